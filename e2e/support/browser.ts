@@ -1,0 +1,58 @@
+import { mkdirSync } from 'node:fs';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
+
+export const SCREENSHOT_DIR = 'e2e/screenshots';
+
+/** A phone-sized page on the served build, with the console errors it logged. */
+export interface AppPage {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  url: (path?: string) => string;
+  screenshot: (name: string) => Promise<void>;
+  close: () => Promise<void>;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH.');
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+}
+
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  options: { locale?: string } = {},
+): Promise<AppPage> {
+  const baseUrl = inject('baseUrl');
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'en-GB',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  const url = (target = '/') => new URL(target, baseUrl).toString();
+  await page.goto(url(path));
+  return {
+    browser,
+    context,
+    page,
+    errors,
+    url,
+    screenshot: async (name) => {
+      mkdirSync(SCREENSHOT_DIR, { recursive: true });
+      await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}.png` });
+    },
+    close: () => context.close(),
+  };
+}
