@@ -1,0 +1,6 @@
+import { languageClass } from '../language_class';
+import { entry } from './entry';
+
+export const AppLocalizationsEn = languageClass('en', {
+  entry,
+});
