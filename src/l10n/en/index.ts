@@ -1,6 +1,9 @@
+import type { LanguageAreas } from '../app_localizations';
 import { languageClass } from '../language_class';
 import { entry } from './entry';
 
-export const AppLocalizationsEn = languageClass('en', {
+export const areas: LanguageAreas = {
   entry,
-});
+};
+
+export const AppLocalizationsEn = languageClass('en', areas);
