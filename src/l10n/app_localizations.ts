@@ -1,11 +1,18 @@
 import type { MessageTools } from './message_tools';
+import type { AffectMessages } from './messages/affect';
+import type { CycleMessages } from './messages/cycle';
 import type { EntryMessages } from './messages/entry';
+import type { GatesMessages } from './messages/gates';
 
 /**
  * Every text the user sees or hears. Getters are fixed texts; methods insert their arguments.
  * Each language implements all of it, one area file per interface below.
  */
-export interface AppLocalizations extends EntryMessages {
+export interface AppLocalizations
+  extends EntryMessages,
+    AffectMessages,
+    GatesMessages,
+    CycleMessages {
   /** The language code of the implementation ("de", "en", ...). */
   readonly localeName: string;
 }
@@ -13,4 +20,7 @@ export interface AppLocalizations extends EntryMessages {
 /** The area files of one language folder, each building its texts from the language's tools. */
 export interface LanguageAreas {
   readonly entry: (tools: MessageTools) => EntryMessages;
+  readonly affect: (tools: MessageTools) => AffectMessages;
+  readonly gates: (tools: MessageTools) => GatesMessages;
+  readonly cycle: (tools: MessageTools) => CycleMessages;
 }
