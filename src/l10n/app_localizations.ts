@@ -3,6 +3,9 @@ import type { AffectMessages } from './messages/affect';
 import type { CycleMessages } from './messages/cycle';
 import type { EntryMessages } from './messages/entry';
 import type { GatesMessages } from './messages/gates';
+import type { InsightPagesMessages } from './messages/insight_pages';
+import type { InsightsMessages } from './messages/insights';
+import type { SleepFitnessMessages } from './messages/sleep_fitness';
 
 /**
  * Every text the user sees or hears. Getters are fixed texts; methods insert their arguments.
@@ -12,7 +15,10 @@ export interface AppLocalizations
   extends EntryMessages,
     AffectMessages,
     GatesMessages,
-    CycleMessages {
+    CycleMessages,
+    InsightsMessages,
+    SleepFitnessMessages,
+    InsightPagesMessages {
   /** The language code of the implementation ("de", "en", ...). */
   readonly localeName: string;
 }
@@ -23,4 +29,7 @@ export interface LanguageAreas {
   readonly affect: (tools: MessageTools) => AffectMessages;
   readonly gates: (tools: MessageTools) => GatesMessages;
   readonly cycle: (tools: MessageTools) => CycleMessages;
+  readonly insights: (tools: MessageTools) => InsightsMessages;
+  readonly sleepFitness: (tools: MessageTools) => SleepFitnessMessages;
+  readonly insightPages: (tools: MessageTools) => InsightPagesMessages;
 }
