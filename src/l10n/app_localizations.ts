@@ -5,7 +5,11 @@ import type { EntryMessages } from './messages/entry';
 import type { GatesMessages } from './messages/gates';
 import type { InsightPagesMessages } from './messages/insight_pages';
 import type { InsightsMessages } from './messages/insights';
+import type { RemindersMessages } from './messages/reminders';
+import type { ScalesCheckInMessages } from './messages/scales_check_in';
+import type { SettingsMessages } from './messages/settings';
 import type { SleepFitnessMessages } from './messages/sleep_fitness';
+import type { TagsMessages } from './messages/tags';
 
 /**
  * Every text the user sees or hears. Getters are fixed texts; methods insert their arguments.
@@ -18,7 +22,11 @@ export interface AppLocalizations
     CycleMessages,
     InsightsMessages,
     SleepFitnessMessages,
-    InsightPagesMessages {
+    InsightPagesMessages,
+    SettingsMessages,
+    RemindersMessages,
+    TagsMessages,
+    ScalesCheckInMessages {
   /** The language code of the implementation ("de", "en", ...). */
   readonly localeName: string;
 }
@@ -32,4 +40,8 @@ export interface LanguageAreas {
   readonly insights: (tools: MessageTools) => InsightsMessages;
   readonly sleepFitness: (tools: MessageTools) => SleepFitnessMessages;
   readonly insightPages: (tools: MessageTools) => InsightPagesMessages;
+  readonly settings: (tools: MessageTools) => SettingsMessages;
+  readonly reminders: (tools: MessageTools) => RemindersMessages;
+  readonly tags: (tools: MessageTools) => TagsMessages;
+  readonly scalesCheckIn: (tools: MessageTools) => ScalesCheckInMessages;
 }

@@ -6,7 +6,11 @@ import { entry } from './entry';
 import { gates } from './gates';
 import { insightPages } from './insight_pages';
 import { insights } from './insights';
+import { reminders } from './reminders';
+import { scalesCheckIn } from './scales_check_in';
+import { settings } from './settings';
 import { sleepFitness } from './sleep_fitness';
+import { tags } from './tags';
 
 export const areas: LanguageAreas = {
   entry,
@@ -16,6 +20,10 @@ export const areas: LanguageAreas = {
   insights,
   sleepFitness,
   insightPages,
+  settings,
+  reminders,
+  tags,
+  scalesCheckIn,
 };
 
 export const AppLocalizationsEn = languageClass('en', areas);
