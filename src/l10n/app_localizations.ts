@@ -1,10 +1,13 @@
 import type { MessageTools } from './message_tools';
+import type { AboutDevMessages } from './messages/about_dev';
 import type { AffectMessages } from './messages/affect';
+import type { BackupMessages } from './messages/backup';
 import type { CycleMessages } from './messages/cycle';
 import type { EntryMessages } from './messages/entry';
 import type { GatesMessages } from './messages/gates';
 import type { InsightPagesMessages } from './messages/insight_pages';
 import type { InsightsMessages } from './messages/insights';
+import type { LockOnboardingMessages } from './messages/lock_onboarding';
 import type { RemindersMessages } from './messages/reminders';
 import type { ScalesCheckInMessages } from './messages/scales_check_in';
 import type { SettingsMessages } from './messages/settings';
@@ -26,7 +29,10 @@ export interface AppLocalizations
     SettingsMessages,
     RemindersMessages,
     TagsMessages,
-    ScalesCheckInMessages {
+    ScalesCheckInMessages,
+    LockOnboardingMessages,
+    AboutDevMessages,
+    BackupMessages {
   /** The language code of the implementation ("de", "en", ...). */
   readonly localeName: string;
 }
@@ -44,4 +50,7 @@ export interface LanguageAreas {
   readonly reminders: (tools: MessageTools) => RemindersMessages;
   readonly tags: (tools: MessageTools) => TagsMessages;
   readonly scalesCheckIn: (tools: MessageTools) => ScalesCheckInMessages;
+  readonly lockOnboarding: (tools: MessageTools) => LockOnboardingMessages;
+  readonly aboutDev: (tools: MessageTools) => AboutDevMessages;
+  readonly backup: (tools: MessageTools) => BackupMessages;
 }

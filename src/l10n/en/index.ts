@@ -1,11 +1,14 @@
 import type { LanguageAreas } from '../app_localizations';
 import { languageClass } from '../language_class';
+import { aboutDev } from './about_dev';
 import { affect } from './affect';
+import { backup } from './backup';
 import { cycle } from './cycle';
 import { entry } from './entry';
 import { gates } from './gates';
 import { insightPages } from './insight_pages';
 import { insights } from './insights';
+import { lockOnboarding } from './lock_onboarding';
 import { reminders } from './reminders';
 import { scalesCheckIn } from './scales_check_in';
 import { settings } from './settings';
@@ -24,6 +27,9 @@ export const areas: LanguageAreas = {
   reminders,
   tags,
   scalesCheckIn,
+  lockOnboarding,
+  aboutDev,
+  backup,
 };
 
 export const AppLocalizationsEn = languageClass('en', areas);
