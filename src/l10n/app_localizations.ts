@@ -1,9 +1,12 @@
 import type { MessageTools } from './message_tools';
 import type { AboutDevMessages } from './messages/about_dev';
 import type { AffectMessages } from './messages/affect';
+import type { AllEntriesMessages } from './messages/all_entries';
 import type { BackupMessages } from './messages/backup';
 import type { CycleMessages } from './messages/cycle';
 import type { EntryMessages } from './messages/entry';
+import type { ErrorsMessages } from './messages/errors';
+import type { ExportPdfMessages } from './messages/export_pdf';
 import type { GatesMessages } from './messages/gates';
 import type { InsightPagesMessages } from './messages/insight_pages';
 import type { InsightsMessages } from './messages/insights';
@@ -32,7 +35,10 @@ export interface AppLocalizations
     ScalesCheckInMessages,
     LockOnboardingMessages,
     AboutDevMessages,
-    BackupMessages {
+    BackupMessages,
+    ExportPdfMessages,
+    AllEntriesMessages,
+    ErrorsMessages {
   /** The language code of the implementation ("de", "en", ...). */
   readonly localeName: string;
 }
@@ -53,4 +59,7 @@ export interface LanguageAreas {
   readonly lockOnboarding: (tools: MessageTools) => LockOnboardingMessages;
   readonly aboutDev: (tools: MessageTools) => AboutDevMessages;
   readonly backup: (tools: MessageTools) => BackupMessages;
+  readonly exportPdf: (tools: MessageTools) => ExportPdfMessages;
+  readonly allEntries: (tools: MessageTools) => AllEntriesMessages;
+  readonly errors: (tools: MessageTools) => ErrorsMessages;
 }

@@ -2,9 +2,12 @@ import type { LanguageAreas } from '../app_localizations';
 import { languageClass } from '../language_class';
 import { aboutDev } from './about_dev';
 import { affect } from './affect';
+import { allEntries } from './all_entries';
 import { backup } from './backup';
 import { cycle } from './cycle';
 import { entry } from './entry';
+import { errors } from './errors';
+import { exportPdf } from './export_pdf';
 import { gates } from './gates';
 import { insightPages } from './insight_pages';
 import { insights } from './insights';
@@ -30,6 +33,9 @@ export const areas: LanguageAreas = {
   lockOnboarding,
   aboutDev,
   backup,
+  exportPdf,
+  allEntries,
+  errors,
 };
 
 export const AppLocalizationsEn = languageClass('en', areas);
