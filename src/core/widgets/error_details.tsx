@@ -1,16 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, copyOutline, shareOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
-import { clipboard } from '../../platform/clipboard/index.ts';
+import { copyText } from '../../platform/clipboard/index.ts';
 import { type BuildContext, useBuildContext } from '../adaptive/build_context.tsx';
 import { showAppSnackBar } from '../adaptive/dialogs.tsx';
 import { SheetScaffold, showAdaptiveModalSheet } from '../adaptive/sheets.tsx';
 import type { ReportedError } from '../diagnostics/error_codes.ts';
+import { errorActionLabel, userErrorMessage } from '../diagnostics/user_error_message.ts';
 import { alphaBlend, cssColor, withOpacity } from '../theme/color_system/color.ts';
 import { textCss, useAppTheme, useCues } from '../theme/theme_context.tsx';
 import { BusySpinner } from './busy_spinner.tsx';
 import { CollapsibleSection } from './collapsible_section.tsx';
-import { errorActionLabel, errorViewServices } from './error_services.ts';
+import { errorViewServices } from './error_services.ts';
 import { ExplainerBodyView } from './explainer.tsx';
 
 export interface ErrorSnackBarOptions {
@@ -29,9 +30,9 @@ export function showErrorSnackBar(
   { showDetails = true, snackBarKey }: ErrorSnackBarOptions = {},
 ): void {
   const texts = ctx.texts;
-  const message = errorViewServices().userErrorMessage(texts, error.code);
+  const message = userErrorMessage(texts, error.code);
   const actionLabel =
-    message.action !== undefined && onAction ? errorActionLabel(texts, message.action) : undefined;
+    message.action !== null && onAction ? errorActionLabel(texts, message.action) : undefined;
   const root = showDetails ? ctx.overlays : null;
   const openDetails = () => {
     if (root) void showErrorDetails(ctx, error);
@@ -40,7 +41,7 @@ export function showErrorSnackBar(
   const content = (
     <div className="z-error-snack">
       <div>{message.title}</div>
-      {message.body !== undefined && <div>{message.body}</div>}
+      {message.effect !== null && <div>{message.effect}</div>}
       {actionLabel !== undefined && root && (
         <button
           type="button"
@@ -96,7 +97,7 @@ export function ErrorDetailsBody({
   const theme = useAppTheme();
   const cues = useCues();
   const busy = useReportBusy();
-  const message = errorViewServices().userErrorMessage(texts, error.code);
+  const message = userErrorMessage(texts, error.code);
   const tt = theme.textTheme;
   return (
     <div className="z-error-details">
@@ -105,9 +106,9 @@ export function ErrorDetailsBody({
           <div data-testid="errorDetailsMessage" style={textCss(tt.bodyLarge)}>
             {message.title}
           </div>
-          {message.body !== undefined && (
+          {message.effect !== null && (
             <div data-testid="errorDetailsEffect" style={textCss(tt.bodyMedium, { marginTop: 4 })}>
-              {message.body}
+              {message.effect}
             </div>
           )}
           <div style={{ height: 12 }} />
@@ -143,7 +144,7 @@ export function ErrorDetailsBody({
             title={ctx.toolkit.copy}
             aria-label={ctx.toolkit.copy}
             onClick={async () => {
-              await clipboard().writeText(error.developerInfo);
+              await copyText(error.developerInfo);
               if (ctx.mounted) showAppSnackBar(ctx, { message: texts.errorCopied });
             }}
           >

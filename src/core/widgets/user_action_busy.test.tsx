@@ -40,9 +40,7 @@ function SaveButton({
 
 beforeEach(() => {
   Breadcrumbs.resetForTests();
-  installTestErrorServices({
-    'ENT-001': { title: 'Your entry could not be saved.', action: 'retry' },
-  });
+  installTestErrorServices();
 });
 
 describe('busy guard', () => {

@@ -1,10 +1,12 @@
-import type { Clipboard } from './types.ts';
-import { webClipboard } from './web.ts';
+import type { CopyText } from './types.ts';
+import { copyText as webCopyText } from './web.ts';
 
-let current: Clipboard = webClipboard;
+export type { CopyText } from './types.ts';
 
-export const clipboard = (): Clipboard => current;
+let current: CopyText = webCopyText;
 
-export function setClipboard(c: Clipboard): void {
-  current = c;
+export const copyText: CopyText = (text) => current(text);
+
+export function setCopyText(copy: CopyText): void {
+  current = copy;
 }

@@ -1,12 +1,11 @@
-import type { Clipboard } from './types.ts';
+import type { CopyText } from './types.ts';
 
-/** A clipboard that remembers what was written. */
-export function createTestClipboard(): Clipboard & { readonly written: readonly string[] } {
-  const written: string[] = [];
-  return {
-    async writeText(text) {
-      written.push(text);
-    },
-    written,
+/** Keeps what was copied; fails every copy when told to. */
+export function memoryClipboard(fail = false) {
+  const copied: string[] = [];
+  const copy: CopyText = async (text) => {
+    if (fail) throw new DOMException('denied', 'NotAllowedError');
+    copied.push(text);
   };
+  return { copy, copied };
 }

@@ -1,4 +1,1 @@
-/** The system clipboard (text only). */
-export interface Clipboard {
-  writeText(text: string): Promise<void>;
-}
+export type CopyText = (text: string) => Promise<void>;

@@ -1,7 +1,3 @@
-import type { Clipboard } from './types.ts';
+import type { CopyText } from './types.ts';
 
-export const webClipboard: Clipboard = {
-  async writeText(text) {
-    await navigator.clipboard.writeText(text);
-  },
-};
+export const copyText: CopyText = (text) => navigator.clipboard.writeText(text);

@@ -5,11 +5,7 @@ import { KitRoot } from '../../adaptive/kit_root.tsx';
 import type { TargetPlatform } from '../../adaptive/style.tsx';
 import type { AppColorMode } from '../../theme/color_system/color_mode.ts';
 import { themeFor } from '../../theme/theme.ts';
-import {
-  type ErrorViewServices,
-  installErrorViewServices,
-  type UserErrorMessage,
-} from '../error_services.ts';
+import { type ErrorViewServices, installErrorViewServices } from '../error_services.ts';
 
 export interface HarnessOptions {
   platform?: TargetPlatform;
@@ -38,16 +34,15 @@ export function renderKit(ui: ReactNode, options: HarnessOptions = {}) {
   );
 }
 
-/** Error view services that tests can script: a fixed message table and a report flag. */
-export function installTestErrorServices(
-  messages: Record<string, UserErrorMessage>,
-): ErrorViewServices & { setBusy(b: boolean): void; shared: string[] } {
+/** Error view services that tests can script: a report flag and a record of shares. */
+export function installTestErrorServices(): ErrorViewServices & {
+  setBusy(b: boolean): void;
+  shared: string[];
+} {
   let busy = false;
   const listeners = new Set<() => void>();
   const shared: string[] = [];
   const s = {
-    userErrorMessage: (_: unknown, code: { code: string }) =>
-      messages[code.code] ?? { title: 'A background task failed.' },
     reportBusy: () => busy,
     subscribeReportBusy: (l: () => void) => {
       listeners.add(l);
@@ -64,6 +59,6 @@ export function installTestErrorServices(
     },
     shared,
   };
-  installErrorViewServices(s as ErrorViewServices);
-  return s as ErrorViewServices & { setBusy(b: boolean): void; shared: string[] };
+  installErrorViewServices(s);
+  return s;
 }
