@@ -19,7 +19,7 @@ import { VisionSim, visionSimProvider } from './vision_sim.ts';
 function subject<T>() {
   const subs = new Set<{ next: (v: T) => void; error: (e: unknown) => void }>();
   const stream: Subscribable<T> = {
-    subscribe(next, error) {
+    subscribe({ next, error = () => {} }) {
       const s = { next, error };
       subs.add(s);
       return () => subs.delete(s);
