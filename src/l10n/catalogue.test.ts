@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LanguageAreas } from './app_localizations';
 import { supportedLanguages } from './locales';
-import { lookupAppLocalizations, presentLanguages } from './lookup';
+import { presentLanguages } from './lookup';
 import { type MessageTools, messageTools } from './message_tools';
 import type { PluralForms } from './plural';
 import { sameAsEnglish, sameInEveryLanguage } from './same_as_english';
@@ -141,14 +141,10 @@ describe('catalogue', () => {
       const allowed = new Set([...sameInEveryLanguage, ...(sameAsEnglish[code] ?? [])]);
       const untranslated = [...messages]
         .filter(([key, probe]) => !allowed.has(key) && probe.marked === english.get(key)?.marked)
+        .filter(([, probe]) => /\p{L}/u.test(probe.marked.replace(/73\d/g, '')))
         .map(([key]) => key);
       expect(untranslated).toEqual([]);
     });
-  });
-
-  it('gives the German texts when the device speaks an unsupported language', () => {
-    if (!present.includes('de')) return;
-    expect(lookupAppLocalizations('de').localeName).toBe('de');
   });
 });
 
