@@ -4,11 +4,16 @@ import { supportedLanguages } from './locales';
 import { presentLanguages } from './lookup';
 import { type MessageTools, messageTools } from './message_tools';
 import type { PluralForms } from './plural';
-import { sameAsEnglish, sameInEveryLanguage } from './same_as_english';
+import { sameInEveryLanguage } from './same_as_english';
 
 const languageModules = import.meta.glob<{ areas: LanguageAreas }>('./*/index.ts', {
   eager: true,
 });
+// Each translation lists the texts that may equal the English ones in its own folder.
+const sharedTexts = import.meta.glob<{ sameAsEnglish: readonly string[] }>(
+  './*/same_as_english.ts',
+  { eager: true },
+);
 
 interface Probe {
   /** Number of parameters; 0 for a getter. */
@@ -95,7 +100,7 @@ describe('catalogue', () => {
         const en = english.get(key) as Probe;
         expect({ key, hasZero: probe.hasZero }).toEqual({ key, hasZero: en.hasZero });
         for (const i of en.shown) {
-          if (!probe.shown.includes(i) && !dropsArgument(code, key)) {
+          if (!probe.shown.includes(i)) {
             expect.fail(`${code}.${key} does not show argument ${i}: ${probe.marked}`);
           }
         }
@@ -138,7 +143,8 @@ describe('catalogue', () => {
     );
 
     it.skipIf(code === 'en')('translates every text that is not listed as shared', () => {
-      const allowed = new Set([...sameInEveryLanguage, ...(sameAsEnglish[code] ?? [])]);
+      const own = sharedTexts[`./${code}/same_as_english.ts`]?.sameAsEnglish ?? [];
+      const allowed = new Set([...sameInEveryLanguage, ...own]);
       const untranslated = [...messages]
         .filter(([key, probe]) => !allowed.has(key) && probe.marked === english.get(key)?.marked)
         .filter(([, probe]) => /\p{L}/u.test(probe.marked.replace(/73\d/g, '')))
@@ -147,8 +153,3 @@ describe('catalogue', () => {
     });
   });
 });
-
-/** Messages where a language may leave out an argument that English shows. */
-function dropsArgument(_code: string, _key: string): boolean {
-  return false;
-}
