@@ -1,4 +1,5 @@
-import type { AppLocalizations, LanguageAreas } from './app_localizations';
+import type { AppLocalizations, AreaMessages, LanguageAreas } from './app_localizations';
+import { derivedTexts } from './derived_texts';
 import { canonicalLanguageCode, type LanguageCode } from './locales';
 import { messageTools } from './message_tools';
 
@@ -11,7 +12,10 @@ export type LanguageClass = new (localeName: string) => AppLocalizations;
  */
 export function languageClass(code: LanguageCode, areas: LanguageAreas): LanguageClass {
   const tools = messageTools(code);
-  const texts = Object.assign({}, ...Object.values(areas).map((build) => build(tools)));
+  const texts: AreaMessages = Object.assign(
+    {},
+    ...Object.values(areas).map((build) => build(tools)),
+  );
   class Catalogue {
     readonly localeName: string;
     constructor(localeName: string) {
@@ -19,6 +23,6 @@ export function languageClass(code: LanguageCode, areas: LanguageAreas): Languag
       Object.freeze(this);
     }
   }
-  Object.assign(Catalogue.prototype, texts);
+  Object.assign(Catalogue.prototype, texts, derivedTexts(texts));
   return Catalogue as unknown as LanguageClass;
 }
