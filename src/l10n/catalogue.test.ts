@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LanguageAreas } from './app_localizations';
 import { supportedLanguages } from './locales';
-import { presentLanguages } from './lookup';
+import { languageClassFor, presentLanguages } from './lookup';
 import { type MessageTools, messageTools } from './message_tools';
 import type { PluralForms } from './plural';
 import { sameInEveryLanguage } from './same_as_english';
@@ -80,9 +80,10 @@ const probes = new Map(
 );
 
 describe('catalogue', () => {
-  it('has every language folder that the lookup serves', () => {
+  it('has every language folder that the lookup serves, each built for its own language', () => {
     expect(presentLanguages()).toEqual(present);
     expect(present).toContain('en');
+    for (const code of present) expect(languageClassFor(code)?.languageCode).toBe(code);
   });
 
   describe.each(present)('%s', (code) => {
@@ -123,7 +124,8 @@ describe('catalogue', () => {
             /[\u2018\u2019\u201a\u201c\u201d\u201e\u00ab\u00bb\u2039\u203a]/,
           );
           expect(text, key).not.toMatch(/[\u2013\u2014\u2026]/);
-          expect(text, key).not.toMatch(/[\u00a0\u202f]/);
+          // grouped locale numbers are the only place for no-break spaces
+          expect(text.replace(/\d[\u00a0\u202f]\d/g, ''), key).not.toMatch(/[\u00a0\u202f]/);
         }
       }
     });

@@ -4,7 +4,11 @@ import { canonicalLanguageCode, type LanguageCode } from './locales';
 import { messageTools } from './message_tools';
 
 /** A language's catalogue class: `new AppLocalizationsDe('de')`. */
-export type LanguageClass = new (localeName: string) => AppLocalizations;
+export interface LanguageClass {
+  new (localeName: string): AppLocalizations;
+  /** The language whose texts and plural rules the class was built with. */
+  readonly languageCode: LanguageCode;
+}
 
 /**
  * Builds the class of one language from its area files. The texts are built once per language
@@ -17,6 +21,7 @@ export function languageClass(code: LanguageCode, areas: LanguageAreas): Languag
     ...Object.values(areas).map((build) => build(tools)),
   );
   class Catalogue {
+    static readonly languageCode = code;
     readonly localeName: string;
     constructor(localeName: string) {
       this.localeName = canonicalLanguageCode(localeName);
