@@ -144,6 +144,21 @@ describe('catalogue', () => {
       },
     );
 
+    it('keeps the product word and the line structure of every explainer', () => {
+      for (const [key, probe] of messages) {
+        const en = english.get(key) as Probe;
+        if (en.marked.includes('Zorvik')) expect(probe.marked, key).toContain('Zorvik');
+        if (!key.endsWith('ExplainerBody')) continue;
+        expect({ key, lines: lineKinds(probe.marked) }).toEqual({
+          key,
+          lines: lineKinds(en.marked),
+        });
+        for (const line of probe.marked.split('\n')) {
+          expect(line.split('**').length % 2, `${key}: ${line}`).toBe(1);
+        }
+      }
+    });
+
     it.skipIf(code === 'en')('translates every text that is not listed as shared', () => {
       const own = sharedTexts[`./${code}/same_as_english.ts`]?.sameAsEnglish ?? [];
       const allowed = new Set([...sameInEveryLanguage, ...own]);
@@ -155,3 +170,13 @@ describe('catalogue', () => {
     });
   });
 });
+
+/** Intro, bullet, heading or note, line by line, as the explainer sheet reads them. */
+function lineKinds(body: string): string[] {
+  return body.split('\n').map((line) => {
+    if (line.startsWith('- ')) return 'bullet';
+    if (line.startsWith('# ')) return 'heading';
+    if (line.startsWith('! ')) return 'note';
+    return 'text';
+  });
+}
