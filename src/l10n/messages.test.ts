@@ -93,6 +93,13 @@ describe('messages', () => {
     expect(l10n.navSettings).toBe('Einstellungen');
   });
 
+  it('gives derived keys the text of the key they show', () => {
+    expect(en.exportSectionSleep).toBe('Sleep');
+    expect(de.exportSectionSleep).toBe(de.insightsTrendsOverlaySleep);
+    expect(de.insightWindowTitle).toBe('Zeitraum');
+    expect(en.exportWindowCustom).toBe(en.insightsWindowCustom);
+  });
+
   it('writes the product word literally and joins it with a hyphen in German', () => {
     expect(en.appTitle).toBe('Zorvik');
     expect(de.appTitle).toBe('Zorvik');

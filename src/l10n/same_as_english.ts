@@ -21,24 +21,3 @@ export const sameInEveryLanguage: readonly string[] = [
   'devSimDeutan',
   'devSimTritan',
 ];
-
-/** Further keys per language whose translation happens to equal the English text. */
-export const sameAsEnglish: Readonly<Record<string, readonly string[]>> = {
-  de: [
-    'allEntriesBadgePin',
-    'allEntriesGroupCheckIn',
-    'changelogVersion',
-    'devSimNormal',
-    'entryGridNeutral',
-    'errorDetails',
-    'insightsHubFitnessTitle',
-    'nrsNameLabel',
-    'pdfChartNeutral',
-    'pdfHours',
-    'pdfMetaName',
-    'settingsColorModeStandard',
-    'settingsHighContrastSystem',
-    'settingsVersionTitle',
-    'windowEditorStart',
-  ],
-};

@@ -50,8 +50,8 @@ export const gates = ({ plural }: MessageTools): GatesMessages => ({
     plural(
       count,
       {
-        one: 'Füge noch 1 Eintrag eine Notiz hinzu.',
-        other: 'Füge noch {count} Einträgen eine Notiz hinzu.',
+        one: 'Füge noch bei 1 Eintrag eine Notiz hinzu.',
+        other: 'Füge noch bei {count} Einträgen eine Notiz hinzu.',
       },
       { count },
     ),
