@@ -212,6 +212,23 @@ describe('opening', () => {
   });
 });
 
+describe('closing', () => {
+  test('ends open streams without error events; a database that never opened closes quietly', async () => {
+    db = AppDatabase.inMemory();
+    const total = record(db.entriesDao.watchTotalEntries());
+    await settle();
+    // Issued as closing starts: it may land before the close or be refused, never half-done.
+    const write = db.entriesDao.insertEntry(entry(1000)).catch(() => undefined);
+    await db.close();
+    await write;
+    await settle();
+    expect(total.values).toEqual([0]);
+    expect(total.errors).toEqual([]);
+    await expect(db.entriesDao.recentEntries()).rejects.toThrow('The database is closed.');
+    await AppDatabase.inMemory().close();
+  });
+});
+
 describe('value encodings', () => {
   test('instants keep whole seconds toward zero and flags read any non-zero as true', async () => {
     db = AppDatabase.inMemory();
