@@ -55,7 +55,7 @@ async function until<T>(check: () => T | undefined): Promise<T> {
 describe('shared database providers', () => {
   test('before the row arrives every flag has its default', () => {
     const c = memoryContainer();
-    expect(c.get(settingsStreamProvider).state).toBe('loading');
+    expect(c.get(settingsStreamProvider).isLoading).toBe(true);
     expect(c.get(affectHintsEnabledProvider)).toBe(true);
     expect(c.get(secureScreenEnabledProvider)).toBe(false);
     expect(c.get(appLockBiometricEnabledProvider)).toBe(false);
@@ -97,7 +97,7 @@ describe('shared database providers', () => {
     const c = memoryContainer();
     const all = count(c, allEntriesProvider);
     count(c, firstEntryDateProvider);
-    await until(() => (c.get(allEntriesProvider).state === 'data' ? true : undefined));
+    await until(() => (c.get(allEntriesProvider).hasValue ? true : undefined));
     const entry = {
       timestamp: 1_700_000_000_000,
       valence: 0.5,
@@ -132,7 +132,7 @@ describe('shared database providers', () => {
     expect(c.get(databaseProvider)).not.toBe(oldDb);
     await until(() => {
       const n = [...(carriedValue(c.get(tagsGroupedStreamProvider))?.values() ?? [])].flat().length;
-      return c.get(tagsGroupedStreamProvider).state === 'data' && n === before ? true : undefined;
+      return !c.get(tagsGroupedStreamProvider).isLoading && n === before ? true : undefined;
     });
   });
 });

@@ -43,7 +43,7 @@ export const settingsStreamProvider = streamProvider(
 /** The row the flags read: none while loading without data and after an error (row missing). */
 function settingsRow(get: Getter): SettingsTableData | undefined {
   const state = get(settingsStreamProvider);
-  return state.state === 'error' ? undefined : carriedValue(state);
+  return state.error !== undefined ? undefined : carriedValue(state);
 }
 
 export const notificationWindowsStreamProvider = streamProvider((get) =>
