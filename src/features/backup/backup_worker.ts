@@ -1,0 +1,4 @@
+import { expose } from 'comlink';
+import { backupJobs } from './backup_jobs';
+
+expose(backupJobs);
