@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { TestFileDialogs } from '../../platform/file_dialogs/testing';
+import { FileDialogError } from '../../platform/file_dialogs/types';
+import { BackupCrypto } from './backup_crypto';
+import { BackupFileIo, backupFileName } from './backup_file_io';
+import { encodePretty, SNAPSHOT_TABLES } from './backup_snapshot';
+
+const encoder = new TextEncoder();
+
+function setup() {
+  const dialogs = new TestFileDialogs();
+  return { dialogs, io: new BackupFileIo(dialogs) };
+}
+
+function codeOf(result: { ok: boolean; error?: { codeText: string } }): string {
+  return result.ok ? 'ok' : (result.error?.codeText ?? '?');
+}
+
+describe('backupFileName', () => {
+  it('names the file by the UTC stamp without fraction, whatever the zone', () => {
+    expect(backupFileName(Date.UTC(2024, 11, 31, 23, 59, 59, 999))).toBe(
+      'zorvik-backup-2024-12-31T23-59-59.zbackup',
+    );
+    expect(backupFileName(Date.UTC(2024, 4, 1, 12, 34, 56, 789))).toBe(
+      'zorvik-backup-2024-05-01T12-34-56.zbackup',
+    );
+  });
+});
+
+describe('saving', () => {
+  it('offers the envelope under the suggested name and removes the temporary copy', async () => {
+    const { dialogs, io } = setup();
+    dialogs.saveAnswers = [{ saveAs: 'Downloads/b.zbackup' }];
+    const result = await io.saveEnvelopeFile('{"format":1}', 'b.zbackup');
+    expect(result).toEqual({ ok: true, value: 'Downloads/b.zbackup' });
+    expect(dialogs.saved).toHaveLength(1);
+    expect(dialogs.saved[0]?.options).toMatchObject({
+      suggestedName: 'b.zbackup',
+      mimeType: 'application/json',
+      localOnly: false,
+    });
+    expect(new TextDecoder().decode(dialogs.saved[0]?.bytes)).toBe('{"format":1}');
+    expect(dialogs.tempFiles()).toEqual([]);
+  });
+
+  it.each([
+    ['a closed dialog', 'close' as const, 'ok'],
+    ['a failing dialog', new FileDialogError('gone'), 'BKP-012'],
+  ])('leaves no temporary file after %s', async (_, answer, code) => {
+    const { dialogs, io } = setup();
+    dialogs.saveAnswers = [answer];
+    const result = await io.saveEnvelopeFile('{}', 'b.zbackup');
+    expect(codeOf(result)).toBe(code);
+    if (result.ok) expect(result.value).toBeNull();
+    expect(dialogs.tempFiles()).toEqual([]);
+  });
+});
+
+describe('choosing and reading', () => {
+  it('offers the backup extensions beyond local files and hands back a readable copy', async () => {
+    const { dialogs, io } = setup();
+    dialogs.openAnswers = [{ choose: { name: 'a.zbackup', bytes: encoder.encode('héllo') } }];
+    const picked = await io.pickBackupFile();
+    expect(dialogs.opened).toEqual([
+      { extensions: ['zbackup', 'zorvikbak', 'json'], localOnly: false },
+    ]);
+    if (!picked.ok || picked.value === null) throw new Error('nothing picked');
+    expect(await io.readBackupFile(picked.value)).toEqual({ ok: true, value: 'héllo' });
+  });
+
+  it('answers null for a closed dialog and BKP-012 for a failing one; other errors propagate', async () => {
+    const { dialogs, io } = setup();
+    dialogs.openAnswers = ['close', new FileDialogError('no picker')];
+    expect(await io.pickBackupFile()).toEqual({ ok: true, value: null });
+    expect(codeOf(await io.pickBackupFile())).toBe('BKP-012');
+    dialogs.openAnswers = [new RangeError('a bug')];
+    await expect(io.pickBackupFile()).rejects.toThrow('a bug');
+  });
+
+  it('fails with BKP-012 for a missing file and for bytes that are not UTF-8', async () => {
+    const { dialogs, io } = setup();
+    dialogs.files.set('cache/1/x.json', new Uint8Array([0x7b, 0xc3, 0x28, 0x7d]));
+    expect(codeOf(await io.readBackupFile('cache/1/x.json'))).toBe('BKP-012');
+    expect(codeOf(await io.readBackupFile('cache/9/none.json'))).toBe('BKP-012');
+  });
+});
+
+describe('decodeBackup', () => {
+  const snapshotText = (fields: object = {}) =>
+    JSON.stringify({
+      format: 'zorvik-backup',
+      formatVersion: 1,
+      schemaVersion: 26,
+      tables: {},
+      ...fields,
+    });
+
+  it('opens a backup the app wrote', async () => {
+    const snapshot = {
+      formatVersion: 1,
+      appVersion: '1.0.0+1',
+      schemaVersion: 26,
+      exportedAtUtc: 0,
+      tables: new Map(SNAPSHOT_TABLES.map((name) => [name, []])),
+    };
+    const envelope = await new BackupCrypto().encrypt(encodePretty(snapshot), 'pw');
+    expect(await setup().io.decodeBackup(envelope, 'pw')).toEqual({ ok: true, value: snapshot });
+  });
+
+  it('gives each kind of bad file its code', async () => {
+    const crypto = new BackupCrypto();
+    const sealed = (text: string) => crypto.encrypt(text, 'pw');
+    const cases: [string, string, string][] = [
+      ['a plain snapshot', snapshotText(), 'BKP-002'],
+      ['an empty file', '', 'BKP-002'],
+      ['another JSON document', '{"hello":"world"}', 'BKP-002'],
+      [
+        'a newer envelope',
+        JSON.stringify({ format: 'zorvik-backup-encrypted', formatVersion: 2 }),
+        'BKP-003',
+      ],
+      ['a wrong password', await sealed(snapshotText()), 'BKP-001'],
+      ['an envelope of non-backup JSON', await sealed('{"format":"other"}'), 'BKP-005'],
+      ['an envelope of text that is no JSON', await sealed('hello'), 'BKP-005'],
+      ['an appVersion that is a number', await sealed(snapshotText({ appVersion: 7 })), 'BKP-014'],
+    ];
+    const io = setup().io;
+    for (const [name, text, code] of cases) {
+      const password = code === 'BKP-001' ? 'not it' : 'pw';
+      expect([name, codeOf(await io.decodeBackup(text, password))]).toEqual([name, code]);
+    }
+  });
+
+  it('decodes a snapshot of a newer schema, leaving the refusal to the restore', async () => {
+    const envelope = await new BackupCrypto().encrypt(snapshotText({ schemaVersion: 27 }), 'pw');
+    const result = await setup().io.decodeBackup(envelope, 'pw');
+    expect(result.ok && result.value.schemaVersion).toBe(27);
+  });
+});
