@@ -14,11 +14,17 @@ function buffer(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
   return new Uint8Array(bytes);
 }
 
-export async function deriveKeyBytes(
-  password: string,
-  salt: Uint8Array,
-  iterations: number,
-): Promise<Uint8Array> {
+export interface DeriveRequest {
+  password: string;
+  salt: Uint8Array;
+  iterations: number;
+}
+
+export async function deriveKeyBytes({
+  password,
+  salt,
+  iterations,
+}: DeriveRequest): Promise<Uint8Array> {
   const material = await crypto.subtle.importKey(
     'raw',
     new TextEncoder().encode(password),
@@ -38,11 +44,17 @@ function importAesKey(keyBytes: Uint8Array, usage: KeyUsage): Promise<CryptoKey>
   return crypto.subtle.importKey('raw', buffer(keyBytes), 'AES-GCM', false, [usage]);
 }
 
-export async function sealWithKey(
-  plaintext: string,
-  keyBytes: Uint8Array,
-  nonce: Uint8Array,
-): Promise<Sealed> {
+export interface SealWithKeyRequest {
+  plaintext: string;
+  key: Uint8Array;
+  nonce: Uint8Array;
+}
+
+export async function sealWithKey({
+  plaintext,
+  key: keyBytes,
+  nonce,
+}: SealWithKeyRequest): Promise<Sealed> {
   const key = await importAesKey(keyBytes, 'encrypt');
   const sealed = new Uint8Array(
     await crypto.subtle.encrypt(
@@ -56,14 +68,14 @@ export async function sealWithKey(
   return { ciphertext: sealed.slice(0, split), tag: sealed.slice(split) };
 }
 
-export async function sealWithPassword(
-  plaintext: string,
-  password: string,
-  salt: Uint8Array,
-  nonce: Uint8Array,
-  iterations: number,
-): Promise<Sealed> {
-  return sealWithKey(plaintext, await deriveKeyBytes(password, salt, iterations), nonce);
+export interface SealRequest extends DeriveRequest {
+  plaintext: string;
+  nonce: Uint8Array;
+}
+
+export async function sealWithPassword(request: SealRequest): Promise<Sealed> {
+  const key = await deriveKeyBytes(request);
+  return sealWithKey({ plaintext: request.plaintext, key, nonce: request.nonce });
 }
 
 export interface OpenRequest {
@@ -80,7 +92,7 @@ export interface OpenRequest {
  * A plaintext that is not UTF-8 throws a `BackupFormatError`; other errors propagate.
  */
 export async function openSealed(request: OpenRequest): Promise<string | null> {
-  const keyBytes = await deriveKeyBytes(request.password, request.salt, request.iterations);
+  const keyBytes = await deriveKeyBytes(request);
   const key = await importAesKey(keyBytes, 'decrypt');
   const sealed = new Uint8Array(request.ciphertext.length + request.tag.length);
   sealed.set(request.ciphertext);

@@ -26,7 +26,7 @@ it('seals and opens on workers, and errors keep their kind across the worker bou
   const iv = new Uint8Array(12);
   const aes = await globalThis.crypto.subtle.importKey(
     'raw',
-    new Uint8Array(await deriveKeyBytes('pw', salt, 1000)),
+    new Uint8Array(await deriveKeyBytes({ password: 'pw', salt, iterations: 1000 })),
     'AES-GCM',
     false,
     ['encrypt'],

@@ -258,8 +258,8 @@ describe('parseEnvelope', () => {
     const notEncrypted = crypto.inspectEnvelope('{"format":"zorvik-backup"}');
     const tooNew = crypto.inspectEnvelope(JSON.stringify({ ...valid, formatVersion: 2 }));
     const fine = crypto.inspectEnvelope(JSON.stringify(valid));
-    expect(notEncrypted.ok || notEncrypted.error).toBeInstanceOf(BackupNotEncrypted);
-    expect(tooNew.ok || tooNew.error).toBeInstanceOf(BackupUnsupportedVersion);
-    expect(fine.ok && fine.value.iterations).toBe(200000);
+    expect(notEncrypted.kind === 'err' && notEncrypted.error).toBeInstanceOf(BackupNotEncrypted);
+    expect(tooNew.kind === 'err' && tooNew.error).toBeInstanceOf(BackupUnsupportedVersion);
+    expect(fine.kind === 'ok' && fine.value.iterations).toBe(200000);
   });
 });

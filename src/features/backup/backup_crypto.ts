@@ -1,3 +1,5 @@
+import { Err, Ok, type Result } from '../../core/result/result';
+import { runOffUi } from '../../core/util/run_off_ui';
 import {
   BackupDecryptError,
   BackupDecryptException,
@@ -10,8 +12,6 @@ import {
 } from './backup_envelope';
 import { type BackupFailure, backupFailureFromDecrypt } from './backup_failure';
 import { type BackupSnapshot, decodeSnapshot } from './backup_snapshot';
-import { runBackupJob } from './off_ui';
-import { err, ok, type Result } from './result';
 
 /** A key derived once from the password, so that later envelopes need no derivation. */
 export interface DerivedBackupKey {
@@ -44,27 +44,30 @@ export class BackupCrypto {
     requirePassword(password);
     const salt = this.randomBytes(SALT_BYTES);
     const iv = this.randomBytes(NONCE_BYTES);
-    const sealed = await runBackupJob(
-      'sealWithPassword',
+    const sealed = await runOffUi('backupSeal', {
       plaintext,
       password,
       salt,
-      iv,
-      KDF_ITERATIONS,
-    );
+      nonce: iv,
+      iterations: KDF_ITERATIONS,
+    });
     return buildEnvelope({ iterations: KDF_ITERATIONS, salt, iv, ...sealed });
   }
 
   async deriveKey(password: string): Promise<DerivedBackupKey> {
     requirePassword(password);
     const salt = this.randomBytes(SALT_BYTES);
-    const key = await runBackupJob('deriveKeyBytes', password, salt, KDF_ITERATIONS);
+    const key = await runOffUi('backupDeriveKey', {
+      password,
+      salt,
+      iterations: KDF_ITERATIONS,
+    });
     return { key: key.slice(), salt: salt.slice(), iterations: KDF_ITERATIONS };
   }
 
   async encryptWithKey(plaintext: string, key: DerivedBackupKey): Promise<string> {
     const iv = this.randomBytes(NONCE_BYTES);
-    const sealed = await runBackupJob('sealWithKey', plaintext, key.key, iv);
+    const sealed = await runOffUi('backupSealWithKey', { plaintext, key: key.key, nonce: iv });
     return buildEnvelope({ iterations: key.iterations, salt: key.salt, iv, ...sealed });
   }
 
@@ -72,7 +75,7 @@ export class BackupCrypto {
   async decrypt(envelope: string, password: string): Promise<string> {
     if (password === '') throw new BackupDecryptException(BackupDecryptError.wrongPassword);
     const header = parseEnvelope(envelope);
-    const plaintext = await runBackupJob('openSealed', { password, ...header });
+    const plaintext = await runOffUi('backupOpen', { password, ...header });
     if (plaintext === null) throw new BackupDecryptException(BackupDecryptError.wrongPassword);
     return plaintext;
   }
@@ -80,10 +83,10 @@ export class BackupCrypto {
   /** Whether the text is an envelope this program can open, judged without a password. */
   inspectEnvelope(text: string): Result<EnvelopeHeader, BackupFailure> {
     try {
-      return ok(parseEnvelope(text));
+      return Ok(parseEnvelope(text));
     } catch (error) {
       if (error instanceof BackupDecryptException) {
-        return err(backupFailureFromDecrypt(error, error.stack));
+        return Err(backupFailureFromDecrypt(error, error.stack));
       }
       throw error;
     }
@@ -95,7 +98,7 @@ export function encodeSnapshotToEnvelope(
   password: string,
   crypto = new BackupCrypto(),
 ): Promise<string> {
-  return runBackupJob('encodePretty', snapshot).then((text) => crypto.encrypt(text, password));
+  return runOffUi('backupEncodePretty', snapshot).then((text) => crypto.encrypt(text, password));
 }
 
 export function encodeSnapshotToEnvelopeWithKey(
@@ -103,7 +106,7 @@ export function encodeSnapshotToEnvelopeWithKey(
   key: DerivedBackupKey,
   crypto = new BackupCrypto(),
 ): Promise<string> {
-  return runBackupJob('encodePretty', snapshot).then((text) => crypto.encryptWithKey(text, key));
+  return runOffUi('backupEncodePretty', snapshot).then((text) => crypto.encryptWithKey(text, key));
 }
 
 /** Opens and decodes a backup file; throws what decrypting and decoding throw. */

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { Ok, type Result } from '../../core/result/result';
 import { TestFileDialogs } from '../../platform/file_dialogs/testing';
 import { FileDialogError } from '../../platform/file_dialogs/types';
 import { BackupCrypto } from './backup_crypto';
+import type { BackupFailure } from './backup_failure';
 import { BackupFileIo, backupFileName } from './backup_file_io';
 import { encodePretty, SNAPSHOT_TABLES } from './backup_snapshot';
 
@@ -12,8 +14,8 @@ function setup() {
   return { dialogs, io: new BackupFileIo(dialogs) };
 }
 
-function codeOf(result: { ok: boolean; error?: { codeText: string } }): string {
-  return result.ok ? 'ok' : (result.error?.codeText ?? '?');
+function codeOf(result: Result<unknown, BackupFailure>): string {
+  return result.kind === 'ok' ? 'ok' : result.error.code.code;
 }
 
 describe('backupFileName', () => {
@@ -32,7 +34,7 @@ describe('saving', () => {
     const { dialogs, io } = setup();
     dialogs.saveAnswers = [{ saveAs: 'Downloads/b.zbackup' }];
     const result = await io.saveEnvelopeFile('{"format":1}', 'b.zbackup');
-    expect(result).toEqual({ ok: true, value: 'Downloads/b.zbackup' });
+    expect(result).toEqual(Ok('Downloads/b.zbackup'));
     expect(dialogs.saved).toHaveLength(1);
     expect(dialogs.saved[0]?.options).toMatchObject({
       suggestedName: 'b.zbackup',
@@ -51,7 +53,7 @@ describe('saving', () => {
     dialogs.saveAnswers = [answer];
     const result = await io.saveEnvelopeFile('{}', 'b.zbackup');
     expect(codeOf(result)).toBe(code);
-    if (result.ok) expect(result.value).toBeNull();
+    if (result.kind === 'ok') expect(result.value).toBeNull();
     expect(dialogs.tempFiles()).toEqual([]);
   });
 });
@@ -64,14 +66,14 @@ describe('choosing and reading', () => {
     expect(dialogs.opened).toEqual([
       { extensions: ['zbackup', 'zorvikbak', 'json'], localOnly: false },
     ]);
-    if (!picked.ok || picked.value === null) throw new Error('nothing picked');
-    expect(await io.readBackupFile(picked.value)).toEqual({ ok: true, value: 'héllo' });
+    if (picked.kind === 'err' || picked.value === null) throw new Error('nothing picked');
+    expect(await io.readBackupFile(picked.value)).toEqual(Ok('héllo'));
   });
 
   it('answers null for a closed dialog and BKP-012 for a failing one; other errors propagate', async () => {
     const { dialogs, io } = setup();
     dialogs.openAnswers = ['close', new FileDialogError('no picker')];
-    expect(await io.pickBackupFile()).toEqual({ ok: true, value: null });
+    expect(await io.pickBackupFile()).toEqual(Ok(null));
     expect(codeOf(await io.pickBackupFile())).toBe('BKP-012');
     dialogs.openAnswers = [new RangeError('a bug')];
     await expect(io.pickBackupFile()).rejects.toThrow('a bug');
@@ -104,7 +106,7 @@ describe('decodeBackup', () => {
       tables: new Map(SNAPSHOT_TABLES.map((name) => [name, []])),
     };
     const envelope = await new BackupCrypto().encrypt(encodePretty(snapshot), 'pw');
-    expect(await setup().io.decodeBackup(envelope, 'pw')).toEqual({ ok: true, value: snapshot });
+    expect(await setup().io.decodeBackup(envelope, 'pw')).toEqual(Ok(snapshot));
   });
 
   it('gives each kind of bad file its code', async () => {
@@ -134,6 +136,6 @@ describe('decodeBackup', () => {
   it('decodes a snapshot of a newer schema, leaving the refusal to the restore', async () => {
     const envelope = await new BackupCrypto().encrypt(snapshotText({ schemaVersion: 27 }), 'pw');
     const result = await setup().io.decodeBackup(envelope, 'pw');
-    expect(result.ok && result.value.schemaVersion).toBe(27);
+    expect(result.kind === 'ok' && result.value.schemaVersion).toBe(27);
   });
 });

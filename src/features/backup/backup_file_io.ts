@@ -1,3 +1,4 @@
+import { Err, Ok, type Result } from '../../core/result/result';
 import { FileDialogError, type FileDialogs } from '../../platform/file_dialogs/types';
 import { BackupCrypto, decodeEnvelopeToSnapshot } from './backup_crypto';
 import { BackupDecryptException } from './backup_envelope';
@@ -10,7 +11,6 @@ import {
 } from './backup_failure';
 import type { BackupSnapshot } from './backup_snapshot';
 import { isFormatError } from './format_error';
-import { err, ok, type Result } from './result';
 
 export const BACKUP_FILE_EXTENSIONS = ['zbackup', 'zorvikbak', 'json'] as const;
 
@@ -35,11 +35,11 @@ export class BackupFileIo {
   /** The path of a readable copy of the chosen file, or null when the dialog was closed. */
   async pickBackupFile(): Promise<Result<string | null, BackupFailure>> {
     try {
-      return ok(
+      return Ok(
         await this.dialogs.openDocument({ extensions: BACKUP_FILE_EXTENSIONS, localOnly: false }),
       );
     } catch (error) {
-      if (error instanceof FileDialogError) return err(new BackupFileAccess({ cause: error }));
+      if (error instanceof FileDialogError) return Err(new BackupFileAccess({ cause: error }));
       throw error;
     }
   }
@@ -47,9 +47,9 @@ export class BackupFileIo {
   async readBackupFile(path: string): Promise<Result<string, BackupFailure>> {
     try {
       const bytes = await this.dialogs.readFile(path);
-      return ok(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+      return Ok(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
     } catch (error) {
-      if (isException(error)) return err(new BackupFileAccess({ cause: error }));
+      if (isException(error)) return Err(new BackupFileAccess({ cause: error }));
       throw error;
     }
   }
@@ -60,13 +60,13 @@ export class BackupFileIo {
   ): Promise<Result<BackupSnapshot, BackupFailure>> {
     const crypto = this.crypto();
     const inspected = crypto.inspectEnvelope(fileText);
-    if (!inspected.ok) return inspected;
+    if (inspected.kind === 'err') return inspected;
     try {
-      return ok(await decodeEnvelopeToSnapshot(fileText, password, crypto));
+      return Ok(await decodeEnvelopeToSnapshot(fileText, password, crypto));
     } catch (error) {
-      if (error instanceof BackupDecryptException) return err(backupFailureFromDecrypt(error));
-      if (isFormatError(error)) return err(new BackupInvalidFile({ cause: error }));
-      return err(new BackupUnexpected({ cause: error }));
+      if (error instanceof BackupDecryptException) return Err(backupFailureFromDecrypt(error));
+      if (isFormatError(error)) return Err(new BackupInvalidFile({ cause: error }));
+      return Err(new BackupUnexpected({ cause: error }));
     }
   }
 
@@ -81,7 +81,7 @@ export class BackupFileIo {
     let tempPath: string | undefined;
     try {
       tempPath = await this.dialogs.writeTempFile(fileName, new TextEncoder().encode(envelope));
-      return ok(
+      return Ok(
         await this.dialogs.saveDocument({
           sourcePath: tempPath,
           suggestedName: fileName,
@@ -90,7 +90,7 @@ export class BackupFileIo {
         }),
       );
     } catch (error) {
-      if (isException(error)) return err(new BackupFileAccess({ cause: error }));
+      if (isException(error)) return Err(new BackupFileAccess({ cause: error }));
       throw error;
     } finally {
       if (tempPath !== undefined) {

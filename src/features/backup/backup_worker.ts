@@ -1,4 +1,0 @@
-import { expose } from 'comlink';
-import { backupJobs } from './backup_jobs';
-
-expose(backupJobs);
