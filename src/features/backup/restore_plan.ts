@@ -122,3 +122,12 @@ export function withoutOrphanedChildRows(
   }
   return copy;
 }
+
+/** What a restore wrote: rows inserted per table, for all 15 tables in insert order. */
+export class BackupRestoreResult {
+  constructor(readonly counts: ReadonlyMap<string, number>) {}
+
+  get moodEntriesRestored(): number {
+    return this.counts.get('mood_entries') ?? 0;
+  }
+}
