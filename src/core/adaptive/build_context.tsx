@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import type { KitTexts } from '../i18n/kit_texts.ts';
-import { useKitTexts } from '../i18n/localizations.tsx';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { useL10n } from '../../l10n/use_l10n.ts';
 import { type ToolkitLabels, toolkitLabelsFor } from '../i18n/toolkit_labels.ts';
 import type { AppTheme } from '../theme/theme.ts';
 import { useAppTheme } from '../theme/theme_context.tsx';
@@ -15,7 +15,7 @@ import { useCupertino } from './style.tsx';
 export interface BuildContext {
   readonly mounted: boolean;
   readonly cupertino: boolean;
-  readonly texts: KitTexts;
+  readonly texts: AppLocalizations;
   readonly toolkit: ToolkitLabels;
   readonly theme: AppTheme;
   readonly snackbars: SnackbarHostApi | null;
@@ -27,7 +27,7 @@ export const SnackbarHostContext = createContext<SnackbarHostApi | null>(null);
 export const OverlayHostContext = createContext<OverlayHostApi | null>(null);
 
 export function useBuildContext(): BuildContext {
-  const texts = useKitTexts();
+  const texts = useL10n();
   const theme = useAppTheme();
   const cupertino = useCupertino();
   const snackbars = useContext(SnackbarHostContext);

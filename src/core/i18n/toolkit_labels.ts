@@ -16,7 +16,7 @@ const labels: Record<string, ToolkitLabels> = {
   it: l('Annulla', 'OK', 'Copia', 'Ignora', 'Mese precedente', 'Mese successivo'),
   nl: l('Annuleren', 'OK', 'Kopiëren', 'Sluiten', 'Vorige maand', 'Volgende maand'),
   pl: l('Anuluj', 'OK', 'Kopiuj', 'Zamknij', 'Poprzedni miesiąc', 'Następny miesiąc'),
-  pt: l('Cancelar', 'OK', 'Copiar', 'Dispensar', 'Mês anterior', 'Próximo mês'),
+  pt: l('Cancelar', 'OK', 'Copiar', 'Dispensar', 'Mês anterior', 'Mês seguinte'),
 };
 
 function l(

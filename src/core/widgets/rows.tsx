@@ -1,9 +1,9 @@
 import { IonCheckbox, IonIcon, IonToggle } from '@ionic/react';
 import { checkmark, chevronForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { useL10n } from '../../l10n/use_l10n.ts';
 import { AppListGroup, AppListTile, CupertinoPressable } from '../adaptive/lists.tsx';
 import { useCupertino } from '../adaptive/style.tsx';
-import { useKitTexts } from '../i18n/localizations.tsx';
 import { alphaBlend, type Color, cssColor, withOpacity } from '../theme/color_system/color.ts';
 import {
   textCss,
@@ -347,7 +347,7 @@ export function SettingsSwitchTile({
   spinner = false,
   testId,
 }: SettingsSwitchTileProps) {
-  const texts = useKitTexts();
+  const texts = useL10n();
   const interactive = enabled && !busy && !spinner;
   const end = spinner ? (
     <BusySpinner testId="busySpinner" />
@@ -521,7 +521,7 @@ export type StateBadgeKind = 'pin';
 
 /** The PIN badge of entry filters. */
 export function StateBadge({ kind }: { kind: StateBadgeKind }) {
-  const texts = useKitTexts();
+  const texts = useL10n();
   const theme = useAppTheme();
   const cues = useCues();
   const s = theme.colorScheme;
