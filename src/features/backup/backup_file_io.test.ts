@@ -1,21 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import { Ok, type Result } from '../../core/result/result';
-import { TestFileDialogs } from '../../platform/file_dialogs/testing';
-import { FileDialogError } from '../../platform/file_dialogs/types';
+import { MemoryFiles } from '../../platform/files/testing';
+import { scriptedOpenDialog } from '../../platform/open_dialog/testing';
+import { FileDialogError } from '../../platform/open_dialog/types';
+import type { SaveFileDialog } from '../../platform/save_dialog/types';
 import { BackupCrypto } from './backup_crypto';
 import type { BackupFailure } from './backup_failure';
 import { BackupFileIo, backupFileName } from './backup_file_io';
 import { encodePretty, SNAPSHOT_TABLES } from './backup_snapshot';
 
-const encoder = new TextEncoder();
-
-function setup() {
-  const dialogs = new TestFileDialogs();
-  return { dialogs, io: new BackupFileIo(dialogs) };
-}
-
 function codeOf(result: Result<unknown, BackupFailure>): string {
   return result.kind === 'ok' ? 'ok' : result.error.code.code;
+}
+
+type SaveAnswer = 'save' | 'close' | Error;
+
+function setup(saveAnswers: SaveAnswer[] = []) {
+  const files = new MemoryFiles();
+  const open = scriptedOpenDialog([]);
+  const saved: { file: File; mimeType: string; tempFiles: string[] }[] = [];
+  const save: SaveFileDialog = async (file, { mimeType }) => {
+    const answer = saveAnswers.shift() ?? 'close';
+    if (answer instanceof Error) throw answer;
+    if (answer === 'close') return false;
+    saved.push({ file, mimeType, tempFiles: [...files.files.keys()] });
+    return true;
+  };
+  return { files, open, saved, io: new BackupFileIo({ open, save, files: () => files }) };
 }
 
 describe('backupFileName', () => {
@@ -30,40 +41,41 @@ describe('backupFileName', () => {
 });
 
 describe('saving', () => {
-  it('offers the envelope under the suggested name and removes the temporary copy', async () => {
-    const { dialogs, io } = setup();
-    dialogs.saveAnswers = [{ saveAs: 'Downloads/b.zbackup' }];
+  it('offers the envelope under the file name from a temporary copy that it then removes', async () => {
+    const { files, saved, io } = setup(['save']);
     const result = await io.saveEnvelopeFile('{"format":1}', 'b.zbackup');
-    expect(result).toEqual(Ok('Downloads/b.zbackup'));
-    expect(dialogs.saved).toHaveLength(1);
-    expect(dialogs.saved[0]?.options).toMatchObject({
-      suggestedName: 'b.zbackup',
-      mimeType: 'application/json',
-      localOnly: false,
-    });
-    expect(new TextDecoder().decode(dialogs.saved[0]?.bytes)).toBe('{"format":1}');
-    expect(dialogs.tempFiles()).toEqual([]);
+    expect(result).toEqual(Ok('b.zbackup'));
+    expect(saved).toHaveLength(1);
+    expect([saved[0]?.file.name, saved[0]?.mimeType]).toEqual(['b.zbackup', 'application/json']);
+    expect(await saved[0]?.file.text()).toBe('{"format":1}');
+    expect(saved[0]?.tempFiles).toEqual(['temporary/backup/b.zbackup']);
+    expect([...files.files.keys()]).toEqual([]);
   });
 
   it.each([
     ['a closed dialog', 'close' as const, 'ok'],
-    ['a failing dialog', new FileDialogError('gone'), 'BKP-012'],
+    ['a failing dialog', new Error('gone'), 'BKP-012'],
   ])('leaves no temporary file after %s', async (_, answer, code) => {
-    const { dialogs, io } = setup();
-    dialogs.saveAnswers = [answer];
+    const { files, io } = setup([answer]);
     const result = await io.saveEnvelopeFile('{}', 'b.zbackup');
     expect(codeOf(result)).toBe(code);
     if (result.kind === 'ok') expect(result.value).toBeNull();
-    expect(dialogs.tempFiles()).toEqual([]);
+    expect([...files.files.keys()]).toEqual([]);
+  });
+
+  it('fails with BKP-012 when the temporary file cannot be written', async () => {
+    const { files, io } = setup(['save']);
+    files.failOn('writeText');
+    expect(codeOf(await io.saveEnvelopeFile('{}', 'b.zbackup'))).toBe('BKP-012');
   });
 });
 
 describe('choosing and reading', () => {
-  it('offers the backup extensions beyond local files and hands back a readable copy', async () => {
-    const { dialogs, io } = setup();
-    dialogs.openAnswers = [{ choose: { name: 'a.zbackup', bytes: encoder.encode('héllo') } }];
+  it('offers the backup extensions beyond local files and reads the chosen file', async () => {
+    const { open, io } = setup();
+    open.answers.push(new File(['héllo'], 'a.zbackup'));
     const picked = await io.pickBackupFile();
-    expect(dialogs.opened).toEqual([
+    expect(open.asked).toEqual([
       { extensions: ['zbackup', 'zorvikbak', 'json'], localOnly: false },
     ]);
     if (picked.kind === 'err' || picked.value === null) throw new Error('nothing picked');
@@ -71,19 +83,17 @@ describe('choosing and reading', () => {
   });
 
   it('answers null for a closed dialog and BKP-012 for a failing one; other errors propagate', async () => {
-    const { dialogs, io } = setup();
-    dialogs.openAnswers = ['close', new FileDialogError('no picker')];
+    const { open, io } = setup();
+    open.answers.push('close', new FileDialogError('no picker'));
     expect(await io.pickBackupFile()).toEqual(Ok(null));
     expect(codeOf(await io.pickBackupFile())).toBe('BKP-012');
-    dialogs.openAnswers = [new RangeError('a bug')];
+    open.answers.push(new RangeError('a bug'));
     await expect(io.pickBackupFile()).rejects.toThrow('a bug');
   });
 
-  it('fails with BKP-012 for a missing file and for bytes that are not UTF-8', async () => {
-    const { dialogs, io } = setup();
-    dialogs.files.set('cache/1/x.json', new Uint8Array([0x7b, 0xc3, 0x28, 0x7d]));
-    expect(codeOf(await io.readBackupFile('cache/1/x.json'))).toBe('BKP-012');
-    expect(codeOf(await io.readBackupFile('cache/9/none.json'))).toBe('BKP-012');
+  it('fails with BKP-012 for bytes that are not UTF-8', async () => {
+    const notUtf8 = new File([new Uint8Array([0x7b, 0xc3, 0x28, 0x7d])], 'x.json');
+    expect(codeOf(await setup().io.readBackupFile(notUtf8))).toBe('BKP-012');
   });
 });
 

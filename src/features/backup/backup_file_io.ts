@@ -1,5 +1,11 @@
 import { Err, Ok, type Result } from '../../core/result/result';
-import { FileDialogError, type FileDialogs } from '../../platform/file_dialogs/types';
+import { type AppFiles, appFiles } from '../../platform/files/index';
+import {
+  FileDialogError,
+  type OpenFileDialog,
+  openFileDialog,
+} from '../../platform/open_dialog/index';
+import { type SaveFileDialog, saveFileDialog } from '../../platform/save_dialog/index';
 import { BackupCrypto, decodeEnvelopeToSnapshot } from './backup_crypto';
 import { BackupDecryptException } from './backup_envelope';
 import {
@@ -25,29 +31,32 @@ function isException(error: unknown): boolean {
   return error instanceof Error || error instanceof DOMException;
 }
 
-/** The local backup file operations of the flows, over the platform's file dialogs. */
+const TEMP_FOLDER = 'backup';
+
+/** The local backup file operations of the flows, over the platform's dialogs and files. */
 export class BackupFileIo {
   constructor(
-    private readonly dialogs: FileDialogs,
-    private readonly crypto: () => BackupCrypto = () => new BackupCrypto(),
+    private readonly io: {
+      open: OpenFileDialog;
+      save: SaveFileDialog;
+      files: () => AppFiles;
+    } = { open: openFileDialog, save: saveFileDialog, files: appFiles },
   ) {}
 
-  /** The path of a readable copy of the chosen file, or null when the dialog was closed. */
-  async pickBackupFile(): Promise<Result<string | null, BackupFailure>> {
+  /** A readable copy of the chosen file, or null when the dialog was closed. */
+  async pickBackupFile(): Promise<Result<File | null, BackupFailure>> {
     try {
-      return Ok(
-        await this.dialogs.openDocument({ extensions: BACKUP_FILE_EXTENSIONS, localOnly: false }),
-      );
+      return Ok(await this.io.open({ extensions: BACKUP_FILE_EXTENSIONS, localOnly: false }));
     } catch (error) {
       if (error instanceof FileDialogError) return Err(new BackupFileAccess({ cause: error }));
       throw error;
     }
   }
 
-  async readBackupFile(path: string): Promise<Result<string, BackupFailure>> {
+  /** The whole file as UTF-8 text; bytes that are not UTF-8 fail like an unreadable file. */
+  async readBackupFile(file: File): Promise<Result<string, BackupFailure>> {
     try {
-      const bytes = await this.dialogs.readFile(path);
-      return Ok(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+      return Ok(new TextDecoder('utf-8', { fatal: true }).decode(await file.arrayBuffer()));
     } catch (error) {
       if (isException(error)) return Err(new BackupFileAccess({ cause: error }));
       throw error;
@@ -58,7 +67,7 @@ export class BackupFileIo {
     fileText: string,
     password: string,
   ): Promise<Result<BackupSnapshot, BackupFailure>> {
-    const crypto = this.crypto();
+    const crypto = new BackupCrypto();
     const inspected = crypto.inspectEnvelope(fileText);
     if (inspected.kind === 'err') return inspected;
     try {
@@ -71,31 +80,27 @@ export class BackupFileIo {
   }
 
   /**
-   * Offers the envelope through the save dialog; the saved location, or null when the dialog was
-   * closed. The temporary copy never outlives the call.
+   * Offers the envelope through the save dialog; the saved file's name, or null when the dialog
+   * was closed. The temporary copy never outlives the call.
    */
   async saveEnvelopeFile(
     envelope: string,
     fileName: string,
   ): Promise<Result<string | null, BackupFailure>> {
-    let tempPath: string | undefined;
+    const files = this.io.files();
+    const tempPath = `${TEMP_FOLDER}/${fileName}`;
     try {
-      tempPath = await this.dialogs.writeTempFile(fileName, new TextEncoder().encode(envelope));
-      return Ok(
-        await this.dialogs.saveDocument({
-          sourcePath: tempPath,
-          suggestedName: fileName,
-          mimeType: 'application/json',
-          localOnly: false,
-        }),
-      );
+      await files.writeText('temporary', tempPath, envelope);
+      const temp = await files.readFile('temporary', tempPath);
+      // An in-memory copy: the dialog may still read it after the temporary file is gone.
+      const file = new File([await temp.arrayBuffer()], fileName, { type: 'application/json' });
+      const saved = await this.io.save(file, { mimeType: 'application/json' });
+      return Ok(saved ? fileName : null);
     } catch (error) {
       if (isException(error)) return Err(new BackupFileAccess({ cause: error }));
       throw error;
     } finally {
-      if (tempPath !== undefined) {
-        await this.dialogs.deleteFile(tempPath).catch(() => undefined);
-      }
+      await files.remove('temporary', tempPath).catch(() => undefined);
     }
   }
 }

@@ -5,8 +5,8 @@ import { ErrorCode } from '../../core/diagnostics/error_codes';
 import { Err, Ok } from '../../core/result/result';
 import { StagedTask, StepCancelled, type StepFailure } from '../../core/tasks/staged_task';
 import { lookupAppLocalizations } from '../../l10n/lookup';
-import { TestFileDialogs } from '../../platform/file_dialogs/testing';
 import { MemoryFiles } from '../../platform/files/testing';
+import { scriptedOpenDialog } from '../../platform/open_dialog/testing';
 import { BackupCrypto, encodeSnapshotToEnvelope } from './backup_crypto';
 import {
   BackupAuthCancelled,
@@ -55,6 +55,20 @@ const snapshot: BackupSnapshot = {
   tables: new Map([['mood_entries', [{ id: 1 }]]]),
 };
 
+/** File operations over memory files, with a save dialog that saves or is closed. */
+function fileIo(saves: boolean) {
+  const saved: File[] = [];
+  const io = new BackupFileIo({
+    open: scriptedOpenDialog([]),
+    save: async (file) => {
+      if (saves) saved.push(file);
+      return saves;
+    },
+    files: () => files,
+  });
+  return { io, saved };
+}
+
 /** A view whose prompts answer from a script and record what they were asked. */
 function viewContext(passwords: (string | null)[], confirms: boolean[] = []) {
   const asked: { creating: boolean; error?: string }[] = [];
@@ -85,7 +99,7 @@ function importTask(
   write: RestoreWriter,
   password?: string,
 ) {
-  const io = new BackupFileIo(new TestFileDialogs());
+  const io = fileIo(false).io;
   const outputs = new Map<BackupOut, unknown>([['fileText', fileText]]);
   if (password !== undefined) outputs.set('password', password);
   const task: StagedTask<BackupOut> = new StagedTask(
@@ -98,12 +112,9 @@ function importTask(
 }
 
 describe('local export task', () => {
-  function exportTask(
-    dialogs: TestFileDialogs,
-    produce: SnapshotProducer = async () => Ok(snapshot),
-  ) {
+  function exportTask(io: BackupFileIo, produce: SnapshotProducer = async () => Ok(snapshot)) {
     return new StagedTask<BackupOut>(
-      [gatherStep(l10n, produce), encryptStep(l10n), saveFileStep(l10n, new BackupFileIo(dialogs))],
+      [gatherStep(l10n, produce), encryptStep(l10n), saveFileStep(l10n, io)],
       'backup.local.export',
       ErrorCode.backupUnexpected,
       { outputs: new Map([['password', 'pw']]) },
@@ -111,26 +122,25 @@ describe('local export task', () => {
   }
 
   it('saves an envelope of the snapshot under its UTC file name', async () => {
-    const dialogs = new TestFileDialogs();
-    dialogs.saveAnswers = [{ saveAs: 'Downloads/x' }];
-    expect(await exportTask(dialogs).start()).toBe('done');
-    const saved = dialogs.saved[0];
-    expect(saved?.options.suggestedName).toBe('zorvik-backup-2024-12-31T23-59-59.zbackup');
-    const text = new TextDecoder().decode(saved?.bytes);
+    const { io, saved } = fileIo(true);
+    expect(await exportTask(io).start()).toBe('done');
+    expect(saved[0]?.name).toBe('zorvik-backup-2024-12-31T23-59-59.zbackup');
+    const text = (await saved[0]?.text()) ?? '';
     expect(JSON.parse(await new BackupCrypto().decrypt(text, 'pw')).tables).toEqual({
       mood_entries: [{ id: 1 }],
     });
   });
 
   it('ends as cancelled with nothing logged and no temporary file when the dialog is closed', async () => {
-    const dialogs = new TestFileDialogs();
-    expect(await exportTask(dialogs).start()).toBe('cancelled');
-    expect(dialogs.tempFiles()).toEqual([]);
+    expect(await exportTask(fileIo(false).io).start()).toBe('cancelled');
+    expect(
+      files.get('temporary', 'backup/zorvik-backup-2024-12-31T23-59-59.zbackup'),
+    ).toBeUndefined();
     expect(await logText()).not.toMatch(/BKP/);
   });
 
   it('stops at a failed gather with its recovery, reported once', async () => {
-    const task = exportTask(new TestFileDialogs(), async () =>
+    const task = exportTask(fileIo(true).io, async () =>
       Err(new BackupInvalidFile({ cause: new Error('x') })),
     );
     expect(await task.start()).toBe('failed');

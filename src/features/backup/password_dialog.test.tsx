@@ -1,21 +1,11 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context';
-import { OverlayHost } from '../../core/adaptive/overlay_host';
-import type { KitTexts } from '../../core/i18n/kit_texts';
-import { LocalizationsProvider } from '../../core/i18n/localizations';
-import { buildLightTheme } from '../../core/theme/theme';
-import { ThemeProvider } from '../../core/theme/theme_context';
+import { renderKit } from '../../core/widgets/testing/kit_harness';
 import { lookupAppLocalizations } from '../../l10n/lookup';
 import { askBackupPassword } from './password_dialog';
 
 const l10n = lookupAppLocalizations('en');
-
-beforeAll(() => {
-  setupIonicReact({ mode: 'md' });
-});
 
 let captured: BuildContext | null = null;
 function Probe() {
@@ -23,22 +13,9 @@ function Probe() {
   return null;
 }
 
-// The catalogue is still growing the kit's share of keys; the dialog reads none of those.
-const kitTexts = l10n as unknown as KitTexts;
-
 async function mount(): Promise<BuildContext> {
   captured = null;
-  await render(
-    <IonApp>
-      <ThemeProvider theme={buildLightTheme()}>
-        <LocalizationsProvider texts={kitTexts}>
-          <OverlayHost>
-            <Probe />
-          </OverlayHost>
-        </LocalizationsProvider>
-      </ThemeProvider>
-    </IonApp>,
-  );
+  await renderKit(<Probe />);
   if (!captured) throw new Error('no context');
   return captured;
 }
