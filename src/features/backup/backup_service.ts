@@ -1,3 +1,4 @@
+import { ArgumentException, InvalidDataException } from '../../core/db/index';
 import { Err, Ok, type Result } from '../../core/result/result';
 import { appNow } from '../../core/util/clock';
 import {
@@ -31,7 +32,7 @@ export interface BackupTable {
   /**
    * Reads the row with its row type's JSON reader (only the keys of its columns) and inserts it
    * with every column, id included, as bound parameters. A row that does not fit its type throws
-   * a TypeError or RangeError; a constraint violation throws the database's error.
+   * the data store's invalid-data error; a constraint violation throws the database's error.
    */
   insertJson(row: JsonObject): Promise<void>;
 }
@@ -46,8 +47,15 @@ export interface BackupDatabase {
   write<T>(work: (tables: BackupTables) => Promise<T>): Promise<T>;
 }
 
+// A row that does not fit its table: the file is at fault, not the database.
 function isRowShapeError(error: unknown): boolean {
-  return error instanceof TypeError || error instanceof RangeError || isFormatError(error);
+  return (
+    error instanceof InvalidDataException ||
+    error instanceof ArgumentException ||
+    error instanceof TypeError ||
+    error instanceof RangeError ||
+    isFormatError(error)
+  );
 }
 
 /** Builds snapshots of the diary and writes snapshots back into it. */
