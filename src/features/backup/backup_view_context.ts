@@ -1,6 +1,5 @@
 import type { BuildContext } from '../../core/adaptive/build_context';
 import { ConfirmDialog } from '../../core/adaptive/dialogs';
-import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { BackupSnapshot } from './backup_snapshot';
 import type { BackupViewContext } from './backup_steps';
 import { askBackupPassword } from './password_dialog';
@@ -17,10 +16,10 @@ export function formatBackupDate(instant: number, locale: string): string {
 /** Asks before a restore replaces the diary; dismissing it or a view that is gone answers no. */
 export async function confirmRestoreOverwrite(
   ctx: BuildContext,
-  l10n: AppLocalizations,
   snapshot: BackupSnapshot,
 ): Promise<boolean> {
   if (!ctx.mounted) return false;
+  const l10n = ctx.texts;
   // Counted as stored in the file, before any orphan filtering.
   const count = snapshot.tables.get('mood_entries')?.length ?? 0;
   const date = formatBackupDate(snapshot.exportedAtUtc, l10n.localeName);
@@ -33,12 +32,12 @@ export async function confirmRestoreOverwrite(
 }
 
 /** The prompts of the backup steps, shown over the given view. */
-export function backupViewContext(ctx: BuildContext, l10n: AppLocalizations): BackupViewContext {
+export function backupViewContext(ctx: BuildContext): BackupViewContext {
   return {
     get mounted() {
       return ctx.mounted;
     },
-    askBackupPassword: (options) => askBackupPassword(ctx, l10n, options),
-    confirmRestoreOverwrite: (snapshot) => confirmRestoreOverwrite(ctx, l10n, snapshot),
+    askBackupPassword: (options) => askBackupPassword(ctx, options),
+    confirmRestoreOverwrite: (snapshot) => confirmRestoreOverwrite(ctx, snapshot),
   };
 }

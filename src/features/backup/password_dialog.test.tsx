@@ -2,10 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context';
 import { renderKit } from '../../core/widgets/testing/kit_harness';
-import { lookupAppLocalizations } from '../../l10n/lookup';
 import { askBackupPassword } from './password_dialog';
-
-const l10n = lookupAppLocalizations('en');
 
 let captured: BuildContext | null = null;
 function Probe() {
@@ -28,7 +25,7 @@ const error = () => page.getByTestId('backupPasswordError');
 describe('password dialog', () => {
   it('checks on submit only: empty, then mismatch by a trailing space, then closes', async () => {
     const ctx = await mount();
-    const answer = askBackupPassword(ctx, l10n, { creating: true });
+    const answer = askBackupPassword(ctx, { creating: true });
     await expect.element(page.getByRole('dialog', { name: 'Set a backup password' })).toBeVisible();
     await expect.element(field()).toHaveFocus();
     await submit().click();
@@ -45,7 +42,7 @@ describe('password dialog', () => {
 
   it('takes a single space as typed, flips visibility of both fields, and cancels to nothing', async () => {
     const ctx = await mount();
-    const answer = askBackupPassword(ctx, l10n, {
+    const answer = askBackupPassword(ctx, {
       creating: false,
       error: 'The password does not match this backup file.',
     });
@@ -61,7 +58,7 @@ describe('password dialog', () => {
     await userEvent.keyboard('{Enter}');
     expect(await answer).toBe(' ');
 
-    const cancelled = askBackupPassword(ctx, l10n, { creating: true });
+    const cancelled = askBackupPassword(ctx, { creating: true });
     await page.getByTestId('backupPasswordCancel').click();
     expect(await cancelled).toBeNull();
   });

@@ -163,9 +163,9 @@ export interface AskPasswordOptions {
 /** Shows the password dialog; a tap outside does not close it. */
 export async function askBackupPassword(
   ctx: BuildContext,
-  l10n: AppLocalizations,
   { creating, error, forAuto = false }: AskPasswordOptions,
 ): Promise<string | null> {
+  const l10n = ctx.texts;
   const wording = forAuto
     ? [l10n.autoBackupPasswordTitle, l10n.autoBackupPasswordBody, l10n.autoBackupPasswordSubmit]
     : creating
