@@ -1,0 +1,84 @@
+export interface InsightPagesMessages {
+  readonly insightsTrendsExplainerTitle: string;
+  readonly insightsTrendsLegendSpread: string;
+  readonly insightsTrendsLegendGap: string;
+  insightsTrendsStripSleepCap(hours: string): string;
+  insightsTrendsStripStepsCap(steps: string): string;
+  readonly insightsTrendsExplainerBody: string;
+  insightsTrendsNarrativeRange(
+    start: string,
+    end: string,
+    moodChange: string,
+    energyChange: string,
+  ): string;
+  readonly insightsTrendsNarrativeNoData: string;
+  readonly insightsTrendsMoodMuchBetter: string;
+  readonly insightsTrendsMoodBetter: string;
+  readonly insightsTrendsMoodSame: string;
+  readonly insightsTrendsMoodWorse: string;
+  readonly insightsTrendsMoodMuchWorse: string;
+  readonly insightsTrendsEnergyMuchHigher: string;
+  readonly insightsTrendsEnergyHigher: string;
+  readonly insightsTrendsEnergySame: string;
+  readonly insightsTrendsEnergyLower: string;
+  readonly insightsTrendsEnergyMuchLower: string;
+  readonly insightsTrendsAnnotationsTitle: string;
+  readonly insightsTrendsAnnotationsEmpty: string;
+  readonly insightsTrendsAnnotationsTapHint: string;
+  readonly insightsTrendsAnnotationLabelHint: string;
+  readonly insightsYearExplainerTitle: string;
+  readonly insightsYearExplainerBody: string;
+  readonly insightsCircadianExplainerTitle: string;
+  readonly insightsCircadianHeatmapTitle: string;
+  readonly insightsCircadianHourLabel: string;
+  readonly insightsCircadianSleepMarkerCaption: string;
+  readonly insightsCircadianLegendUnpleasant: string;
+  readonly insightsCircadianLegendPleasant: string;
+  readonly insightsCircadianExplainerBody: string;
+  readonly insightsRatingScalesExplainerTitle: string;
+  readonly insightsRatingScalesExplainerBody: string;
+  readonly insightsTagsTabList: string;
+  readonly insightsTagsTabMap: string;
+  readonly insightsTagsExplainerTitle: string;
+  insightsTagPatternsNarrativeBoth(betterTag: string, worseTag: string): string;
+  insightsTagPatternsNarrativeOnePositive(betterTag: string): string;
+  insightsTagPatternsNarrativeOneNegative(worseTag: string): string;
+  readonly insightsTagPatternsNarrativeNoClear: string;
+  readonly insightsTagPatternsBetterEmpty: string;
+  readonly insightsTagPatternsWorseEmpty: string;
+  insightsTagPatternsGatheringCount(count: number, target: number): string;
+  readonly insightsTagsExplainerBody: string;
+  readonly insightsTagMapExplainerTitle: string;
+  readonly insightsTagMapHint: string;
+  readonly insightsTagMapLiftRingHint: string;
+  readonly insightsTagMapNothingMoves: string;
+  readonly insightsTagMapZoomToFit: string;
+  readonly insightsTagMapResetZoom: string;
+  readonly insightsTagMapAllOn: string;
+  readonly insightsTagMapAllOff: string;
+  insightsTagMapClusterTitle(count: number): string;
+  readonly insightsTagMapClusterHint: string;
+  readonly insightsTagMapExplainerBody: string;
+  readonly insightsHubNotesExplainerTitle: string;
+  readonly insightsNotesSortAll: string;
+  readonly insightsNotesSortBestDays: string;
+  readonly insightsNotesSortWorstDays: string;
+  readonly insightsNotesEmpty: string;
+  readonly insightsNotesBestDaysNoThemes: string;
+  readonly insightsNotesWorstDaysNoThemes: string;
+  insightsNotesNarrativeBoth(bestWord: string, worstWord: string): string;
+  insightsNotesNarrativeSame(word: string): string;
+  insightsNotesNarrativeBestOnly(bestWord: string): string;
+  insightsNotesNarrativeWorstOnly(worstWord: string): string;
+  readonly insightsNotesDetailNoEntries: string;
+  readonly insightsNotesDetailCoOccurringTitle: string;
+  readonly insightsHubNotesExplainerBody: string;
+  readonly insightsNeighbourhoodsVariabilityTitle: string;
+  readonly insightsNeighbourhoodsSdValenceLabel: string;
+  readonly insightsNeighbourhoodsSdValenceHint: string;
+  readonly insightsNeighbourhoodsSdArousalLabel: string;
+  readonly insightsNeighbourhoodsSdArousalHint: string;
+  readonly insightsNeighbourhoodsRmssdLabel: string;
+  readonly insightsNeighbourhoodsRmssdHint: string;
+  readonly insightsNeighbourhoodsExplainerBody: string;
+}

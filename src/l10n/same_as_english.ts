@@ -1,0 +1,8 @@
+/**
+ * Texts that may read exactly like the English ones: the product word, brand and service names,
+ * codes and terms that the languages share. Every other text of a translation must differ.
+ */
+export const sameInEveryLanguage: readonly string[] = ['appTitle', 'backupDropboxTitle'];
+
+/** Further keys per language whose translation happens to equal the English text. */
+export const sameAsEnglish: Readonly<Record<string, readonly string[]>> = {};
