@@ -1,0 +1,68 @@
+import { TZDate } from '@date-fns/tz';
+import { addDays, startOfDay as dfStartOfDay } from 'date-fns';
+
+/** Time source of `appNow`; tests replace it, the product never does. */
+let clockSource: () => number = () => Date.now();
+// A developer time offset in milliseconds; nothing in the product changes it.
+const devOffsetMs = 0;
+
+/**
+ * The program's clock: every "now" outside the reminder scheduler. A plain `Date` is a local
+ * time; a `TZDate` in "UTC" stands for a UTC time (see `toUtc`).
+ */
+export function appNow(): Date {
+  return new Date(clockSource() + devOffsetMs);
+}
+
+/** Replaces the clock source; returns a function that restores the previous one. */
+export function setClockSource(source: () => number): () => void {
+  const previous = clockSource;
+  clockSource = source;
+  return () => {
+    clockSource = previous;
+  };
+}
+
+/** The same instant in the UTC basis. */
+export function toUtc(instant: Date | number): TZDate {
+  return new TZDate(typeof instant === 'number' ? instant : instant.getTime(), 'UTC');
+}
+
+/** The same instant in the local basis. */
+export function toLocal(instant: Date | number): Date {
+  return new Date(typeof instant === 'number' ? instant : instant.getTime());
+}
+
+/** First moment of t's calendar day, in t's own basis (built from calendar fields). */
+export function startOfDay<T extends Date>(t: T): T {
+  return dfStartOfDay(t) as T;
+}
+
+/** First moment of the day after t's, in t's own basis; across DST a day is 23 or 25 hours. */
+export function dayAfter<T extends Date>(t: T): T {
+  return dfStartOfDay(addDays(t, 1)) as T;
+}
+
+export interface DayPickerBounds {
+  first: Date;
+  initial: Date;
+  last: Date;
+}
+
+/** The first, preselected and last selectable local day of a date picker. */
+export function dayPickerBounds(
+  initial: Date | null | undefined,
+  now: Date,
+  options: { firstData?: Date | null; extendBackDays?: number } = {},
+): DayPickerBounds {
+  const last = dfStartOfDay(toLocal(now));
+  let first = dfStartOfDay(addDays(last, -(options.extendBackDays ?? 0)));
+  if (options.firstData) {
+    const d = dfStartOfDay(toLocal(options.firstData));
+    if (d < first) first = d;
+  }
+  let start = dfStartOfDay(toLocal(initial ?? now));
+  if (start > last) start = last;
+  if (start < first) first = start;
+  return { first, initial: start, last };
+}

@@ -1,0 +1,31 @@
+import { TZDate } from '@date-fns/tz';
+
+const cache = new Map<string, Intl.DateTimeFormat>();
+
+// Each skeleton as Intl options; Intl picks the locale's pattern for it.
+const SKELETONS = {
+  Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+  MMMMEEEEd: { weekday: 'long', day: 'numeric', month: 'long' },
+  MMMEd: { weekday: 'short', day: 'numeric', month: 'short' },
+} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+function format(t: Date, locale: string, skeleton: keyof typeof SKELETONS): string {
+  // The instant is formatted in its own basis: a TZDate carries its zone.
+  const timeZone = t instanceof TZDate ? t.timeZone : undefined;
+  const key = `${locale}|${skeleton}|${timeZone ?? ''}`;
+  let formatter = cache.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, { ...SKELETONS[skeleton], timeZone });
+    cache.set(key, formatter);
+  }
+  return formatter.format(t.getTime());
+}
+
+const SEPARATOR = ' \u00b7 ';
+
+export const formatClockTime = (t: Date, locale: string) => format(t, locale, 'Hm');
+export const formatDayLong = (t: Date, locale: string) => format(t, locale, 'MMMMEEEEd');
+export const formatEntryTime = (t: Date, locale: string) =>
+  format(t, locale, 'MMMEd') + SEPARATOR + formatClockTime(t, locale);
+export const formatEntryTimeLong = (t: Date, locale: string) =>
+  formatDayLong(t, locale) + SEPARATOR + formatClockTime(t, locale);

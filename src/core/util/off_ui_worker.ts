@@ -1,0 +1,9 @@
+import { expose } from 'comlink';
+import { type OffUiName, offUiFunctions } from './off_ui_functions.ts';
+
+expose({
+  run(name: OffUiName, input: unknown) {
+    const fn = offUiFunctions[name] as (input: unknown) => unknown;
+    return fn(input);
+  },
+});
