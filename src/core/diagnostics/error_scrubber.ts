@@ -1,4 +1,4 @@
-import { CapacitorException } from '@capacitor/core';
+import { isMissingHandler, isPlatformError } from '../../platform/channels/errors.ts';
 import { FileSystemException } from '../../platform/files/types.ts';
 import { isScrubSafe } from './error_codes.ts';
 
@@ -96,7 +96,9 @@ function describe(error: unknown): string {
   if (isScrubSafe(error)) return `${typeName(error)}(${error.scrubbedDescription})`;
   if (isCarrier(error)) return `${error.name}(${describe(error.carried)})`;
   if (isSqlite(error)) return `SqliteException(${error.resultCode}) op=${error.operation || '-'}`;
-  if (error instanceof CapacitorException) return `PlatformException(${error.code ?? '-'})`;
+  if (isPlatformError(error) || isMissingHandler(error)) {
+    return `PlatformException(${(error as { code: string }).code})`;
+  }
   if (error instanceof FileSystemException) {
     return `FileSystemException(errno=${error.osErrorCode ?? '-'} ext=${extensionOf(error.path)})`;
   }

@@ -1,0 +1,77 @@
+import { IonModal } from '@ionic/react';
+import { type ReactNode, useRef, useState } from 'react';
+import { cssColor } from '../theme/color_system/color.ts';
+import { useAppTheme } from '../theme/theme_context.tsx';
+import type { OverlayRoute } from './overlay_host.tsx';
+
+interface FrameProps {
+  open: boolean;
+  route: OverlayRoute;
+  onClosed: () => void;
+  cupertino: boolean;
+  barrierLabel?: string;
+  children: ReactNode;
+}
+
+/** A bottom sheet of its content's height; dismissible sheets also close by a downward drag. */
+export function SheetFrame({
+  open,
+  route,
+  onClosed,
+  cupertino,
+  barrierLabel,
+  children,
+}: FrameProps) {
+  const theme = useAppTheme();
+  const [drag, setDrag] = useState(0);
+  const start = useRef<number | null>(null);
+  const bg = cupertino ? theme.components.page : theme.colorScheme.surface;
+  return (
+    <IonModal
+      isOpen={open}
+      onDidDismiss={onClosed}
+      backdropDismiss={route.dismissible}
+      className={`z-sheet ${cupertino ? 'z-sheet-ios' : 'z-sheet-md'}`}
+      aria-label={barrierLabel}
+    >
+      <div
+        className="z-sheet-body"
+        style={{
+          background: cssColor(bg),
+          transform: drag > 0 ? `translateY(${drag}px)` : undefined,
+        }}
+        onPointerDown={(e) => {
+          if (!route.dismissible) return;
+          if (!(e.target as HTMLElement).closest('[data-sheet-drag]')) return;
+          start.current = e.clientY;
+          (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+        }}
+        onPointerMove={(e) => {
+          if (start.current !== null) setDrag(Math.max(0, e.clientY - start.current));
+        }}
+        onPointerUp={() => {
+          if (start.current === null) return;
+          start.current = null;
+          if (drag > 80) route.pop(null);
+          setDrag(0);
+        }}
+      >
+        {children}
+      </div>
+    </IonModal>
+  );
+}
+
+/** A centred dialog of its content's size. */
+export function DialogFrame({ open, route, onClosed, cupertino, children }: FrameProps) {
+  return (
+    <IonModal
+      isOpen={open}
+      onDidDismiss={onClosed}
+      backdropDismiss={route.dismissible}
+      className={`z-dialog ${cupertino ? 'z-dialog-ios' : 'z-dialog-md'}`}
+    >
+      {children}
+    </IonModal>
+  );
+}

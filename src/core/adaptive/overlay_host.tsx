@@ -1,0 +1,123 @@
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { OverlayHostContext } from './build_context.tsx';
+
+/** What an overlay's content may do with the route it lives in. */
+export interface OverlayRoute {
+  /** Closes the overlay with a value (null = closed without one). */
+  pop(value?: unknown): void;
+  readonly dismissible: boolean;
+}
+
+export interface OverlayEntry {
+  /** Renders the overlay; `open` turns false when it should animate away. */
+  render(props: { open: boolean; route: OverlayRoute; onClosed: () => void }): ReactNode;
+  readonly dismissible: boolean;
+  /** Called when the system back action is refused (not dismissible). */
+  onBackRefused?: () => void;
+}
+
+export interface OverlayHostApi {
+  /** Opens an overlay; resolves with the value it was closed with once it is gone. */
+  push<T>(entry: OverlayEntry): Promise<T | null>;
+  /** The system back action: closes the top overlay when it may be closed. */
+  systemBack(): boolean;
+  readonly size: number;
+}
+
+interface Live {
+  readonly id: number;
+  readonly entry: OverlayEntry;
+  open: boolean;
+  value: unknown;
+  resolve(value: unknown): void;
+}
+
+const RouteContext = createContext<OverlayRoute | null>(null);
+
+/** The route of the overlay a view sits in, or null outside overlays. */
+export const useOverlayRoute = (): OverlayRoute | null => useContext(RouteContext);
+
+/** The root host of sheets, dialogs and pickers (the root navigator of the app). */
+export function OverlayHost({ children }: { children: ReactNode }) {
+  // Items are mutable records so that a close and the end of its animation see one state.
+  const items = useRef<Live[]>([]);
+  const [, setRevision] = useState(0);
+  const nextId = useRef(0);
+
+  const api = useMemo(() => {
+    const refresh = () => setRevision((r) => r + 1);
+    const close = (item: Live, value: unknown) => {
+      if (!item.open) return;
+      item.open = false;
+      item.value = value ?? null;
+      refresh();
+    };
+    const closed = (item: Live) => {
+      items.current = items.current.filter((x) => x !== item);
+      item.resolve(item.open ? null : item.value);
+      refresh();
+    };
+    const host: OverlayHostApi = {
+      push<T>(entry: OverlayEntry) {
+        return new Promise<T | null>((resolve) => {
+          const item: Live = {
+            id: nextId.current++,
+            entry,
+            open: true,
+            value: null,
+            resolve: (v) => resolve((v ?? null) as T | null),
+          };
+          items.current = [...items.current, item];
+          refresh();
+        });
+      },
+      systemBack() {
+        const top = items.current.filter((l) => l.open).at(-1);
+        if (!top) return false;
+        if (top.entry.dismissible) close(top, null);
+        else top.entry.onBackRefused?.();
+        return true;
+      },
+      get size() {
+        return items.current.length;
+      },
+    };
+    return { host, close, closed };
+  }, []);
+
+  // Android's back button reaches web content as Ionic's ionBackButton event; we answer it
+  // above Ionic's own overlay handler so that non-dismissible sheets can refuse it.
+  useEffect(() => {
+    const onBack = (e: Event) => {
+      const detail = (e as CustomEvent<{ register(p: number, h: () => void): void }>).detail;
+      if (items.current.some((l) => l.open)) detail.register(101, () => api.host.systemBack());
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [api]);
+
+  return (
+    <OverlayHostContext.Provider value={api.host}>
+      {children}
+      {items.current.map((item) => {
+        const route: OverlayRoute = {
+          pop: (value) => api.close(item, value),
+          dismissible: item.entry.dismissible,
+        };
+        return (
+          <RouteContext.Provider key={item.id} value={route}>
+            {item.entry.render({ open: item.open, route, onClosed: () => api.closed(item) })}
+          </RouteContext.Provider>
+        );
+      })}
+    </OverlayHostContext.Provider>
+  );
+}

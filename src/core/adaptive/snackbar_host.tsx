@@ -1,0 +1,102 @@
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { cssColor } from '../theme/color_system/color.ts';
+import { textCss, useAppTheme } from '../theme/theme_context.tsx';
+import { SnackbarHostContext } from './build_context.tsx';
+
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPressed: () => void;
+}
+
+export interface SnackBarRequest {
+  readonly content: ReactNode;
+  readonly durationMs: number;
+  readonly action?: SnackBarAction;
+  readonly snackBarKey?: string;
+}
+
+export interface SnackbarHostApi {
+  show(request: SnackBarRequest): void;
+  hideCurrent(): void;
+}
+
+interface Queued extends SnackBarRequest {
+  readonly id: number;
+}
+
+/**
+ * Shows snackbars one after another. One with an action persists until it is used or swiped
+ * away; one without goes after its duration.
+ */
+export function SnackbarHost({ children }: { children: ReactNode }) {
+  const [queue, setQueue] = useState<readonly Queued[]>([]);
+  const nextId = useRef(0);
+  const api = useMemo<SnackbarHostApi>(
+    () => ({
+      show: (request) => setQueue((q) => [...q, { ...request, id: nextId.current++ }]),
+      hideCurrent: () => setQueue((q) => q.slice(1)),
+    }),
+    [],
+  );
+  const current = queue[0];
+  return (
+    <SnackbarHostContext.Provider value={api}>
+      {children}
+      {current && <SnackBarView key={current.id} request={current} onGone={api.hideCurrent} />}
+    </SnackbarHostContext.Provider>
+  );
+}
+
+function SnackBarView({ request, onGone }: { request: Queued; onGone: () => void }) {
+  const theme = useAppTheme();
+  const s = theme.colorScheme;
+  const startX = useRef<number | null>(null);
+  const [dx, setDx] = useState(0);
+  const gone = onGone;
+  useEffect(() => {
+    if (request.action) return;
+    const timer = setTimeout(gone, request.durationMs);
+    return () => clearTimeout(timer);
+  }, [request, gone]);
+  return (
+    <div
+      className="z-snackbar"
+      role="status"
+      aria-live="polite"
+      data-testid={request.snackBarKey ?? 'appSnackBar'}
+      style={{
+        ...textCss(theme.textTheme.bodyMedium),
+        background: cssColor(s.onSurface),
+        color: cssColor(s.surface),
+        transform: dx ? `translateX(${dx}px)` : undefined,
+      }}
+      onPointerDown={(e) => {
+        startX.current = e.clientX;
+      }}
+      onPointerMove={(e) => {
+        if (startX.current !== null) setDx(e.clientX - startX.current);
+      }}
+      onPointerUp={() => {
+        startX.current = null;
+        if (Math.abs(dx) > 72) gone();
+        else setDx(0);
+      }}
+    >
+      <div className="z-snackbar-content">{request.content}</div>
+      {request.action && (
+        <button
+          type="button"
+          className="z-snackbar-action"
+          data-testid="snackBarAction"
+          style={{ color: cssColor(s.onPrimary) }}
+          onClick={() => {
+            gone();
+            request.action?.onPressed();
+          }}
+        >
+          {request.action.label}
+        </button>
+      )}
+    </div>
+  );
+}

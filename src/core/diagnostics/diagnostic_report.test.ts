@@ -1,0 +1,210 @@
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import { beforeEach, describe, expect, test } from 'vitest';
+import type { DiagnosticsPlugin } from '../../platform/channels/diagnostics.ts';
+import { setAppFiles } from '../../platform/files/index.ts';
+import { MemoryFiles } from '../../platform/files/testing.ts';
+import { setClockSource } from '../util/clock.ts';
+import { appInfo } from './app_info.ts';
+import { CharacterInventory } from './character_inventory.ts';
+import { DiagnosticLog } from './diagnostic_log.ts';
+import {
+  DiagnosticReportService,
+  type ReportSettings,
+  type ReportSources,
+  reportFileName,
+  reportSubject,
+} from './diagnostic_report.ts';
+import { DiagnosticsChannel } from './diagnostics_channel.ts';
+import { ErrorCode } from './error_codes.ts';
+
+const SETTINGS: ReportSettings = {
+  notificationsEnabled: true,
+  appLockEnabled: null,
+  appLockBiometricEnabled: false,
+  secureScreenEnabled: true,
+  checkInHistoryLockEnabled: null,
+  sleepDataEnabled: false,
+  sleepDataFromHc: false,
+  fitnessDataEnabled: false,
+  cycleDataFromHc: false,
+  cycleTrackingEnabled: false,
+  riskTrackingEnabled: true,
+  riskFlagsEnabled: true,
+  affectHintsEnabled: null,
+  showLastTherapyOnTrack: false,
+  backupProvider: 'none',
+  themeMode: 'system',
+  highContrastMode: 'system',
+  colorMode: 'standard',
+  language: 'de',
+  entryFrontend: 'grid',
+  onboardingCompleted: true,
+  disclaimerAcknowledged: null,
+};
+
+const TABLES = [
+  'mood_entries',
+  'entry_tags',
+  'tags',
+  'settings_table',
+  'notification_windows',
+  'nrs_scales',
+  'nrs_scale_tags',
+  'nrs_readings',
+  'nrs_reading_tags',
+  'period_days',
+  'trend_annotations',
+  'unlock_acks',
+  'mirrored_sleep',
+  'mirrored_fitness_days',
+  'mirrored_workout_sessions',
+  'health_sync_state',
+];
+
+function sources(over: Partial<ReportSources> = {}): ReportSources {
+  return {
+    settings: async () => SETTINGS,
+    reminderWindows: async () => [{ enabled: true }, { enabled: false }, { enabled: true }],
+    dataShape: async () => ({
+      tableCounts: Object.fromEntries(TABLES.map((t) => [t, 0])),
+      oldestEntry: null,
+      newestEntry: null,
+      entriesWithNote: 0,
+      entriesWithTags: 0,
+    }),
+    userTexts: async () => ['Ich war so müde heute', null, 'é'],
+    ...over,
+  };
+}
+
+const plugin = (device: DiagnosticsPlugin['deviceInfo']): DiagnosticsPlugin => ({
+  deviceInfo: device,
+  healthProbe: async () => null,
+  shareReport: async () => {},
+});
+
+let files: MemoryFiles;
+beforeEach(() => {
+  files = new MemoryFiles();
+  setAppFiles(files);
+  DiagnosticLog.resetForTests(files);
+  appInfo.version = '1.0.0+7';
+});
+
+describe('DiagnosticReportService', () => {
+  test('the report has its sections in order and no user text', async () => {
+    await DiagnosticLog.instance.info('app', 'before');
+    const channel = new DiagnosticsChannel(
+      plugin(async () => ({ manufacturer: 'Fair', model: 'Phone 5', sdkInt: 34, release: '14' })),
+    );
+    const text = await new DiagnosticReportService(sources(), channel).buildText(
+      ErrorCode.backupNetwork,
+      1.15,
+    );
+    const lines = text.split('\n');
+    expect(lines.slice(0, 3)).toEqual([
+      '=== Zorvik diagnostic report ===',
+      'app=1.0.0+7 flavor=prod schema=26',
+      'os=android sdk=34 release=14 device=Fair Phone 5',
+    ]);
+    expect(lines[4]).toBe(`session=${DiagnosticLog.instance.sessionId} trigger=BKP-009`);
+    expect(text).toContain('\n\n=== Settings ===\nnotifications=on windows=2/3\n');
+    expect(text).toContain(
+      'appLock=off biometric=off screenshotBlock=on checkInHistoryLock=off\nhealth sleep=off sleepFromHc=off fitness=off cycleFromHc=off granted=-\n',
+    );
+    expect(text).toContain(
+      'affectHints=on lastTherapyOnTrack=off\ncloudBackup=none autoBackup=off autoBackupFailing=false\n',
+    );
+    expect(text).toContain('textScale=1.15\nonboarding=done disclaimer=open\n');
+    expect(text).toContain(
+      '=== Data shape ===\nentry_tags=0 health_sync_state=0 mirrored_fitness_days=0 mirrored_sleep=0 mirrored_workout_sessions=0 mood_entries=0 notification_windows=0 nrs_reading_tags=0 nrs_readings=0 nrs_scale_tags=0 nrs_scales=0 period_days=0 settings_table=0 tags=0 trend_annotations=0 unlock_acks=0\nentries_oldest=- entries_newest=-\nentries_with_note=0 entries_with_tags=0\n',
+    );
+    expect(text).toContain(
+      '=== Characters ===\nascii_alnum=16\nascii_other=4\nnon_ascii_distinct=2\n',
+    );
+    expect(text).not.toContain('=== Health Connect ===');
+    expect(text).toMatch(/\n=== Log ===\n\S+ INFO .*msg="before"\n$/);
+    expect(text).not.toMatch(/müde|heute|Ich/);
+  });
+
+  test('a failing source makes three sections unavailable and is logged before the log is read', async () => {
+    const channel = new DiagnosticsChannel(
+      plugin(async () => {
+        throw new CapacitorException('no', ExceptionCode.Unimplemented);
+      }),
+    );
+    const text = await new DiagnosticReportService(
+      sources({ dataShape: async () => Promise.reject(new Error('SQL "x"')) }),
+      channel,
+    ).buildText(null, 1);
+    expect(text).toContain('os=android sdk=0 release=unknown device=unknown unknown');
+    expect(text).toContain('trigger=manual');
+    expect(text).toContain(
+      '=== Settings ===\nunavailable: DIAG-004\n\n=== Data shape ===\nunavailable: DIAG-004\n\n=== Characters ===\nunavailable: DIAG-004\n',
+    );
+    expect(text).toMatch(/=== Log ===\n\S+ WARN {2}DIAG-004 /);
+  });
+
+  test('an error answer for device info is reported once and falls back', async () => {
+    const channel = new DiagnosticsChannel(
+      plugin(async () => {
+        throw new CapacitorException('broken', ExceptionCode.Unavailable);
+      }),
+    );
+    expect(await channel.deviceInfo()).toEqual({
+      manufacturer: 'unknown',
+      model: 'unknown',
+      sdkInt: 0,
+      release: 'unknown',
+    });
+    expect(await DiagnosticLog.instance.readAllForExport()).toMatch(
+      /WARN {2}DIAG-003 .*\n {2}error: PlatformException\(UNAVAILABLE\)\n/,
+    );
+    const wrongType = new DiagnosticsChannel(plugin(async () => ({ sdkInt: 'x' })));
+    await expect(wrongType.deviceInfo()).rejects.toThrow(TypeError);
+  });
+
+  test('the file is named by the local day and overwritten the same day', async () => {
+    const restore = setClockSource(() => new Date(2025, 2, 14, 23, 30).getTime());
+    const service = new DiagnosticReportService(
+      sources(),
+      new DiagnosticsChannel(plugin(async () => null)),
+    );
+    const first = await service.buildFile(1, null);
+    const second = await service.buildFile(1, ErrorCode.dbOpen);
+    restore();
+    expect(first).toEqual({ dir: 'temporary', path: 'reports/zorvik-report-2025-03-14.txt' });
+    expect(second).toEqual(first);
+    expect(files.get('temporary', first.path)).toContain('trigger=DB-001');
+    expect(reportFileName(new Date(2025, 0, 5))).toBe('zorvik-report-2025-01-05.txt');
+    expect(reportSubject(ErrorCode.backupNetwork)).toBe('Zorvik report 1.0.0+7 BKP-009');
+    expect(reportSubject(null)).toBe('Zorvik report 1.0.0+7 manual');
+  });
+});
+
+describe('CharacterInventory', () => {
+  test('code points, blocks, buckets and flags, never letters', () => {
+    const text = CharacterInventory.of([
+      'é a é \u{1F600}',
+      null,
+      'x\u200D\uFE0F\u05D0\u05D1\uD800',
+    ]).render();
+    expect(text).toBe(
+      [
+        'ascii_alnum=2',
+        'ascii_other=3',
+        'non_ascii_distinct=7',
+        'U+00E9 Latin-1 Supplement 2-9',
+        'U+05D0 Hebrew 1',
+        'U+05D1 Hebrew 1',
+        'U+200D General Punctuation 1',
+        'U+D800 High Surrogates 1',
+        'U+FE0F Variation Selectors 1',
+        'U+1F600 Emoticons 1',
+        'flags: zwj=1 variation_selector=1 combining=0 rtl=2-9 lone_surrogate=1',
+      ].join('\n'),
+    );
+    expect(CharacterInventory.of(['\u00A0']).render()).toContain('U+00A0 Latin-1 Supplement 1');
+    expect(CharacterInventory.of(['\uFB00']).render()).toContain('U+FB00 Other 1');
+  });
+});

@@ -1,0 +1,548 @@
+import { IonCheckbox, IonIcon, IonToggle } from '@ionic/react';
+import { checkmark, chevronForward } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { useL10n } from '../../l10n/use_l10n.ts';
+import { AppListGroup, AppListTile, CupertinoPressable } from '../adaptive/lists.tsx';
+import { useCupertino } from '../adaptive/style.tsx';
+import { alphaBlend, type Color, cssColor, withOpacity } from '../theme/color_system/color.ts';
+import {
+  textCss,
+  useAppText,
+  useAppTheme,
+  useCues,
+  useSecondaryInk,
+} from '../theme/theme_context.tsx';
+import { BusySpinner } from './busy_spinner.tsx';
+import './kit.css';
+
+type Padding = number | readonly [number, number, number, number];
+const pad = (p: Padding) =>
+  typeof p === 'number' ? `${p}px` : `${p[1]}px ${p[2]}px ${p[3]}px ${p[0]}px`;
+
+export interface AppCardProps {
+  children: ReactNode;
+  /** A number for all sides, or [start, top, end, bottom]. */
+  padding: Padding;
+  onTap?: () => void;
+  clip?: boolean;
+  testId?: string;
+}
+
+/** The standard card: radius 16 on the surface colour; a tap makes it a button. */
+export function AppCard({ children, padding, onTap, clip = false, testId }: AppCardProps) {
+  const cupertino = useCupertino();
+  const style: CSSProperties = {
+    padding: pad(padding),
+    overflow: clip || onTap ? 'hidden' : undefined,
+  };
+  if (!onTap) {
+    return (
+      <div className="z-card" style={style} data-testid={testId}>
+        {children}
+      </div>
+    );
+  }
+  if (cupertino) {
+    return (
+      <CupertinoPressable onTap={onTap} testId={testId}>
+        <div className="z-card" style={style}>
+          {children}
+        </div>
+      </CupertinoPressable>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="z-card z-card-tap z-ripple"
+      style={style}
+      onClick={onTap}
+      data-testid={testId}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** A flat inset surface; a tint shows at 22 % over the container colour. */
+export function AppInset({
+  children,
+  padding,
+  clip = false,
+  tint,
+}: {
+  children: ReactNode;
+  padding: Padding;
+  clip?: boolean;
+  tint?: Color;
+}) {
+  const base = useAppTheme().colorScheme.surfaceContainerHighest;
+  const fill = tint === undefined ? base : alphaBlend(withOpacity(tint, 0.22), base);
+  return (
+    <div
+      className="z-inset"
+      data-testid="appInset"
+      style={{
+        padding: pad(padding),
+        overflow: clip ? 'hidden' : undefined,
+        background: cssColor(fill),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function SelectorCard({ children }: { children: ReactNode }) {
+  return (
+    <AppCard padding={0} clip>
+      {children}
+    </AppCard>
+  );
+}
+
+export interface AppSectionHeaderProps {
+  title: string;
+  trailing?: ReactNode;
+  /** [start, top, end, bottom]; default 24, 20, 24, 8. */
+  padding?: readonly [number, number, number, number];
+}
+
+/** An upper-case heading that screen readers read as written. */
+export function AppSectionHeader({
+  title,
+  trailing,
+  padding = [24, 20, 24, 8],
+}: AppSectionHeaderProps) {
+  const text = useAppText();
+  const [s, t, e, b] = padding;
+  const end = trailing && e !== 0 ? e - 4 : e;
+  const heading = (
+    <h3 className="z-section-header" style={textCss(text.sectionHeader)} aria-label={title}>
+      <span aria-hidden="true">{title.toLocaleUpperCase()}</span>
+    </h3>
+  );
+  return (
+    <div
+      className="z-section-header-box"
+      data-testid="appSectionHeader"
+      style={{ padding: `${t}px ${end}px ${b}px ${s}px`, display: trailing ? 'flex' : undefined }}
+    >
+      {trailing ? <div style={{ flex: 1, minWidth: 0 }}>{heading}</div> : heading}
+      {trailing}
+    </div>
+  );
+}
+
+export type SheetRowControl = 'none' | 'toggle' | 'check';
+
+export interface SheetRowProps {
+  title: string;
+  subtitle?: string;
+  subtitleMaxLines?: number;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  onTap?: () => void;
+  selected?: boolean;
+  destructive?: boolean;
+  enabled?: boolean;
+  horizontalInset?: number;
+  control?: SheetRowControl;
+  value?: boolean;
+  onChanged?: (value: boolean) => void;
+  testId?: string;
+}
+
+/** A row of a sheet: plain (optionally selected), or with a switch or check box at the end. */
+export function SheetRow({
+  title,
+  subtitle,
+  subtitleMaxLines,
+  leading,
+  trailing,
+  onTap,
+  selected = false,
+  destructive = false,
+  enabled = true,
+  horizontalInset = 20,
+  control = 'none',
+  value = false,
+  onChanged,
+  testId,
+}: SheetRowProps) {
+  const theme = useAppTheme();
+  const s = theme.colorScheme;
+  const change = enabled ? onChanged : undefined;
+  const tap = change ? () => change(!value) : onTap;
+  const disabledControl = control !== 'none' && !change;
+  let end: ReactNode = null;
+  if (control === 'check') {
+    end = (
+      <IonCheckbox checked={value} disabled={disabledControl} aria-hidden="true" tabIndex={-1} />
+    );
+  } else if (control === 'toggle') {
+    end = <IonToggle checked={value} disabled={disabledControl} aria-hidden="true" tabIndex={-1} />;
+  } else if (selected) {
+    end = <IonIcon icon={checkmark} style={{ color: cssColor(s.primary) }} aria-hidden="true" />;
+  } else {
+    end = trailing ?? null;
+  }
+  const role =
+    control === 'toggle' ? 'switch' : control === 'check' ? 'checkbox' : tap ? 'button' : undefined;
+  return (
+    <div style={{ padding: `0 ${horizontalInset}px` }}>
+      <BleedInkRow
+        testId={testId}
+        onTap={disabledControl ? undefined : tap}
+        role={role}
+        ariaChecked={control !== 'none' ? value : undefined}
+        ariaSelected={control === 'none' && selected ? true : undefined}
+        ariaDisabled={!enabled || disabledControl}
+      >
+        <div className="z-sheet-row">
+          {leading !== undefined && leading !== null && (
+            <div className="z-sheet-row-leading">{leading}</div>
+          )}
+          <div className="z-sheet-row-text">
+            <div
+              style={textCss(theme.textTheme.bodyLarge, {
+                color: cssColor(destructive ? s.error : s.onSurface),
+              })}
+            >
+              {title}
+            </div>
+            {subtitle !== undefined && (
+              <div
+                className={subtitleMaxLines ? 'z-clamp' : undefined}
+                style={textCss(theme.textTheme.bodySmall, { WebkitLineClamp: subtitleMaxLines })}
+              >
+                {subtitle}
+              </div>
+            )}
+          </div>
+          {end !== null && <div className="z-sheet-row-end">{end}</div>}
+        </div>
+      </BleedInkRow>
+    </div>
+  );
+}
+
+/** A tap area whose highlight reaches 8 px past both sides, radius 8. */
+export function BleedInkRow({
+  children,
+  onTap,
+  testId,
+  role,
+  ariaChecked,
+  ariaSelected,
+  ariaDisabled,
+}: {
+  children: ReactNode;
+  onTap?: () => void;
+  testId?: string;
+  role?: string;
+  ariaChecked?: boolean;
+  ariaSelected?: boolean;
+  ariaDisabled?: boolean;
+}) {
+  const interactive = onTap !== undefined;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useAriaPropsSupportedByRole: the role is chosen by the row kind
+    <div
+      className={interactive ? 'z-bleed-row z-ripple' : 'z-bleed-row'}
+      data-testid={testId}
+      role={role}
+      aria-checked={ariaChecked}
+      aria-selected={ariaSelected}
+      aria-disabled={ariaDisabled || undefined}
+      tabIndex={interactive ? 0 : undefined}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (interactive && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Rows separated by dividers, under an optional header. */
+export function SheetRowList({ rows, header }: { rows: readonly ReactNode[]; header?: string }) {
+  return (
+    <div className="z-sheet-row-list">
+      {header !== undefined && <AppSectionHeader title={header} padding={[24, 20, 24, 8]} />}
+      {rows.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+        <div key={i}>
+          {i > 0 && <div className="z-divider z-divider-inset" data-testid="sheetRowDivider" />}
+          {row}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function SettingsGroup({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ padding: '0 20px' }}>
+      <AppListGroup>{children}</AppListGroup>
+    </div>
+  );
+}
+
+export interface SettingsTileProps {
+  title: string;
+  subtitle?: string;
+  subtitlePlaceholder?: ReactNode;
+  icon?: string;
+  onTap?: () => void;
+  trailing?: ReactNode;
+  testId?: string;
+}
+
+export function SettingsTile({
+  title,
+  subtitle,
+  subtitlePlaceholder,
+  icon,
+  onTap,
+  trailing,
+  testId,
+}: SettingsTileProps) {
+  return (
+    <AppListTile
+      testId={testId}
+      leading={icon ? <IonIcon icon={icon} aria-hidden="true" /> : undefined}
+      title={title}
+      subtitle={subtitlePlaceholder ?? subtitle}
+      trailing={trailing}
+      onTap={onTap}
+      showChevron
+    />
+  );
+}
+
+export interface SettingsSwitchTileProps {
+  title: string;
+  subtitle?: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  enabled?: boolean;
+  busy?: boolean;
+  spinner?: boolean;
+  testId?: string;
+}
+
+/** A settings row with a switch; while its spinner is due it shows the spinner and the pending text. */
+export function SettingsSwitchTile({
+  title,
+  subtitle,
+  value,
+  onChanged,
+  enabled = true,
+  busy = false,
+  spinner = false,
+  testId,
+}: SettingsSwitchTileProps) {
+  const texts = useL10n();
+  const interactive = enabled && !busy && !spinner;
+  const end = spinner ? (
+    <BusySpinner testId="busySpinner" />
+  ) : (
+    <IonToggle checked={value} disabled={!interactive} aria-hidden="true" tabIndex={-1} />
+  );
+  return (
+    <div style={{ opacity: enabled ? 1 : 0.4 }}>
+      <AppListTile
+        testId={testId}
+        title={title}
+        subtitle={spinner ? texts.permissionPendingSubtitle : subtitle}
+        trailing={end}
+        onTap={interactive ? () => onChanged(!value) : undefined}
+        showChevron={false}
+        role="switch"
+        ariaChecked={value}
+        ariaDisabled={!interactive}
+      />
+    </div>
+  );
+}
+
+export function StatusListTile({
+  icon,
+  color,
+  title,
+  subtitle,
+  onTap,
+  dense = false,
+}: {
+  icon: string;
+  color: Color;
+  title: string;
+  subtitle?: string;
+  onTap?: () => void;
+  dense?: boolean;
+}) {
+  const theme = useAppTheme();
+  const text = useAppText();
+  return (
+    <BleedInkRow onTap={onTap} role={onTap ? 'button' : undefined}>
+      <div className={dense ? 'z-status-tile z-dense' : 'z-status-tile'}>
+        <IonIcon
+          icon={icon}
+          style={{ color: cssColor(color), fontSize: dense ? 20 : 24 }}
+          aria-hidden="true"
+        />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            style={
+              dense
+                ? textCss(text.caption)
+                : textCss(theme.textTheme.bodyLarge, { color: cssColor(color) })
+            }
+          >
+            {title}
+          </div>
+          {subtitle !== undefined && (
+            <div style={textCss(theme.textTheme.bodySmall)}>{subtitle}</div>
+          )}
+        </div>
+      </div>
+    </BleedInkRow>
+  );
+}
+
+export function SelectableChip({
+  label,
+  selected,
+  onTap,
+  testId,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testId?: string;
+}) {
+  const theme = useAppTheme();
+  const cues = useCues();
+  const s = theme.colorScheme;
+  return (
+    <button
+      type="button"
+      className={selected ? 'z-chip z-chip-selected' : 'z-chip'}
+      aria-pressed={selected}
+      data-testid={testId}
+      onClick={onTap}
+      style={textCss(theme.textTheme.labelLarge, {
+        fontWeight: cues.weight(600),
+        background: selected ? cssColor(s.primary) : undefined,
+        color: cssColor(selected ? s.onPrimary : s.onSurface),
+      })}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** A tag chip, at least 48 high; selection changes animate over 120 ms. */
+export function TagPill({
+  label,
+  selected,
+  onTap,
+  testId,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testId?: string;
+}) {
+  const theme = useAppTheme();
+  const cues = useCues();
+  const ink2 = useSecondaryInk();
+  const s = theme.colorScheme;
+  // The scheme has no container roles of its own; secondary and on-secondary stand in.
+  const ink = selected ? s.onSecondary : ink2;
+  const fill = selected ? s.secondary : s.surface;
+  const border = selected ? s.secondary : s.outline;
+  return (
+    <button
+      type="button"
+      className="z-tag-pill z-ripple"
+      aria-pressed={selected}
+      data-testid={testId}
+      onClick={onTap}
+      style={textCss(theme.textTheme.labelLarge, {
+        color: cssColor(ink),
+        background: cssColor(fill),
+        borderColor: cssColor(border),
+        fontWeight: cues.weight(selected ? 600 : 500),
+      })}
+    >
+      {selected && (
+        <IonIcon icon={checkmark} style={{ fontSize: 16, marginInlineEnd: 4 }} aria-hidden="true" />
+      )}
+      {label}
+    </button>
+  );
+}
+
+export function Pill({
+  children,
+  color,
+  radius = 16,
+}: {
+  children: ReactNode;
+  color: Color;
+  radius?: number;
+}) {
+  return (
+    <span className="z-pill" style={{ background: cssColor(color), borderRadius: radius }}>
+      {children}
+    </span>
+  );
+}
+
+export function RowChevron({ size }: { size: number }) {
+  const s = useAppTheme().colorScheme;
+  return (
+    <IonIcon
+      icon={chevronForward}
+      aria-hidden="true"
+      data-testid="rowChevron"
+      style={{ fontSize: size, color: cssColor(s.onSurfaceVariant), flex: 'none' }}
+    />
+  );
+}
+
+export type StateBadgeKind = 'pin';
+
+/** The PIN badge of entry filters. */
+export function StateBadge({ kind }: { kind: StateBadgeKind }) {
+  const texts = useL10n();
+  const theme = useAppTheme();
+  const cues = useCues();
+  const s = theme.colorScheme;
+  const base = theme.textTheme.labelSmall.fontSize || 11;
+  const size = cues.highContrast ? Math.max(14, base) : base;
+  return (
+    <span
+      className="z-state-badge"
+      role="img"
+      data-testid={`stateBadge-${kind}`}
+      aria-label={texts.allEntriesBadgePinSemantics}
+      style={{
+        ...textCss(theme.textTheme.labelSmall, {
+          fontSize: `calc(${size}px * var(--z-text-scale, 1))`,
+        }),
+        minHeight: `max(16px, calc(${1.45 * size}px * var(--z-text-scale, 1)))`,
+        background: cssColor(s.primary),
+        color: cssColor(s.onPrimary),
+      }}
+    >
+      <span aria-hidden="true">{texts.allEntriesBadgePin}</span>
+    </span>
+  );
+}

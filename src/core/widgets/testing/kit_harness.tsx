@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { render } from 'vitest-browser-react';
+import { L10nScope } from '../../../l10n/l10n_scope.tsx';
+import { KitRoot } from '../../adaptive/kit_root.tsx';
+import type { TargetPlatform } from '../../adaptive/style.tsx';
+import type { AppColorMode } from '../../theme/color_system/color_mode.ts';
+import { themeFor } from '../../theme/theme.ts';
+import { type ErrorViewServices, installErrorViewServices } from '../error_services.ts';
+
+export interface HarnessOptions {
+  platform?: TargetPlatform;
+  dark?: boolean;
+  highContrast?: boolean;
+  colorMode?: AppColorMode;
+  boldText?: boolean;
+}
+
+/** Renders a view inside the kit's root, in English, with the chosen theme and style. */
+export function renderKit(ui: ReactNode, options: HarnessOptions = {}) {
+  const {
+    platform = 'android',
+    dark = false,
+    highContrast = false,
+    colorMode = 'standard',
+    boldText = false,
+  } = options;
+  const theme = themeFor(dark ? 'dark' : 'light', boldText, colorMode, highContrast);
+  return render(
+    <L10nScope language="en">
+      <KitRoot theme={theme} platform={platform}>
+        <div style={{ padding: 16 }}>{ui}</div>
+      </KitRoot>
+    </L10nScope>,
+  );
+}
+
+/** Error view services that tests can script: a report flag and a record of shares. */
+export function installTestErrorServices(): ErrorViewServices & {
+  setBusy(b: boolean): void;
+  shared: string[];
+} {
+  let busy = false;
+  const listeners = new Set<() => void>();
+  const shared: string[] = [];
+  const s = {
+    reportBusy: () => busy,
+    subscribeReportBusy: (l: () => void) => {
+      listeners.add(l);
+      return () => {
+        listeners.delete(l);
+      };
+    },
+    shareDiagnosticReport: async (_: unknown, trigger?: { code: string }) => {
+      shared.push(trigger?.code ?? 'manual');
+    },
+    setBusy(b: boolean) {
+      busy = b;
+      for (const l of listeners) l();
+    },
+    shared,
+  };
+  installErrorViewServices(s);
+  return s;
+}

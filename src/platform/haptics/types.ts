@@ -1,0 +1,5 @@
+/** The platform's light haptics. */
+export interface Haptics {
+  /** The short tick of a selection change. */
+  selectionClick(): void;
+}

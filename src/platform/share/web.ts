@@ -1,0 +1,24 @@
+import type { ShareFile } from './types.ts';
+
+/** The Web Share API where it can share files, else a download of the file. */
+export const shareFile: ShareFile = async (file, { subject }) => {
+  const data: ShareData = { files: [file], title: subject };
+  if (typeof navigator.canShare === 'function' && navigator.canShare(data)) {
+    await navigator.share(data);
+    return;
+  }
+  downloadFile(file);
+};
+
+export function downloadFile(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.rel = 'noopener';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // Give the browser time to start the download before the address is revoked.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
