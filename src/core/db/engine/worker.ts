@@ -1,0 +1,13 @@
+/// <reference lib="webworker" />
+import { openEngine } from './open_engine';
+import type { Request } from './protocol';
+import { createRequestHandler } from './request_handler';
+
+const handle = createRequestHandler(openEngine);
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+// Requests are answered strictly in arrival order, like one connection.
+let chain: Promise<void> = Promise.resolve();
+scope.onmessage = (event: MessageEvent<Request>) => {
+  chain = chain.then(async () => scope.postMessage(await handle(event.data)));
+};

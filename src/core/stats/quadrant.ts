@@ -1,0 +1,20 @@
+/** The affect quadrants in index order; arousal >= 0 is high, valence >= 0 positive. */
+export const QUADRANTS = [
+  'highArousalNegative',
+  'highArousalPositive',
+  'lowArousalPositive',
+  'lowArousalNegative',
+] as const;
+export type Quadrant = (typeof QUADRANTS)[number];
+
+export const QUADRANT_CODES: Record<Quadrant, string> = {
+  highArousalNegative: 'HA-',
+  highArousalPositive: 'HA+',
+  lowArousalPositive: 'LA+',
+  lowArousalNegative: 'LA-',
+};
+
+export function quadrantOf(valence: number, arousal: number): Quadrant {
+  if (arousal >= 0) return valence >= 0 ? 'highArousalPositive' : 'highArousalNegative';
+  return valence >= 0 ? 'lowArousalPositive' : 'lowArousalNegative';
+}
