@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { appVersionProvider, overrideAppVersion } from './app_version.ts';
 import {
   type AsyncValue,
+  carriedValue,
   createContainer,
   futureProvider,
   invalidate,
@@ -10,7 +11,6 @@ import {
   refreshableProvider,
   type Subscribable,
   streamProvider,
-  valueOf,
 } from './provider.ts';
 import { uiState } from './ui_state.ts';
 import { VisionSim, visionSimProvider } from './vision_sim.ts';
@@ -19,7 +19,7 @@ import { VisionSim, visionSimProvider } from './vision_sim.ts';
 function subject<T>() {
   const subs = new Set<{ next: (v: T) => void; error: (e: unknown) => void }>();
   const stream: Subscribable<T> = {
-    subscribe(next, error) {
+    subscribe({ next, error = () => {} }) {
       const s = { next, error };
       subs.add(s);
       return () => subs.delete(s);
@@ -51,7 +51,7 @@ describe('streamProvider', () => {
     source.next({ n: 1 });
     source.fail(new Error('gone'));
     source.next({ n: 2 });
-    expect(seen.map((s) => [s.state, valueOf(s)?.n])).toEqual([
+    expect(seen.map((s) => [s.state, carriedValue(s)?.n])).toEqual([
       ['loading', undefined],
       ['data', 1],
       ['error', 1],
@@ -71,9 +71,9 @@ describe('streamProvider', () => {
     expect(container.get(provider).state).toBe('loading');
     expect(a.count()).toBe(0);
     b.next(2);
-    expect(valueOf(container.get(provider))).toBe(2);
+    expect(carriedValue(container.get(provider))).toBe(2);
     stop();
-    expect(valueOf(container.get(provider))).toBe(2);
+    expect(carriedValue(container.get(provider))).toBe(2);
   });
 
   test('futureProvider re-runs when a watched value changes', async () => {
@@ -86,11 +86,11 @@ describe('streamProvider', () => {
     const container = createContainer();
     container.sub(provider, () => {});
     await Promise.resolve();
-    expect(valueOf(container.get(provider))).toBe(10);
+    expect(carriedValue(container.get(provider))).toBe(10);
     container.set(count, 1);
     container.set(count, 2);
     await Promise.resolve();
-    expect(valueOf(container.get(provider))).toBe(20);
+    expect(carriedValue(container.get(provider))).toBe(20);
     expect(runs).toBe(2);
   });
 });

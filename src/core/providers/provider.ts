@@ -32,13 +32,13 @@ function asyncError<T>(error: unknown, previous: AsyncValue<T>): AsyncValue<T> {
 }
 
 /** The value a state carries (its data, or the last data of a loading or error state). */
-export function valueOf<T>(state: AsyncValue<T>): T | undefined {
+export function carriedValue<T>(state: AsyncValue<T>): T | undefined {
   return state.hasValue ? state.value : undefined;
 }
 
-/** A source of values over time; subscribing returns the way to stop. */
+/** A source of values over time (the database's query streams are one); returns the way to stop. */
 export interface Subscribable<T> {
-  subscribe(next: (value: T) => void, error: (error: unknown) => void): () => void;
+  subscribe(observer: { next: (value: T) => void; error?: (error: unknown) => void }): () => void;
 }
 
 /**
@@ -57,13 +57,13 @@ export function streamProvider<T>(
     let bump: (() => void) | null = null;
     let stop: (() => void) | null = null;
     const start = () => {
-      stop = stream.subscribe(
-        (value) => {
+      stop = stream.subscribe({
+        next: (value) => {
           if (latest.state === 'data' && equals(latest.value, value)) return;
           emit(asyncData(value));
         },
-        (error) => emit(asyncError(error, latest)),
-      );
+        error: (error) => emit(asyncError(error, latest)),
+      });
     };
     const emit = (next: AsyncValue<T>) => {
       latest = next;
@@ -93,11 +93,11 @@ export function streamProvider<T>(
 export function futureProvider<T>(read: (get: Getter) => Promise<T>): Atom<AsyncValue<T>> {
   return streamProvider<T>(
     (get) => ({
-      subscribe(next, error) {
+      subscribe({ next, error }) {
         let live = true;
         read(get).then(
           (value) => live && next(value),
-          (reason) => live && error(reason),
+          (reason) => live && error?.(reason),
         );
         return () => {
           live = false;
