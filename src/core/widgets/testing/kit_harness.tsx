@@ -16,7 +16,7 @@ export interface HarnessOptions {
 }
 
 /** Renders a view inside the kit's root, in English, with the chosen theme and style. */
-export function renderKit(ui: ReactNode, options: HarnessOptions = {}) {
+export async function renderKit(ui: ReactNode, options: HarnessOptions = {}) {
   const {
     platform = 'android',
     dark = false,
@@ -25,13 +25,18 @@ export function renderKit(ui: ReactNode, options: HarnessOptions = {}) {
     boldText = false,
   } = options;
   const theme = themeFor(dark ? 'dark' : 'light', boldText, colorMode, highContrast);
-  return render(
+  const wrap = (child: ReactNode) => (
     <L10nScope language="en">
       <KitRoot theme={theme} platform={platform}>
-        <div style={{ padding: 16 }}>{ui}</div>
+        <div style={{ padding: 16 }}>{child}</div>
       </KitRoot>
-    </L10nScope>,
+    </L10nScope>
   );
+  const screen = await render(wrap(ui));
+  /** Replaces the view, keeping the root around it. */
+  const original = screen.rerender.bind(screen);
+  const rerender = (next: ReactNode) => original(wrap(next));
+  return Object.assign(screen, { rerender });
 }
 
 /** Error view services that tests can script: a report flag and a record of shares. */
