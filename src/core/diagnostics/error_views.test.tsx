@@ -10,6 +10,34 @@ import { DiagnosticLog } from './diagnostic_log.ts';
 import { ErrorCode } from './error_codes.ts';
 import { StartupErrorApp } from './startup_error_app.tsx';
 
+function RerenderHarness({ first }: { first: Error }) {
+  const [error, setError] = useState<Error>(first);
+  const [, setTick] = useState(0);
+  return (
+    <>
+      <button type="button" data-testid="same" onClick={() => setTick((n) => n + 1)} />
+      <button type="button" data-testid="new" onClick={() => setError(new Error('b'))} />
+      <AsyncErrorView code={ErrorCode.loadTrack} error={error} onRetry={() => {}} />
+    </>
+  );
+}
+
+function Broken(): never {
+  throw new Error('render failed with "private words"');
+}
+
+function StartupRoot({
+  expose,
+  onRetry,
+}: {
+  expose: (set: (e: Error) => void) => void;
+  onRetry: () => void;
+}) {
+  const [error, set] = useState(new Error('open failed'));
+  expose(set);
+  return <StartupErrorApp error={error} onRetry={onRetry} />;
+}
+
 let files: MemoryFiles;
 const logLines = async () => {
   await DiagnosticLog.instance.readAllForExport();
@@ -26,19 +54,7 @@ beforeEach(() => {
 
 describe('AsyncErrorView', () => {
   it('reports once per error object; a new object of the same code reports again', async () => {
-    const first = new Error('a');
-    function Harness() {
-      const [error, setError] = useState<Error>(first);
-      const [, setTick] = useState(0);
-      return (
-        <>
-          <button type="button" data-testid="same" onClick={() => setTick((n) => n + 1)} />
-          <button type="button" data-testid="new" onClick={() => setError(new Error('b'))} />
-          <AsyncErrorView code={ErrorCode.loadTrack} error={error} onRetry={() => {}} />
-        </>
-      );
-    }
-    renderKit(<Harness />);
+    renderKit(<RerenderHarness first={new Error('a')} />);
     await expect
       .element(page.getByTestId('asyncErrorMessage'))
       .toHaveTextContent('The list of your entries could not be loaded.');
@@ -83,9 +99,6 @@ describe('AsyncErrorView', () => {
 
 describe('BuildErrorBoundary', () => {
   it('shows the card once and reports APP-003 once', async () => {
-    function Broken(): never {
-      throw new Error('render failed with "private words"');
-    }
     renderKit(
       <BuildErrorBoundary>
         <Broken />
@@ -106,19 +119,16 @@ describe('StartupErrorApp', () => {
   it('reports DB-001, retries once per tap and counts failed attempts', async () => {
     let retries = 0;
     let setError: (e: Error) => void = () => {};
-    function Root() {
-      const [error, set] = useState(new Error('open failed'));
-      setError = set;
-      return (
-        <StartupErrorApp
-          error={error}
-          onRetry={() => {
-            retries++;
-          }}
-        />
-      );
-    }
-    render(<Root />);
+    render(
+      <StartupRoot
+        expose={(set) => {
+          setError = set;
+        }}
+        onRetry={() => {
+          retries++;
+        }}
+      />,
+    );
     await expect
       .element(page.getByTestId('errorScreen'))
       .toHaveTextContent('Zorvik could not open your data.');
