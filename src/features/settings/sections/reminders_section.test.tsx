@@ -178,6 +178,13 @@ describe('reminders section', () => {
     await expect.poll(() => log).toEqual(['ask', 'ask', 'open notification settings']);
   });
 
+  test('a permission granted in the system settings shows on return to the app', async () => {
+    await renderKit(<Harness script={script({ granted: asyncData(false) })} log={[]} initial />);
+    await expect.element(page.getByText('Notifications blocked')).toBeVisible();
+    lifecycle.emit('resumed');
+    await expect.element(page.getByText('Notifications allowed')).toBeVisible();
+  });
+
   test('battery optimisation on: the row explains and opens the app settings', async () => {
     const log: string[] = [];
     await renderKit(<Harness script={script({ battery: false })} log={log} initial />);
