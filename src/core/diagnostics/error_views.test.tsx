@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { MemoryFiles } from '../../platform/files/testing.ts';
+import { AsyncErrorView } from '../widgets/async_error_view.tsx';
 import { installTestErrorServices, renderKit } from '../widgets/testing/kit_harness.tsx';
-import { AsyncErrorView } from './async_error_view.tsx';
 import { BuildErrorBoundary } from './build_error_card.tsx';
 import { DiagnosticLog } from './diagnostic_log.ts';
 import { ErrorCode } from './error_codes.ts';
@@ -71,8 +71,8 @@ describe('AsyncErrorView', () => {
   it('reportOnly shows nothing but writes one WARN entry; no retry without a callback', async () => {
     renderKit(
       <>
-        <AsyncErrorView code={ErrorCode.loadTiredness} error={new Error('x')} reportOnly />
-        <AsyncErrorView code={ErrorCode.loadTrends} error={new Error('y')} embedded />
+        <AsyncErrorView code={ErrorCode.loadTiredness} error={new Error('x')} hidden />
+        <AsyncErrorView code={ErrorCode.loadTrends} error={new Error('y')} compact />
       </>,
     );
     await expect.element(page.getByTestId('asyncErrorDetails')).toBeVisible();
@@ -87,7 +87,7 @@ describe('AsyncErrorView', () => {
       <AsyncErrorView
         code={ErrorCode.hcRefreshNoPermission}
         error={new Error('z')}
-        asStatusRow
+        row
         onRetry={() => {}}
       />,
     );

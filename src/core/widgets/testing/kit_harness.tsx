@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
 import { L10nScope } from '../../../l10n/l10n_scope.tsx';
+import { type BuildContext, useBuildContext } from '../../adaptive/build_context.tsx';
 import { KitRoot } from '../../adaptive/kit_root.tsx';
 import type { TargetPlatform } from '../../adaptive/style.tsx';
 import type { AppColorMode } from '../../theme/color_system/color_mode.ts';
@@ -66,4 +67,10 @@ export function installTestErrorServices(): ErrorViewServices & {
   };
   installErrorViewServices(s);
   return s;
+}
+
+/** Hands the build context of its place in the tree to the test. */
+export function CaptureContext({ onContext }: { onContext: (ctx: BuildContext) => void }) {
+  onContext(useBuildContext());
+  return null;
 }
