@@ -123,5 +123,5 @@ export const appLockBiometricEnabledProvider = atom(
 
 export const showDisclaimerProvider = atom((get) => {
   const row = settingsRow(get);
-  return row !== undefined && row.onboardingCompleted && row.disclaimerAcknowledged !== true;
+  return row?.onboardingCompleted === true && row.disclaimerAcknowledged !== true;
 });
