@@ -46,7 +46,7 @@ export interface WindowEditorServices {
   permissionAnswered(granted: boolean | null): void;
   /** The built-in labels in the app language, any other label as stored. */
   translatedLabel(texts: AppLocalizations, label: string): string;
-  pickTime(ctx: BuildContext, initial: TimeOfDay): Promise<TimeOfDay | null>;
+  pickTime(ctx: BuildContext, initial: TimeOfDay, title: string): Promise<TimeOfDay | null>;
 }
 
 const NEW_WINDOW: WindowValues = {
@@ -182,8 +182,8 @@ export function WindowEditorSheet({
     if (result?.kind === 'ok') route?.pop(null);
   };
 
-  const pick = async (initial: TimeOfDay, apply: (t: TimeOfDay) => void) => {
-    const chosen = await services.pickTime(ctx, initial);
+  const pick = async (initial: TimeOfDay, title: string, apply: (t: TimeOfDay) => void) => {
+    const chosen = await services.pickTime(ctx, initial, title);
     if (chosen) apply(chosen);
   };
 
@@ -208,14 +208,14 @@ export function WindowEditorSheet({
             label={texts.windowEditorStart}
             value={start}
             testId="reminderWindowStart"
-            onTap={() => pick(start, setStart)}
+            onTap={() => pick(start, texts.windowEditorStart, setStart)}
           />
           <TimeBox
             label={texts.windowEditorEnd}
             value={end}
             testId="reminderWindowEnd"
             error={rules.has('endNotAfterStart') ? texts.windowEditorEndBeforeStart : undefined}
-            onTap={() => pick(end, setEnd)}
+            onTap={() => pick(end, texts.windowEditorEnd, setEnd)}
           />
         </div>
         <Caption text={texts.settingsRemindersWindowsCaption} />

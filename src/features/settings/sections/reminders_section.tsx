@@ -43,7 +43,8 @@ export interface RemindersServices {
   openBatterySettings(): Promise<void>;
   openNotificationSettings(): Promise<unknown>;
   windows: AsyncValue<EditableWindow[]>;
-  retryWindows(): void;
+  /** Loads the window list again after a failure, where the stream can be re-run. */
+  retryWindows?: () => void;
   editor: WindowEditorServices;
   lifecycle: AppLifecycle;
 }
