@@ -1,0 +1,89 @@
+import { Provider } from 'jotai';
+import { MemoryRouter, Route, Routes } from 'react-router-dom';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
+import { AppDatabase } from '../../core/db/database.ts';
+import { Breadcrumbs } from '../../core/diagnostics/breadcrumbs.ts';
+import { NotificationScheduler } from '../../core/notifications/notification_scheduler.ts';
+import { notificationRuntimeProvider } from '../../core/notifications/providers.ts';
+import { testRuntime } from '../../core/notifications/testing.ts';
+import { databaseFactoryProvider } from '../../core/providers/database_providers.ts';
+import { createContainer } from '../../core/providers/provider.ts';
+import { installTestErrorServices, renderKit } from '../../core/widgets/testing/kit_harness.tsx';
+import { RemindersSettingsPage } from './reminders_settings_page.tsx';
+import { SettingsPage } from './settings_page.tsx';
+
+let db: AppDatabase;
+beforeEach(() => {
+  Breadcrumbs.resetForTests();
+  installTestErrorServices();
+  db = AppDatabase.inMemory();
+});
+afterEach(async () => {
+  await db.close();
+});
+
+async function renderAt(path: string, grantOnRequest = true) {
+  const { runtime, notifications } = testRuntime({ fake: { enabled: false, grantOnRequest } });
+  await NotificationScheduler.init(runtime);
+  const container = createContainer([
+    (c) => c.set(databaseFactoryProvider, { create: () => db }),
+    (c) => c.set(notificationRuntimeProvider, runtime),
+  ]);
+  await renderKit(
+    <Provider store={container}>
+      <MemoryRouter initialEntries={[path]}>
+        <Routes>
+          <Route path="/settings" element={<SettingsPage />} />
+          <Route path="/settings/reminders" element={<RemindersSettingsPage />} />
+          <Route path="*" element={<div data-testid="otherPage" />} />
+        </Routes>
+      </MemoryRouter>
+    </Provider>,
+  );
+  return { notifications };
+}
+
+test('the hub lists all nine rows and pushes the reminders page', async () => {
+  await renderAt('/settings');
+  const keys = [
+    'settingsRowGeneral',
+    'settingsRowBackup',
+    'settingsRowSecurity',
+    'settingsRowEntry',
+    'settingsRowTherapy',
+    'settingsRowCycle',
+    'settingsRowHealth',
+    'settingsRowReminders',
+    'settingsRowAbout',
+  ];
+  for (const key of keys) await expect.element(page.getByTestId(key)).toBeVisible();
+  await expect
+    .element(page.getByTestId('settingsRowReminders'))
+    .toHaveTextContent('Notifications and reminder times');
+  await page.getByTestId('settingsRowReminders').click();
+  await expect.element(page.getByTestId('remindersSettingsPage')).toBeInTheDocument();
+});
+
+test('the page writes the switch and the windows to the database', async () => {
+  await db.settingsDao.updateNotificationsEnabled(false);
+  const { notifications } = await renderAt('/settings/reminders');
+  await expect
+    .element(page.getByTestId('remindersToggle'))
+    .toHaveAttribute('aria-checked', 'false');
+  await page.getByTestId('remindersToggle').click();
+  await expect.element(page.getByTestId('remindersToggle')).toHaveAttribute('aria-checked', 'true');
+  expect((await db.settingsDao.getSettings()).notificationsEnabled).toBe(true);
+  expect(notifications.calls).toContain('requestPermission');
+
+  await expect.element(page.getByText('Morning')).toBeVisible();
+  await page.getByTestId('reminderAddWindow').click();
+  await page.getByTestId('reminderWindowLabel').fill('Lunch');
+  await page.getByTestId('reminderWindowStart').click();
+  await page.getByTestId('timeOfDayInput').fill('10:15');
+  await page.getByTestId('timeOfDayOk').click();
+  await page.getByTestId('reminderWindowSave').click();
+  await expect.element(page.getByText('Lunch')).toBeVisible();
+  const lunch = (await db.notificationWindowsDao.getAll()).find((w) => w.label === 'Lunch');
+  expect(lunch).toMatchObject({ startTime: '10:15', endTime: '11:00' });
+});
