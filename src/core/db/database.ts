@@ -11,7 +11,7 @@ import { UnlockAcksDao } from './daos/unlock_acks_dao';
 import { Connection } from './engine/connection';
 import type { Executor } from './engine/executor';
 import type { OpenOptions, TableSignal } from './engine/protocol';
-import { inProcessTransport, type Transport, workerTransport } from './engine/transport';
+import { type Transport, workerTransport } from './engine/transport';
 import { createSchema, prepareSchema, SCHEMA_VERSION, upgradeSchema } from './migrations';
 import { type Orm, ormFor } from './orm';
 import { type QueryStream, queryStream } from './query_stream';
@@ -198,15 +198,6 @@ export class AppDatabase extends DbScope {
     super(connection, context);
     context.root = this;
     this.connection = connection;
-  }
-
-  /** A database on `:memory:` in this thread, behind the same protocol; for tests and tools. */
-  static inMemory(options: Omit<DatabaseOptions, 'transport' | 'open'> = {}): AppDatabase {
-    return new AppDatabase({
-      ...options,
-      transport: inProcessTransport,
-      open: { filename: ':memory:', vfs: 'memory' },
-    });
   }
 
   get schemaVersion() {
