@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { AppDatabase } from '../../src/core/db/database';
+import { inProcessTransport } from '../../src/core/db/engine/in_process_transport';
 import { openEngine } from '../../src/core/db/engine/open_engine';
 import type { Statement } from '../../src/core/db/engine/protocol';
 import type { SqliteEngine } from '../../src/core/db/engine/sqlite_engine';
-import { inProcessTransport, type Transport } from '../../src/core/db/engine/transport';
+import type { Transport } from '../../src/core/db/engine/transport';
 import { prepareSchema } from '../../src/core/db/migrations';
 import { SEED_END, seedStatements } from './seed';
 

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { AppDatabase } from '../database';
+import type { AppDatabase } from '../database';
 import { rowFromJson, rowToJson } from '../row_json';
 import { mirroredSleep } from '../tables';
+import { memoryDatabase } from '../test_support';
 
 const H = 3_600_000;
 let clock = 1_750_000_000_000;
 let db: AppDatabase;
 beforeEach(() => {
-  db = AppDatabase.inMemory({ now: () => clock });
+  db = memoryDatabase({ now: () => clock });
 });
 afterEach(() => db.close());
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { AppDatabase } from '../database';
-import { record, settle } from '../test_support';
+import type { AppDatabase } from '../database';
+import { memoryDatabase, record, settle } from '../test_support';
 
 let db: AppDatabase;
 beforeEach(() => {
-  db = AppDatabase.inMemory();
+  db = memoryDatabase();
 });
 afterEach(() => db.close());
 

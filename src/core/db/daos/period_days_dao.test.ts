@@ -1,13 +1,14 @@
 import { TZDate } from '@date-fns/tz';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { AppDatabase } from '../database';
+import type { AppDatabase } from '../database';
+import { memoryDatabase } from '../test_support';
 
 // West of UTC, so a local day and its UTC instant fall on different dates.
 process.env.TZ = 'America/New_York';
 
 let db: AppDatabase;
 beforeEach(() => {
-  db = AppDatabase.inMemory();
+  db = memoryDatabase();
 });
 afterEach(() => db.close());
 

@@ -1,14 +1,14 @@
 import { TZDate } from '@date-fns/tz';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { AppDatabase } from '../database';
-import { record, settle } from '../test_support';
+import type { AppDatabase } from '../database';
+import { memoryDatabase, record, settle } from '../test_support';
 
 // Two hours east of UTC in summer.
 process.env.TZ = 'Europe/Berlin';
 
 let db: AppDatabase;
 beforeEach(() => {
-  db = AppDatabase.inMemory();
+  db = memoryDatabase();
 });
 afterEach(() => db.close());
 
