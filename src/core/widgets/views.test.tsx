@@ -35,6 +35,35 @@ function Slider({ onValue }: { onValue: (v: number) => void }) {
   );
 }
 
+function Toggle({ enabled }: { enabled: boolean }) {
+  const [on, setOn] = useState(false);
+  return (
+    <SheetRow
+      testId={`toggle-${enabled}`}
+      title="Hints"
+      control="toggle"
+      value={on}
+      enabled={enabled}
+      onChanged={setOn}
+    />
+  );
+}
+
+function Field({ initial, obscure = false }: { initial: string; obscure?: boolean }) {
+  const [v, setV] = useState(initial);
+  return (
+    <AdaptiveTextField
+      testId={obscure ? 'pw' : 'name'}
+      value={v}
+      onChanged={setV}
+      maxLength={40}
+      obscure={obscure}
+      autocomplete="new-password"
+      label="Name"
+    />
+  );
+}
+
 describe('value slider', () => {
   it('starts empty, takes a tap and steps with the keys, clamped at the ends', async () => {
     const values: number[] = [];
@@ -159,20 +188,6 @@ describe('gate card', () => {
 });
 
 describe('rows', () => {
-  function Toggle({ enabled }: { enabled: boolean }) {
-    const [on, setOn] = useState(false);
-    return (
-      <SheetRow
-        testId={`toggle-${enabled}`}
-        title="Hints"
-        control="toggle"
-        value={on}
-        enabled={enabled}
-        onChanged={setOn}
-      />
-    );
-  }
-
   it('flips a toggle row from its title; a disabled one ignores taps', async () => {
     const screen = await renderKit(
       <>
@@ -256,21 +271,6 @@ describe('rows', () => {
 });
 
 describe('fields and navigation', () => {
-  function Field({ initial, obscure = false }: { initial: string; obscure?: boolean }) {
-    const [v, setV] = useState(initial);
-    return (
-      <AdaptiveTextField
-        testId={obscure ? 'pw' : 'name'}
-        value={v}
-        onChanged={setV}
-        maxLength={40}
-        obscure={obscure}
-        autocomplete="new-password"
-        label="Name"
-      />
-    );
-  }
-
   it('counts from 32 of 40 characters and makes obscured fields password fields', async () => {
     const screen = await renderKit(
       <>
