@@ -118,7 +118,9 @@ describe('catalogue', () => {
             /[\u2018\u2019\u201a\u201c\u201d\u201e\u00ab\u00bb\u2039\u203a]/,
           );
           expect(text, key).not.toMatch(/[\u2013\u2014\u2026]/);
-          expect(text, key).not.toMatch(/[\u00a0\u202f]/);
+          // the decimal pattern of some languages groups digits with a no-break space
+          const ungrouped = text.replace(/(?<=\d)[\u00a0\u202f](?=\d)/g, '');
+          expect(ungrouped, key).not.toMatch(/[\u00a0\u202f]/);
         }
       }
     });

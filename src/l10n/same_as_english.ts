@@ -5,4 +5,38 @@
 export const sameInEveryLanguage: readonly string[] = ['appTitle', 'backupDropboxTitle'];
 
 /** Further keys per language whose translation happens to equal the English text. */
-export const sameAsEnglish: Readonly<Record<string, readonly string[]>> = {};
+export const sameAsEnglish: Readonly<Record<string, readonly string[]>> = {
+  pl: [
+    'allEntriesBadgePin',
+    'allEntriesFilterLine',
+    'allEntriesHoursField',
+    'autoBackupPickerOtherPhone',
+    'cycleRibbonDays',
+    'cycleRibbonOpenLength',
+    'devSimDeutan',
+    'devSimProtan',
+    'devSimTritan',
+    'durationHoursOnly',
+    'insightsFitnessWorkoutCountValue',
+    'insightsSleepRegularityScore',
+    'insightsWindowValueWithRange',
+    'manageTagsSortAtoZ',
+    'manageTagsSortZtoA',
+    'manualSleepDurationValue',
+    'manualSleepLatencyMinutes',
+    'nrsDetailValue',
+    'nrsEndLabel',
+    'pdfCycleDayFlow',
+    'pdfHours',
+    'settingsLanguageDe',
+    'settingsLanguageEn',
+    'settingsLanguageEs',
+    'settingsLanguageFr',
+    'settingsLanguageIt',
+    'settingsLanguageNl',
+    'settingsLanguagePl',
+    'settingsLanguagePt',
+    'tagDetailRange',
+    'tagPartner',
+  ],
+};
