@@ -82,11 +82,11 @@ export const insightPages = ({ plural }: MessageTools): InsightPagesMessages => 
   insightsTagsTabMap: 'Mapa',
   insightsTagsExplainerTitle: 'Etykiety i nastrój',
   insightsTagPatternsNarrativeBoth: (betterTag, worseTag) =>
-    `Najbardziej powyżej zwykłego poziomu czujesz się przy: ${betterTag}, a najbardziej poniżej przy: ${worseTag}.`,
+    `Najlepiej na tle zwykłego nastroju czujesz się przy: ${betterTag}, a najgorzej przy: ${worseTag}.`,
   insightsTagPatternsNarrativeOnePositive: (betterTag) =>
-    `Najbardziej powyżej zwykłego poziomu czujesz się przy: ${betterTag}.`,
+    `Najlepiej na tle zwykłego nastroju czujesz się przy: ${betterTag}.`,
   insightsTagPatternsNarrativeOneNegative: (worseTag) =>
-    `Najbardziej poniżej zwykłego poziomu czujesz się przy: ${worseTag}.`,
+    `Najgorzej na tle zwykłego nastroju czujesz się przy: ${worseTag}.`,
   insightsTagPatternsNarrativeNoClear:
     'Na razie żadna etykieta nie robi wyraźnej różnicy względem twojej średniej.',
   insightsTagPatternsBetterEmpty:

@@ -53,13 +53,13 @@ export const scalesCheckIn = ({ plural }: MessageTools): ScalesCheckInMessages =
   riskSelfHarmLabel: 'Czy od ostatniego wpisu doszło do samookaleczenia?',
   riskConsentTitle: 'Zanim to włączysz',
   riskConsentBody:
-    'Na ekranie kontekstu po zapisaniu nastroju możesz zapisać poziom potrzeby (od 0 do 5) i to, czy doszło do samookaleczenia. To surowa samoocena: Zorvik nigdy jej nie ocenia, niczego nie przewiduje i nikogo nie powiadamia. Zostaje na tym urządzeniu; jeśli używasz szyfrowanej kopii zapasowej, jest w niej zawarta, zaszyfrowana od końca do końca. To wrażliwe dane o zdrowiu - zawsze masz nad nimi kontrolę i możesz je w każdej chwili usunąć. Jeśli potrzebujesz teraz wsparcia, pomoc w kryzysie jest o jedno dotknięcie stąd.',
+    'Na ekranie kontekstu po zapisaniu nastroju możesz zapisać poziom potrzeby (od 0 do 5) i to, czy doszło do samookaleczenia. To surowa samoocena: Zorvik nigdy nie wystawia za nią wyniku, niczego nie przewiduje i nikogo nie powiadamia. Zostaje na tym urządzeniu; jeśli używasz szyfrowanej kopii zapasowej, jest w niej zawarta, zaszyfrowana od końca do końca. To wrażliwe dane o zdrowiu - zawsze masz nad nimi kontrolę i możesz je w każdej chwili usunąć. Jeśli potrzebujesz teraz wsparcia, pomoc w kryzysie jest o jedno dotknięcie stąd.',
   riskConsentEnable: 'Włącz',
   riskDisableTitle: 'Zachować twoje oceny bezpieczeństwa?',
   riskDisableBody:
     'W niektórych wpisach są dane o potrzebie i samookaleczeniu. Zachowaj je (ponowne włączenie później zadziała bez problemu) albo usuń je teraz ze wszystkich wpisów. Twoje nastroje, notatki i etykiety w obu przypadkach zostają bez zmian.',
   checkInOffBody:
-    'Jeśli chcesz, aplikacja podczas zapisywania pyta o twoją najsilniejszą potrzebę zrobienia sobie krzywdy i o to, czy doszło do samookaleczenia. Aplikacja nigdy tego nie ocenia. Tutaj zobaczysz potem swoje odpowiedzi miesiąc po miesiącu, na przykład na potrzeby terapii.',
+    'Jeśli chcesz, aplikacja podczas zapisywania pyta o twoją najsilniejszą potrzebę zrobienia sobie krzywdy i o to, czy doszło do samookaleczenia. Aplikacja nigdy nie wystawia za to wyniku. Tutaj zobaczysz potem swoje odpowiedzi miesiąc po miesiącu, na przykład na potrzeby terapii.',
   checkInOffAction: 'Dowiedz się więcej i włącz',
   checkInDotsLegend: 'Kropki: poziom potrzeby',
   checkInLegendNone: 'brak oceny',
