@@ -1,0 +1,11 @@
+/** Polish texts that read exactly like the English ones: shared terms, units and codes. */
+export const sameAsEnglish: readonly string[] = [
+  'allEntriesBadgePin',
+  'allEntriesHoursField',
+  'cycleRibbonDays',
+  'durationHoursOnly',
+  'manualSleepDurationValue',
+  'manualSleepLatencyMinutes',
+  'pdfHours',
+  'tagPartner',
+];
