@@ -118,7 +118,10 @@ describe('catalogue', () => {
             /[\u2018\u2019\u201a\u201c\u201d\u201e\u00ab\u00bb\u2039\u203a]/,
           );
           expect(text, key).not.toMatch(/[\u2013\u2014\u2026]/);
-          expect(text, key).not.toMatch(/[\u00a0\u202f]/);
+          // the grouping space of a locale number is the only no-break space a text may hold
+          expect(text.replace(/(\d)[\u00a0\u202f](?=\d)/g, '$1'), key).not.toMatch(
+            /[\u00a0\u202f]/,
+          );
         }
       }
     });
