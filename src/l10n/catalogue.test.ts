@@ -133,8 +133,9 @@ describe('catalogue', () => {
           for (const text of probe.texts) {
             // times ("8:30") and addresses ("https://") are not punctuation
             const prose = text.replace(/\d:\d|:\/\//g, '');
-            if (code === 'fr') expect(prose, key).not.toMatch(/[^\s*][:?;]|\*\*[:?;]/);
-            else expect(prose, key).not.toMatch(/ [:;]/);
+            if (code === 'fr' && !colonAsInEnglish.has(key)) {
+              expect(prose, key).not.toMatch(/[^\s*][:?;]|\*\*[:?;]/);
+            } else expect(prose, key).not.toMatch(/ [:;]/);
           }
         }
       },
@@ -154,6 +155,9 @@ describe('catalogue', () => {
     expect(lookupAppLocalizations('de').localeName).toBe('de');
   });
 });
+
+/** Messages whose colon is written as in English in every language, French included. */
+const colonAsInEnglish = new Set(['allEntriesFilterLine']);
 
 /** Messages where a language may leave out an argument that English shows. */
 function dropsArgument(_code: string, _key: string): boolean {

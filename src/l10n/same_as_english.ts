@@ -60,6 +60,7 @@ export const sameAsEnglish: Readonly<Record<string, readonly string[]>> = {
     'allEntriesFilterNotesShort',
     'allEntriesMarkSpotting',
     'allEntriesHoursField',
+    'allEntriesFilterLine',
   ],
   es: [
     'entryGridNeutral',

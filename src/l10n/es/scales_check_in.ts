@@ -73,7 +73,7 @@ export const scalesCheckIn = ({ plural }: MessageTools): ScalesCheckInMessages =
   nrsNewTitle: 'Nueva escala',
   nrsActive: 'Activa',
   nrsTagsLabel: 'Etiquetas (opcional)',
-  nrsAddTagHint: 'Añadir una etiqueta',
+  nrsAddTagHint: 'Añadir etiqueta',
   nrsLogHint: 'Sin registrar',
   nrsScaleRange: (min, max) => `${min} a ${max}`,
   nrsDetailValue: (scale, value) => `${scale}: ${value}`,

@@ -15,7 +15,7 @@ export const allEntries = ({ number, plural }: MessageTools): AllEntriesMessages
   ].join('\n'),
   allEntriesFilterTitle: 'Filtres',
   allEntriesFilterTitleCount: (count) => `Filtres (${number(count)})`,
-  allEntriesFilterLine: (filter, value) => `${filter} : ${value}`,
+  allEntriesFilterLine: (filter, value) => `${filter}: ${value}`,
   allEntriesFilterMore: (count) => `et ${number(count)} autres`,
   allEntriesCount: (count) =>
     plural(count, { one: '{count} entrée', other: '{count} entrées' }, { count: number(count) }),
