@@ -195,7 +195,7 @@ export const exportPdf = ({ plural }: MessageTools): ExportPdfMessages => ({
   yearPixelsNoColorNote:
     'El nivel de gris muestra la intensidad del ánimo. El punto está en la esquina de su zona del mapa del ánimo. Un punto en el centro significa un día neutral.',
   yearMonthOverviewScaleCaption: 'Escala de -1 a +1',
-  yearMonthOverviewVsBaseline: 'frente a todo',
+  yearMonthOverviewVsBaseline: 'frente al total',
   heatmapStripedLessPleasant: 'Rayado: menos agradable',
   annotationDeleteConfirmTitle: '¿Borrar el evento?',
   annotationDeleteConfirmBody: (label, date) => `${label} (${date}) se quita de tus gráficos.`,

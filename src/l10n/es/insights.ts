@@ -169,7 +169,7 @@ export const insights = ({ plural }: MessageTools): InsightsMessages => ({
   insightsSleepNapTimingAxisCaption:
     'Centro = tu media en días con siesta. A la derecha es mejor, a la izquierda más difícil.',
   insightsSleepNapBadge: 'Siesta',
-  insightsSleepLegendFallingAsleep: 'Quedarse dormido',
+  insightsSleepLegendFallingAsleep: 'Conciliar el sueño',
   insightsSleepRevertConfirmTitle: '¿Volver a los datos de Health Connect?',
   insightsSleepRevertConfirmBody:
     'Restablece la hora de acostarte, la hora de despertarte y el tiempo en dormirte originales que Health Connect sincronizó para esta noche.',

@@ -7,7 +7,7 @@ export const cycle = ({ plural }: MessageTools): CycleMessages => ({
   cycleHistoryLegendSpotting: 'Spotting (ne marque pas le début des règles)',
   cycleHistoryLegendTapHint: 'Touche un jour pour noter un saignement ou une ovulation.',
   a11yCycleDayNoFlow: 'Pas de saignement',
-  cycleRibbonEmpty: "Aucunes règles n'ont commencé cette année.",
+  cycleRibbonEmpty: 'Aucun début de règles cette année.',
   cycleRibbonTileTypical: 'Durée habituelle du cycle',
   cycleRibbonTileShortest: 'Cycle le plus court',
   cycleRibbonTileLongest: 'Cycle le plus long',

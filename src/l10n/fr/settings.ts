@@ -62,7 +62,7 @@ export const settings = ({ plural }: MessageTools): SettingsMessages => ({
   settingsCycleHcSubtitle:
     'Reprend les règles de Health Connect en plus de celles que tu notes ici.',
   settingsSectionYourCycle: 'Ton cycle',
-  settingsCycleStatusNoData: 'Aucunes règles notées pour le moment.',
+  settingsCycleStatusNoData: 'Pas encore de règles notées.',
   settingsCycleStatusFirst:
     'Premier cycle - note tes prochaines règles pour débloquer les analyses.',
   settingsCycleStatusOngoing: (daysAgo, cycleDays) =>
