@@ -33,7 +33,7 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entryContextTagsValue: (count, labels) =>
     plural(count, { one: '1 tag: {labels}', other: '{count} tag: {labels}' }, { count, labels }),
   entryContextTagsMore: (count) =>
-    plural(count, { one: 'altro 1', other: 'altri {count}' }, { count }),
+    plural(count, { one: '1 altro', other: 'altri {count}' }, { count }),
   entryGridValenceLabel: 'Piacevolezza',
   entryGridAxisStep: (step, total) => `${step} di ${total}`,
   entryGridNearLandmark: (term) => `vicino a ${term}`,

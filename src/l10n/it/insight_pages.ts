@@ -82,10 +82,11 @@ export const insightPages = ({ plural }: MessageTools): InsightPagesMessages => 
   insightsTagsTabMap: 'Mappa',
   insightsTagsExplainerTitle: 'Tag e umore',
   insightsTagPatternsNarrativeBoth: (betterTag, worseTag) =>
-    `Eri più sopra il solito con ${betterTag} e più sotto il solito con ${worseTag}.`,
+    `Con ${betterTag} il tuo umore era il più alto rispetto al solito, con ${worseTag} il più basso.`,
   insightsTagPatternsNarrativeOnePositive: (betterTag) =>
-    `Eri più sopra il solito con ${betterTag}.`,
-  insightsTagPatternsNarrativeOneNegative: (worseTag) => `Eri più sotto il solito con ${worseTag}.`,
+    `Con ${betterTag} il tuo umore era il più alto rispetto al solito.`,
+  insightsTagPatternsNarrativeOneNegative: (worseTag) =>
+    `Con ${worseTag} il tuo umore era il più basso rispetto al solito.`,
   insightsTagPatternsNarrativeNoClear:
     'Finora nessun tag fa una differenza chiara rispetto alla tua media.',
   insightsTagPatternsBetterEmpty: 'Ancora nessun tag va con un umore chiaramente migliore.',
