@@ -134,6 +134,7 @@ describe('catalogue', () => {
       code === 'fr' ? 'puts a space before ":", "?" and ";"' : 'puts no space before ":" and ";"',
       () => {
         for (const [key, probe] of messages) {
+          if (code === 'fr' && colonAsInEnglish.has(key)) continue;
           for (const text of probe.texts) {
             // times ("8:30") and addresses ("https://") are not punctuation
             const prose = text.replace(/\d:\d|:\/\//g, '');
@@ -170,6 +171,9 @@ describe('catalogue', () => {
     });
   });
 });
+
+/** Messages whose colon is written as in English in every language, French included. */
+const colonAsInEnglish = new Set(['allEntriesFilterLine']);
 
 /** Intro, bullet, heading or note, line by line, as the explainer sheet reads them. */
 function lineKinds(body: string): string[] {
