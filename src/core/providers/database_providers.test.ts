@@ -5,6 +5,7 @@ import {
   affectHintsEnabledProvider,
   allEntriesProvider,
   appLockBiometricEnabledProvider,
+  checkInDaysProvider,
   databaseFactoryProvider,
   databaseProvider,
   entriesDaoProvider,
@@ -113,6 +114,34 @@ describe('shared database providers', () => {
     await c.get(entriesDaoProvider).updateEntry(id, { ...entry, note: 'changed' });
     await settle();
     expect(all()).toBe(afterAdd);
+  });
+
+  test('check-in days follow the entries with an answer and carry no days while loading', async () => {
+    const c = memoryContainer();
+    c.sub(checkInDaysProvider, () => {});
+    expect(c.get(checkInDaysProvider)).toMatchObject({ hasValue: false, isLoading: true });
+    await until(() => (c.get(checkInDaysProvider).hasValue ? true : undefined));
+    expect(c.get(checkInDaysProvider).value).toEqual([]);
+    const base = { valence: 0, arousal: 0, note: '' };
+    await c.get(entriesDaoProvider).insertEntry({
+      ...base,
+      timestamp: 1_700_000_000_000,
+      peakUrge: 3,
+      selfHarm: false,
+    });
+    await c.get(entriesDaoProvider).insertEntry({
+      ...base,
+      timestamp: 1_700_000_100_000,
+      peakUrge: null,
+      selfHarm: null,
+    });
+    const days = await until(() => {
+      const value = c.get(checkInDaysProvider).value;
+      return value?.length ? value : undefined;
+    });
+    expect(days).toHaveLength(1);
+    expect(days[0]).toMatchObject({ maxUrge: 3, anySelfHarm: false });
+    expect(days[0]?.entries.map((e) => e.timestamp)).toEqual([1_700_000_000_000]);
   });
 
   test('families keep one stream per scale; after invalidation tags come from the new database', async () => {

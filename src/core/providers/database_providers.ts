@@ -2,13 +2,22 @@ import { atom, type Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import {
   AppDatabase,
+  type MoodEntry,
   rowsEqual,
   type SettingsTableData,
   settingsTable,
   type TagGroup,
   type TagSortMode,
 } from '../db/index.ts';
-import { carriedValue, futureProvider, refreshableProvider, streamProvider } from './provider.ts';
+import { type CheckInDay, groupCheckInDays } from '../stats/check_in_days.ts';
+import { asyncData, asyncError, asyncLoading } from '../widgets/async_value.ts';
+import {
+  type AsyncValue,
+  carriedValue,
+  futureProvider,
+  refreshableProvider,
+  streamProvider,
+} from './provider.ts';
 
 /** How the database is made; tests and the test build put an in-memory one here. */
 export const databaseFactoryProvider = atom<{ create: () => AppDatabase }>({
@@ -88,6 +97,18 @@ export const tagSortModesProvider = atom((get): ReadonlyMap<TagGroup, TagSortMod
 export const checkInEntriesProvider = streamProvider((get) =>
   get(entriesDaoProvider).watchCheckInEntries(),
 );
+
+/** The check-in entries grouped by day; loading and error states carry no earlier days. */
+export const checkInDaysProvider = atom((get): AsyncValue<CheckInDay<MoodEntry>[]> => {
+  const state = get(checkInEntriesProvider);
+  if (state.isLoading) return asyncLoading();
+  if (state.error !== undefined) return asyncError(state.error);
+  try {
+    return asyncData(groupCheckInDays(state.value ?? []));
+  } catch (error) {
+    return asyncError(error);
+  }
+});
 
 export const nrsActiveScalesProvider = streamProvider((get) =>
   get(nrsDaoProvider).watchActiveScales(),
