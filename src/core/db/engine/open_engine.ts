@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { OpenOptions } from './protocol';
-import { type EngineCapi, SqliteEngine } from './sqlite_engine';
+import { type EngineCapi, type EngineWasm, SqliteEngine } from './sqlite_engine';
 
 let sqlite3: Promise<Sqlite3Static> | undefined;
 
@@ -15,11 +15,17 @@ async function openPooled(api: Sqlite3Static, filename: string) {
     const pool = await api.installOpfsSAHPoolVfs({ name: 'zorvik-pool' });
     return new pool.OpfsSAHPoolDb(`/${filename}`);
   } catch (error) {
+    // Another tab holds the pool's access handles.
+    if (error instanceof Error && error.name === 'NoModificationAllowedError') {
+      throw Object.assign(
+        new Error('Zorvik is open in another tab or window; close it there and reload.'),
+        { code: 'locked' },
+      );
+    }
     const reason = error instanceof Error ? error.message : String(error);
-    throw Object.assign(
-      new Error(`Zorvik is open in another tab or window; close it and reload. (${reason})`),
-      { code: 'locked' },
-    );
+    throw Object.assign(new Error(`This browser cannot store the database: ${reason}`), {
+      code: 'unavailable',
+    });
   }
 }
 
@@ -30,5 +36,5 @@ export async function openEngine(options: OpenOptions): Promise<SqliteEngine> {
     options.vfs === 'opfs-sahpool'
       ? await openPooled(api, options.filename)
       : new api.oo1.DB(':memory:', 'c');
-  return new SqliteEngine(db, api.capi as unknown as EngineCapi);
+  return new SqliteEngine(db, api.capi as unknown as EngineCapi, api.wasm as unknown as EngineWasm);
 }
