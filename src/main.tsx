@@ -22,6 +22,7 @@ import { installErrorViewServices } from './core/widgets/error_services.ts';
 import { readPackageInfo } from './platform/package_info/index.ts';
 import { runStartupStep } from './startup_step.ts';
 import { ZorvikApp } from './zorvik_app.tsx';
+import './features/backup/routes.ts';
 
 /** Step 4: version "+" build number, or "unknown" (reported as APP-004). */
 async function formAppVersion(): Promise<string> {
