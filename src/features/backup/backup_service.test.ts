@@ -236,7 +236,7 @@ describe('restore failures leave the diary untouched', () => {
 });
 
 describe('restore', () => {
-  it('ignores unknown tables, empties missing ones and drops orphaned links uncounted', async () => {
+  it('ignores unknown tables and members, empties missing tables and drops orphaned links uncounted', async () => {
     const db = await freshDatabase();
     const tag = {
       id: 5,
