@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppDatabase, allTables, rowFromJson } from '../../core/db/index';
+import { type AppDatabase, allTables, rowFromJson } from '../../core/db/index';
 import { tableInfo } from '../../core/db/table_schema';
+import { memoryDatabase } from '../../core/db/test_support';
 import type { Result } from '../../core/result/result';
 import { BackupCrypto, encodeSnapshotToEnvelope } from './backup_crypto';
 import { backupDatabaseOf } from './backup_database';
@@ -21,7 +22,7 @@ afterEach(async () => {
 });
 
 async function freshDatabase(): Promise<AppDatabase> {
-  const db = AppDatabase.inMemory();
+  const db = memoryDatabase();
   open.push(db);
   await db.settingsDao.getSettings();
   return db;
@@ -88,6 +89,12 @@ describe('export', () => {
     expect(snapshot.tables.get('mood_entries')).toEqual([]);
     expect(snapshot.tables.has('unlock_acks')).toBe(false);
     expect([snapshot.formatVersion, snapshot.schemaVersion]).toEqual([1, 26]);
+  });
+
+  it('fails with BKP-011 when the database cannot be read', async () => {
+    const db = await freshDatabase();
+    await db.close();
+    expect(codeOf(await serviceOf(db).exportAll('x'))).toBe('BKP-011');
   });
 
   it('never mixes two states of the diary: a write during the export is all in or all out', async () => {
@@ -235,7 +242,7 @@ describe('restore failures leave the diary untouched', () => {
 });
 
 describe('restore', () => {
-  it('ignores unknown tables, empties missing ones and drops orphaned links uncounted', async () => {
+  it('ignores unknown tables and members, empties missing tables and drops orphaned links uncounted', async () => {
     const db = await freshDatabase();
     const tag = {
       id: 5,
