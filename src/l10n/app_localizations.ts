@@ -1,3 +1,4 @@
+import type { DerivedMessages } from './derived_texts';
 import type { MessageTools } from './message_tools';
 import type { AboutDevMessages } from './messages/about_dev';
 import type { AffectMessages } from './messages/affect';
@@ -17,11 +18,8 @@ import type { SettingsMessages } from './messages/settings';
 import type { SleepFitnessMessages } from './messages/sleep_fitness';
 import type { TagsMessages } from './messages/tags';
 
-/**
- * Every text the user sees or hears. Getters are fixed texts; methods insert their arguments.
- * Each language implements all of it, one area file per interface below.
- */
-export interface AppLocalizations
+/** The texts that the language folders write, one area file per interface. */
+export interface AreaMessages
   extends EntryMessages,
     AffectMessages,
     GatesMessages,
@@ -38,7 +36,12 @@ export interface AppLocalizations
     BackupMessages,
     ExportPdfMessages,
     AllEntriesMessages,
-    ErrorsMessages {
+    ErrorsMessages {}
+
+/**
+ * Every text the user sees or hears. Getters are fixed texts; methods insert their arguments.
+ */
+export interface AppLocalizations extends AreaMessages, DerivedMessages {
   /** The language code of the implementation ("de", "en", ...). */
   readonly localeName: string;
 }

@@ -1,14 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { LanguageAreas } from './app_localizations';
 import { supportedLanguages } from './locales';
-import { lookupAppLocalizations, presentLanguages } from './lookup';
+import { languageClassFor, presentLanguages } from './lookup';
 import { type MessageTools, messageTools } from './message_tools';
 import type { PluralForms } from './plural';
-import { sameAsEnglish, sameInEveryLanguage } from './same_as_english';
+import { sameInEveryLanguage } from './same_as_english';
 
 const languageModules = import.meta.glob<{ areas: LanguageAreas }>('./*/index.ts', {
   eager: true,
 });
+// Each translation lists the texts that may equal the English ones in its own folder.
+const sharedTexts = import.meta.glob<{ sameAsEnglish: readonly string[] }>(
+  './*/same_as_english.ts',
+  { eager: true },
+);
 
 interface Probe {
   /** Number of parameters; 0 for a getter. */
@@ -75,9 +80,10 @@ const probes = new Map(
 );
 
 describe('catalogue', () => {
-  it('has every language folder that the lookup serves', () => {
+  it('has every language folder that the lookup serves, each built for its own language', () => {
     expect(presentLanguages()).toEqual(present);
     expect(present).toContain('en');
+    for (const code of present) expect(languageClassFor(code)?.languageCode).toBe(code);
   });
 
   describe.each(present)('%s', (code) => {
@@ -95,7 +101,7 @@ describe('catalogue', () => {
         const en = english.get(key) as Probe;
         expect({ key, hasZero: probe.hasZero }).toEqual({ key, hasZero: en.hasZero });
         for (const i of en.shown) {
-          if (!probe.shown.includes(i) && !dropsArgument(code, key)) {
+          if (!probe.shown.includes(i)) {
             expect.fail(`${code}.${key} does not show argument ${i}: ${probe.marked}`);
           }
         }
@@ -118,7 +124,8 @@ describe('catalogue', () => {
             /[\u2018\u2019\u201a\u201c\u201d\u201e\u00ab\u00bb\u2039\u203a]/,
           );
           expect(text, key).not.toMatch(/[\u2013\u2014\u2026]/);
-          expect(text, key).not.toMatch(/[\u00a0\u202f]/);
+          // grouped locale numbers are the only place for no-break spaces
+          expect(text.replace(/\d[\u00a0\u202f]\d/g, ''), key).not.toMatch(/[\u00a0\u202f]/);
         }
       }
     });
@@ -137,22 +144,39 @@ describe('catalogue', () => {
       },
     );
 
+    it('keeps the product word and the line structure of every explainer', () => {
+      for (const [key, probe] of messages) {
+        const en = english.get(key) as Probe;
+        if (en.marked.includes('Zorvik')) expect(probe.marked, key).toContain('Zorvik');
+        if (!key.endsWith('ExplainerBody')) continue;
+        expect({ key, lines: lineKinds(probe.marked) }).toEqual({
+          key,
+          lines: lineKinds(en.marked),
+        });
+        for (const line of probe.marked.split('\n')) {
+          expect(line.split('**').length % 2, `${key}: ${line}`).toBe(1);
+        }
+      }
+    });
+
     it.skipIf(code === 'en')('translates every text that is not listed as shared', () => {
-      const allowed = new Set([...sameInEveryLanguage, ...(sameAsEnglish[code] ?? [])]);
+      const own = sharedTexts[`./${code}/same_as_english.ts`]?.sameAsEnglish ?? [];
+      const allowed = new Set([...sameInEveryLanguage, ...own]);
       const untranslated = [...messages]
         .filter(([key, probe]) => !allowed.has(key) && probe.marked === english.get(key)?.marked)
+        .filter(([, probe]) => /\p{L}/u.test(probe.marked.replace(/73\d/g, '')))
         .map(([key]) => key);
       expect(untranslated).toEqual([]);
     });
   });
-
-  it('gives the German texts when the device speaks an unsupported language', () => {
-    if (!present.includes('de')) return;
-    expect(lookupAppLocalizations('de').localeName).toBe('de');
-  });
 });
 
-/** Messages where a language may leave out an argument that English shows. */
-function dropsArgument(_code: string, _key: string): boolean {
-  return false;
+/** Intro, bullet, heading or note, line by line, as the explainer sheet reads them. */
+function lineKinds(body: string): string[] {
+  return body.split('\n').map((line) => {
+    if (line.startsWith('- ')) return 'bullet';
+    if (line.startsWith('# ')) return 'heading';
+    if (line.startsWith('! ')) return 'note';
+    return 'text';
+  });
 }

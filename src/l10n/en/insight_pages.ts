@@ -13,7 +13,7 @@ export const insightPages = ({ plural }: MessageTools): InsightPagesMessages => 
     '- **Height:** higher means more pleasant mood or more energy. The legend names both ends. In the mood chart, stripes, if shown, mark the part below the middle line.',
     '- **Light band (spread):** wide means your days around this point were very different.',
     '- **Gap:** at least 3 days in a row without an entry. A single missing day is bridged.',
-    '- **Sentence at the top:** compares the second half of the period with the first. " followed by the words A little between two straight double quotation marks (U+0022), then " means at least a fifth of your usual ups and downs. ", then the word Clearly between two straight double quotation marks, then " means at least half. Appears from 8 days with entries.',
+    '- **Sentence at the top:** compares the second half of the period with the first. "A little" means at least a fifth of your usual ups and downs. "Clearly" means at least half. Appears from 8 days with entries.',
     '! A wide band is not a bad sign. It only means this week was restless, with good and hard moments.',
     '! Two weeks can have the same average and still feel very different. The band shows you the difference.',
   ].join('\n'),

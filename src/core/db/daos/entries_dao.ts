@@ -1,0 +1,386 @@
+import { addDays, startOfDay } from 'date-fns';
+import { and, asc, count, desc, eq, gte, inArray, isNotNull, lt, ne, or } from 'drizzle-orm';
+import { dominantMoodOfDay } from '../../stats/dominant_mood';
+import type { Quadrant } from '../../stats/quadrant';
+import {
+  computeWithinPersonStats,
+  type WithinPersonStats,
+  ZERO_STATS,
+} from '../../stats/within_person_stats';
+import type { DbScope } from '../database';
+import { changesOf } from '../orm';
+import type { QueryStream } from '../query_stream';
+import { checkRead } from '../row_checks';
+import { entryTags, type MoodEntry, moodEntries, type Tag, tags } from '../tables';
+
+export type NewEntry = Omit<MoodEntry, 'id'>;
+export type EntryChanges = Omit<MoodEntry, 'id' | 'timestamp'>;
+
+export interface EntryWithTags {
+  entry: MoodEntry;
+  tagIds: readonly number[];
+}
+
+export interface TagLift {
+  tag: Tag;
+  count: number;
+  deltaValence: number;
+  deltaArousal: number;
+  meanValence: number;
+  meanArousal: number;
+}
+
+export interface TagCount {
+  count: number;
+  tag: Tag;
+}
+
+export interface BestDay {
+  /** Local midnight that starts the day. */
+  day: number;
+  valence: number;
+  arousal: number;
+  tags: Tag[];
+}
+
+export interface DayAverage {
+  valence: number;
+  arousal: number;
+  count: number;
+  dominant: Quadrant | null;
+  dominantA: number;
+  dominantV: number;
+}
+
+const RECENT_LIMIT = 100_000;
+const TRACK_HOME_LIMIT = 50;
+/** Well below SQLite's limit on bound values per statement. */
+const IN_LIST_CHUNK = 10_000;
+const TAG_USAGE_SQL = 'SELECT tag_id, COUNT(*) AS c FROM entry_tags GROUP BY tag_id';
+
+/** Value equality of two tag lifts: tag ids and every figure. */
+export const tagLiftsEqual = (a: TagLift, b: TagLift) =>
+  a.tag.id === b.tag.id &&
+  a.count === b.count &&
+  a.deltaValence === b.deltaValence &&
+  a.deltaArousal === b.deltaArousal &&
+  a.meanValence === b.meanValence &&
+  a.meanArousal === b.meanArousal;
+
+const mean = (values: readonly number[]) => values.reduce((s, v) => s + v, 0) / values.length;
+
+function chunks<T>(items: readonly T[]): T[][] {
+  const result: T[][] = [];
+  for (let i = 0; i < items.length; i += IN_LIST_CHUNK)
+    result.push(items.slice(i, i + IN_LIST_CHUNK));
+  return result;
+}
+
+/** Groups entries (ascending time) by local calendar day, days ascending. */
+function byLocalDay(entries: readonly MoodEntry[]): Map<number, MoodEntry[]> {
+  const days = new Map<number, MoodEntry[]>();
+  for (const entry of entries) {
+    const day = startOfDay(entry.timestamp).getTime();
+    days.set(day, [...(days.get(day) ?? []), entry]);
+  }
+  return new Map([...days].sort(([a], [b]) => a - b));
+}
+
+function countPerTag(lists: Iterable<readonly number[]>): [number, number][] {
+  const counts = new Map<number, number>();
+  for (const list of lists) for (const id of list) counts.set(id, (counts.get(id) ?? 0) + 1);
+  return [...counts].sort(([, a], [, b]) => b - a);
+}
+
+/** Diary entries with their tag links, the entry lists of the screens and the analytics. */
+export class EntriesDao {
+  constructor(private readonly db: DbScope) {}
+
+  async insertEntry(entry: NewEntry): Promise<number> {
+    const [row] = await this.db.insertInto(moodEntries, entry).returning({ id: moodEntries.id });
+    return row?.id ?? 0;
+  }
+
+  /**
+   * Writes the five editable columns; the timestamp never changes. Answers the number of rows
+   * changed, 0 when the entry is gone, so an entry commit can fail instead of writing orphans.
+   */
+  async updateEntry(id: number, changes: EntryChanges): Promise<number> {
+    const { valence, arousal, note, peakUrge, selfHarm } = changes;
+    return changesOf(
+      await this.db
+        .update(moodEntries, { valence, arousal, note, peakUrge, selfHarm })
+        .where(eq(moodEntries.id, id))
+        .run(),
+    );
+  }
+
+  async getEntry(id: number): Promise<MoodEntry | null> {
+    return (await this.db.rows(moodEntries, (q) => q.where(eq(moodEntries.id, id))))[0] ?? null;
+  }
+
+  /** Links, rating-scale readings and the entry, in one transaction. */
+  deleteEntry(id: number): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      await tx.orm.delete(entryTags).where(eq(entryTags.entryId, id)).run();
+      await tx.nrsDao.deleteReadingsForEntry(id);
+      await tx.orm.delete(moodEntries).where(eq(moodEntries.id, id)).run();
+    });
+  }
+
+  setTagsForEntry(entryId: number, tagIds: readonly number[]): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      await tx.orm.delete(entryTags).where(eq(entryTags.entryId, entryId)).run();
+      if (tagIds.length > 0) await tx.entriesDao.attachTags(entryId, tagIds);
+    });
+  }
+
+  async attachTags(entryId: number, tagIds: readonly number[]): Promise<void> {
+    const [first, ...rest] = tagIds.map((tagId) =>
+      this.db.insertInto(entryTags, { entryId, tagId }),
+    );
+    if (first) await this.db.orm.batch([first, ...rest]);
+  }
+
+  async clearRiskData(): Promise<void> {
+    await this.db.update(moodEntries, { peakUrge: null, selfHarm: null }).run();
+  }
+
+  private async newestFirst(db: DbScope, limit: number): Promise<MoodEntry[]> {
+    return db.rows(moodEntries, (q) => q.orderBy(desc(moodEntries.timestamp)).limit(limit));
+  }
+
+  recentEntries = (): Promise<MoodEntry[]> => this.newestFirst(this.db, RECENT_LIMIT);
+
+  watchRecentEntries(): QueryStream<MoodEntry[]> {
+    return this.db.watch([moodEntries], (db) => this.newestFirst(db, TRACK_HOME_LIMIT));
+  }
+
+  watchTotalEntries(): QueryStream<number> {
+    return this.db.watch([moodEntries], async (db) => {
+      const [row] = await db.orm.select({ n: count() }).from(moodEntries);
+      return row?.n ?? 0;
+    });
+  }
+
+  async firstEntryTimestamp(): Promise<number | null> {
+    const [row] = await this.db.orm
+      .select({ timestamp: moodEntries.timestamp })
+      .from(moodEntries)
+      .orderBy(asc(moodEntries.timestamp))
+      .limit(1);
+    return row?.timestamp ?? null;
+  }
+
+  /** Entries with start <= timestamp < end, ascending. */
+  async entriesInRange(start: number, end: number): Promise<MoodEntry[]> {
+    return this.db.rows(moodEntries, (q) =>
+      q
+        .where(and(gte(moodEntries.timestamp, start), lt(moodEntries.timestamp, end)))
+        .orderBy(asc(moodEntries.timestamp)),
+    );
+  }
+
+  /** Each entry of the range once, with its tag ids, from one joined query. */
+  watchEntriesInRange(start: number, end: number): QueryStream<EntryWithTags[]> {
+    return this.db.watch([moodEntries, entryTags], async (db) => {
+      const rows = await db.orm
+        .select({ entry: moodEntries, tagId: entryTags.tagId })
+        .from(moodEntries)
+        .leftJoin(entryTags, eq(entryTags.entryId, moodEntries.id))
+        .where(and(gte(moodEntries.timestamp, start), lt(moodEntries.timestamp, end)))
+        .orderBy(asc(moodEntries.timestamp), asc(moodEntries.id));
+      checkRead(
+        moodEntries,
+        rows.map((row) => row.entry),
+      );
+      const records = new Map<number, { entry: MoodEntry; tagIds: number[] }>();
+      for (const { entry, tagId } of rows) {
+        let record = records.get(entry.id);
+        if (!record) {
+          record = { entry, tagIds: [] };
+          records.set(entry.id, record);
+        }
+        if (tagId !== null) record.tagIds.push(tagId);
+      }
+      return [...records.values()].map(({ entry, tagIds }) => ({
+        entry,
+        tagIds: Object.freeze(tagIds),
+      }));
+    });
+  }
+
+  async entriesByTag(tagId: number): Promise<MoodEntry[]> {
+    const rows = await this.db.orm
+      .select({ entry: moodEntries })
+      .from(moodEntries)
+      .innerJoin(entryTags, eq(entryTags.entryId, moodEntries.id))
+      .where(eq(entryTags.tagId, tagId))
+      .orderBy(desc(moodEntries.timestamp));
+    return checkRead(
+      moodEntries,
+      rows.map((row) => row.entry),
+    );
+  }
+
+  async tagIdsForEntry(entryId: number): Promise<number[]> {
+    const rows = await this.db.orm
+      .select({ tagId: entryTags.tagId })
+      .from(entryTags)
+      .where(eq(entryTags.entryId, entryId));
+    return rows.map((row) => row.tagId);
+  }
+
+  /** Entry id to its tag ids; entries without links are absent. */
+  async tagIdsForEntries(entryIds: readonly number[]): Promise<Map<number, number[]>> {
+    const result = new Map<number, number[]>();
+    for (const chunk of chunks(entryIds)) {
+      const rows = await this.db.orm
+        .select()
+        .from(entryTags)
+        .where(inArray(entryTags.entryId, chunk));
+      for (const { entryId, tagId } of rows)
+        result.set(entryId, [...(result.get(entryId) ?? []), tagId]);
+    }
+    return result;
+  }
+
+  private async usage(db: DbScope): Promise<Map<number, number>> {
+    const rows = await db.selectRaw(TAG_USAGE_SQL);
+    return new Map(rows.map((row) => [Number(row.tag_id), Number(row.c)]));
+  }
+
+  tagUsageCounts = (): Promise<Map<number, number>> => this.usage(this.db);
+
+  watchTagUsageCounts(): QueryStream<Map<number, number>> {
+    return this.db.watch([entryTags], (db) => this.usage(db));
+  }
+
+  watchCheckInEntries(): QueryStream<MoodEntry[]> {
+    return this.db.watch([moodEntries], (db) =>
+      db.rows(moodEntries, (q) =>
+        q
+          .where(or(isNotNull(moodEntries.peakUrge), isNotNull(moodEntries.selfHarm)))
+          .orderBy(asc(moodEntries.timestamp)),
+      ),
+    );
+  }
+
+  private async allEntries(): Promise<MoodEntry[]> {
+    return this.db.rows(moodEntries);
+  }
+
+  /** Each tag's mood against all entries; one link query per tag, links to missing entries skipped. */
+  async tagLift(): Promise<TagLift[]> {
+    const entries = await this.allEntries();
+    if (entries.length === 0) return [];
+    const overallValence = mean(entries.map((e) => e.valence));
+    const overallArousal = mean(entries.map((e) => e.arousal));
+    const byId = new Map(entries.map((entry) => [entry.id, entry]));
+    const result: TagLift[] = [];
+    for (const tag of await this.db.rows(tags)) {
+      const links = await this.db.orm
+        .select({ entryId: entryTags.entryId })
+        .from(entryTags)
+        .where(eq(entryTags.tagId, tag.id));
+      const tagged = links.flatMap((link) => byId.get(link.entryId) ?? []);
+      if (tagged.length === 0) continue;
+      const meanValence = mean(tagged.map((e) => e.valence));
+      const meanArousal = mean(tagged.map((e) => e.arousal));
+      result.push({
+        tag,
+        count: tagged.length,
+        deltaValence: meanValence - overallValence,
+        deltaArousal: meanArousal - overallArousal,
+        meanValence,
+        meanArousal,
+      });
+    }
+    return result;
+  }
+
+  /** Up to three other tags most often on the same entries, largest count first. */
+  async coOccurringTags(tagId: number): Promise<TagCount[]> {
+    const links = await this.db.orm
+      .select({ entryId: entryTags.entryId })
+      .from(entryTags)
+      .where(eq(entryTags.tagId, tagId));
+    if (links.length === 0) return [];
+    const others: number[][] = [];
+    for (const chunk of chunks(links.map((link) => link.entryId))) {
+      const rows = await this.db.orm
+        .select({ tagId: entryTags.tagId })
+        .from(entryTags)
+        .where(and(inArray(entryTags.entryId, chunk), ne(entryTags.tagId, tagId)));
+      others.push(rows.map((row) => row.tagId));
+    }
+    const top = countPerTag(others).slice(0, 3);
+    if (top.length === 0) return [];
+    const found = await this.db.rows(tags, (q) =>
+      q.where(
+        inArray(
+          tags.id,
+          top.map(([id]) => id),
+        ),
+      ),
+    );
+    const byId = new Map(found.map((tag) => [tag.id, tag]));
+    return top.flatMap(([id, n]) => {
+      const tag = byId.get(id);
+      return tag ? [{ count: n, tag }] : [];
+    });
+  }
+
+  /** The most pleasant of the last seven local days (today included), with its top tags. */
+  async bestDayThisWeek(): Promise<BestDay | null> {
+    const now = this.db.now();
+    const today = startOfDay(now).getTime();
+    const start = today - 6 * 24 * 60 * 60 * 1000;
+    const end = startOfDay(addDays(now, 1)).getTime();
+    const entries = await this.entriesInRange(start, end);
+    if (entries.length === 0) return null;
+    let best: { day: number; entries: MoodEntry[]; valence: number } | undefined;
+    for (const [day, dayEntries] of byLocalDay(entries)) {
+      const valence = mean(dayEntries.map((e) => e.valence));
+      if (!best || valence > best.valence) best = { day, entries: dayEntries, valence };
+    }
+    if (!best) return null;
+    const tagIds = await this.tagIdsForEntries(best.entries.map((e) => e.id));
+    const top = countPerTag(tagIds.values()).slice(0, 3);
+    const allTags = new Map((await this.db.rows(tags)).map((tag) => [tag.id, tag]));
+    return {
+      day: best.day,
+      valence: best.valence,
+      arousal: mean(best.entries.map((e) => e.arousal)),
+      tags: top.flatMap(([id]) => allTags.get(id) ?? []),
+    };
+  }
+
+  /** One record per local day of the year that has entries, days ascending. */
+  async dailyAverages(year: number): Promise<Map<number, DayAverage>> {
+    const start = new Date(year, 0, 1).getTime();
+    const end = new Date(year + 1, 0, 1).getTime();
+    const result = new Map<number, DayAverage>();
+    for (const [day, entries] of byLocalDay(await this.entriesInRange(start, end))) {
+      const dominant = dominantMoodOfDay(entries);
+      result.set(day, {
+        valence: mean(entries.map((e) => e.valence)),
+        arousal: mean(entries.map((e) => e.arousal)),
+        count: entries.length,
+        dominant: dominant.quadrant,
+        dominantA: dominant.meanArousal,
+        dominantV: dominant.meanValence,
+      });
+    }
+    return result;
+  }
+
+  async lifetimeStats(): Promise<WithinPersonStats> {
+    const entries = await this.allEntries();
+    if (entries.length === 0) return ZERO_STATS;
+    return computeWithinPersonStats(
+      entries.map((e) => e.valence),
+      entries.map((e) => e.arousal),
+    );
+  }
+}

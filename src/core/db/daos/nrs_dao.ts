@@ -1,0 +1,347 @@
+import { and, asc, count, desc, eq, gte, inArray, lt, max, type SQL } from 'drizzle-orm';
+import type { DbScope } from '../database';
+import { isUniqueViolation } from '../engine/engine_error';
+import { ArgumentException, DuplicateNrsScaleException } from '../invalid_data';
+import type { QueryStream } from '../query_stream';
+import { checkRead } from '../row_checks';
+import {
+  type MoodEntry,
+  moodEntries,
+  type NrsReading,
+  type NrsScale,
+  type NrsScaleTag,
+  nrsReadings,
+  nrsReadingTags,
+  nrsScales,
+  nrsScaleTags,
+} from '../tables';
+
+export interface ScaleReadingRow {
+  readingId: number;
+  scaleId: number;
+  value: number;
+  entry: MoodEntry;
+  tagIds: readonly number[];
+}
+
+export interface NewScale {
+  name: string;
+  minValue: number;
+  maxValue: number;
+  lowLabel?: string | null;
+  highLabel?: string | null;
+}
+
+export interface ScaleUpdate {
+  name?: string;
+  range?: { min: number; max: number };
+  isActive?: boolean;
+  labels?: { low?: string | null; high?: string | null };
+  keepTagIds: ReadonlySet<number>;
+  newTagLabels: readonly string[];
+}
+
+function scaleName(name: string): string {
+  const trimmed = name.trim();
+  if (trimmed === '') throw new ArgumentException('Scale name cannot be empty');
+  return trimmed;
+}
+
+function checkRange(minValue: number, maxValue: number): void {
+  if (maxValue <= minValue) throw new ArgumentException('max must be greater than min');
+}
+
+/** A missing or blank end label is stored as NULL, any other trimmed. */
+const endLabel = (label: string | null | undefined): string | null => {
+  const trimmed = label?.trim() ?? '';
+  return trimmed === '' ? null : trimmed;
+};
+
+async function classify<T>(name: string, write: () => Promise<T>): Promise<T> {
+  try {
+    return await write();
+  } catch (error) {
+    if (isUniqueViolation(error)) throw new DuplicateNrsScaleException(name);
+    throw error;
+  }
+}
+
+/** User-defined rating scales, their tags and the readings of entries. */
+export class NrsDao {
+  constructor(private readonly db: DbScope) {}
+
+  private async scales(db: DbScope, where: SQL | undefined): Promise<NrsScale[]> {
+    return db.rows(nrsScales, (q) => q.where(where).orderBy(asc(nrsScales.sortOrder)));
+  }
+
+  private readonly offered = and(eq(nrsScales.isActive, true), eq(nrsScales.archived, false));
+
+  getActiveScales = (): Promise<NrsScale[]> => this.scales(this.db, this.offered);
+
+  watchActiveScales(): QueryStream<NrsScale[]> {
+    return this.db.watch([nrsScales], (db) => this.scales(db, this.offered));
+  }
+
+  watchManageableScales(): QueryStream<NrsScale[]> {
+    return this.db.watch([nrsScales], (db) => this.scales(db, eq(nrsScales.archived, false)));
+  }
+
+  async getScalesByIds(ids: readonly number[]): Promise<NrsScale[]> {
+    if (ids.length === 0) return [];
+    return this.db.rows(nrsScales, (q) => q.where(inArray(nrsScales.id, [...ids])));
+  }
+
+  async insertScale(scale: NewScale): Promise<number> {
+    const name = scaleName(scale.name);
+    checkRange(scale.minValue, scale.maxValue);
+    const [largest] = await this.db.orm.select({ value: max(nrsScales.sortOrder) }).from(nrsScales);
+    return classify(name, async () => {
+      const [row] = await this.db
+        .insertInto(nrsScales, {
+          name,
+          minValue: scale.minValue,
+          maxValue: scale.maxValue,
+          sortOrder: (largest?.value ?? 0) + 1,
+          lowLabel: endLabel(scale.lowLabel),
+          highLabel: endLabel(scale.highLabel),
+        })
+        .returning({ id: nrsScales.id });
+      return row?.id ?? 0;
+    });
+  }
+
+  createScaleWithTags(scale: NewScale & { tagLabels: readonly string[] }): Promise<number> {
+    return this.db.transaction(async (tx) => {
+      const id = await tx.nrsDao.insertScale(scale);
+      for (const label of scale.tagLabels) await tx.nrsDao.insertScaleTag(label, id);
+      return id;
+    });
+  }
+
+  async renameScale(id: number, name: string): Promise<void> {
+    const trimmed = scaleName(name);
+    await classify(trimmed, () =>
+      this.db.update(nrsScales, { name: trimmed }).where(eq(nrsScales.id, id)).run(),
+    );
+  }
+
+  async updateRange(id: number, minValue: number, maxValue: number): Promise<void> {
+    checkRange(minValue, maxValue);
+    await this.db.update(nrsScales, { minValue, maxValue }).where(eq(nrsScales.id, id)).run();
+  }
+
+  async updateLabels(
+    id: number,
+    lowLabel?: string | null,
+    highLabel?: string | null,
+  ): Promise<void> {
+    await this.db
+      .update(nrsScales, { lowLabel: endLabel(lowLabel), highLabel: endLabel(highLabel) })
+      .where(eq(nrsScales.id, id))
+      .run();
+  }
+
+  async setScaleActive(id: number, isActive: boolean): Promise<void> {
+    await this.db.update(nrsScales, { isActive }).where(eq(nrsScales.id, id)).run();
+  }
+
+  updateScaleWithTags(id: number, update: ScaleUpdate): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      const dao = tx.nrsDao;
+      if (update.name !== undefined) await dao.renameScale(id, update.name);
+      if (update.range) await dao.updateRange(id, update.range.min, update.range.max);
+      if (update.isActive !== undefined) await dao.setScaleActive(id, update.isActive);
+      if (update.labels) await dao.updateLabels(id, update.labels.low, update.labels.high);
+      for (const tag of await dao.tagsForScale(id)) {
+        if (!update.keepTagIds.has(tag.id)) await dao.deleteScaleTag(tag.id);
+      }
+      for (const label of update.newTagLabels) await dao.insertScaleTag(label, id);
+    });
+  }
+
+  /** Hides the scale everywhere but keeps its readings; its name becomes free. */
+  async archiveScale(id: number): Promise<void> {
+    await this.db.update(nrsScales, { archived: true }).where(eq(nrsScales.id, id)).run();
+  }
+
+  hardDeleteScale(id: number): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      const readings = await tx.orm
+        .select({ id: nrsReadings.id })
+        .from(nrsReadings)
+        .where(eq(nrsReadings.scaleId, id));
+      if (readings.length > 0) {
+        await tx.orm
+          .delete(nrsReadingTags)
+          .where(
+            inArray(
+              nrsReadingTags.readingId,
+              readings.map((r) => r.id),
+            ),
+          )
+          .run();
+      }
+      await tx.orm.delete(nrsReadings).where(eq(nrsReadings.scaleId, id)).run();
+      await tx.orm.delete(nrsScaleTags).where(eq(nrsScaleTags.scaleId, id)).run();
+      await tx.orm.delete(nrsScales).where(eq(nrsScales.id, id)).run();
+    });
+  }
+
+  async countReadingsForScale(scaleId: number): Promise<number> {
+    const [row] = await this.db.orm
+      .select({ n: count() })
+      .from(nrsReadings)
+      .where(eq(nrsReadings.scaleId, scaleId));
+    return row?.n ?? 0;
+  }
+
+  private async scaleTags(db: DbScope, scaleId: number): Promise<NrsScaleTag[]> {
+    return db.rows(nrsScaleTags, (q) =>
+      q.where(eq(nrsScaleTags.scaleId, scaleId)).orderBy(asc(nrsScaleTags.sortOrder)),
+    );
+  }
+
+  tagsForScale = (scaleId: number): Promise<NrsScaleTag[]> => this.scaleTags(this.db, scaleId);
+
+  watchTagsForScale(scaleId: number): QueryStream<NrsScaleTag[]> {
+    return this.db.watch([nrsScaleTags], (db) => this.scaleTags(db, scaleId));
+  }
+
+  /** The id of the scale's tag with this label ignoring case, or of a new one at the end. */
+  async insertScaleTag(label: string, scaleId: number): Promise<number> {
+    const trimmed = label.trim();
+    if (trimmed === '') throw new ArgumentException('Tag label cannot be empty');
+    const existing = await this.tagsForScale(scaleId);
+    const folded = trimmed.toLowerCase();
+    const same = existing.find((tag) => tag.label.toLowerCase() === folded);
+    if (same) return same.id;
+    const largest = existing.reduce((m, tag) => Math.max(m, tag.sortOrder), 0);
+    const [row] = await this.db
+      .insertInto(nrsScaleTags, { scaleId, label: trimmed, sortOrder: largest + 1 })
+      .returning({ id: nrsScaleTags.id });
+    return row?.id ?? 0;
+  }
+
+  deleteScaleTag(tagId: number): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      await tx.orm.delete(nrsReadingTags).where(eq(nrsReadingTags.tagId, tagId)).run();
+      await tx.orm.delete(nrsScaleTags).where(eq(nrsScaleTags.id, tagId)).run();
+    });
+  }
+
+  async upsertReading(entryId: number, scaleId: number, value: number): Promise<number> {
+    const [existing] = await this.db.orm
+      .select({ id: nrsReadings.id })
+      .from(nrsReadings)
+      .where(and(eq(nrsReadings.entryId, entryId), eq(nrsReadings.scaleId, scaleId)));
+    if (existing) {
+      await this.db.update(nrsReadings, { value }).where(eq(nrsReadings.id, existing.id)).run();
+      return existing.id;
+    }
+    const [row] = await this.db
+      .insertInto(nrsReadings, { entryId, scaleId, value })
+      .returning({ id: nrsReadings.id });
+    return row?.id ?? 0;
+  }
+
+  private deleteReadingsWhere(where: SQL | undefined): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      const ids = (await tx.orm.select({ id: nrsReadings.id }).from(nrsReadings).where(where)).map(
+        (row) => row.id,
+      );
+      if (ids.length > 0) {
+        await tx.orm.delete(nrsReadingTags).where(inArray(nrsReadingTags.readingId, ids)).run();
+      }
+      await tx.orm.delete(nrsReadings).where(where).run();
+    });
+  }
+
+  deleteReading = (entryId: number, scaleId: number): Promise<void> =>
+    this.deleteReadingsWhere(
+      and(eq(nrsReadings.entryId, entryId), eq(nrsReadings.scaleId, scaleId)),
+    );
+
+  deleteReadingsForEntry = (entryId: number): Promise<void> =>
+    this.deleteReadingsWhere(eq(nrsReadings.entryId, entryId));
+
+  setReadingTags(readingId: number, tagIds: readonly number[]): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      await tx.orm.delete(nrsReadingTags).where(eq(nrsReadingTags.readingId, readingId)).run();
+      const [first, ...rest] = tagIds.map((tagId) =>
+        tx.insertInto(nrsReadingTags, { readingId, tagId }),
+      );
+      if (first) await tx.orm.batch([first, ...rest]);
+    });
+  }
+
+  async readingsForEntry(entryId: number): Promise<NrsReading[]> {
+    return this.db.rows(nrsReadings, (q) => q.where(eq(nrsReadings.entryId, entryId)));
+  }
+
+  async readingsForEntries(entryIds: readonly number[]): Promise<NrsReading[]> {
+    if (entryIds.length === 0) return [];
+    return this.db.rows(nrsReadings, (q) => q.where(inArray(nrsReadings.entryId, [...entryIds])));
+  }
+
+  /** Reading id to its tag ids in the order the rows arrive; readings without tags are absent. */
+  async readingTagIds(readingIds: readonly number[]): Promise<Map<number, number[]>> {
+    const result = new Map<number, number[]>();
+    if (readingIds.length === 0) return result;
+    const rows = await this.db.orm
+      .select()
+      .from(nrsReadingTags)
+      .where(inArray(nrsReadingTags.readingId, [...readingIds]));
+    for (const { readingId, tagId } of rows)
+      result.set(readingId, [...(result.get(readingId) ?? []), tagId]);
+    return result;
+  }
+
+  /** Scales with at least one reading of an existing entry, ascending id. */
+  watchScaleIdsWithReadings(): QueryStream<number[]> {
+    return this.db.watch([nrsReadings, moodEntries], async (db) => {
+      const rows = await db.orm
+        .selectDistinct({ scaleId: nrsReadings.scaleId })
+        .from(nrsReadings)
+        .innerJoin(moodEntries, eq(moodEntries.id, nrsReadings.entryId))
+        .orderBy(asc(nrsReadings.scaleId));
+      return rows.map((row) => row.scaleId);
+    });
+  }
+
+  /** Readings whose entry lies in [start, end), newest entry first, each with ascending tag ids. */
+  watchReadingsInRange(start?: number | null, end?: number | null): QueryStream<ScaleReadingRow[]> {
+    return this.db.watch([nrsReadings, moodEntries, nrsReadingTags], async (db) => {
+      const bounds = [
+        start == null ? undefined : gte(moodEntries.timestamp, start),
+        end == null ? undefined : lt(moodEntries.timestamp, end),
+      ];
+      const rows = await db.orm
+        .select({ reading: nrsReadings, entry: moodEntries, tagId: nrsReadingTags.tagId })
+        .from(nrsReadings)
+        .innerJoin(moodEntries, eq(moodEntries.id, nrsReadings.entryId))
+        .leftJoin(nrsReadingTags, eq(nrsReadingTags.readingId, nrsReadings.id))
+        .where(and(...bounds))
+        .orderBy(desc(moodEntries.timestamp), asc(nrsReadings.id));
+      checkRead(
+        moodEntries,
+        rows.map((row) => row.entry),
+      );
+      const folded = new Map<number, { row: Omit<ScaleReadingRow, 'tagIds'>; tagIds: number[] }>();
+      for (const { reading, entry, tagId } of rows) {
+        let record = folded.get(reading.id);
+        if (!record) {
+          record = {
+            row: { readingId: reading.id, scaleId: reading.scaleId, value: reading.value, entry },
+            tagIds: [],
+          };
+          folded.set(reading.id, record);
+        }
+        if (tagId !== null) record.tagIds.push(tagId);
+      }
+      return [...folded.values()].map(({ row, tagIds }) => ({
+        ...row,
+        tagIds: Object.freeze(tagIds.sort((a, b) => a - b)),
+      }));
+    });
+  }
+}

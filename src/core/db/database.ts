@@ -1,0 +1,240 @@
+import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+import { EntriesDao } from './daos/entries_dao';
+import { HealthDao } from './daos/health_dao';
+import { NotificationWindowsDao } from './daos/notification_windows_dao';
+import { NrsDao } from './daos/nrs_dao';
+import { PeriodDaysDao } from './daos/period_days_dao';
+import { SettingsDao } from './daos/settings_dao';
+import { TagsDao } from './daos/tags_dao';
+import { TrendAnnotationsDao } from './daos/trend_annotations_dao';
+import { UnlockAcksDao } from './daos/unlock_acks_dao';
+import { Connection } from './engine/connection';
+import type { Executor } from './engine/executor';
+import type { OpenOptions, TableSignal } from './engine/protocol';
+import { type Transport, workerTransport } from './engine/transport';
+import { createSchema, prepareSchema, SCHEMA_VERSION, upgradeSchema } from './migrations';
+import { type Orm, ormFor } from './orm';
+import { type QueryStream, queryStream } from './query_stream';
+import { checkInsert, checkUpdate, rowAsInsert, rowReader } from './row_checks';
+import { tableInfo } from './table_schema';
+import { type AppTable, allTables } from './tables';
+import { expandSignals, type UpdateRule } from './update_rules';
+
+export const DATABASE_FILE = 'zorvik.sqlite';
+
+/** One rule per declared reference, in table order: a parent delete refreshes the child. */
+export const UPDATE_RULES: readonly UpdateRule[] = allTables.flatMap((table) =>
+  tableInfo(table).columns.flatMap((column) =>
+    column.references ? [{ parent: column.references.table, child: tableInfo(table).name }] : [],
+  ),
+);
+
+export interface DatabaseOptions {
+  /** How statements reach the engine; the app uses the database worker. */
+  transport?: () => Transport;
+  open?: OpenOptions;
+  /** The app clock, for the timestamps the data layer writes on updates. */
+  now?: () => number;
+}
+
+interface ScopeContext {
+  connection: Connection;
+  root: DbScope;
+  now: () => number;
+}
+
+type TableName = string;
+const nameOf = (table: SQLiteTable | TableName) =>
+  typeof table === 'string' ? table : tableInfo(table).name;
+
+const selectFrom = <T extends AppTable>(orm: Orm, table: T) =>
+  orm.select().from(table as SQLiteTable);
+export type SelectFrom<T extends AppTable> = ReturnType<typeof selectFrom<T>>;
+
+/**
+ * Statements and data-access objects over one executor: the database itself or an open
+ * transaction. Inside a transaction body use the `tx` scope it is given, never the database.
+ */
+export class DbScope {
+  readonly orm: Orm;
+  private readonly daos = new Map<string, unknown>();
+
+  constructor(
+    private readonly executor: Executor,
+    private readonly context: ScopeContext,
+  ) {
+    this.orm = ormFor(executor);
+  }
+
+  /** Now by the app clock. */
+  now(): number {
+    return this.context.now();
+  }
+
+  /** Runs `body` atomically; nested calls become savepoints. */
+  transaction<T>(body: (tx: DbScope) => Promise<T>): Promise<T> {
+    return this.executor.transaction((executor) => body(new DbScope(executor, this.context)));
+  }
+
+  /** An insert of a partial row, checked before it reaches SQL. */
+  insertInto<T extends AppTable>(table: T, values: T['$inferInsert']) {
+    checkInsert(table, values as Record<string, unknown>);
+    return this.orm.insert(table).values(values);
+  }
+
+  /** An update of the given columns, checked before it reaches SQL. */
+  update<T extends AppTable>(table: T, values: Partial<T['$inferInsert']>) {
+    checkUpdate(table, values as Record<string, unknown>);
+    return this.orm.update(table).set(values as never);
+  }
+
+  /** Writes a whole row; nullable columns holding null take their SQL default. */
+  async insertRow<T extends AppTable>(table: T, row: T['$inferSelect']): Promise<void> {
+    const values = rowAsInsert(table, row as Record<string, unknown>) as T['$inferInsert'];
+    await this.insertInto(table, values).run();
+  }
+
+  async selectAll<T extends AppTable>(table: T): Promise<T['$inferSelect'][]> {
+    return this.rows(table);
+  }
+
+  /**
+   * Whole rows of `table`, optionally filtered, ordered or limited by `refine`; mapped and checked
+   * in one pass, which large results need.
+   */
+  async rows<T extends AppTable>(
+    table: T,
+    refine: (query: SelectFrom<T>) => { toSQL(): { sql: string; params: unknown[] } } = (query) =>
+      query,
+  ): Promise<T['$inferSelect'][]> {
+    const { sql, params } = refine(selectFrom(this.orm, table)).toSQL();
+    const result = await this.executor.execute({ sql, params, mode: 'all' });
+    return result.rows.map(rowReader(table)) as T['$inferSelect'][];
+  }
+
+  async deleteAll(table: AppTable): Promise<void> {
+    await this.orm.delete(table).run();
+  }
+
+  /** Raw SQL; its writes refresh no stream. */
+  async runRaw(sql: string, params: unknown[] = []): Promise<number> {
+    return (await this.executor.execute({ sql, params, mode: 'run', signal: false })).changes;
+  }
+
+  /** A raw select; rows as objects keyed by result column name. */
+  async selectRaw(sql: string, params: unknown[] = []): Promise<Record<string, unknown>[]> {
+    const result = await this.executor.execute({ sql, params, mode: 'all', signal: false });
+    return result.rows.map((row) =>
+      Object.fromEntries(result.columns.map((column, i) => [column, row[i]])),
+    );
+  }
+
+  /** Runs `query` on the database now and after every commit that wrote a table it reads. */
+  watch<T>(
+    tables: readonly (AppTable | TableName)[],
+    query: (db: DbScope) => Promise<T>,
+  ): QueryStream<T> {
+    const { connection, root } = this.context;
+    return queryStream(
+      (listener) => connection.onSignals(listener),
+      tables.map(nameOf),
+      () => query(root),
+      () => connection.closing,
+    );
+  }
+
+  /** Every committed, expanded set of table signals that names one of `tables`. */
+  onTableUpdates(
+    tables: readonly (AppTable | TableName)[],
+    listener: (signals: readonly TableSignal[]) => void,
+  ): () => void {
+    const names = new Set(tables.map(nameOf));
+    return this.context.connection.onSignals((signals) => {
+      const relevant = signals.filter((signal) => names.has(signal.table));
+      if (relevant.length > 0) listener(relevant);
+    });
+  }
+
+  private dao<T>(name: string, build: () => T): T {
+    let dao = this.daos.get(name) as T | undefined;
+    if (!dao) {
+      dao = build();
+      this.daos.set(name, dao);
+    }
+    return dao;
+  }
+
+  get entriesDao() {
+    return this.dao('entries', () => new EntriesDao(this));
+  }
+  get tagsDao() {
+    return this.dao('tags', () => new TagsDao(this));
+  }
+  get settingsDao() {
+    return this.dao('settings', () => new SettingsDao(this));
+  }
+  get notificationWindowsDao() {
+    return this.dao('windows', () => new NotificationWindowsDao(this));
+  }
+  get periodDaysDao() {
+    return this.dao('periodDays', () => new PeriodDaysDao(this));
+  }
+  get trendAnnotationsDao() {
+    return this.dao('annotations', () => new TrendAnnotationsDao(this));
+  }
+  get healthDao() {
+    return this.dao('health', () => new HealthDao(this));
+  }
+  get unlockAcksDao() {
+    return this.dao('unlockAcks', () => new UnlockAcksDao(this));
+  }
+  get nrsDao() {
+    return this.dao('nrs', () => new NrsDao(this));
+  }
+}
+
+/**
+ * The one local database: opens "zorvik.sqlite" in the database worker at its first statement,
+ * creating or upgrading the schema before any statement is answered.
+ */
+export class AppDatabase extends DbScope {
+  static readonly schemaVersion = SCHEMA_VERSION;
+  static readonly allTables = allTables;
+  private readonly connection: Connection;
+
+  constructor(options: DatabaseOptions = {}) {
+    const connection = new Connection({
+      open: options.open ?? { filename: DATABASE_FILE, vfs: 'opfs-sahpool' },
+      transport: options.transport ?? (() => workerTransport()),
+      prepare: prepareSchema,
+      expand: (signals) => expandSignals(signals, UPDATE_RULES),
+    });
+    const context = { connection, now: options.now ?? Date.now } as ScopeContext;
+    super(connection, context);
+    context.root = this;
+    this.connection = connection;
+  }
+
+  get schemaVersion() {
+    return SCHEMA_VERSION;
+  }
+
+  get allTables() {
+    return allTables;
+  }
+
+  /** Every schema entity a new database creates: the 16 tables. */
+  get allSchemaEntities() {
+    return allTables;
+  }
+
+  /** The creation and upgrade steps. */
+  get migration() {
+    return { onCreate: createSchema, onUpgrade: upgradeSchema };
+  }
+
+  /** Waits for an opening in progress, then closes the connection and ends the worker. */
+  close(): Promise<void> {
+    return this.connection.close();
+  }
+}

@@ -1,0 +1,177 @@
+import { SqliteException } from './engine_error';
+import type { Executor } from './executor';
+import type { OpenOptions, Reply, RequestBody, Statement, TableSignal } from './protocol';
+import { ConnectionQueue } from './queue';
+import type { Transport } from './transport';
+
+export type SignalListener = (signals: readonly TableSignal[]) => void;
+
+export interface ConnectionOptions {
+  open: OpenOptions;
+  transport: () => Transport;
+  /** Brings the file to the current schema; runs once, before any other statement. */
+  prepare: (raw: Executor) => Promise<void>;
+  /** Expands committed signals before listeners see them. */
+  expand: (signals: readonly TableSignal[]) => TableSignal[];
+}
+
+const plain = (sql: string): Statement => ({ sql, params: [], mode: 'run', signal: false });
+
+/**
+ * The client side of the one connection: opens it lazily, serialises callers through a FIFO
+ * queue, holds it for a whole transaction and publishes the tables each commit wrote.
+ */
+export class Connection implements Executor {
+  private readonly queue = new ConnectionQueue();
+  private readonly listeners = new Set<SignalListener>();
+  private opening: Promise<Transport> | undefined;
+  private closed = false;
+  /** Set as soon as closing starts; streams deliver nothing after it. */
+  closing = false;
+
+  constructor(private readonly options: ConnectionOptions) {}
+
+  onSignals(listener: SignalListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  execute(statement: Statement) {
+    return this.queue.run(async () => {
+      const reply = await this.send(await this.ready(), { op: 'exec', statement });
+      const [result] = reply.results;
+      if (!result) throw new SqliteException({ message: 'No result.', code: 'protocol' });
+      return result;
+    });
+  }
+
+  batch(statements: readonly Statement[]) {
+    if (statements.length === 0) return Promise.resolve([]);
+    return this.queue.run(async () => {
+      const reply = await this.send(await this.ready(), {
+        op: 'batch',
+        statements: [...statements],
+      });
+      return reply.results;
+    });
+  }
+
+  transaction<T>(body: (tx: Executor) => Promise<T>): Promise<T> {
+    return this.queue.run(async () => {
+      const transport = await this.ready();
+      await this.send(transport, { op: 'exec', statement: plain('BEGIN') });
+      const tx = new TransactionExecutor((request) => this.send(transport, request), 0);
+      try {
+        const result = await body(tx);
+        await this.send(transport, { op: 'exec', statement: plain('COMMIT') });
+        return result;
+      } catch (error) {
+        await this.send(transport, { op: 'exec', statement: plain('ROLLBACK') }).catch(() => {});
+        throw error;
+      } finally {
+        tx.end();
+      }
+    });
+  }
+
+  /** Waits for an opening in progress, then closes; a connection that never opened stays untouched. */
+  close(): Promise<void> {
+    // Streams end with the database: no re-run may start against a closed connection.
+    this.listeners.clear();
+    this.closing = true;
+    return this.queue.run(async () => {
+      if (this.closed) return;
+      this.closed = true;
+      const transport = await this.opening?.catch(() => undefined);
+      if (!transport) return;
+      await transport.send({ op: 'close' }).catch(() => {});
+      transport.terminate();
+    });
+  }
+
+  private ready(): Promise<Transport> {
+    if (this.closed) {
+      return Promise.reject(
+        new SqliteException({ message: 'The database is closed.', code: 'closed' }),
+      );
+    }
+    this.opening ??= this.open();
+    return this.opening;
+  }
+
+  private async open(): Promise<Transport> {
+    const transport = this.options.transport();
+    try {
+      await transport.send({ op: 'open', ...this.options.open });
+      const raw = new TransactionExecutor((request) => transport.send(request), -1);
+      await this.options.prepare(raw);
+      return transport;
+    } catch (error) {
+      transport.terminate();
+      throw error;
+    }
+  }
+
+  private async send(transport: Transport, request: RequestBody): Promise<Reply> {
+    const reply = await transport.send(request);
+    if (reply.changedTables.length > 0) this.publish(reply.changedTables);
+    return reply;
+  }
+
+  private publish(signals: readonly TableSignal[]): void {
+    const expanded = this.options.expand(signals);
+    for (const listener of [...this.listeners]) listener(expanded);
+  }
+}
+
+/** Statements of a transaction that holds the connection; nested transactions are savepoints. */
+class TransactionExecutor implements Executor {
+  private active = true;
+
+  constructor(
+    private readonly send: (request: RequestBody) => Promise<Reply>,
+    private readonly depth: number,
+  ) {}
+
+  end(): void {
+    this.active = false;
+  }
+
+  async execute(statement: Statement) {
+    const reply = await this.request({ op: 'exec', statement });
+    const [result] = reply.results;
+    if (!result) throw new SqliteException({ message: 'No result.', code: 'protocol' });
+    return result;
+  }
+
+  async batch(statements: readonly Statement[]) {
+    if (statements.length === 0) return [];
+    return (await this.request({ op: 'batch', statements: [...statements] })).results;
+  }
+
+  async transaction<T>(body: (tx: Executor) => Promise<T>): Promise<T> {
+    const name = `sp${this.depth + 1}`;
+    await this.request({ op: 'exec', statement: plain(`SAVEPOINT ${name}`) });
+    const inner = new TransactionExecutor(this.send, this.depth + 1);
+    try {
+      const result = await body(inner);
+      await this.request({ op: 'exec', statement: plain(`RELEASE ${name}`) });
+      return result;
+    } catch (error) {
+      await this.request({ op: 'exec', statement: plain(`ROLLBACK TO ${name}`) }).catch(() => {});
+      await this.request({ op: 'exec', statement: plain(`RELEASE ${name}`) }).catch(() => {});
+      throw error;
+    } finally {
+      inner.end();
+    }
+  }
+
+  private request(request: RequestBody): Promise<Reply> {
+    if (!this.active) {
+      return Promise.reject(
+        new SqliteException({ message: 'The transaction has ended.', code: 'txEnded' }),
+      );
+    }
+    return this.send(request);
+  }
+}

@@ -1,0 +1,32 @@
+import type { EngineErrorInfo } from './protocol';
+
+const SQLITE_CONSTRAINT = 19;
+const SQLITE_CONSTRAINT_UNIQUE = 2067;
+
+/** A failure reported by the engine; it crosses the worker boundary as a plain object. */
+export class SqliteException extends Error {
+  override name = 'SqliteException';
+  readonly code: number | string;
+
+  constructor(info: EngineErrorInfo) {
+    super(info.message);
+    this.code = info.code;
+  }
+
+  get extendedResultCode(): number | undefined {
+    return typeof this.code === 'number' ? this.code : undefined;
+  }
+
+  get resultCode(): number | undefined {
+    return typeof this.code === 'number' ? this.code & 0xff : undefined;
+  }
+}
+
+/** Whether an error is SQLite refusing a duplicate (unique or other constraint). */
+export function isUniqueViolation(error: unknown): boolean {
+  if (error instanceof SqliteException) {
+    if (error.extendedResultCode === SQLITE_CONSTRAINT_UNIQUE) return true;
+    if (error.resultCode === SQLITE_CONSTRAINT) return true;
+  }
+  return error instanceof Error && error.message.includes('UNIQUE constraint');
+}

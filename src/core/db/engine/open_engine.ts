@@ -1,0 +1,40 @@
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { OpenOptions } from './protocol';
+import { type EngineCapi, type EngineWasm, SqliteEngine } from './sqlite_engine';
+
+let sqlite3: Promise<Sqlite3Static> | undefined;
+
+function loadSqlite(): Promise<Sqlite3Static> {
+  sqlite3 ??= sqlite3InitModule();
+  return sqlite3;
+}
+
+/** The pool holds the app's one file; a second tab cannot acquire its handles. */
+async function openPooled(api: Sqlite3Static, filename: string) {
+  try {
+    const pool = await api.installOpfsSAHPoolVfs({ name: 'zorvik-pool' });
+    return new pool.OpfsSAHPoolDb(`/${filename}`);
+  } catch (error) {
+    // Another tab holds the pool's access handles.
+    if (error instanceof Error && error.name === 'NoModificationAllowedError') {
+      throw Object.assign(
+        new Error('Zorvik is open in another tab or window; close it there and reload.'),
+        { code: 'locked' },
+      );
+    }
+    const reason = error instanceof Error ? error.message : String(error);
+    throw Object.assign(new Error(`This browser cannot store the database: ${reason}`), {
+      code: 'unavailable',
+    });
+  }
+}
+
+/** Opens the engine on a file of the origin-private file system, or on memory for tests. */
+export async function openEngine(options: OpenOptions): Promise<SqliteEngine> {
+  const api = await loadSqlite();
+  const db =
+    options.vfs === 'opfs-sahpool'
+      ? await openPooled(api, options.filename)
+      : new api.oo1.DB(':memory:', 'c');
+  return new SqliteEngine(db, api.capi as unknown as EngineCapi, api.wasm as unknown as EngineWasm);
+}

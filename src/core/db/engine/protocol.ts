@@ -1,0 +1,61 @@
+import type { PackedRows } from './row_codec';
+
+/** Messages between the database client and the engine that owns the connection. */
+
+export type StatementMode = 'run' | 'all' | 'get' | 'values';
+
+export interface Statement {
+  sql: string;
+  params: readonly unknown[];
+  mode: StatementMode;
+  /** False for raw SQL whose writes must not refresh any stream. */
+  signal?: boolean;
+}
+
+export type SignalKind = 'insert' | 'update' | 'delete';
+
+export interface TableSignal {
+  table: string;
+  kind?: SignalKind;
+}
+
+export interface OpenOptions {
+  filename: string;
+  vfs: 'memory' | 'opfs-sahpool';
+}
+
+export type RequestBody =
+  | ({ op: 'open' } & OpenOptions)
+  | { op: 'exec'; statement: Statement }
+  | { op: 'batch'; statements: Statement[] }
+  | { op: 'close' };
+
+export type Request = RequestBody & { id: number };
+
+export interface StatementResult {
+  rows: unknown[][];
+  columns: string[];
+  changes: number;
+  lastInsertRowid: number;
+}
+
+export interface Reply {
+  results: StatementResult[];
+  /** Tables written by the transaction that this request committed; empty while one is open. */
+  changedTables: TableSignal[];
+}
+
+/** A reply as it crosses the worker boundary: rows packed into flat buffers. */
+export interface WireReply {
+  results: (Omit<StatementResult, 'rows'> & { packed: PackedRows })[];
+  changedTables: TableSignal[];
+}
+
+export interface EngineErrorInfo {
+  message: string;
+  /** SQLite's extended result code, or a tag of our own ("locked", "notOpen", "closed"). */
+  code: number | string;
+}
+
+export type Response =
+  { id: number; ok: true; reply: WireReply } | { id: number; ok: false; error: EngineErrorInfo };

@@ -1,0 +1,65 @@
+import type { EngineErrorInfo, OpenOptions, Reply, Request, Response, WireReply } from './protocol';
+import { packRows } from './row_codec';
+import type { SqliteEngine } from './sqlite_engine';
+
+export type EngineOpener = (options: OpenOptions) => Promise<SqliteEngine>;
+
+function errorInfo(error: unknown): EngineErrorInfo {
+  if (error instanceof Error) {
+    const code = (error as { resultCode?: unknown; code?: unknown }).resultCode;
+    return {
+      message: error.message,
+      code: typeof code === 'number' ? code : ((error as { code?: string }).code ?? error.name),
+    };
+  }
+  return { message: String(error), code: 'unknown' };
+}
+
+function pack(reply: Reply): WireReply {
+  return {
+    changedTables: reply.changedTables,
+    results: reply.results.map(({ rows, ...rest }) => ({
+      ...rest,
+      packed: packRows(rows, rest.columns.length),
+    })),
+  };
+}
+
+/** Serves the worker protocol over one engine; the worker and the in-process transport share it. */
+export function createRequestHandler(open: EngineOpener): (request: Request) => Promise<Response> {
+  let engine: SqliteEngine | undefined;
+  let closed = false;
+
+  const handle = async (request: Request): Promise<Reply> => {
+    switch (request.op) {
+      case 'open':
+        if (engine)
+          throw Object.assign(new Error('The database is open already.'), { code: 'open' });
+        engine = await open(request);
+        return { results: [], changedTables: [] };
+      case 'close':
+        engine?.close();
+        engine = undefined;
+        closed = true;
+        return { results: [], changedTables: [] };
+      case 'exec':
+        return current().exec(request.statement);
+      case 'batch':
+        return current().batch(request.statements);
+    }
+  };
+
+  const current = (): SqliteEngine => {
+    if (engine) return engine;
+    const message = closed ? 'The database is closed.' : 'The database is not open.';
+    throw Object.assign(new Error(message), { code: closed ? 'closed' : 'notOpen' });
+  };
+
+  return async (request) => {
+    try {
+      return { id: request.id, ok: true, reply: pack(await handle(request)) };
+    } catch (error) {
+      return { id: request.id, ok: false, error: errorInfo(error) };
+    }
+  };
+}

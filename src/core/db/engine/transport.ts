@@ -1,0 +1,62 @@
+import { SqliteException } from './engine_error';
+import type { Reply, Request, RequestBody, Response } from './protocol';
+import { unpackRows } from './row_codec';
+
+/** How requests reach the engine: a module worker in the app, the same handler in-process in tests. */
+export interface Transport {
+  send(request: RequestBody): Promise<Reply>;
+  /** Ends the engine's host; later requests fail. */
+  terminate(): void;
+}
+
+export function settle(response: Response): Reply {
+  if (!response.ok) throw new SqliteException(response.error);
+  const { results, changedTables } = response.reply;
+  return {
+    changedTables,
+    results: results.map(({ packed, ...rest }) => ({ ...rest, rows: unpackRows(packed) })),
+  };
+}
+
+export function workerTransport(
+  createWorker: () => Worker = () =>
+    new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'zorvik-db' }),
+): Transport {
+  const worker = createWorker();
+  const waiting = new Map<number, { resolve: (r: Response) => void; reject: (e: Error) => void }>();
+  let nextId = 1;
+  let failure: Error | undefined;
+
+  const failAll = (error: Error) => {
+    failure = error;
+    for (const { reject } of waiting.values()) reject(error);
+    waiting.clear();
+  };
+  worker.onmessage = (event: MessageEvent<Response>) => {
+    const entry = waiting.get(event.data.id);
+    waiting.delete(event.data.id);
+    entry?.resolve(event.data);
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    failAll(
+      new SqliteException({ message: `Database worker failed: ${event.message}`, code: 'worker' }),
+    );
+  };
+
+  return {
+    async send(body) {
+      if (failure) throw failure;
+      const id = nextId++;
+      const response = await new Promise<Response>((resolve, reject) => {
+        waiting.set(id, { resolve, reject });
+        worker.postMessage({ ...body, id } as Request);
+      });
+      return settle(response);
+    },
+    terminate() {
+      worker.terminate();
+      failAll(new SqliteException({ message: 'The database is closed.', code: 'closed' }));
+    },
+  };
+}

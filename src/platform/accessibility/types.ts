@@ -1,0 +1,10 @@
+export interface AccessibilityFlags {
+  highContrast: boolean;
+  boldText: boolean;
+}
+
+export interface Accessibility {
+  current(): AccessibilityFlags;
+  /** Calls back after every change of the flags; returns the way to stop. */
+  onChange(listener: () => void): () => void;
+}

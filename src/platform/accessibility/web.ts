@@ -1,0 +1,17 @@
+import type { Accessibility } from './types.ts';
+
+// Browsers expose a contrast preference but no bold-text flag.
+const HIGH_CONTRAST = '(prefers-contrast: more), (forced-colors: active)';
+
+export const webAccessibility: Accessibility = {
+  current: () => ({
+    highContrast: typeof matchMedia === 'function' && matchMedia(HIGH_CONTRAST).matches,
+    boldText: false,
+  }),
+  onChange(listener) {
+    if (typeof matchMedia !== 'function') return () => {};
+    const query = matchMedia(HIGH_CONTRAST);
+    query.addEventListener('change', listener);
+    return () => query.removeEventListener('change', listener);
+  },
+};

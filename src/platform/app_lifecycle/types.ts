@@ -1,0 +1,7 @@
+/** resumed: visible again; hidden: no longer visible; paused: sent to the background. */
+export type AppLifecycleEvent = 'resumed' | 'hidden' | 'paused';
+
+export interface AppLifecycle {
+  /** Calls back on every lifecycle event; returns the way to stop. */
+  listen(listener: (event: AppLifecycleEvent) => void): () => void;
+}
