@@ -135,3 +135,37 @@ describe('AsyncBody', () => {
     expect(screen.container.textContent).toBe('');
   });
 });
+
+describe('reduced motion', () => {
+  it('stills the skeleton pulse and the reload line, and follows a change of the setting', async () => {
+    const listeners = new Set<() => void>();
+    let reduce = true;
+    const original = window.matchMedia;
+    window.matchMedia = ((query: string) => ({
+      get matches() {
+        return query.includes('reduce') ? reduce : false;
+      },
+      media: query,
+      addEventListener: (_: string, l: () => void) => listeners.add(l),
+      removeEventListener: (_: string, l: () => void) => listeners.delete(l),
+    })) as unknown as typeof window.matchMedia;
+    try {
+      const screen = await renderKit(<Body value={asyncLoading()} />);
+      await sleep(260);
+      const box = () => el('skeletonBox') as HTMLElement;
+      expect(getComputedStyle(box()).animationName).toBe('none');
+      reduce = false;
+      for (const l of listeners) l();
+      await expect.poll(() => getComputedStyle(box()).animationName).toBe('z-skeleton-pulse');
+      reduce = true;
+      for (const l of listeners) l();
+      screen.rerender(<Body value={asyncData('old')} />);
+      screen.rerender(<Body value={asyncLoading({ value: 'old' })} />);
+      await sleep(260);
+      expect(el('asyncBodyData')?.style.opacity).toBe('0.6');
+      expect(el('asyncBodyReloadLine')).toBeNull();
+    } finally {
+      window.matchMedia = original;
+    }
+  });
+});
