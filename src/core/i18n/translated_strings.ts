@@ -79,6 +79,14 @@ export function translatedTagLabelFor(t: AppLocalizations, tag: TagLike): string
   return (tag.keyName ? builtInTagLabel(t, tag.keyName) : null) ?? tag.label;
 }
 
+/** `translatedTagLabelFor` with the catalogue of a view's context. */
+export function translatedTagLabel(
+  ctx: { readonly texts: AppLocalizations },
+  tag: TagLike,
+): string {
+  return translatedTagLabelFor(ctx.texts, tag);
+}
+
 /** Whether a candidate label collides with the stored or the shown label of another tag. */
 export function tagLabelTaken(
   t: AppLocalizations,
