@@ -13,6 +13,19 @@ import { installTestErrorServices, renderKit } from '../../core/widgets/testing/
 import { RemindersSettingsPage } from './reminders_settings_page.tsx';
 import { SettingsPage } from './settings_page.tsx';
 
+/** Turns the open time picker to a time, as a user's wheel turn would. */
+async function setTimePicker(time: string) {
+  await expect.element(page.getByTestId('timePicker')).toBeInTheDocument();
+  const picker = document.querySelector('[data-testid="timePicker"]') as HTMLElement & {
+    value: string;
+    confirm(): Promise<void>;
+  };
+  await customElements.whenDefined('ion-datetime');
+  picker.value = `2000-01-01T${time}:00`;
+  await new Promise((r) => setTimeout(r, 50));
+  await picker.confirm();
+}
+
 let db: AppDatabase;
 beforeEach(() => {
   Breadcrumbs.resetForTests();
@@ -80,8 +93,8 @@ test('the page writes the switch and the windows to the database', async () => {
   await page.getByTestId('reminderAddWindow').click();
   await page.getByTestId('reminderWindowLabel').fill('Lunch');
   await page.getByTestId('reminderWindowStart').click();
-  await page.getByTestId('timeOfDayInput').fill('10:15');
-  await page.getByTestId('timeOfDayOk').click();
+  await setTimePicker('10:15');
+  await page.getByTestId('pickerOk').click();
   await page.getByTestId('reminderWindowSave').click();
   await expect.element(page.getByText('Lunch')).toBeVisible();
   const lunch = (await db.notificationWindowsDao.getAll()).find((w) => w.label === 'Lunch');
