@@ -1,8 +1,8 @@
 import { TZDate } from '@date-fns/tz';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { notificationLifecycleProvider } from '../../app_lifecycle_providers.ts';
-import { AppDatabase } from '../db/database.ts';
-import { settle } from '../db/test_support.ts';
+import type { AppDatabase } from '../db/database.ts';
+import { memoryDatabase, settle } from '../db/test_support.ts';
 import { databaseFactoryProvider, databaseProvider } from '../providers/database_providers.ts';
 import { lifecycleContainerProvider } from '../providers/lifecycle_container.ts';
 import { createContainer } from '../providers/provider.ts';
@@ -31,7 +31,7 @@ afterEach(async () => {
 });
 
 async function setup(launch?: string) {
-  db = AppDatabase.inMemory();
+  db = memoryDatabase();
   const database = db;
   const { runtime, notifications } = testRuntime({
     deviceZone: () => 'Europe/Berlin',

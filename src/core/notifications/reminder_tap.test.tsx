@@ -5,7 +5,8 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { createCapacitorNotifications } from '../../platform/notifications/capacitor.ts';
 import { ZorvikApp } from '../../zorvik_app.tsx';
-import { AppDatabase } from '../db/database.ts';
+import type { AppDatabase } from '../db/database.ts';
+import { memoryDatabase } from '../db/test_support.ts';
 import { databaseFactoryProvider } from '../providers/database_providers.ts';
 import { lifecycleContainerProvider } from '../providers/lifecycle_container.ts';
 import { createContainer } from '../providers/provider.ts';
@@ -23,7 +24,7 @@ afterEach(async () => {
 });
 
 test('a tap on a reminder delivered by the plugin opens /entry with a new draft', async () => {
-  const database = AppDatabase.inMemory();
+  const database = memoryDatabase();
   db = database;
   await database.settingsDao.updateOnboardingCompleted(true);
   const diagnostics = new RecordingDiagnostics();

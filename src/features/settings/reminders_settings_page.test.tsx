@@ -4,7 +4,8 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { KitRoot } from '../../core/adaptive/kit_root.tsx';
-import { AppDatabase } from '../../core/db/database.ts';
+import type { AppDatabase } from '../../core/db/database.ts';
+import { memoryDatabase } from '../../core/db/test_support.ts';
 import { Breadcrumbs } from '../../core/diagnostics/breadcrumbs.ts';
 import { NotificationScheduler } from '../../core/notifications/notification_scheduler.ts';
 import { notificationRuntimeProvider } from '../../core/notifications/providers.ts';
@@ -34,7 +35,7 @@ let db: AppDatabase;
 beforeEach(() => {
   Breadcrumbs.resetForTests();
   installTestErrorServices();
-  db = AppDatabase.inMemory();
+  db = memoryDatabase();
 });
 afterEach(async () => {
   await db.close();
