@@ -4,7 +4,6 @@ import { isUniqueViolation } from '../engine/engine_error';
 import { TAG_GROUPS, type TagGroup } from '../enumerations';
 import { ArgumentException, DuplicateTagException } from '../invalid_data';
 import type { QueryStream } from '../query_stream';
-import { checkRead } from '../row_checks';
 import { entryTags, type Tag, tags } from '../tables';
 
 export type GroupedTags = Map<TagGroup, Tag[]>;
@@ -25,7 +24,7 @@ async function classify<T>(label: string, write: () => Promise<T>): Promise<T> {
 }
 
 /** Groups tags in the fixed group order; every group is present, lists keep their order. */
-export function groupTags(all: readonly Tag[]): GroupedTags {
+function groupTags(all: readonly Tag[]): GroupedTags {
   const grouped: GroupedTags = new Map(TAG_GROUPS.map((group) => [group, []]));
   for (const tag of all) grouped.get(tag.groupName)?.push(tag);
   return grouped;
@@ -36,7 +35,7 @@ export class TagsDao {
   constructor(private readonly db: DbScope) {}
 
   private async all(db: DbScope): Promise<Tag[]> {
-    return checkRead(tags, await db.orm.select().from(tags).orderBy(asc(tags.sortOrder)));
+    return db.rows(tags, (q) => q.orderBy(asc(tags.sortOrder)));
   }
 
   getAll = (): Promise<Tag[]> => this.all(this.db);
