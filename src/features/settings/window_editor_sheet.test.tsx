@@ -65,7 +65,7 @@ async function open(
   askForPermission = true,
 ) {
   await renderKit(<Opener />);
-  return openWindowEditor(ctx, services, window, askForPermission);
+  return openWindowEditor(ctx, () => services, window, askForPermission);
 }
 
 const save = () => page.getByTestId('reminderWindowSave');
