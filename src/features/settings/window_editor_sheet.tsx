@@ -1,14 +1,24 @@
 import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useMemo, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { ConfirmDialog } from '../../core/adaptive/dialogs.tsx';
 import { SheetFrame } from '../../core/adaptive/modal_frame.tsx';
 import { useOverlayRoute } from '../../core/adaptive/overlay_host.tsx';
+import { adaptiveTimePicker } from '../../core/adaptive/pickers.tsx';
 import { SheetScaffold } from '../../core/adaptive/sheets.tsx';
+import { AdaptiveTextField } from '../../core/adaptive/text_field.tsx';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
+import { translatedWindowLabel } from '../../core/i18n/translated_window_label.ts';
+import {
+  invalidateNotificationsGranted,
+  notificationSchedulerProvider,
+  reminderPermissionDeniedProvider,
+} from '../../core/notifications/providers.ts';
 import type { TimeOfDay } from '../../core/notifications/reminder_plan.ts';
+import { notificationWindowsDaoProvider } from '../../core/providers/database_providers.ts';
 import { cssColor } from '../../core/theme/color_system/color.ts';
 import { textCss, useAppText, useAppTheme, useCues } from '../../core/theme/theme_context.tsx';
 import { SheetRow } from '../../core/widgets/rows.tsx';
@@ -46,7 +56,7 @@ export interface WindowEditorServices {
   permissionAnswered(granted: boolean | null): void;
   /** The built-in labels in the app language, any other label as stored. */
   translatedLabel(texts: AppLocalizations, label: string): string;
-  pickTime(ctx: BuildContext, initial: TimeOfDay, title: string): Promise<TimeOfDay | null>;
+  pickTime(ctx: BuildContext, initial: TimeOfDay): Promise<TimeOfDay | null>;
 }
 
 const NEW_WINDOW: WindowValues = {
@@ -57,13 +67,58 @@ const NEW_WINDOW: WindowValues = {
   enabled: true,
 };
 
+/** The editor's writes and questions, bound to the current database and scheduler. */
+export function useWindowEditorServices(): WindowEditorServices {
+  const windowsDao = useAtomValue(notificationWindowsDaoProvider);
+  const scheduler = useAtomValue(notificationSchedulerProvider);
+  const refreshGranted = useSetAtom(invalidateNotificationsGranted);
+  const setDenied = useSetAtom(reminderPermissionDeniedProvider);
+  return useMemo(
+    () => ({
+      insertWindow: (values) => windowsDao.insertWindow(values),
+      updateWindow: async (id, values) => {
+        await windowsDao.updateWindow({ id, ...values });
+      },
+      deleteWindow: (id) => windowsDao.deleteWindow(id),
+      requestPermissions: () => scheduler.requestPermissions(),
+      permissionAnswered: (granted) => {
+        refreshGranted();
+        if (granted === false) setDenied(true);
+      },
+      translatedLabel: translatedWindowLabel,
+      pickTime: adaptiveTimePicker,
+    }),
+    [windowsDao, scheduler, refreshGranted, setDenied],
+  );
+}
+
 /**
- * Opens the editor as a modal sheet over `services`; resolves with the saved window's id, or null
- * after a deletion or a dismissal. Back does not close it while a write runs.
+ * Opens the editor for `window` (none: a new one) as a modal sheet; resolves with the saved
+ * window's id, or null after a deletion or a dismissal. Onboarding passes `askForPermission`
+ * false and asks for the permission itself.
+ */
+export function showWindowEditorSheet(
+  ctx: BuildContext,
+  window?: EditableWindow,
+  askForPermission = true,
+): Promise<number | null> {
+  return openWindowEditor(ctx, useWindowEditorServices, window, askForPermission);
+}
+
+function BoundWindowEditorSheet({
+  useServices,
+  ...props
+}: Omit<WindowEditorSheetProps, 'services'> & { useServices: () => WindowEditorServices }) {
+  return <WindowEditorSheet {...props} services={useServices()} />;
+}
+
+/**
+ * Opens the editor over the services `useServices` gives inside the sheet. Back does not close
+ * it while a write runs.
  */
 export function openWindowEditor(
   ctx: BuildContext,
-  services: WindowEditorServices,
+  useServices: () => WindowEditorServices,
   window: EditableWindow | undefined,
   askForPermission: boolean,
 ): Promise<number | null> {
@@ -82,10 +137,10 @@ export function openWindowEditor(
         cupertino={cupertino}
         barrierLabel={ctx.toolkit.dismiss}
       >
-        <WindowEditorSheet
+        <BoundWindowEditorSheet
           window={window}
           askForPermission={askForPermission}
-          services={services}
+          useServices={useServices}
           busyRef={busyRef}
         />
       </SheetFrame>
@@ -182,8 +237,8 @@ export function WindowEditorSheet({
     if (result?.kind === 'ok') route?.pop(null);
   };
 
-  const pick = async (initial: TimeOfDay, title: string, apply: (t: TimeOfDay) => void) => {
-    const chosen = await services.pickTime(ctx, initial, title);
+  const pick = async (initial: TimeOfDay, apply: (t: TimeOfDay) => void) => {
+    const chosen = await services.pickTime(ctx, initial);
     if (chosen) apply(chosen);
   };
 
@@ -195,27 +250,30 @@ export function WindowEditorSheet({
       testId="windowEditorSheet"
     >
       <div className="z-window-editor">
-        <LabelField
+        <AdaptiveTextField
+          testId="reminderWindowLabel"
           label={texts.windowEditorLabel}
-          placeholder={
-            window ? services.translatedLabel(texts, label) : texts.windowEditorDefaultLabel
-          }
+          hint={window ? services.translatedLabel(texts, label) : texts.windowEditorDefaultLabel}
           value={label}
-          onChange={setLabel}
+          onChanged={setLabel}
+          maxLines={1}
+          capitalization="sentences"
+          maxLength={40}
+          inputAction="done"
         />
         <div className="z-window-editor-times">
           <TimeBox
             label={texts.windowEditorStart}
             value={start}
             testId="reminderWindowStart"
-            onTap={() => pick(start, texts.windowEditorStart, setStart)}
+            onTap={() => pick(start, setStart)}
           />
           <TimeBox
             label={texts.windowEditorEnd}
             value={end}
             testId="reminderWindowEnd"
             error={rules.has('endNotAfterStart') ? texts.windowEditorEndBeforeStart : undefined}
-            onTap={() => pick(end, texts.windowEditorEnd, setEnd)}
+            onTap={() => pick(end, setEnd)}
           />
         </div>
         <Caption text={texts.settingsRemindersWindowsCaption} />
@@ -274,38 +332,6 @@ export function WindowEditorSheet({
 function Caption({ text }: { text: string }) {
   const appText = useAppText();
   return <p style={textCss(appText.caption, { margin: 0 })}>{text}</p>;
-}
-
-function LabelField({
-  label,
-  placeholder,
-  value,
-  onChange,
-}: {
-  label: string;
-  placeholder: string;
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  const theme = useAppTheme();
-  return (
-    <label className="z-window-editor-field">
-      <span style={textCss(theme.textTheme.bodySmall)}>{label}</span>
-      <input
-        data-testid="reminderWindowLabel"
-        value={value}
-        placeholder={placeholder}
-        maxLength={40}
-        autoCapitalize="sentences"
-        enterKeyHint="done"
-        onChange={(e) => onChange(e.currentTarget.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') e.currentTarget.blur();
-        }}
-        style={textCss(theme.textTheme.bodyLarge)}
-      />
-    </label>
-  );
 }
 
 function TimeBox({
