@@ -30,7 +30,7 @@ export function HomeShell({ path, visible }: { path: string; visible: boolean })
           key={tabPath}
           tab={String(i)}
           data-testid={KEYS[i]}
-          aria-selected={i === index}
+          selected={i === index}
           onClick={(event) => {
             event.preventDefault();
             router.go(tabPath);
