@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { afterEach, expect, test } from 'vitest';
-import { AppDatabase } from '../db/database';
+import type { AppDatabase } from '../db/database';
+import { memoryDatabase } from '../db/test_support.ts';
 import { NotificationScheduler } from './notification_scheduler';
 import { schedulerStoreOf } from './scheduler_store';
 import { testRuntime } from './testing';
@@ -11,7 +12,7 @@ afterEach(async () => {
 });
 
 test('a fresh database arms its three seeded windows once reminders are on', async () => {
-  db = AppDatabase.inMemory();
+  db = memoryDatabase();
   const { runtime, notifications } = testRuntime({
     deviceZone: () => 'Europe/Berlin',
     // Monday 1 June 2026, 07:00: every seeded window is still ahead today.

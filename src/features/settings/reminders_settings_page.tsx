@@ -1,5 +1,6 @@
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useMemo } from 'react';
+import { adaptiveTimePicker } from '../../core/adaptive/pickers.tsx';
 import { translatedWindowLabel } from '../../core/i18n/translated_window_label.ts';
 import { appBatteryOptimization } from '../../core/notifications/app_notifications.ts';
 import {
@@ -18,7 +19,6 @@ import { appLifecycle } from '../../platform/app_lifecycle/index.ts';
 import { capacitorSystemSettings } from '../../platform/system_settings/capacitor.ts';
 import { RemindersSection, type RemindersServices } from './sections/reminders_section.tsx';
 import { SettingsSubPage } from './settings_frames.tsx';
-import { pickTimeOfDay } from './time_of_day_dialog.tsx';
 import type { WindowEditorServices } from './window_editor_sheet.tsx';
 
 const isIgnoringBatteryOptimizations = () => appBatteryOptimization.isIgnoring();
@@ -44,7 +44,7 @@ export function useWindowEditorServices(): WindowEditorServices {
         if (granted === false) setDenied(true);
       },
       translatedLabel: translatedWindowLabel,
-      pickTime: pickTimeOfDay,
+      pickTime: adaptiveTimePicker,
     }),
     [windowsDao, scheduler, refreshGranted, setDenied],
   );

@@ -1,14 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonContent, IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
+import { AdaptiveAppBar } from '../../core/adaptive/navigation.tsx';
 import type { SettingsTableData } from '../../core/db/index.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import { settingsStreamProvider } from '../../core/providers/database_providers.ts';
@@ -17,16 +10,10 @@ import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 /** The platform's app bar of a settings page: back to the hub and the page title. */
 function SettingsAppBar({ title, back }: { title: string; back: boolean }) {
   return (
-    <IonHeader>
-      <IonToolbar>
-        {back && (
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/settings" />
-          </IonButtons>
-        )}
-        <IonTitle>{title}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
+    <AdaptiveAppBar
+      title={title}
+      leading={back ? <IonBackButton defaultHref="/settings" /> : undefined}
+    />
   );
 }
 

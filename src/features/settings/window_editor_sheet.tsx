@@ -6,6 +6,7 @@ import { ConfirmDialog } from '../../core/adaptive/dialogs.tsx';
 import { SheetFrame } from '../../core/adaptive/modal_frame.tsx';
 import { useOverlayRoute } from '../../core/adaptive/overlay_host.tsx';
 import { SheetScaffold } from '../../core/adaptive/sheets.tsx';
+import { AdaptiveTextField } from '../../core/adaptive/text_field.tsx';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import type { TimeOfDay } from '../../core/notifications/reminder_plan.ts';
@@ -46,7 +47,7 @@ export interface WindowEditorServices {
   permissionAnswered(granted: boolean | null): void;
   /** The built-in labels in the app language, any other label as stored. */
   translatedLabel(texts: AppLocalizations, label: string): string;
-  pickTime(ctx: BuildContext, initial: TimeOfDay, title: string): Promise<TimeOfDay | null>;
+  pickTime(ctx: BuildContext, initial: TimeOfDay): Promise<TimeOfDay | null>;
 }
 
 const NEW_WINDOW: WindowValues = {
@@ -182,8 +183,8 @@ export function WindowEditorSheet({
     if (result?.kind === 'ok') route?.pop(null);
   };
 
-  const pick = async (initial: TimeOfDay, title: string, apply: (t: TimeOfDay) => void) => {
-    const chosen = await services.pickTime(ctx, initial, title);
+  const pick = async (initial: TimeOfDay, apply: (t: TimeOfDay) => void) => {
+    const chosen = await services.pickTime(ctx, initial);
     if (chosen) apply(chosen);
   };
 
@@ -195,27 +196,30 @@ export function WindowEditorSheet({
       testId="windowEditorSheet"
     >
       <div className="z-window-editor">
-        <LabelField
+        <AdaptiveTextField
+          testId="reminderWindowLabel"
           label={texts.windowEditorLabel}
-          placeholder={
-            window ? services.translatedLabel(texts, label) : texts.windowEditorDefaultLabel
-          }
+          hint={window ? services.translatedLabel(texts, label) : texts.windowEditorDefaultLabel}
           value={label}
-          onChange={setLabel}
+          onChanged={setLabel}
+          maxLines={1}
+          capitalization="sentences"
+          maxLength={40}
+          inputAction="done"
         />
         <div className="z-window-editor-times">
           <TimeBox
             label={texts.windowEditorStart}
             value={start}
             testId="reminderWindowStart"
-            onTap={() => pick(start, texts.windowEditorStart, setStart)}
+            onTap={() => pick(start, setStart)}
           />
           <TimeBox
             label={texts.windowEditorEnd}
             value={end}
             testId="reminderWindowEnd"
             error={rules.has('endNotAfterStart') ? texts.windowEditorEndBeforeStart : undefined}
-            onTap={() => pick(end, texts.windowEditorEnd, setEnd)}
+            onTap={() => pick(end, setEnd)}
           />
         </div>
         <Caption text={texts.settingsRemindersWindowsCaption} />
@@ -274,38 +278,6 @@ export function WindowEditorSheet({
 function Caption({ text }: { text: string }) {
   const appText = useAppText();
   return <p style={textCss(appText.caption, { margin: 0 })}>{text}</p>;
-}
-
-function LabelField({
-  label,
-  placeholder,
-  value,
-  onChange,
-}: {
-  label: string;
-  placeholder: string;
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  const theme = useAppTheme();
-  return (
-    <label className="z-window-editor-field">
-      <span style={textCss(theme.textTheme.bodySmall)}>{label}</span>
-      <input
-        data-testid="reminderWindowLabel"
-        value={value}
-        placeholder={placeholder}
-        maxLength={40}
-        autoCapitalize="sentences"
-        enterKeyHint="done"
-        onChange={(e) => onChange(e.currentTarget.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') e.currentTarget.blur();
-        }}
-        style={textCss(theme.textTheme.bodyLarge)}
-      />
-    </label>
-  );
 }
 
 function TimeBox({

@@ -1,25 +1,37 @@
 import { TZDate } from '@date-fns/tz';
-import { afterEach, expect, test } from 'vitest';
-import { AppDatabase } from '../db/database.ts';
-import { settle } from '../db/test_support.ts';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { notificationLifecycleProvider } from '../../app_lifecycle_providers.ts';
+import type { AppDatabase } from '../db/database.ts';
+import { memoryDatabase, settle } from '../db/test_support.ts';
 import { databaseFactoryProvider, databaseProvider } from '../providers/database_providers.ts';
+import { lifecycleContainerProvider } from '../providers/lifecycle_container.ts';
 import { createContainer } from '../providers/provider.ts';
-import { startNotificationLifecycle } from './notification_lifecycle.ts';
+import { serviceSeams } from '../providers/service_seams.ts';
+import { routerProvider } from '../router/app_router.ts';
 import { NotificationScheduler } from './notification_scheduler.ts';
+import { notificationServicesOf } from './notification_services.ts';
 import { notificationRuntimeProvider } from './providers.ts';
 import { testRuntime } from './testing.ts';
 
+// The shell's notification lifecycle, driven through these services.
+const appServices = serviceSeams.notifications;
+let frames: (() => void)[] = [];
 let stop: (() => void) | undefined;
 let db: AppDatabase | undefined;
+beforeEach(() => {
+  frames = [];
+  globalThis.requestAnimationFrame = (run: FrameRequestCallback) => frames.push(() => run(0));
+});
 afterEach(async () => {
   stop?.();
+  serviceSeams.notifications = appServices;
   // Passes started by the last events finish before the database goes.
   await settle();
   await db?.close();
 });
 
 async function setup(launch?: string) {
-  db = AppDatabase.inMemory();
+  db = memoryDatabase();
   const database = db;
   const { runtime, notifications } = testRuntime({
     deviceZone: () => 'Europe/Berlin',
@@ -27,22 +39,24 @@ async function setup(launch?: string) {
     fake: launch ? { launch: { launchedByTap: true, payload: launch } } : {},
   });
   await NotificationScheduler.init(runtime);
+  const events: string[] = [];
+  serviceSeams.notifications = notificationServicesOf(runtime, () => events.push('new draft'));
   const container = createContainer([
     (c) => c.set(databaseFactoryProvider, { create: () => database }),
     (c) => c.set(notificationRuntimeProvider, runtime),
+    (c) => c.set(lifecycleContainerProvider, c),
   ]);
   await container.get(databaseProvider).settingsDao.updateNotificationsEnabled(true);
-  const events: string[] = [];
-  const frames: (() => void)[] = [];
-  stop = startNotificationLifecycle({
-    container,
-    startNewEntry: () => events.push('new draft'),
+  container.get(routerProvider).attach({
     go: (location) => events.push(`go ${location}`),
-    afterFrame: (run) => frames.push(run),
+    push: () => {},
+    pop: () => {},
+    canPop: () => false,
   });
+  stop = container.sub(notificationLifecycleProvider, () => {});
   await settle();
   const windows = await database.notificationWindowsDao.getAll();
-  return { database, notifications, events, frames, windows };
+  return { database, notifications, events, windows };
 }
 
 test('the first settings row arms every window; a tap opens a new entry and re-arms its window', async () => {
@@ -75,7 +89,7 @@ test.each([
 });
 
 test('the launch payload is replayed once, after the first frame', async () => {
-  const { events, frames } = await setup('open_entry?w=2');
+  const { events } = await setup('open_entry?w=2');
   expect(events).toEqual([]);
   expect(frames).toHaveLength(1);
   frames[0]?.();

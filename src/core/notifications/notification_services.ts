@@ -1,0 +1,33 @@
+import type { Container } from '../providers/provider.ts';
+import type { NotificationServices } from '../providers/service_seams.ts';
+import { appNotificationRuntime } from './app_notifications.ts';
+import type { NotificationRuntime } from './notification_runtime.ts';
+import { NotificationScheduler } from './notification_scheduler.ts';
+import { notificationSchedulerProvider } from './providers.ts';
+
+/**
+ * The scheduler as the app shell drives it: start-up runs `init`, the notification lifecycle
+ * installs the tap handler, replays the launch payload and re-arms through the provider.
+ * `startNewEntryDraft` is the entry draft's `startNew`, which the entry screens provide.
+ */
+export function notificationServicesOf(
+  runtime: NotificationRuntime,
+  startNewEntryDraft: (container: Container) => void,
+): NotificationServices {
+  return {
+    init: () => NotificationScheduler.init(runtime),
+    schedulerProvider: notificationSchedulerProvider,
+    parseWindowIdFromPayload: NotificationScheduler.parseWindowIdFromPayload,
+    setTapHandler: (handler) => {
+      runtime.tapHandler = handler;
+    },
+    takePendingLaunchPayload: () => runtime.takeLaunchPayload(),
+    startNewEntryDraft,
+  };
+}
+
+/**
+ * The process's services. The entry draft belongs to the entry screens, which are not built
+ * yet; until they replace this, a tap opens "/entry" without starting a draft.
+ */
+export const appNotificationServices = notificationServicesOf(appNotificationRuntime, () => {});
