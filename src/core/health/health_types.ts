@@ -1,4 +1,4 @@
-import { ErrorCode as Codes, type ErrorCode, type ScrubSafe } from '../diagnostics/error_codes.ts';
+import type { ErrorCode, ScrubSafe } from '../diagnostics/error_codes.ts';
 import { formatIsoUtc } from '../util/iso_time.ts';
 
 export const HEALTH_SCOPES = ['sleep', 'fitness'] as const;
