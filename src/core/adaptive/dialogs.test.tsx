@@ -17,14 +17,23 @@ import type { TargetPlatform } from './style.tsx';
 let ctx: BuildContext;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-// Ionic's backdrop, inside the modal's shadow root, reacts to a click once the modal is presented.
+// Ionic's backdrop ignores taps until the modal has finished presenting, which takes longer on a
+// busy machine: tap the top modal's backdrop until that modal goes away.
 const tapBackdrop = async () => {
   await expect.poll(() => document.querySelector('ion-modal.show-modal')).not.toBeNull();
-  await sleep(350);
   const modal = [...document.querySelectorAll('ion-modal.show-modal')].at(-1);
-  const backdrop =
-    modal?.shadowRoot?.querySelector('ion-backdrop') ?? modal?.querySelector('ion-backdrop');
-  (backdrop as HTMLElement | null | undefined)?.click();
+  await expect
+    .poll(
+      () => {
+        if (!modal?.isConnected || !modal.classList.contains('show-modal')) return true;
+        const backdrop =
+          modal.shadowRoot?.querySelector('ion-backdrop') ?? modal.querySelector('ion-backdrop');
+        (backdrop as HTMLElement | null)?.click();
+        return false;
+      },
+      { interval: 150, timeout: 10_000 },
+    )
+    .toBe(true);
 };
 const back = () =>
   document.dispatchEvent(
