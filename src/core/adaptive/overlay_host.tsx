@@ -20,8 +20,8 @@ export interface OverlayEntry {
   /** Renders the overlay; `open` turns false when it should animate away. */
   render(props: { open: boolean; route: OverlayRoute; onClosed: () => void }): ReactNode;
   readonly dismissible: boolean;
-  /** Called when the system back action is refused (not dismissible). */
-  onBackRefused?: () => void;
+  /** Replaces the default answer to the system back action (close when dismissible). */
+  onSystemBack?: (route: OverlayRoute) => void;
 }
 
 export interface OverlayHostApi {
@@ -82,8 +82,9 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       systemBack() {
         const top = items.current.filter((l) => l.open).at(-1);
         if (!top) return false;
-        if (top.entry.dismissible) close(top, null);
-        else top.entry.onBackRefused?.();
+        if (top.entry.onSystemBack)
+          top.entry.onSystemBack({ pop: (v) => close(top, v), dismissible: false });
+        else if (top.entry.dismissible) close(top, null);
         return true;
       },
       get size() {

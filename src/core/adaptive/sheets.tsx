@@ -19,12 +19,12 @@ export function showAdaptiveModalSheet<T>(
   builder: (route: OverlayRoute) => ReactNode,
   ctx: BuildContext,
   isDismissible = true,
-  onBackRefused?: () => void,
+  onSystemBack?: (route: OverlayRoute) => void,
 ): Promise<T | null> {
   const cupertino = ctx.cupertino;
   return hostOf(ctx).push<T>({
     dismissible: isDismissible,
-    onBackRefused,
+    onSystemBack,
     render: ({ open, route, onClosed }) => (
       <SheetFrame
         open={open}

@@ -1,6 +1,7 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { describe, expect, test } from 'vitest';
 import { FileSystemException } from '../../platform/files/types.ts';
+import { DuplicateTagException, InvalidDataException, SqliteException } from '../db/index.ts';
 import { ErrorScrubber, extensionOf, redactSpans, stackFrames } from './error_scrubber.ts';
 
 class BackupNetwork extends Error {
@@ -14,13 +15,13 @@ describe('ErrorScrubber.scrub', () => {
     ['scrub-safe', new BackupNetwork('secret note'), 'BackupNetwork(status=503)'],
     [
       'sqlite',
-      Object.assign(new Error('x'), { resultCode: 2067, operation: 'insert' }),
-      'SqliteException(2067) op=insert',
+      new SqliteException({ message: 'UNIQUE failed: tags.label "Work"', code: 2067 }),
+      'SqliteException(2067) op=-',
     ],
     [
-      'sqlite without op',
-      Object.assign(new Error('SELECT note'), { resultCode: 1 }),
-      'SqliteException(1) op=-',
+      'row check',
+      new InvalidDataException('bad "note"', ['valence', 'arousal']),
+      'InvalidDataException(fields=valence,arousal)',
     ],
     [
       'platform',
@@ -47,14 +48,7 @@ describe('ErrorScrubber.scrub', () => {
     ['unclosed quote', new RangeError('bad "rest of it'), 'RangeError(bad "<redacted>)'],
     ['cut at line break and marker', new Error('first parameters: [1]\nsecond'), 'Error(first )'],
     ['plain string', 'oops "me"', 'String(oops "<redacted>")'],
-    [
-      'carried from the worker',
-      Object.assign(new Error('w'), {
-        name: 'DatabaseWorkerError',
-        carried: { resultCode: 19, operation: 'exec' },
-      }),
-      'DatabaseWorkerError(SqliteException(19) op=exec)',
-    ],
+    ['duplicate tag', new DuplicateTagException('Oma'), 'DuplicateTagException(duplicate)'],
   ])('%s', (_, error, expected) => {
     expect(ErrorScrubber.scrub(error)).toBe(expected);
   });

@@ -1,33 +1,13 @@
 import { isMissingHandler, isPlatformError } from '../../platform/channels/errors.ts';
 import { FileSystemException } from '../../platform/files/types.ts';
+import { InvalidDataException, SqliteException } from '../db/index.ts';
 import { isScrubSafe } from './error_codes.ts';
 
 const MAX_LENGTH = 200;
 const CUT_MARKERS = ['\n', 'Causing statement', 'parameters:', 'body:'];
 
-/** An error of the SQLite engine: only its extended result code and the operation are logged. */
-interface SqliteLike {
-  name: string;
-  resultCode: number;
-  operation?: string;
-}
-
-/** An error carried back from the database worker with the error it wraps. */
-interface CarrierLike {
-  name: string;
-  carried: unknown;
-}
-
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
-}
-
-function isSqlite(error: unknown): error is SqliteLike {
-  return isObject(error) && typeof error.resultCode === 'number';
-}
-
-function isCarrier(error: unknown): error is CarrierLike {
-  return isObject(error) && 'carried' in error && error.name === 'DatabaseWorkerError';
 }
 
 function isSocketError(error: unknown): boolean {
@@ -94,8 +74,13 @@ export function fallbackText(text: string): string {
 
 function describe(error: unknown): string {
   if (isScrubSafe(error)) return `${typeName(error)}(${error.scrubbedDescription})`;
-  if (isCarrier(error)) return `${error.name}(${describe(error.carried)})`;
-  if (isSqlite(error)) return `SqliteException(${error.resultCode}) op=${error.operation || '-'}`;
+  // Engine failures cross the worker boundary and are rebuilt as SqliteException there.
+  if (error instanceof SqliteException) {
+    return `SqliteException(${error.code}) op=-`;
+  }
+  if (error instanceof InvalidDataException) {
+    return `InvalidDataException(fields=${error.fields.length ? error.fields.join(',') : '-'})`;
+  }
   if (isPlatformError(error) || isMissingHandler(error)) {
     return `PlatformException(${(error as { code: string }).code})`;
   }

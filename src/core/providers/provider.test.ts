@@ -51,7 +51,9 @@ describe('streamProvider', () => {
     source.next({ n: 1 });
     source.fail(new Error('gone'));
     source.next({ n: 2 });
-    expect(seen.map((s) => [s.state, carriedValue(s)?.n])).toEqual([
+    const phase = (s: AsyncValue<unknown>) =>
+      s.error !== undefined ? 'error' : s.isLoading ? 'loading' : 'data';
+    expect(seen.map((s) => [phase(s), carriedValue(s)?.n])).toEqual([
       ['loading', undefined],
       ['data', 1],
       ['error', 1],
@@ -68,7 +70,7 @@ describe('streamProvider', () => {
     const stop = container.sub(provider, () => {});
     a.next(1);
     container.set(which, 'b');
-    expect(container.get(provider).state).toBe('loading');
+    expect(container.get(provider).isLoading).toBe(true);
     expect(a.count()).toBe(0);
     b.next(2);
     expect(carriedValue(container.get(provider))).toBe(2);

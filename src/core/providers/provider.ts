@@ -5,36 +5,21 @@
 // family: `atomFamily` from jotai-family. Failed providers are never retried by themselves.
 import { type Atom, atom, createStore, type Getter, type WritableAtom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
+import { type AsyncValue, asyncData, asyncError, asyncLoading } from '../widgets/async_value.ts';
 
 export type Container = ReturnType<typeof createStore>;
 
-/** The state of a stream or future: loading, data or error; later states carry the last data. */
-export type AsyncValue<T> =
-  | { readonly state: 'loading'; readonly hasValue: boolean; readonly value?: T }
-  | { readonly state: 'data'; readonly hasValue: true; readonly value: T }
-  | {
-      readonly state: 'error';
-      readonly error: unknown;
-      readonly hasValue: boolean;
-      readonly value?: T;
-    };
+export type { AsyncValue };
 
-export const LOADING: AsyncValue<never> = Object.freeze({ state: 'loading', hasValue: false });
-
-export function asyncData<T>(value: T): AsyncValue<T> {
-  return { state: 'data', hasValue: true, value };
-}
-
-function asyncError<T>(error: unknown, previous: AsyncValue<T>): AsyncValue<T> {
-  return previous.hasValue
-    ? { state: 'error', error, hasValue: true, value: previous.value as T }
-    : { state: 'error', error, hasValue: false };
-}
+const LOADING: AsyncValue<never> = Object.freeze(asyncLoading<never>());
 
 /** The value a state carries (its data, or the last data of a loading or error state). */
 export function carriedValue<T>(state: AsyncValue<T>): T | undefined {
-  return state.hasValue ? state.value : undefined;
+  return state.hasValue ? (state.value as T) : undefined;
 }
+
+const isPlainData = (state: AsyncValue<unknown>) =>
+  state.hasValue && !state.isLoading && state.error === undefined;
 
 /** A source of values over time (the database's query streams are one); returns the way to stop. */
 export interface Subscribable<T> {
@@ -59,10 +44,11 @@ export function streamProvider<T>(
     const start = () => {
       stop = stream.subscribe({
         next: (value) => {
-          if (latest.state === 'data' && equals(latest.value, value)) return;
+          if (isPlainData(latest) && equals(latest.value as T, value)) return;
           emit(asyncData(value));
         },
-        error: (error) => emit(asyncError(error, latest)),
+        error: (error) =>
+          emit(asyncError(error, latest.hasValue ? { value: latest.value as T } : undefined)),
       });
     };
     const emit = (next: AsyncValue<T>) => {

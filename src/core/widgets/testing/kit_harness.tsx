@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
 import { L10nScope } from '../../../l10n/l10n_scope.tsx';
+import { type BuildContext, useBuildContext } from '../../adaptive/build_context.tsx';
 import { KitRoot } from '../../adaptive/kit_root.tsx';
 import type { TargetPlatform } from '../../adaptive/style.tsx';
 import type { AppColorMode } from '../../theme/color_system/color_mode.ts';
@@ -16,7 +17,7 @@ export interface HarnessOptions {
 }
 
 /** Renders a view inside the kit's root, in English, with the chosen theme and style. */
-export function renderKit(ui: ReactNode, options: HarnessOptions = {}) {
+export async function renderKit(ui: ReactNode, options: HarnessOptions = {}) {
   const {
     platform = 'android',
     dark = false,
@@ -25,13 +26,18 @@ export function renderKit(ui: ReactNode, options: HarnessOptions = {}) {
     boldText = false,
   } = options;
   const theme = themeFor(dark ? 'dark' : 'light', boldText, colorMode, highContrast);
-  return render(
+  const wrap = (child: ReactNode) => (
     <L10nScope language="en">
       <KitRoot theme={theme} platform={platform}>
-        <div style={{ padding: 16 }}>{ui}</div>
+        <div style={{ padding: 16 }}>{child}</div>
       </KitRoot>
-    </L10nScope>,
+    </L10nScope>
   );
+  const screen = await render(wrap(ui));
+  /** Replaces the view, keeping the root around it. */
+  const original = screen.rerender.bind(screen);
+  const rerender = (next: ReactNode) => original(wrap(next));
+  return Object.assign(screen, { rerender });
 }
 
 /** Error view services that tests can script: a report flag and a record of shares. */
@@ -61,4 +67,10 @@ export function installTestErrorServices(): ErrorViewServices & {
   };
   installErrorViewServices(s);
   return s;
+}
+
+/** Hands the build context of its place in the tree to the test. */
+export function CaptureContext({ onContext }: { onContext: (ctx: BuildContext) => void }) {
+  onContext(useBuildContext());
+  return null;
 }

@@ -1,0 +1,127 @@
+import { atom, type Getter } from 'jotai';
+import { atomFamily } from 'jotai-family';
+import {
+  AppDatabase,
+  rowsEqual,
+  type SettingsTableData,
+  settingsTable,
+  type TagGroup,
+  type TagSortMode,
+} from '../db/index.ts';
+import { carriedValue, futureProvider, refreshableProvider, streamProvider } from './provider.ts';
+
+/** How the database is made; tests and the test build put an in-memory one here. */
+export const databaseFactoryProvider = atom<{ create: () => AppDatabase }>({
+  create: () => new AppDatabase(),
+});
+
+/** The one database of the process; invalidating it closes it and makes a new one. */
+export const databaseProvider = refreshableProvider(
+  (get) => get(databaseFactoryProvider).create(),
+  (db) => {
+    void db.close();
+  },
+);
+
+// The data-access objects the database itself owns.
+export const settingsDaoProvider = atom((get) => get(databaseProvider).settingsDao);
+export const entriesDaoProvider = atom((get) => get(databaseProvider).entriesDao);
+export const tagsDaoProvider = atom((get) => get(databaseProvider).tagsDao);
+export const nrsDaoProvider = atom((get) => get(databaseProvider).nrsDao);
+export const periodDaysDaoProvider = atom((get) => get(databaseProvider).periodDaysDao);
+export const notificationWindowsDaoProvider = atom(
+  (get) => get(databaseProvider).notificationWindowsDao,
+);
+export const trendAnnotationsDaoProvider = atom((get) => get(databaseProvider).trendAnnotationsDao);
+
+/** The settings row; a write that leaves every field equal notifies nobody. */
+export const settingsStreamProvider = streamProvider(
+  (get) => get(settingsDaoProvider).watchSettings(),
+  (a, b) => rowsEqual(settingsTable, a, b),
+);
+
+/** The row the flags read: none while loading without data and after an error (row missing). */
+function settingsRow(get: Getter): SettingsTableData | undefined {
+  const state = get(settingsStreamProvider);
+  return state.error !== undefined ? undefined : carriedValue(state);
+}
+
+export const notificationWindowsStreamProvider = streamProvider((get) =>
+  get(notificationWindowsDaoProvider).watchAll(),
+);
+
+export const totalEntriesStreamProvider = streamProvider((get) =>
+  get(entriesDaoProvider).watchTotalEntries(),
+);
+
+/** Runs again only when the entry count's state changes. */
+export const firstEntryDateProvider = futureProvider((get) => {
+  get(totalEntriesStreamProvider);
+  return get(entriesDaoProvider).firstEntryTimestamp();
+});
+
+/** All entries newest first (at most 100,000); runs again only when the count's state changes. */
+export const allEntriesProvider = futureProvider((get) => {
+  get(totalEntriesStreamProvider);
+  return get(entriesDaoProvider).recentEntries();
+});
+
+export const tagsGroupedStreamProvider = streamProvider((get) =>
+  get(tagsDaoProvider).watchGrouped(),
+);
+
+export const tagUsageCountsProvider = streamProvider((get) =>
+  get(entriesDaoProvider).watchTagUsageCounts(),
+);
+
+/** The sort mode of each group, `manual` while there is no row; a new map on every row. */
+export const tagSortModesProvider = atom((get): ReadonlyMap<TagGroup, TagSortMode> => {
+  const row = settingsRow(get);
+  return new Map<TagGroup, TagSortMode>([
+    ['people', row?.tagSortModePeople ?? 'manual'],
+    ['topics', row?.tagSortModeTopics ?? 'manual'],
+    ['activities', row?.tagSortModeActivities ?? 'manual'],
+  ]);
+});
+
+export const checkInEntriesProvider = streamProvider((get) =>
+  get(entriesDaoProvider).watchCheckInEntries(),
+);
+
+export const nrsActiveScalesProvider = streamProvider((get) =>
+  get(nrsDaoProvider).watchActiveScales(),
+);
+
+export const nrsManageableScalesProvider = streamProvider((get) =>
+  get(nrsDaoProvider).watchManageableScales(),
+);
+
+export const nrsScaleIdsWithReadingsProvider = streamProvider((get) =>
+  get(nrsDaoProvider).watchScaleIdsWithReadings(),
+);
+
+/** One stream per scale id ever asked for; none is removed. */
+export const nrsTagsForScaleProvider = atomFamily((scaleId: number) =>
+  streamProvider((get) => get(nrsDaoProvider).watchTagsForScale(scaleId)),
+);
+
+export const trendAnnotationsStreamProvider = streamProvider((get) =>
+  get(trendAnnotationsDaoProvider).watchAll(),
+);
+
+export const affectHintsEnabledProvider = atom(
+  (get) => settingsRow(get)?.affectHintsEnabled ?? true,
+);
+
+export const secureScreenEnabledProvider = atom(
+  (get) => settingsRow(get)?.secureScreenEnabled ?? false,
+);
+
+export const appLockBiometricEnabledProvider = atom(
+  (get) => settingsRow(get)?.appLockBiometricEnabled ?? false,
+);
+
+export const showDisclaimerProvider = atom((get) => {
+  const row = settingsRow(get);
+  return row?.onboardingCompleted === true && row.disclaimerAcknowledged !== true;
+});

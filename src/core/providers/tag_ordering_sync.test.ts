@@ -1,0 +1,123 @@
+import { describe, expect, test } from 'vitest';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { lookupAppLocalizations } from '../../l10n/lookup.ts';
+import type { Tag, TagGroup, TagSortMode } from '../db/index.ts';
+import { computeBatch } from './tag_ordering_sync.ts';
+
+const en = lookupAppLocalizations('en');
+
+let nextId = 1;
+function tag(
+  label: string,
+  sortOrder: number,
+  group: TagGroup = 'topics',
+  keyName: string | null = null,
+): Tag {
+  return { id: nextId++, label, keyName, groupName: group, isDefault: keyName !== null, sortOrder };
+}
+
+const modes = (m: Partial<Record<TagGroup, TagSortMode>>) =>
+  new Map<TagGroup, TagSortMode>(Object.entries(m) as [TagGroup, TagSortMode][]);
+
+const names = (batch: { id: number; sortOrder: number }[], tags: Tag[]) =>
+  batch.map((r) => `${tags.find((t) => t.id === r.id)?.label}=${r.sortOrder}`);
+
+describe('computeBatch', () => {
+  test('aToZ writes only the positions that change', () => {
+    const tags = [tag('walk', 0), tag('Art', 1), tag('book', 2)];
+    const batch = computeBatch(
+      en,
+      new Map([['topics', tags]]),
+      new Map(),
+      modes({ topics: 'aToZ' }),
+    );
+    expect(names(batch, tags)).toEqual(['Art=0', 'book=1', 'walk=2']);
+    const sorted = [tag('Art', 0), tag('book', 1), tag('walk', 2)];
+    expect(
+      computeBatch(en, new Map([['topics', sorted]]), new Map(), modes({ topics: 'aToZ' })),
+    ).toEqual([]);
+  });
+
+  test('zToA keeps the order of labels equal but for case; Ä sorts after z', () => {
+    const tags = [
+      tag('art', 0, 'activities'),
+      tag('Art', 1, 'activities'),
+      tag('Äpfel', 2, 'activities'),
+      tag('zoo', 3, 'activities'),
+    ];
+    const batch = computeBatch(
+      en,
+      new Map([['activities', tags]]),
+      new Map(),
+      modes({ activities: 'aToZ' }),
+    );
+    expect(names(batch, tags)).toEqual(['zoo=2', 'Äpfel=3']);
+    const down = computeBatch(
+      en,
+      new Map([['activities', tags]]),
+      new Map(),
+      modes({ activities: 'zToA' }),
+    );
+    expect(names(down, tags)).toEqual(['Äpfel=0', 'zoo=1', 'art=2', 'Art=3']);
+  });
+
+  test('count modes order by uses, then label; missing counts are 0', () => {
+    const [c, a, b] = [tag('c', 0, 'people'), tag('a', 1, 'people'), tag('b', 2, 'people')];
+    const tags = [c, a, b];
+    const usage = new Map([
+      [a.id, 3],
+      [b.id, 3],
+      [c.id, 1],
+    ]);
+    expect(
+      names(
+        computeBatch(en, new Map([['people', tags]]), usage, modes({ people: 'mostToLeast' })),
+        tags,
+      ),
+    ).toEqual(['a=0', 'b=1', 'c=2']);
+    expect(
+      names(
+        computeBatch(en, new Map([['people', tags]]), new Map(), modes({ people: 'leastToMost' })),
+        tags,
+      ),
+    ).toEqual(['a=0', 'b=1', 'c=2']);
+    expect(
+      names(
+        computeBatch(en, new Map([['people', tags]]), usage, modes({ people: 'leastToMost' })),
+        tags,
+      ),
+    ).toEqual([]);
+  });
+
+  test('built-in tags sort by the catalogue text; manual groups are never touched', () => {
+    const de = { ...en, tagWork: 'Arbeit' } as AppLocalizations;
+    const work = tag('work', 0, 'topics', 'work');
+    const banana = tag('Banane', 1);
+    const tags = [banana, work];
+    tags.reverse();
+    expect(
+      names(
+        computeBatch(
+          de,
+          new Map([['topics', [work, banana]]]),
+          new Map(),
+          modes({ topics: 'aToZ' }),
+        ),
+        tags,
+      ),
+    ).toEqual([]);
+    expect(
+      names(
+        computeBatch(
+          en,
+          new Map([['topics', [work, banana]]]),
+          new Map(),
+          modes({ topics: 'aToZ' }),
+        ),
+        tags,
+      ),
+    ).toEqual(['Banane=0', 'work=1']);
+    const people = [tag('z', 0, 'people'), tag('a', 1, 'people')];
+    expect(computeBatch(en, new Map([['people', people]]), new Map(), modes({}))).toEqual([]);
+  });
+});

@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryFiles } from '../../platform/files/testing.ts';
+import { CURRENT_LOG, DiagnosticLog } from '../diagnostics/diagnostic_log.ts';
+import { ErrorCode } from '../diagnostics/error_codes.ts';
+import { AsyncBody, SkeletonBox } from './async_body.tsx';
+import { type AsyncValue, asyncData, asyncError, asyncLoading } from './async_value.ts';
+import { installTestErrorServices, renderKit } from './testing/kit_harness.tsx';
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+let files: MemoryFiles;
+const reports = async (code: string) => {
+  await DiagnosticLog.instance.readAllForExport();
+  return (files.get('documents', CURRENT_LOG) ?? '')
+    .split('\n')
+    .filter((l) => l.includes(` ${code} `)).length;
+};
+
+function Body({
+  value,
+  code = ErrorCode.loadTrack,
+  skeleton = true,
+}: {
+  value: AsyncValue<string>;
+  code?: ErrorCode;
+  skeleton?: boolean;
+}) {
+  return (
+    <AsyncBody
+      value={value}
+      errorCode={code}
+      onRetry={() => {}}
+      skeleton={
+        skeleton
+          ? [<SkeletonBox key="a" height={56} />, <SkeletonBox key="b" height={16} width={0.6} />]
+          : []
+      }
+      builder={(text) => <p data-testid="content">{text}</p>}
+    />
+  );
+}
+
+const el = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+beforeEach(() => {
+  files = new MemoryFiles();
+  DiagnosticLog.resetForTests(files);
+  installTestErrorServices();
+});
+
+describe('AsyncBody', () => {
+  it('shows a quick first load directly, the skeleton never visible', async () => {
+    const screen = await renderKit(<Body value={asyncLoading()} />);
+    expect(el('asyncBodySkeleton')?.style.opacity).toBe('0');
+    await sleep(150);
+    expect(el('asyncBodySkeleton')?.style.opacity).toBe('0');
+    screen.rerender(<Body value={asyncData('hello')} />);
+    await expect.element(screen.getByTestId('content')).toHaveTextContent('hello');
+    expect(el('asyncBodySkeleton')).toBeNull();
+  });
+
+  it('fades the pulsing skeleton in after 200 ms of a slow load, laid out from the start', async () => {
+    await renderKit(<Body value={asyncLoading()} />);
+    const skeleton = el('asyncBodySkeleton');
+    const box = el('skeletonBox');
+    expect(skeleton?.getBoundingClientRect().height).toBeGreaterThan(70);
+    expect(box && getComputedStyle(box).animationPlayState).toBe('paused');
+    await sleep(260);
+    expect(skeleton?.style.opacity).toBe('1');
+    expect(box && getComputedStyle(box).animationPlayState).toBe('running');
+    expect(box && getComputedStyle(box).animationName).toBe('z-skeleton-pulse');
+    // a fraction is a share of the width, aligned to the start
+    const boxes = document.querySelectorAll<HTMLElement>('[data-testid="skeletonBox"]');
+    const [full, part] = [...boxes].map((b) => b.getBoundingClientRect());
+    expect((part?.width ?? 0) / (full?.width ?? 1)).toBeCloseTo(0.6, 2);
+    expect(part?.left).toBe(full?.left);
+  });
+
+  it('keeps the last content while reloading, dimmed after 200 ms with the line', async () => {
+    const screen = await renderKit(<Body value={asyncData('old')} />);
+    screen.rerender(<Body value={asyncLoading({ value: 'old' })} />);
+    expect(el('asyncBodyData')?.style.opacity).toBe('1');
+    await sleep(260);
+    expect(el('asyncBodyData')?.style.opacity).toBe('0.6');
+    expect(el('asyncBodyReloadLine')).not.toBeNull();
+    expect(el('content')?.textContent).toBe('old');
+    // a failed reload keeps the content at full opacity under the error band, reported once
+    const error = new Error('boom');
+    screen.rerender(<Body value={asyncError(error, { value: 'old' })} />);
+    await expect.element(screen.getByTestId('asyncBodyErrorRow')).toBeVisible();
+    expect(el('asyncBodyData')?.style.opacity).toBe('1');
+    screen.rerender(<Body value={asyncError(error, { value: 'old' })} />);
+    await sleep(50);
+    expect(await reports('LOAD-001')).toBe(1);
+  });
+
+  it('shows the error card of a failed first load with its retry and details', async () => {
+    const screen = await renderKit(<Body value={asyncError(new Error('x'))} />);
+    await expect.element(screen.getByTestId('asyncErrorMessage')).toBeVisible();
+    await expect.element(screen.getByTestId('asyncErrorRetry')).toHaveTextContent('Try again');
+    await expect.element(screen.getByTestId('asyncErrorDetails')).toHaveTextContent('Details');
+  });
+
+  it('shows nothing for a silent code, but reports it', async () => {
+    const screen = await renderKit(
+      <Body value={asyncError(new Error('x'))} code={ErrorCode.loadTiredness} />,
+    );
+    await sleep(50);
+    expect(screen.container.textContent).toBe('');
+    expect(await reports('LOAD-020')).toBe(1);
+  });
+
+  it('shows nothing at all while loading with no skeleton views', async () => {
+    const screen = await renderKit(<Body value={asyncLoading()} skeleton={false} />);
+    expect(el('asyncBodySkeleton')).toBeNull();
+    expect(screen.container.textContent).toBe('');
+  });
+});

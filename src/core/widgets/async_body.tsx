@@ -1,0 +1,184 @@
+import { IonProgressBar } from '@ionic/react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { ErrorCode } from '../diagnostics/error_codes.ts';
+import { cssColor } from '../theme/color_system/color.ts';
+import { useAppTheme } from '../theme/theme_context.tsx';
+import { AsyncErrorView } from './async_error_view.tsx';
+import { type AsyncValue, asyncBodyPhase } from './async_value.ts';
+import './kit.css';
+
+export { type AsyncBodyPhase, type AsyncValue, asyncBodyPhase } from './async_value.ts';
+
+const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+
+/** True unless the platform asks to disable animations. */
+export function asyncBodyMotion(): boolean {
+  return !window.matchMedia(reducedMotionQuery).matches;
+}
+
+/** `asyncBodyMotion`, following changes of the platform setting. */
+export function useAsyncBodyMotion(): boolean {
+  return useSyncExternalStore((onChange) => {
+    const mq = window.matchMedia(reducedMotionQuery);
+    mq.addEventListener('change', onChange);
+    return () => mq.removeEventListener('change', onChange);
+  }, asyncBodyMotion);
+}
+
+export interface SkeletonBoxProps {
+  /** At most 1: a fraction of the width; more: logical pixels; none: the full width. */
+  width?: number;
+  height: number;
+  plainSurface?: boolean;
+}
+
+// False while the skeleton around the boxes is still invisible, so their pulse does not run.
+const SkeletonTicker = createContext(true);
+
+/** A pulsing placeholder box (opacity 1 to 0.55 over 1.4 s and back); still under reduced motion. */
+export function SkeletonBox({ width, height, plainSurface = false }: SkeletonBoxProps) {
+  const s = useAppTheme().colorScheme;
+  const motion = useAsyncBodyMotion();
+  const ticking = useContext(SkeletonTicker);
+  const box: CSSProperties = {
+    height,
+    width: width !== undefined && width > 1 ? width : '100%',
+    background: cssColor(plainSurface ? s.surface : s.surfaceContainerHighest),
+    borderRadius: 4,
+    animation: motion ? 'z-skeleton-pulse 1.4s ease-in-out infinite alternate' : 'none',
+    animationPlayState: ticking ? 'running' : 'paused',
+  };
+  const el = <div className="z-skeleton-box" data-testid="skeletonBox" style={box} />;
+  if (width !== undefined && width <= 1)
+    return <div style={{ width: `${width * 100}%` }}>{el}</div>;
+  return el;
+}
+
+export interface AsyncBodyProps<T> {
+  value: AsyncValue<T>;
+  also?: readonly AsyncValue<unknown>[];
+  /** Placeholder views, usually of `SkeletonBox`. */
+  skeleton?: readonly ReactNode[];
+  errorCode: ErrorCode;
+  onRetry?: () => void;
+  compactError?: boolean;
+  skeletonPadding?: string;
+  errorPadding?: string;
+  builder: (data: T) => ReactNode;
+}
+
+/**
+ * The body of a screen over asynchronous values: an invisible skeleton for 200 ms, then the
+ * pulsing one; the data; the last content dimmed while reloading or under an error band.
+ */
+export function AsyncBody<T>({
+  value,
+  also = [],
+  skeleton = [],
+  errorCode,
+  onRetry,
+  compactError = false,
+  skeletonPadding,
+  errorPadding,
+  builder,
+}: AsyncBodyProps<T>) {
+  const motion = useAsyncBodyMotion();
+  const lastChild = useRef<ReactNode | null>(null);
+  const [delayPassed, setDelayPassed] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const all = [value, ...also];
+  const silent = errorCode.tier === 'silent';
+  const phase = asyncBodyPhase(all, lastChild.current !== null);
+
+  // Started or stopped only when new values arrive, not on plain rebuilds.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the values are the trigger
+  useEffect(() => {
+    const p = asyncBodyPhase([value, ...also], lastChild.current !== null);
+    if (p !== 'skeleton' && p !== 'reloading') {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+      setDelayPassed(false);
+    } else if (!timer.current && !delayPassed) {
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        setDelayPassed(true);
+      }, 200);
+    }
+  }, [value, ...also]);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  if (phase === 'skeleton') {
+    if (skeleton.length === 0) return null;
+    return (
+      <div
+        data-testid="asyncBodySkeleton"
+        className="z-async-skeleton"
+        style={{ padding: skeletonPadding, opacity: delayPassed ? 1 : 0 }}
+        aria-busy="true"
+      >
+        <SkeletonTicker.Provider value={delayPassed}>{skeleton}</SkeletonTicker.Provider>
+      </div>
+    );
+  }
+  const firstError = all.find((v) => v.error !== undefined);
+  if (phase === 'error' && firstError) {
+    if (silent)
+      return (
+        <AsyncErrorView hidden code={errorCode} error={firstError.error} stack={firstError.stack} />
+      );
+    return (
+      <div style={{ padding: errorPadding }}>
+        <AsyncErrorView
+          code={errorCode}
+          error={firstError.error}
+          stack={firstError.stack}
+          compact={compactError}
+          onRetry={onRetry}
+        />
+      </div>
+    );
+  }
+  if (all.every((v) => v.hasValue)) lastChild.current = builder(value.value as T);
+  const dim = phase === 'reloading' && delayPassed;
+  const line = dim && motion;
+  const band = phase === 'errorWithData' && firstError !== undefined && !silent;
+  return (
+    <div className="z-async-body">
+      <div data-testid="asyncBodyData" style={{ opacity: dim ? 0.6 : 1 }}>
+        {lastChild.current}
+      </div>
+      {line && (
+        <IonProgressBar
+          data-testid="asyncBodyReloadLine"
+          type="indeterminate"
+          className="z-async-reload-line"
+        />
+      )}
+      {band && firstError && (
+        <div data-testid="asyncBodyErrorRow" className="z-async-error-band">
+          <AsyncErrorView
+            row
+            code={errorCode}
+            error={firstError.error}
+            stack={firstError.stack}
+            onRetry={onRetry}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
