@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { waitForLogLine } from './support/app_log';
 import { launchBrowser, openApp } from './support/browser';
 
 let browser: Browser;
@@ -10,11 +11,40 @@ afterAll(async () => {
   await browser?.close();
 });
 
-test('the production build opens without console errors and shows the root element', async () => {
-  const app = await openApp(browser);
-  await app.page.locator('#root ion-app').waitFor({ state: 'attached' });
-  await app.page.getByTestId('logoPage').waitFor();
-  await app.screenshot('start');
+test('a cold start shows the logo page, then the routed app with the three tabs', async () => {
+  const app = await openApp(browser, '/?fixture=onboarded');
+  const { page } = app;
+  await page.getByTestId('navTabTrack').waitFor();
+  expect(await page.evaluate(() => document.documentElement.dataset.sawLogo)).toBe('yes');
+  for (const key of ['navTabTrack', 'navTabInsights', 'navTabSettings']) {
+    expect(await page.getByTestId(key).isVisible()).toBe(true);
+  }
+  expect(await page.getByTestId('navTabTrack').getAttribute('class')).toContain('tab-selected');
+  await app.screenshot('start-track-tab');
+  await page.getByTestId('navTabInsights').click();
+  await page.waitForURL(/\/insights$/);
+  expect(await page.getByTestId('navTabInsights').getAttribute('class')).toContain('tab-selected');
+  const { text } = await waitForLogLine(
+    page,
+    /msg="session start app=\S+ flavor=prod schema=26 os=android"/,
+  );
+  expect(text).toMatch(/INFO {2}- {8}sid=[0-9a-f]{8} area=app route=- msg="session start/);
   expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('unknown paths and malformed ids show the not-found page; the developer page is absent', async () => {
+  for (const path of ['/nowhere', '/entry/5x/edit', '/insights/tags/-1', '/settings/developer']) {
+    const app = await openApp(browser, `${path}?fixture=onboarded`);
+    await app.page.getByTestId('notFoundPage').locator('visible=true').first().waitFor();
+    // Pages above the shell hide the tab bar.
+    expect(await app.page.getByTestId('navTabTrack').isVisible()).toBe(false);
+    await app.close();
+  }
+});
+
+test('without completed onboarding every location goes to /onboarding', async () => {
+  const app = await openApp(browser, '/insights/year');
+  await app.page.waitForURL(/\/onboarding$/);
   await app.close();
 });

@@ -1,29 +1,101 @@
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { Provider } from 'jotai';
 import { createRoot } from 'react-dom/client';
-import '@ionic/react/css/core.css';
 import './app.css';
+import { setAppVersion } from './core/diagnostics/app_info.ts';
+import { Breadcrumbs } from './core/diagnostics/breadcrumbs.ts';
+import { DiagnosticLog } from './core/diagnostics/diagnostic_log.ts';
+import { ErrorCode } from './core/diagnostics/error_codes.ts';
+import {
+  installGlobalErrorHandlers,
+  reportFrameworkError,
+  reportZoneError,
+} from './core/diagnostics/global_error_handlers.ts';
+import { shareDiagnosticReport } from './core/diagnostics/report_actions.ts';
+import { reportBusyProvider } from './core/diagnostics/report_busy.ts';
+import { reportError, stackOf } from './core/diagnostics/report_error.ts';
+import { OsAccessibilityObserver } from './core/providers/accessibility_providers.ts';
+import { overrideAppVersion } from './core/providers/app_version.ts';
+import { lifecycleContainerProvider } from './core/providers/lifecycle_container.ts';
+import { type Container, createContainer } from './core/providers/provider.ts';
+import { serviceSeams } from './core/providers/service_seams.ts';
+import { installErrorViewServices } from './core/widgets/error_services.ts';
+import { readPackageInfo } from './platform/package_info/index.ts';
+import { ZorvikApp } from './zorvik_app.tsx';
 
-setupIonicReact({ mode: 'md' });
+/** Step 4: version "+" build number, or "unknown" (reported as APP-004). */
+async function formAppVersion(): Promise<string> {
+  try {
+    const info = await readPackageInfo();
+    return `${info.version}+${info.buildNumber}`;
+  } catch (error) {
+    reportError(ErrorCode.appPackageInfo, error, stackOf(error));
+    return 'unknown';
+  }
+}
 
-function LogoPage() {
-  return (
-    <IonPage>
-      <IonContent fullscreen>
-        <div className="logo-page" data-testid="logoPage">
-          <img src="/assets/logo.svg" alt="Zorvik" width={96} height={96} />
-        </div>
-      </IonContent>
-    </IonPage>
+/** The report share of the error details, bound to the one container. */
+function installReportServices(container: Container): void {
+  installErrorViewServices({
+    reportBusy: () => container.get(reportBusyProvider),
+    subscribeReportBusy: (listener) => container.sub(reportBusyProvider, listener),
+    shareDiagnosticReport: (ctx, trigger) => shareDiagnosticReport(ctx, container, trigger ?? null),
+  });
+}
+
+/**
+ * Runs one start-up step; an error that escapes it is reported with the step's name and
+ * start-up goes on, so the root view always runs.
+ */
+async function step(name: string, work: () => unknown): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    reportZoneError(error, stackOf(error), name);
+  }
+}
+
+async function main(): Promise<void> {
+  // 1 and 2: the toolkit is bound by importing it; the global handlers go in first.
+  await step('handlers', () => installGlobalErrorHandlers());
+  // 3: the page already draws behind the system bars (viewport-fit=cover).
+  let version = 'unknown';
+  await step('version', async () => {
+    version = await formAppVersion();
+    setAppVersion(version);
+  });
+  await step('session', () => {
+    Breadcrumbs.instance.lifecycle('cold-start');
+    void DiagnosticLog.instance.sessionStart(version);
+  });
+  await step('stopwords', () => serviceSeams.loadStopwordsFromAssets?.());
+  await step('notifications', () => serviceSeams.notifications?.init());
+  const container = createContainer([
+    ...serviceSeams.containerOverrides,
+    (c) => overrideAppVersion(c, version),
+    (c) => c.set(lifecycleContainerProvider, c),
+  ]);
+  if (import.meta.env.MODE === 'e2e') {
+    await step('fixture', async () => {
+      const { applyTestFixture } = await import('./dev_tools/test_fixtures.ts');
+      await applyTestFixture(container);
+    });
+  }
+  await step('observers', () => {
+    installReportServices(container);
+    new OsAccessibilityObserver(container).register();
+    serviceSeams.appLock?.registerBackObserver(container);
+  });
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no root element.');
+  createRoot(root, {
+    onRecoverableError: (error) =>
+      reportFrameworkError({ exception: error, stack: stackOf(error), library: 'react' }),
+  }).render(
+    <Provider store={container}>
+      <ZorvikApp />
+    </Provider>,
   );
 }
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element.');
-createRoot(container).render(
-  <StrictMode>
-    <IonApp>
-      <LogoPage />
-    </IonApp>
-  </StrictMode>,
-);
+// The guarded scope of start-up: only rendering the root view itself can still escape here.
+main().catch((error: unknown) => reportZoneError(error, stackOf(error)));

@@ -6,3 +6,8 @@ interface ImportMetaEnv {
   /** The worldwide helpline directory that the crisis page links to. */
   readonly VITE_HELPLINE_DIRECTORY_URL?: string;
 }
+
+interface ImportMetaEnv {
+  /** The build number of a web build; Android builds take the package's version code. */
+  readonly VITE_BUILD_NUMBER?: string;
+}

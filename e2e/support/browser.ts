@@ -36,6 +36,15 @@ export async function openApp(
     locale: options.locale ?? 'en-GB',
   });
   const page = await context.newPage();
+  // Notes whether the logo page was ever on screen, however briefly.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('[data-testid="logoPage"]')) {
+        document.documentElement.dataset.sawLogo = 'yes';
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());

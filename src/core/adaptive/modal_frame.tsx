@@ -10,6 +10,8 @@ interface FrameProps {
   onClosed: () => void;
   cupertino: boolean;
   barrierLabel?: string;
+  /** The iOS wheel popup: pinned to the bottom, full width. */
+  wheel?: boolean;
   children: ReactNode;
 }
 
@@ -63,13 +65,22 @@ export function SheetFrame({
 }
 
 /** A centred dialog of its content's size. */
-export function DialogFrame({ open, route, onClosed, cupertino, children }: FrameProps) {
+export function DialogFrame({
+  open,
+  route,
+  onClosed,
+  cupertino,
+  wheel = false,
+  children,
+}: FrameProps) {
   return (
     <IonModal
       isOpen={open}
       onDidDismiss={onClosed}
       backdropDismiss={route.dismissible}
-      className={`z-dialog ${cupertino ? 'z-dialog-ios' : 'z-dialog-md'}`}
+      className={
+        wheel ? 'z-sheet z-wheel' : `z-dialog ${cupertino ? 'z-dialog-ios' : 'z-dialog-md'}`
+      }
     >
       {children}
     </IonModal>

@@ -64,6 +64,7 @@ function SnackBarView({ request, onGone }: { request: Queued; onGone: () => void
       role="status"
       aria-live="polite"
       data-testid={request.snackBarKey ?? 'appSnackBar'}
+      data-duration={request.durationMs}
       style={{
         ...textCss(theme.textTheme.bodyMedium),
         background: cssColor(s.onSurface),

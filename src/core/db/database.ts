@@ -11,8 +11,8 @@ import { UnlockAcksDao } from './daos/unlock_acks_dao';
 import { Connection } from './engine/connection';
 import type { Executor } from './engine/executor';
 import type { OpenOptions, TableSignal } from './engine/protocol';
-import { inProcessTransport, type Transport, workerTransport } from './engine/transport';
-import { prepareSchema, SCHEMA_VERSION } from './migrations';
+import { type Transport, workerTransport } from './engine/transport';
+import { createSchema, prepareSchema, SCHEMA_VERSION, upgradeSchema } from './migrations';
 import { type Orm, ormFor } from './orm';
 import { type QueryStream, queryStream } from './query_stream';
 import { checkInsert, checkRead, checkUpdate, rowAsInsert } from './row_checks';
@@ -124,6 +124,7 @@ export class DbScope {
       (listener) => connection.onSignals(listener),
       tables.map(nameOf),
       () => query(root),
+      () => connection.closing,
     );
   }
 
@@ -199,21 +200,22 @@ export class AppDatabase extends DbScope {
     this.connection = connection;
   }
 
-  /** A database on `:memory:` in this thread, behind the same protocol; for tests and tools. */
-  static inMemory(options: Omit<DatabaseOptions, 'transport' | 'open'> = {}): AppDatabase {
-    return new AppDatabase({
-      ...options,
-      transport: inProcessTransport,
-      open: { filename: ':memory:', vfs: 'memory' },
-    });
-  }
-
   get schemaVersion() {
     return SCHEMA_VERSION;
   }
 
   get allTables() {
     return allTables;
+  }
+
+  /** Every schema entity a new database creates: the 16 tables. */
+  get allSchemaEntities() {
+    return allTables;
+  }
+
+  /** The creation and upgrade steps. */
+  get migration() {
+    return { onCreate: createSchema, onUpgrade: upgradeSchema };
   }
 
   /** Waits for an opening in progress, then closes the connection and ends the worker. */

@@ -22,6 +22,7 @@ export function queryStream<T>(
   onSignals: SignalSource,
   tables: readonly string[],
   run: () => Promise<T>,
+  ended: () => boolean = () => false,
 ): QueryStream<T> {
   const reads = new Set(tables);
   const stream: QueryStream<T> = {
@@ -40,9 +41,9 @@ export function queryStream<T>(
           again = false;
           try {
             const value = await run();
-            if (live && !again) observer.next(value);
+            if (live && !again && !ended()) observer.next(value);
           } catch (error) {
-            if (live && !again) observer.error?.(error);
+            if (live && !again && !ended()) observer.error?.(error);
           }
         } while (again && live);
         running = false;
@@ -58,7 +59,7 @@ export function queryStream<T>(
       };
     },
     first: () => run(),
-    map: (transform) => queryStream(onSignals, tables, async () => transform(await run())),
+    map: (transform) => queryStream(onSignals, tables, async () => transform(await run()), ended),
   };
   return stream;
 }

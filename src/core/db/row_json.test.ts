@@ -1,13 +1,13 @@
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import { AppDatabase } from './database';
+import type { AppDatabase } from './database';
 import { InvalidDataException } from './invalid_data';
 import { rowFromJson, rowsEqual, rowToJson } from './row_json';
 import { moodEntries, nrsScales, tags } from './tables';
 
 type SQLiteTableOf = SQLiteTable;
 
-import { record, settle } from './test_support';
+import { memoryDatabase, record, settle } from './test_support';
 
 const entryJson = {
   id: 4,
@@ -120,7 +120,7 @@ describe('checks before SQL', () => {
   afterEach(() => db.close());
 
   test('an insert without a required column is refused before any SQL runs', async () => {
-    db = AppDatabase.inMemory();
+    db = memoryDatabase();
     const total = record(db.entriesDao.watchTotalEntries());
     await settle();
     const partial = { timestamp: 1000, arousal: 0 } as unknown as typeof moodEntries.$inferInsert;
@@ -134,7 +134,7 @@ describe('checks before SQL', () => {
   });
 
   test('an entry saved with milliseconds reads back in whole seconds', async () => {
-    db = AppDatabase.inMemory();
+    db = memoryDatabase();
     const at = new Date(2025, 2, 5, 10, 15, 30, 750).getTime();
     const id = await db.entriesDao.insertEntry({ ...entryJson, timestamp: at });
     const json = rowToJson(

@@ -1,6 +1,18 @@
 import { AppDatabase, type DatabaseOptions } from './database';
+import { inProcessTransport } from './engine/in_process_transport';
 import type { Statement } from './engine/protocol';
-import { inProcessTransport, type Transport } from './engine/transport';
+import type { Transport } from './engine/transport';
+
+/** A database on `:memory:` in this thread, behind the same protocol as the worker. */
+export function memoryDatabase(
+  options: Omit<DatabaseOptions, 'transport' | 'open'> = {},
+): AppDatabase {
+  return new AppDatabase({
+    ...options,
+    transport: inProcessTransport,
+    open: { filename: ':memory:', vfs: 'memory' },
+  });
+}
 
 /**
  * A database on `:memory:` whose file already holds what `setup` wrote before the app opens it,
@@ -50,7 +62,7 @@ export function databaseOverFile(
 
 /** The CREATE statements of a freshly created database, as a file at version 26 holds them. */
 export async function currentSchemaSql(): Promise<string[]> {
-  const probe = AppDatabase.inMemory();
+  const probe = memoryDatabase();
   await probe.settingsDao.getSettings();
   const rows = await probe.selectRaw(
     "SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%'",

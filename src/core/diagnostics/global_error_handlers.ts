@@ -29,8 +29,10 @@ export function reportFrameworkError(details: ErrorDetails): void {
 }
 
 /** The handler of the guarded scope that start-up runs in. */
-export function reportZoneError(error: unknown, stack?: string | null): void {
-  reportError(ErrorCode.appAsync, error, stack ?? stackOf(error), { context: { source: 'zone' } });
+export function reportZoneError(error: unknown, stack?: string | null, step?: string): void {
+  const context: Record<string, string> = { source: 'zone' };
+  if (step) context.step = step;
+  reportError(ErrorCode.appAsync, error, stack ?? stackOf(error), { context });
 }
 
 interface SeenBuildError {

@@ -19,7 +19,8 @@ export const databaseFactoryProvider = atom<{ create: () => AppDatabase }>({
 export const databaseProvider = refreshableProvider(
   (get) => get(databaseFactoryProvider).create(),
   (db) => {
-    void db.close();
+    // A database that never opened may fail to close as well; nothing is left to release then.
+    db.close().catch(() => undefined);
   },
 );
 

@@ -98,7 +98,9 @@ describe('staged task sheet', () => {
       .toHaveTextContent('The backup file could not be created.');
     await expect.element(page.getByTestId('stagedTaskDetails')).toBeVisible();
     // a tap outside does not close it
-    (document.querySelector('ion-modal ion-backdrop') as HTMLElement | null)?.click();
+    const backdrop = document.querySelector('ion-modal')?.shadowRoot?.querySelector('ion-backdrop');
+    expect(backdrop).toBeTruthy();
+    (backdrop as HTMLElement | null | undefined)?.click();
     await sleep(100);
     await expect.element(page.getByTestId('stagedTaskRecover')).toHaveTextContent('Try again');
     await page.getByTestId('stagedTaskRecover').click();

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { AppDatabase } from '../database';
+import type { AppDatabase } from '../database';
 import type { MoodEntry } from '../tables';
-import { record, settle } from '../test_support';
+import { memoryDatabase, record, settle } from '../test_support';
 
 let db: AppDatabase;
 beforeEach(() => {
-  db = AppDatabase.inMemory();
+  db = memoryDatabase();
 });
 afterEach(() => db.close());
 

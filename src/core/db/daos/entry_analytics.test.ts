@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { AppDatabase } from '../database';
+import type { AppDatabase } from '../database';
+import { memoryDatabase } from '../test_support';
 
 // Days and weeks are local; these cases need a zone with a clock change.
 process.env.TZ = 'Europe/Berlin';
@@ -15,7 +16,7 @@ async function withEntries(
   entries: [number, number, number?][],
   links: [number, number[]][] = [],
 ) {
-  db = AppDatabase.inMemory({ now: () => now });
+  db = memoryDatabase({ now: () => now });
   const ids: number[] = [];
   for (const [timestamp, valence, arousal = 0] of entries) {
     ids.push(

@@ -283,6 +283,10 @@ export class HealthDao {
     });
   }
 
+  async deleteAllWorkouts(): Promise<void> {
+    await this.db.orm.delete(mirroredWorkoutSessions).run();
+  }
+
   watchWorkoutsInRange(start: number, end: number): QueryStream<MirroredWorkoutSession[]> {
     return this.db.watch([mirroredWorkoutSessions], async (db) =>
       checkRead(

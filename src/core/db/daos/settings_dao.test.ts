@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { AppDatabase } from '../database';
+import type { AppDatabase } from '../database';
 import { InvalidDataException } from '../invalid_data';
 import { rowFromJson, rowToJson } from '../row_json';
 import { type SettingsTableData, settingsTable } from '../tables';
-import { record, settle } from '../test_support';
+import { memoryDatabase, record, settle } from '../test_support';
 import type { SettingsDao } from './settings_dao';
 
 let db: AppDatabase;
 beforeEach(() => {
-  db = AppDatabase.inMemory();
+  db = memoryDatabase();
 });
 afterEach(() => db.close());
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { AppDatabase } from '../database';
+import type { AppDatabase } from '../database';
 import { ArgumentException, DuplicateTagException } from '../invalid_data';
-import { record, settle } from '../test_support';
+import { memoryDatabase, record, settle } from '../test_support';
 
 let db: AppDatabase;
 beforeEach(async () => {
-  db = AppDatabase.inMemory();
+  db = memoryDatabase();
 });
 afterEach(() => db.close());
 

@@ -1,9 +1,15 @@
 import { eq } from 'drizzle-orm';
 import { afterEach, describe, expect, test } from 'vitest';
-import { AppDatabase } from '../database';
+import type { AppDatabase } from '../database';
 import { DatabaseOpenException } from '../database_errors';
 import { moodEntries, notificationWindows, tags } from '../tables';
-import { currentSchemaSql, databaseOverFile, record, settle } from '../test_support';
+import {
+  currentSchemaSql,
+  databaseOverFile,
+  memoryDatabase,
+  record,
+  settle,
+} from '../test_support';
 import type { TableSignal } from './protocol';
 
 const entry = (timestamp: number, valence = 0) => ({
@@ -30,7 +36,7 @@ function signalsOf(database: AppDatabase, tables: string[]) {
 
 describe('transactions on the one connection', () => {
   test('a plain write made during a transaction waits and survives its rollback', async () => {
-    db = AppDatabase.inMemory();
+    db = memoryDatabase();
     let release!: () => void;
     const gate = new Promise<void>((resolve) => {
       release = resolve;
@@ -51,7 +57,7 @@ describe('transactions on the one connection', () => {
   });
 
   test('two concurrent transactions run one after the other', async () => {
-    db = AppDatabase.inMemory();
+    db = memoryDatabase();
     const order: string[] = [];
     const run = (name: string) =>
       db.transaction(async (tx) => {
@@ -65,7 +71,7 @@ describe('transactions on the one connection', () => {
   });
 
   test('a nested transaction is a savepoint: its failure undoes only its own writes', async () => {
-    db = AppDatabase.inMemory();
+    db = memoryDatabase();
     await db.transaction(async (tx) => {
       await tx.entriesDao.insertEntry(entry(1000));
       await tx
@@ -80,7 +86,7 @@ describe('transactions on the one connection', () => {
   });
 
   test('a transaction scope refuses statements after it ended', async () => {
-    db = AppDatabase.inMemory();
+    db = memoryDatabase();
     let leaked: AppDatabase['entriesDao'] | undefined;
     await db.transaction(async (tx) => {
       leaked = tx.entriesDao;
@@ -91,7 +97,7 @@ describe('transactions on the one connection', () => {
 
 describe('change signals', () => {
   test('one event per commit, none after a rollback, none for raw SQL', async () => {
-    db = AppDatabase.inMemory();
+    db = memoryDatabase();
     await db.settingsDao.getSettings();
     const seen = signalsOf(db, ['mood_entries', 'tags']);
     await db.transaction(async (tx) => {
@@ -123,7 +129,7 @@ describe('change signals', () => {
     ],
     ['deleting a tag', 'DELETE', tags, ['entry_tags:delete', 'tags:delete']],
   ])('%s also signals the child tables', async (_name, _op, table, expected) => {
-    db = AppDatabase.inMemory();
+    db = memoryDatabase();
     await db.entriesDao.insertEntry(entry(1000));
     const seen = signalsOf(db, [
       'mood_entries',
@@ -137,7 +143,7 @@ describe('change signals', () => {
   });
 
   test('a write that changes no row signals nothing; a truncating delete still signals', async () => {
-    db = AppDatabase.inMemory();
+    db = memoryDatabase();
     await db.settingsDao.getSettings();
     const seen = signalsOf(db, ['mood_entries', 'notification_windows']);
     await db.orm.delete(moodEntries).where(eq(moodEntries.id, 42)).run();
@@ -152,7 +158,7 @@ describe('change signals', () => {
 
 describe('query streams', () => {
   test('emit at once, re-run after writes to tables they read and ignore other tables', async () => {
-    db = AppDatabase.inMemory();
+    db = memoryDatabase();
     const total = record(db.entriesDao.watchTotalEntries());
     await settle();
     await db.entriesDao.insertEntry(entry(1000));
@@ -164,7 +170,7 @@ describe('query streams', () => {
   });
 
   test('a burst of writes coalesces and the last value wins', async () => {
-    db = AppDatabase.inMemory();
+    db = memoryDatabase();
     const total = record(db.entriesDao.watchTotalEntries());
     await settle();
     await Promise.all([1, 2, 3, 4, 5].map((i) => db.entriesDao.insertEntry(entry(i * 1000))));
@@ -175,7 +181,7 @@ describe('query streams', () => {
   });
 
   test('a failed run is an error event and the stream keeps running', async () => {
-    db = AppDatabase.inMemory();
+    db = memoryDatabase();
     await db.settingsDao.getSettings();
     await db.runRaw('DELETE FROM settings_table');
     const settings = record(db.settingsDao.watchSettings());
@@ -212,9 +218,26 @@ describe('opening', () => {
   });
 });
 
+describe('closing', () => {
+  test('ends open streams without error events; a database that never opened closes quietly', async () => {
+    db = memoryDatabase();
+    const total = record(db.entriesDao.watchTotalEntries());
+    await settle();
+    // Issued as closing starts: it may land before the close or be refused, never half-done.
+    const write = db.entriesDao.insertEntry(entry(1000)).catch(() => undefined);
+    await db.close();
+    await write;
+    await settle();
+    expect(total.values).toEqual([0]);
+    expect(total.errors).toEqual([]);
+    await expect(db.entriesDao.recentEntries()).rejects.toThrow('The database is closed.');
+    await memoryDatabase().close();
+  });
+});
+
 describe('value encodings', () => {
   test('instants keep whole seconds toward zero and flags read any non-zero as true', async () => {
-    db = AppDatabase.inMemory();
+    db = memoryDatabase();
     const noon = Date.UTC(2025, 5, 1, 12, 0, 0, 750);
     const id = await db.entriesDao.insertEntry(entry(noon));
     const early = await db.entriesDao.insertEntry(entry(-1500));

@@ -26,6 +26,8 @@ export class Connection implements Executor {
   private readonly listeners = new Set<SignalListener>();
   private opening: Promise<Transport> | undefined;
   private closed = false;
+  /** Set as soon as closing starts; streams deliver nothing after it. */
+  closing = false;
 
   constructor(private readonly options: ConnectionOptions) {}
 
@@ -74,6 +76,9 @@ export class Connection implements Executor {
 
   /** Waits for an opening in progress, then closes; a connection that never opened stays untouched. */
   close(): Promise<void> {
+    // Streams end with the database: no re-run may start against a closed connection.
+    this.listeners.clear();
+    this.closing = true;
     return this.queue.run(async () => {
       if (this.closed) return;
       this.closed = true;

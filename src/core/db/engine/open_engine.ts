@@ -15,11 +15,17 @@ async function openPooled(api: Sqlite3Static, filename: string) {
     const pool = await api.installOpfsSAHPoolVfs({ name: 'zorvik-pool' });
     return new pool.OpfsSAHPoolDb(`/${filename}`);
   } catch (error) {
+    // Another tab holds the pool's access handles.
+    if (error instanceof Error && error.name === 'NoModificationAllowedError') {
+      throw Object.assign(
+        new Error('Zorvik is open in another tab or window; close it there and reload.'),
+        { code: 'locked' },
+      );
+    }
     const reason = error instanceof Error ? error.message : String(error);
-    throw Object.assign(
-      new Error(`Zorvik is open in another tab or window; close it and reload. (${reason})`),
-      { code: 'locked' },
-    );
+    throw Object.assign(new Error(`This browser cannot store the database: ${reason}`), {
+      code: 'unavailable',
+    });
   }
 }
 

@@ -1,7 +1,5 @@
 import { SqliteException } from './engine_error';
-import { openEngine } from './open_engine';
 import type { Reply, Request, RequestBody, Response } from './protocol';
-import { createRequestHandler } from './request_handler';
 
 /** How requests reach the engine: a module worker in the app, the same handler in-process in tests. */
 export interface Transport {
@@ -10,7 +8,7 @@ export interface Transport {
   terminate(): void;
 }
 
-function settle(response: Response): Reply {
+export function settle(response: Response): Reply {
   if (response.ok) return response.reply;
   throw new SqliteException(response.error);
 }
@@ -54,29 +52,6 @@ export function workerTransport(
     terminate() {
       worker.terminate();
       failAll(new SqliteException({ message: 'The database is closed.', code: 'closed' }));
-    },
-  };
-}
-
-/** The engine in this thread; messages are cloned as they would be by postMessage. */
-export function inProcessTransport(): Transport {
-  const handle = createRequestHandler(openEngine);
-  let nextId = 1;
-  let chain: Promise<unknown> = Promise.resolve();
-  let ended = false;
-  return {
-    send(body) {
-      if (ended)
-        return Promise.reject(
-          new SqliteException({ message: 'The database is closed.', code: 'closed' }),
-        );
-      const request = structuredClone({ ...body, id: nextId++ }) as Request;
-      const result = chain.then(() => handle(request)).then((r) => settle(structuredClone(r)));
-      chain = result.catch(() => undefined);
-      return result;
-    },
-    terminate() {
-      ended = true;
     },
   };
 }

@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { setHaptics } from '../../platform/haptics/index.ts';
+import { createTestHaptics } from '../../platform/haptics/testing.ts';
+import { CaptureContext, renderKit } from '../widgets/testing/kit_harness.tsx';
+import type { BuildContext } from './build_context.tsx';
+import {
+  adaptiveSelectionClick,
+  ConfirmDialog,
+  directionalSlideOffset,
+  showAppSnackBar,
+  showKeepOrDeleteDialog,
+} from './dialogs.tsx';
+import { showAdaptiveActionSheet, showAdaptiveChoiceSheet } from './sheets.tsx';
+import type { TargetPlatform } from './style.tsx';
+
+let ctx: BuildContext;
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+// Ionic's backdrop, inside the modal's shadow root, reacts to a click.
+const tapBackdrop = () => {
+  const modal = [...document.querySelectorAll('ion-modal.show-modal')].at(-1);
+  const backdrop =
+    modal?.shadowRoot?.querySelector('ion-backdrop') ?? modal?.querySelector('ion-backdrop');
+  (backdrop as HTMLElement | null | undefined)?.click();
+};
+const back = () =>
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', { detail: { register: (_: number, h: () => void) => h() } }),
+  );
+
+async function setup(platform: TargetPlatform) {
+  await renderKit(<CaptureContext onContext={(c) => (ctx = c)} />, { platform });
+}
+
+describe('snackbars', () => {
+  beforeEach(() => setup('android'));
+
+  it('queues snackbars and lets one without action go after its duration', async () => {
+    showAppSnackBar(ctx, { message: 'First', durationMs: 300 });
+    showAppSnackBar(ctx, {
+      message: 'Second',
+      durationMs: 300,
+      action: { label: 'Undo', onPressed: () => {} },
+    });
+    await expect.element(page.getByText('First')).toBeVisible();
+    expect(document.body.textContent).not.toContain('Second');
+    await expect.element(page.getByText('Second')).toBeVisible();
+    await sleep(700);
+    await expect.element(page.getByText('Second')).toBeVisible();
+  });
+});
+
+describe.each(['android', 'ios'] as const)('dialogs and sheets in the %s style', (platform) => {
+  beforeEach(() => setup(platform));
+
+  it('answers a confirm dialog true only for confirm; a barrier tap answers false', async () => {
+    const first = ConfirmDialog.show(ctx, {
+      title: 'Delete?',
+      body: 'Gone for good.',
+      confirmLabel: 'Delete',
+      destructive: true,
+    });
+    await expect.element(page.getByTestId('confirmDialogConfirm')).toBeVisible();
+    await page.getByTestId('confirmDialogConfirm').click();
+    expect(await first).toBe(true);
+    await sleep(50);
+    const second = ConfirmDialog.show(ctx, {
+      title: 'Delete?',
+      body: 'Gone.',
+      confirmLabel: 'Delete',
+    });
+    await expect.element(page.getByTestId('confirmDialogCancel')).toHaveTextContent('Cancel');
+    await sleep(300);
+    if (platform === 'ios') expect(q('confirmDialogConfirm')?.dataset.default).toBe('true');
+    tapBackdrop();
+    expect(await second).toBe(false);
+  });
+
+  it('answers cancel for a keep-or-delete dialog closed by the back action', async () => {
+    const choice = showKeepOrDeleteDialog(ctx, 'Health data', 'Keep it?', 'Keep', 'Delete');
+    await expect.element(page.getByTestId('keepOrDeleteDelete')).toBeVisible();
+    back();
+    expect(await choice).toBe('cancel');
+    const again = showKeepOrDeleteDialog(ctx, 'Health data', 'Keep it?', 'Keep', 'Delete');
+    await page.getByTestId('keepOrDeleteKeep').click();
+    expect(await again).toBe('keep');
+  });
+
+  it('marks the current value and returns only the first of two fast taps', async () => {
+    const actions = ['a', 'b', 'c'].map((v) => ({
+      value: v,
+      label: `Option ${v}`,
+      key: `opt-${v}`,
+    }));
+    const picked = showAdaptiveActionSheet(actions, ctx, 'b', 'Pick one');
+    await expect.element(page.getByTestId('opt-b')).toHaveAttribute('aria-selected', 'true');
+    expect(q('opt-a')?.getAttribute('aria-selected')).toBeNull();
+    q('opt-c')?.click();
+    q('opt-a')?.click();
+    expect(await picked).toBe('c');
+  });
+
+  it('returns null from a choice sheet that is cancelled', async () => {
+    const actions = [
+      { value: 'change', label: 'Change date', key: 'therapyDateChange' },
+      { value: 'remove', label: 'Remove date', key: 'therapyDateRemove', destructive: true },
+    ];
+    const picked = showAdaptiveChoiceSheet(ctx, 'Last therapy session', actions);
+    await expect.element(page.getByTestId('therapyDateRemove')).toBeVisible();
+    if (platform === 'ios') q('choiceSheetCancel')?.click();
+    else tapBackdrop();
+    expect(await picked).toBeNull();
+  });
+
+  it('plays the selection haptic only in the iOS style', () => {
+    const h = createTestHaptics();
+    setHaptics(h);
+    adaptiveSelectionClick(ctx);
+    expect(h.clicks).toBe(platform === 'ios' ? 1 : 0);
+  });
+});
+
+describe('directional slide', () => {
+  it.each([
+    [0, false, true, 1],
+    [0, false, false, -1],
+    [0, true, true, -1],
+    [1, false, true, 0],
+    [0.5, true, false, 0.5],
+  ])('t=%d leaving=%s forward=%s shifts by %d widths', (t, leaving, forward, want) => {
+    expect(directionalSlideOffset(t, leaving, forward)).toBeCloseTo(want);
+  });
+});

@@ -1,0 +1,163 @@
+import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { addCircleOutline, analyticsOutline, settingsOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useL10n } from '../../l10n/use_l10n.ts';
+import { cssColor } from '../theme/color_system/color.ts';
+import { textCss, useAppTheme, useCues, useSecondaryInk } from '../theme/theme_context.tsx';
+import { useCupertino } from './style.tsx';
+
+/** The top bar of a page; the iOS style shows one action itself and several in a row. */
+export function AdaptiveAppBar({
+  title,
+  leading,
+  actions = [],
+  bottom,
+}: {
+  title?: ReactNode;
+  leading?: ReactNode;
+  actions?: readonly ReactNode[];
+  bottom?: ReactNode;
+}) {
+  const theme = useAppTheme();
+  const cupertino = useCupertino();
+  return (
+    <IonHeader className="ion-no-border z-app-bar">
+      <IonToolbar
+        style={{ '--background': cssColor(theme.components.page) } as Record<string, string>}
+      >
+        {leading !== undefined && <IonButtons slot="start">{leading}</IonButtons>}
+        {title !== undefined && <IonTitle style={textCss(theme.appBarTitle)}>{title}</IonTitle>}
+        {actions.length > 0 && (
+          <IonButtons slot="end">
+            {cupertino && actions.length > 1 ? (
+              <span className="z-app-bar-actions">{actions}</span>
+            ) : (
+              actions
+            )}
+          </IonButtons>
+        )}
+      </IonToolbar>
+      {bottom !== undefined && <IonToolbar>{bottom}</IonToolbar>}
+    </IonHeader>
+  );
+}
+
+export interface NavBadge {
+  readonly shown: boolean;
+  readonly tab: number;
+  readonly announcement?: string;
+}
+
+export interface AdaptiveBottomNavProps {
+  index: number;
+  icons: readonly [string, string, string];
+  labels: readonly [string, string, string];
+  keys: readonly [string, string, string];
+  onTap: (index: number) => void;
+  first: NavBadge;
+  second: NavBadge;
+}
+
+/** The three-tab bar; a visible badge dot also names itself to screen readers. */
+export function AdaptiveBottomNav({
+  index,
+  icons,
+  labels,
+  keys,
+  onTap,
+  first,
+  second,
+}: AdaptiveBottomNavProps) {
+  const theme = useAppTheme();
+  const cues = useCues();
+  const ink2 = useSecondaryInk();
+  const cupertino = useCupertino();
+  const s = theme.colorScheme;
+  return (
+    <nav
+      className={cupertino ? 'z-nav z-nav-ios' : 'z-nav z-nav-md'}
+      style={{ background: cssColor(theme.components.page) }}
+    >
+      {[0, 1, 2].map((i) => {
+        const selected = i === index;
+        const badge =
+          first.tab === i
+            ? { ...first, color: s.primary }
+            : second.tab === i
+              ? { ...second, color: s.error }
+              : null;
+        const color = cupertino && i === 1 ? s.primary : selected ? s.onSurface : ink2;
+        const labelColor = selected ? s.onSurface : ink2;
+        return (
+          <button
+            key={keys[i]}
+            type="button"
+            className={selected ? 'z-nav-item z-nav-selected' : 'z-nav-item'}
+            data-testid={keys[i]}
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => onTap(i)}
+          >
+            <span className="z-nav-icon">
+              <IonIcon
+                icon={icons[i]}
+                style={{ fontSize: cupertino ? 26 : 24, color: cssColor(color) }}
+                aria-hidden="true"
+              />
+              {badge?.shown && (
+                <span
+                  className="z-nav-badge"
+                  data-testid={`${keys[i]}Badge`}
+                  style={{ background: cssColor(badge.color) }}
+                >
+                  <span className="z-sr-only">{badge.announcement}</span>
+                </span>
+              )}
+            </span>
+            <span
+              className="z-nav-label"
+              style={textCss(theme.textTheme.labelMedium, {
+                fontSize: cupertino ? 10 : cues.highContrast ? 14 : 12,
+                fontWeight: cues.weight(selected ? 600 : 500),
+                color: cssColor(labelColor),
+              })}
+            >
+              {labels[i]}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** The page of the home tabs: the tab's body above the three-tab bar with its two badges. */
+export function HomeScaffold({
+  children,
+  tabIndex,
+  insightsBadge,
+  backupBadge,
+  onTabTap,
+}: {
+  children: ReactNode;
+  tabIndex: number;
+  insightsBadge: boolean;
+  backupBadge: boolean;
+  onTabTap: (index: number) => void;
+}) {
+  const t = useL10n();
+  return (
+    <div className="z-home">
+      <div className="z-home-body">{children}</div>
+      <AdaptiveBottomNav
+        index={tabIndex}
+        icons={[addCircleOutline, analyticsOutline, settingsOutline]}
+        labels={[t.navTrack, t.navInsights, t.navSettings]}
+        keys={['navTabTrack', 'navTabInsights', 'navTabSettings']}
+        onTap={onTabTap}
+        first={{ shown: insightsBadge, tab: 1, announcement: t.a11yInsightUnlocked }}
+        // The Settings badge announces the failing automatic backup in the same words.
+        second={{ shown: backupBadge, tab: 2, announcement: t.autoBackupFailedTitle }}
+      />
+    </div>
+  );
+}

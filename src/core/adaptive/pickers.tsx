@@ -1,0 +1,170 @@
+import { IonDatetime } from '@ionic/react';
+import { type ReactNode, useRef } from 'react';
+import type { BuildContext } from './build_context.tsx';
+import { DialogFrame } from './modal_frame.tsx';
+import { useOverlayRoute } from './overlay_host.tsx';
+
+export interface TimeOfDay {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** 'YYYY-MM-DD' of a local date. */
+export function isoDay(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** Local midnight of a 'YYYY-MM-DD' day. */
+export function dayFromIso(iso: string): Date {
+  const [y, m, d] = iso.slice(0, 10).split('-').map(Number);
+  return new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1);
+}
+
+export function timeFromIso(iso: string): TimeOfDay {
+  const t = iso.includes('T') ? (iso.split('T')[1] ?? '') : iso;
+  const [h, m] = t.split(':').map(Number);
+  return { hour: h ?? 0, minute: m ?? 0 };
+}
+
+/** Whether the device asks for the 24-hour clock. */
+export function deviceUses24HourClock(): boolean {
+  const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
+  return cycle === 'h23' || cycle === 'h24';
+}
+
+/** A picker dialog (Android) or a wheel popup 280 high with Cancel and OK on top (iOS). */
+function PickerSurface({
+  ctx,
+  initial,
+  toValue,
+  picker,
+}: {
+  ctx: BuildContext;
+  initial: unknown;
+  toValue: (iso: string) => unknown;
+  picker: (onChange: (iso: string) => void) => ReactNode;
+}) {
+  const route = useOverlayRoute();
+  const current = useRef<unknown>(initial);
+  const onChange = (iso: string) => {
+    current.current = toValue(iso);
+  };
+  const buttons = (
+    <div className={ctx.cupertino ? 'z-wheel-buttons' : 'z-picker-buttons'}>
+      <button
+        type="button"
+        className="z-text-button"
+        data-testid="pickerCancel"
+        onClick={() => route?.pop(null)}
+      >
+        {ctx.toolkit.cancel}
+      </button>
+      <button
+        type="button"
+        className="z-text-button"
+        data-testid="pickerOk"
+        onClick={() => route?.pop(current.current)}
+      >
+        {ctx.toolkit.ok}
+      </button>
+    </div>
+  );
+  if (ctx.cupertino) {
+    return (
+      <div className="z-wheel-popup">
+        {buttons}
+        {picker(onChange)}
+      </div>
+    );
+  }
+  return (
+    <div className="z-picker-dialog">
+      {picker(onChange)}
+      {buttons}
+    </div>
+  );
+}
+
+function openPicker<T>(ctx: BuildContext, surface: ReactNode): Promise<T | null> {
+  if (!ctx.overlays) throw new Error('No overlay host above this view.');
+  const cupertino = ctx.cupertino;
+  return ctx.overlays.push<T>({
+    dismissible: true,
+    render: ({ open, route, onClosed }) => (
+      <DialogFrame
+        open={open}
+        route={route}
+        onClosed={onClosed}
+        cupertino={cupertino}
+        wheel={cupertino}
+      >
+        {surface}
+      </DialogFrame>
+    ),
+  });
+}
+
+/** Picks a day between first and last (local midnights); null when cancelled. */
+export function adaptiveDatePicker(
+  ctx: BuildContext,
+  first: Date,
+  initial: Date,
+  last: Date,
+): Promise<Date | null> {
+  const value = isoDay(initial);
+  return openPicker<Date>(
+    ctx,
+    <PickerSurface
+      ctx={ctx}
+      initial={initial}
+      toValue={dayFromIso}
+      picker={(onChange) => (
+        <IonDatetime
+          data-testid="datePicker"
+          presentation="date"
+          preferWheel={ctx.cupertino}
+          locale={ctx.texts.localeName}
+          min={isoDay(first)}
+          max={isoDay(last)}
+          value={value}
+          onIonChange={(e) => {
+            const v = e.detail.value;
+            if (typeof v === 'string') onChange(v);
+          }}
+        />
+      )}
+    />,
+  );
+}
+
+/** Picks a time of day; 24-hour columns exactly when the device asks for them. */
+export function adaptiveTimePicker(
+  ctx: BuildContext,
+  initial: TimeOfDay,
+): Promise<TimeOfDay | null> {
+  const value = `2000-01-01T${pad(initial.hour)}:${pad(initial.minute)}:00`;
+  return openPicker<TimeOfDay>(
+    ctx,
+    <PickerSurface
+      ctx={ctx}
+      initial={initial}
+      toValue={timeFromIso}
+      picker={(onChange) => (
+        <IonDatetime
+          data-testid="timePicker"
+          presentation="time"
+          preferWheel={ctx.cupertino}
+          locale={ctx.texts.localeName}
+          hourCycle={deviceUses24HourClock() ? 'h23' : 'h12'}
+          value={value}
+          onIonChange={(e) => {
+            const v = e.detail.value;
+            if (typeof v === 'string') onChange(v);
+          }}
+        />
+      )}
+    />,
+  );
+}

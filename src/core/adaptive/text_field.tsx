@@ -1,0 +1,224 @@
+import { IonIcon } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { type ReactNode, useId } from 'react';
+import { cssColor } from '../theme/color_system/color.ts';
+import { textCss, useAppTheme, useCues } from '../theme/theme_context.tsx';
+import { useCupertino } from './style.tsx';
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** Length in user-perceived characters. */
+export function graphemeLength(text: string): number {
+  let n = 0;
+  for (const _ of segmenter.segment(text)) n++;
+  return n;
+}
+
+/** The text cut to at most `max` user-perceived characters. */
+export function truncateGraphemes(text: string, max: number): string {
+  let out = '';
+  let n = 0;
+  for (const { segment } of segmenter.segment(text)) {
+    if (n++ >= max) break;
+    out += segment;
+  }
+  return out;
+}
+
+/** The counter shows from ceil(0.8 × max) characters on. */
+export const counterVisible = (length: number, max: number) => length >= Math.ceil(0.8 * max);
+
+export type KeyboardType = 'text' | 'multiline' | 'number' | 'email' | 'url' | 'phone';
+
+export interface AdaptiveTextFieldProps {
+  value: string;
+  onChanged?: (text: string) => void;
+  hint?: string;
+  label?: string;
+  errorText?: string;
+  prefixIcon?: string;
+  suffix?: ReactNode;
+  obscure?: boolean;
+  /** For obscured fields: which password the browser may offer. */
+  autocomplete?: 'current-password' | 'new-password';
+  autofocus?: boolean;
+  enabled?: boolean;
+  maxLines?: number;
+  minLines?: number;
+  capitalization?: 'none' | 'sentences';
+  onSubmitted?: (text: string) => void;
+  maxLength?: number;
+  inputAction?: 'done';
+  keyboardType?: KeyboardType;
+  outlined?: boolean;
+  testId?: string;
+}
+
+const inputMode: Record<KeyboardType, 'text' | 'numeric' | 'email' | 'url' | 'tel'> = {
+  text: 'text',
+  multiline: 'text',
+  number: 'numeric',
+  email: 'email',
+  url: 'url',
+  phone: 'tel',
+};
+
+/**
+ * A text field in the platform's style. Obscured fields are password fields: no suggestions,
+ * autocorrection, capitalisation or spellcheck, so a password never reaches the keyboard's memory.
+ */
+export function AdaptiveTextField({
+  value,
+  onChanged,
+  hint,
+  label,
+  errorText,
+  prefixIcon,
+  suffix,
+  obscure = false,
+  autocomplete = 'current-password',
+  autofocus = false,
+  enabled = true,
+  maxLines = 1,
+  minLines,
+  capitalization = 'none',
+  onSubmitted,
+  maxLength,
+  inputAction,
+  keyboardType,
+  outlined = false,
+  testId,
+}: AdaptiveTextFieldProps) {
+  const cupertino = useCupertino();
+  const theme = useAppTheme();
+  const cues = useCues();
+  const id = useId();
+  const kind: KeyboardType = keyboardType ?? (maxLines === 1 ? 'text' : 'multiline');
+  const length = graphemeLength(value);
+  const change = (text: string) =>
+    onChanged?.(maxLength === undefined ? text : truncateGraphemes(text, maxLength));
+  const common = {
+    id,
+    value,
+    disabled: !enabled,
+    autoFocus: autofocus,
+    placeholder: cupertino ? (hint ?? label) : hint,
+    'aria-invalid': errorText !== undefined || undefined,
+    'aria-label': label ?? hint,
+    'data-testid': testId,
+    enterKeyHint: inputAction === 'done' ? ('done' as const) : undefined,
+    inputMode: inputMode[kind],
+    ...(obscure
+      ? {
+          autoComplete: autocomplete,
+          autoCorrect: 'off',
+          autoCapitalize: 'none',
+          spellCheck: false,
+        }
+      : {
+          autoCorrect: 'on',
+          autoCapitalize: capitalization === 'sentences' ? 'sentences' : 'none',
+          spellCheck: true,
+        }),
+  };
+  const field =
+    kind === 'multiline' && !obscure ? (
+      <textarea
+        {...common}
+        className="z-field-input"
+        rows={minLines ?? Math.min(maxLines, 3)}
+        onChange={(e) => change(e.target.value)}
+      />
+    ) : (
+      <input
+        {...common}
+        className="z-field-input"
+        type={obscure ? 'password' : kind === 'email' ? 'email' : kind === 'url' ? 'url' : 'text'}
+        onChange={(e) => change(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onSubmitted?.(value);
+        }}
+      />
+    );
+  const counter =
+    maxLength !== undefined && counterVisible(length, maxLength) ? (
+      <div
+        className="z-field-counter"
+        data-testid="adaptiveTextFieldCounter"
+        aria-hidden="true"
+        style={textCss(theme.textTheme.bodySmall)}
+      >
+        {length}/{maxLength}
+      </div>
+    ) : null;
+  const errorColor = cssColor(theme.colorScheme.error);
+  return (
+    <div
+      className={`z-field ${cupertino ? 'z-field-ios' : 'z-field-md'}${outlined ? ' z-field-outlined' : ''}`}
+    >
+      {label !== undefined && (
+        <label
+          htmlFor={id}
+          className="z-field-label"
+          style={textCss(cupertino ? theme.textTheme.labelMedium : theme.textTheme.bodySmall)}
+        >
+          {label}
+        </label>
+      )}
+      <div className={errorText !== undefined ? 'z-field-box z-field-error' : 'z-field-box'}>
+        {prefixIcon && <IonIcon icon={prefixIcon} aria-hidden="true" className="z-field-prefix" />}
+        {field}
+        {suffix}
+      </div>
+      {counter}
+      {errorText !== undefined && (
+        <div
+          className="z-field-error-text"
+          role="alert"
+          style={{ color: errorColor, fontSize: cupertino ? (cues.highContrast ? 14 : 13) : 12 }}
+        >
+          {errorText}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A search field; a trailing view sits behind a divider. */
+export function AdaptiveSearchField({
+  value,
+  placeholder,
+  autofocus = false,
+  onChanged,
+  trailing,
+  testId,
+}: {
+  value: string;
+  placeholder: string;
+  autofocus?: boolean;
+  onChanged: (text: string) => void;
+  trailing?: ReactNode;
+  testId?: string;
+}) {
+  const cupertino = useCupertino();
+  const field = (
+    <AdaptiveTextField
+      value={value}
+      hint={placeholder}
+      prefixIcon={searchOutline}
+      autofocus={autofocus}
+      onChanged={onChanged}
+      testId={testId}
+      keyboardType="text"
+      suffix={
+        trailing ? (
+          <span className="z-search-trailing">
+            <span className="z-search-divider" />
+            {trailing}
+          </span>
+        ) : undefined
+      }
+    />
+  );
+  return <div className={cupertino ? 'z-search z-search-ios' : 'z-search'}>{field}</div>;
+}

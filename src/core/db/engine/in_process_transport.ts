@@ -1,0 +1,28 @@
+import { SqliteException } from './engine_error';
+import { openEngine } from './open_engine';
+import type { Request } from './protocol';
+import { createRequestHandler } from './request_handler';
+import { settle, type Transport } from './transport';
+
+/** The engine in this thread; messages are cloned as they would be by postMessage. */
+export function inProcessTransport(): Transport {
+  const handle = createRequestHandler(openEngine);
+  let nextId = 1;
+  let chain: Promise<unknown> = Promise.resolve();
+  let ended = false;
+  return {
+    send(body) {
+      if (ended)
+        return Promise.reject(
+          new SqliteException({ message: 'The database is closed.', code: 'closed' }),
+        );
+      const request = structuredClone({ ...body, id: nextId++ }) as Request;
+      const result = chain.then(() => handle(request)).then((r) => settle(structuredClone(r)));
+      chain = result.catch(() => undefined);
+      return result;
+    },
+    terminate() {
+      ended = true;
+    },
+  };
+}

@@ -1,0 +1,73 @@
+import { type Atom, atom } from 'jotai';
+import type { ReactNode } from 'react';
+import type { Container } from './provider.ts';
+
+// Services that later subsystems build, as the shell calls them. Each stays at its neutral
+// value until the issue that builds the service wires it in here.
+
+/** The reminder scheduler as the notification lifecycle drives it. */
+export interface ReminderScheduler {
+  rescheduleAll(): Promise<void>;
+  rescheduleForWindow(windowId: number): Promise<void>;
+  cancelForWindow(windowId: number): Promise<void>;
+}
+
+export interface NotificationServices {
+  /** Time zones, the notification facility and the launch payload (start-up step 7). */
+  init(): Promise<void>;
+  /** The scheduler of the current database. */
+  schedulerProvider: Atom<ReminderScheduler>;
+  parseWindowIdFromPayload(payload: string): number | null;
+  /** The process-wide tap handler slot. */
+  setTapHandler(handler: (payload: string | null) => void): void;
+  /** Takes and clears the payload of a notification that launched the app. */
+  takePendingLaunchPayload(): string | null;
+  /** `EntryDraftNotifier.startNew` of the container's entry draft. */
+  startNewEntryDraft(container: Container): void;
+}
+
+export interface AppLockServices {
+  onHidden(container: Container): void;
+  onResumed(container: Container): void;
+  /** The OS back-action observer that consumes Back while the lock screen is up. */
+  registerBackObserver(container: Container): () => void;
+  Gate(props: { children: ReactNode }): ReactNode;
+}
+
+export interface ServiceSeams {
+  loadStopwordsFromAssets: (() => Promise<void>) | null;
+  notifications: NotificationServices | null;
+  /** `HealthSyncService.syncAllEnabled` of the container's service, not awaited. */
+  syncAllHealth: ((container: Container) => Promise<unknown>) | null;
+  appLock: AppLockServices | null;
+  DisclaimerGate: ((props: { children: ReactNode }) => ReactNode) | null;
+  /** Overrides of providers that have no default (the Dropbox sign-in client). */
+  containerOverrides: readonly ((container: Container) => void)[];
+  autoBackupLifecycleProvider: Atom<unknown> | null;
+  autoBackupFailingProvider: Atom<boolean> | null;
+  hasAnyUnlockBadgeProvider: Atom<boolean> | null;
+}
+
+export const serviceSeams: ServiceSeams = {
+  loadStopwordsFromAssets: null,
+  notifications: null,
+  syncAllHealth: null,
+  appLock: null,
+  DisclaimerGate: null,
+  containerOverrides: [],
+  autoBackupLifecycleProvider: null,
+  autoBackupFailingProvider: null,
+  hasAnyUnlockBadgeProvider: null,
+};
+
+const FALSE = atom(false);
+
+/** The Insights badge: an unacknowledged unlock; false until the insight gates exist. */
+export const insightsBadgeProvider = atom((get) =>
+  get(serviceSeams.hasAnyUnlockBadgeProvider ?? FALSE),
+);
+
+/** The Settings badge: automatic backup failing; false until automatic backup exists. */
+export const settingsBadgeProvider = atom((get) =>
+  get(serviceSeams.autoBackupFailingProvider ?? FALSE),
+);

@@ -1,0 +1,109 @@
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useAtomValue } from 'jotai';
+import { type ReactNode, useEffect } from 'react';
+import { Route, useLocation } from 'react-router-dom';
+import { BuildErrorBoundary } from '../diagnostics/build_error_card.tsx';
+import { settingsStreamProvider } from '../providers/database_providers.ts';
+import { carriedValue } from '../providers/provider.ts';
+import { routerProvider } from './app_router.ts';
+import { HomeShell } from './home_shell.tsx';
+import { NotFoundPage } from './not_found_page.tsx';
+import { routePages } from './route_pages.tsx';
+import { decodeWord, onboardingRedirect, parseId, ROUTES, type RouteDef } from './route_table.ts';
+
+/** Builds the page of a route, with its parameters parsed strictly. */
+function RoutePage({ def }: { def: RouteDef }) {
+  const location = useLocation();
+  const router = useAtomValue(routerProvider);
+  const segments = location.pathname.split('/').filter(Boolean);
+  const patternSegments = def.path.split('/').filter(Boolean);
+  const raw = (name: string) => segments[patternSegments.indexOf(`:${name}`)];
+  let id: number | null = null;
+  if (def.path.includes(':id')) {
+    id = parseId(raw('id'));
+    if (id === null) return <NotFoundPage />;
+  }
+  const word = def.path.includes(':word') ? decodeWord(raw('word') ?? '') : null;
+  const Page = routePages[def.page];
+  if (!Page) return <NotFoundPage />;
+  return (
+    <BuildErrorBoundary>
+      <Page
+        id={id}
+        word={word}
+        query={new URLSearchParams(location.search)}
+        extra={router.takeExtra(location.pathname)}
+      />
+    </BuildErrorBoundary>
+  );
+}
+
+/** Connects the toolkit's router to ours: navigation calls, location reports, the redirect. */
+function RouterBridge() {
+  const router = useAtomValue(routerProvider);
+  const ionRouter = useIonRouter();
+  const location = useLocation();
+  const row = carriedValue(useAtomValue(settingsStreamProvider));
+  const onboardingCompleted = row?.onboardingCompleted;
+
+  useEffect(
+    () =>
+      router.attach({
+        go: (path) => ionRouter.navigateRoot(path),
+        push: (path) => ionRouter.push(path, 'forward', 'push'),
+        pop: () => ionRouter.goBack(),
+        canPop: () => ionRouter.canGoBack(),
+      }),
+    [router, ionRouter],
+  );
+
+  useEffect(() => {
+    router.locationChanged(location.pathname);
+  }, [router, location.pathname]);
+
+  // Runs on every location and again whenever the onboarding flag changes.
+  useEffect(() => {
+    if (onboardingCompleted === undefined) return;
+    const target = onboardingRedirect({ onboardingCompleted }, location.pathname);
+    if (target !== null) ionRouter.navigateRoot(target);
+  }, [ionRouter, onboardingCompleted, location.pathname]);
+  return null;
+}
+
+const SHELL_ROUTES = ROUTES.filter((r) => r.path !== '/onboarding');
+const ONBOARDING = ROUTES.find((r) => r.path === '/onboarding') as RouteDef;
+
+/** The tab shell: every page but onboarding sits in its outlet; pages above it hide the bar. */
+function ShellOutlet() {
+  const location = useLocation();
+  const atTab = SHELL_ROUTES.some((r) => r.tab !== undefined && r.path === location.pathname);
+  return (
+    <div className="z-home-shell">
+      <div className="z-home-shell-outlet">
+        <IonRouterOutlet>
+          {SHELL_ROUTES.map((def) => (
+            <Route key={def.path} path={def.path} element={<RoutePage def={def} />} />
+          ))}
+          <Route path="*" element={<NotFoundPage />} />
+        </IonRouterOutlet>
+      </div>
+      <HomeShell path={location.pathname} visible={atTab} />
+    </div>
+  );
+}
+
+/** The router with every page; `wrap` puts the gates around the navigator's content. */
+export function RoutedApp({ wrap }: { wrap: (content: ReactNode) => ReactNode }) {
+  return (
+    <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <RouterBridge />
+      {wrap(
+        <IonRouterOutlet>
+          <Route path={ONBOARDING.path} element={<RoutePage def={ONBOARDING} />} />
+          <Route path="/*" element={<ShellOutlet />} />
+        </IonRouterOutlet>,
+      )}
+    </IonReactRouter>
+  );
+}

@@ -1,0 +1,237 @@
+import type { ReactNode } from 'react';
+import { useL10n } from '../../l10n/use_l10n.ts';
+import { type Color, cssColor, withOpacity } from '../theme/color_system/color.ts';
+import type { MeaningPalette } from '../theme/color_system/meaning_palette.ts';
+import { textCss, useAppTheme, useColors } from '../theme/theme_context.tsx';
+import { type MarkShape, markShapePath, swatchRadius } from './mark_shape.ts';
+import { diagonalStripes, dotCentres, type Rect, type StripeSlope } from './pattern_geometry.ts';
+
+/** One mark; a ring is drawn outside it (a round-joined 5 px stroke under shapes, 2 px over circles). */
+export function Mark({
+  shape,
+  cx,
+  cy,
+  color,
+  radius,
+  ring,
+}: {
+  shape: MarkShape;
+  cx: number;
+  cy: number;
+  color: string;
+  radius: number;
+  ring?: string | null;
+}) {
+  const d = markShapePath(shape, cx, cy, radius);
+  return (
+    <g>
+      {ring && shape !== 'circle' && (
+        <path d={d} fill="none" stroke={ring} strokeWidth={5} strokeLinejoin="round" />
+      )}
+      {shape === 'circle' ? (
+        <circle cx={cx} cy={cy} r={radius} fill={color} />
+      ) : (
+        <path d={d} fill={color} />
+      )}
+      {ring && shape === 'circle' && (
+        <circle cx={cx} cy={cy} r={radius + 1.5} fill="none" stroke={ring} strokeWidth={2} />
+      )}
+    </g>
+  );
+}
+
+export function MarkShapeSwatch({
+  shape,
+  color,
+  size,
+}: {
+  shape: MarkShape;
+  color: Color;
+  size: number;
+}) {
+  return (
+    <svg width={size} height={size} aria-hidden="true" data-testid={`markShapeSwatch-${shape}`}>
+      <Mark
+        shape={shape}
+        cx={size / 2}
+        cy={size / 2}
+        color={cssColor(color)}
+        radius={swatchRadius(shape, size)}
+      />
+    </svg>
+  );
+}
+
+/** Diagonal stripes over a rectangle (not clipped; wrap in a clip path). */
+export function DiagonalStripes({
+  rect,
+  color,
+  spacing,
+  strokeWidth,
+  slope = 'rising',
+}: {
+  rect: Rect;
+  color: string;
+  spacing: number;
+  strokeWidth: number;
+  slope?: StripeSlope;
+}) {
+  return (
+    <g stroke={color} strokeWidth={strokeWidth}>
+      {diagonalStripes(rect, spacing, slope).map((s) => (
+        <line key={s.from.x} x1={s.from.x} y1={s.from.y} x2={s.to.x} y2={s.to.y} />
+      ))}
+    </g>
+  );
+}
+
+export function DotPattern({ rect, color }: { rect: Rect; color: string }) {
+  return (
+    <g fill={color}>
+      {dotCentres(rect).map((p) => (
+        <circle key={`${p.x},${p.y}`} cx={p.x} cy={p.y} r={1.5} />
+      ))}
+    </g>
+  );
+}
+
+/** Falling stripes inside an area path and below the zero line only. */
+export function BelowZeroStripes({
+  id,
+  area,
+  chart,
+  color,
+  zeroY,
+}: {
+  id: string;
+  area: string;
+  chart: Rect;
+  color: Color;
+  zeroY: number;
+}) {
+  if (area === '' || zeroY >= chart.bottom) return null;
+  const zone = { left: chart.left, top: zeroY, right: chart.right, bottom: chart.bottom };
+  return (
+    <g>
+      <defs>
+        <clipPath id={`${id}-area`}>
+          <path d={area} />
+        </clipPath>
+        <clipPath id={`${id}-zone`}>
+          <rect
+            x={zone.left}
+            y={zone.top}
+            width={zone.right - zone.left}
+            height={zone.bottom - zone.top}
+          />
+        </clipPath>
+      </defs>
+      <g clipPath={`url(#${id}-zone)`}>
+        <g clipPath={`url(#${id}-area)`}>
+          <DiagonalStripes
+            rect={zone}
+            color={cssColor(withOpacity(color, 0.55))}
+            spacing={5}
+            strokeWidth={1}
+            slope="falling"
+          />
+        </g>
+      </g>
+    </g>
+  );
+}
+
+export function BelowZeroStripesSwatch({ color }: { color: Color }) {
+  const box = { left: 0, top: 0, right: 10, bottom: 10 };
+  return (
+    <svg width={10} height={10} aria-hidden="true" data-testid="belowZeroStripesSwatch">
+      <BelowZeroStripes id="z-bz-swatch" area="M0 0H10V10H0Z" chart={box} color={color} zeroY={0} />
+    </svg>
+  );
+}
+
+/** The box of a chart cell without data. */
+export const chartNoDataDecoration = (palette: MeaningPalette) => ({
+  background: cssColor(palette.tokens.noData),
+  borderRadius: 4,
+});
+
+export type ChartLegendItem =
+  | { kind: 'swatch'; color: Color; label: string; toned?: boolean }
+  | { kind: 'noEntry'; label?: string }
+  | { kind: 'custom'; child: ReactNode; label: string; boxed?: boolean }
+  | { kind: 'gradient'; colors: readonly Color[]; label: string; endLabel: string; toned?: boolean }
+  | { kind: 'dot'; color: Color; label: string };
+
+/** A wrapping legend: 12 between items, 8 between runs. */
+export function ChartLegend({ items }: { items: readonly ChartLegendItem[] }) {
+  const theme = useAppTheme();
+  const palette = useColors();
+  const t = useL10n();
+  const text = textCss(
+    theme.textTheme.bodySmall,
+    palette.highContrast ? { fontWeight: 700 } : undefined,
+  );
+  const tone = (c: Color, toned?: boolean) => cssColor(toned ? palette.deepen(c) : c);
+  return (
+    <div className="z-legend" data-testid="chartLegend">
+      {items.map((item) => {
+        if (item.kind === 'gradient') {
+          const stops = item.colors.map((c) => tone(c, item.toned)).join(', ');
+          return (
+            <span key={`g-${item.label}`} className="z-legend-gradient">
+              <span style={{ ...text, textAlign: 'end' }}>{item.label}</span>
+              <span
+                className="z-legend-bar"
+                style={{ background: `linear-gradient(to right, ${stops})` }}
+              />
+              <span style={text}>{item.endLabel}</span>
+            </span>
+          );
+        }
+        let swatch: ReactNode;
+        let label: string;
+        switch (item.kind) {
+          case 'swatch':
+            swatch = (
+              <span className="z-legend-box" style={{ background: tone(item.color, item.toned) }} />
+            );
+            label = item.label;
+            break;
+          case 'noEntry':
+            swatch = <span className="z-legend-box" style={chartNoDataDecoration(palette)} />;
+            label = item.label ?? t.chartLegendNoEntry;
+            break;
+          case 'custom':
+            swatch = item.boxed ? (
+              <span className="z-legend-box z-legend-custom">{item.child}</span>
+            ) : (
+              item.child
+            );
+            label = item.label;
+            break;
+          case 'dot':
+            swatch = (
+              <span className="z-legend-box z-legend-dot-box">
+                <span
+                  className="z-legend-dot"
+                  style={{
+                    background: tone(item.color, true),
+                    borderColor: cssColor(theme.colorScheme.onSurface),
+                  }}
+                />
+              </span>
+            );
+            label = item.label;
+            break;
+        }
+        return (
+          <span key={`${item.kind}-${label}`} className="z-legend-item">
+            {swatch}
+            <span style={text}>{label}</span>
+          </span>
+        );
+      })}
+    </div>
+  );
+}

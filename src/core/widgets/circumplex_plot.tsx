@@ -1,0 +1,350 @@
+import { memo } from 'react';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { useOptionalL10n } from '../../l10n/use_l10n.ts';
+import { moodWord, quadrantOf, quadrants } from '../i18n/translated_strings.ts';
+import { type Color, cssColor, withOpacity } from '../theme/color_system/color.ts';
+import type { AppearanceCues, MeaningPalette } from '../theme/color_system/meaning_palette.ts';
+import { layoutLikeText } from '../theme/text_measure.ts';
+import type { TextStyle } from '../theme/text_theme.ts';
+import { useAppTheme, useColorSystem, useSecondaryInk } from '../theme/theme_context.tsx';
+import { Mark } from './chart_marks.tsx';
+import {
+  arrowDotRadius,
+  arrowHeadLength,
+  arrowShows,
+  circumplexToPx,
+  plotArrowGeometry,
+  plotArrowPointsDown,
+  plotInset,
+  plotLabelPosition,
+  plotScale,
+} from './circumplex_geometry.ts';
+import type { MarkShape } from './mark_shape.ts';
+import { useElementWidth } from './use_element_size.ts';
+
+export interface PlotPoint {
+  readonly valence: number;
+  readonly arousal: number;
+  /** None: the quadrant colour of the point. */
+  readonly color?: Color | null;
+  readonly radius: number;
+  readonly alpha: number;
+  readonly ringed: boolean;
+  readonly shape: MarkShape;
+  readonly ringColor?: Color | null;
+  readonly ringWidth?: number | null;
+}
+
+export interface PlotArrow {
+  readonly fromValence: number;
+  readonly fromArousal: number;
+  readonly toValence: number;
+  readonly toArousal: number;
+  readonly fromLabel?: string | null;
+  readonly toLabel?: string | null;
+}
+
+export const plotArrowShowsArrow = arrowShows;
+
+const quadrantColor = (palette: MeaningPalette, v: number, a: number) =>
+  palette.quadrant(quadrants.indexOf(quadrantOf(v, a)));
+
+/** The accessibility text of a one-point map, or null without localizations. */
+export function moodMapSemanticLabel(
+  t: AppLocalizations | null,
+  valence: number,
+  arousal: number,
+): string | null {
+  return t ? `${t.a11yMoodMap}, ${moodWord(t, valence, arousal)}` : null;
+}
+
+const Background = memo(
+  function Background({
+    w,
+    h,
+    alpha,
+    palette,
+  }: {
+    w: number;
+    h: number;
+    alpha: number;
+    palette: MeaningPalette;
+  }) {
+    const q = (i: number) => cssColor(withOpacity(palette.quadrant(i), alpha));
+    return (
+      <g data-testid="plotBackground">
+        <rect x={0} y={0} width={w / 2} height={h / 2} fill={q(0)} />
+        <rect x={w / 2} y={0} width={w / 2} height={h / 2} fill={q(1)} />
+        <rect x={0} y={h / 2} width={w / 2} height={h / 2} fill={q(3)} />
+        <rect x={w / 2} y={h / 2} width={w / 2} height={h / 2} fill={q(2)} />
+      </g>
+    );
+  },
+  (a, b) => a.w === b.w && a.alpha === b.alpha && a.palette.equals(b.palette),
+);
+
+const Axes = memo(function Axes({
+  w,
+  h,
+  highContrast,
+  color,
+}: {
+  w: number;
+  h: number;
+  highContrast: boolean;
+  color: Color;
+}) {
+  const stroke = cssColor(highContrast ? color : withOpacity(0xffffffff, 0.25));
+  return (
+    <g stroke={stroke} strokeWidth={1}>
+      <line x1={0} y1={h / 2} x2={w} y2={h / 2} />
+      <line x1={w / 2} y1={0} x2={w / 2} y2={h} />
+    </g>
+  );
+});
+
+interface PointsProps {
+  w: number;
+  points: readonly PlotPoint[];
+  palette: MeaningPalette;
+  arrow: PlotArrow | null;
+  ink: Color;
+  dotInk: Color;
+  halo: Color;
+  labelStyle: TextStyle;
+  cues: AppearanceCues;
+}
+
+function PlotLabel({
+  text,
+  anchor,
+  below,
+  gap,
+  w,
+  style,
+  ink,
+  halo,
+}: {
+  text: string;
+  anchor: { x: number; y: number };
+  below: boolean;
+  gap: number;
+  w: number;
+  style: TextStyle;
+  ink: Color;
+  halo: Color;
+}) {
+  let shown = text;
+  let m = layoutLikeText(shown, style);
+  while (m.width > w && shown.length > 1) {
+    shown = `${shown.slice(0, -4)}...`;
+    m = layoutLikeText(shown, style);
+  }
+  const p = plotLabelPosition(anchor, below, gap, m, { width: w, height: w });
+  return (
+    <text
+      x={p.x}
+      y={p.y + style.fontSize * 0.8 + (m.height - style.fontSize) / 2}
+      fontSize={style.fontSize}
+      fontWeight={style.fontWeight}
+      fill={cssColor(ink)}
+      stroke={cssColor(halo)}
+      strokeWidth={3}
+      strokeLinejoin="round"
+      paintOrder="stroke"
+    >
+      {shown}
+    </text>
+  );
+}
+
+const Points = memo(
+  function Points({ w, points, palette, arrow, ink, dotInk, halo, labelStyle }: PointsProps) {
+    const size = { width: w, height: w };
+    const inset = plotInset(points, arrow !== null, w);
+    const s = plotScale(w);
+    const r = arrowDotRadius(s);
+    let arrowEl = null;
+    if (arrow) {
+      const g = plotArrowGeometry(arrow, size, inset);
+      const down = plotArrowPointsDown(g);
+      const c = cssColor(ink);
+      arrowEl = (
+        <g data-testid="plotArrow">
+          {g.showsHead ? (
+            <>
+              <circle cx={g.start.x} cy={g.start.y} r={r} fill={cssColor(dotInk)} />
+              <line
+                x1={g.start.x}
+                y1={g.start.y}
+                x2={g.shaftEnd.x}
+                y2={g.shaftEnd.y}
+                stroke={c}
+                strokeWidth={g.strokeWidth}
+                strokeLinecap="round"
+              />
+              <path
+                data-testid="plotArrowHead"
+                d={`M${g.end.x} ${g.end.y}L${g.shaftEnd.x + g.normal.x * g.headHalfWidth} ${g.shaftEnd.y + g.normal.y * g.headHalfWidth}L${g.shaftEnd.x - g.normal.x * g.headHalfWidth} ${g.shaftEnd.y - g.normal.y * g.headHalfWidth}Z`}
+                fill={c}
+              />
+            </>
+          ) : (
+            <circle cx={g.end.x} cy={g.end.y} r={r} fill={cssColor(dotInk)} />
+          )}
+          {arrow.fromLabel && (
+            <PlotLabel
+              text={arrow.fromLabel}
+              anchor={g.start}
+              below={!down}
+              gap={r + 2}
+              w={w}
+              style={labelStyle}
+              ink={ink}
+              halo={halo}
+            />
+          )}
+          {arrow.toLabel && (
+            <PlotLabel
+              text={arrow.toLabel}
+              anchor={g.end}
+              below={down}
+              gap={arrowShows(arrow) ? arrowHeadLength(s) + 2 : r + 2}
+              w={w}
+              style={labelStyle}
+              ink={ink}
+              halo={halo}
+            />
+          )}
+        </g>
+      );
+    }
+    return (
+      <g data-testid="plotPoints">
+        {points.map((p, i) => {
+          const at = circumplexToPx(size, p.valence, p.arousal, inset);
+          const color = withOpacity(
+            p.color ?? quadrantColor(palette, p.valence, p.arousal),
+            p.alpha,
+          );
+          return (
+            <Mark
+              // biome-ignore lint/suspicious/noArrayIndexKey: points are painted in list order
+              key={i}
+              shape={p.shape}
+              cx={at.x}
+              cy={at.y}
+              color={cssColor(color)}
+              radius={p.radius}
+              ring={p.ringed ? cssColor(p.ringColor ?? 0xffffffff) : null}
+            />
+          );
+        })}
+        {arrowEl}
+      </g>
+    );
+  },
+  (a, b) =>
+    a.w === b.w &&
+    a.points === b.points &&
+    a.palette.equals(b.palette) &&
+    a.arrow === b.arrow &&
+    a.ink === b.ink &&
+    a.dotInk === b.dotInk &&
+    a.halo === b.halo &&
+    a.labelStyle.fontSize === b.labelStyle.fontSize &&
+    a.labelStyle.fontWeight === b.labelStyle.fontWeight &&
+    a.cues.equals(b.cues),
+);
+
+export interface CircumplexPlotProps {
+  points: readonly PlotPoint[];
+  backgroundAlpha: number;
+  cornerRadius: number;
+  semanticLabel?: string | null;
+  arrow?: PlotArrow | null;
+  testId?: string;
+}
+
+/** The square mood map: tinted quadrants, axes, marks and at most one arrow. */
+export function CircumplexPlot({
+  points,
+  backgroundAlpha,
+  cornerRadius,
+  semanticLabel,
+  arrow = null,
+  testId,
+}: CircumplexPlotProps) {
+  const theme = useAppTheme();
+  const { palette, cues } = useColorSystem();
+  const dotInk = useSecondaryInk();
+  const t = useOptionalL10n();
+  const [ref, w] = useElementWidth<HTMLDivElement>();
+  const label = semanticLabel ?? t?.a11yMoodMap ?? '';
+  const s = theme.colorScheme;
+  const small = theme.textTheme.labelSmall;
+  const labelStyle = small ?? {
+    fontSize: cues.highContrast ? 14 : 11,
+    fontWeight: 500,
+    height: 1.45,
+    letterSpacing: 0,
+  };
+  return (
+    <div
+      ref={ref}
+      className="z-plot"
+      role="img"
+      aria-label={label}
+      data-testid={testId}
+      style={{ aspectRatio: '1 / 1' }}
+    >
+      {w > 0 && (
+        <svg width={w} height={w} viewBox={`0 0 ${w} ${w}`} overflow="visible" aria-hidden="true">
+          <defs>
+            <clipPath id={`z-plot-clip-${w}-${cornerRadius}`}>
+              <rect x={0} y={0} width={w} height={w} rx={cornerRadius} />
+            </clipPath>
+          </defs>
+          <g clipPath={`url(#z-plot-clip-${w}-${cornerRadius})`}>
+            <Background w={w} h={w} alpha={backgroundAlpha} palette={palette} />
+            <Axes w={w} h={w} highContrast={cues.highContrast} color={s.onSurface} />
+          </g>
+          <Points
+            w={w}
+            points={points}
+            palette={palette}
+            arrow={arrow}
+            ink={s.onSurface}
+            dotInk={dotInk}
+            halo={s.surface}
+            labelStyle={labelStyle}
+            cues={cues}
+          />
+        </svg>
+      )}
+    </div>
+  );
+}
+
+/** A one-point thumbnail of the mood map. */
+export function MiniCircumplex({
+  valence,
+  arousal,
+  size,
+}: {
+  valence: number;
+  arousal: number;
+  size: number;
+}) {
+  const t = useOptionalL10n();
+  return (
+    <div style={{ width: size, height: size, flex: 'none' }} data-testid="miniCircumplex">
+      <CircumplexPlot
+        points={[{ valence, arousal, radius: 3.5, alpha: 1, ringed: false, shape: 'circle' }]}
+        backgroundAlpha={0.45}
+        cornerRadius={6}
+        semanticLabel={moodMapSemanticLabel(t, valence, arousal)}
+      />
+    </div>
+  );
+}

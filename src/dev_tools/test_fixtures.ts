@@ -1,0 +1,63 @@
+// Prepared states for end-to-end tests. Only the test build ("vite build --mode e2e") contains
+// this module; start-up imports it behind a check of the build mode.
+import { AppDatabase, SqliteException } from '../core/db/index.ts';
+import { databaseFactoryProvider, databaseProvider } from '../core/providers/database_providers.ts';
+import type { Container } from '../core/providers/provider.ts';
+import { routePages } from '../core/router/route_pages.tsx';
+
+export const FIXTURE_MARKER = 'zorvik-test-fixture';
+
+function ThrowingPage(): never {
+  throw new Error('This view failed to build with "a private note"');
+}
+
+async function prepare(db: AppDatabase, names: readonly string[]): Promise<void> {
+  if (names.includes('onboarded')) {
+    await db.settingsDao.updateOnboardingCompleted(true);
+    await db.settingsDao.updateDisclaimerAcknowledged();
+  }
+  if (names.includes('diary')) {
+    const tagId = await db.tagsDao.insertTag('people', 'Tante Erika');
+    const id = await db.entriesDao.insertEntry({
+      timestamp: Date.UTC(2025, 2, 14, 8),
+      valence: 0.4,
+      arousal: -0.2,
+      note: 'Geheimnis über Ärger 😀',
+      peakUrge: null,
+      selfHarm: null,
+    });
+    await db.entriesDao.setTagsForEntry(id, [tagId]);
+  }
+}
+
+/** Applies the fixtures named in the query "fixture" (comma separated). */
+export async function applyTestFixture(container: Container): Promise<void> {
+  const names = new URLSearchParams(location.search).get('fixture')?.split(',') ?? [];
+  document.documentElement.dataset.fixture = FIXTURE_MARKER;
+  if (names.includes('throwingPage')) routePages.TrackPage = ThrowingPage;
+  if (names.includes('dbFailOnce')) {
+    let first = true;
+    container.set(databaseFactoryProvider, {
+      create: () => {
+        if (!first) {
+          const db = new AppDatabase();
+          // Queued on the connection before the app's first query.
+          void prepare(db, names);
+          return db;
+        }
+        first = false;
+        // The engine refuses to open the file, as a damaged or locked one would.
+        return new AppDatabase({
+          transport: () => ({
+            send: async () => {
+              throw new SqliteException({ message: 'unable to open database file', code: 14 });
+            },
+            terminate: () => {},
+          }),
+        });
+      },
+    });
+    return;
+  }
+  await prepare(container.get(databaseProvider), names);
+}

@@ -1,0 +1,6 @@
+export interface PackageInfo {
+  version: string;
+  buildNumber: string;
+}
+
+export type ReadPackageInfo = () => Promise<PackageInfo>;

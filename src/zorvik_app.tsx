@@ -1,0 +1,131 @@
+import { atom, useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useRef } from 'react';
+import {
+  appLockLifecycleProvider,
+  healthSyncLifecycleProvider,
+  notificationLifecycleProvider,
+} from './app_lifecycle_providers.ts';
+import { KitRoot } from './core/adaptive/kit_root.tsx';
+import { devicePlatform } from './core/adaptive/style.tsx';
+import type { SettingsTableData } from './core/db/index.ts';
+import { diagnosticsLifecycleProvider } from './core/diagnostics/lifecycle_breadcrumbs.ts';
+import { StartupErrorApp } from './core/diagnostics/startup_error_app.tsx';
+import {
+  osBoldTextProvider,
+  osHighContrastProvider,
+} from './core/providers/accessibility_providers.ts';
+import { databaseProvider, settingsStreamProvider } from './core/providers/database_providers.ts';
+import { invalidate } from './core/providers/provider.ts';
+import { secureScreenSyncProvider } from './core/providers/secure_screen_sync.ts';
+import { serviceSeams } from './core/providers/service_seams.ts';
+import { tagOrderingSyncProvider } from './core/providers/tag_ordering_sync.ts';
+import { RoutedApp } from './core/router/routed_app.tsx';
+import { cssColor } from './core/theme/color_system/color.ts';
+import { themeFor } from './core/theme/theme.ts';
+import { L10nScope } from './l10n/l10n_scope.tsx';
+import { deviceLocale, resolveScreenLanguage } from './l10n/locales.ts';
+import { LogoPage } from './logo_page.tsx';
+import { useSystemBrightness } from './system_brightness.ts';
+
+// Watched in place of a lifecycle provider whose subsystem is not built yet.
+const lifecycleNone = atom(null);
+
+/** Watches the lifecycle providers, in their fixed order, on every build of the routed app. */
+function useLifecycleProviders(): void {
+  useAtomValue(notificationLifecycleProvider);
+  useAtomValue(healthSyncLifecycleProvider);
+  useAtomValue(serviceSeams.autoBackupLifecycleProvider ?? lifecycleNone);
+  useAtomValue(tagOrderingSyncProvider);
+  useAtomValue(secureScreenSyncProvider);
+  useAtomValue(appLockLifecycleProvider);
+  useAtomValue(diagnosticsLifecycleProvider);
+}
+
+function PassThrough({ children }: { children: ReactNode }) {
+  return children;
+}
+
+/** The routed app, themed and localized from the settings row and the OS flags. */
+function RoutedRoot({ row }: { row: SettingsTableData }) {
+  useLifecycleProviders();
+  const system = useSystemBrightness();
+  const bold = useAtomValue(osBoldTextProvider);
+  const osHighContrast = useAtomValue(osHighContrastProvider);
+  const brightness = row.themeMode === 'system' ? system : row.themeMode;
+  const highContrast =
+    row.highContrastMode === 'system' ? osHighContrast : row.highContrastMode === 'on';
+  const theme = themeFor(brightness, bold, row.colorMode, highContrast);
+  const language = resolveScreenLanguage(row.language, deviceLocale());
+  const LockGate = serviceSeams.appLock?.Gate ?? PassThrough;
+  const DisclaimerGate = serviceSeams.DisclaimerGate ?? PassThrough;
+  const wrap = (content: ReactNode) => (
+    <SystemBarStyle dark={brightness === 'dark'} color={cssColor(theme.colorScheme.surface)}>
+      <div
+        className="z-text-overrides"
+        style={highContrast ? { letterSpacing: '0.6px', wordSpacing: '1.2px' } : undefined}
+      >
+        <LockGate>
+          <DisclaimerGate>{content}</DisclaimerGate>
+        </LockGate>
+      </div>
+    </SystemBarStyle>
+  );
+  return (
+    <L10nScope language={language}>
+      <KitRoot theme={theme} platform={devicePlatform()}>
+        <RoutedApp wrap={wrap} />
+      </KitRoot>
+    </L10nScope>
+  );
+}
+
+/** Light icons on a dark theme, dark icons on a light one; the page's own bar colour follows. */
+function SystemBarStyle({
+  dark,
+  color,
+  children,
+}: {
+  dark: boolean;
+  color: string;
+  children: ReactNode;
+}) {
+  const root = document.documentElement;
+  root.style.colorScheme = dark ? 'dark' : 'light';
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.append(meta);
+  }
+  meta.content = color;
+  return children;
+}
+
+/**
+ * The root view: the logo page until the settings row arrives, the start-up error app when it
+ * cannot be read before any row was shown, else the routed app (which keeps the last row).
+ */
+export function ZorvikApp() {
+  const container = useStore();
+  const settings = useAtomValue(settingsStreamProvider);
+  const lastRow = useRef<SettingsTableData | null>(null);
+  const startupError = useRef<{ error: unknown; stack?: string } | null>(null);
+  if (settings.hasValue) {
+    lastRow.current = settings.value as SettingsTableData;
+    startupError.current = null;
+  } else if (settings.error !== undefined && lastRow.current === null) {
+    startupError.current = { error: settings.error, stack: settings.stack };
+  }
+  if (lastRow.current) return <RoutedRoot row={lastRow.current} />;
+  // While a retry reloads, the start-up error app stays with the last error.
+  if (startupError.current) {
+    return (
+      <StartupErrorApp
+        error={startupError.current.error}
+        stackTrace={startupError.current.stack}
+        onRetry={() => invalidate(container, databaseProvider)}
+      />
+    );
+  }
+  return <LogoPage />;
+}
