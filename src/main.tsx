@@ -19,6 +19,8 @@ import { lifecycleContainerProvider } from './core/providers/lifecycle_container
 import { type Container, createContainer } from './core/providers/provider.ts';
 import { serviceSeams } from './core/providers/service_seams.ts';
 import { installErrorViewServices } from './core/widgets/error_services.ts';
+import { attachCrisisPage } from './features/crisis/attach.ts';
+import { attachDisclaimerGate } from './features/disclaimer/attach.ts';
 import { readPackageInfo } from './platform/package_info/index.ts';
 import { ZorvikApp } from './zorvik_app.tsx';
 
@@ -55,6 +57,8 @@ async function step(name: string, work: () => unknown): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  attachCrisisPage();
+  attachDisclaimerGate();
   // 1 and 2: the toolkit is bound by importing it; the global handlers go in first.
   await step('handlers', () => installGlobalErrorHandlers());
   // 3: the page already draws behind the system bars (viewport-fit=cover).

@@ -1,6 +1,6 @@
 import type { Atom } from 'jotai';
 import { afterEach, describe, expect, test } from 'vitest';
-import { AppDatabase } from '../db/index.ts';
+import { memoryDatabase } from '../db/test_support.ts';
 import {
   affectHintsEnabledProvider,
   allEntriesProvider,
@@ -24,7 +24,7 @@ const containers: Container[] = [];
 
 function memoryContainer(): Container {
   const container = createContainer([
-    (c) => c.set(databaseFactoryProvider, { create: () => AppDatabase.inMemory() }),
+    (c) => c.set(databaseFactoryProvider, { create: () => memoryDatabase() }),
   ]);
   containers.push(container);
   return container;

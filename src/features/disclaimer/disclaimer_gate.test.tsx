@@ -1,7 +1,7 @@
 import { Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { AppDatabase } from '../../core/db/index.ts';
+import { memoryDatabase } from '../../core/db/test_support.ts';
 import {
   databaseFactoryProvider,
   databaseProvider,
@@ -18,7 +18,7 @@ afterEach(async () => {
 
 /** A container over a fresh database whose row has the given flags. */
 async function containerWith(flags: { onboardingCompleted: boolean; acknowledged?: boolean }) {
-  const db = AppDatabase.inMemory();
+  const db = memoryDatabase();
   const container = createContainer([(c) => c.set(databaseFactoryProvider, { create: () => db })]);
   containers.push(container);
   await db.settingsDao.getSettings();
