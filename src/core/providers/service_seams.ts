@@ -1,5 +1,6 @@
 import { type Atom, atom } from 'jotai';
 import type { ReactNode } from 'react';
+import { appNotificationServices } from '../notifications/notification_services.ts';
 import type { Container } from './provider.ts';
 
 // Services that later subsystems build, as the shell calls them. Each stays at its neutral
@@ -50,7 +51,7 @@ export interface ServiceSeams {
 
 export const serviceSeams: ServiceSeams = {
   loadStopwordsFromAssets: null,
-  notifications: null,
+  notifications: appNotificationServices,
   syncAllHealth: null,
   appLock: null,
   DisclaimerGate: null,

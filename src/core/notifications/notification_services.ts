@@ -1,0 +1,30 @@
+import type { Container } from '../providers/provider.ts';
+import type { NotificationServices } from '../providers/service_seams.ts';
+import { appNotificationRuntime } from './app_notifications.ts';
+import type { NotificationRuntime } from './notification_runtime.ts';
+import { NotificationScheduler } from './notification_scheduler.ts';
+import { notificationSchedulerProvider } from './providers.ts';
+
+/**
+ * The scheduler as the app shell drives it: start-up runs `init`, the notification lifecycle
+ * installs the tap handler, replays the launch payload and re-arms through the provider.
+ * `startNewEntryDraft` is the entry draft's `startNew`, which the entry screens provide.
+ */
+export function notificationServicesOf(
+  runtime: NotificationRuntime,
+  startNewEntryDraft: (container: Container) => void,
+): NotificationServices {
+  return {
+    init: () => NotificationScheduler.init(runtime),
+    schedulerProvider: notificationSchedulerProvider,
+    parseWindowIdFromPayload: NotificationScheduler.parseWindowIdFromPayload,
+    setTapHandler: (handler) => {
+      runtime.tapHandler = handler;
+    },
+    takePendingLaunchPayload: () => runtime.takeLaunchPayload(),
+    startNewEntryDraft,
+  };
+}
+
+/** The process's services; a tap opens "/entry", whose screens start the new draft. */
+export const appNotificationServices = notificationServicesOf(appNotificationRuntime, () => {});

@@ -1,0 +1,110 @@
+import { useNavigate } from 'react-router-dom';
+import { useBuildContext } from '../../core/adaptive/build_context.tsx';
+import { SettingsGroup, SettingsTile } from '../../core/widgets/rows.tsx';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { SettingsPageFrame } from './settings_frames.tsx';
+
+interface HubRow {
+  key: string;
+  path: string;
+  title: (t: AppLocalizations) => string;
+  subtitle: (t: AppLocalizations) => string;
+}
+
+/** The hub's three groups of rows, each pushing one settings page. */
+export const SETTINGS_HUB_GROUPS: readonly (readonly HubRow[])[] = [
+  [
+    row(
+      'settingsRowGeneral',
+      '/settings/general',
+      (t) => t.settingsPageGeneral,
+      (t) => t.settingsRowGeneralSubtitle,
+    ),
+    row(
+      'settingsRowBackup',
+      '/settings/backup',
+      (t) => t.settingsBackupTitle,
+      (t) => t.settingsBackupSubtitle,
+    ),
+    row(
+      'settingsRowSecurity',
+      '/settings/security',
+      (t) => t.settingsPageSecurity,
+      (t) => t.settingsRowSecuritySubtitle,
+    ),
+  ],
+  [
+    row(
+      'settingsRowEntry',
+      '/settings/entry',
+      (t) => t.settingsPageEntry,
+      (t) => t.settingsRowEntrySubtitle,
+    ),
+    row(
+      'settingsRowTherapy',
+      '/settings/therapy',
+      (t) => t.settingsPageTherapy,
+      (t) => t.settingsRowTherapySubtitle,
+    ),
+    row(
+      'settingsRowCycle',
+      '/settings/cycle-tracking',
+      (t) => t.settingsPageCycle,
+      (t) => t.settingsRowCycleSubtitle,
+    ),
+    row(
+      'settingsRowHealth',
+      '/settings/health',
+      (t) => t.settingsPageHealth,
+      (t) => t.settingsRowHealthSubtitle,
+    ),
+    row(
+      'settingsRowReminders',
+      '/settings/reminders',
+      (t) => t.settingsPageReminders,
+      (t) => t.settingsRowRemindersSubtitle,
+    ),
+  ],
+  [
+    row(
+      'settingsRowAbout',
+      '/settings/about',
+      (t) => t.settingsPageAbout,
+      (t) => t.settingsRowAboutSubtitle,
+    ),
+  ],
+];
+
+function row(
+  key: string,
+  path: string,
+  title: HubRow['title'],
+  subtitle: HubRow['subtitle'],
+): HubRow {
+  return { key, path, title, subtitle };
+}
+
+/** The Settings tab: groups of rows leading to the settings pages. */
+export function SettingsPage() {
+  const texts = useBuildContext().texts;
+  const navigate = useNavigate();
+  return (
+    <SettingsPageFrame title={texts.navSettings} back={false} testId="settingsPage">
+      <div style={{ padding: '8px 0 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        {SETTINGS_HUB_GROUPS.map((group) => (
+          <SettingsGroup key={group[0]?.key}>
+            {group.map((r) => (
+              <SettingsTile
+                key={r.key}
+                testId={r.key}
+                title={r.title(texts)}
+                subtitle={r.subtitle(texts)}
+                onTap={() => navigate(r.path)}
+              />
+            ))}
+          </SettingsGroup>
+        ))}
+      </div>
+    </SettingsPageFrame>
+  );
+}
