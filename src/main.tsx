@@ -22,6 +22,7 @@ import { installErrorViewServices } from './core/widgets/error_services.ts';
 import { attachCrisisPage } from './features/crisis/attach.ts';
 import { attachDisclaimerGate } from './features/disclaimer/attach.ts';
 import { readPackageInfo } from './platform/package_info/index.ts';
+import { runStartupStep } from './startup_step.ts';
 import { ZorvikApp } from './zorvik_app.tsx';
 
 /** Step 4: version "+" build number, or "unknown" (reported as APP-004). */
@@ -44,47 +45,35 @@ function installReportServices(container: Container): void {
   });
 }
 
-/**
- * Runs one start-up step; an error that escapes it is reported with the step's name and
- * start-up goes on, so the root view always runs.
- */
-async function step(name: string, work: () => unknown): Promise<void> {
-  try {
-    await work();
-  } catch (error) {
-    reportZoneError(error, stackOf(error), name);
-  }
-}
-
 async function main(): Promise<void> {
   attachCrisisPage();
   attachDisclaimerGate();
   // 1 and 2: the toolkit is bound by importing it; the global handlers go in first.
-  await step('handlers', () => installGlobalErrorHandlers());
+  await runStartupStep('handlers', () => installGlobalErrorHandlers());
   // 3: the page already draws behind the system bars (viewport-fit=cover).
   let version = 'unknown';
-  await step('version', async () => {
+  await runStartupStep('version', async () => {
     version = await formAppVersion();
     setAppVersion(version);
   });
-  await step('session', () => {
+  await runStartupStep('session', () => {
     Breadcrumbs.instance.lifecycle('cold-start');
     void DiagnosticLog.instance.sessionStart(version);
   });
-  await step('stopwords', () => serviceSeams.loadStopwordsFromAssets?.());
-  await step('notifications', () => serviceSeams.notifications?.init());
+  await runStartupStep('stopwords', () => serviceSeams.loadStopwordsFromAssets?.());
+  await runStartupStep('notifications', () => serviceSeams.notifications?.init());
   const container = createContainer([
     ...serviceSeams.containerOverrides,
     (c) => overrideAppVersion(c, version),
     (c) => c.set(lifecycleContainerProvider, c),
   ]);
   if (import.meta.env.MODE === 'e2e') {
-    await step('fixture', async () => {
+    await runStartupStep('fixture', async () => {
       const { applyTestFixture } = await import('./dev_tools/test_fixtures.ts');
       await applyTestFixture(container);
     });
   }
-  await step('observers', () => {
+  await runStartupStep('observers', () => {
     installReportServices(container);
     new OsAccessibilityObserver(container).register();
     serviceSeams.appLock?.registerBackObserver(container);

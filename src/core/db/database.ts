@@ -15,7 +15,7 @@ import { type Transport, workerTransport } from './engine/transport';
 import { createSchema, prepareSchema, SCHEMA_VERSION, upgradeSchema } from './migrations';
 import { type Orm, ormFor } from './orm';
 import { type QueryStream, queryStream } from './query_stream';
-import { checkInsert, checkRead, checkUpdate, rowAsInsert } from './row_checks';
+import { checkInsert, checkUpdate, rowAsInsert, rowReader } from './row_checks';
 import { tableInfo } from './table_schema';
 import { type AppTable, allTables } from './tables';
 import { expandSignals, type UpdateRule } from './update_rules';
@@ -46,6 +46,10 @@ interface ScopeContext {
 type TableName = string;
 const nameOf = (table: SQLiteTable | TableName) =>
   typeof table === 'string' ? table : tableInfo(table).name;
+
+const selectFrom = <T extends AppTable>(orm: Orm, table: T) =>
+  orm.select().from(table as SQLiteTable);
+export type SelectFrom<T extends AppTable> = ReturnType<typeof selectFrom<T>>;
 
 /**
  * Statements and data-access objects over one executor: the database itself or an open
@@ -91,10 +95,21 @@ export class DbScope {
   }
 
   async selectAll<T extends AppTable>(table: T): Promise<T['$inferSelect'][]> {
-    return checkRead(
-      table,
-      (await this.orm.select().from(table as SQLiteTable)) as T['$inferSelect'][],
-    );
+    return this.rows(table);
+  }
+
+  /**
+   * Whole rows of `table`, optionally filtered, ordered or limited by `refine`; mapped and checked
+   * in one pass, which large results need.
+   */
+  async rows<T extends AppTable>(
+    table: T,
+    refine: (query: SelectFrom<T>) => { toSQL(): { sql: string; params: unknown[] } } = (query) =>
+      query,
+  ): Promise<T['$inferSelect'][]> {
+    const { sql, params } = refine(selectFrom(this.orm, table)).toSQL();
+    const result = await this.executor.execute({ sql, params, mode: 'all' });
+    return result.rows.map(rowReader(table)) as T['$inferSelect'][];
   }
 
   async deleteAll(table: AppTable): Promise<void> {

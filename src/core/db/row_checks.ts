@@ -85,3 +85,45 @@ export function checkRead<T>(table: SQLiteTable, rows: T[]): T[] {
   }
   return rows;
 }
+
+type RowReader = (values: unknown[]) => Record<string, unknown>;
+const readers = new WeakMap<SQLiteTable, RowReader>();
+
+/**
+ * Turns a result row that holds every column of `table` in column order into its row type, in
+ * one pass that also refuses NULL in a NOT NULL column. Faster than the typed layer's own mapping
+ * for large results.
+ */
+export function rowReader(table: SQLiteTable): RowReader {
+  const cached = readers.get(table);
+  if (cached) return cached;
+  const { name, columns } = tableInfo(table);
+  const plain = new Set(['integer', 'real', 'text']);
+  const decoders = columns.map((column) =>
+    plain.has(column.kind.kind)
+      ? undefined
+      : (value: unknown) => column.column.mapFromDriverValue(value),
+  );
+  const reader: RowReader = (values) => {
+    const row: Record<string, unknown> = {};
+    for (let i = 0; i < columns.length; i++) {
+      const column = columns[i] as ColumnInfo;
+      const value = values[i] ?? null;
+      if (value === null) {
+        if (column.notNull) {
+          throw new InvalidDataException(
+            `${name}.${column.name} holds NULL in a NOT NULL column.`,
+            [column.key],
+          );
+        }
+        row[column.key] = null;
+      } else {
+        const decode = decoders[i];
+        row[column.key] = decode ? decode(value) : value;
+      }
+    }
+    return row;
+  };
+  readers.set(table, reader);
+  return reader;
+}

@@ -1,3 +1,10 @@
+import {
+  deriveKeyBytes,
+  openSealed,
+  sealWithKey,
+  sealWithPassword,
+} from '../../features/backup/backup_cipher.ts';
+import { encodePretty } from '../../features/backup/backup_snapshot.ts';
 import { CharacterInventory } from '../diagnostics/character_inventory.ts';
 
 /**
@@ -7,6 +14,11 @@ import { CharacterInventory } from '../diagnostics/character_inventory.ts';
 export const offUiFunctions = {
   characterInventory: (texts: readonly (string | null | undefined)[]) =>
     CharacterInventory.of(texts).render(),
+  backupDeriveKey: deriveKeyBytes,
+  backupSeal: sealWithPassword,
+  backupSealWithKey: sealWithKey,
+  backupOpen: openSealed,
+  backupEncodePretty: encodePretty,
 } satisfies Record<string, (input: never) => unknown>;
 
 export type OffUiFunctions = typeof offUiFunctions;

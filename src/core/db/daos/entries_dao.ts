@@ -116,8 +116,7 @@ export class EntriesDao {
   }
 
   async getEntry(id: number): Promise<MoodEntry | null> {
-    const rows = await this.db.orm.select().from(moodEntries).where(eq(moodEntries.id, id));
-    return checkRead(moodEntries, rows)[0] ?? null;
+    return (await this.db.rows(moodEntries, (q) => q.where(eq(moodEntries.id, id))))[0] ?? null;
   }
 
   /** Links, rating-scale readings and the entry, in one transaction. */
@@ -148,12 +147,7 @@ export class EntriesDao {
   }
 
   private async newestFirst(db: DbScope, limit: number): Promise<MoodEntry[]> {
-    const rows = await db.orm
-      .select()
-      .from(moodEntries)
-      .orderBy(desc(moodEntries.timestamp))
-      .limit(limit);
-    return checkRead(moodEntries, rows);
+    return db.rows(moodEntries, (q) => q.orderBy(desc(moodEntries.timestamp)).limit(limit));
   }
 
   recentEntries = (): Promise<MoodEntry[]> => this.newestFirst(this.db, RECENT_LIMIT);
@@ -180,12 +174,11 @@ export class EntriesDao {
 
   /** Entries with start <= timestamp < end, ascending. */
   async entriesInRange(start: number, end: number): Promise<MoodEntry[]> {
-    const rows = await this.db.orm
-      .select()
-      .from(moodEntries)
-      .where(and(gte(moodEntries.timestamp, start), lt(moodEntries.timestamp, end)))
-      .orderBy(asc(moodEntries.timestamp));
-    return checkRead(moodEntries, rows);
+    return this.db.rows(moodEntries, (q) =>
+      q
+        .where(and(gte(moodEntries.timestamp, start), lt(moodEntries.timestamp, end)))
+        .orderBy(asc(moodEntries.timestamp)),
+    );
   }
 
   /** Each entry of the range once, with its tag ids, from one joined query. */
@@ -264,18 +257,17 @@ export class EntriesDao {
   }
 
   watchCheckInEntries(): QueryStream<MoodEntry[]> {
-    return this.db.watch([moodEntries], async (db) => {
-      const rows = await db.orm
-        .select()
-        .from(moodEntries)
-        .where(or(isNotNull(moodEntries.peakUrge), isNotNull(moodEntries.selfHarm)))
-        .orderBy(asc(moodEntries.timestamp));
-      return checkRead(moodEntries, rows);
-    });
+    return this.db.watch([moodEntries], (db) =>
+      db.rows(moodEntries, (q) =>
+        q
+          .where(or(isNotNull(moodEntries.peakUrge), isNotNull(moodEntries.selfHarm)))
+          .orderBy(asc(moodEntries.timestamp)),
+      ),
+    );
   }
 
   private async allEntries(): Promise<MoodEntry[]> {
-    return checkRead(moodEntries, await this.db.orm.select().from(moodEntries));
+    return this.db.rows(moodEntries);
   }
 
   /** Each tag's mood against all entries; one link query per tag, links to missing entries skipped. */
@@ -286,7 +278,7 @@ export class EntriesDao {
     const overallArousal = mean(entries.map((e) => e.arousal));
     const byId = new Map(entries.map((entry) => [entry.id, entry]));
     const result: TagLift[] = [];
-    for (const tag of checkRead(tags, await this.db.orm.select().from(tags))) {
+    for (const tag of await this.db.rows(tags)) {
       const links = await this.db.orm
         .select({ entryId: entryTags.entryId })
         .from(entryTags)
@@ -324,17 +316,13 @@ export class EntriesDao {
     }
     const top = countPerTag(others).slice(0, 3);
     if (top.length === 0) return [];
-    const found = checkRead(
-      tags,
-      await this.db.orm
-        .select()
-        .from(tags)
-        .where(
-          inArray(
-            tags.id,
-            top.map(([id]) => id),
-          ),
+    const found = await this.db.rows(tags, (q) =>
+      q.where(
+        inArray(
+          tags.id,
+          top.map(([id]) => id),
         ),
+      ),
     );
     const byId = new Map(found.map((tag) => [tag.id, tag]));
     return top.flatMap(([id, n]) => {
@@ -359,9 +347,7 @@ export class EntriesDao {
     if (!best) return null;
     const tagIds = await this.tagIdsForEntries(best.entries.map((e) => e.id));
     const top = countPerTag(tagIds.values()).slice(0, 3);
-    const allTags = new Map(
-      checkRead(tags, await this.db.orm.select().from(tags)).map((tag) => [tag.id, tag]),
-    );
+    const allTags = new Map((await this.db.rows(tags)).map((tag) => [tag.id, tag]));
     return {
       day: best.day,
       valence: best.valence,

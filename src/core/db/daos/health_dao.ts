@@ -2,7 +2,6 @@ import { and, count, desc, eq, gte, lt, min, type SQL } from 'drizzle-orm';
 import type { DbScope } from '../database';
 import { InvalidDataException } from '../invalid_data';
 import type { QueryStream } from '../query_stream';
-import { checkRead } from '../row_checks';
 import {
   type AppTable,
   type HealthSyncStateData,
@@ -51,10 +50,7 @@ export class HealthDao {
       .insertInto(healthSyncState, { id: 1 })
       .onConflictDoUpdate({ target: healthSyncState.id, set: { id: 1 } })
       .run();
-    const rows = checkRead(
-      healthSyncState,
-      await this.db.orm.select().from(healthSyncState).where(eq(healthSyncState.id, 1)),
-    );
+    const rows = await this.db.rows(healthSyncState, (q) => q.where(eq(healthSyncState.id, 1)));
     const [row] = rows;
     if (rows.length !== 1 || !row)
       throw new InvalidDataException('No health sync state row.', ['id']);
@@ -72,7 +68,7 @@ export class HealthDao {
   updateLastFullSync = (at: number) => this.setCursor({ lastFullSyncUtc: at });
 
   private async sleepWhere(db: DbScope, where: SQL): Promise<MirroredSleepData[]> {
-    return checkRead(mirroredSleep, await db.orm.select().from(mirroredSleep).where(where));
+    return db.rows(mirroredSleep, (q) => q.where(where));
   }
 
   /** Inserts or updates the session by external id; 0 when the user owns the row. */
@@ -202,12 +198,9 @@ export class HealthDao {
   countWorkoutSessions = () => this.countRows(mirroredWorkoutSessions);
 
   watchSleepInRange(start: number, end: number): QueryStream<MirroredSleepData[]> {
-    return this.db.watch([mirroredSleep], async (db) =>
-      checkRead(
-        mirroredSleep,
-        await db.orm
-          .select()
-          .from(mirroredSleep)
+    return this.db.watch([mirroredSleep], (db) =>
+      db.rows(mirroredSleep, (q) =>
+        q
           .where(and(gte(mirroredSleep.midpointUtc, start), lt(mirroredSleep.midpointUtc, end)))
           .orderBy(desc(mirroredSleep.midpointUtc)),
       ),
@@ -224,12 +217,9 @@ export class HealthDao {
   }
 
   watchFitnessInRange(start: number, end: number): QueryStream<MirroredFitnessDay[]> {
-    return this.db.watch([mirroredFitnessDays], async (db) =>
-      checkRead(
-        mirroredFitnessDays,
-        await db.orm
-          .select()
-          .from(mirroredFitnessDays)
+    return this.db.watch([mirroredFitnessDays], (db) =>
+      db.rows(mirroredFitnessDays, (q) =>
+        q
           .where(and(gte(mirroredFitnessDays.dateUtc, start), lt(mirroredFitnessDays.dateUtc, end)))
           .orderBy(desc(mirroredFitnessDays.dateUtc)),
       ),
@@ -258,12 +248,8 @@ export class HealthDao {
   /** Inserts or updates a workout by external id; the latest values always win. */
   upsertWorkout(workout: HcWorkout): Promise<number> {
     return this.db.transaction(async (tx) => {
-      const rows = checkRead(
-        mirroredWorkoutSessions,
-        await tx.orm
-          .select()
-          .from(mirroredWorkoutSessions)
-          .where(eq(mirroredWorkoutSessions.externalId, workout.externalId)),
+      const rows = await tx.rows(mirroredWorkoutSessions, (q) =>
+        q.where(eq(mirroredWorkoutSessions.externalId, workout.externalId)),
       );
       const [existing, ...more] = rows;
       if (more.length > 0)
@@ -288,12 +274,9 @@ export class HealthDao {
   }
 
   watchWorkoutsInRange(start: number, end: number): QueryStream<MirroredWorkoutSession[]> {
-    return this.db.watch([mirroredWorkoutSessions], async (db) =>
-      checkRead(
-        mirroredWorkoutSessions,
-        await db.orm
-          .select()
-          .from(mirroredWorkoutSessions)
+    return this.db.watch([mirroredWorkoutSessions], (db) =>
+      db.rows(mirroredWorkoutSessions, (q) =>
+        q
           .where(
             and(
               gte(mirroredWorkoutSessions.startUtc, start),

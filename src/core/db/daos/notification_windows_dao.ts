@@ -2,7 +2,6 @@ import { asc, eq } from 'drizzle-orm';
 import type { DbScope } from '../database';
 import { changesOf } from '../orm';
 import type { QueryStream } from '../query_stream';
-import { checkRead } from '../row_checks';
 import { type NotificationWindow, notificationWindows } from '../tables';
 
 export interface WindowChanges {
@@ -19,10 +18,7 @@ export class NotificationWindowsDao {
   constructor(private readonly db: DbScope) {}
 
   private async all(db: DbScope): Promise<NotificationWindow[]> {
-    return checkRead(
-      notificationWindows,
-      await db.orm.select().from(notificationWindows).orderBy(asc(notificationWindows.startTime)),
-    );
+    return db.rows(notificationWindows, (q) => q.orderBy(asc(notificationWindows.startTime)));
   }
 
   getAll = (): Promise<NotificationWindow[]> => this.all(this.db);
@@ -32,11 +28,11 @@ export class NotificationWindowsDao {
   }
 
   async getById(id: number): Promise<NotificationWindow | null> {
-    const rows = await this.db.orm
-      .select()
-      .from(notificationWindows)
-      .where(eq(notificationWindows.id, id));
-    return checkRead(notificationWindows, rows)[0] ?? null;
+    return (
+      (
+        await this.db.rows(notificationWindows, (q) => q.where(eq(notificationWindows.id, id)))
+      )[0] ?? null
+    );
   }
 
   async insertWindow(window: Omit<NotificationWindow, 'id'>): Promise<number> {

@@ -71,10 +71,7 @@ export class NrsDao {
   constructor(private readonly db: DbScope) {}
 
   private async scales(db: DbScope, where: SQL | undefined): Promise<NrsScale[]> {
-    return checkRead(
-      nrsScales,
-      await db.orm.select().from(nrsScales).where(where).orderBy(asc(nrsScales.sortOrder)),
-    );
+    return db.rows(nrsScales, (q) => q.where(where).orderBy(asc(nrsScales.sortOrder)));
   }
 
   private readonly offered = and(eq(nrsScales.isActive, true), eq(nrsScales.archived, false));
@@ -91,13 +88,7 @@ export class NrsDao {
 
   async getScalesByIds(ids: readonly number[]): Promise<NrsScale[]> {
     if (ids.length === 0) return [];
-    return checkRead(
-      nrsScales,
-      await this.db.orm
-        .select()
-        .from(nrsScales)
-        .where(inArray(nrsScales.id, [...ids])),
-    );
+    return this.db.rows(nrsScales, (q) => q.where(inArray(nrsScales.id, [...ids])));
   }
 
   async insertScale(scale: NewScale): Promise<number> {
@@ -205,13 +196,8 @@ export class NrsDao {
   }
 
   private async scaleTags(db: DbScope, scaleId: number): Promise<NrsScaleTag[]> {
-    return checkRead(
-      nrsScaleTags,
-      await db.orm
-        .select()
-        .from(nrsScaleTags)
-        .where(eq(nrsScaleTags.scaleId, scaleId))
-        .orderBy(asc(nrsScaleTags.sortOrder)),
+    return db.rows(nrsScaleTags, (q) =>
+      q.where(eq(nrsScaleTags.scaleId, scaleId)).orderBy(asc(nrsScaleTags.sortOrder)),
     );
   }
 
@@ -289,21 +275,12 @@ export class NrsDao {
   }
 
   async readingsForEntry(entryId: number): Promise<NrsReading[]> {
-    return checkRead(
-      nrsReadings,
-      await this.db.orm.select().from(nrsReadings).where(eq(nrsReadings.entryId, entryId)),
-    );
+    return this.db.rows(nrsReadings, (q) => q.where(eq(nrsReadings.entryId, entryId)));
   }
 
   async readingsForEntries(entryIds: readonly number[]): Promise<NrsReading[]> {
     if (entryIds.length === 0) return [];
-    return checkRead(
-      nrsReadings,
-      await this.db.orm
-        .select()
-        .from(nrsReadings)
-        .where(inArray(nrsReadings.entryId, [...entryIds])),
-    );
+    return this.db.rows(nrsReadings, (q) => q.where(inArray(nrsReadings.entryId, [...entryIds])));
   }
 
   /** Reading id to its tag ids in the order the rows arrive; readings without tags are absent. */

@@ -2,7 +2,6 @@ import { asc, eq } from 'drizzle-orm';
 import { type CalendarDayInput, utcMidnightOf } from '../calendar_day';
 import type { DbScope } from '../database';
 import type { QueryStream } from '../query_stream';
-import { checkRead } from '../row_checks';
 import { type PeriodDay, periodDays } from '../tables';
 
 /** Stored value of a flow mark; readers map -1 to ovulation, above 0 to period, else spotting. */
@@ -14,16 +13,13 @@ export class PeriodDaysDao {
   constructor(private readonly db: DbScope) {}
 
   watchAll(): QueryStream<PeriodDay[]> {
-    return this.db.watch([periodDays], async (db) =>
-      checkRead(periodDays, await db.orm.select().from(periodDays).orderBy(asc(periodDays.date))),
+    return this.db.watch([periodDays], (db) =>
+      db.rows(periodDays, (q) => q.orderBy(asc(periodDays.date))),
     );
   }
 
   private async dayRow(db: DbScope, date: number): Promise<PeriodDay | undefined> {
-    return checkRead(
-      periodDays,
-      await db.orm.select().from(periodDays).where(eq(periodDays.date, date)),
-    )[0];
+    return (await db.rows(periodDays, (q) => q.where(eq(periodDays.date, date))))[0];
   }
 
   /** A hand entry: sets the flow and makes the day a manual one. */

@@ -12,7 +12,6 @@ import type {
 import { InvalidDataException } from '../invalid_data';
 import { changesOf } from '../orm';
 import type { QueryStream } from '../query_stream';
-import { checkRead } from '../row_checks';
 import { type SettingsTableCompanion, type SettingsTableData, settingsTable } from '../tables';
 
 const SORT_MODE_COLUMN = {
@@ -26,10 +25,7 @@ export class SettingsDao {
   constructor(private readonly db: DbScope) {}
 
   private async readRow(db: DbScope): Promise<SettingsTableData[]> {
-    return checkRead(
-      settingsTable,
-      await db.orm.select().from(settingsTable).where(eq(settingsTable.id, 1)),
-    );
+    return db.rows(settingsTable, (q) => q.where(eq(settingsTable.id, 1)));
   }
 
   /** Row 1, created with every default first when it is missing. */

@@ -4,7 +4,6 @@ import { isUniqueViolation } from '../engine/engine_error';
 import { TAG_GROUPS, type TagGroup } from '../enumerations';
 import { ArgumentException, DuplicateTagException } from '../invalid_data';
 import type { QueryStream } from '../query_stream';
-import { checkRead } from '../row_checks';
 import { entryTags, type Tag, tags } from '../tables';
 
 export type GroupedTags = Map<TagGroup, Tag[]>;
@@ -36,7 +35,7 @@ export class TagsDao {
   constructor(private readonly db: DbScope) {}
 
   private async all(db: DbScope): Promise<Tag[]> {
-    return checkRead(tags, await db.orm.select().from(tags).orderBy(asc(tags.sortOrder)));
+    return db.rows(tags, (q) => q.orderBy(asc(tags.sortOrder)));
   }
 
   getAll = (): Promise<Tag[]> => this.all(this.db);

@@ -2,7 +2,6 @@ import { asc, eq } from 'drizzle-orm';
 import { type CalendarDayInput, utcMidnightOf } from '../calendar_day';
 import type { DbScope } from '../database';
 import type { QueryStream } from '../query_stream';
-import { checkRead } from '../row_checks';
 import { type TrendAnnotation, trendAnnotations } from '../tables';
 
 /** Dated notes that the trend charts draw as markers. */
@@ -22,11 +21,8 @@ export class TrendAnnotationsDao {
   }
 
   watchAll(): QueryStream<TrendAnnotation[]> {
-    return this.db.watch([trendAnnotations], async (db) =>
-      checkRead(
-        trendAnnotations,
-        await db.orm.select().from(trendAnnotations).orderBy(asc(trendAnnotations.date)),
-      ),
+    return this.db.watch([trendAnnotations], (db) =>
+      db.rows(trendAnnotations, (q) => q.orderBy(asc(trendAnnotations.date))),
     );
   }
 }

@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { OpenOptions } from './protocol';
-import { type EngineCapi, SqliteEngine } from './sqlite_engine';
+import { type EngineCapi, type EngineWasm, SqliteEngine } from './sqlite_engine';
 
 let sqlite3: Promise<Sqlite3Static> | undefined;
 
@@ -36,5 +36,5 @@ export async function openEngine(options: OpenOptions): Promise<SqliteEngine> {
     options.vfs === 'opfs-sahpool'
       ? await openPooled(api, options.filename)
       : new api.oo1.DB(':memory:', 'c');
-  return new SqliteEngine(db, api.capi as unknown as EngineCapi);
+  return new SqliteEngine(db, api.capi as unknown as EngineCapi, api.wasm as unknown as EngineWasm);
 }

@@ -1,3 +1,5 @@
+import type { PackedRows } from './row_codec';
+
 /** Messages between the database client and the engine that owns the connection. */
 
 export type StatementMode = 'run' | 'all' | 'get' | 'values';
@@ -43,6 +45,12 @@ export interface Reply {
   changedTables: TableSignal[];
 }
 
+/** A reply as it crosses the worker boundary: rows packed into flat buffers. */
+export interface WireReply {
+  results: (Omit<StatementResult, 'rows'> & { packed: PackedRows })[];
+  changedTables: TableSignal[];
+}
+
 export interface EngineErrorInfo {
   message: string;
   /** SQLite's extended result code, or a tag of our own ("locked", "notOpen", "closed"). */
@@ -50,4 +58,4 @@ export interface EngineErrorInfo {
 }
 
 export type Response =
-  { id: number; ok: true; reply: Reply } | { id: number; ok: false; error: EngineErrorInfo };
+  { id: number; ok: true; reply: WireReply } | { id: number; ok: false; error: EngineErrorInfo };

@@ -1,4 +1,5 @@
-import type { EngineErrorInfo, OpenOptions, Reply, Request, Response } from './protocol';
+import type { EngineErrorInfo, OpenOptions, Reply, Request, Response, WireReply } from './protocol';
+import { packRows } from './row_codec';
 import type { SqliteEngine } from './sqlite_engine';
 
 export type EngineOpener = (options: OpenOptions) => Promise<SqliteEngine>;
@@ -12,6 +13,16 @@ function errorInfo(error: unknown): EngineErrorInfo {
     };
   }
   return { message: String(error), code: 'unknown' };
+}
+
+function pack(reply: Reply): WireReply {
+  return {
+    changedTables: reply.changedTables,
+    results: reply.results.map(({ rows, ...rest }) => ({
+      ...rest,
+      packed: packRows(rows, rest.columns.length),
+    })),
+  };
 }
 
 /** Serves the worker protocol over one engine; the worker and the in-process transport share it. */
@@ -46,7 +57,7 @@ export function createRequestHandler(open: EngineOpener): (request: Request) => 
 
   return async (request) => {
     try {
-      return { id: request.id, ok: true, reply: await handle(request) };
+      return { id: request.id, ok: true, reply: pack(await handle(request)) };
     } catch (error) {
       return { id: request.id, ok: false, error: errorInfo(error) };
     }

@@ -12,7 +12,32 @@ export interface EngineCapi {
   sqlite3_get_autocommit(db: number): number;
   sqlite3_extended_result_codes(db: number, onoff: number): number;
   sqlite3_last_insert_rowid(db: number): number | bigint;
+  sqlite3_errmsg(db: number): string;
+  sqlite3_extended_errcode(db: number): number;
 }
+
+/** The raw exports read rows many times faster than the wrapped C API. */
+export interface EngineWasm {
+  exports: {
+    sqlite3_step(stmt: number): number;
+    sqlite3_column_count(stmt: number): number;
+    sqlite3_column_type(stmt: number, i: number): number;
+    sqlite3_column_int64(stmt: number, i: number): bigint;
+    sqlite3_column_double(stmt: number, i: number): number;
+    sqlite3_column_text(stmt: number, i: number): number;
+    sqlite3_column_blob(stmt: number, i: number): number;
+    sqlite3_column_bytes(stmt: number, i: number): number;
+  };
+  heap8u(): Uint8Array;
+}
+
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_NULL = 5;
+const utf8 = new TextDecoder();
 
 const SQLITE_DELETE = 9;
 const SQLITE_INSERT = 18;
@@ -55,6 +80,7 @@ export class SqliteEngine {
   constructor(
     private readonly db: Database,
     private readonly capi: EngineCapi,
+    private readonly wasm: EngineWasm,
   ) {
     const pointer = db.pointer as number;
     capi.sqlite3_extended_result_codes(pointer, 1);
@@ -119,11 +145,7 @@ export class SqliteEngine {
     const prepared = this.prepare(statement.sql);
     try {
       if (statement.params.length > 0) prepared.bind(statement.params as SqlValue[]);
-      const rows: unknown[][] = [];
-      while (prepared.step()) {
-        rows.push(prepared.get([]));
-        if (statement.mode === 'get') break;
-      }
+      const rows = this.step(prepared.pointer as number, statement.mode === 'get');
       const columns = prepared.columnCount > 0 ? prepared.getColumnNames() : [];
       if (statement.signal !== false) merge(this.pending, this.statementChanges);
       return {
@@ -135,6 +157,48 @@ export class SqliteEngine {
     } finally {
       this.statementChanges = new Map();
       prepared.reset(true);
+    }
+  }
+
+  private step(stmt: number, once: boolean): unknown[][] {
+    const { exports } = this.wasm;
+    const count = exports.sqlite3_column_count(stmt);
+    const rows: unknown[][] = [];
+    for (;;) {
+      const rc = exports.sqlite3_step(stmt);
+      if (rc === SQLITE_DONE) return rows;
+      if (rc !== SQLITE_ROW) {
+        const pointer = this.db.pointer as number;
+        throw Object.assign(new Error(this.capi.sqlite3_errmsg(pointer)), {
+          resultCode: this.capi.sqlite3_extended_errcode(pointer),
+        });
+      }
+      const row = new Array<unknown>(count);
+      for (let i = 0; i < count; i++) row[i] = this.value(stmt, i);
+      rows.push(row);
+      if (once) return rows;
+    }
+  }
+
+  private value(stmt: number, i: number): unknown {
+    const { exports } = this.wasm;
+    switch (exports.sqlite3_column_type(stmt, i)) {
+      case SQLITE_NULL:
+        return null;
+      case SQLITE_INTEGER:
+        return Number(exports.sqlite3_column_int64(stmt, i));
+      case SQLITE_FLOAT:
+        return exports.sqlite3_column_double(stmt, i);
+      case SQLITE_TEXT: {
+        const pointer = exports.sqlite3_column_text(stmt, i);
+        const length = exports.sqlite3_column_bytes(stmt, i);
+        return utf8.decode(this.wasm.heap8u().subarray(pointer, pointer + length));
+      }
+      default: {
+        const pointer = exports.sqlite3_column_blob(stmt, i);
+        const length = exports.sqlite3_column_bytes(stmt, i);
+        return this.wasm.heap8u().slice(pointer, pointer + length);
+      }
     }
   }
 

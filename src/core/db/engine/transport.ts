@@ -1,5 +1,6 @@
 import { SqliteException } from './engine_error';
 import type { Reply, Request, RequestBody, Response } from './protocol';
+import { unpackRows } from './row_codec';
 
 /** How requests reach the engine: a module worker in the app, the same handler in-process in tests. */
 export interface Transport {
@@ -9,8 +10,12 @@ export interface Transport {
 }
 
 export function settle(response: Response): Reply {
-  if (response.ok) return response.reply;
-  throw new SqliteException(response.error);
+  if (!response.ok) throw new SqliteException(response.error);
+  const { results, changedTables } = response.reply;
+  return {
+    changedTables,
+    results: results.map(({ packed, ...rest }) => ({ ...rest, rows: unpackRows(packed) })),
+  };
 }
 
 export function workerTransport(

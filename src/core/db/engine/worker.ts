@@ -2,6 +2,7 @@
 import { openEngine } from './open_engine';
 import type { Request } from './protocol';
 import { createRequestHandler } from './request_handler';
+import { transferablesOf } from './row_codec';
 
 const handle = createRequestHandler(openEngine);
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -9,5 +10,11 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 // Requests are answered strictly in arrival order, like one connection.
 let chain: Promise<void> = Promise.resolve();
 scope.onmessage = (event: MessageEvent<Request>) => {
-  chain = chain.then(async () => scope.postMessage(await handle(event.data)));
+  chain = chain.then(async () => {
+    const response = await handle(event.data);
+    const buffers = response.ok
+      ? response.reply.results.flatMap((r) => transferablesOf(r.packed))
+      : [];
+    scope.postMessage(response, buffers);
+  });
 };

@@ -1,0 +1,119 @@
+import { Err, Ok, type Result } from '../../core/result/result';
+import { runOffUi } from '../../core/util/run_off_ui';
+import {
+  BackupDecryptError,
+  BackupDecryptException,
+  buildEnvelope,
+  type EnvelopeHeader,
+  KDF_ITERATIONS,
+  NONCE_BYTES,
+  parseEnvelope,
+  SALT_BYTES,
+} from './backup_envelope';
+import { type BackupFailure, backupFailureFromDecrypt } from './backup_failure';
+import { type BackupSnapshot, decodeSnapshot } from './backup_snapshot';
+
+/** A key derived once from the password, so that later envelopes need no derivation. */
+export interface DerivedBackupKey {
+  key: Uint8Array;
+  salt: Uint8Array;
+  iterations: number;
+}
+
+export type RandomSource = (bytes: Uint8Array<ArrayBuffer>) => void;
+
+export const secureRandom: RandomSource = (bytes) => {
+  crypto.getRandomValues(bytes);
+};
+
+function requirePassword(password: string): void {
+  if (password === '') throw new RangeError('password must not be empty');
+}
+
+/** Seals and opens backup envelopes; the heavy work runs on short-lived workers. */
+export class BackupCrypto {
+  constructor(private readonly random: RandomSource = secureRandom) {}
+
+  private randomBytes(n: number): Uint8Array {
+    const bytes = new Uint8Array(n);
+    this.random(bytes);
+    return bytes;
+  }
+
+  async encrypt(plaintext: string, password: string): Promise<string> {
+    requirePassword(password);
+    const salt = this.randomBytes(SALT_BYTES);
+    const iv = this.randomBytes(NONCE_BYTES);
+    const sealed = await runOffUi('backupSeal', {
+      plaintext,
+      password,
+      salt,
+      nonce: iv,
+      iterations: KDF_ITERATIONS,
+    });
+    return buildEnvelope({ iterations: KDF_ITERATIONS, salt, iv, ...sealed });
+  }
+
+  async deriveKey(password: string): Promise<DerivedBackupKey> {
+    requirePassword(password);
+    const salt = this.randomBytes(SALT_BYTES);
+    const key = await runOffUi('backupDeriveKey', {
+      password,
+      salt,
+      iterations: KDF_ITERATIONS,
+    });
+    return { key: key.slice(), salt: salt.slice(), iterations: KDF_ITERATIONS };
+  }
+
+  async encryptWithKey(plaintext: string, key: DerivedBackupKey): Promise<string> {
+    const iv = this.randomBytes(NONCE_BYTES);
+    const sealed = await runOffUi('backupSealWithKey', { plaintext, key: key.key, nonce: iv });
+    return buildEnvelope({ iterations: key.iterations, salt: key.salt, iv, ...sealed });
+  }
+
+  /** The plaintext; throws `BackupDecryptException` for a text it cannot open. */
+  async decrypt(envelope: string, password: string): Promise<string> {
+    if (password === '') throw new BackupDecryptException(BackupDecryptError.wrongPassword);
+    const header = parseEnvelope(envelope);
+    const plaintext = await runOffUi('backupOpen', { password, ...header });
+    if (plaintext === null) throw new BackupDecryptException(BackupDecryptError.wrongPassword);
+    return plaintext;
+  }
+
+  /** Whether the text is an envelope this program can open, judged without a password. */
+  inspectEnvelope(text: string): Result<EnvelopeHeader, BackupFailure> {
+    try {
+      return Ok(parseEnvelope(text));
+    } catch (error) {
+      if (error instanceof BackupDecryptException) {
+        return Err(backupFailureFromDecrypt(error, error.stack));
+      }
+      throw error;
+    }
+  }
+}
+
+export function encodeSnapshotToEnvelope(
+  snapshot: BackupSnapshot,
+  password: string,
+  crypto = new BackupCrypto(),
+): Promise<string> {
+  return runOffUi('backupEncodePretty', snapshot).then((text) => crypto.encrypt(text, password));
+}
+
+export function encodeSnapshotToEnvelopeWithKey(
+  snapshot: BackupSnapshot,
+  key: DerivedBackupKey,
+  crypto = new BackupCrypto(),
+): Promise<string> {
+  return runOffUi('backupEncodePretty', snapshot).then((text) => crypto.encryptWithKey(text, key));
+}
+
+/** Opens and decodes a backup file; throws what decrypting and decoding throw. */
+export async function decodeEnvelopeToSnapshot(
+  envelope: string,
+  password: string,
+  crypto = new BackupCrypto(),
+): Promise<BackupSnapshot> {
+  return decodeSnapshot(await crypto.decrypt(envelope, password));
+}

@@ -1,0 +1,43 @@
+import {
+  type AppTable,
+  allTables,
+  type DbScope,
+  rowFromJson,
+  rowToJson,
+} from '../../core/db/index';
+import { tableInfo } from '../../core/db/table_schema';
+import type { BackupDatabase, BackupTables } from './backup_service';
+import type { JsonObject, SnapshotTable } from './backup_snapshot';
+
+const TABLES_BY_NAME = new Map<string, AppTable>(
+  allTables.map((table) => [tableInfo(table).name, table]),
+);
+
+function tableNamed(name: SnapshotTable): AppTable {
+  const table = TABLES_BY_NAME.get(name);
+  if (!table) throw new Error(`no table ${name}`);
+  return table;
+}
+
+function tablesOf(scope: DbScope): BackupTables {
+  return (name) => {
+    const table = tableNamed(name);
+    return {
+      readAll: async () =>
+        (await scope.selectAll(table)).map((row) => rowToJson(table, row) as JsonObject),
+      deleteAll: () => scope.deleteAll(table),
+      insertJson: async (json) => {
+        // Every column is written as read, nulls included: a null must not turn into a default.
+        await scope.insertInto(table, rowFromJson(table, json)).run();
+      },
+    };
+  };
+}
+
+/** The backup's view of the app database: its tables by name, inside one transaction each. */
+export function backupDatabaseOf(db: DbScope): BackupDatabase {
+  return {
+    read: (work) => db.transaction((tx) => work(tablesOf(tx))),
+    write: (work) => db.transaction((tx) => work(tablesOf(tx))),
+  };
+}

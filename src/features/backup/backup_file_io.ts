@@ -1,0 +1,106 @@
+import { Err, Ok, type Result } from '../../core/result/result';
+import { type AppFiles, appFiles } from '../../platform/files/index';
+import {
+  FileDialogError,
+  type OpenFileDialog,
+  openFileDialog,
+} from '../../platform/open_dialog/index';
+import { type SaveFileDialog, saveFileDialog } from '../../platform/save_dialog/index';
+import { BackupCrypto, decodeEnvelopeToSnapshot } from './backup_crypto';
+import { BackupDecryptException } from './backup_envelope';
+import {
+  type BackupFailure,
+  BackupFileAccess,
+  BackupInvalidFile,
+  BackupUnexpected,
+  backupFailureFromDecrypt,
+} from './backup_failure';
+import type { BackupSnapshot } from './backup_snapshot';
+import { isFormatError } from './format_error';
+
+export const BACKUP_FILE_EXTENSIONS = ['zbackup', 'zorvikbak', 'json'] as const;
+
+/** "zorvik-backup-2024-05-01T12-34-56.zbackup" for an export at 12:34:56.789 UTC. */
+export function backupFileName(exportedAtUtc: number): string {
+  const iso = new Date(exportedAtUtc).toISOString();
+  const stamp = iso.slice(0, iso.indexOf('.')).replaceAll(':', '-');
+  return `zorvik-backup-${stamp}.zbackup`;
+}
+
+function isException(error: unknown): boolean {
+  return error instanceof Error || error instanceof DOMException;
+}
+
+const TEMP_FOLDER = 'backup';
+
+/** The local backup file operations of the flows, over the platform's dialogs and files. */
+export class BackupFileIo {
+  constructor(
+    private readonly io: {
+      open: OpenFileDialog;
+      save: SaveFileDialog;
+      files: () => AppFiles;
+    } = { open: openFileDialog, save: saveFileDialog, files: appFiles },
+  ) {}
+
+  /** A readable copy of the chosen file, or null when the dialog was closed. */
+  async pickBackupFile(): Promise<Result<File | null, BackupFailure>> {
+    try {
+      return Ok(await this.io.open({ extensions: BACKUP_FILE_EXTENSIONS, localOnly: false }));
+    } catch (error) {
+      if (error instanceof FileDialogError) return Err(new BackupFileAccess({ cause: error }));
+      throw error;
+    }
+  }
+
+  /** The whole file as UTF-8 text; bytes that are not UTF-8 fail like an unreadable file. */
+  async readBackupFile(file: File): Promise<Result<string, BackupFailure>> {
+    try {
+      return Ok(new TextDecoder('utf-8', { fatal: true }).decode(await file.arrayBuffer()));
+    } catch (error) {
+      if (isException(error)) return Err(new BackupFileAccess({ cause: error }));
+      throw error;
+    }
+  }
+
+  async decodeBackup(
+    fileText: string,
+    password: string,
+  ): Promise<Result<BackupSnapshot, BackupFailure>> {
+    const crypto = new BackupCrypto();
+    const inspected = crypto.inspectEnvelope(fileText);
+    if (inspected.kind === 'err') return inspected;
+    try {
+      return Ok(await decodeEnvelopeToSnapshot(fileText, password, crypto));
+    } catch (error) {
+      if (error instanceof BackupDecryptException) return Err(backupFailureFromDecrypt(error));
+      if (isFormatError(error)) return Err(new BackupInvalidFile({ cause: error }));
+      return Err(new BackupUnexpected({ cause: error }));
+    }
+  }
+
+  /**
+   * Offers the envelope through the save dialog; the saved file's name, or null when the dialog
+   * was closed. The temporary copy never outlives the call.
+   */
+  async saveEnvelopeFile(
+    envelope: string,
+    fileName: string,
+  ): Promise<Result<string | null, BackupFailure>> {
+    const files = this.io.files();
+    const tempPath = `${TEMP_FOLDER}/${fileName}`;
+    try {
+      await files.writeText('temporary', tempPath, envelope);
+      const temp = await files.readFile('temporary', tempPath);
+      // An in-memory copy: the dialog may still read it after the temporary file is gone.
+      const file = new File([await temp.arrayBuffer()], fileName, { type: 'application/json' });
+      const saved = await this.io.save(file, { mimeType: 'application/json' });
+      return Ok(saved ? fileName : null);
+    } catch (error) {
+      if (isException(error)) return Err(new BackupFileAccess({ cause: error }));
+      throw error;
+    } finally {
+      await files.remove('temporary', tempPath).catch(() => undefined);
+    }
+  }
+}

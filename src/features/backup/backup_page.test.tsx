@@ -1,0 +1,128 @@
+import { Provider } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { DiagnosticLog } from '../../core/diagnostics/diagnostic_log';
+import { overrideAppVersion } from '../../core/providers/app_version';
+import { databaseFactoryProvider, databaseProvider } from '../../core/providers/database_providers';
+import { type Container, createContainer } from '../../core/providers/provider';
+import { installTestErrorServices, renderKit } from '../../core/widgets/testing/kit_harness';
+import { setAppFiles } from '../../platform/files/index';
+import { MemoryFiles } from '../../platform/files/testing';
+import { setOpenFileDialog } from '../../platform/open_dialog/index';
+import { scriptedOpenDialog } from '../../platform/open_dialog/testing';
+import { setSaveFileDialog } from '../../platform/save_dialog/index';
+import { BackupPage } from './backup_page';
+import { cloudBusy } from './backup_providers';
+import { persistentMemoryDatabase } from './testing/persistent_memory_database';
+
+let container: Container;
+let saved: File[];
+let files: MemoryFiles;
+
+beforeEach(async () => {
+  files = new MemoryFiles();
+  setAppFiles(files);
+  DiagnosticLog.resetForTests(files);
+  installTestErrorServices();
+  saved = [];
+  setSaveFileDialog(async (file) => {
+    saved.push(file);
+    return true;
+  });
+  container = createContainer([
+    (c) => c.set(databaseFactoryProvider, persistentMemoryDatabase()),
+    (c) => overrideAppVersion(c, '1.2.0+7'),
+  ]);
+  await renderKit(
+    <Provider store={container}>
+      <BackupPage />
+    </Provider>,
+  );
+});
+
+afterEach(async () => {
+  await container.get(databaseProvider).close();
+});
+
+const entryCount = async () =>
+  (await container.get(databaseProvider).selectRaw('SELECT count(*) AS n FROM mood_entries'))[0]?.n;
+
+async function addEntries(count: number) {
+  const dao = container.get(databaseProvider).entriesDao;
+  for (let i = 0; i < count; i++) {
+    await dao.insertEntry({
+      timestamp: Date.UTC(2024, 4, i + 1),
+      valence: 0.5,
+      arousal: -0.25,
+      note: `note ${i} 😀`,
+      peakUrge: null,
+      selfHarm: null,
+    });
+  }
+}
+
+async function enterPassword(password: string, confirm: boolean) {
+  await page.getByTestId('backupPasswordField').fill(password);
+  if (confirm) await page.getByTestId('backupPasswordConfirmField').fill(password);
+  await page.getByTestId('backupPasswordSubmit').click();
+}
+
+describe('backup page', () => {
+  it('saves a backup file and restores it into an empty diary after a wrong password', async () => {
+    await addEntries(2);
+    await page.getByTestId('backupExportButton').click();
+    await expect.element(page.getByRole('dialog', { name: 'Set a backup password' })).toBeVisible();
+    await enterPassword('river stone', true);
+    await expect.element(page.getByText('Backup file saved.')).toBeVisible();
+    expect(saved).toHaveLength(1);
+    expect(saved[0]?.name).toMatch(/^zorvik-backup-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.zbackup$/);
+    expect([...files.files.keys()].filter((k) => k.startsWith('temporary/'))).toEqual([]);
+
+    // A new phone: an empty diary.
+    container.set(databaseFactoryProvider, persistentMemoryDatabase());
+    expect(await entryCount()).toBe(0);
+
+    setOpenFileDialog(scriptedOpenDialog([saved[0] as File]));
+    await page.getByTestId('backupImportButton').click();
+    await expect
+      .element(page.getByRole('dialog', { name: 'Enter the backup password' }))
+      .toBeVisible();
+    await enterPassword('river stones', false);
+    await expect
+      .element(page.getByTestId('stagedTaskStepError-0'))
+      .toHaveTextContent('The password does not match this backup file.');
+    await page.getByTestId('stagedTaskRecover').click();
+    await expect
+      .element(page.getByTestId('backupPasswordError'))
+      .toHaveTextContent('The password does not match this backup file.');
+    await enterPassword('river stone', false);
+    await expect
+      .element(page.getByRole('alertdialog', { name: 'Replace all data?' }))
+      .toBeVisible();
+    await expect.element(page.getByText('with 2 entries.', { exact: false })).toBeVisible();
+    await page.getByTestId('confirmDialogConfirm').click();
+    await expect.element(page.getByText('Backup restored (2 entries).')).toBeVisible();
+    expect(await entryCount()).toBe(2);
+  });
+
+  it('refuses a file that is no backup before asking for a password, offering another file', async () => {
+    const plain = new File(['{"format":"zorvik-backup","formatVersion":1}'], 'old.json');
+    const dialog = scriptedOpenDialog([plain, 'close']);
+    setOpenFileDialog(dialog);
+    await page.getByTestId('backupImportButton').click();
+    const snack = page.getByTestId('backupRestoreError');
+    await expect.element(snack).toHaveTextContent('This file is not an encrypted Zorvik backup.');
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+    await page.getByRole('button', { name: 'Choose another file' }).click();
+    await expect.poll(() => dialog.asked.length).toBe(2);
+  });
+
+  it('does nothing while the Dropbox card is busy', async () => {
+    const dialog = scriptedOpenDialog([]);
+    setOpenFileDialog(dialog);
+    container.set(cloudBusy, true);
+    await expect.element(page.getByTestId('backupImportButton')).toBeDisabled();
+    await expect.element(page.getByTestId('backupExportButton')).toBeDisabled();
+    expect(dialog.asked).toEqual([]);
+  });
+});

@@ -1,0 +1,322 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppDatabase, allTables, rowFromJson } from '../../core/db/index';
+import { tableInfo } from '../../core/db/table_schema';
+import type { Result } from '../../core/result/result';
+import { BackupCrypto, encodeSnapshotToEnvelope } from './backup_crypto';
+import { backupDatabaseOf } from './backup_database';
+import type { BackupFailure } from './backup_failure';
+import { BackupFileIo } from './backup_file_io';
+import { type BackupDatabase, BackupService } from './backup_service';
+import {
+  type BackupSnapshot,
+  encodePretty,
+  type JsonObject,
+  SNAPSHOT_TABLES,
+} from './backup_snapshot';
+import { randomDiary } from './testing/random_diary';
+
+const open: AppDatabase[] = [];
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((db) => db.close()));
+});
+
+async function freshDatabase(): Promise<AppDatabase> {
+  const db = AppDatabase.inMemory();
+  open.push(db);
+  await db.settingsDao.getSettings();
+  return db;
+}
+
+const tablesByName = new Map(allTables.map((table) => [tableInfo(table).name, table]));
+
+async function seed(db: AppDatabase, tables: Map<string, JsonObject[]>): Promise<void> {
+  await db.transaction(async (tx) => {
+    for (const name of [...SNAPSHOT_TABLES].reverse()) await tx.runRaw(`DELETE FROM ${name}`);
+    for (const [name, rows] of tables) {
+      const table = tablesByName.get(name);
+      if (!table) throw new Error(name);
+      for (const row of rows) await tx.insertInto(table, rowFromJson(table, row)).run();
+    }
+  });
+}
+
+/** Every stored value of the 16 tables as SQL holds it, rows in a fixed order. */
+async function dump(db: AppDatabase): Promise<Record<string, unknown[]>> {
+  const out: Record<string, unknown[]> = {};
+  for (const table of allTables) {
+    const name = tableInfo(table).name;
+    const rows = await db.selectRaw(`SELECT * FROM ${name}`);
+    out[name] = rows.map((row) => JSON.stringify(row)).sort();
+  }
+  return out;
+}
+
+function serviceOf(db: AppDatabase): BackupService {
+  return new BackupService(backupDatabaseOf(db));
+}
+
+async function exported(db: AppDatabase): Promise<BackupSnapshot> {
+  const result = await serviceOf(db).exportAll('1.0.0+1');
+  if (result.kind === 'err') throw result.error;
+  return result.value;
+}
+
+function codeOf(result: Result<unknown, BackupFailure>): string {
+  return result.kind === 'ok' ? 'ok' : result.error.code.code;
+}
+
+const sorted = (rows: JsonObject[] | undefined) =>
+  (rows ?? []).map((r) => JSON.stringify(r)).sort();
+
+function snapshotOf(tables: Record<string, JsonObject[]>, schemaVersion = 26): BackupSnapshot {
+  return {
+    formatVersion: 1,
+    appVersion: 'test',
+    schemaVersion,
+    exportedAtUtc: 0,
+    tables: new Map(Object.entries(tables)),
+  };
+}
+
+describe('export', () => {
+  it('holds all 15 tables of a new diary in order, with its seeded rows and empty lists', async () => {
+    const snapshot = await exported(await freshDatabase());
+    expect([...snapshot.tables.keys()]).toEqual([...SNAPSHOT_TABLES]);
+    expect(snapshot.tables.get('settings_table')).toHaveLength(1);
+    expect(snapshot.tables.get('tags')?.length).toBeGreaterThan(0);
+    expect(snapshot.tables.get('notification_windows')?.length).toBeGreaterThan(0);
+    expect(snapshot.tables.get('mood_entries')).toEqual([]);
+    expect(snapshot.tables.has('unlock_acks')).toBe(false);
+    expect([snapshot.formatVersion, snapshot.schemaVersion]).toEqual([1, 26]);
+  });
+
+  it('never mixes two states of the diary: a write during the export is all in or all out', async () => {
+    const db = await freshDatabase();
+    const [tag] = await db.selectRaw('SELECT id FROM tags LIMIT 1');
+    const writeEntryWithTag = () =>
+      db.transaction(async (tx) => {
+        const id = await tx.entriesDao.insertEntry({
+          timestamp: 0,
+          valence: 0,
+          arousal: 0,
+          note: null,
+          peakUrge: null,
+          selfHarm: null,
+        });
+        await tx.entriesDao.attachTags(id, [Number(tag?.id)]);
+      });
+    // The user saves an entry with a tag right after the entries have been read.
+    const base = backupDatabaseOf(db);
+    let writing: Promise<void> | undefined;
+    const racing: BackupDatabase = {
+      ...base,
+      read: (work) =>
+        base.read((tables) =>
+          work((name) => {
+            const table = tables(name);
+            if (name !== 'mood_entries') return table;
+            return {
+              ...table,
+              readAll: async () => {
+                const rows = await table.readAll();
+                writing = writeEntryWithTag();
+                return rows;
+              },
+            };
+          }),
+        ),
+    };
+    const result = await new BackupService(racing).exportAll('x');
+    await writing;
+    if (result.kind === 'err') throw result.error;
+    expect(result.value.tables.get('mood_entries')).toEqual([]);
+    expect(result.value.tables.get('entry_tags')).toEqual([]);
+    expect(await db.selectRaw('SELECT count(*) AS n FROM entry_tags')).toEqual([{ n: 1 }]);
+  });
+});
+
+describe('round trip', () => {
+  it.each([1, 2, 3])('brings back every row of a random diary identically (seed %i)', async (n) => {
+    const diary = randomDiary(n, { entries: 40, tags: 12, others: 15 });
+    const source = await freshDatabase();
+    await seed(source, diary);
+    const snapshot = await exported(source);
+    for (const name of SNAPSHOT_TABLES) {
+      expect([name, sorted(snapshot.tables.get(name))]).toEqual([name, sorted(diary.get(name))]);
+    }
+
+    const envelope = await encodeSnapshotToEnvelope(snapshot, 'pässwörd 🔑');
+    const decoded = await new BackupFileIo().decodeBackup(envelope, 'pässwörd 🔑');
+    if (decoded.kind === 'err') throw decoded.error;
+    const target = await freshDatabase();
+    await target.unlockAcksDao.markAcked('sleep');
+    const acksBefore = await target.selectRaw('SELECT * FROM unlock_acks');
+    const restored = await serviceOf(target).restoreAll(decoded.value);
+    if (restored.kind === 'err') throw restored.error;
+
+    expect([...restored.value.counts.keys()]).toEqual([...SNAPSHOT_TABLES]);
+    expect(restored.value.moodEntriesRestored).toBe(40);
+    const [from, to] = [await dump(source), await dump(target)];
+    for (const name of SNAPSHOT_TABLES) expect([name, to[name]]).toEqual([name, from[name]]);
+    expect(await target.selectRaw('SELECT * FROM unlock_acks')).toEqual(acksBefore);
+  });
+});
+
+describe('restore failures leave the diary untouched', () => {
+  const diary = randomDiary(7, { entries: 5, tags: 4, others: 3 });
+  const withTables = (change: Record<string, JsonObject[]>) =>
+    snapshotOf({ ...Object.fromEntries(diary), ...change });
+  const tag = diary.get('tags')?.[0] as JsonObject;
+  const entry = diary.get('mood_entries')?.[0] as JsonObject;
+
+  const twoDays = [
+    { id: 1, date: 0, flow: 1, source: 'manual', externalId: null },
+    { id: 2, date: 0, flow: 0, source: 'manual', externalId: null },
+  ];
+  const sameLabel = { ...tag, id: 99, label: 'WORK' };
+  it.each<[string, string, BackupSnapshot]>([
+    ['schema version 27', 'BKP-004', snapshotOf(Object.fromEntries(diary), 27)],
+    ['a row without a required key', 'BKP-005', withTables({ mood_entries: [{ id: 1 }] })],
+    [
+      'a value of the wrong type',
+      'BKP-005',
+      withTables({ mood_entries: [{ ...entry, valence: 'x' }] }),
+    ],
+    [
+      'an unknown enumeration name',
+      'BKP-005',
+      withTables({ tags: [{ ...tag, groupName: 'pets' }] }),
+    ],
+    ['a link without its ids', 'BKP-005', withTables({ entry_tags: [{ entryId: 1 }] })],
+    [
+      'two tags with one label',
+      'BKP-010',
+      withTables({ tags: [{ ...tag, label: 'Work' }, sameLabel] }),
+    ],
+    ['two period days on one date', 'BKP-010', withTables({ period_days: twoDays })],
+  ])('%s gives %s', async (_, code, snapshot) => {
+    const db = await freshDatabase();
+    await seed(db, randomDiary(8, { entries: 6, tags: 3, others: 2 }));
+    const before = await dump(db);
+    expect(codeOf(await serviceOf(db).restoreAll(snapshot))).toBe(code);
+    expect(await dump(db)).toEqual(before);
+  });
+
+  it('gives each bad file its code before the database is reached', async () => {
+    const db = await freshDatabase();
+    await seed(db, diary);
+    const before = await dump(db);
+    const io = new BackupFileIo();
+    const good = await encodeSnapshotToEnvelope(await exported(db), 'pw');
+    const envelope = JSON.parse(good) as { cipher: { ciphertext: string } };
+    const flipped = Buffer.from(envelope.cipher.ciphertext, 'base64');
+    flipped[3] = (flipped[3] ?? 0) ^ 0x80;
+    envelope.cipher.ciphertext = flipped.toString('base64');
+    const cases: [string, string, string, string][] = [
+      ['a wrong password', good, 'not pw', 'BKP-001'],
+      ['a flipped byte', JSON.stringify(envelope), 'pw', 'BKP-001'],
+      ['a truncated file', good.slice(0, good.length / 2), 'pw', 'BKP-002'],
+      ['a plain snapshot', encodePretty(await exported(db)), 'pw', 'BKP-002'],
+      [
+        'an envelope of other JSON',
+        await new BackupCrypto().encrypt('{"a":1}', 'pw'),
+        'pw',
+        'BKP-005',
+      ],
+    ];
+    for (const [name, text, password, code] of cases) {
+      const decoded = await io.decodeBackup(text, password);
+      const result =
+        decoded.kind === 'ok' ? await serviceOf(db).restoreAll(decoded.value) : decoded;
+      expect([name, codeOf(result)]).toEqual([name, code]);
+    }
+    expect(await dump(db)).toEqual(before);
+  });
+});
+
+describe('restore', () => {
+  it('ignores unknown tables, empties missing ones and drops orphaned links uncounted', async () => {
+    const db = await freshDatabase();
+    const tag = {
+      id: 5,
+      label: 'Work',
+      keyName: null,
+      groupName: 'topics',
+      isDefault: false,
+      sortOrder: 0,
+    };
+    const entry = {
+      id: 3,
+      timestamp: 1000,
+      valence: 0.5,
+      arousal: -0.5,
+      note: null,
+      peakUrge: null,
+      selfHarm: null,
+    };
+    const result = await serviceOf(db).restoreAll(
+      snapshotOf({
+        mood_entries: [entry],
+        tags: [tag],
+        entry_tags: [
+          { entryId: 3, tagId: 5 },
+          { entryId: 4, tagId: 5 },
+        ],
+        extra: [{ id: 1 }],
+        'mood_entries; DROP TABLE tags': [{ id: 1 }],
+      }),
+    );
+    if (result.kind === 'err') throw result.error;
+    expect(Object.fromEntries(result.value.counts)).toMatchObject({
+      mood_entries: 1,
+      tags: 1,
+      entry_tags: 1,
+      settings_table: 0,
+      nrs_scales: 0,
+    });
+    expect(result.value.counts.size).toBe(15);
+    expect(await db.selectRaw('SELECT entry_id, tag_id FROM entry_tags')).toEqual([
+      { entry_id: 3, tag_id: 5 },
+    ]);
+    expect(await db.selectRaw('SELECT count(*) AS n FROM notification_windows')).toEqual([
+      { n: 0 },
+    ]);
+  });
+
+  it('upgrades a snapshot of an older schema on the way in', async () => {
+    const db = await freshDatabase();
+    const settings = (await exported(db)).tables.get('settings_table')?.[0] as JsonObject;
+    const {
+      sleepDataFromHc: _a,
+      colorMode: _b,
+      riskTrackingEnabled: _c,
+      highContrastMode: _d,
+      cycleDataFromHc: _e,
+      tagSortModePeople: _f,
+      tagSortModeTopics: _g,
+      tagSortModeActivities: _h,
+      ...older
+    } = settings;
+    const result = await serviceOf(db).restoreAll(
+      snapshotOf(
+        {
+          settings_table: [{ ...older, sleepDataEnabled: true }],
+          period_days: [{ id: 1, date: 0, flow: 1 }],
+        },
+        10,
+      ),
+    );
+    if (result.kind === 'err') throw result.error;
+    const restored = (await exported(db)).tables;
+    expect(restored.get('settings_table')?.[0]).toMatchObject({
+      sleepDataEnabled: true,
+      sleepDataFromHc: true,
+      colorMode: 'standard',
+      highContrastMode: 'system',
+      tagSortModePeople: 'manual',
+    });
+    expect(restored.get('period_days')).toEqual([
+      { id: 1, date: 0, flow: 1, source: 'manual', externalId: null },
+    ]);
+  });
+});

@@ -1,0 +1,43 @@
+import type { BuildContext } from '../../core/adaptive/build_context';
+import { ConfirmDialog } from '../../core/adaptive/dialogs';
+import type { BackupSnapshot } from './backup_snapshot';
+import type { BackupViewContext } from './backup_steps';
+import { askBackupPassword } from './password_dialog';
+
+/** The locale's abbreviated date ("yMMMd") of an instant, in local time. */
+export function formatBackupDate(instant: number, locale: string): string {
+  return new Intl.DateTimeFormat(locale, {
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+  }).format(instant);
+}
+
+/** Asks before a restore replaces the diary; dismissing it or a view that is gone answers no. */
+export async function confirmRestoreOverwrite(
+  ctx: BuildContext,
+  snapshot: BackupSnapshot,
+): Promise<boolean> {
+  if (!ctx.mounted) return false;
+  const l10n = ctx.texts;
+  // Counted as stored in the file, before any orphan filtering.
+  const count = snapshot.tables.get('mood_entries')?.length ?? 0;
+  const date = formatBackupDate(snapshot.exportedAtUtc, l10n.localeName);
+  return ConfirmDialog.show(ctx, {
+    title: l10n.backupImportConfirmTitle,
+    body: `${l10n.backupImportConfirmSummary(count, date)}\n\n${l10n.backupImportConfirmBody}`,
+    confirmLabel: l10n.devReseedConfirmAction,
+    destructive: true,
+  });
+}
+
+/** The prompts of the backup steps, shown over the given view. */
+export function backupViewContext(ctx: BuildContext): BackupViewContext {
+  return {
+    get mounted() {
+      return ctx.mounted;
+    },
+    askBackupPassword: (options) => askBackupPassword(ctx, options),
+    confirmRestoreOverwrite: (snapshot) => confirmRestoreOverwrite(ctx, snapshot),
+  };
+}

@@ -1,0 +1,60 @@
+// Standard base64 with padding, table-driven over typed arrays: the ciphertext of a large diary
+// runs to tens of megabytes, where binary strings and atob/btoa are slow. Decoding is strict: another
+// alphabet, a missing pad or stray characters are refused rather than guessed at.
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const letters = new Uint8Array(64);
+const CODES = new Uint8Array(128).fill(255);
+for (let i = 0; i < ALPHABET.length; i++) {
+  letters[i] = ALPHABET.charCodeAt(i);
+  CODES[ALPHABET.charCodeAt(i)] = i;
+}
+const PAD = 61; // '='
+const ascii = new TextDecoder();
+
+export function encodeBase64(bytes: Uint8Array): string {
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  let o = 0;
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n =
+      ((bytes[i] as number) << 16) | ((bytes[i + 1] as number) << 8) | (bytes[i + 2] as number);
+    out[o++] = letters[n >>> 18] as number;
+    out[o++] = letters[(n >>> 12) & 63] as number;
+    out[o++] = letters[(n >>> 6) & 63] as number;
+    out[o++] = letters[n & 63] as number;
+  }
+  const rest = bytes.length - i;
+  if (rest > 0) {
+    const n = ((bytes[i] as number) << 16) | (rest === 2 ? (bytes[i + 1] as number) << 8 : 0);
+    out[o++] = letters[n >>> 18] as number;
+    out[o++] = letters[(n >>> 12) & 63] as number;
+    out[o++] = rest === 2 ? (letters[(n >>> 6) & 63] as number) : PAD;
+    out[o++] = PAD;
+  }
+  // Every code is ASCII, so the UTF-8 decoder turns the buffer into the text in one pass.
+  return ascii.decode(out);
+}
+
+/** The bytes of `text`, or null when it is not strict standard base64. */
+export function decodeBase64(text: string): Uint8Array | null {
+  if (text.length % 4 !== 0) return null;
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  const bytes = new Uint8Array((text.length / 4) * 3 - padding);
+  const body = text.length - padding;
+  let o = 0;
+  let bits = 0;
+  let held = 0;
+  for (let i = 0; i < body; i++) {
+    const c = text.charCodeAt(i);
+    const code = c < 128 ? (CODES[c] as number) : 255;
+    if (code === 255) return null;
+    bits = ((bits << 6) | code) & 0x3fff;
+    held += 6;
+    if (held >= 8) {
+      held -= 8;
+      bytes[o++] = (bits >>> held) & 0xff;
+    }
+  }
+  return bytes;
+}

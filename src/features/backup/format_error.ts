@@ -1,0 +1,9 @@
+/** Text that is not in the shape a backup format requires; callers report an invalid file. */
+export class BackupFormatError extends Error {
+  override readonly name = 'BackupFormatError';
+}
+
+/** Whether an error, possibly rebuilt after crossing a worker boundary, is a format error. */
+export function isFormatError(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'BackupFormatError';
+}
