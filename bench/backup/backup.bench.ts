@@ -3,8 +3,9 @@
 // derivation and the same rows inserted with plain SQL.
 
 import { afterAll, bench, describe } from 'vitest';
-import { AppDatabase, allTables, rowFromJson } from '../../src/core/db/index';
+import { type AppDatabase, allTables, rowFromJson } from '../../src/core/db/index';
 import { tableInfo } from '../../src/core/db/table_schema';
+import { memoryDatabase } from '../../src/core/db/test_support';
 import { deriveKeyBytes } from '../../src/features/backup/backup_cipher';
 import { BackupCrypto } from '../../src/features/backup/backup_crypto';
 import { backupDatabaseOf } from '../../src/features/backup/backup_database';
@@ -17,7 +18,7 @@ const diary = randomDiary(2024, { entries: ENTRIES, tags: 40, others: 1000 });
 const tablesByName = new Map(allTables.map((table) => [tableInfo(table).name, table]));
 
 async function databaseWith(): Promise<AppDatabase> {
-  const db = AppDatabase.inMemory();
+  const db = memoryDatabase();
   await backupDatabaseOf(db).write(async (tables) => {
     for (const [name, rows] of diary) {
       const table = tables(name as never);
@@ -29,7 +30,7 @@ async function databaseWith(): Promise<AppDatabase> {
 }
 
 const source = await databaseWith();
-const target = AppDatabase.inMemory();
+const target = memoryDatabase();
 const crypto = new BackupCrypto();
 const durations = new Map<string, number[]>();
 

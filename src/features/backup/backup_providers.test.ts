@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { AppDatabase } from '../../core/db/index';
+import { memoryDatabase } from '../../core/db/test_support';
 import { databaseFactoryProvider, databaseProvider } from '../../core/providers/database_providers';
 import { createContainer } from '../../core/providers/provider';
 import { writeRestore } from './backup_providers';
@@ -12,7 +13,7 @@ it('invalidates the database exactly once after a restore, and not after a faile
       c.set(databaseFactoryProvider, {
         create: () => {
           created++;
-          return AppDatabase.inMemory();
+          return memoryDatabase();
         },
       }),
   ]);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppDatabase, allTables, rowFromJson } from '../../core/db/index';
+import { type AppDatabase, allTables, rowFromJson } from '../../core/db/index';
 import { tableInfo } from '../../core/db/table_schema';
+import { memoryDatabase } from '../../core/db/test_support';
 import type { Result } from '../../core/result/result';
 import { BackupCrypto, encodeSnapshotToEnvelope } from './backup_crypto';
 import { backupDatabaseOf } from './backup_database';
@@ -21,7 +22,7 @@ afterEach(async () => {
 });
 
 async function freshDatabase(): Promise<AppDatabase> {
-  const db = AppDatabase.inMemory();
+  const db = memoryDatabase();
   open.push(db);
   await db.settingsDao.getSettings();
   return db;

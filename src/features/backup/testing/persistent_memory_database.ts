@@ -1,4 +1,5 @@
-import { inProcessTransport, type Transport } from '../../../core/db/engine/transport';
+import { inProcessTransport } from '../../../core/db/engine/in_process_transport';
+import type { Transport } from '../../../core/db/engine/transport';
 import { AppDatabase } from '../../../core/db/index';
 
 /**
