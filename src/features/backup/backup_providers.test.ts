@@ -1,5 +1,4 @@
 import { expect, it } from 'vitest';
-import { AppDatabase } from '../../core/db/index';
 import { memoryDatabase } from '../../core/db/test_support';
 import { databaseFactoryProvider, databaseProvider } from '../../core/providers/database_providers';
 import { createContainer } from '../../core/providers/provider';
