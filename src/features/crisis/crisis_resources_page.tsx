@@ -1,15 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { globeOutline } from 'ionicons/icons';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
+import { AdaptiveAppBar } from '../../core/adaptive/navigation.tsx';
 import { textCss, useAppText, useAppTheme } from '../../core/theme/theme_context.tsx';
 import { launchOrFallback } from '../../core/util/launch_fallback.tsx';
 import { InsightExplainerButton } from '../../core/widgets/explainer.tsx';
@@ -56,20 +48,17 @@ export function CrisisResourcesPage() {
   const text = useAppText();
   return (
     <IonPage data-testid="crisisResourcesPage">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{t.crisisPageTitle}</IonTitle>
-          <IonButtons slot="end">
-            <InsightExplainerButton
-              title={t.crisisPageExplainerTitle}
-              body={t.crisisPageExplainerBody}
-            />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AdaptiveAppBar
+        title={t.crisisPageTitle}
+        leading={<IonBackButton defaultHref="/" />}
+        actions={[
+          <InsightExplainerButton
+            key="explainer"
+            title={t.crisisPageExplainerTitle}
+            body={t.crisisPageExplainerBody}
+          />,
+        ]}
+      />
       <IonContent>
         <div className="z-crisis-page">
           <FindAHelplineCard />
