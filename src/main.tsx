@@ -21,6 +21,7 @@ import { serviceSeams } from './core/providers/service_seams.ts';
 import { installErrorViewServices } from './core/widgets/error_services.ts';
 import { attachCrisisPage } from './features/crisis/attach.ts';
 import { attachDisclaimerGate } from './features/disclaimer/attach.ts';
+import { attachOnboardingPage } from './features/onboarding/attach.ts';
 import { readPackageInfo } from './platform/package_info/index.ts';
 import { runStartupStep } from './startup_step.ts';
 import { ZorvikApp } from './zorvik_app.tsx';
@@ -48,6 +49,7 @@ function installReportServices(container: Container): void {
 async function main(): Promise<void> {
   attachCrisisPage();
   attachDisclaimerGate();
+  attachOnboardingPage();
   // 1 and 2: the toolkit is bound by importing it; the global handlers go in first.
   await runStartupStep('handlers', () => installGlobalErrorHandlers());
   // 3: the page already draws behind the system bars (viewport-fit=cover).

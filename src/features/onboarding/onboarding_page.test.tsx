@@ -1,0 +1,296 @@
+import { Provider } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { DiagnosticLog } from '../../core/diagnostics/diagnostic_log.ts';
+import { notificationRuntimeProvider } from '../../core/notifications/providers.ts';
+import { testRuntime } from '../../core/notifications/testing.ts';
+import { overrideAppVersion } from '../../core/providers/app_version.ts';
+import {
+  databaseFactoryProvider,
+  databaseProvider,
+} from '../../core/providers/database_providers.ts';
+import { type Container, createContainer } from '../../core/providers/provider.ts';
+import { routerProvider } from '../../core/router/app_router.ts';
+import { installTestErrorServices, renderKit } from '../../core/widgets/testing/kit_harness.tsx';
+import { setAppFiles } from '../../platform/files/index.ts';
+import { MemoryFiles } from '../../platform/files/testing.ts';
+import { setOpenFileDialog } from '../../platform/open_dialog/index.ts';
+import { scriptedOpenDialog } from '../../platform/open_dialog/testing.ts';
+import { setSaveFileDialog } from '../../platform/save_dialog/index.ts';
+import { BackupPage } from '../backup/backup_page.tsx';
+import { persistentMemoryDatabase } from '../backup/testing/persistent_memory_database.ts';
+import { onboardingBatteryProvider } from './onboarding_battery.ts';
+import {
+  type HealthToggleResult,
+  noHealthConnect,
+  type OnboardingHealthServices,
+  onboardingHealthProvider,
+} from './onboarding_health.ts';
+import { OnboardingPage } from './onboarding_page.tsx';
+
+let container: Container;
+let fake: ReturnType<typeof testRuntime>['notifications'];
+let battery: { exempt: boolean; opened: number };
+let wentTo: string[];
+let files: MemoryFiles;
+
+/** A Health Connect double: every scope answers as scripted, the writes run for real. */
+function healthDouble(
+  answers: Partial<Record<'sleep' | 'fitness', 'grant' | 'deny'>>,
+  menstruation = false,
+) {
+  const synced: string[] = [];
+  const services: OnboardingHealthServices = {
+    async tryEnableHealth(_c, scope, write, manualOnly): Promise<HealthToggleResult> {
+      if (answers[scope] === 'grant') return (await write(true)) ? 'success' : 'writeFailed';
+      if (manualOnly) return (await manualOnly()) ? 'manualOnly' : 'writeFailed';
+      return 'denied';
+    },
+    handleHealthDisable: noHealthConnect.handleHealthDisable,
+    isAvailable: async () => true,
+    requestMenstruationPermissions: async () => menstruation,
+    syncMenstruation: async () => synced.push('menstruation'),
+  };
+  return { services, synced };
+}
+
+beforeEach(() => {
+  files = new MemoryFiles();
+  setAppFiles(files);
+  DiagnosticLog.resetForTests(files);
+  installTestErrorServices();
+  const made = testRuntime({ fake: { enabled: false, grantOnRequest: true } });
+  fake = made.notifications;
+  battery = { exempt: false, opened: 0 };
+  wentTo = [];
+  container = createContainer([
+    (c) => c.set(databaseFactoryProvider, persistentMemoryDatabase()),
+    (c) => c.set(notificationRuntimeProvider, made.runtime),
+    (c) => overrideAppVersion(c, '1.2.0+7'),
+    (c) =>
+      c.set(onboardingBatteryProvider, {
+        isIgnoring: async () => battery.exempt,
+        openSettings: async () => {
+          battery.opened++;
+        },
+      }),
+  ]);
+  container.get(routerProvider).attach({
+    go: (path) => wentTo.push(path),
+    push: () => {},
+    pop: () => {},
+    canPop: () => false,
+  });
+});
+
+afterEach(async () => {
+  await container.get(databaseProvider).close();
+});
+
+const db = () => container.get(databaseProvider);
+const row = () => db().settingsDao.getSettings();
+const render = () =>
+  renderKit(
+    <Provider store={container}>
+      <div style={{ height: 880, position: 'relative' }}>
+        <OnboardingPage />
+      </div>
+    </Provider>,
+  );
+const step = (n: number) => page.getByTestId(`step${n}`);
+const progress = () => page.getByTestId('onboardingProgress');
+const cont = () => page.getByTestId('onboardingContinue');
+const snack = (text: string) => expect.element(page.getByText(text)).toBeVisible();
+const settle = () => new Promise((r) => setTimeout(r, 300));
+
+/** Fires the system back action as Ionic does; true when some handler took it. */
+function systemBack(): boolean {
+  const handlers: [number, () => void][] = [];
+  const register = (priority: number, handler: () => void) => handlers.push([priority, handler]);
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+  handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
+  return handlers.length > 0;
+}
+
+describe('onboarding', () => {
+  it('walks through the six steps, writing each choice as it is made', async () => {
+    const health = healthDouble({ sleep: 'grant', fitness: 'deny' });
+    container.set(onboardingHealthProvider, health.services);
+    await render();
+    await expect.element(step(0)).toBeVisible();
+    await expect.element(progress()).toHaveAttribute('aria-label', 'Step 1 of 6');
+    expect(document.querySelector('[data-testid="onboardingBack"]')).toBeNull();
+    await expect.element(page.getByTestId('continue0')).toBeVisible();
+    await page.screenshot({ path: '__screenshots__/onboarding-step0.png' });
+
+    await cont().click();
+    await expect.element(step(1)).toBeVisible();
+    expect(document.querySelector('[data-testid="step1"]')?.getAttribute('data-slide')).toBe(
+      'enter-forward',
+    );
+    expect(document.querySelector('[data-testid="step0"]')?.getAttribute('data-slide')).toBe(
+      'leave-forward',
+    );
+    await expect.element(page.getByText('Morning')).toBeVisible();
+    const [morning, , evening] = await db().notificationWindowsDao.getAll();
+    await page.getByTestId(`onboardingWindowSwitch-${evening?.id}`).click();
+    await expect
+      .poll(async () => (await db().notificationWindowsDao.getById(evening?.id ?? 0))?.enabled)
+      .toBe(false);
+    await settle();
+    await page.screenshot({ path: '__screenshots__/onboarding-step1.png' });
+
+    await cont().click();
+    // Granted and not exempt from battery optimisation: the prompt, dismissed.
+    await expect.element(page.getByText('Allow background activity')).toBeVisible();
+    await page.getByTestId('confirmDialogCancel').click();
+    await expect.element(step(2)).toBeVisible();
+    expect(fake.calls).toContain('requestPermission');
+    expect([(await row()).notificationsEnabled, battery.opened]).toEqual([true, 0]);
+    expect(morning?.enabled).toBe(true);
+
+    await page.getByTestId('onboardingSleepSwitch').click();
+    await snack('Health Connect connected. Pulling the last 30 days.');
+    await page.getByTestId('onboardingFitnessSwitch').click();
+    await snack('Permission was not granted. The toggle will stay off.');
+    const afterHealth = await row();
+    expect([
+      afterHealth.sleepDataEnabled,
+      afterHealth.sleepDataFromHc,
+      afterHealth.fitnessDataEnabled,
+    ]).toEqual([true, true, false]);
+    await page.screenshot({ path: '__screenshots__/onboarding-step2.png' });
+
+    await cont().click();
+    await expect.element(step(3)).toBeVisible();
+    await page.getByTestId('onboardingCycleSkip').click();
+    await expect.element(step(4)).toBeVisible();
+    const afterCycle = await row();
+    expect([afterCycle.cycleTrackingEnabled, afterCycle.cycleDataFromHc]).toEqual([false, false]);
+    await expect.element(cont()).toHaveTextContent('Got it');
+
+    await cont().click();
+    await expect.element(step(5)).toBeVisible();
+    await expect.element(progress()).toHaveAttribute('aria-label', 'Step 6 of 6');
+    expect([(await row()).disclaimerAcknowledged, (await row()).onboardingCompleted]).toEqual([
+      true,
+      false,
+    ]);
+    await page.getByTestId('onboardingFinish').click();
+    await expect.poll(() => wentTo).toEqual(['/']);
+    expect((await row()).onboardingCompleted).toBe(true);
+  });
+
+  it('goes back by the arrow and by system back, sliding the other way, and leaves only from an idle first step', async () => {
+    await render();
+    expect(systemBack()).toBe(false);
+    await cont().click();
+    await page.getByTestId('onboardingSkipReminders').click();
+    await expect.element(step(2)).toBeVisible();
+    expect((await row()).notificationsEnabled).toBe(false);
+    await settle();
+    await page.getByTestId('onboardingBack').click();
+    await expect.element(step(1)).toBeVisible();
+    expect(document.querySelector('[data-testid="step1"]')?.getAttribute('data-slide')).toBe(
+      'enter-back',
+    );
+    await settle();
+    expect(systemBack()).toBe(true);
+    await expect.element(step(0)).toBeVisible();
+    await expect.element(progress()).toHaveAttribute('aria-label', 'Step 1 of 6');
+    await settle();
+    expect(document.querySelector('[data-testid="step1"]')).toBeNull();
+  });
+
+  it('asks nothing with every window off, and an advance that finishes after going back stays put', async () => {
+    for (const w of await db().notificationWindowsDao.getAll()) {
+      await db().notificationWindowsDao.updateWindow({ id: w.id, enabled: false });
+    }
+    await render();
+    await cont().click();
+    await cont().click();
+    await expect.element(step(2)).toBeVisible();
+    expect(fake.calls).not.toContain('requestPermission');
+
+    // One window on again; the permission dialog stays open until released.
+    const [first] = await db().notificationWindowsDao.getAll();
+    await db().notificationWindowsDao.updateWindow({ id: first?.id ?? 0, enabled: true });
+    let release: (granted: boolean) => void = () => {};
+    fake.requestPermission = () =>
+      new Promise((r) => {
+        release = r;
+      });
+    await page.getByTestId('onboardingBack').click();
+    await cont().click();
+    await page.getByTestId('onboardingBack').click();
+    await expect.element(step(0)).toBeVisible();
+    release(false);
+    await expect.poll(async () => (await row()).notificationsEnabled).toBe(true);
+    await settle();
+    await expect.element(step(0)).toBeVisible();
+    expect(document.querySelector('[data-testid="step2"]')).toBeNull();
+  });
+
+  it('falls back to manual cycle tracking when Health Connect is missing', async () => {
+    battery.exempt = true;
+    await render();
+    await cont().click();
+    await cont().click();
+    await cont().click();
+    await page.getByTestId('onboardingCycleHealthConnect').click();
+    await snack('Health Connect is not connected. You can log your data yourself.');
+    await expect.element(step(4)).toBeVisible();
+    const r = await row();
+    expect([r.cycleTrackingEnabled, r.cycleDataFromHc]).toEqual([true, false]);
+  });
+
+  it('restores a backup from the first step and completes onboarding; a closed picker changes nothing', async () => {
+    const saved: File[] = [];
+    setSaveFileDialog(async (file) => {
+      saved.push(file);
+      return true;
+    });
+    await db().entriesDao.insertEntry({
+      timestamp: Date.UTC(2024, 4, 1),
+      valence: 0.5,
+      arousal: -0.25,
+      note: 'before the new phone',
+      peakUrge: null,
+      selfHarm: null,
+    });
+    const backup = await renderKit(
+      <Provider store={container}>
+        <BackupPage />
+      </Provider>,
+    );
+    await page.getByTestId('backupExportButton').click();
+    await page.getByTestId('backupPasswordField').fill('river stone');
+    await page.getByTestId('backupPasswordConfirmField').fill('river stone');
+    await page.getByTestId('backupPasswordSubmit').click();
+    await expect.poll(() => saved.length).toBe(1);
+    await backup.unmount();
+
+    container.set(databaseFactoryProvider, persistentMemoryDatabase());
+    const dialog = scriptedOpenDialog(['close', saved[0] as File]);
+    setOpenFileDialog(dialog);
+    await render();
+    await page.getByTestId('onboardingRestoreBackup').click();
+    await expect.poll(() => dialog.asked.length).toBe(1);
+    await settle();
+    await expect.element(step(0)).toBeVisible();
+    expect((await row()).onboardingCompleted).toBe(false);
+
+    await page.getByTestId('onboardingRestoreBackup').click();
+    await page.getByTestId('backupPasswordField').fill('river stone');
+    await page.getByTestId('backupPasswordSubmit').click();
+    await expect.poll(() => wentTo, { timeout: 10_000 }).toEqual(['/']);
+    const restored = await row();
+    // The restored row has not acknowledged the disclaimer: the gate will show it.
+    expect([restored.onboardingCompleted, restored.disclaimerAcknowledged === true]).toEqual([
+      true,
+      false,
+    ]);
+    const entries = await db().selectRaw('SELECT count(*) AS n FROM mood_entries');
+    expect(entries[0]?.n).toBe(1);
+  });
+});
