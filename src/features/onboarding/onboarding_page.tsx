@@ -348,7 +348,7 @@ function StepSwitcher({
   }, [position.step]);
 
   useLayoutEffect(() => {
-    if (leaving === null) return;
+    if (leaving === null || leaving === position.step) return;
     const slide = (el: HTMLElement | undefined, isLeaving: boolean) => {
       const offset = (t: number) =>
         `translateX(${directionalSlideOffset(t, isLeaving, position.forward) * 100}%)`;
@@ -363,7 +363,9 @@ function StepSwitcher({
     slide(scopes.current.get(position.step), false);
   }, [leaving, position]);
 
-  const steps = leaving === null ? [position.step] : [leaving, position.step];
+  // A step left and shown again before the slide ended is shown once.
+  const sliding = leaving !== null && leaving !== position.step;
+  const steps = sliding ? [leaving, position.step] : [position.step];
   return (
     <div className="z-onboarding-steps">
       {steps.map((n) => {
@@ -378,7 +380,7 @@ function StepSwitcher({
             }}
             className="z-onboarding-step"
             data-testid={`step${n}`}
-            data-slide={leaving === null ? undefined : `${out ? 'leave' : 'enter'}-${direction}`}
+            data-slide={sliding ? `${out ? 'leave' : 'enter'}-${direction}` : undefined}
             aria-labelledby={`onboardingStepTitle${n}`}
             inert={out}
             aria-hidden={out || undefined}
