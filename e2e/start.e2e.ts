@@ -48,3 +48,20 @@ test('without completed onboarding every location goes to /onboarding', async ()
   await app.page.waitForURL(/\/onboarding$/);
   await app.close();
 });
+
+test('turning on the OS high-contrast setting while the app runs spaces the text at once', async () => {
+  const app = await openApp(browser, '/?fixture=onboarded');
+  const { page } = app;
+  await page.getByTestId('navTabTrack').waitFor();
+  const spacing = () =>
+    page.evaluate(
+      () => document.querySelector<HTMLElement>('.z-text-overrides')?.style.letterSpacing,
+    );
+  expect(await spacing()).toBe('');
+  await page.emulateMedia({ contrast: 'more' });
+  await page.waitForFunction(
+    () => document.querySelector<HTMLElement>('.z-text-overrides')?.style.letterSpacing === '0.6px',
+  );
+  await app.screenshot('high-contrast');
+  await app.close();
+});

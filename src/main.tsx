@@ -4,7 +4,6 @@ import './app.css';
 import { setAppVersion } from './core/diagnostics/app_info.ts';
 import { Breadcrumbs } from './core/diagnostics/breadcrumbs.ts';
 import { DiagnosticLog } from './core/diagnostics/diagnostic_log.ts';
-import { ErrorCode } from './core/diagnostics/error_codes.ts';
 import {
   installGlobalErrorHandlers,
   reportFrameworkError,
@@ -12,7 +11,7 @@ import {
 } from './core/diagnostics/global_error_handlers.ts';
 import { shareDiagnosticReport } from './core/diagnostics/report_actions.ts';
 import { reportBusyProvider } from './core/diagnostics/report_busy.ts';
-import { reportError, stackOf } from './core/diagnostics/report_error.ts';
+import { stackOf } from './core/diagnostics/report_error.ts';
 import { OsAccessibilityObserver } from './core/providers/accessibility_providers.ts';
 import { overrideAppVersion } from './core/providers/app_version.ts';
 import { lifecycleContainerProvider } from './core/providers/lifecycle_container.ts';
@@ -22,20 +21,8 @@ import { installErrorViewServices } from './core/widgets/error_services.ts';
 import { attachCrisisPage } from './features/crisis/attach.ts';
 import { attachDisclaimerGate } from './features/disclaimer/attach.ts';
 import { attachOnboardingPage } from './features/onboarding/attach.ts';
-import { readPackageInfo } from './platform/package_info/index.ts';
-import { runStartupStep } from './startup_step.ts';
+import { formAppVersion, runStartupStep } from './startup_step.ts';
 import { ZorvikApp } from './zorvik_app.tsx';
-
-/** Step 4: version "+" build number, or "unknown" (reported as APP-004). */
-async function formAppVersion(): Promise<string> {
-  try {
-    const info = await readPackageInfo();
-    return `${info.version}+${info.buildNumber}`;
-  } catch (error) {
-    reportError(ErrorCode.appPackageInfo, error, stackOf(error));
-    return 'unknown';
-  }
-}
 
 /** The report share of the error details, bound to the one container. */
 function installReportServices(container: Container): void {

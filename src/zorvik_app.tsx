@@ -1,5 +1,5 @@
 import { atom, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import {
   appLockLifecycleProvider,
   healthSyncLifecycleProvider,
@@ -24,6 +24,7 @@ import { cssColor } from './core/theme/color_system/color.ts';
 import { themeFor } from './core/theme/theme.ts';
 import { L10nScope } from './l10n/l10n_scope.tsx';
 import { deviceLocale, resolveScreenLanguage } from './l10n/locales.ts';
+import { useL10n } from './l10n/use_l10n.ts';
 import { LogoPage } from './logo_page.tsx';
 import { useSystemBrightness } from './system_brightness.ts';
 
@@ -43,6 +44,15 @@ function useLifecycleProviders(): void {
 
 function PassThrough({ children }: { children: ReactNode }) {
   return children;
+}
+
+/** The app title from the catalogue ("Zorvik" in every language). */
+function AppTitle() {
+  const title = useL10n().appTitle;
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  return null;
 }
 
 /** The routed app, themed and localized from the settings row and the OS flags. */
@@ -72,6 +82,7 @@ function RoutedRoot({ row }: { row: SettingsTableData }) {
   );
   return (
     <L10nScope language={language}>
+      <AppTitle />
       <KitRoot theme={theme} platform={devicePlatform()}>
         <RoutedApp wrap={wrap} />
       </KitRoot>

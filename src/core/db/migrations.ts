@@ -87,7 +87,7 @@ async function addColumn(executor: Executor, table: SQLiteTable, ...keys: string
   for (const key of keys) await raw(executor, addColumnSql(table, key));
 }
 
-export async function tableExists(executor: Executor, name: string): Promise<boolean> {
+async function tableExists(executor: Executor, name: string): Promise<boolean> {
   const rows = await select(
     executor,
     "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?",
@@ -96,13 +96,13 @@ export async function tableExists(executor: Executor, name: string): Promise<boo
   return rows.length > 0;
 }
 
-export const ensureUniqueIndex = (executor: Executor) =>
+const ensureUniqueIndex = (executor: Executor) =>
   raw(
     executor,
     'CREATE UNIQUE INDEX IF NOT EXISTS idx_tags_label_nocase ON tags(label COLLATE NOCASE)',
   );
 
-export async function ensureHealthIndexes(executor: Executor) {
+async function ensureHealthIndexes(executor: Executor) {
   await raw(
     executor,
     'CREATE INDEX IF NOT EXISTS idx_mirrored_sleep_midpoint_desc ON mirrored_sleep(midpoint_utc DESC)',
@@ -113,13 +113,13 @@ export async function ensureHealthIndexes(executor: Executor) {
   );
 }
 
-export const ensureNrsIndexes = (executor: Executor) =>
+const ensureNrsIndexes = (executor: Executor) =>
   raw(
     executor,
     'CREATE UNIQUE INDEX IF NOT EXISTS idx_nrs_scales_name_active ON nrs_scales(name COLLATE NOCASE) WHERE archived = 0',
   );
 
-export async function seedDefaults(executor: Executor) {
+async function seedDefaults(executor: Executor) {
   const orm = ormFor(executor);
   await orm.insert(settingsTable).values({ id: 1 }).run();
   for (const [sortOrder, tag] of DEFAULT_TAGS.entries()) {
@@ -144,7 +144,7 @@ const asciiFold = (label: string) => label.replace(/[A-Z]/g, (c) => c.toLowerCas
  * Old versions allowed labels that differ only in A-Z case, which the unique index refuses.
  * Such tags become one: the built-in one survives (else the lowest id) and takes over the links.
  */
-export async function mergeCaseDuplicateTags(executor: Executor) {
+async function mergeCaseDuplicateTags(executor: Executor) {
   const rows = (await select(executor, 'SELECT id, label, is_default FROM tags ORDER BY id')) as [
     number,
     string,
@@ -171,7 +171,7 @@ export async function mergeCaseDuplicateTags(executor: Executor) {
   }
 }
 
-export async function deleteOrphanedChildRows(executor: Executor) {
+async function deleteOrphanedChildRows(executor: Executor) {
   if (await tableExists(executor, 'entry_tags')) {
     await raw(
       executor,

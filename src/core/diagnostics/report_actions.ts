@@ -14,7 +14,8 @@ import { reportBusyProvider } from './report_busy.ts';
 import { reportError, stackOf } from './report_error.ts';
 import { databaseReportSources } from './report_sources.ts';
 
-export const diagnosticsChannelProvider = atom(() => new DiagnosticsChannel());
+/** One stateless channel for the container's life; tests put a double here. */
+export const diagnosticsChannelProvider = atom(new DiagnosticsChannel());
 
 /** Sections that later subsystems add (Health Connect, automatic backup); empty until then. */
 export const reportSourceExtrasProvider = atom<Pick<ReportSources, 'health' | 'autoBackupStatus'>>(

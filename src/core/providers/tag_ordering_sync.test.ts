@@ -121,3 +121,48 @@ describe('computeBatch', () => {
     expect(computeBatch(en, new Map([['people', people]]), new Map(), modes({}))).toEqual([]);
   });
 });
+
+describe('tagOrderingSyncProvider', () => {
+  test('sorting a group rewrites its positions, then further changes write nothing', async () => {
+    const { memoryDatabase } = await import('../db/test_support.ts');
+    const { createContainer, carriedValue } = await import('./provider.ts');
+    const providers = await import('./database_providers.ts');
+    const { lifecycleContainerProvider } = await import('./lifecycle_container.ts');
+    const { tagOrderingSyncProvider } = await import('./tag_ordering_sync.ts');
+    const db = memoryDatabase();
+    const c = createContainer([
+      (x) => x.set(providers.databaseFactoryProvider, { create: () => db }),
+      (x) => x.set(lifecycleContainerProvider, x),
+    ]);
+    c.sub(tagOrderingSyncProvider, () => {});
+    const writes: number[] = [];
+    const dao = c.get(providers.tagsDaoProvider);
+    const original = dao.updateSortOrder.bind(dao);
+    dao.updateSortOrder = async (batch) => {
+      writes.push(batch.length);
+      return original(batch);
+    };
+    await c.get(providers.settingsDaoProvider).updateTagSortMode('topics', 'zToA');
+    const labelsOf = () =>
+      carriedValue(c.get(providers.tagsGroupedStreamProvider))
+        ?.get('topics')
+        ?.map((t) => t.label.toLowerCase());
+    for (let i = 0; i < 100; i++) {
+      const labels = labelsOf();
+      if (labels && writes.length > 0 && labels.join() === [...labels].sort().reverse().join())
+        break;
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    await new Promise((r) => setTimeout(r, 100));
+    const labels = labelsOf() ?? [];
+    expect(labels.length).toBeGreaterThan(1);
+    expect(labels).toEqual([...labels].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0)));
+    // A change that arrives before the first batch commits may schedule the same batch again.
+    const settled = writes.length;
+    expect(settled).toBeGreaterThan(0);
+    await c.get(providers.settingsDaoProvider).updateLastSessionDate(1);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(writes).toHaveLength(settled);
+    await db.close();
+  });
+});

@@ -7,13 +7,6 @@ export const QUADRANTS = [
 ] as const;
 export type Quadrant = (typeof QUADRANTS)[number];
 
-export const QUADRANT_CODES: Record<Quadrant, string> = {
-  highArousalNegative: 'HA-',
-  highArousalPositive: 'HA+',
-  lowArousalPositive: 'LA+',
-  lowArousalNegative: 'LA-',
-};
-
 export function quadrantOf(valence: number, arousal: number): Quadrant {
   if (arousal >= 0) return valence >= 0 ? 'highArousalPositive' : 'highArousalNegative';
   return valence >= 0 ? 'lowArousalPositive' : 'lowArousalNegative';

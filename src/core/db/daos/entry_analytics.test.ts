@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { AppDatabase } from '../database';
 import { memoryDatabase } from '../test_support';
+import { tagLiftsEqual } from './entries_dao';
 
 // Days and weeks are local; these cases need a zone with a clock change.
 process.env.TZ = 'Europe/Berlin';
@@ -73,6 +74,10 @@ describe('tag lift and co-occurring tags', () => {
     });
     expect(lifts[0]?.deltaArousal).toBeCloseTo(0.1, 12);
     expect(lifts[0]?.tag.id).toBe(1);
+    const lift = lifts[0];
+    if (!lift) throw new Error('no lift');
+    expect(tagLiftsEqual(lift, { ...lift, tag: { ...lift.tag, label: 'renamed' } })).toBe(true);
+    expect(tagLiftsEqual(lift, { ...lift, count: 2 })).toBe(false);
   });
 
   test('lists at most three other tags, largest count first, never the tag itself', async () => {

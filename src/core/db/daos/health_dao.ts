@@ -38,7 +38,7 @@ export interface HcWorkout {
 }
 
 /** The middle of bedtime and wake, in whole seconds like every stored instant. */
-export const midpointOf = (bedtime: number, wake: number) => bedtime + (wake - bedtime) / 2;
+const midpointOf = (bedtime: number, wake: number) => bedtime + (wake - bedtime) / 2;
 
 /** The health mirror: who owns a sleep row, hand edits and reverts, merges by external id. */
 export class HealthDao {

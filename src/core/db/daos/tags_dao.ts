@@ -24,7 +24,7 @@ async function classify<T>(label: string, write: () => Promise<T>): Promise<T> {
 }
 
 /** Groups tags in the fixed group order; every group is present, lists keep their order. */
-export function groupTags(all: readonly Tag[]): GroupedTags {
+function groupTags(all: readonly Tag[]): GroupedTags {
   const grouped: GroupedTags = new Map(TAG_GROUPS.map((group) => [group, []]));
   for (const tag of all) grouped.get(tag.groupName)?.push(tag);
   return grouped;

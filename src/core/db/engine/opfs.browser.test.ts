@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { AppDatabase } from '../database';
 
 // The pool's directory in the origin-private file system; removed so each run starts fresh.
 const POOL_DIRECTORY = '.zorvik-pool';
@@ -12,28 +11,71 @@ async function clearPool() {
 beforeAll(clearPool);
 afterAll(clearPool);
 
-test('the worker keeps zorvik.sqlite in the origin-private file system across openings', async () => {
-  const first = new AppDatabase();
-  await first.tagsDao.insertTag('people', 'Anna');
-  await first.close();
+type PageReport = { labels?: string[]; version?: unknown; error?: string };
 
-  const again = new AppDatabase();
-  expect((await again.tagsDao.getAll()).map((t) => t.label)).toContain('Anna');
-  expect((await again.selectRaw('PRAGMA user_version'))[0]).toEqual({ user_version: 26 });
+/**
+ * A page of the app in a frame of this origin: it opens the database and reports what it sees,
+ * adding a tag first when asked to.
+ */
+const PAGE_SCRIPT = `
+  import { AppDatabase } from '/src/core/db/database.ts';
+  const db = new AppDatabase();
+  try {
+    if (window.name === 'write') await db.tagsDao.insertTag('people', 'Anna');
+    const labels = (await db.tagsDao.getAll()).map((t) => t.label);
+    const [{ user_version: version }] = await db.selectRaw('PRAGMA user_version');
+    parent.postMessage({ labels, version }, '*');
+  } catch (error) {
+    parent.postMessage({ error: String(error.message) }, '*');
+  }
+`;
 
+function nextReport(frame: HTMLIFrameElement): Promise<PageReport> {
+  return new Promise((resolve) => {
+    const listener = (event: MessageEvent<PageReport>) => {
+      if (event.source !== frame.contentWindow) return;
+      window.removeEventListener('message', listener);
+      resolve(event.data);
+    };
+    window.addEventListener('message', listener);
+  });
+}
+
+async function openPage(name: string): Promise<{ frame: HTMLIFrameElement; report: PageReport }> {
+  const frame = document.createElement('iframe');
+  frame.name = name;
+  frame.srcdoc = `<script type="module">${PAGE_SCRIPT}</script>`;
+  const report = new Promise<PageReport>((resolve) => {
+    frame.addEventListener('load', () => resolve(nextReport(frame)), { once: true });
+  });
+  document.body.append(frame);
+  return { frame, report: await report };
+}
+
+test('the worker creates zorvik.sqlite in the origin-private file system and it survives a reload', async () => {
+  const { frame, report } = await openPage('write');
+  expect(report).toMatchObject({ version: 26 });
+  expect(report.labels).toContain('Anna');
   const root = await navigator.storage.getDirectory();
-  const pool = await root.getDirectoryHandle(POOL_DIRECTORY);
-  expect(pool).toBeDefined();
-  await again.close();
+  await expect(root.getDirectoryHandle(POOL_DIRECTORY)).resolves.toBeDefined();
+
+  frame.name = 'read';
+  if (frame.contentWindow) frame.contentWindow.name = 'read';
+  const reloaded = nextReport(frame);
+  frame.contentWindow?.location.reload();
+  const after = await reloaded;
+  expect(after.error).toBeUndefined();
+  expect(after.labels?.filter((label) => label === 'Anna')).toEqual(['Anna']);
+  frame.remove();
 });
 
-test('a second copy of the app gets a clear error instead of waiting', async () => {
-  const owner = new AppDatabase();
-  await owner.settingsDao.getSettings();
-  const second = new AppDatabase();
+test('a second tab gets a clear error, not a hang', async () => {
+  const first = await openPage('read');
+  expect(first.report.error).toBeUndefined();
   const started = performance.now();
-  await expect(second.settingsDao.getSettings()).rejects.toThrow(/open in another tab/);
+  const second = await openPage('read');
+  expect(second.report.error).toMatch(/open in another tab or window/);
   expect(performance.now() - started).toBeLessThan(10_000);
-  await second.close();
-  await owner.close();
+  first.frame.remove();
+  second.frame.remove();
 });

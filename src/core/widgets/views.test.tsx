@@ -1,0 +1,328 @@
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { HomeScaffold } from '../adaptive/navigation.tsx';
+import { AdaptiveTextField } from '../adaptive/text_field.tsx';
+import { AffectProximityLabels } from './affect_grid_surface.tsx';
+import { CircumplexPlot, MiniCircumplex } from './circumplex_plot.tsx';
+import { EntryCardRow } from './entry_card_row.tsx';
+import { PeriodStepper } from './period_stepper.tsx';
+import { AppSectionHeader, SettingsSwitchTile, SheetRow, SheetRowList, TagPill } from './rows.tsx';
+import { renderKit } from './testing/kit_harness.tsx';
+import { ThresholdGateCard } from './threshold_gate_card.tsx';
+import { ValueSlider } from './value_slider.tsx';
+
+const q = (sel: string) => document.querySelector<HTMLElement>(sel);
+const id = (testId: string) => q(`[data-testid="${testId}"]`);
+
+function Slider({ onValue }: { onValue: (v: number) => void }) {
+  const [value, setValue] = useState<number | null>(null);
+  return (
+    <div style={{ width: 222 }}>
+      <ValueSlider
+        testId="riskUrgeSlider"
+        min={0}
+        max={5}
+        value={value}
+        label="Urge"
+        emptyValueText="Not logged"
+        onChanged={(v) => {
+          setValue(v);
+          onValue(v);
+        }}
+      />
+    </div>
+  );
+}
+
+function Toggle({ enabled }: { enabled: boolean }) {
+  const [on, setOn] = useState(false);
+  return (
+    <SheetRow
+      testId={`toggle-${enabled}`}
+      title="Hints"
+      control="toggle"
+      value={on}
+      enabled={enabled}
+      onChanged={setOn}
+    />
+  );
+}
+
+function Field({ initial, obscure = false }: { initial: string; obscure?: boolean }) {
+  const [v, setV] = useState(initial);
+  return (
+    <AdaptiveTextField
+      testId={obscure ? 'pw' : 'name'}
+      value={v}
+      onChanged={setV}
+      maxLength={40}
+      obscure={obscure}
+      autocomplete="new-password"
+      label="Name"
+    />
+  );
+}
+
+describe('value slider', () => {
+  it('starts empty, takes a tap and steps with the keys, clamped at the ends', async () => {
+    const values: number[] = [];
+    const screen = await renderKit(<Slider onValue={(v) => values.push(v)} />);
+    const slider = screen.getByRole('slider');
+    await expect.element(slider).toHaveAttribute('aria-valuetext', 'Not logged');
+    expect(id('valueSliderThumb')).toBeNull();
+    expect([...document.querySelectorAll('.z-slider-tick')].map((t) => t.textContent)).toEqual([
+      '0',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+    ]);
+    await screen.getByTestId('valueSliderTouchBand').click({ position: { x: 220, y: 16 } });
+    await expect.element(slider).toHaveAttribute('aria-valuetext', '5');
+    await expect.element(screen.getByTestId('valueSliderThumb')).toBeVisible();
+    (slider.element() as HTMLElement).focus();
+    await userEvent.keyboard('{ArrowRight}');
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(values).toEqual([5, 5, 4]);
+  });
+});
+
+describe('mood maps', () => {
+  it('labels plots and colours a point on the axes as pleasant and activated', async () => {
+    const screen = await renderKit(
+      <div style={{ width: 300 }}>
+        <CircumplexPlot
+          testId="plot"
+          points={[{ valence: 0, arousal: 0, radius: 5, alpha: 1, ringed: false, shape: 'circle' }]}
+          backgroundAlpha={0.12}
+          cornerRadius={14}
+        />
+        <MiniCircumplex valence={0.5} arousal={0.5} size={36} />
+      </div>,
+    );
+    await expect.element(screen.getByTestId('plot')).toHaveAttribute('aria-label', 'Mood map');
+    await expect
+      .element(screen.getByRole('img', { name: 'Mood map, Excited' }))
+      .toBeInTheDocument();
+    const dot = q('[data-testid="plot"] [data-testid="plotPoints"] circle');
+    expect(dot?.getAttribute('fill')).toBe('#facc15');
+  });
+
+  it('shows the nearest terms, the one under the point fully opaque and never overlapping', async () => {
+    const terms = [
+      { key: 'calm', valence: 0.5, arousal: -0.4 },
+      { key: 'serene', valence: 0.55, arousal: -0.3 },
+      { key: 'happy', valence: 0.85, arousal: 0.15 },
+    ];
+    await renderKit(
+      (['fog', 'solid'] as const).map((style) => (
+        <div
+          key={style}
+          data-testid={`grid-${style}`}
+          style={{ width: 300, height: 300, position: 'relative' }}
+        >
+          <AffectProximityLabels valence={0.5} arousal={-0.4} style={style} terms={terms} />
+        </div>
+      )),
+    );
+    for (const style of ['fog', 'solid'] as const) {
+      await expect
+        .element(page.getByTestId(`grid-${style}`).getByTestId('affectHint-calm'))
+        .toHaveAttribute('data-opacity', '1.000');
+      const shown = [
+        ...document.querySelectorAll(`[data-testid="grid-${style}"] [data-testid^="affectHint-"]`),
+      ];
+      const rects = shown.map((g) => g.querySelector('rect')?.getBoundingClientRect() as DOMRect);
+      for (let i = 0; i < rects.length; i++)
+        for (let j = i + 1; j < rects.length; j++) {
+          const [r1, r2] = [rects[i] as DOMRect, rects[j] as DOMRect];
+          expect(
+            r1.right <= r2.left ||
+              r2.right <= r1.left ||
+              r1.bottom <= r2.top ||
+              r2.bottom <= r1.top,
+          ).toBe(true);
+        }
+      if (style === 'solid')
+        expect(shown.every((g) => g.getAttribute('data-opacity') === '1.000')).toBe(true);
+    }
+  });
+});
+
+describe('gate card', () => {
+  it('fills a met bar, checks met requirements only when there are several', async () => {
+    await renderKit(
+      <>
+        <ThresholdGateCard
+          inList
+          title="One"
+          requirements={[{ state: { current: 20, needed: 14 }, label: 'nights' }]}
+          actions={[]}
+        />
+        <ThresholdGateCard
+          inList
+          title="Two"
+          requirements={[
+            { state: { current: 3, needed: 3 }, label: 'cycles' },
+            { state: { current: -1, needed: 5 }, label: 'entries' },
+          ]}
+          actions={[
+            { label: 'Log mood', onPressed: () => {}, primary: true, key: 'gateActionLogMood' },
+          ]}
+        />
+      </>,
+    );
+    const cards = document.querySelectorAll('[data-testid="thresholdGateCard"]');
+    expect(cards[0]?.textContent).toContain('14 of 14 nights');
+    expect(cards[0]?.querySelector('[data-testid="gateMet-0"]')).toBeNull();
+    const bar = (card: number, i: number) =>
+      cards[card]?.querySelector<HTMLElement>(`[data-testid="gateBar-${i}"]`)?.style.width;
+    expect(bar(0, 0)).toBe('100%');
+    expect(cards[1]?.querySelector('[data-testid="gateMet-0"]')).not.toBeNull();
+    expect(cards[1]?.querySelector('[data-testid="gateMet-1"]')).toBeNull();
+    expect(bar(1, 1)).toBe('0%');
+    expect(id('gateActionLogMood')?.className).toContain('z-filled-button');
+  });
+});
+
+describe('rows', () => {
+  it('flips a toggle row from its title; a disabled one ignores taps', async () => {
+    const screen = await renderKit(
+      <>
+        <Toggle enabled />
+        <Toggle enabled={false} />
+      </>,
+    );
+    await screen.getByText('Hints').first().click();
+    await expect.element(screen.getByTestId('toggle-true')).toHaveAttribute('aria-checked', 'true');
+    id('toggle-false')?.click();
+    await expect
+      .element(screen.getByTestId('toggle-false'))
+      .toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('separates rows by dividers, shows the check mark instead of a trailing view, upper-cases headers', async () => {
+    await renderKit(
+      <>
+        <SheetRowList
+          header="Sort order"
+          rows={[
+            <SheetRow key="a" title="A" selected trailing={<span data-testid="trail">x</span>} />,
+            <SheetRow key="b" title="B" />,
+            <SheetRow key="c" title="C" />,
+          ]}
+        />
+        <AppSectionHeader title="Mood" />
+      </>,
+    );
+    expect(document.querySelectorAll('[data-testid="sheetRowDivider"]')).toHaveLength(2);
+    expect(id('trail')).toBeNull();
+    await expect.element(page.getByRole('heading', { name: 'Mood' })).toHaveTextContent('MOOD');
+  });
+
+  it('keeps a tag pill 48 high and a switch row with spinner inert', async () => {
+    let changes = 0;
+    const screen = await renderKit(
+      <>
+        <TagPill testId="pill" label="Work" selected onTap={() => {}} />
+        <SettingsSwitchTile
+          testId="sw"
+          title="Health"
+          value={false}
+          spinner
+          onChanged={() => changes++}
+        />
+      </>,
+    );
+    expect(id('pill')?.getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
+    await expect.element(screen.getByTestId('busySpinner')).toBeInTheDocument();
+    await expect.element(screen.getByTestId('sw')).toHaveTextContent('Waiting for permission');
+    id('sw')?.click();
+    expect(changes).toBe(0);
+  });
+
+  it('shows the entry card note only when it has text', async () => {
+    await renderKit(
+      <>
+        <EntryCardRow
+          testId="e1"
+          entry={{ timestamp: Date.UTC(2026, 2, 1, 9), valence: 0.2, arousal: 0.2, note: '   ' }}
+          showNote
+          onTap={() => {}}
+        />
+        <EntryCardRow
+          testId="e2"
+          entry={{
+            timestamp: Date.UTC(2026, 2, 1, 9),
+            valence: 0.2,
+            arousal: 0.2,
+            note: ' Long walk ',
+          }}
+          showNote
+          onTap={() => {}}
+        />
+      </>,
+    );
+    expect(q('[data-testid="e1"] [data-testid="entryCardNote"]')).toBeNull();
+    expect(q('[data-testid="e2"] [data-testid="entryCardNote"]')?.textContent).toBe('Long walk');
+  });
+});
+
+describe('fields and navigation', () => {
+  it('counts from 32 of 40 characters and makes obscured fields password fields', async () => {
+    const screen = await renderKit(
+      <>
+        <Field initial={'x'.repeat(31)} />
+        <Field initial="" obscure />
+      </>,
+    );
+    expect(id('adaptiveTextFieldCounter')).toBeNull();
+    await screen.getByTestId('name').fill(`${'x'.repeat(32)}`);
+    await expect.element(screen.getByTestId('adaptiveTextFieldCounter')).toHaveTextContent('32/40');
+    await screen.getByTestId('name').fill('y'.repeat(45));
+    await expect.element(screen.getByTestId('adaptiveTextFieldCounter')).toHaveTextContent('40/40');
+    const pw = id('pw') as HTMLInputElement;
+    expect([
+      pw.type,
+      pw.autocomplete,
+      pw.getAttribute('autocorrect'),
+      pw.getAttribute('autocapitalize'),
+      pw.spellcheck,
+    ]).toEqual(['password', 'new-password', 'off', 'none', false]);
+  });
+
+  it('shows a badge dot with its announcement only while its flag is on', async () => {
+    const screen = await renderKit(
+      <HomeScaffold tabIndex={0} insightsBadge={false} backupBadge onTabTap={() => {}}>
+        <p>body</p>
+      </HomeScaffold>,
+    );
+    expect(id('navTabInsightsBadge')).toBeNull();
+    await expect.element(screen.getByTestId('navTabSettingsBadge')).toBeInTheDocument();
+    await expect
+      .element(screen.getByTestId('navTabSettings'))
+      .toHaveAccessibleName(/Automatic backup failed/);
+  });
+
+  it('disables the forward button of a stepper at its bound, keeping its tooltip', async () => {
+    let anchor: Date | null = null;
+    const screen = await renderKit(
+      <PeriodStepper
+        unit="month"
+        anchor={new Date(2026, 0, 15)}
+        canGoBack
+        canGoForward={false}
+        onChanged={(d) => (anchor = d)}
+      />,
+    );
+    await expect.element(screen.getByTestId('periodStepper.forward')).toBeDisabled();
+    await expect
+      .element(screen.getByTestId('periodStepper.forward'))
+      .toHaveAttribute('title', 'Next month');
+    await expect.element(screen.getByText('January 2026')).toBeVisible();
+    await screen.getByTestId('periodStepper.back').click();
+    expect(anchor).toEqual(new Date(2025, 11, 1));
+  });
+});
