@@ -17,8 +17,10 @@ import type { TargetPlatform } from './style.tsx';
 let ctx: BuildContext;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-// Ionic's backdrop, inside the modal's shadow root, reacts to a click.
-const tapBackdrop = () => {
+// Ionic's backdrop, inside the modal's shadow root, reacts to a click once the modal is presented.
+const tapBackdrop = async () => {
+  await expect.poll(() => document.querySelector('ion-modal.show-modal')).not.toBeNull();
+  await sleep(350);
   const modal = [...document.querySelectorAll('ion-modal.show-modal')].at(-1);
   const backdrop =
     modal?.shadowRoot?.querySelector('ion-backdrop') ?? modal?.querySelector('ion-backdrop');
@@ -73,7 +75,7 @@ describe.each(['android', 'ios'] as const)('dialogs and sheets in the %s style',
     await expect.element(page.getByTestId('confirmDialogCancel')).toHaveTextContent('Cancel');
     await sleep(300);
     if (platform === 'ios') expect(q('confirmDialogConfirm')?.dataset.default).toBe('true');
-    tapBackdrop();
+    await tapBackdrop();
     expect(await second).toBe(false);
   });
 
@@ -109,7 +111,7 @@ describe.each(['android', 'ios'] as const)('dialogs and sheets in the %s style',
     const picked = showAdaptiveChoiceSheet(ctx, 'Last therapy session', actions);
     await expect.element(page.getByTestId('therapyDateRemove')).toBeVisible();
     if (platform === 'ios') q('choiceSheetCancel')?.click();
-    else tapBackdrop();
+    else await tapBackdrop();
     expect(await picked).toBeNull();
   });
 

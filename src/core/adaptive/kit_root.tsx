@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { type ReactNode, useRef } from 'react';
+import { TextSpacingContext } from '../theme/text_measure.ts';
 import type { AppTheme } from '../theme/theme.ts';
 import { ThemeProvider } from '../theme/theme_context.tsx';
 import { OverlayHost } from './overlay_host.tsx';
@@ -7,6 +8,11 @@ import { SnackbarHost } from './snackbar_host.tsx';
 import { applyIonicMode, type TargetPlatform, TargetPlatformProvider } from './style.tsx';
 import '@ionic/react/css/core.css';
 import '../widgets/kit.css';
+
+// Under high contrast every page gets wider letter and word spacing.
+const highContrastSpacing = { letterSpacing: 0.6, wordSpacing: 1.2 };
+const noSpacing = {};
+const highContrastCss = { letterSpacing: '0.6px', wordSpacing: '1.2px' };
 
 /**
  * The kit's root: theme variables, the style switch, Ionic in the matching mode, the snackbar
@@ -28,13 +34,15 @@ export function KitRoot({
   }
   return (
     <ThemeProvider theme={theme}>
-      <TargetPlatformProvider platform={platform}>
-        <IonApp key={platform}>
-          <SnackbarHost>
-            <OverlayHost>{children}</OverlayHost>
-          </SnackbarHost>
-        </IonApp>
-      </TargetPlatformProvider>
+      <TextSpacingContext.Provider value={theme.highContrast ? highContrastSpacing : noSpacing}>
+        <TargetPlatformProvider platform={platform}>
+          <IonApp key={platform} style={theme.highContrast ? highContrastCss : undefined}>
+            <SnackbarHost>
+              <OverlayHost>{children}</OverlayHost>
+            </SnackbarHost>
+          </IonApp>
+        </TargetPlatformProvider>
+      </TextSpacingContext.Provider>
     </ThemeProvider>
   );
 }

@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { deviceLocale, resolveServiceLanguage } from '../../l10n/locales.ts';
 import { lookupAppLocalizations } from '../../l10n/lookup.ts';
 import type { AppLanguage, GroupedTags, TagGroup, TagSortMode } from '../db/index.ts';
-import { translatedTagLabelFor } from '../i18n/translated_tag_label.ts';
+import { translatedTagLabelFor } from '../i18n/translated_strings.ts';
 import {
   settingsStreamProvider,
   tagSortModesProvider,

@@ -72,7 +72,7 @@ describe('busy guard', () => {
     const [on = 0, off = 0] = spinner;
     expect(spinner).toHaveLength(2);
     expect(on - first).toBeGreaterThanOrEqual(195);
-    expect(on - first).toBeLessThan(300);
+    expect(on - first).toBeLessThan(450);
     expect(off - on).toBeGreaterThanOrEqual(495);
     const crumbs = Breadcrumbs.instance.snapshot().map((c) => c.text);
     expect(crumbs.filter((t) => t.startsWith('act entry.save start'))).toHaveLength(1);

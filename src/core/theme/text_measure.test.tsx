@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { layoutLikeText, widestTextWidth } from './text_measure.ts';
+import { geometryTextTheme } from './text_theme.ts';
+
+const style = geometryTextTheme.bodySmall;
+
+describe('text measuring', () => {
+  it('measures one line and rounds the widest width up', () => {
+    const abc = layoutLikeText('Sleep lanes', style);
+    expect(abc.width).toBeGreaterThan(20);
+    expect(abc.height).toBeCloseTo(16);
+    expect(widestTextWidth(['', 'Sleep lanes'], style)).toBe(Math.ceil(abc.width));
+    expect(widestTextWidth([], style)).toBe(0);
+    expect(widestTextWidth(['', ''], style)).toBe(0);
+  });
+
+  it('widens text by the spacing overrides and the text scale', () => {
+    const plain = layoutLikeText('a b c', style).width;
+    expect(
+      layoutLikeText('a b c', style, { letterSpacing: 3, wordSpacing: 5 }).width,
+    ).toBeGreaterThan(plain + 10);
+    expect(layoutLikeText('a b c', style, {}, 2).width).toBeGreaterThan(plain * 1.8);
+  });
+});
