@@ -23,6 +23,7 @@ import { attachDisclaimerGate } from './features/disclaimer/attach.ts';
 import { attachOnboardingPage } from './features/onboarding/attach.ts';
 import { formAppVersion, runStartupStep } from './startup_step.ts';
 import { ZorvikApp } from './zorvik_app.tsx';
+import './features/backup/routes.ts';
 
 /** The report share of the error details, bound to the one container. */
 function installReportServices(container: Container): void {

@@ -11,6 +11,7 @@ import { MemoryFiles } from '../../platform/files/testing';
 import { setOpenFileDialog } from '../../platform/open_dialog/index';
 import { scriptedOpenDialog } from '../../platform/open_dialog/testing';
 import { setSaveFileDialog } from '../../platform/save_dialog/index';
+import { BackupCrypto } from './backup_crypto';
 import { BackupPage } from './backup_page';
 import { cloudBusy } from './backup_providers';
 import { persistentMemoryDatabase } from './testing/persistent_memory_database';
@@ -117,12 +118,49 @@ describe('backup page', () => {
     await expect.poll(() => dialog.asked.length).toBe(2);
   });
 
-  it('does nothing while the Dropbox card is busy', async () => {
+  it('does nothing and holds the back action while the Dropbox card is busy', async () => {
     const dialog = scriptedOpenDialog([]);
     setOpenFileDialog(dialog);
     container.set(cloudBusy, true);
     await expect.element(page.getByTestId('backupImportButton')).toBeDisabled();
     await expect.element(page.getByTestId('backupExportButton')).toBeDisabled();
     expect(dialog.asked).toEqual([]);
+    const priorities: number[] = [];
+    const back = () =>
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (priority: number) => priorities.push(priority) },
+        }),
+      );
+    back();
+    expect(priorities).toContain(100);
+    container.set(cloudBusy, false);
+    await expect.element(page.getByTestId('backupImportButton')).toBeEnabled();
+    priorities.length = 0;
+    back();
+    expect(priorities).not.toContain(100);
+  });
+
+  it('starts again with a new file choice when a file fails to restore and another is asked for', async () => {
+    const snapshot = JSON.stringify({
+      format: 'zorvik-backup',
+      formatVersion: 1,
+      appVersion: 'x',
+      schemaVersion: 26,
+      exportedAtUtc: '2024-05-01T12:00:00.000Z',
+      tables: { mood_entries: [{ id: 1, valence: 'not a number' }] },
+    });
+    const envelope = await new BackupCrypto().encrypt(snapshot, 'pw');
+    const dialog = scriptedOpenDialog([new File([envelope], 'bad.zbackup'), 'close']);
+    setOpenFileDialog(dialog);
+    await page.getByTestId('backupImportButton').click();
+    await enterPassword('pw', false);
+    await expect.element(page.getByText('Backup from May 1, 2024 with 1 entry.')).toBeVisible();
+    await page.getByTestId('confirmDialogConfirm').click();
+    await expect
+      .element(page.getByTestId('stagedTaskStepError-2'))
+      .toHaveTextContent('This backup file is damaged or incomplete.');
+    await page.getByTestId('stagedTaskRecover').click();
+    await expect.poll(() => dialog.asked.length).toBe(2);
   });
 });

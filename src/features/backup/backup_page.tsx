@@ -166,10 +166,10 @@ function LocalCard({
           onClick={onExport}
         >
           {busyLabel(
-            <>
+            <span className="bk-button-label">
               <IonIcon icon={shareOutline} aria-hidden="true" />
               {l10n.backupLocalExport}
-            </>,
+            </span>,
             exportSpinning,
           )}
         </button>
@@ -181,10 +181,10 @@ function LocalCard({
           onClick={onImport}
         >
           {busyLabel(
-            <>
+            <span className="bk-button-label">
               <IonIcon icon={downloadOutline} aria-hidden="true" />
               {l10n.backupLocalImport}
-            </>,
+            </span>,
             importSpinning,
           )}
         </button>

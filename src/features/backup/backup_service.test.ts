@@ -91,6 +91,12 @@ describe('export', () => {
     expect([snapshot.formatVersion, snapshot.schemaVersion]).toEqual([1, 26]);
   });
 
+  it('fails with BKP-011 when the database cannot be read', async () => {
+    const db = await freshDatabase();
+    await db.close();
+    expect(codeOf(await serviceOf(db).exportAll('x'))).toBe('BKP-011');
+  });
+
   it('never mixes two states of the diary: a write during the export is all in or all out', async () => {
     const db = await freshDatabase();
     const [tag] = await db.selectRaw('SELECT id FROM tags LIMIT 1');
@@ -236,7 +242,7 @@ describe('restore failures leave the diary untouched', () => {
 });
 
 describe('restore', () => {
-  it('ignores unknown tables, empties missing ones and drops orphaned links uncounted', async () => {
+  it('ignores unknown tables and members, empties missing tables and drops orphaned links uncounted', async () => {
     const db = await freshDatabase();
     const tag = {
       id: 5,

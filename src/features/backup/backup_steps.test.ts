@@ -22,6 +22,7 @@ import {
   type BackupViewContext,
   backupRestoreDoneMessage,
   backupStepStop,
+  checkFileStep,
   confirmStep,
   decryptStep,
   encryptStep,
@@ -212,6 +213,22 @@ describe('local import task', () => {
       ErrorCode.backupUnexpected,
       'retry',
     ]);
+  });
+});
+
+describe('check-file step', () => {
+  it.each([
+    ['a plain snapshot', '{"format":"zorvik-backup"}', 'otherFile'],
+    ['a newer envelope', '{"format":"zorvik-backup-encrypted","formatVersion":2}', 'none'],
+  ])('stops at %s with recovery %s', async (_, fileText, recovery) => {
+    const task = new StagedTask<BackupOut>(
+      [checkFileStep(l10n)],
+      'backup.cloud.restore',
+      ErrorCode.backupUnexpected,
+      { outputs: new Map([['fileText', fileText]]) },
+    );
+    expect(await task.start()).toBe('failed');
+    expect(task.failure?.recovery).toBe(recovery);
   });
 });
 

@@ -31,6 +31,8 @@ describe('password dialog', () => {
     await submit().click();
     await expect.element(error()).toHaveTextContent("Password can't be empty.");
     await field().fill('secret');
+    await userEvent.keyboard('{Enter}');
+    await expect.element(confirmField()).toHaveFocus();
     await expect.element(error()).toHaveTextContent("Password can't be empty.");
     await confirmField().fill('secret ');
     await submit().click();

@@ -38,6 +38,7 @@ export function PasswordDialog({
   const [obscured, setObscured] = useState(true);
   const [error, setError] = useState(initialError);
   const fieldRef = useRef<HTMLInputElement>(null);
+  const confirmRef = useRef<HTMLInputElement>(null);
 
   // The modal takes focus once it has presented; the password field takes it back then.
   useEffect(() => {
@@ -54,11 +55,12 @@ export function PasswordDialog({
     else if (confirm && repeated !== password) setError(l10n.backupPasswordMismatch);
     else route?.pop(password);
   };
-  const submitOnDone = (last: boolean) => (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Enter' && last) {
-      event.preventDefault();
-      submit();
-    }
+  // The keyboard's action key submits from the last field and moves on from the first.
+  const onActionKey = (last: boolean) => (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    if (last) submit();
+    else confirmRef.current?.focus();
   };
   const visibilityLabel = obscured ? l10n.backupShowPassword : l10n.backupHidePassword;
 
@@ -87,7 +89,7 @@ export function PasswordDialog({
               type={obscured ? 'password' : 'text'}
               value={password}
               onChange={(e) => setPassword(e.target.value)}
-              onKeyDown={submitOnDone(!confirm)}
+              onKeyDown={onActionKey(!confirm)}
               ref={fieldRef}
               autoCapitalize="off"
               autoCorrect="off"
@@ -115,7 +117,8 @@ export function PasswordDialog({
                 type={obscured ? 'password' : 'text'}
                 value={repeated}
                 onChange={(e) => setRepeated(e.target.value)}
-                onKeyDown={submitOnDone(true)}
+                onKeyDown={onActionKey(true)}
+                ref={confirmRef}
                 autoCapitalize="off"
                 autoCorrect="off"
                 autoComplete="new-password"
