@@ -26,5 +26,8 @@ export function notificationServicesOf(
   };
 }
 
-/** The process's services; a tap opens "/entry", whose screens start the new draft. */
+/**
+ * The process's services. The entry draft belongs to the entry screens, which are not built
+ * yet; until they replace this, a tap opens "/entry" without starting a draft.
+ */
 export const appNotificationServices = notificationServicesOf(appNotificationRuntime, () => {});

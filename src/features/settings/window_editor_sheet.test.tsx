@@ -20,13 +20,17 @@ const morning: EditableWindow = {
   enabled: true,
 };
 
-function fakeServices(options: { grant?: boolean; slowDeleteMs?: number } = {}) {
+function fakeServices(
+  options: { grant?: boolean; slowDeleteMs?: number; failInserts?: number } = {},
+) {
+  let failures = options.failInserts ?? 0;
   const writes: (WindowValues & { op: string; id?: number })[] = [];
   const answers: (boolean | null)[] = [];
   const times: (TimeOfDay | null)[] = [];
   let asked = 0;
   const services: WindowEditorServices = {
     insertWindow: async (values) => {
+      if (failures-- > 0) throw new Error('disk full');
       writes.push({ op: 'insert', ...values });
       return 7;
     },
@@ -129,6 +133,18 @@ describe('new window', () => {
     // a cancelled picker keeps the value
     await page.getByTestId('reminderWindowEnd').click();
     await expect.element(page.getByTestId('reminderWindowEnd')).toHaveTextContent('23:00');
+  });
+
+  test('a failed save keeps the sheet and the input; the retry saves again', async () => {
+    const fake = fakeServices({ failInserts: 1 });
+    const closed = open(fake.services);
+    await field().fill('Lunch');
+    await save().click();
+    await expect.element(page.getByText('The reminder window could not be saved.')).toBeVisible();
+    await expect.element(field()).toHaveValue('Lunch');
+    await page.getByTestId('snackBarAction').click();
+    expect(await closed).toBe(7);
+    expect(fake.writes.map((w) => w.label)).toEqual(['Lunch']);
   });
 
   test('a refused permission still saves the window and is remembered', async () => {

@@ -42,6 +42,7 @@ const seeded: EditableWindow[] = [
 ];
 
 interface Script {
+  failWrite?: boolean;
   grant: boolean;
   granted: AsyncValue<boolean>;
   battery: boolean;
@@ -55,6 +56,7 @@ function Harness({ script, log, initial }: { script: Script; log: string[]; init
   const [granted, setGranted] = useState(script.granted);
   const services: RemindersServices = {
     setNotificationsEnabled: async (v) => {
+      if (script.failWrite) throw new Error('disk full');
       log.push(`write ${v}`);
       setEnabled(v);
     },
@@ -158,6 +160,17 @@ describe('reminders section', () => {
     await page.getByTestId('remindersToggle').click();
     await expect.element(page.getByTestId('reminderAddWindow')).toBeVisible();
     expect(log).toEqual(['ask', 'ask exact', 'write true']);
+  });
+
+  test('a failed write keeps the stored value and offers no retry', async () => {
+    await renderKit(<Harness script={script({ failWrite: true })} log={[]} initial />);
+    await page.getByTestId('remindersToggle').click();
+    await expect.element(page.getByText('The setting could not be saved.')).toBeVisible();
+    // Only the details, no retry.
+    await expect.element(page.getByTestId('snackBarAction')).toHaveTextContent(en.errorDetails);
+    await expect
+      .element(page.getByTestId('remindersToggle'))
+      .toHaveAttribute('aria-checked', 'true');
   });
 
   test('a refused permission keeps the switch off, shows "blocked"; a second refusal opens the settings', async () => {
