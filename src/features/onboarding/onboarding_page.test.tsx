@@ -232,6 +232,21 @@ describe('onboarding', () => {
     expect(document.querySelector('[data-testid="step2"]')).toBeNull();
   });
 
+  it('keeps a window switch on the stored value when its write fails', async () => {
+    const dao = db().notificationWindowsDao;
+    dao.updateWindow = async () => {
+      throw new Error('disk I/O error');
+    };
+    await render();
+    await cont().click();
+    const [morning] = await dao.getAll();
+    const toggle = page.getByTestId(`onboardingWindowSwitch-${morning?.id}`);
+    await toggle.click();
+    await snack('The setting could not be saved.');
+    await expect.poll(() => (toggle.element() as HTMLInputElement).checked).toBe(true);
+    expect((await dao.getById(morning?.id ?? 0))?.enabled).toBe(true);
+  });
+
   it('falls back to manual cycle tracking when Health Connect is missing', async () => {
     battery.exempt = true;
     await render();
@@ -243,6 +258,32 @@ describe('onboarding', () => {
     await expect.element(step(4)).toBeVisible();
     const r = await row();
     expect([r.cycleTrackingEnabled, r.cycleDataFromHc]).toEqual([true, false]);
+  });
+
+  it('keeps a running cycle choice single and ignores system back until it ends', async () => {
+    battery.exempt = true;
+    const health = healthDouble({}, true);
+    let release: (available: boolean) => void = () => {};
+    health.services.isAvailable = () =>
+      new Promise((r) => {
+        release = r;
+      });
+    container.set(onboardingHealthProvider, health.services);
+    await render();
+    for (let i = 0; i < 3; i++) await cont().click();
+    await page.getByTestId('onboardingCycleHealthConnect').click();
+    await expect.element(page.getByTestId('onboardingCycleManual')).toBeDisabled();
+    await expect.element(page.getByTestId('onboardingCycleSkip')).toBeDisabled();
+    expect(systemBack()).toBe(true);
+    await expect.element(step(3)).toBeVisible();
+    release(true);
+    await expect.element(step(4)).toBeVisible();
+    const r = await row();
+    expect([r.cycleTrackingEnabled, r.cycleDataFromHc, health.synced]).toEqual([
+      true,
+      true,
+      ['menstruation'],
+    ]);
   });
 
   it('restores a backup from the first step and completes onboarding; a closed picker changes nothing', async () => {
