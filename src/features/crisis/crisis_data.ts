@@ -1,5 +1,6 @@
 // The help lines shown on the crisis page and the lock screen. Constant data: nothing is fetched.
-// Website addresses and notes were checked by hand; see the page's "last verified" caption.
+// Numbers, addresses and notes change: check them again before a release and update the date in
+// the page's "last verified" caption.
 
 export type CrisisTopic = 'emergency' | 'generalCrisis' | 'suicide';
 
