@@ -105,7 +105,7 @@ export function NotificationSetupStep() {
           errorCode={ErrorCode.loadOnboardingNotifications}
           skeleton={[0, 1, 2].map((i) => <SkeletonBox key={i} height={72} />)}
           builder={(list) => (
-            <>
+            <div className="z-onboarding-window-list">
               {list.map((w) => (
                 <WindowRow key={w.id} window={w} onOpen={() => open(w)} />
               ))}
@@ -115,7 +115,7 @@ export function NotificationSetupStep() {
                   {t.onboardingAddWindow}
                 </span>
               </AppCard>
-            </>
+            </div>
           )}
         />
       </div>
