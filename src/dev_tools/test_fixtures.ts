@@ -1,9 +1,12 @@
 // Prepared states for end-to-end tests. Only the test build ("vite build --mode e2e") contains
 // this module; start-up imports it behind a check of the build mode.
 import { AppDatabase, SqliteException } from '../core/db/index.ts';
+import { mirroredSleep } from '../core/db/tables.ts';
 import { databaseFactoryProvider, databaseProvider } from '../core/providers/database_providers.ts';
 import type { Container } from '../core/providers/provider.ts';
 import { routePages } from '../core/router/route_pages.tsx';
+import { setHealthConnectPlatform } from '../platform/health_connect/index.ts';
+import { FakeHealthConnect } from '../platform/health_connect/testing.ts';
 
 export const FIXTURE_MARKER = 'zorvik-test-fixture';
 
@@ -30,6 +33,35 @@ async function prepare(db: AppDatabase, names: readonly string[]): Promise<void>
     });
     await db.entriesDao.setTagsForEntry(id, [tagId]);
   }
+  if (names.includes('healthConnect')) {
+    const wake = Date.now() - 40 * HOUR;
+    await db.healthDao.insertManualSleep({
+      bedtimeUtc: wake - 7 * HOUR,
+      midpointUtc: wake - 3.5 * HOUR,
+      wakeUtc: wake,
+      kind: 'main',
+      sleepOnsetMinutes: 15,
+    });
+  }
+}
+
+const HOUR = 3_600_000;
+
+/** Health Connect as a double with three nights, scriptable from the test page. */
+function installHealthConnect(container: Container): void {
+  const fake = new FakeHealthConnect();
+  const now = Date.now();
+  fake.sleep = [1, 2, 3].map((day) => ({
+    startMs: now - day * 24 * HOUR - 8 * HOUR,
+    endMs: now - day * 24 * HOUR,
+    id: `night-${day}`,
+  }));
+  setHealthConnectPlatform(fake);
+  Object.assign(window, {
+    zorvikHealth: fake,
+    zorvikSleepSources: async () =>
+      (await container.get(databaseProvider).selectAll(mirroredSleep)).map((r) => r.source).sort(),
+  });
 }
 
 /** Applies the fixtures named in the query "fixture" (comma separated). */
@@ -37,6 +69,7 @@ export async function applyTestFixture(container: Container): Promise<void> {
   const names = new URLSearchParams(location.search).get('fixture')?.split(',') ?? [];
   document.documentElement.dataset.fixture = FIXTURE_MARKER;
   if (names.includes('throwingPage')) routePages.TrackPage = ThrowingPage;
+  if (names.includes('healthConnect')) installHealthConnect(container);
   if (names.includes('dbFailOnce')) {
     let first = true;
     container.set(databaseFactoryProvider, {

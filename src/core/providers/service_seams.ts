@@ -1,5 +1,8 @@
 import { type Atom, atom } from 'jotai';
 import type { ReactNode } from 'react';
+import { reportSourceExtrasProvider } from '../diagnostics/report_actions.ts';
+import { healthSyncServiceProvider } from '../health/health_providers.ts';
+import { healthReportSource } from '../health/health_report_source.ts';
 import { appNotificationServices } from '../notifications/notification_services.ts';
 import type { Container } from './provider.ts';
 
@@ -52,10 +55,16 @@ export interface ServiceSeams {
 export const serviceSeams: ServiceSeams = {
   loadStopwordsFromAssets: null,
   notifications: appNotificationServices,
-  syncAllHealth: null,
+  syncAllHealth: (container) => container.get(healthSyncServiceProvider).syncAllEnabled(),
   appLock: null,
   DisclaimerGate: null,
-  containerOverrides: [],
+  containerOverrides: [
+    (container) =>
+      container.set(reportSourceExtrasProvider, {
+        ...container.get(reportSourceExtrasProvider),
+        health: healthReportSource(container),
+      }),
+  ],
   autoBackupLifecycleProvider: null,
   autoBackupFailingProvider: null,
   hasAnyUnlockBadgeProvider: null,

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { HealthSettingsPage } from '../../features/settings/health_settings_page.tsx';
 import { RemindersSettingsPage } from '../../features/settings/reminders_settings_page.tsx';
 import { SettingsPage } from '../../features/settings/settings_page.tsx';
 import type { PageName } from './route_table.ts';
@@ -21,4 +22,5 @@ export interface RouteArgs {
 export const routePages: Partial<Record<PageName, ComponentType<RouteArgs>>> = {
   SettingsPage,
   RemindersSettingsPage,
+  HealthSettingsPage,
 };
