@@ -40,7 +40,8 @@ function systemBack(page: Page) {
 const snackbar = (page: Page, text: string) => page.getByText(text).waitFor();
 
 test('a first start walks through the six steps and ends on the Track tab', async () => {
-  const app = await openApp(browser, '/');
+  // Health Connect is the scriptable double of the test build.
+  const app = await openApp(browser, '/?fixture=healthConnect');
   const { page, context } = app;
   await context.grantPermissions(['notifications']);
   await page.waitForURL(/\/onboarding$/);
@@ -71,12 +72,13 @@ test('a first start walks through the six steps and ends on the Track tab', asyn
   await page.getByTestId('onboardingContinue').click();
 
   await page.getByTestId('onboardingSleepSwitch').click();
-  await snackbar(
-    page,
-    'Health Connect is not connected. Sleep is on, and you can log it yourself.',
-  );
+  await snackbar(page, 'Health Connect connected. Pulling the last 30 days.');
+  await page.evaluate(() => {
+    const health = (window as unknown as { zorvikHealth: { answerRequests: string } }).zorvikHealth;
+    health.answerRequests = 'deny';
+  });
   await page.getByTestId('onboardingFitnessSwitch').click();
-  await snackbar(page, 'Health Connect is not available on this device.');
+  await snackbar(page, 'Permission was not granted. The toggle will stay off.');
   expect(await page.getByTestId('onboardingSleepSwitch').getAttribute('aria-checked')).toBe('true');
   expect(await page.getByTestId('onboardingFitnessSwitch').getAttribute('aria-checked')).toBe(
     'false',

@@ -1,15 +1,20 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { showAppSnackBar } from '../../core/adaptive/dialogs.tsx';
+import type { HealthDao } from '../../core/db/daos/health_dao.ts';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
-import { databaseProvider, settingsDaoProvider } from '../../core/providers/database_providers.ts';
+import { settingsDaoProvider } from '../../core/providers/database_providers.ts';
 import type { Container } from '../../core/providers/provider.ts';
 import { AppCard, SettingsSwitchTile } from '../../core/widgets/rows.tsx';
 import { runUserAction } from '../../core/widgets/run_user_action.ts';
 import { useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { type HealthToggleResult, onboardingHealthProvider } from './onboarding_health.ts';
+import {
+  type HealthToggleResult,
+  handleHealthDisable,
+  tryEnableHealth,
+} from '../settings/health_toggle_action.ts';
 
 type Kind = 'sleep' | 'fitness';
 
@@ -27,7 +32,6 @@ async function settingsWrite(ctx: BuildContext, write: () => Promise<unknown>): 
 
 function operationsOf(kind: Kind, ctx: BuildContext, container: Container) {
   const settings = () => container.get(settingsDaoProvider);
-  const health = () => container.get(databaseProvider).healthDao;
   if (kind === 'sleep') {
     return {
       persist: (v: boolean) =>
@@ -35,18 +39,18 @@ function operationsOf(kind: Kind, ctx: BuildContext, container: Container) {
           v ? settings().enableSleepWithHc() : settings().updateSleepDataEnabled(false),
         ),
       manualOnly: () => settingsWrite(ctx, () => settings().updateSleepDataEnabled(true)),
-      hasData: () => health().hasHcSleep(),
-      clear: () => health().deleteAllHcSleep(),
+      hasData: (dao: HealthDao) => dao.hasHcSleep(),
+      clear: (dao: HealthDao) => dao.deleteAllHcSleep(),
     };
   }
   return {
     persist: (v: boolean) => settingsWrite(ctx, () => settings().updateFitnessDataEnabled(v)),
     manualOnly: undefined,
-    hasData: async () =>
-      (await health().countFitnessDays()) > 0 || (await health().countWorkoutSessions()) >= 1,
-    clear: async () => {
-      await health().deleteAllFitnessDays();
-      await health().deleteAllWorkouts();
+    hasData: async (dao: HealthDao) =>
+      (await dao.countFitnessDays()) > 0 || (await dao.countWorkoutSessions()) >= 1,
+    clear: async (dao: HealthDao) => {
+      await dao.deleteAllFitnessDays();
+      await dao.deleteAllWorkouts();
     },
   };
 }
@@ -70,7 +74,6 @@ function resultMessage(t: AppLocalizations, result: HealthToggleResult): string 
 export function OnboardingHealthSwitch({ kind, value }: { kind: Kind; value: boolean }) {
   const ctx = useBuildContext();
   const container = useStore();
-  const health = useAtomValue(onboardingHealthProvider);
   const busy = useUserActionBusy(ctx);
   const t = ctx.texts;
   const ops = operationsOf(kind, ctx, container);
@@ -80,7 +83,7 @@ export function OnboardingHealthSwitch({ kind, value }: { kind: Kind; value: boo
       'enable',
       BreadcrumbAction.settingsWrite,
       ErrorCode.hcPermissionRequest,
-      () => health.tryEnableHealth(container, kind, ops.persist, ops.manualOnly),
+      () => tryEnableHealth(container, kind, ops.persist, { writeManualOnly: ops.manualOnly }),
       { retry: false, showFailure: false },
     );
     if (result?.kind !== 'ok' || !ctx.mounted) return;
@@ -92,7 +95,7 @@ export function OnboardingHealthSwitch({ kind, value }: { kind: Kind; value: boo
       'disable',
       BreadcrumbAction.settingsWrite,
       ErrorCode.settingsWriteFailed,
-      () => health.handleHealthDisable(ctx, container, ops.clear, ops.hasData, ops.persist),
+      () => handleHealthDisable(ctx, container, ops.clear, ops.hasData, ops.persist),
       { retry: false, showFailure: false },
     );
 

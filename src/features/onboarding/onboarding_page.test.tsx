@@ -14,18 +14,15 @@ import { routerProvider } from '../../core/router/app_router.ts';
 import { installTestErrorServices, renderKit } from '../../core/widgets/testing/kit_harness.tsx';
 import { setAppFiles } from '../../platform/files/index.ts';
 import { MemoryFiles } from '../../platform/files/testing.ts';
+import { setHealthConnectPlatform } from '../../platform/health_connect/index.ts';
+import { FakeHealthConnect } from '../../platform/health_connect/testing.ts';
+import { webHealthConnect } from '../../platform/health_connect/web.ts';
 import { setOpenFileDialog } from '../../platform/open_dialog/index.ts';
 import { scriptedOpenDialog } from '../../platform/open_dialog/testing.ts';
 import { setSaveFileDialog } from '../../platform/save_dialog/index.ts';
 import { BackupPage } from '../backup/backup_page.tsx';
 import { persistentMemoryDatabase } from '../backup/testing/persistent_memory_database.ts';
 import { onboardingBatteryProvider } from './onboarding_battery.ts';
-import {
-  type HealthToggleResult,
-  noHealthConnect,
-  type OnboardingHealthServices,
-  onboardingHealthProvider,
-} from './onboarding_health.ts';
 import { OnboardingPage } from './onboarding_page.tsx';
 
 let container: Container;
@@ -33,28 +30,11 @@ let fake: ReturnType<typeof testRuntime>['notifications'];
 let battery: { exempt: boolean; opened: number };
 let wentTo: string[];
 let files: MemoryFiles;
-
-/** A Health Connect double: every scope answers as scripted, the writes run for real. */
-function healthDouble(
-  answers: Partial<Record<'sleep' | 'fitness', 'grant' | 'deny'>>,
-  menstruation = false,
-) {
-  const synced: string[] = [];
-  const services: OnboardingHealthServices = {
-    async tryEnableHealth(_c, scope, write, manualOnly): Promise<HealthToggleResult> {
-      if (answers[scope] === 'grant') return (await write(true)) ? 'success' : 'writeFailed';
-      if (manualOnly) return (await manualOnly()) ? 'manualOnly' : 'writeFailed';
-      return 'denied';
-    },
-    handleHealthDisable: noHealthConnect.handleHealthDisable,
-    isAvailable: async () => true,
-    requestMenstruationPermissions: async () => menstruation,
-    syncMenstruation: async () => synced.push('menstruation'),
-  };
-  return { services, synced };
-}
+let health: FakeHealthConnect;
 
 beforeEach(() => {
+  health = new FakeHealthConnect();
+  setHealthConnectPlatform(health);
   files = new MemoryFiles();
   setAppFiles(files);
   DiagnosticLog.resetForTests(files);
@@ -84,6 +64,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  setHealthConnectPlatform(webHealthConnect);
   await container.get(databaseProvider).close();
 });
 
@@ -114,8 +95,6 @@ function systemBack(): boolean {
 
 describe('onboarding', () => {
   it('walks through the six steps, writing each choice as it is made', async () => {
-    const health = healthDouble({ sleep: 'grant', fitness: 'deny' });
-    container.set(onboardingHealthProvider, health.services);
     await render();
     await expect.element(step(0)).toBeVisible();
     await expect.element(progress()).toHaveAttribute('aria-label', 'Step 1 of 6');
@@ -149,20 +128,9 @@ describe('onboarding', () => {
     expect([(await row()).notificationsEnabled, battery.opened]).toEqual([true, 0]);
     expect(morning?.enabled).toBe(true);
 
-    await page.getByTestId('onboardingSleepSwitch').click();
-    await snack('Health Connect connected. Pulling the last 30 days.');
-    await page.getByTestId('onboardingFitnessSwitch').click();
-    await snack('Permission was not granted. The toggle will stay off.');
-    const afterHealth = await row();
-    expect([
-      afterHealth.sleepDataEnabled,
-      afterHealth.sleepDataFromHc,
-      afterHealth.fitnessDataEnabled,
-    ]).toEqual([true, true, false]);
     await page.screenshot({ path: '__screenshots__/onboarding-step2.png' });
 
-    // The snackbar lies over the button for 4 s; the tap goes to the button itself.
-    (document.querySelector('[data-testid="onboardingContinue"]') as HTMLElement).click();
+    await cont().click();
     await expect.element(step(3)).toBeVisible();
     await page.getByTestId('onboardingCycleSkip').click();
     await expect.element(step(4)).toBeVisible();
@@ -180,6 +148,26 @@ describe('onboarding', () => {
     await page.getByTestId('onboardingFinish').click();
     await expect.poll(() => wentTo).toEqual(['/']);
     expect((await row()).onboardingCompleted).toBe(true);
+  });
+
+  it('switches sleep and fitness through Health Connect, with a message for each answer', async () => {
+    battery.exempt = true;
+    await render();
+    await cont().click();
+    await cont().click();
+    await page.getByTestId('onboardingSleepSwitch').click();
+    await snack('Health Connect connected. Pulling the last 30 days.');
+    health.answerRequests = 'deny';
+    await page.getByTestId('onboardingFitnessSwitch').click();
+    await snack('Permission was not granted. The toggle will stay off.');
+    const r = await row();
+    expect([r.sleepDataEnabled, r.sleepDataFromHc, r.fitnessDataEnabled]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    const sleep = page.getByTestId('onboardingSleepSwitch');
+    await expect.element(sleep).toHaveAttribute('aria-checked', 'true');
   });
 
   it('goes back by the arrow and by system back, sliding the other way, and leaves only from an idle first step', async () => {
@@ -249,6 +237,7 @@ describe('onboarding', () => {
 
   it('falls back to manual cycle tracking when Health Connect is missing', async () => {
     battery.exempt = true;
+    health.available = false;
     await render();
     await cont().click();
     await cont().click();
@@ -262,13 +251,18 @@ describe('onboarding', () => {
 
   it('keeps a running cycle choice single and ignores system back until it ends', async () => {
     battery.exempt = true;
-    const health = healthDouble({}, true);
-    let release: (available: boolean) => void = () => {};
-    health.services.isAvailable = () =>
-      new Promise((r) => {
-        release = r;
-      });
-    container.set(onboardingHealthProvider, health.services);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const client = health.newClient();
+    health.newClient = () => ({
+      ...client,
+      isAvailable: async () => {
+        await gate;
+        return client.isAvailable();
+      },
+    });
     await render();
     for (let i = 0; i < 3; i++) await cont().click();
     await page.getByTestId('onboardingCycleHealthConnect').click();
@@ -276,14 +270,12 @@ describe('onboarding', () => {
     await expect.element(page.getByTestId('onboardingCycleSkip')).toBeDisabled();
     expect(systemBack()).toBe(true);
     await expect.element(step(3)).toBeVisible();
-    release(true);
+    release();
     await expect.element(step(4)).toBeVisible();
     const r = await row();
-    expect([r.cycleTrackingEnabled, r.cycleDataFromHc, health.synced]).toEqual([
-      true,
-      true,
-      ['menstruation'],
-    ]);
+    expect([r.cycleTrackingEnabled, r.cycleDataFromHc]).toEqual([true, true]);
+    // The import of the menstruation days started.
+    await expect.poll(() => health.calls.readRecords).toBeGreaterThan(0);
   });
 
   it('restores a backup from the first step and completes onboarding; a closed picker changes nothing', async () => {

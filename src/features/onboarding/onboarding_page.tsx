@@ -10,6 +10,10 @@ import {
 } from '../../core/adaptive/dialogs.tsx';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
+import {
+  healthConnectClientProvider,
+  healthSyncServiceProvider,
+} from '../../core/health/health_providers.ts';
 import { notificationSchedulerProvider } from '../../core/notifications/providers.ts';
 import {
   notificationWindowsDaoProvider,
@@ -22,8 +26,8 @@ import { useAppTheme } from '../../core/theme/theme_context.tsx';
 import { runUserAction } from '../../core/widgets/run_user_action.ts';
 import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
 import { runBackupImportFlow } from '../backup/import_flow.ts';
+import { unawaited } from '../settings/health_toggle_action.ts';
 import { onboardingBatteryProvider } from './onboarding_battery.ts';
-import { onboardingHealthProvider } from './onboarding_health.ts';
 import {
   type CycleChoice,
   CycleStep,
@@ -152,12 +156,11 @@ export function OnboardingPage() {
           await settings.updateCycleDataFromHc(false);
           return;
         }
-        const health = container.get(onboardingHealthProvider);
+        const gateway = container.get(healthConnectClientProvider);
         const granted =
-          (await health.isAvailable(container)) &&
-          (await health.requestMenstruationPermissions(container));
+          (await gateway.isAvailable()) && (await gateway.requestMenstruationPermissions());
         await settings.updateCycleDataFromHc(granted);
-        if (granted) void health.syncMenstruation(container);
+        if (granted) unawaited(container.get(healthSyncServiceProvider).syncMenstruation());
         else fallbackDue = true;
       },
     );
