@@ -38,12 +38,16 @@ function DisclaimerOverlay() {
   const root = useRef<HTMLDivElement>(null);
   const t = ctx.texts;
 
-  // Sheets and dialogs live outside the covered child: keep focus inside the overlay.
+  // Focus that leaves the overlay comes back to it. Ionic's dialogs hold focus themselves, so a
+  // dialog left open under the overlay is not fought over.
   useEffect(() => {
     const el = root.current;
     el?.focus();
     const keepFocus = (e: FocusEvent) => {
-      if (el && e.target instanceof Node && !el.contains(e.target)) el.focus();
+      const target = e.target;
+      if (!el || !(target instanceof Element) || el.contains(target)) return;
+      if (target.closest('ion-modal')) return;
+      el.focus();
     };
     // The system back action does nothing while the disclaimer is shown.
     const onBack = (e: Event) => {
