@@ -3,7 +3,6 @@ import { lookupAppLocalizations } from '../../l10n/lookup.ts';
 import {
   affectTermLabel,
   moodWord,
-  quadrantOf,
   tagLabelTaken,
   translatedTagLabelFor,
   translatedWindowLabel,
@@ -61,11 +60,5 @@ describe('moodWord', () => {
     [1 / 9, 0.5, 'Excited'],
   ])('(%d, %d) is %s', (v, a, word) => {
     expect(moodWord(en, v, a)).toBe(word);
-  });
-
-  it('puts points on an axis on the high or positive side', () => {
-    expect(quadrantOf(0, 0)).toBe('highArousalPositive');
-    expect(quadrantOf(-0.1, 0)).toBe('highArousalNegative');
-    expect(quadrantOf(0, -0.1)).toBe('lowArousalPositive');
   });
 });

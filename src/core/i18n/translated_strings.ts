@@ -1,27 +1,12 @@
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import type { TagGroup } from '../db/enumerations.ts';
+import { type Quadrant, quadrantOf } from '../stats/quadrant.ts';
 
 /** The fields of a tag row that labels read. */
 export interface TagLike {
   readonly id: number;
   readonly label: string;
   readonly keyName?: string | null;
-}
-
-export type TagGroup = 'people' | 'topics' | 'activities';
-
-/** The affect quadrants in their fixed order: HA-, HA+, LA+, LA-. */
-export const quadrants = [
-  'highArousalNegative',
-  'highArousalPositive',
-  'lowArousalPositive',
-  'lowArousalNegative',
-] as const;
-export type Quadrant = (typeof quadrants)[number];
-
-/** The quadrant of a point: arousal >= 0 is high, valence >= 0 is positive. */
-export function quadrantOf(valence: number, arousal: number): Quadrant {
-  if (arousal >= 0) return valence >= 0 ? 'highArousalPositive' : 'highArousalNegative';
-  return valence >= 0 ? 'lowArousalPositive' : 'lowArousalNegative';
 }
 
 type Getter = (t: AppLocalizations) => string;
@@ -92,6 +77,14 @@ export function builtInTagLabel(t: AppLocalizations, keyName: string): string | 
 /** A built-in tag in the current language; a user's own tag keeps its stored label. */
 export function translatedTagLabelFor(t: AppLocalizations, tag: TagLike): string {
   return (tag.keyName ? builtInTagLabel(t, tag.keyName) : null) ?? tag.label;
+}
+
+/** `translatedTagLabelFor` with the catalogue of a view's context. */
+export function translatedTagLabel(
+  ctx: { readonly texts: AppLocalizations },
+  tag: TagLike,
+): string {
+  return translatedTagLabelFor(ctx.texts, tag);
 }
 
 /** Whether a candidate label collides with the stored or the shown label of another tag. */

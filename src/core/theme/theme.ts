@@ -1,5 +1,6 @@
+import type { AppColorMode } from '../db/enumerations.ts';
 import { type Color, withOpacity } from './color_system/color.ts';
-import type { AppColorMode, Brightness } from './color_system/color_mode.ts';
+import type { Brightness } from './color_system/color_mode.ts';
 import { AppearanceCues, ColorSystem, MeaningPalette } from './color_system/meaning_palette.ts';
 import {
   applyTextCues,

@@ -48,14 +48,34 @@ beforeEach(() => {
 });
 
 describe('AsyncBody', () => {
-  it('shows a quick first load directly, the skeleton never visible', async () => {
-    const screen = await renderKit(<Body value={asyncLoading()} />);
-    expect(el('asyncBodySkeleton')?.style.opacity).toBe('0');
-    await sleep(150);
-    expect(el('asyncBodySkeleton')?.style.opacity).toBe('0');
-    screen.rerender(<Body value={asyncData('hello')} />);
+  it('shows a quick first load directly, the skeleton never visible before 200 ms', async () => {
+    let mountedAt = 0;
+    let visibleAt: number | null = null;
+    const observer = new MutationObserver(() => {
+      if (visibleAt === null && el('asyncBodySkeleton')?.style.opacity === '1')
+        visibleAt = performance.now();
+    });
+    observer.observe(document.body, { attributes: true, subtree: true, childList: true });
+    const screen = await renderKit(
+      <div
+        ref={(node) => {
+          if (node && !mountedAt) mountedAt = performance.now();
+        }}
+      >
+        <Body value={asyncLoading()} />
+      </div>,
+    );
+    expect(el('asyncBodySkeleton')).not.toBeNull();
+    await sleep(Math.max(0, mountedAt + 150 - performance.now()));
+    screen.rerender(
+      <div>
+        <Body value={asyncData('hello')} />
+      </div>,
+    );
     await expect.element(screen.getByTestId('content')).toHaveTextContent('hello');
+    observer.disconnect();
     expect(el('asyncBodySkeleton')).toBeNull();
+    if (visibleAt !== null) expect(visibleAt - mountedAt).toBeGreaterThanOrEqual(195);
   });
 
   it('fades the pulsing skeleton in after 200 ms of a slow load, laid out from the start', async () => {
@@ -113,5 +133,39 @@ describe('AsyncBody', () => {
     const screen = await renderKit(<Body value={asyncLoading()} skeleton={false} />);
     expect(el('asyncBodySkeleton')).toBeNull();
     expect(screen.container.textContent).toBe('');
+  });
+});
+
+describe('reduced motion', () => {
+  it('stills the skeleton pulse and the reload line, and follows a change of the setting', async () => {
+    const listeners = new Set<() => void>();
+    let reduce = true;
+    const original = window.matchMedia;
+    window.matchMedia = ((query: string) => ({
+      get matches() {
+        return query.includes('reduce') ? reduce : false;
+      },
+      media: query,
+      addEventListener: (_: string, l: () => void) => listeners.add(l),
+      removeEventListener: (_: string, l: () => void) => listeners.delete(l),
+    })) as unknown as typeof window.matchMedia;
+    try {
+      const screen = await renderKit(<Body value={asyncLoading()} />);
+      await sleep(260);
+      const box = () => el('skeletonBox') as HTMLElement;
+      expect(getComputedStyle(box()).animationName).toBe('none');
+      reduce = false;
+      for (const l of listeners) l();
+      await expect.poll(() => getComputedStyle(box()).animationName).toBe('z-skeleton-pulse');
+      reduce = true;
+      for (const l of listeners) l();
+      screen.rerender(<Body value={asyncData('old')} />);
+      screen.rerender(<Body value={asyncLoading({ value: 'old' })} />);
+      await sleep(260);
+      expect(el('asyncBodyData')?.style.opacity).toBe('0.6');
+      expect(el('asyncBodyReloadLine')).toBeNull();
+    } finally {
+      window.matchMedia = original;
+    }
   });
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { useOptionalL10n } from '../../l10n/use_l10n.ts';
-import { moodWord, quadrantOf, quadrants } from '../i18n/translated_strings.ts';
+import { moodWord } from '../i18n/translated_strings.ts';
+import { QUADRANTS, quadrantOf } from '../stats/quadrant.ts';
 import { type Color, cssColor, withOpacity } from '../theme/color_system/color.ts';
 import type { AppearanceCues, MeaningPalette } from '../theme/color_system/meaning_palette.ts';
 import { layoutLikeText } from '../theme/text_measure.ts';
@@ -47,7 +48,7 @@ export interface PlotArrow {
 export const plotArrowShowsArrow = arrowShows;
 
 const quadrantColor = (palette: MeaningPalette, v: number, a: number) =>
-  palette.quadrant(quadrants.indexOf(quadrantOf(v, a)));
+  palette.quadrant(QUADRANTS.indexOf(quadrantOf(v, a)));
 
 /** The accessibility text of a one-point map, or null without localizations. */
 export function moodMapSemanticLabel(

@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import { AdaptiveBottomNav } from '../adaptive/navigation.tsx';
 import type { TargetPlatform } from '../adaptive/style.tsx';
 import { AdaptiveTextField } from '../adaptive/text_field.tsx';
-import type { AppColorMode } from '../theme/color_system/color_mode.ts';
+import type { AppColorMode } from '../db/enumerations.ts';
 import { useColors } from '../theme/theme_context.tsx';
 import { AffectGridAxes, AffectGridQuadrants } from './affect_grid_surface.tsx';
 import { ChartLegend, MarkShapeSwatch } from './chart_marks.tsx';

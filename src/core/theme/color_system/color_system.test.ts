@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { APP_COLOR_MODES as appColorModes } from '../../db/enumerations.ts';
 import { alphaBlend, lerpColor } from './color.ts';
 import { contrastRatio, inkOn, inkOnAll, nearBlackInk, whiteInk } from './color_math.ts';
-import { appColorModes } from './color_mode.ts';
 import { colorTokenRoles, colorTokensFor } from './generated/color_tokens.g.ts';
 import { AppearanceCues, ColorSystem, MeaningPalette } from './meaning_palette.ts';
 

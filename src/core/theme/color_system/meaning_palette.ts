@@ -1,10 +1,11 @@
+import type { AppColorMode } from '../../db/enumerations.ts';
+import type { FlowLevel } from '../../db/index.ts';
 import { alphaBlend, type Color, lerpColor } from './color.ts';
 import { contrastRatio, inkOn, nearBlackInk, whiteInk } from './color_math.ts';
-import type { AppColorMode, Brightness } from './color_mode.ts';
+import type { Brightness } from './color_mode.ts';
 import { type ColorTokens, colorTokensFor } from './generated/color_tokens.g.ts';
 
-/** Cycle enumerations as the cycle model stores them, in their order. */
-export type FlowLevel = 'spotting' | 'period' | 'ovulation';
+/** The cycle phases in their order. */
 export const cyclePhases = ['menstrual', 'follicular', 'ovulatory', 'luteal'] as const;
 export type CyclePhase = (typeof cyclePhases)[number];
 

@@ -4,7 +4,7 @@ import { L10nScope } from '../../../l10n/l10n_scope.tsx';
 import { type BuildContext, useBuildContext } from '../../adaptive/build_context.tsx';
 import { KitRoot } from '../../adaptive/kit_root.tsx';
 import type { TargetPlatform } from '../../adaptive/style.tsx';
-import type { AppColorMode } from '../../theme/color_system/color_mode.ts';
+import type { AppColorMode } from '../../db/enumerations.ts';
 import { themeFor } from '../../theme/theme.ts';
 import { type ErrorViewServices, installErrorViewServices } from '../error_services.ts';
 

@@ -1,5 +1,6 @@
 // Generated colour token sets: one per colour mode, brightness and contrast. Do not edit by hand.
-import type { AppColorMode, Brightness } from '../color_mode.ts';
+import type { AppColorMode } from '../../../db/enumerations.ts';
+import type { Brightness } from '../color_mode.ts';
 
 export const colorTokenRoles = [
   'quadrantHaNeg',
