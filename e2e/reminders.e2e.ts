@@ -86,6 +86,7 @@ test('the window editor creates, edits and deletes a window and keeps its rules'
   await page.getByText('Time window saved.').waitFor();
   const created = windowRows(page).filter({ hasText: 'Reminder' });
   await created.waitFor();
+  await page.getByTestId('windowEditorSheet').waitFor({ state: 'detached' });
   expect(await created.textContent()).toContain('12:00 - 12:30 · M W');
   expect(await windowRows(page).count()).toBe(4);
 
@@ -96,6 +97,7 @@ test('the window editor creates, edits and deletes a window and keeps its rules'
   await page.getByTestId('reminderWindowSave').click();
   const lunch = windowRows(page).filter({ hasText: 'Lunch' });
   await lunch.waitFor();
+  await page.getByTestId('windowEditorSheet').waitFor({ state: 'detached' });
   expect(await lunch.textContent()).toContain('12:00 - 12:30 · M W · off');
   await app.screenshot('window-edited');
 
@@ -103,7 +105,6 @@ test('the window editor creates, edits and deletes a window and keeps its rules'
   await page.getByTestId('reminderWindowDelete').click();
   await page.getByText('Lunch: you will get no more reminders in this window.').waitFor();
   await page.getByTestId('confirmDialogConfirm').click();
-  await page.getByText('Time window deleted.').waitFor();
   await lunch.waitFor({ state: 'detached' });
   expect(await windowRows(page).count()).toBe(3);
   expect(app.errors).toEqual([]);

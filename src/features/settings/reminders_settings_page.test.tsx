@@ -52,7 +52,10 @@ async function renderAt(path: string, grantOnRequest = true, language: 'en' | 'd
     <Provider store={container}>
       <L10nScope language={language}>
         <KitRoot theme={themeFor('light', false, 'standard', false)} platform="android">
-          <MemoryRouter initialEntries={[path]}>
+          <MemoryRouter
+            initialEntries={[path]}
+            future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+          >
             <Routes>
               <Route path="/settings" element={<SettingsPage />} />
               <Route path="/settings/reminders" element={<RemindersSettingsPage />} />

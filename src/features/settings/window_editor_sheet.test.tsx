@@ -65,7 +65,7 @@ async function open(
   askForPermission = true,
 ) {
   await renderKit(<Opener />);
-  return openWindowEditor(ctx, services, window, askForPermission);
+  return openWindowEditor(ctx, () => services, window, askForPermission);
 }
 
 const save = () => page.getByTestId('reminderWindowSave');
@@ -217,6 +217,7 @@ describe('existing window', () => {
     await expect.element(page.getByTestId('windowEditorSheet')).toBeVisible();
     expect(await closed).toBeNull();
     expect(fake.writes.map((w) => w.op)).toEqual(['delete']);
+    await expect.element(page.getByText('Time window deleted.')).toBeVisible();
   });
 
   test('a cancelled delete changes nothing', async () => {

@@ -1,15 +1,24 @@
 import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useMemo, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { ConfirmDialog } from '../../core/adaptive/dialogs.tsx';
 import { SheetFrame } from '../../core/adaptive/modal_frame.tsx';
 import { useOverlayRoute } from '../../core/adaptive/overlay_host.tsx';
+import { adaptiveTimePicker } from '../../core/adaptive/pickers.tsx';
 import { SheetScaffold } from '../../core/adaptive/sheets.tsx';
 import { AdaptiveTextField } from '../../core/adaptive/text_field.tsx';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
+import { translatedWindowLabel } from '../../core/i18n/translated_window_label.ts';
+import {
+  invalidateNotificationsGranted,
+  notificationSchedulerProvider,
+  reminderPermissionDeniedProvider,
+} from '../../core/notifications/providers.ts';
 import type { TimeOfDay } from '../../core/notifications/reminder_plan.ts';
+import { notificationWindowsDaoProvider } from '../../core/providers/database_providers.ts';
 import { cssColor } from '../../core/theme/color_system/color.ts';
 import { textCss, useAppText, useAppTheme, useCues } from '../../core/theme/theme_context.tsx';
 import { SheetRow } from '../../core/widgets/rows.tsx';
@@ -58,13 +67,58 @@ const NEW_WINDOW: WindowValues = {
   enabled: true,
 };
 
+/** The editor's writes and questions, bound to the current database and scheduler. */
+export function useWindowEditorServices(): WindowEditorServices {
+  const windowsDao = useAtomValue(notificationWindowsDaoProvider);
+  const scheduler = useAtomValue(notificationSchedulerProvider);
+  const refreshGranted = useSetAtom(invalidateNotificationsGranted);
+  const setDenied = useSetAtom(reminderPermissionDeniedProvider);
+  return useMemo(
+    () => ({
+      insertWindow: (values) => windowsDao.insertWindow(values),
+      updateWindow: async (id, values) => {
+        await windowsDao.updateWindow({ id, ...values });
+      },
+      deleteWindow: (id) => windowsDao.deleteWindow(id),
+      requestPermissions: () => scheduler.requestPermissions(),
+      permissionAnswered: (granted) => {
+        refreshGranted();
+        if (granted === false) setDenied(true);
+      },
+      translatedLabel: translatedWindowLabel,
+      pickTime: adaptiveTimePicker,
+    }),
+    [windowsDao, scheduler, refreshGranted, setDenied],
+  );
+}
+
 /**
- * Opens the editor as a modal sheet over `services`; resolves with the saved window's id, or null
- * after a deletion or a dismissal. Back does not close it while a write runs.
+ * Opens the editor for `window` (none: a new one) as a modal sheet; resolves with the saved
+ * window's id, or null after a deletion or a dismissal. Onboarding passes `askForPermission`
+ * false and asks for the permission itself.
+ */
+export function showWindowEditorSheet(
+  ctx: BuildContext,
+  window?: EditableWindow,
+  askForPermission = true,
+): Promise<number | null> {
+  return openWindowEditor(ctx, useWindowEditorServices, window, askForPermission);
+}
+
+function BoundWindowEditorSheet({
+  useServices,
+  ...props
+}: Omit<WindowEditorSheetProps, 'services'> & { useServices: () => WindowEditorServices }) {
+  return <WindowEditorSheet {...props} services={useServices()} />;
+}
+
+/**
+ * Opens the editor over the services `useServices` gives inside the sheet. Back does not close
+ * it while a write runs.
  */
 export function openWindowEditor(
   ctx: BuildContext,
-  services: WindowEditorServices,
+  useServices: () => WindowEditorServices,
   window: EditableWindow | undefined,
   askForPermission: boolean,
 ): Promise<number | null> {
@@ -83,10 +137,10 @@ export function openWindowEditor(
         cupertino={cupertino}
         barrierLabel={ctx.toolkit.dismiss}
       >
-        <WindowEditorSheet
+        <BoundWindowEditorSheet
           window={window}
           askForPermission={askForPermission}
-          services={services}
+          useServices={useServices}
           busyRef={busyRef}
         />
       </SheetFrame>

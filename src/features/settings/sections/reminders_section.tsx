@@ -64,7 +64,7 @@ export function RemindersSection({
   const [tintGeneration, setTintGeneration] = useState(0);
 
   const edit = async (window?: EditableWindow) => {
-    const id = await openWindowEditor(ctx, services.editor, window, true);
+    const id = await openWindowEditor(ctx, () => services.editor, window, true);
     if (id === null || !ctx.mounted) return;
     setLastEdited(id);
     setTintGeneration((g) => g + 1);
