@@ -12,6 +12,9 @@ afterAll(async () => {
 
 interface Double {
   answerRequests: 'grant' | 'deny';
+  fault: string;
+  requestGate: Promise<unknown> | null;
+  release?: () => void;
   calls: Record<string, number>;
   permissions: Map<string, string>;
 }
@@ -103,6 +106,36 @@ test('a refused permission keeps the switch off and shows the missing state unti
   await page.getByTestId('healthPermissionsMissing').click();
   await page.getByTestId('healthPermissionsGranted').waitFor();
   expect(await checked(page, 'fitnessDataToggle')).toBe('false');
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('a second tap while the permission dialog is open does nothing; a failed catch-up shows the failure row until a retry succeeds', async () => {
+  const app = await openHealth();
+  const { page } = app;
+  await double(page, (hc) => {
+    hc.fault = 'throwSleep';
+    hc.requestGate = new Promise((release) => {
+      hc.release = () => release(undefined);
+    });
+  });
+  await page.getByTestId('sleepDataToggle').click();
+  await page.getByTestId('sleepHcToggle').click();
+  await page.getByTestId('sleepHcToggle').getByText('Waiting for permission').waitFor();
+  await page.getByTestId('sleepHcToggle').click({ force: true });
+  expect(await double(page, (hc) => hc.calls.requestPermissions)).toBe(1);
+  await double(page, (hc) => hc.release?.());
+  await snack(page, 'Health Connect connected. Pulling the last 30 days.');
+
+  const row = page.getByTestId('healthSyncFailedRow');
+  await row.getByText('The last sync with Health Connect failed.').waitFor();
+  await app.screenshot('health-settings-sync-failed');
+  await double(page, (hc) => {
+    hc.fault = 'none';
+  });
+  await row.getByTestId('asyncErrorRetry').click();
+  await row.waitFor({ state: 'detached' });
+  await waitFor(() => sleepSources(page), ['hc', 'hc', 'hc', 'manual']);
   expect(app.errors).toEqual([]);
   await app.close();
 });

@@ -66,6 +66,31 @@ describe('permissions and availability', () => {
     expect(await logText()).toContain('HC-001');
   });
 
+  test('per-type fitness answers for the developer tools; a throwing check is false', async () => {
+    const fake = new FakeHealthConnect();
+    fake.permissions.set('STEPS', 'granted');
+    const client = fake.newClient();
+    const hc = new HealthConnectClient({
+      client: {
+        ...client,
+        hasPermissions: async (types) => {
+          if (types[0] === 'DISTANCE_DELTA') throw new Error('no');
+          return client.hasPermissions(types);
+        },
+      },
+      sleepDays: new NativeSleepDayReader(fake.channel),
+      onEmptyRead: () => {},
+      lifecycleState: () => 'none',
+    });
+    expect(await hc.debugPerTypePermissions('sleep')).toEqual({
+      STEPS: true,
+      WORKOUT: false,
+      DISTANCE_DELTA: false,
+      TOTAL_CALORIES_BURNED: false,
+    });
+    expect(await logText()).toMatch(/HC-003[\s\S]*type=DISTANCE_DELTA|DISTANCE_DELTA[\s\S]*HC-003/);
+  });
+
   test('fault modes: no permission and unavailable', async () => {
     const fake = new FakeHealthConnect().grantAll();
     const hc = gateway(fake);

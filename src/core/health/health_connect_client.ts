@@ -160,17 +160,15 @@ export class HealthConnectClient implements HealthConnectGateway {
     code: ErrorCode,
     start: number,
     end: number,
-    body: (suffix: (line: string) => Promise<void>) => Promise<T>,
+    body: (log: (line: string) => Promise<void>, daysText: string) => Promise<T>,
   ): Promise<T> {
     await this.ensureConfigured();
     const began = performance.now();
-    const days = Math.trunc((end - start) / DAY_MS);
+    const days = `days=${Math.trunc((end - start) / DAY_MS)}`;
     const log = (line: string) =>
-      hcLog(
-        `${line.replace('{days}', `days=${days}`)} ms=${Math.trunc(performance.now() - began)} state=${this.lifecycleState()}`,
-      );
+      hcLog(`${line} ms=${Math.trunc(performance.now() - began)} state=${this.lifecycleState()}`);
     try {
-      return await body(log);
+      return await body(log, days);
     } catch (error) {
       reportError(code, error, stackOf(error));
       throw new HealthReadFailed(code);
@@ -179,7 +177,7 @@ export class HealthConnectClient implements HealthConnectGateway {
 
   readSteps(start: number, end: number): Promise<FitnessDay[]> {
     const at = Date.now();
-    return this.read(Codes.hcReadSteps, start, end, async (log) => {
+    return this.read(Codes.hcReadSteps, start, end, async (log, daysText) => {
       const records = await this.client.readRecords(['STEPS', 'WORKOUT'], start, end);
       const steps = new Map<number, number>();
       const minutes = new Map<number, number>();
@@ -202,7 +200,7 @@ export class HealthConnectClient implements HealthConnectGateway {
       const dayKeys = [...new Set([...steps.keys(), ...minutes.keys()])].sort((a, b) => a - b);
       const result = dayKeys.map((d) => new FitnessDay(d, steps.get(d) ?? 0, minutes.get(d) ?? 0));
       await log(
-        `readSteps {days} raw=${records.length} steps=${stepRecords} workouts=${workoutRecords} days=${result.length}`,
+        `readSteps ${daysText} raw=${records.length} steps=${stepRecords} workouts=${workoutRecords} days=${result.length}`,
       );
       if (records.length === 0) this.onEmptyRead('steps', at);
       return result;
@@ -210,7 +208,7 @@ export class HealthConnectClient implements HealthConnectGateway {
   }
 
   readWorkouts(start: number, end: number): Promise<WorkoutSession[]> {
-    return this.read(Codes.hcReadWorkouts, start, end, async (log) => {
+    return this.read(Codes.hcReadWorkouts, start, end, async (log, daysText) => {
       const records = await this.client.readRecords(['WORKOUT'], start, end);
       const sessions: WorkoutSession[] = [];
       let synthetic = 0;
@@ -229,14 +227,14 @@ export class HealthConnectClient implements HealthConnectGateway {
         sessions.push(new WorkoutSession(r.startMs, r.endMs, kind, id));
       }
       await log(
-        `readWorkouts {days} raw=${records.length} kept=${sessions.length} synth=${synthetic} dropped=${dropped}`,
+        `readWorkouts ${daysText} raw=${records.length} kept=${sessions.length} synth=${synthetic} dropped=${dropped}`,
       );
       return sessions;
     });
   }
 
   readMenstruation(start: number, end: number): Promise<MenstruationDay[]> {
-    return this.read(Codes.hcReadMenstruation, start, end, async (log) => {
+    return this.read(Codes.hcReadMenstruation, start, end, async (log, daysText) => {
       const records: HcRecord[] = await this.client.readRecords(MENSTRUATION_TYPES, start, end);
       const days: MenstruationDay[] = [];
       let noFlow = 0;
@@ -248,7 +246,7 @@ export class HealthConnectClient implements HealthConnectGateway {
         else otherValue += 1;
       }
       await log(
-        `readMenstruation {days} raw=${records.length} kept=${days.length} noFlow=${noFlow} otherValue=${otherValue}`,
+        `readMenstruation ${daysText} raw=${records.length} kept=${days.length} noFlow=${noFlow} otherValue=${otherValue}`,
       );
       return days;
     });
@@ -256,7 +254,7 @@ export class HealthConnectClient implements HealthConnectGateway {
 
   readSleep(start: number, end: number): Promise<SleepSpan[]> {
     const at = Date.now();
-    return this.read(Codes.hcReadSleep, start, end, async (log) => {
+    return this.read(Codes.hcReadSleep, start, end, async (log, daysText) => {
       const read = await this.sleepDays.read(start, end);
       for (const f of read.failed)
         await DiagnosticLog.instance.warn(
@@ -273,7 +271,7 @@ export class HealthConnectClient implements HealthConnectGateway {
         return false;
       });
       await log(
-        `readSleep {days} raw=${read.spans.length} kept=${spans.length} noId=${noId} noDuration=${noDuration} readDays=${read.days} failedDays=${read.failed.length}`,
+        `readSleep ${daysText} raw=${read.spans.length} kept=${spans.length} noId=${noId} noDuration=${noDuration} readDays=${read.days} failedDays=${read.failed.length}`,
       );
       if (read.spans.length === 0) this.onEmptyRead('sleep', at);
       return spans;

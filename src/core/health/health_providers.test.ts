@@ -25,6 +25,7 @@ import {
   healthSyncFailedProvider,
   healthSyncServiceProvider,
 } from './health_providers.ts';
+import { healthReportSource } from './health_report_source.ts';
 import { refreshFromHealthConnect } from './refresh_from_health_connect.ts';
 
 const H = 3_600_000;
@@ -98,6 +99,20 @@ describe('healthSyncServiceProvider', () => {
     fake.fault = 'none';
     await c.get(healthSyncServiceProvider).syncAllEnabled();
     expect(carriedValue(c.get(healthSyncFailedProvider))).toBe(false);
+  });
+});
+
+describe('healthReportSource', () => {
+  test("asks the container's gateway and renders probe maps", async () => {
+    const source = healthReportSource(container());
+    fake.permissions.set('MENSTRUATION_FLOW', 'denied');
+    expect(await source.hasPermissions('sleep')).toBe(true);
+    expect(await source.hasMenstruationPermissions()).toBe(false);
+    expect(source.renderProbe({ sdkStatus: 3, pluginLog: [] })).toEqual([
+      'sdkStatus=available',
+      'plugin log:',
+      '  none',
+    ]);
   });
 });
 

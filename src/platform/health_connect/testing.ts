@@ -52,6 +52,8 @@ export class FakeHealthConnect implements HealthConnectPlatform {
   available = true;
   fault: HealthFault = 'none';
   answerRequests: 'grant' | 'deny' = 'grant';
+  /** While set, permission requests wait for it, as the system dialog would for the user. */
+  requestGate: Promise<unknown> | null = null;
   /** Set to make the next calls of that name throw. */
   failing = new Set<CallName>();
   sleep: SleepSeed[] = [];
@@ -104,6 +106,7 @@ export class FakeHealthConnect implements HealthConnectPlatform {
       },
       requestPermissions: async (types) => {
         this.enter('requestPermissions');
+        await this.requestGate;
         for (const t of types) {
           if (this.permissions.get(t) === 'unknown')
             this.permissions.set(t, this.answerRequests === 'grant' ? 'granted' : 'denied');

@@ -16,7 +16,7 @@ import {
 } from '../../../core/health/health_providers.ts';
 import { HEALTH_SCOPES, type HealthScope } from '../../../core/health/health_types.ts';
 import { settingsDaoProvider } from '../../../core/providers/database_providers.ts';
-import { type Container, carriedValue } from '../../../core/providers/provider.ts';
+import { carriedValue } from '../../../core/providers/provider.ts';
 import { useAppTheme } from '../../../core/theme/theme_context.tsx';
 import { launchOrFallback } from '../../../core/util/launch_fallback.tsx';
 import { ErrorStatusRow } from '../../../core/widgets/error_details.tsx';
@@ -156,21 +156,18 @@ function HealthPermissionsStatus() {
   const [state, setState] = useState<{ available: boolean; allGranted: boolean } | null>(null);
 
   const scopes = useCallback(
-    async (c: Container) =>
-      scopesToCheck(
-        c.get(healthPermissionDeniedScopesProvider),
-        await c.get(settingsDaoProvider).getSettings(),
-      ),
-    [],
+    async () => scopesToCheck(denied, await container.get(settingsDaoProvider).getSettings()),
+    [container, denied],
   );
 
+  // A new denied set gives a new check, so the status follows it.
   const check = useCallback(async () => {
     const gateway = container.get(healthConnectClientProvider);
     const available = await gateway.isAvailable();
     let allGranted = false;
     if (available) {
       allGranted = true;
-      for (const scope of await scopes(container)) {
+      for (const scope of await scopes()) {
         if (!(await gateway.hasPermissions(scope))) {
           allGranted = false;
           break;
@@ -180,17 +177,15 @@ function HealthPermissionsStatus() {
     if (ctx.mounted) setState({ available, allGranted });
   }, [container, ctx, scopes]);
 
-  // Runs at creation and whenever the denied set changes.
-  const checkRef = useRef(check);
-  checkRef.current = check;
+  const latestCheck = useRef(check);
+  latestCheck.current = check;
   useEffect(() => {
-    void denied;
-    void checkRef.current();
-  }, [denied]);
+    void check();
+  }, [check]);
   useEffect(
     () =>
       appLifecycle.listen((event) => {
-        if (event === 'resumed') void checkRef.current();
+        if (event === 'resumed') void latestCheck.current();
       }),
     [],
   );
@@ -242,7 +237,7 @@ function HealthPermissionsStatus() {
       async () => {
         const gateway = container.get(healthConnectClientProvider);
         const granted = new Set<HealthScope>();
-        for (const scope of await scopes(container)) {
+        for (const scope of await scopes()) {
           await gateway.requestPermissions(scope);
           if (await gateway.hasPermissions(scope)) granted.add(scope);
         }
