@@ -106,6 +106,32 @@ describe('backup page', () => {
     expect(await entryCount()).toBe(2);
   });
 
+  it('changes nothing when the confirmation is dismissed by the back action', async () => {
+    await addEntries(3);
+    const envelope = await new BackupCrypto().encrypt(
+      JSON.stringify({
+        format: 'zorvik-backup',
+        formatVersion: 1,
+        schemaVersion: 26,
+        exportedAtUtc: '2024-05-01T12:00:00.000Z',
+        tables: {},
+      }),
+      'pw',
+    );
+    setOpenFileDialog(scriptedOpenDialog([new File([envelope], 'empty.zbackup')]));
+    await page.getByTestId('backupImportButton').click();
+    await enterPassword('pw', false);
+    await expect.element(page.getByText('Backup from May 1, 2024 with 0 entries.')).toBeVisible();
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (_: number, handler: () => void) => handler() },
+      }),
+    );
+    await expect.element(page.getByRole('alertdialog')).not.toBeInTheDocument();
+    await expect.element(page.getByTestId('backupImportButton')).toBeEnabled();
+    expect(await entryCount()).toBe(3);
+  });
+
   it('refuses a file that is no backup before asking for a password, offering another file', async () => {
     const plain = new File(['{"format":"zorvik-backup","formatVersion":1}'], 'old.json');
     const dialog = scriptedOpenDialog([plain, 'close']);
