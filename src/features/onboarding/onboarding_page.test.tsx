@@ -1,6 +1,9 @@
 import { Provider } from 'jotai';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { render as renderView } from 'vitest-browser-react';
+import { KitRoot } from '../../core/adaptive/kit_root.tsx';
 import { DiagnosticLog } from '../../core/diagnostics/diagnostic_log.ts';
 import { notificationRuntimeProvider } from '../../core/notifications/providers.ts';
 import { testRuntime } from '../../core/notifications/testing.ts';
@@ -11,7 +14,9 @@ import {
 } from '../../core/providers/database_providers.ts';
 import { type Container, createContainer } from '../../core/providers/provider.ts';
 import { routerProvider } from '../../core/router/app_router.ts';
-import { installTestErrorServices, renderKit } from '../../core/widgets/testing/kit_harness.tsx';
+import { themeFor } from '../../core/theme/theme.ts';
+import { installTestErrorServices } from '../../core/widgets/testing/kit_harness.tsx';
+import { L10nScope } from '../../l10n/l10n_scope.tsx';
 import { setAppFiles } from '../../platform/files/index.ts';
 import { MemoryFiles } from '../../platform/files/testing.ts';
 import { setHealthConnectPlatform } from '../../platform/health_connect/index.ts';
@@ -70,13 +75,22 @@ afterEach(async () => {
 
 const db = () => container.get(databaseProvider);
 const row = () => db().settingsDao.getSettings();
-const render = () =>
-  renderKit(
+/** The view in the kit's root inside the test's store, as the app has it: sheets share the store. */
+const renderInApp = (view: ReactNode) =>
+  renderView(
     <Provider store={container}>
-      <div style={{ height: 880, position: 'relative' }}>
-        <OnboardingPage />
-      </div>
+      <L10nScope language="en">
+        <KitRoot theme={themeFor('light', false, 'standard', false)} platform="android">
+          {view}
+        </KitRoot>
+      </L10nScope>
     </Provider>,
+  );
+const render = () =>
+  renderInApp(
+    <div style={{ height: 880, position: 'relative' }}>
+      <OnboardingPage />
+    </div>,
   );
 const step = (n: number) => page.getByTestId(`step${n}`);
 const progress = () => page.getByTestId('onboardingProgress');
@@ -220,6 +234,18 @@ describe('onboarding', () => {
     expect(document.querySelector('[data-testid="step2"]')).toBeNull();
   });
 
+  it('adds a window through the editor without asking for the permission there', async () => {
+    await render();
+    await cont().click();
+    await page.getByTestId('onboardingAddWindow').click();
+    await expect.element(page.getByTestId('windowEditorSheet')).toBeVisible();
+    await page.getByTestId('reminderWindowLabel').fill('Lunch');
+    await page.getByTestId('reminderWindowSave').click();
+    await expect.element(page.getByText('Lunch')).toBeVisible();
+    expect((await db().notificationWindowsDao.getAll()).map((w) => w.label)).toContain('Lunch');
+    expect(fake.calls).not.toContain('requestPermission');
+  });
+
   it('keeps a window switch on the stored value when its write fails', async () => {
     const dao = db().notificationWindowsDao;
     dao.updateWindow = async () => {
@@ -292,11 +318,7 @@ describe('onboarding', () => {
       peakUrge: null,
       selfHarm: null,
     });
-    const backup = await renderKit(
-      <Provider store={container}>
-        <BackupPage />
-      </Provider>,
-    );
+    const backup = await renderInApp(<BackupPage />);
     await page.getByTestId('backupExportButton').click();
     await page.getByTestId('backupPasswordField').fill('river stone');
     await page.getByTestId('backupPasswordConfirmField').fill('river stone');

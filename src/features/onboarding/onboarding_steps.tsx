@@ -21,8 +21,7 @@ import { textCss, useAppText, useAppTheme, useCues } from '../../core/theme/them
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { AppCard, AppInset } from '../../core/widgets/rows.tsx';
 import { runUserAction } from '../../core/widgets/run_user_action.ts';
-import { useWindowEditorServices } from '../settings/reminders_settings_page.tsx';
-import { type EditableWindow, openWindowEditor } from '../settings/window_editor_sheet.tsx';
+import { type EditableWindow, showWindowEditorSheet } from '../settings/window_editor_sheet.tsx';
 import { OnboardingHealthSwitch } from './onboarding_health_switch.tsx';
 
 export type CycleChoice = 'manual' | 'healthConnect' | 'skip';
@@ -77,8 +76,7 @@ export function NotificationSetupStep() {
   const text = useAppText();
   const theme = useAppTheme();
   const windows = useAtomValue(notificationWindowsStreamProvider);
-  const editor = useWindowEditorServices();
-  const open = (window?: EditableWindow) => void openWindowEditor(ctx, editor, window, false);
+  const open = (window?: EditableWindow) => void showWindowEditorSheet(ctx, window, false);
   return (
     <div className="z-onboarding-scroll">
       <StepTitle>{t.onboardingNotificationsTitle}</StepTitle>
