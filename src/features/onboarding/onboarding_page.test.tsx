@@ -304,7 +304,7 @@ describe('onboarding', () => {
     await expect.poll(() => health.calls.readRecords).toBeGreaterThan(0);
   });
 
-  it('restores a backup from the first step and completes onboarding; a closed picker changes nothing', async () => {
+  it('restores a backup from the first step and completes onboarding; a closed picker changes nothing, another file can be chosen', async () => {
     const saved: File[] = [];
     setSaveFileDialog(async (file) => {
       saved.push(file);
@@ -327,7 +327,8 @@ describe('onboarding', () => {
     await backup.unmount();
 
     container.set(databaseFactoryProvider, persistentMemoryDatabase());
-    const dialog = scriptedOpenDialog(['close', saved[0] as File]);
+    const notABackup = new File(['{"format":"zorvik-backup","formatVersion":1}'], 'old.json');
+    const dialog = scriptedOpenDialog(['close', notABackup, saved[0] as File]);
     setOpenFileDialog(dialog);
     await render();
     await page.getByTestId('onboardingRestoreBackup').click();
@@ -336,7 +337,10 @@ describe('onboarding', () => {
     await expect.element(step(0)).toBeVisible();
     expect((await row()).onboardingCompleted).toBe(false);
 
+    // A file that is no backup offers another file, which starts the restore again.
     await page.getByTestId('onboardingRestoreBackup').click();
+    await expect.element(page.getByTestId('backupRestoreError')).toBeVisible();
+    await page.getByRole('button', { name: 'Choose another file' }).click();
     await page.getByTestId('backupPasswordField').fill('river stone');
     await page.getByTestId('backupPasswordSubmit').click();
     await expect.poll(() => wentTo, { timeout: 10_000 }).toEqual(['/']);

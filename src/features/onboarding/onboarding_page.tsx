@@ -47,16 +47,17 @@ const EASE_IN_CUBIC = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';
 
 /**
  * The restore path of the first step: the import flow without its overwrite question; a
- * completed restore completes onboarding and goes to "/".
+ * completed restore completes onboarding and goes to "/". `startAgain` is what "choose another
+ * file" runs; the page passes its own guarded restore.
  */
 export async function restoreBackupAndFinishOnboarding(
   ctx: BuildContext,
   container: Container,
+  startAgain: () => void = () => void restoreBackupAndFinishOnboarding(ctx, container),
 ): Promise<void> {
-  const again = () => void restoreBackupAndFinishOnboarding(ctx, container);
-  const outcome = await runBackupImportFlow(ctx, container, again, false);
+  const outcome = await runBackupImportFlow(ctx, container, startAgain, false);
   if (outcome === 'restart') {
-    if (ctx.mounted) await restoreBackupAndFinishOnboarding(ctx, container);
+    if (ctx.mounted) await restoreBackupAndFinishOnboarding(ctx, container, startAgain);
     return;
   }
   if (outcome !== 'done' || !ctx.mounted) return;
@@ -179,12 +180,12 @@ export function OnboardingPage() {
     if (result?.kind === 'ok' && ctx.mounted) router.go('/');
   };
 
-  const restoreBackup = () =>
+  const restoreBackup = (): void =>
     void busy.runBusy(
       'restore',
       BreadcrumbAction.backupLocalImport,
       ErrorCode.backupUnexpected,
-      () => restoreBackupAndFinishOnboarding(ctx, container),
+      () => restoreBackupAndFinishOnboarding(ctx, container, restoreBackup),
       { showFailure: false },
     );
 
