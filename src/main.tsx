@@ -18,6 +18,9 @@ import { lifecycleContainerProvider } from './core/providers/lifecycle_container
 import { type Container, createContainer } from './core/providers/provider.ts';
 import { serviceSeams } from './core/providers/service_seams.ts';
 import { installErrorViewServices } from './core/widgets/error_services.ts';
+import { attachCrisisPage } from './features/crisis/attach.ts';
+import { attachDisclaimerGate } from './features/disclaimer/attach.ts';
+import { attachOnboardingPage } from './features/onboarding/attach.ts';
 import { formAppVersion, runStartupStep } from './startup_step.ts';
 import { ZorvikApp } from './zorvik_app.tsx';
 import './features/backup/routes.ts';
@@ -32,6 +35,9 @@ function installReportServices(container: Container): void {
 }
 
 async function main(): Promise<void> {
+  attachCrisisPage();
+  attachDisclaimerGate();
+  attachOnboardingPage();
   // 1 and 2: the toolkit is bound by importing it; the global handlers go in first.
   await runStartupStep('handlers', () => installGlobalErrorHandlers());
   // 3: the page already draws behind the system bars (viewport-fit=cover).

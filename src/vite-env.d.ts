@@ -3,6 +3,8 @@
 interface ImportMetaEnv {
   /** The address that diagnostic reports are sent to. */
   readonly VITE_SUPPORT_EMAIL?: string;
+  /** The worldwide helpline directory that the crisis page links to. */
+  readonly VITE_HELPLINE_DIRECTORY_URL?: string;
 }
 
 interface ImportMetaEnv {

@@ -19,6 +19,8 @@ async function prepare(db: AppDatabase, names: readonly string[]): Promise<void>
     await db.settingsDao.updateOnboardingCompleted(true);
     await db.settingsDao.updateDisclaimerAcknowledged();
   }
+  // A row restored without the disclaimer acknowledgement.
+  if (names.includes('unacknowledged')) await db.settingsDao.updateOnboardingCompleted(true);
   if (names.includes('diary')) {
     const tagId = await db.tagsDao.insertTag('people', 'Tante Erika');
     const id = await db.entriesDao.insertEntry({
