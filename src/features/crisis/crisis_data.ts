@@ -48,18 +48,18 @@ export function flagOf(code: string): string {
   );
 }
 
-interface ResourceSpec {
+interface ResourceDetails {
   number?: string;
   website?: string;
   notes?: string;
 }
 
-function line(name: string, topics: CrisisTopic[], spec: ResourceSpec = {}): CrisisResource {
+function line(name: string, topics: CrisisTopic[], details: ResourceDetails = {}): CrisisResource {
   const resource: CrisisResource = {
     name,
     topics: Object.freeze(topics),
-    dialUris: Object.freeze(splitPhoneNumbers(spec.number).map(dialUriFor)),
-    ...spec,
+    dialUris: Object.freeze(splitPhoneNumbers(details.number).map(dialUriFor)),
+    ...details,
   };
   return Object.freeze(resource);
 }
