@@ -26,10 +26,9 @@ function tablesOf(scope: DbScope): BackupTables {
       readAll: async () =>
         (await scope.selectAll(table)).map((row) => rowToJson(table, row) as JsonObject),
       deleteAll: () => scope.deleteAll(table),
-      insertJson: async (json) => {
-        // Every column is written as read, nulls included: a null must not turn into a default.
-        await scope.insertInto(table, rowFromJson(table, json)).run();
-      },
+      // A whole row: a null in a nullable column takes the column's default, so a row of an older
+      // schema gets the settings flags that came later as a new diary would.
+      insertJson: (json) => scope.insertRow(table, rowFromJson(table, json)),
     };
   };
 }

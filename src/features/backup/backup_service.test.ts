@@ -290,6 +290,34 @@ describe('restore', () => {
     ]);
   });
 
+  it('gives the nullable flags that an older or null row lacks their defaults, not NULL', async () => {
+    const db = await freshDatabase();
+    const settings = (await exported(db)).tables.get('settings_table')?.[0] as JsonObject;
+    const {
+      affectHintsEnabled: _a,
+      secureScreenEnabled: _b,
+      askTherapyAfterExport: _c,
+      ...older
+    } = settings;
+    const result = await serviceOf(db).restoreAll(
+      snapshotOf({ settings_table: [{ ...older, appLockEnabled: null }] }, 14),
+    );
+    if (result.kind === 'err') throw result.error;
+    expect(
+      await db.selectRaw(
+        'SELECT affect_hints_enabled, secure_screen_enabled, ask_therapy_after_export, app_lock_enabled, last_session_date FROM settings_table',
+      ),
+    ).toEqual([
+      {
+        affect_hints_enabled: 1,
+        secure_screen_enabled: 0,
+        ask_therapy_after_export: 1,
+        app_lock_enabled: 0,
+        last_session_date: null,
+      },
+    ]);
+  });
+
   it('upgrades a snapshot of an older schema on the way in', async () => {
     const db = await freshDatabase();
     const settings = (await exported(db)).tables.get('settings_table')?.[0] as JsonObject;

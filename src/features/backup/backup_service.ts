@@ -31,7 +31,7 @@ export interface BackupTable {
   deleteAll(): Promise<void>;
   /**
    * Reads the row with its row type's JSON reader (only the keys of its columns) and inserts it
-   * with every column, id included, as bound parameters. A row that does not fit its type throws
+   * as a whole row, id included, as bound parameters. A row that does not fit its type throws
    * the data store's invalid-data error; a constraint violation throws the database's error.
    */
   insertJson(row: JsonObject): Promise<void>;

@@ -12,6 +12,7 @@ import { changesOf } from '../orm';
 import type { QueryStream } from '../query_stream';
 import { checkRead } from '../row_checks';
 import { entryTags, type MoodEntry, moodEntries, type Tag, tags } from '../tables';
+import { inListChunks } from './in_list';
 
 export type NewEntry = Omit<MoodEntry, 'id'>;
 export type EntryChanges = Omit<MoodEntry, 'id' | 'timestamp'>;
@@ -54,8 +55,6 @@ export interface DayAverage {
 
 const RECENT_LIMIT = 100_000;
 const TRACK_HOME_LIMIT = 50;
-/** Well below SQLite's limit on bound values per statement. */
-const IN_LIST_CHUNK = 10_000;
 const TAG_USAGE_SQL = 'SELECT tag_id, COUNT(*) AS c FROM entry_tags GROUP BY tag_id';
 
 /** Value equality of two tag lifts: tag ids and every figure. */
@@ -68,13 +67,6 @@ export const tagLiftsEqual = (a: TagLift, b: TagLift) =>
   a.meanArousal === b.meanArousal;
 
 const mean = (values: readonly number[]) => values.reduce((s, v) => s + v, 0) / values.length;
-
-function chunks<T>(items: readonly T[]): T[][] {
-  const result: T[][] = [];
-  for (let i = 0; i < items.length; i += IN_LIST_CHUNK)
-    result.push(items.slice(i, i + IN_LIST_CHUNK));
-  return result;
-}
 
 /** Groups entries (ascending time) by local calendar day, days ascending. */
 function byLocalDay(entries: readonly MoodEntry[]): Map<number, MoodEntry[]> {
@@ -234,7 +226,7 @@ export class EntriesDao {
   /** Entry id to its tag ids; entries without links are absent. */
   async tagIdsForEntries(entryIds: readonly number[]): Promise<Map<number, number[]>> {
     const result = new Map<number, number[]>();
-    for (const chunk of chunks(entryIds)) {
+    for (const chunk of inListChunks(entryIds)) {
       const rows = await this.db.orm
         .select()
         .from(entryTags)
@@ -307,7 +299,7 @@ export class EntriesDao {
       .where(eq(entryTags.tagId, tagId));
     if (links.length === 0) return [];
     const others: number[][] = [];
-    for (const chunk of chunks(links.map((link) => link.entryId))) {
+    for (const chunk of inListChunks(links.map((link) => link.entryId))) {
       const rows = await this.db.orm
         .select({ tagId: entryTags.tagId })
         .from(entryTags)

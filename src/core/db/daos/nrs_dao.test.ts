@@ -187,6 +187,21 @@ describe('readings', () => {
     expect(await db.nrsDao.readingTagIds([])).toEqual(new Map());
   });
 
+  test('lists of ids longer than SQLite takes in one statement are answered in full', async () => {
+    const scale = await db.nrsDao.insertScale(pain);
+    const tag = await db.nrsDao.insertScaleTag('a', scale);
+    const entry = await entryAt(1000);
+    const reading = await db.nrsDao.upsertReading(entry, scale, 4);
+    await db.nrsDao.setReadingTags(reading, [tag]);
+    // Past SQLite's 32766 bound values, with the real ids last.
+    const padded = (id: number) => [...Array.from({ length: 40_000 }, (_, i) => -1 - i), id];
+    expect(await db.nrsDao.readingsForEntries(padded(entry))).toEqual([
+      { id: reading, entryId: entry, scaleId: scale, value: 4 },
+    ]);
+    expect(await db.nrsDao.readingTagIds(padded(reading))).toEqual(new Map([[reading, [tag]]]));
+    expect((await db.nrsDao.getScalesByIds(padded(scale))).map((s) => s.id)).toEqual([scale]);
+  });
+
   test('the range stream: start included, end excluded, newest first, tag ids ascending', async () => {
     const scale = await db.nrsDao.createScaleWithTags({ ...pain, tagLabels: ['a', 'b', 'c'] });
     const tagIds = (await db.nrsDao.tagsForScale(scale)).map((t) => t.id);

@@ -15,6 +15,7 @@ import {
   nrsScales,
   nrsScaleTags,
 } from '../tables';
+import { inListChunks } from './in_list';
 
 export interface ScaleReadingRow {
   readingId: number;
@@ -87,8 +88,11 @@ export class NrsDao {
   }
 
   async getScalesByIds(ids: readonly number[]): Promise<NrsScale[]> {
-    if (ids.length === 0) return [];
-    return this.db.rows(nrsScales, (q) => q.where(inArray(nrsScales.id, [...ids])));
+    const scales: NrsScale[] = [];
+    for (const chunk of inListChunks(ids)) {
+      scales.push(...(await this.db.rows(nrsScales, (q) => q.where(inArray(nrsScales.id, chunk)))));
+    }
+    return scales;
   }
 
   async insertScale(scale: NewScale): Promise<number> {
@@ -279,20 +283,26 @@ export class NrsDao {
   }
 
   async readingsForEntries(entryIds: readonly number[]): Promise<NrsReading[]> {
-    if (entryIds.length === 0) return [];
-    return this.db.rows(nrsReadings, (q) => q.where(inArray(nrsReadings.entryId, [...entryIds])));
+    const readings: NrsReading[] = [];
+    for (const chunk of inListChunks(entryIds)) {
+      readings.push(
+        ...(await this.db.rows(nrsReadings, (q) => q.where(inArray(nrsReadings.entryId, chunk)))),
+      );
+    }
+    return readings;
   }
 
   /** Reading id to its tag ids in the order the rows arrive; readings without tags are absent. */
   async readingTagIds(readingIds: readonly number[]): Promise<Map<number, number[]>> {
     const result = new Map<number, number[]>();
-    if (readingIds.length === 0) return result;
-    const rows = await this.db.orm
-      .select()
-      .from(nrsReadingTags)
-      .where(inArray(nrsReadingTags.readingId, [...readingIds]));
-    for (const { readingId, tagId } of rows)
-      result.set(readingId, [...(result.get(readingId) ?? []), tagId]);
+    for (const chunk of inListChunks(readingIds)) {
+      const rows = await this.db.orm
+        .select()
+        .from(nrsReadingTags)
+        .where(inArray(nrsReadingTags.readingId, chunk));
+      for (const { readingId, tagId } of rows)
+        result.set(readingId, [...(result.get(readingId) ?? []), tagId]);
+    }
     return result;
   }
 

@@ -39,7 +39,8 @@ export function randomDiary(seed: number, shape: DiaryShape): Map<string, JsonOb
   const between = (low: number, high: number) => low + Math.floor(random() * (high - low + 1));
 
   function value(column: ColumnInfo, index: number): JsonValue {
-    if (!column.notNull && random() < 0.25) return null;
+    // A nullable column with a default never holds NULL in a diary: its writes always give a value.
+    if (!column.notNull && column.sqlDefault === undefined && random() < 0.25) return null;
     switch (column.kind.kind) {
       case 'integer':
         return pick(INTEGERS);
