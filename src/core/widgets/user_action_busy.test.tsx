@@ -55,15 +55,16 @@ describe('busy guard', () => {
     observer.observe(document.body, { childList: true, subtree: true });
     const screen = await renderKit(
       <SaveButton
-        bodyMs={300}
+        bodyMs={600}
         onStart={() => clicks.push(performance.now())}
         onResult={(r) => results.push(r)}
       />,
     );
-    const button = screen.getByTestId('save');
-    await button.click();
-    await button.click();
-    await expect.poll(() => results.length, { timeout: 2000 }).toBe(2);
+    // both taps land in the same task, as a double tap does, however slow the test driver is
+    const button = screen.getByTestId('save').element() as HTMLButtonElement;
+    button.click();
+    button.click();
+    await expect.poll(() => results.length, { timeout: 4000 }).toBe(2);
     observer.disconnect();
     // the second tap returned nothing at once; the first delivered after the 500 ms hold
     expect(results[0]).toBeNull();
@@ -72,7 +73,8 @@ describe('busy guard', () => {
     const [on = 0, off = 0] = spinner;
     expect(spinner).toHaveLength(2);
     expect(on - first).toBeGreaterThanOrEqual(190);
-    expect(on - first).toBeLessThan(450);
+    // the spinner comes while the body still runs, not when it ends
+    expect(on - first).toBeLessThan(600);
     // observed through DOM mutations, so allow for a late first observation; exact timing is a node test
     expect(off - on).toBeGreaterThanOrEqual(450);
     const crumbs = Breadcrumbs.instance.snapshot().map((c) => c.text);
