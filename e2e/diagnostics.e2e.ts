@@ -26,16 +26,22 @@ test('a database that cannot open shows the start-up error app with DB-001; retr
   await app.close();
 });
 
-test('an unhandled rejection is logged as APP-002', async () => {
+test('an unhandled rejection is APP-002 and an uncaught error APP-001, neither in clear', async () => {
   const app = await openApp(browser, '/?fixture=onboarded');
   const { page } = app;
   await page.getByTestId('navTabTrack').waitFor();
   await page.evaluate(() => {
     void Promise.reject(new Error('lost "Tagebuch" text'));
+    setTimeout(() => {
+      throw new Error('thrown "Tagebuch" text');
+    });
   });
   const { text } = await waitForLogLine(page, /WARN {2}APP-002 /);
   expect(text).toContain('  error: Error(lost "<redacted>" text)');
   expect(text).not.toContain('Tagebuch');
+  const thrown = await waitForLogLine(page, /WARN {2}APP-001 .* lib=dom /);
+  expect(thrown.text).toContain('  error: Error(thrown "<redacted>" text)');
+  expect(app.errors.join('\n')).not.toContain('Tagebuch');
   await app.close();
 });
 
@@ -51,6 +57,8 @@ test('a view that throws shows the error card once; its report has the sections 
   const log = await readDiagnosticLog(page);
   expect(log.match(/APP-003/g)).toHaveLength(1);
   expect(log).not.toContain('private note');
+  // The console of a release build reaches the device's system log.
+  expect(app.errors.join('\n')).not.toContain('private note');
 
   await page.getByTestId('buildErrorDetails').click();
   await page.getByTestId('errorDetailsShare').waitFor();

@@ -6,6 +6,7 @@ import { Breadcrumbs } from './core/diagnostics/breadcrumbs.ts';
 import { DiagnosticLog } from './core/diagnostics/diagnostic_log.ts';
 import {
   installGlobalErrorHandlers,
+  presentError,
   reportFrameworkError,
   reportZoneError,
 } from './core/diagnostics/global_error_handlers.ts';
@@ -70,9 +71,13 @@ async function main(): Promise<void> {
   });
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no root element.');
+  const reportReactError = (error: unknown) =>
+    reportFrameworkError({ exception: error, stack: stackOf(error), library: 'react' });
   createRoot(root, {
-    onRecoverableError: (error) =>
-      reportFrameworkError({ exception: error, stack: stackOf(error), library: 'react' }),
+    // The error boundary has reported it; React's own dump would print the message unscrubbed.
+    onCaughtError: (error) => presentError(error),
+    onUncaughtError: reportReactError,
+    onRecoverableError: reportReactError,
   }).render(
     <Provider store={container}>
       <ZorvikApp />

@@ -4,7 +4,7 @@ import { formatIsoUtc, formatUtcClock } from '../util/iso_time.ts';
 import { SCHEMA_VERSION } from './app_info.ts';
 import { type Breadcrumb, Breadcrumbs } from './breadcrumbs.ts';
 import type { ErrorCode } from './error_codes.ts';
-import { ErrorScrubber, stackFrames } from './error_scrubber.ts';
+import { ErrorScrubber, stackFrames, typeName } from './error_scrubber.ts';
 
 export type LogLevel = 'info' | 'warn' | 'error';
 
@@ -58,12 +58,6 @@ export function formatLogEntry(entry: LogEntry, sessionId: string): string {
   return text;
 }
 
-function errorTypeName(error: unknown): string {
-  if (error instanceof Error) return error.name;
-  if (typeof error === 'object' && error !== null) return error.constructor?.name ?? 'Object';
-  return typeof error;
-}
-
 export function newSessionId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(4));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
@@ -101,7 +95,7 @@ export class DiagnosticLog {
           error: undefined,
           stackTrace: undefined,
           trail: [],
-          context: { ...entry.context, error: errorTypeName(entry.error) },
+          context: { ...entry.context, error: typeName(entry.error) },
         },
         this.sessionId,
       );

@@ -19,7 +19,8 @@ function isTimeout(error: unknown): boolean {
   return isObject(error) && error.name === 'TimeoutError';
 }
 
-function typeName(error: unknown): string {
+/** The name of an error's type as the log writes it. */
+export function typeName(error: unknown): string {
   if (error instanceof Error) return error.name || error.constructor.name;
   if (typeof error === 'string') return 'String';
   if (isObject(error)) return error.constructor?.name || 'Object';

@@ -1,6 +1,6 @@
 import { appNow } from '../util/clock.ts';
 import { ErrorCode, type ReportedError } from './error_codes.ts';
-import { stackFrames } from './error_scrubber.ts';
+import { ErrorScrubber, stackFrames } from './error_scrubber.ts';
 import { reportError, stackOf } from './report_error.ts';
 
 /** What the view toolkit tells about a failure it caught. */
@@ -19,9 +19,17 @@ export function isBuildPhaseError(details: ErrorDetails): boolean {
   return context === 'building' || context.startsWith('building ');
 }
 
+/**
+ * The console dump of a caught failure. A release build's console reaches the device's system
+ * log, so it gets the scrubbed one-line description; development builds get the error itself.
+ */
+export function presentError(error: unknown): void {
+  console.error(import.meta.env.DEV ? error : ErrorScrubber.scrub(error));
+}
+
 /** Toolkit failures outside a build; builds are reported by the error-view builder. */
 export function reportFrameworkError(details: ErrorDetails): void {
-  console.error(details.exception);
+  presentError(details.exception);
   if (isBuildPhaseError(details)) return;
   reportError(ErrorCode.appFramework, details.exception, details.stack, {
     context: { lib: details.library },
@@ -79,7 +87,10 @@ export function installGlobalErrorHandlers(target: Window = window): void {
   if (installed) return;
   installed = true;
   target.addEventListener('error', (event: ErrorEvent) => {
+    // Handled here: the browser's own "Uncaught" line would print the message unscrubbed.
+    event.preventDefault();
     const error = event.error ?? event.message;
+    presentError(error);
     reportError(ErrorCode.appFramework, error, stackOf(error), { context: { lib: 'dom' } });
   });
   target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {

@@ -6,7 +6,7 @@ const VERSION = /^[A-Za-z]+:\d+$/;
 
 type Json = Record<string, unknown>;
 
-const isMap = (value: unknown): value is Json =>
+export const isMap = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const intOrUndefined = (value: unknown): number | undefined =>
   Number.isInteger(value) ? (value as number) : undefined;

@@ -225,6 +225,23 @@ describe('refreshFromHealthConnect', () => {
     expect(shown).toEqual([]);
   });
 
+  test('days that could not be written are a failure, not "no new data"', async () => {
+    const c = container();
+    await fitnessOn(c);
+    const now = Date.now();
+    fake.records = [
+      { type: 'STEPS', startMs: now - 24 * H, endMs: now - 23 * H, value: 9, id: 's' },
+    ];
+    c.get(healthDaoProvider).upsertFitnessDay = async () => {
+      throw new Error('disk full');
+    };
+    await refreshFromHealthConnect(ctx, c, 'fitness');
+    expect(shown).toHaveLength(1);
+    expect(shown[0]?.content).not.toBe('No new data in Health Connect');
+    expect(shown[0]?.action?.label).toBe('Try again');
+    expect(await logText()).toMatch(/ERROR HC-021 .*\n {2}error: StateError\(rows not written\)/);
+  });
+
   test('a thrown sync is HC-021', async () => {
     const c = container();
     await fitnessOn(c);

@@ -35,6 +35,8 @@ export async function refreshFromHealthConnect(
   const workouts = scope === 'fitness' ? results.workouts : undefined;
   const noPermission = primary?.noPermission === true || workouts?.noPermission === true;
   const readFailed = primary?.readFailed === true || workouts?.readFailed === true;
+  // Rows whose write threw: saying "no new data" then would report a failure as success.
+  const writeFailed = (primary?.failed ?? 0) + (workouts?.failed ?? 0) > 0;
   const added = primary?.added ?? 0;
   const addedWorkouts = workouts?.added ?? 0;
   const gateway = container.get(healthConnectClientProvider);
@@ -50,8 +52,8 @@ export async function refreshFromHealthConnect(
       const granted = await gateway.requestPermissions(scope);
       if (granted && ctx.mounted) await refreshFromHealthConnect(ctx, container, scope);
     });
-  } else if (readFailed) {
-    const error = new RefreshStateError('read failed');
+  } else if (readFailed || writeFailed) {
+    const error = new RefreshStateError(readFailed ? 'read failed' : 'rows not written');
     const report = reportError(ErrorCode.hcRefreshFailed, error, stackOf(error));
     showErrorSnackBar(ctx, report, () => again(ctx, container, scope));
   } else if (added >= 1) {

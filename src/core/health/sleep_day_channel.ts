@@ -1,5 +1,5 @@
 import type { HealthChannelPlugin } from '../../platform/health_connect/types.ts';
-import { knownRecordMessage, safeToken } from './health_probe.ts';
+import { isMap, knownRecordMessage, safeToken } from './health_probe.ts';
 import { SleepSpan } from './health_types.ts';
 
 // Sleep comes from the app's own native code, which walks the window day by day and tells
@@ -40,9 +40,6 @@ export class SleepDayRead {
 export interface SleepDayReader {
   read(start: number, end: number): Promise<SleepDayRead>;
 }
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The largest instant a date can hold.
 const MAX_INSTANT = 8.64e15;

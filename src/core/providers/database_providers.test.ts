@@ -1,5 +1,6 @@
 import type { Atom } from 'jotai';
 import { afterEach, describe, expect, test } from 'vitest';
+import { settingsTable } from '../db/index.ts';
 import { memoryDatabase } from '../db/test_support.ts';
 import {
   affectHintsEnabledProvider,
@@ -62,6 +63,18 @@ describe('shared database providers', () => {
     expect(c.get(appLockBiometricEnabledProvider)).toBe(false);
     expect(c.get(showDisclaimerProvider)).toBe(false);
     expect([...c.get(tagSortModesProvider).values()]).toEqual(['manual', 'manual', 'manual']);
+  });
+
+  test('a settings failure after a row keeps screenshots blocked', async () => {
+    const c = memoryContainer();
+    c.sub(secureScreenEnabledProvider, () => {});
+    await until(() => carriedValue(c.get(settingsStreamProvider)));
+    await c.get(settingsDaoProvider).updateSecureScreenEnabled(true);
+    await until(() => c.get(secureScreenEnabledProvider) || undefined);
+    // The routed app keeps showing the last row; so must the protection it asked for.
+    await c.get(databaseProvider).orm.delete(settingsTable);
+    await until(() => c.get(settingsStreamProvider).error);
+    expect(c.get(secureScreenEnabledProvider)).toBe(true);
   });
 
   test('the disclaimer shows after onboarding until it is acknowledged', async () => {

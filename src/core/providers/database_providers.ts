@@ -135,8 +135,10 @@ export const affectHintsEnabledProvider = atom(
   (get) => settingsRow(get)?.affectHintsEnabled ?? true,
 );
 
+// After a failure the routed app goes on showing the last row, so the protection stays as that
+// row asked; lifting it there would let the diary into screenshots and the app switcher.
 export const secureScreenEnabledProvider = atom(
-  (get) => settingsRow(get)?.secureScreenEnabled ?? false,
+  (get) => carriedValue(get(settingsStreamProvider))?.secureScreenEnabled ?? false,
 );
 
 export const appLockBiometricEnabledProvider = atom(

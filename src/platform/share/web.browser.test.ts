@@ -26,6 +26,26 @@ describe('web share, save, links and accessibility', () => {
     expect(downloads).toEqual(['zorvik-report-2025-03-14.txt']);
   });
 
+  test('closing the share sheet is no failure; a refused share still is', async () => {
+    const nav = navigator as Navigator & Record<'canShare' | 'share', unknown>;
+    const original = { canShare: nav.canShare, share: nav.share };
+    const file = new File(['x'], 'r.txt');
+    let answer = new DOMException('Share canceled', 'AbortError');
+    Object.assign(nav, {
+      canShare: () => true,
+      share: async () => {
+        throw answer;
+      },
+    });
+    try {
+      await expect(shareFile(file, { subject: 's' })).resolves.toBeUndefined();
+      answer = new DOMException('not allowed', 'NotAllowedError');
+      await expect(shareFile(file, { subject: 's' })).rejects.toThrow('not allowed');
+    } finally {
+      Object.assign(nav, original);
+    }
+  });
+
   test('without a save picker the file is downloaded; with one a dismissal answers false', async () => {
     const downloads = captureDownloads();
     const file = new File(['x'], 'r.txt', { type: 'text/plain' });

@@ -4,7 +4,12 @@ import type { ShareFile } from './types.ts';
 export const shareFile: ShareFile = async (file, { subject }) => {
   const data: ShareData = { files: [file], title: subject };
   if (typeof navigator.canShare === 'function' && navigator.canShare(data)) {
-    await navigator.share(data);
+    try {
+      await navigator.share(data);
+    } catch (error) {
+      // The user closed the sheet: like the native chooser, that is no failure.
+      if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
+    }
     return;
   }
   downloadFile(file);
