@@ -64,11 +64,12 @@ async function main(): Promise<void> {
       await applyTestFixture(container);
     });
   }
-  await runStartupStep('observers', () => {
-    installReportServices(container);
-    new OsAccessibilityObserver(container).register();
-    serviceSeams.appLock?.registerBackObserver(container);
-  });
+  // Each on its own, so one that throws cannot keep the lock's back observer away.
+  await runStartupStep('report-services', () => installReportServices(container));
+  await runStartupStep('accessibility', () => new OsAccessibilityObserver(container).register());
+  await runStartupStep('back-observer', () =>
+    serviceSeams.appLock?.registerBackObserver(container),
+  );
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no root element.');
   const reportReactError = (error: unknown) =>
