@@ -20,6 +20,8 @@ import { serviceSeams } from './core/providers/service_seams.ts';
 import { installErrorViewServices } from './core/widgets/error_services.ts';
 import { formAppVersion, runStartupStep } from './startup_step.ts';
 import { ZorvikApp } from './zorvik_app.tsx';
+import './features/entry/routes.ts';
+import './features/track/routes.ts';
 
 /** The report share of the error details, bound to the one container. */
 function installReportServices(container: Container): void {
