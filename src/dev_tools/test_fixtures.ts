@@ -28,6 +28,16 @@ async function prepare(db: AppDatabase, names: readonly string[]): Promise<void>
     });
     await db.entriesDao.setTagsForEntry(id, [tagId]);
   }
+  if (names.includes('sleepScale')) {
+    await db.nrsDao.createScaleWithTags({
+      name: 'Sleep',
+      minValue: 0,
+      maxValue: 10,
+      lowLabel: 'poor',
+      highLabel: 'great',
+      tagLabels: ['restless', 'woke early'],
+    });
+  }
 }
 
 /** Applies the fixtures named in the query "fixture" (comma separated). */

@@ -24,7 +24,7 @@ import { AppSectionHeader, TagPill } from '../../core/widgets/rows.tsx';
 import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
 import { TAG_GROUPS } from '../settings/tags/tag_order.ts';
 import { AddTagPill, NrsReadingSection, RiskCheckIn } from './context_cards.tsx';
-import type { ContextPageExtra } from './entry_page.tsx';
+import { contextSavedProvider } from './entry_page.tsx';
 import { useSystemBack } from './system_back.ts';
 import { normalizeTagSearchQuery, tagLabelMatchesQuery } from './tag_search.ts';
 import {
@@ -44,7 +44,7 @@ const CONTEXT_SKELETON = [
 ];
 
 /** Tags, rating-scale readings and the safety check-in of the open draft ("/entry/context"). */
-export function AdditionalContextPage({ extra }: RouteArgs) {
+export function AdditionalContextPage(_args: RouteArgs) {
   const ctx = useBuildContext();
   const t = ctx.texts;
   const store = useStore();
@@ -61,7 +61,6 @@ export function AdditionalContextPage({ extra }: RouteArgs) {
   const announced = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
-  const onSaved = useRef((extra as ContextPageExtra | undefined)?.onSaved);
   const searching = query !== '';
   const matches = (tag: Tag) => tagLabelMatchesQuery(translatedTagLabelFor(t, tag), query);
 
@@ -145,8 +144,8 @@ export function AdditionalContextPage({ extra }: RouteArgs) {
     );
     if (result?.kind !== 'ok' || !mounted.current) return;
     if (router.canPop()) {
+      store.set(contextSavedProvider, true);
       router.pop();
-      onSaved.current?.();
     } else {
       router.go('/');
     }

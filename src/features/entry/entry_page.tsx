@@ -8,7 +8,7 @@ import {
   close,
   createOutline,
 } from 'ionicons/icons';
-import { useAtomValue, useStore } from 'jotai';
+import { atom, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { ConfirmDialog } from '../../core/adaptive/dialogs.tsx';
@@ -43,10 +43,8 @@ import { useSystemBack } from './system_back.ts';
 import { useEntryDraft } from './use_entry_draft.ts';
 import './entry.css';
 
-/** What the context page hands back to the page that opened it. */
-export interface ContextPageExtra {
-  onSaved: () => void;
-}
+/** Set by the context page after it saved the draft; the entry page then closes as well. */
+export const contextSavedProvider = atom(false);
 
 /** Logs a new mood ("/entry") or edits an entry ("/entry/:id/edit"). */
 export function EntryPage({ id }: RouteArgs) {
@@ -92,6 +90,7 @@ export function EntryPage({ id }: RouteArgs) {
   useEffect(() => {
     mounted.current = true;
     const open = notifier.state;
+    if (store.get(contextSavedProvider)) return;
     if (!editing) {
       if (open === null || open.id !== null) queueMicrotask(() => notifier.startNew());
     } else if (open?.id !== id) {
@@ -141,13 +140,21 @@ export function EntryPage({ id }: RouteArgs) {
     leave();
   };
 
+  // The context page saved the entry: this page closes as soon as it is on top again (it may
+  // have been kept or built anew meanwhile).
+  const savedInContext = useAtomValue(contextSavedProvider);
+  const [location, setLocation] = useState(router.location);
+  useEffect(() => router.listen(setLocation), [router]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `leave` reads the router only.
+  useEffect(() => {
+    if (!savedInContext || location !== path) return;
+    store.set(contextSavedProvider, false);
+    leave();
+  }, [savedInContext, location, path, store]);
+
   const openContext = () => {
-    const extra: ContextPageExtra = {
-      onSaved: () => {
-        if (mounted.current) leave();
-      },
-    };
-    router.push('/entry/context', extra);
+    store.set(contextSavedProvider, false);
+    router.push('/entry/context');
   };
 
   const editNote = async () => {
