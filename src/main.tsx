@@ -22,6 +22,7 @@ import { formAppVersion, runStartupStep } from './startup_step.ts';
 import { ZorvikApp } from './zorvik_app.tsx';
 import './features/entry/routes.ts';
 import './features/track/routes.ts';
+import './features/settings/tags/routes.ts';
 
 /** The report share of the error details, bound to the one container. */
 function installReportServices(container: Container): void {

@@ -3,7 +3,11 @@ import { useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { ConfirmDialog, showAppSnackBar } from '../../../core/adaptive/dialogs.tsx';
 import type { OverlayRoute } from '../../../core/adaptive/overlay_host.tsx';
-import { SheetScaffold, showAdaptiveModalSheet } from '../../../core/adaptive/sheets.tsx';
+import {
+  SheetScaffold,
+  showAdaptiveActionSheet,
+  showAdaptiveModalSheet,
+} from '../../../core/adaptive/sheets.tsx';
 import { AdaptiveTextField } from '../../../core/adaptive/text_field.tsx';
 import {
   type AppDatabase,
@@ -274,4 +278,39 @@ export async function deleteTagFlow(
     () => dbOf(ref).tagsDao.deleteTag(tag.id),
     { successMessage: t.successTagDeleted(usageCount) },
   );
+}
+
+const SORT_OPTIONS: readonly [TagSortMode, (t: AppLocalizations) => string][] = [
+  ['manual', (t) => t.manageTagsSortManual],
+  ['aToZ', (t) => t.manageTagsSortAtoZ],
+  ['zToA', (t) => t.manageTagsSortZtoA],
+  ['mostToLeast', (t) => t.manageTagsSortMostLeast],
+  ['leastToMost', (t) => t.manageTagsSortLeastMost],
+];
+
+/** The labels of the five sort modes, in their order. */
+export const tagSortOptions = (t: AppLocalizations) =>
+  SORT_OPTIONS.map(([mode, label]) => ({ mode, label: label(t) }));
+
+/** Asks for a group's sort mode and writes a changed one. */
+export async function pickTagSortMode(
+  ctx: BuildContext,
+  ref: TagActionRef,
+  group: TagGroup,
+): Promise<void> {
+  const t = ctx.texts;
+  const current = ref.get(tagSortModesProvider).get(group) ?? 'manual';
+  const picked = await showAdaptiveActionSheet(
+    tagSortOptions(t).map(({ mode, label }) => ({
+      value: mode,
+      label,
+      key: `tagSortOption-${mode}`,
+    })),
+    ctx,
+    current,
+    t.manageTagsSortTitle(tagGroupLabel(t, group)),
+  );
+  if (picked !== null && picked !== current && ctx.mounted) {
+    await setTagSortMode(ctx, ref, group, picked);
+  }
 }

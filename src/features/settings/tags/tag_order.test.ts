@@ -1,8 +1,14 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TagsDao } from '../../../core/db/daos/tags_dao.ts';
 import type { AppDatabase, Tag, TagGroup } from '../../../core/db/index.ts';
 import { memoryDatabase } from '../../../core/db/test_support.ts';
-import { computeTagSortOrderUpdates, writeTagOrder } from './tag_order.ts';
+import {
+  computeTagSortOrderUpdates,
+  dropTagRow,
+  TAG_GROUPS,
+  tagIdSetsDiffer,
+  writeTagOrder,
+} from './tag_order.ts';
 
 let db: AppDatabase;
 beforeEach(() => {
@@ -50,4 +56,50 @@ test('a move and the positions land together, or not at all', async () => {
   const inTopics = after.filter((t) => t.groupName === 'topics');
   expect(inTopics.map((t) => t.id)).toEqual([a, ...topics.map((t) => t.id), b]);
   expect(inTopics.map((t) => t.sortOrder)).toEqual(inTopics.map((_, i) => i));
+});
+
+describe('dropping a row of the flat list', () => {
+  // people: [1, 2]; topics: [3]; activities: [] -> rows: H(p) 1 2 H(t) 3 H(a)
+  const arrangement = new Map<TagGroup, Tag[]>([
+    ['people', [tag(1, 'people'), tag(2, 'people')]],
+    ['topics', [tag(3, 'topics')]],
+    ['activities', []],
+  ]);
+  const ids = (drop: ReturnType<typeof dropTagRow>) =>
+    drop && TAG_GROUPS.map((g) => (drop.map.get(g) ?? []).map((t) => t.id));
+
+  test.each([
+    ['within a group', 1, 2, [[2, 1], [3], []], 'people', undefined],
+    ['into the next group', 1, 4, [[2], [3, 1], []], 'topics', { tagId: 1, group: 'topics' }],
+    [
+      'below the last header',
+      4,
+      5,
+      [[1, 2], [], [3]],
+      'activities',
+      { tagId: 3, group: 'activities' },
+    ],
+    ['above the first header', 4, 0, [[3, 1, 2], [], []], 'people', { tagId: 3, group: 'people' }],
+  ] as const)('%s', (_name, from, to, expected, group, move) => {
+    const drop = dropTagRow(arrangement, from, to);
+    expect(ids(drop)).toEqual(expected);
+    expect(drop?.group).toBe(group);
+    expect(drop?.move).toEqual(move);
+  });
+
+  test('a header does not move, nor does a row dropped in place', () => {
+    expect(dropTagRow(arrangement, 0, 2)).toBeNull();
+    expect(dropTagRow(arrangement, 2, 2)).toBeNull();
+  });
+
+  test('id sets differ by size or by a new id, not by order', () => {
+    const reordered = new Map(arrangement).set('people', [tag(2, 'people'), tag(1, 'people')]);
+    expect(tagIdSetsDiffer(arrangement, reordered)).toBe(false);
+    expect(
+      tagIdSetsDiffer(arrangement, new Map<TagGroup, Tag[]>([['people', [tag(1, 'people')]]])),
+    ).toBe(true);
+    expect(
+      tagIdSetsDiffer(arrangement, new Map(arrangement).set('topics', [tag(9, 'topics')])),
+    ).toBe(true);
+  });
 });
