@@ -23,6 +23,7 @@ import { ZorvikApp } from './zorvik_app.tsx';
 import './features/entry/routes.ts';
 import './features/track/routes.ts';
 import './features/settings/tags/routes.ts';
+import './features/settings/nrs/routes.ts';
 
 /** The report share of the error details, bound to the one container. */
 function installReportServices(container: Container): void {

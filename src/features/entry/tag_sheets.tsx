@@ -39,6 +39,7 @@ import {
   SheetRowList,
 } from '../../core/widgets/rows.tsx';
 import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
+import { openNrsScaleEditor } from '../settings/nrs/nrs_scale_editor_sheet.tsx';
 import { setScaleActive } from '../settings/nrs/scale_actions.ts';
 import {
   addTagFlow,
@@ -333,17 +334,27 @@ function CustomizeContextSheet({ route }: { route: OverlayRoute }) {
           <>
             <SheetRowList
               header={t.insightsRatingScalesTitle}
-              rows={list.map((scale) => (
-                <SheetRow
-                  key={scale.id}
-                  title={scale.name}
-                  subtitle={t.nrsScaleRange(scale.minValue, scale.maxValue)}
-                  control="toggle"
-                  value={scale.isActive}
-                  onChanged={(on) => void setScaleActive(ctx, ref, scale, on)}
-                  testId={`customizeScale-${scale.id}`}
-                />
-              ))}
+              rows={list
+                .map((scale) => (
+                  <SheetRow
+                    key={scale.id}
+                    title={scale.name}
+                    subtitle={t.nrsScaleRange(scale.minValue, scale.maxValue)}
+                    control="toggle"
+                    value={scale.isActive}
+                    onChanged={(on) => void setScaleActive(ctx, ref, scale, on)}
+                    testId={`customizeScale-${scale.id}`}
+                  />
+                ))
+                .concat(
+                  <SheetRow
+                    key="new"
+                    title={t.nrsNewTitle}
+                    leading={<IonIcon icon={add} aria-hidden="true" />}
+                    onTap={() => void openNrsScaleEditor(ctx)}
+                    testId="customizeNewScale"
+                  />,
+                )}
             />
             <SheetRowList
               header={t.settingsSectionSafetyCheckIn}
