@@ -25,6 +25,10 @@ import { attachOnboardingPage } from './features/onboarding/attach.ts';
 import { formAppVersion, runStartupStep } from './startup_step.ts';
 import { ZorvikApp } from './zorvik_app.tsx';
 import './features/backup/routes.ts';
+import './features/entry/routes.ts';
+import './features/track/routes.ts';
+import './features/settings/tags/routes.ts';
+import './features/settings/nrs/routes.ts';
 
 /** The report share of the error details, bound to the one container. */
 function installReportServices(container: Container): void {

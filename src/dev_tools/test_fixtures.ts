@@ -43,6 +43,16 @@ async function prepare(db: AppDatabase, names: readonly string[]): Promise<void>
       sleepOnsetMinutes: 15,
     });
   }
+  if (names.includes('sleepScale')) {
+    await db.nrsDao.createScaleWithTags({
+      name: 'Sleep',
+      minValue: 0,
+      maxValue: 10,
+      lowLabel: 'poor',
+      highLabel: 'great',
+      tagLabels: ['restless', 'woke early'],
+    });
+  }
 }
 
 const HOUR = 3_600_000;

@@ -1,0 +1,77 @@
+import { Provider } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import type { AppDatabase } from '../../core/db/index.ts';
+import { memoryDatabase } from '../../core/db/test_support.ts';
+import { databaseFactoryProvider } from '../../core/providers/database_providers.ts';
+import { type Container, createContainer } from '../../core/providers/provider.ts';
+import { routerProvider } from '../../core/router/app_router.ts';
+import { renderKit } from '../../core/widgets/testing/kit_harness.tsx';
+import { AdditionalContextPage } from './additional_context_page.tsx';
+import { entryDraftNotifier, entryDraftProvider } from './entry_draft.ts';
+
+let db: AppDatabase;
+let container: Container;
+
+beforeEach(() => {
+  db = memoryDatabase();
+  container = createContainer([(c) => c.set(databaseFactoryProvider, { create: () => db })]);
+  container
+    .get(routerProvider)
+    .attach({ go: () => {}, push: () => {}, pop: () => {}, canPop: () => true });
+  container.get(routerProvider).locationChanged('/entry/context');
+});
+afterEach(() => db.close());
+
+const show = () =>
+  renderKit(
+    <Provider store={container}>
+      <div style={{ height: 800, position: 'relative' }}>
+        <AdditionalContextPage
+          id={null}
+          word={null}
+          query={new URLSearchParams()}
+          extra={undefined}
+        />
+      </div>
+    </Provider>,
+  );
+
+describe('context page', () => {
+  it('drops a selected tag that was deleted elsewhere and keeps the others', async () => {
+    const anna = await db.tagsDao.insertTag('people', 'Anna');
+    const ben = await db.tagsDao.insertTag('people', 'Ben');
+    const notifier = entryDraftNotifier(container);
+    notifier.startNew();
+    notifier.setMood(0.5, 0.5);
+    notifier.toggleTag(anna);
+    notifier.toggleTag(ben);
+    await show();
+    await expect.element(page.getByTestId(`tagPill-${anna}`)).toBeInTheDocument();
+    await db.tagsDao.deleteTag(anna);
+    await expect.poll(() => container.get(entryDraftProvider)?.tagIds).toEqual([ben]);
+  });
+
+  it('speaks the count once after typing settles, and again for the same count', async () => {
+    await db.tagsDao.insertTag('topics', 'Zqxa homework');
+    await db.tagsDao.insertTag('activities', 'Zqxb out');
+    entryDraftNotifier(container).startNew();
+    await show();
+    const field = page.getByTestId('tagSearchField');
+    await expect.element(field).toBeInTheDocument();
+    const live = page.getByTestId('tagSearchResultsLive');
+    await userEvent.fill(field, '  ZQX ');
+    expect(live.element().textContent).toBe('');
+    await expect.poll(() => live.element().textContent, { timeout: 2000 }).toBe('2 tags found');
+    const first = live.element().textContent;
+    const seen: (string | null)[] = [];
+    new MutationObserver(() => seen.push(live.element().textContent)).observe(live.element(), {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
+    // The same count for "zq": emptied for a frame, then set again so it is spoken again.
+    await userEvent.fill(field, '  ZQ');
+    await expect.poll(() => seen, { timeout: 2000 }).toEqual(['', first]);
+  });
+});

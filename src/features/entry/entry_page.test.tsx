@@ -1,0 +1,69 @@
+import { Provider } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import type { AppDatabase } from '../../core/db/index.ts';
+import { memoryDatabase } from '../../core/db/test_support.ts';
+import { databaseFactoryProvider } from '../../core/providers/database_providers.ts';
+import { type Container, createContainer } from '../../core/providers/provider.ts';
+import { routerProvider } from '../../core/router/app_router.ts';
+import { renderKit } from '../../core/widgets/testing/kit_harness.tsx';
+import { EntryPage } from './entry_page.tsx';
+
+let db: AppDatabase;
+let container: Container;
+let calls: string[];
+
+beforeEach(() => {
+  db = memoryDatabase();
+  container = createContainer([(c) => c.set(databaseFactoryProvider, { create: () => db })]);
+  calls = [];
+  container.get(routerProvider).attach({
+    go: (p) => calls.push(`go ${p}`),
+    push: (p) => calls.push(`push ${p}`),
+    pop: () => calls.push('pop'),
+    canPop: () => true,
+  });
+});
+afterEach(() => db.close());
+
+const show = (id: number, at: string) => {
+  container.get(routerProvider).locationChanged(at);
+  return renderKit(
+    <Provider store={container}>
+      <div style={{ height: 700, position: 'relative' }}>
+        <EntryPage id={id} word={null} query={new URLSearchParams()} extra={undefined} />
+      </div>
+    </Provider>,
+  );
+};
+
+const frames = () => new Promise((r) => setTimeout(r, 150));
+
+describe('edit page', () => {
+  it('goes to Track for a missing entry only while it is the current page', async () => {
+    await show(404, '/entry/404/edit');
+    await expect.poll(() => calls).toEqual(['go /']);
+  });
+
+  it('stays where it is for a missing entry while another page is on top', async () => {
+    await show(404, '/somewhere/else');
+    await frames();
+    expect(calls).toEqual([]);
+  });
+
+  it('after its own save pops and does not go to Track', async () => {
+    const id = await db.entriesDao.insertEntry({
+      timestamp: 1000,
+      valence: 0.2,
+      arousal: 0.2,
+      note: null,
+      peakUrge: null,
+      selfHarm: null,
+    });
+    await show(id, `/entry/${id}/edit`);
+    await page.getByTestId('entrySave').click();
+    await expect.poll(() => calls).toEqual(['pop']);
+    await frames();
+    expect(calls).toEqual(['pop']);
+  });
+});

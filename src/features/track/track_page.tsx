@@ -1,0 +1,169 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { add, chevronForward, gridOutline } from 'ionicons/icons';
+import { useAtomValue, useStore } from 'jotai';
+import { useBuildContext } from '../../core/adaptive/build_context.tsx';
+import { AppListGroup, AppListTile } from '../../core/adaptive/lists.tsx';
+import type { MoodEntry } from '../../core/db/index.ts';
+import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
+import {
+  loggedThisSessionProvider,
+  todayLoggedProvider,
+} from '../../core/providers/stats_providers.ts';
+import { routerProvider } from '../../core/router/app_router.ts';
+import { QUADRANTS, quadrantOf } from '../../core/stats/quadrant.ts';
+import {
+  alphaBlend,
+  type Color,
+  cssColor,
+  withOpacity,
+} from '../../core/theme/color_system/color.ts';
+import {
+  textCss,
+  useAppText,
+  useAppTheme,
+  useColors,
+  useCues,
+  useSecondaryInk,
+} from '../../core/theme/theme_context.tsx';
+import { formatEntryTime } from '../../core/util/date_label.ts';
+import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
+import { MiniCircumplex } from '../../core/widgets/circumplex_plot.tsx';
+import { AppInset, AppSectionHeader } from '../../core/widgets/rows.tsx';
+import { showEntryDetailSheet } from '../entry/entry_detail_sheet.tsx';
+import { startNewEntry } from '../entry/start_new_entry.ts';
+import { recentEntriesProvider, recentEntriesRevision } from './track_providers.ts';
+import '../entry/entry.css';
+
+/** The thank-you box: shown after a new entry of today was saved in this run. */
+export function PostLogBox() {
+  const t = useBuildContext().texts;
+  const text = useAppText();
+  const today = useAtomValue(todayLoggedProvider);
+  const logged = useAtomValue(loggedThisSessionProvider);
+  if (!(today.hasValue && today.value === true && logged)) return null;
+  return (
+    <AppInset padding={16}>
+      <p
+        data-testid="trackPostLog"
+        style={{ ...textCss(text.cardTitle), textAlign: 'center', margin: 0 }}
+      >
+        {t.trackPostLogHeading}
+      </p>
+    </AppInset>
+  );
+}
+
+function rowBackground(color: Color, dark: boolean, highContrast: boolean): string {
+  if (highContrast) return cssColor(withOpacity(color, dark ? 0.35 : 0.5));
+  const [from, to] = dark ? [0.12, 0.3] : [0.2, 0.48];
+  return `linear-gradient(to right, ${cssColor(withOpacity(color, from))}, ${cssColor(withOpacity(color, to))})`;
+}
+
+function EntryRow({ entry }: { entry: MoodEntry }) {
+  const ctx = useBuildContext();
+  const theme = useAppTheme();
+  const palette = useColors();
+  const cues = useCues();
+  const dark = palette.brightness === 'dark';
+  const base = palette.quadrant(QUADRANTS.indexOf(quadrantOf(entry.valence, entry.arousal)));
+  // Light themes darken the quadrant colour a little so the gradient reads on white.
+  const color = dark ? base : alphaBlend(withOpacity(0xff000000, 0.12), base);
+  return (
+    <button
+      type="button"
+      className="z-track-row"
+      data-testid={`entryRow-${entry.id}`}
+      style={{ background: rowBackground(color, dark, palette.highContrast) }}
+      onClick={() => void showEntryDetailSheet(ctx, entry)}
+    >
+      <MiniCircumplex valence={entry.valence} arousal={entry.arousal} size={44} />
+      <span
+        style={{
+          ...textCss(theme.textTheme.bodyMedium),
+          color: cssColor(theme.colorScheme.onSurface),
+          fontWeight: cues.weight(600),
+          flex: 1,
+        }}
+      >
+        {formatEntryTime(new Date(entry.timestamp), ctx.texts.localeName)}
+      </span>
+      <IonIcon icon={chevronForward} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The first home tab: the log button and the 50 most recent entries. */
+export function TrackPage() {
+  const ctx = useBuildContext();
+  const t = ctx.texts;
+  const theme = useAppTheme();
+  const cues = useCues();
+  const ink2 = cssColor(useSecondaryInk());
+  const store = useStore();
+  const router = useAtomValue(routerProvider);
+  const recent = useAtomValue(recentEntriesProvider);
+  return (
+    <IonPage data-testid="trackPage">
+      <IonContent>
+        <div className="z-track-head">
+          <h1 style={{ ...textCss(theme.textTheme.headlineSmall), fontWeight: cues.weight(700) }}>
+            Zorvik
+          </h1>
+          <button
+            type="button"
+            className="z-filled-button z-track-log"
+            data-testid="trackLogMood"
+            onClick={() => startNewEntry(store, router)}
+          >
+            <IonIcon icon={add} aria-hidden="true" />
+            {t.gateActionLogMood}
+          </button>
+        </div>
+        <AsyncBody
+          value={recent}
+          errorCode={ErrorCode.loadTrack}
+          onRetry={() => store.set(recentEntriesRevision, (n) => n + 1)}
+          skeleton={[0, 1, 2, 3].map((i) => <SkeletonBox key={i} height={64} />)}
+          builder={(entries) => (
+            <div className="z-track-list">
+              <PostLogBox />
+              {/* The cycle, last-therapy and sleep chips of their subsystems go here. */}
+              {entries.length === 0 ? (
+                <p
+                  data-testid="trackEmptyState"
+                  style={{
+                    ...textCss(theme.textTheme.bodyMedium),
+                    color: ink2,
+                    textAlign: 'center',
+                    whiteSpace: 'pre-line',
+                    marginTop: 48,
+                  }}
+                >
+                  {t.trackEmpty}
+                </p>
+              ) : (
+                <>
+                  <AppSectionHeader title={t.trackRecent} padding={[0, 12, 0, 4]} />
+                  {entries.map((entry) => (
+                    <EntryRow key={entry.id} entry={entry} />
+                  ))}
+                  {entries.length >= 50 && (
+                    <AppListGroup>
+                      <AppListTile
+                        leading={<IonIcon icon={gridOutline} aria-hidden="true" />}
+                        title={t.trackOlderEntries}
+                        trailing={<IonIcon icon={chevronForward} aria-hidden="true" />}
+                        onTap={() => router.push('/insights/year')}
+                        testId="trackOlderEntries"
+                      />
+                    </AppListGroup>
+                  )}
+                </>
+              )}
+            </div>
+          )}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
