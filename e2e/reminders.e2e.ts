@@ -111,7 +111,7 @@ test('the window editor creates, edits and deletes a window and keeps its rules'
   await app.close();
 });
 
-test('a tap on the reminder "open_entry?w=2" opens /entry', async () => {
+test('a tap on the reminder "open_entry?w=2" opens /entry on a new draft', async () => {
   const app = await openApp(browser, '/settings?fixture=onboarded');
   const { page } = app;
   await page.getByTestId('settingsRowReminders').waitFor();
@@ -128,5 +128,7 @@ test('a tap on the reminder "open_entry?w=2" opens /entry', async () => {
     });
   });
   await page.waitForURL((url) => url.pathname === '/entry');
+  // the grid waits for its first tap: a draft was started, nothing placed yet
+  await page.getByTestId('entryGridHint').waitFor();
   await app.close();
 });

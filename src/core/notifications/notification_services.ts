@@ -27,7 +27,7 @@ export function notificationServicesOf(
 }
 
 /**
- * The process's services. The entry draft belongs to the entry screens, which are not built
- * yet; until they replace this, a tap opens "/entry" without starting a draft.
+ * The process's services before the entry screens attach themselves: they replace these with
+ * services whose tap starts a new draft.
  */
 export const appNotificationServices = notificationServicesOf(appNotificationRuntime, () => {});
