@@ -78,6 +78,36 @@ describe('streamProvider', () => {
     expect(carriedValue(container.get(provider))).toBe(2);
   });
 
+  test('invalidation ends the subscription and subscribes anew, carrying the last data', () => {
+    const phase = (s: AsyncValue<unknown>) =>
+      s.error !== undefined ? 'error' : s.isLoading ? 'loading' : 'data';
+    const source = subject<number>();
+    let made = 0;
+    const provider = streamProvider(() => {
+      made++;
+      return source.stream;
+    });
+    const container = createContainer();
+    const seen: [string, number | undefined][] = [];
+    listen(container, provider, (_, next) => seen.push([phase(next), carriedValue(next)]));
+    source.fail(new Error('locked'));
+    invalidate(container, provider);
+    expect([made, source.count()]).toEqual([2, 1]);
+    source.next(1);
+    source.fail(new Error('locked'));
+    invalidate(container, provider);
+    expect(source.count()).toBe(1);
+    source.next(1);
+    expect(seen).toEqual([
+      ['error', undefined],
+      ['loading', undefined],
+      ['data', 1],
+      ['error', 1],
+      ['loading', 1],
+      ['data', 1],
+    ]);
+  });
+
   test('futureProvider re-runs when a watched value changes', async () => {
     const count = atom(1);
     let runs = 0;
