@@ -12,7 +12,7 @@ import {
   type Subscribable,
   streamProvider,
 } from './provider.ts';
-import { uiState } from './ui_state.ts';
+import { rebuildUiState, uiState, uiStateNotifier } from './ui_state.ts';
 import { VisionSim, visionSimProvider } from './vision_sim.ts';
 
 /** A stream that the test pushes into, counting its subscribers. */
@@ -165,6 +165,27 @@ describe('uiState and overrides', () => {
     const two = createContainer();
     one.set(flag, 9);
     expect([one.get(flag), two.get(flag)]).toEqual([9, 2]);
+  });
+
+  test('a notifier is mounted until a rebuild; its later sets do not reach the new one', async () => {
+    let made = 0;
+    const flag = uiState(() => ++made * 100);
+    const one = createContainer();
+    const two = createContainer();
+    const stale = uiStateNotifier(one, flag);
+    const other = uiStateNotifier(two, flag);
+    stale.value = 1;
+    expect([stale.mounted, one.get(flag)]).toEqual([true, 1]);
+    let told = 0;
+    one.sub(flag, () => told++);
+    rebuildUiState(one, flag);
+    await Promise.resolve();
+    stale.value = 2;
+    const fresh = uiStateNotifier(one, flag);
+    expect([stale.mounted, fresh.mounted, one.get(flag), told]).toEqual([false, true, 300, 1]);
+    fresh.value = 3;
+    other.value = 4;
+    expect([one.get(flag), two.get(flag), other.mounted]).toEqual([3, 4, true]);
   });
 
   test('appVersionProvider fails without its override', () => {

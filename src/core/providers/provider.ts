@@ -3,7 +3,10 @@
 // `futureProvider`; invalidate: `invalidate(store, provider)` on a `refreshableProvider` or a
 // stream or future provider;
 // watch: `get` in an atom or `useAtomValue`; listen: `listen`; read once: `store.get`;
-// family: `atomFamily` from jotai-family. Failed providers are never retried by themselves.
+// family: `atomFamily` from jotai-family; settable state: `uiState`, with `uiStateNotifier` for
+// a set after an asynchronous wait. A store keeps the state of every atom still referenced, and
+// providers are module constants (families keep theirs), so none is disposed while its container
+// lives. Failed providers are never retried by themselves.
 import { type Atom, atom, createStore, type Getter, type WritableAtom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { type AsyncValue, asyncData, asyncError, asyncLoading } from '../widgets/async_value.ts';
