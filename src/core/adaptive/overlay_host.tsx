@@ -14,6 +14,8 @@ export interface OverlayRoute {
   /** Closes the overlay with a value (null = closed without one). */
   pop(value?: unknown): void;
   readonly dismissible: boolean;
+  /** Lets the content refuse or allow closing by the barrier, a drag and Back from now on. */
+  setDismissible(dismissible: boolean): void;
 }
 
 export interface OverlayEntry {
@@ -36,6 +38,7 @@ interface Live {
   readonly id: number;
   readonly entry: OverlayEntry;
   open: boolean;
+  dismissible: boolean;
   value: unknown;
   resolve(value: unknown): void;
 }
@@ -60,6 +63,12 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       item.value = value ?? null;
       refresh();
     };
+    // The frames read the flag when they render, so a change renders them again.
+    const setDismissible = (item: Live, dismissible: boolean) => {
+      if (item.dismissible === dismissible) return;
+      item.dismissible = dismissible;
+      refresh();
+    };
     const closed = (item: Live) => {
       items.current = items.current.filter((x) => x !== item);
       item.resolve(item.open ? null : item.value);
@@ -72,6 +81,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
             id: nextId.current++,
             entry,
             open: true,
+            dismissible: entry.dismissible,
             value: null,
             resolve: (v) => resolve((v ?? null) as T | null),
           };
@@ -83,15 +93,19 @@ export function OverlayHost({ children }: { children: ReactNode }) {
         const top = items.current.filter((l) => l.open).at(-1);
         if (!top) return false;
         if (top.entry.onSystemBack)
-          top.entry.onSystemBack({ pop: (v) => close(top, v), dismissible: false });
-        else if (top.entry.dismissible) close(top, null);
+          top.entry.onSystemBack({
+            pop: (v) => close(top, v),
+            dismissible: false,
+            setDismissible: (d) => setDismissible(top, d),
+          });
+        else if (top.dismissible) close(top, null);
         return true;
       },
       get size() {
         return items.current.length;
       },
     };
-    return { host, close, closed };
+    return { host, close, closed, setDismissible };
   }, []);
 
   // Android's back button reaches web content as Ionic's ionBackButton event; we answer it
@@ -111,7 +125,8 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       {items.current.map((item) => {
         const route: OverlayRoute = {
           pop: (value) => api.close(item, value),
-          dismissible: item.entry.dismissible,
+          dismissible: item.dismissible,
+          setDismissible: (dismissible) => api.setDismissible(item, dismissible),
         };
         return (
           <RouteContext.Provider key={item.id} value={route}>

@@ -12,7 +12,7 @@ import {
   type Subscribable,
   streamProvider,
 } from './provider.ts';
-import { uiState } from './ui_state.ts';
+import { rebuildUiState, uiState, uiStateNotifier } from './ui_state.ts';
 import { VisionSim, visionSimProvider } from './vision_sim.ts';
 
 /** A stream that the test pushes into, counting its subscribers. */
@@ -78,6 +78,36 @@ describe('streamProvider', () => {
     expect(carriedValue(container.get(provider))).toBe(2);
   });
 
+  test('invalidation ends the subscription and subscribes anew, carrying the last data', () => {
+    const phase = (s: AsyncValue<unknown>) =>
+      s.error !== undefined ? 'error' : s.isLoading ? 'loading' : 'data';
+    const source = subject<number>();
+    let made = 0;
+    const provider = streamProvider(() => {
+      made++;
+      return source.stream;
+    });
+    const container = createContainer();
+    const seen: [string, number | undefined][] = [];
+    listen(container, provider, (_, next) => seen.push([phase(next), carriedValue(next)]));
+    source.fail(new Error('locked'));
+    invalidate(container, provider);
+    expect([made, source.count()]).toEqual([2, 1]);
+    source.next(1);
+    source.fail(new Error('locked'));
+    invalidate(container, provider);
+    expect(source.count()).toBe(1);
+    source.next(1);
+    expect(seen).toEqual([
+      ['error', undefined],
+      ['loading', undefined],
+      ['data', 1],
+      ['error', 1],
+      ['loading', 1],
+      ['data', 1],
+    ]);
+  });
+
   test('futureProvider re-runs when a watched value changes', async () => {
     const count = atom(1);
     let runs = 0;
@@ -135,6 +165,27 @@ describe('uiState and overrides', () => {
     const two = createContainer();
     one.set(flag, 9);
     expect([one.get(flag), two.get(flag)]).toEqual([9, 2]);
+  });
+
+  test('a notifier is mounted until a rebuild; its later sets do not reach the new one', async () => {
+    let made = 0;
+    const flag = uiState(() => ++made * 100);
+    const one = createContainer();
+    const two = createContainer();
+    const stale = uiStateNotifier(one, flag);
+    const other = uiStateNotifier(two, flag);
+    stale.value = 1;
+    expect([stale.mounted, one.get(flag)]).toEqual([true, 1]);
+    let told = 0;
+    one.sub(flag, () => told++);
+    rebuildUiState(one, flag);
+    await Promise.resolve();
+    stale.value = 2;
+    const fresh = uiStateNotifier(one, flag);
+    expect([stale.mounted, fresh.mounted, one.get(flag), told]).toEqual([false, true, 300, 1]);
+    fresh.value = 3;
+    other.value = 4;
+    expect([one.get(flag), two.get(flag), other.mounted]).toEqual([3, 4, true]);
   });
 
   test('appVersionProvider fails without its override', () => {

@@ -1,8 +1,12 @@
 // How the Parts' providers map onto Jotai: a provider is an atom, the container is a store.
 // value provider: `atom(get => ...)`; stream provider: `streamProvider`; future provider:
-// `futureProvider`; invalidate: `invalidate(store, provider)` on a `refreshableProvider`;
+// `futureProvider`; invalidate: `invalidate(store, provider)` on a `refreshableProvider` or a
+// stream or future provider;
 // watch: `get` in an atom or `useAtomValue`; listen: `listen`; read once: `store.get`;
-// family: `atomFamily` from jotai-family. Failed providers are never retried by themselves.
+// family: `atomFamily` from jotai-family; settable state: `uiState`, with `uiStateNotifier` for
+// a set after an asynchronous wait. A store keeps the state of every atom still referenced, and
+// providers are module constants (families keep theirs), so none is disposed while its container
+// lives. Failed providers are never retried by themselves.
 import { type Atom, atom, createStore, type Getter, type WritableAtom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { type AsyncValue, asyncData, asyncError, asyncLoading } from '../widgets/async_value.ts';
@@ -30,15 +34,20 @@ export interface Subscribable<T> {
  * A stream provider: subscribes when first computed and again whenever a watched provider
  * changes; the replaced subscription ends. While nothing watches it keeps its last state and
  * its subscription runs on until the source ends; watching again re-subscribes if it had
- * stopped. An emission equal to the last data (by `equals`) does not notify.
+ * stopped. An emission equal to the last data (by `equals`) does not notify. `invalidate`
+ * ends the subscription and subscribes anew, loading with the last data carried.
  */
 export function streamProvider<T>(
   source: (get: Getter) => Subscribable<T>,
   equals: (a: T, b: T) => boolean = Object.is,
-): Atom<AsyncValue<T>> {
-  const session = atom((get) => {
+): WritableAtom<AsyncValue<T>, [], void> {
+  // Per container: the data an invalidated session hands to the next one.
+  const handover = atom(() => ({ carried: undefined as { value: T } | undefined }));
+  const session = atomWithRefresh((get) => {
     const stream = source(get);
-    let latest: AsyncValue<T> = LOADING;
+    const hand = get(handover);
+    let latest: AsyncValue<T> = hand.carried ? asyncLoading(hand.carried) : LOADING;
+    hand.carried = undefined;
     let bump: (() => void) | null = null;
     let stop: (() => void) | null = null;
     const start = () => {
@@ -51,6 +60,10 @@ export function streamProvider<T>(
           emit(asyncError(error, latest.hasValue ? { value: latest.value as T } : undefined)),
       });
     };
+    const end = () => {
+      stop?.();
+      stop = null;
+    };
     const emit = (next: AsyncValue<T>) => {
       latest = next;
       bump?.();
@@ -62,21 +75,37 @@ export function streamProvider<T>(
       bump();
       return () => {
         bump = null;
-        stop?.();
-        stop = null;
+        end();
       };
     };
     start();
-    return atom((getState) => {
+    const state = atom((getState) => {
       getState(tick);
       return latest;
     });
+    return {
+      state,
+      close: () => {
+        // Emissions of the ended subscription may still be under way; they must not count.
+        bump = null;
+        end();
+        hand.carried = latest.hasValue ? { value: latest.value as T } : undefined;
+      },
+    };
   });
-  return atom((get) => get(get(session)));
+  return atom(
+    (get) => get(get(session).state),
+    (get, set) => {
+      get(session).close();
+      set(session);
+    },
+  );
 }
 
 /** A future provider: runs again whenever a watched provider changes. */
-export function futureProvider<T>(read: (get: Getter) => Promise<T>): Atom<AsyncValue<T>> {
+export function futureProvider<T>(
+  read: (get: Getter) => Promise<T>,
+): WritableAtom<AsyncValue<T>, [], void> {
   return streamProvider<T>(
     (get) => ({
       subscribe({ next, error }) {

@@ -131,3 +131,38 @@ test('in German the seeded window shows its German label and keeps its stored on
   expect((await db.notificationWindowsDao.getById(morning.id))?.label).toBe('Erinnerung');
   expect(notifications.calls.filter((c) => c === 'requestPermission')).toHaveLength(2);
 });
+
+/** Makes a stream source fail its first subscription, as a locked database would. */
+function failFirst<S>(watch: () => S): () => S {
+  let failed = false;
+  return () => {
+    if (failed) return watch();
+    failed = true;
+    return {
+      subscribe({ error }: { error?: (e: unknown) => void }) {
+        queueMicrotask(() => error?.(new Error('database is locked')));
+        return () => {};
+      },
+    } as unknown as S;
+  };
+}
+
+test('the retry of a failed settings row and of a failed window list loads them again', async () => {
+  await db.settingsDao.updateNotificationsEnabled(true);
+  const settings = db.settingsDao;
+  const windows = db.notificationWindowsDao;
+  settings.watchSettings = failFirst(settings.watchSettings.bind(settings));
+  windows.watchAll = failFirst(windows.watchAll.bind(windows));
+  await renderAt('/settings/reminders');
+
+  await expect.element(page.getByTestId('asyncErrorRetry')).toBeVisible();
+  await expect.element(page.getByTestId('remindersToggle')).not.toBeInTheDocument();
+  await page.getByTestId('asyncErrorRetry').click();
+  await expect.element(page.getByTestId('remindersToggle')).toBeVisible();
+
+  await expect.element(page.getByTestId('asyncErrorRetry')).toBeVisible();
+  await expect.element(page.getByText('Morning')).not.toBeInTheDocument();
+  await page.getByTestId('asyncErrorRetry').click();
+  await expect.element(page.getByText('Morning')).toBeVisible();
+  await expect.element(page.getByTestId('asyncErrorRetry')).not.toBeInTheDocument();
+});

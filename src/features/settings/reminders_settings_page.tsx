@@ -29,6 +29,7 @@ function BoundRemindersSection({ notificationsEnabled }: { notificationsEnabled:
   const refreshGranted = useSetAtom(invalidateNotificationsGranted);
   const [permissionDenied, setPermissionDenied] = useAtom(reminderPermissionDeniedProvider);
   const windows = useAtomValue(notificationWindowsStreamProvider);
+  const reloadWindows = useSetAtom(notificationWindowsStreamProvider);
   const editor = useWindowEditorServices();
   const services: RemindersServices = useMemo(
     () => ({
@@ -43,6 +44,7 @@ function BoundRemindersSection({ notificationsEnabled }: { notificationsEnabled:
       openBatterySettings,
       openNotificationSettings,
       windows,
+      retryWindows: () => reloadWindows(),
       editor,
       lifecycle: appLifecycle,
     }),
@@ -54,6 +56,7 @@ function BoundRemindersSection({ notificationsEnabled }: { notificationsEnabled:
       permissionDenied,
       setPermissionDenied,
       windows,
+      reloadWindows,
       editor,
     ],
   );

@@ -1,5 +1,5 @@
 import { IonBackButton, IonContent, IonPage } from '@ionic/react';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import { AdaptiveAppBar } from '../../core/adaptive/navigation.tsx';
 import type { SettingsTableData } from '../../core/db/index.ts';
@@ -52,11 +52,13 @@ export function SettingsSubPage({
   children: (row: SettingsTableData) => ReactNode;
 }) {
   const settings = useAtomValue(settingsStreamProvider);
+  const reload = useSetAtom(settingsStreamProvider);
   return (
     <SettingsPageFrame title={title} back testId={testId}>
       <AsyncBody
         value={settings}
         errorCode={ErrorCode.loadSettingsDetail}
+        onRetry={() => reload()}
         skeletonPadding="8px 20px 24px"
         skeleton={[
           <SkeletonBox key="a" height={56} />,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { Breadcrumbs } from '../../core/diagnostics/breadcrumbs.ts';
 import type { TimeOfDay } from '../../core/notifications/reminder_plan.ts';
@@ -21,7 +21,12 @@ const morning: EditableWindow = {
 };
 
 function fakeServices(
-  options: { grant?: boolean; slowDeleteMs?: number; failInserts?: number } = {},
+  options: {
+    grant?: boolean;
+    slowDeleteMs?: number;
+    slowInsertMs?: number;
+    failInserts?: number;
+  } = {},
 ) {
   let failures = options.failInserts ?? 0;
   const writes: (WindowValues & { op: string; id?: number })[] = [];
@@ -30,6 +35,7 @@ function fakeServices(
   let asked = 0;
   const services: WindowEditorServices = {
     insertWindow: async (values) => {
+      await new Promise((r) => setTimeout(r, options.slowInsertMs ?? 0));
       if (failures-- > 0) throw new Error('disk full');
       writes.push({ op: 'insert', ...values });
       return 7;
@@ -69,6 +75,19 @@ async function open(
 }
 
 const save = () => page.getByTestId('reminderWindowSave');
+const sheetModal = () => document.querySelector<HTMLElement>('ion-modal.show-modal');
+const backdropOf = (modal: HTMLElement) =>
+  (modal.shadowRoot?.querySelector('ion-backdrop') ??
+    modal.querySelector('ion-backdrop')) as HTMLElement | null;
+
+/** Drags the sheet's handle down to its save button, far past the closing distance. */
+async function dragHandleDown() {
+  const handle = document.querySelector<HTMLElement>('.z-sheet-handle-area');
+  if (!handle) throw new Error('no sheet handle');
+  // A mouse drag selects text, and a later drag from a selection would move the text instead.
+  window.getSelection()?.removeAllRanges();
+  await userEvent.dragAndDrop(page.elementLocator(handle), save());
+}
 const field = () => page.getByTestId('reminderWindowLabel');
 
 beforeEach(() => {
@@ -145,6 +164,32 @@ describe('new window', () => {
     await page.getByTestId('snackBarAction').click();
     expect(await closed).toBe(7);
     expect(fake.writes.map((w) => w.label)).toEqual(['Lunch']);
+  });
+
+  test('while a save runs, neither the barrier, a drag nor Back closes the sheet', async () => {
+    const fake = fakeServices({ slowInsertMs: 2500, failInserts: 1 });
+    let result: number | null | undefined;
+    void open(fake.services).then((r) => {
+      result = r;
+    });
+    await field().fill('Lunch');
+    await save().click();
+    await expect.element(save()).toBeDisabled();
+    const modal = sheetModal();
+    if (!modal) throw new Error('no sheet');
+    // Ionic's barrier ignores taps until the sheet has presented: keep tapping for a while.
+    for (let i = 0; i < 8; i++) {
+      backdropOf(modal)?.click();
+      await new Promise((r) => setTimeout(r, 150));
+    }
+    await dragHandleDown();
+    ctx.overlays?.systemBack();
+    await expect.element(page.getByText('The reminder window could not be saved.')).toBeVisible();
+    await expect.element(field()).toHaveValue('Lunch');
+    expect(result).toBeUndefined();
+    // Once the write has ended, the same drag closes the sheet.
+    await dragHandleDown();
+    await expect.poll(() => result).toBeNull();
   });
 
   test('a refused permission still saves the window and is remembered', async () => {

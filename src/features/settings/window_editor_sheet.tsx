@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { ConfirmDialog } from '../../core/adaptive/dialogs.tsx';
 import { SheetFrame } from '../../core/adaptive/modal_frame.tsx';
@@ -113,8 +113,8 @@ function BoundWindowEditorSheet({
 }
 
 /**
- * Opens the editor over the services `useServices` gives inside the sheet. Back does not close
- * it while a write runs.
+ * Opens the editor over the services `useServices` gives inside the sheet. Neither the barrier,
+ * a drag nor Back closes it while a write runs.
  */
 export function openWindowEditor(
   ctx: BuildContext,
@@ -123,12 +123,9 @@ export function openWindowEditor(
   askForPermission: boolean,
 ): Promise<number | null> {
   if (!ctx.overlays) throw new Error('No overlay host above this view.');
-  const busyRef = { current: false };
   const cupertino = ctx.cupertino;
   return ctx.overlays.push<number>({
-    get dismissible() {
-      return !busyRef.current;
-    },
+    dismissible: true,
     render: ({ open, route, onClosed }) => (
       <SheetFrame
         open={open}
@@ -141,7 +138,6 @@ export function openWindowEditor(
           window={window}
           askForPermission={askForPermission}
           useServices={useServices}
-          busyRef={busyRef}
         />
       </SheetFrame>
     ),
@@ -152,17 +148,10 @@ export interface WindowEditorSheetProps {
   window?: EditableWindow;
   askForPermission: boolean;
   services: WindowEditorServices;
-  /** Lets the sheet's frame refuse Back while a write runs. */
-  busyRef: { current: boolean };
 }
 
 /** Creates, edits or deletes one reminder window; closes with the saved id, else null. */
-export function WindowEditorSheet({
-  window,
-  askForPermission,
-  services,
-  busyRef,
-}: WindowEditorSheetProps) {
+export function WindowEditorSheet({ window, askForPermission, services }: WindowEditorSheetProps) {
   const ctx = useBuildContext();
   const texts = ctx.texts;
   const route = useOverlayRoute();
@@ -179,7 +168,8 @@ export function WindowEditorSheet({
   const [days, setDays] = useState(() => daysOfMask(stored.activeDays));
   const [enabled, setEnabled] = useState(stored.enabled);
   const rules = reminderWindowRules(days, start, end);
-  busyRef.current = busy.anyBusy;
+  // Set before the browser paints, so that no tap lands between the start of a write and it.
+  useLayoutEffect(() => route?.setDismissible(!busy.anyBusy), [route, busy.anyBusy]);
 
   const storedLabel = (): string => {
     const typed = label.trim();
