@@ -17,15 +17,19 @@ import { notificationRuntimeProvider } from './providers.ts';
 import { RecordingDiagnostics } from './testing.ts';
 
 const appServices = serviceSeams.notifications;
+const appHealthSync = serviceSeams.syncAllHealth;
 let db: AppDatabase | undefined;
 afterEach(async () => {
   serviceSeams.notifications = appServices;
+  serviceSeams.syncAllHealth = appHealthSync;
   await db?.close();
 });
 
 test('a tap on a reminder delivered by the plugin opens /entry with a new draft', async () => {
   const database = memoryDatabase();
   db = database;
+  // The health sync would still be writing when the test closes the database.
+  serviceSeams.syncAllHealth = null;
   await database.settingsDao.updateOnboardingCompleted(true);
   const diagnostics = new RecordingDiagnostics();
   const runtime = new NotificationRuntime({
