@@ -65,6 +65,12 @@ test('a backup file made on one phone restores the diary on a fresh one', async 
 
   await fresh.goto(second.url('/?fixture=onboarded'));
   await fresh.getByTestId('navTabTrack').waitFor();
+  // the restored entry is back on Track, on its day
+  const row = fresh.locator('[data-testid^="entryRow-"]');
+  await row.first().waitFor();
+  expect(await row.count()).toBe(1);
+  expect(await row.first().textContent()).toContain('Mar 14');
+  await second.screenshot('backup-restored-track');
   expect(second.errors).toEqual([]);
   await second.close();
 });
