@@ -141,8 +141,8 @@ export function ErrorDetailsBody({
             type="button"
             className="z-icon-button"
             data-testid="errorDetailsCopy"
-            title={ctx.toolkit.copy}
-            aria-label={ctx.toolkit.copy}
+            title={texts.errorCopy}
+            aria-label={texts.errorCopy}
             onClick={async () => {
               await copyText(error.developerInfo);
               if (ctx.mounted) showAppSnackBar(ctx, { message: texts.errorCopied });

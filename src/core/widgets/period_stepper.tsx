@@ -119,8 +119,8 @@ export interface PeriodStepperProps {
 export function PeriodStepper({ unit, anchor, onChanged, ...rest }: PeriodStepperProps) {
   const ctx = useBuildContext();
   const t = ctx.texts;
-  const back = unit === 'year' ? t.periodStepperPrevYear : ctx.toolkit.previousMonth;
-  const forward = unit === 'year' ? t.periodStepperNextYear : ctx.toolkit.nextMonth;
+  const back = unit === 'year' ? t.periodStepperPrevYear : t.periodStepperPrevMonth;
+  const forward = unit === 'year' ? t.periodStepperNextYear : t.periodStepperNextMonth;
   return (
     <PagerHeader
       {...rest}

@@ -64,6 +64,8 @@ export const cycle = ({ plural }: MessageTools): CycleMessages => ({
     'Füge deinen Einträgen Stichwörter hinzu, um sie mit deinen Phasen zu vergleichen.',
   periodStepperPrevYear: 'Vorheriges Jahr',
   periodStepperNextYear: 'Nächstes Jahr',
+  periodStepperPrevMonth: 'Vorheriger Monat',
+  periodStepperNextMonth: 'Nächster Monat',
   periodStepperNights: (count) =>
     plural(count, { zero: 'keine Nächte', one: '1 Nacht', other: '{count} Nächte' }, { count }),
   cyclePhaseMenstrual: 'Periode',

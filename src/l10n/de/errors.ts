@@ -99,6 +99,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorDetails: 'Details',
   errorDetailsTitle: 'Etwas ist schiefgelaufen',
   errorDeveloperInfo: 'Informationen für Entwickler',
+  errorCopy: 'Kopieren',
   errorCopied: 'Kopiert.',
   errorShareReport: 'Bericht teilen',
   errorReportPrivacy: 'Der Bericht enthält keine Einträge, Notizen oder Namen von Stichwörtern.',

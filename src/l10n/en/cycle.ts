@@ -63,6 +63,8 @@ export const cycle = ({ plural }: MessageTools): CycleMessages => ({
   cycleInsightTagPhaseEmpty: 'Add tags to your entries to compare them with your phases.',
   periodStepperPrevYear: 'Previous year',
   periodStepperNextYear: 'Next year',
+  periodStepperPrevMonth: 'Previous month',
+  periodStepperNextMonth: 'Next month',
   periodStepperNights: (count) =>
     plural(count, { zero: 'no nights', one: '1 night', other: '{count} nights' }, { count }),
   cyclePhaseMenstrual: 'Period',

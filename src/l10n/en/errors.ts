@@ -94,6 +94,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorDetails: 'Details',
   errorDetailsTitle: 'Something went wrong',
   errorDeveloperInfo: 'Developer information',
+  errorCopy: 'Copy',
   errorCopied: 'Copied.',
   errorShareReport: 'Share report',
   errorReportPrivacy: 'The report contains no entries, notes or tag names.',

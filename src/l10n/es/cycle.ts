@@ -71,6 +71,8 @@ export const cycle = ({ plural }: MessageTools): CycleMessages => ({
   cycleInsightTagPhaseEmpty: 'Añade etiquetas a tus entradas para compararlas con tus fases.',
   periodStepperPrevYear: 'Año anterior',
   periodStepperNextYear: 'Año siguiente',
+  periodStepperPrevMonth: 'Mes anterior',
+  periodStepperNextMonth: 'Mes siguiente',
   periodStepperNights: (count) =>
     plural(count, { zero: 'ninguna noche', one: '1 noche', other: '{count} noches' }, { count }),
   cyclePhaseMenstrual: 'Periodo',

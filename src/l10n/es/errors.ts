@@ -96,6 +96,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorDetails: 'Detalles',
   errorDetailsTitle: 'Algo salió mal',
   errorDeveloperInfo: 'Información para desarrolladores',
+  errorCopy: 'Copiar',
   errorCopied: 'Copiado.',
   errorShareReport: 'Compartir informe',
   errorReportPrivacy: 'El informe no contiene entradas, notas ni nombres de etiquetas.',

@@ -67,6 +67,8 @@ export const cycle = ({ plural }: MessageTools): CycleMessages => ({
   cycleInsightTagPhaseEmpty: 'Ajoute des tags à tes entrées pour les comparer à tes phases.',
   periodStepperPrevYear: 'Année précédente',
   periodStepperNextYear: 'Année suivante',
+  periodStepperPrevMonth: 'Mois précédent',
+  periodStepperNextMonth: 'Mois suivant',
   periodStepperNights: (count) =>
     plural(count, { zero: 'aucune nuit', one: '1 nuit', other: '{count} nuits' }, { count }),
   cyclePhaseMenstrual: 'Règles',

@@ -96,6 +96,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorDetails: 'Détails',
   errorDetailsTitle: "Quelque chose s'est mal passé",
   errorDeveloperInfo: 'Informations pour les développeurs',
+  errorCopy: 'Copier',
   errorCopied: 'Copié.',
   errorShareReport: 'Partager le rapport',
   errorReportPrivacy: 'Le rapport ne contient ni entrées, ni notes, ni noms de tags.',

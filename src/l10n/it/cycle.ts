@@ -71,6 +71,8 @@ export const cycle = ({ plural }: MessageTools): CycleMessages => ({
   cycleInsightTagPhaseEmpty: 'Aggiungi tag alle tue voci per confrontarle con le tue fasi.',
   periodStepperPrevYear: 'Anno precedente',
   periodStepperNextYear: 'Anno successivo',
+  periodStepperPrevMonth: 'Mese precedente',
+  periodStepperNextMonth: 'Mese successivo',
   periodStepperNights: (count) =>
     plural(count, { zero: 'nessuna notte', one: '1 notte', other: '{count} notti' }, { count }),
   cyclePhaseMenstrual: 'Mestruazioni',

@@ -96,6 +96,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorDetails: 'Dettagli',
   errorDetailsTitle: 'Qualcosa è andato storto',
   errorDeveloperInfo: 'Informazioni per sviluppatori',
+  errorCopy: 'Copia',
   errorCopied: 'Copiato.',
   errorShareReport: 'Condividi il report',
   errorReportPrivacy: 'Il report non contiene voci, note né nomi dei tag.',

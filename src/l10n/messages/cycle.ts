@@ -25,6 +25,8 @@ export interface CycleMessages {
   readonly cycleInsightTagPhaseEmpty: string;
   readonly periodStepperPrevYear: string;
   readonly periodStepperNextYear: string;
+  readonly periodStepperPrevMonth: string;
+  readonly periodStepperNextMonth: string;
   periodStepperNights(count: number): string;
   readonly cyclePhaseMenstrual: string;
   readonly cyclePhaseFollicular: string;

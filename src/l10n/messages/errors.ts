@@ -90,6 +90,7 @@ export interface ErrorsMessages {
   readonly errorDetails: string;
   readonly errorDetailsTitle: string;
   readonly errorDeveloperInfo: string;
+  readonly errorCopy: string;
   readonly errorCopied: string;
   readonly errorShareReport: string;
   readonly errorReportPrivacy: string;

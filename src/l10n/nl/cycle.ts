@@ -63,6 +63,8 @@ export const cycle = ({ plural }: MessageTools): CycleMessages => ({
   cycleInsightTagPhaseEmpty: 'Voeg labels toe aan je items om ze met je fasen te vergelijken.',
   periodStepperPrevYear: 'Vorig jaar',
   periodStepperNextYear: 'Volgend jaar',
+  periodStepperPrevMonth: 'Vorige maand',
+  periodStepperNextMonth: 'Volgende maand',
   periodStepperNights: (count) =>
     plural(count, { zero: 'geen nachten', one: '1 nacht', other: '{count} nachten' }, { count }),
   cyclePhaseMenstrual: 'Menstruatie',

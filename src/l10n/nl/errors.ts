@@ -96,6 +96,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorDetails: 'Details',
   errorDetailsTitle: 'Er ging iets mis',
   errorDeveloperInfo: 'Informatie voor ontwikkelaars',
+  errorCopy: 'Kopiëren',
   errorCopied: 'Gekopieerd.',
   errorShareReport: 'Rapport delen',
   errorReportPrivacy: 'Het rapport bevat geen items, notities of labelnamen.',

@@ -92,6 +92,8 @@ export const cycle = ({ plural }: MessageTools): CycleMessages => ({
   cycleInsightTagPhaseEmpty: 'Dodawaj etykiety do wpisów, aby porównać je z fazami.',
   periodStepperPrevYear: 'Poprzedni rok',
   periodStepperNextYear: 'Następny rok',
+  periodStepperPrevMonth: 'Poprzedni miesiąc',
+  periodStepperNextMonth: 'Następny miesiąc',
   periodStepperNights: (count) =>
     plural(
       count,

@@ -95,6 +95,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorDetails: 'Szczegóły',
   errorDetailsTitle: 'Coś poszło nie tak',
   errorDeveloperInfo: 'Informacje dla dewelopera',
+  errorCopy: 'Kopiuj',
   errorCopied: 'Skopiowano.',
   errorShareReport: 'Udostępnij raport',
   errorReportPrivacy: 'Raport nie zawiera wpisów, notatek ani nazw etykiet.',

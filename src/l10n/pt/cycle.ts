@@ -71,6 +71,8 @@ export const cycle = ({ plural }: MessageTools): CycleMessages => ({
   cycleInsightTagPhaseEmpty: 'Adiciona etiquetas às tuas entradas para as comparares com as fases.',
   periodStepperPrevYear: 'Ano anterior',
   periodStepperNextYear: 'Ano seguinte',
+  periodStepperPrevMonth: 'Mês anterior',
+  periodStepperNextMonth: 'Mês seguinte',
   periodStepperNights: (count) =>
     plural(count, { zero: 'sem noites', one: '1 noite', other: '{count} noites' }, { count }),
   cyclePhaseMenstrual: 'Período',

@@ -99,6 +99,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorDetails: 'Detalhes',
   errorDetailsTitle: 'Algo correu mal',
   errorDeveloperInfo: 'Informação para programadores',
+  errorCopy: 'Copiar',
   errorCopied: 'Copiado.',
   errorShareReport: 'Partilhar relatório',
   errorReportPrivacy: 'O relatório não contém entradas, notas nem nomes de etiquetas.',
