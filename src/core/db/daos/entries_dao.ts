@@ -7,6 +7,7 @@ import {
   type WithinPersonStats,
   ZERO_STATS,
 } from '../../stats/within_person_stats';
+import { builtRows, slot } from '../built_query';
 import type { DbScope } from '../database';
 import { changesOf } from '../orm';
 import type { QueryStream } from '../query_stream';
@@ -55,6 +56,16 @@ export interface DayAverage {
 
 const RECENT_LIMIT = 100_000;
 const TRACK_HOME_LIMIT = 50;
+const ENTRIES_IN_RANGE = builtRows(moodEntries, (q) =>
+  q
+    .where(
+      and(
+        gte(moodEntries.timestamp, slot(moodEntries.timestamp, 'start')),
+        lt(moodEntries.timestamp, slot(moodEntries.timestamp, 'end')),
+      ),
+    )
+    .orderBy(asc(moodEntries.timestamp)),
+);
 const TAG_USAGE_SQL = 'SELECT tag_id, COUNT(*) AS c FROM entry_tags GROUP BY tag_id';
 
 /** Value equality of two tag lifts: tag ids and every figure. */
@@ -166,11 +177,7 @@ export class EntriesDao {
 
   /** Entries with start <= timestamp < end, ascending. */
   async entriesInRange(start: number, end: number): Promise<MoodEntry[]> {
-    return this.db.rows(moodEntries, (q) =>
-      q
-        .where(and(gte(moodEntries.timestamp, start), lt(moodEntries.timestamp, end)))
-        .orderBy(asc(moodEntries.timestamp)),
-    );
+    return this.db.rowsOf(ENTRIES_IN_RANGE, { start, end });
   }
 
   /** Each entry of the range once, with its tag ids, from one joined query. */
@@ -275,13 +282,23 @@ export class EntriesDao {
         .select({ entryId: entryTags.entryId })
         .from(entryTags)
         .where(eq(entryTags.tagId, tag.id));
-      const tagged = links.flatMap((link) => byId.get(link.entryId) ?? []);
-      if (tagged.length === 0) continue;
-      const meanValence = mean(tagged.map((e) => e.valence));
-      const meanArousal = mean(tagged.map((e) => e.arousal));
+      // Summed in link order, as a mean over the tagged entries would be.
+      let tagged = 0;
+      let valence = 0;
+      let arousal = 0;
+      for (const link of links) {
+        const entry = byId.get(link.entryId);
+        if (!entry) continue;
+        tagged++;
+        valence += entry.valence;
+        arousal += entry.arousal;
+      }
+      if (tagged === 0) continue;
+      const meanValence = valence / tagged;
+      const meanArousal = arousal / tagged;
       result.push({
         tag,
-        count: tagged.length,
+        count: tagged,
         deltaValence: meanValence - overallValence,
         deltaArousal: meanArousal - overallArousal,
         meanValence,
