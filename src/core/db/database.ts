@@ -1,5 +1,5 @@
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
-import { type BuiltRows, bindSlots, builtRows } from './built_query';
+import { type BuiltQuery, type BuiltRows, bindSlots, builtRows } from './built_query';
 import { EntriesDao } from './daos/entries_dao';
 import { HealthDao } from './daos/health_dao';
 import { NotificationWindowsDao } from './daos/notification_windows_dao';
@@ -128,6 +128,12 @@ export class DbScope {
     values: Record<string, unknown> = {},
   ): Promise<T['$inferSelect'][]> {
     return this.readRows(query.table, query.sql, bindSlots(query, values));
+  }
+
+  /** Result rows of a query built once, as value arrays in select order. */
+  async valuesOf(query: BuiltQuery, values: Record<string, unknown> = {}): Promise<unknown[][]> {
+    const params = bindSlots(query, values);
+    return (await this.executor.execute({ sql: query.sql, params, mode: 'all' })).rows;
   }
 
   private async readRows<T extends AppTable>(

@@ -7,11 +7,12 @@ import {
   type WithinPersonStats,
   ZERO_STATS,
 } from '../../stats/within_person_stats';
-import { builtRows, slot } from '../built_query';
+import { builtQuery, builtRows, slot } from '../built_query';
 import type { DbScope } from '../database';
 import { changesOf } from '../orm';
 import type { QueryStream } from '../query_stream';
-import { checkRead } from '../row_checks';
+import { checkRead, rowReader } from '../row_checks';
+import { tableInfo } from '../table_schema';
 import { entryTags, type MoodEntry, moodEntries, type Tag, tags } from '../tables';
 import { inListChunks } from './in_list';
 
@@ -66,6 +67,21 @@ const ENTRIES_IN_RANGE = builtRows(moodEntries, (q) =>
     )
     .orderBy(asc(moodEntries.timestamp)),
 );
+const ENTRIES_WITH_TAGS_IN_RANGE = builtQuery((builder) =>
+  builder
+    .select({ entry: moodEntries, tagId: entryTags.tagId })
+    .from(moodEntries)
+    .leftJoin(entryTags, eq(entryTags.entryId, moodEntries.id))
+    .where(
+      and(
+        gte(moodEntries.timestamp, slot(moodEntries.timestamp, 'start')),
+        lt(moodEntries.timestamp, slot(moodEntries.timestamp, 'end')),
+      ),
+    )
+    .orderBy(asc(moodEntries.timestamp), asc(moodEntries.id)),
+);
+/** The link's tag id follows the entry's columns. */
+const LINKED_TAG_ID = tableInfo(moodEntries).columns.length;
 const TAG_USAGE_SQL = 'SELECT tag_id, COUNT(*) AS c FROM entry_tags GROUP BY tag_id';
 
 /** Value equality of two tag lifts: tag ids and every figure. */
@@ -183,18 +199,14 @@ export class EntriesDao {
   /** Each entry of the range once, with its tag ids, from one joined query. */
   watchEntriesInRange(start: number, end: number): QueryStream<EntryWithTags[]> {
     return this.db.watch([moodEntries, entryTags], async (db) => {
-      const rows = await db.orm
-        .select({ entry: moodEntries, tagId: entryTags.tagId })
-        .from(moodEntries)
-        .leftJoin(entryTags, eq(entryTags.entryId, moodEntries.id))
-        .where(and(gte(moodEntries.timestamp, start), lt(moodEntries.timestamp, end)))
-        .orderBy(asc(moodEntries.timestamp), asc(moodEntries.id));
-      checkRead(
-        moodEntries,
-        rows.map((row) => row.entry),
-      );
+      const rows = await db.valuesOf(ENTRIES_WITH_TAGS_IN_RANGE, { start, end });
+      // Reads and checks every row's entry, as mapping the joined rows would.
+      const readEntry = rowReader(moodEntries);
+      const entries = rows.map((row) => readEntry(row) as MoodEntry);
       const records = new Map<number, { entry: MoodEntry; tagIds: number[] }>();
-      for (const { entry, tagId } of rows) {
+      for (let i = 0; i < rows.length; i++) {
+        const entry = entries[i] as MoodEntry;
+        const tagId = (rows[i] as unknown[])[LINKED_TAG_ID] as number | null;
         let record = records.get(entry.id);
         if (!record) {
           record = { entry, tagIds: [] };
