@@ -12,6 +12,7 @@ import { UnlockAcksDao } from './daos/unlock_acks_dao';
 import { Connection } from './engine/connection';
 import type { Executor } from './engine/executor';
 import type { OpenOptions, TableSignal } from './engine/protocol';
+import { forEachRow, packedRowsOf } from './engine/row_codec';
 import { type Transport, workerTransport } from './engine/transport';
 import { createSchema, prepareSchema, SCHEMA_VERSION, upgradeSchema } from './migrations';
 import { type Orm, ormFor } from './orm';
@@ -142,7 +143,14 @@ export class DbScope {
     params: unknown[],
   ): Promise<T['$inferSelect'][]> {
     const result = await this.executor.execute({ sql, params, mode: 'all' });
-    return result.rows.map(rowReader(table)) as T['$inferSelect'][];
+    const read = rowReader(table);
+    const packed = packedRowsOf(result);
+    if (!packed) return result.rows.map((values) => read(values)) as T['$inferSelect'][];
+    const rows: T['$inferSelect'][] = [];
+    forEachRow(packed, (values) => {
+      rows.push(read(values) as T['$inferSelect']);
+    });
+    return rows;
   }
 
   async deleteAll(table: AppTable): Promise<void> {

@@ -86,7 +86,7 @@ export function checkRead<T>(table: SQLiteTable, rows: T[]): T[] {
   return rows;
 }
 
-type RowReader = (values: unknown[]) => Record<string, unknown>;
+type RowReader = (values: readonly unknown[]) => Record<string, unknown>;
 const readers = new WeakMap<SQLiteTable, RowReader>();
 
 /**

@@ -80,6 +80,12 @@ const ENTRIES_WITH_TAGS_IN_RANGE = builtQuery((builder) =>
     )
     .orderBy(asc(moodEntries.timestamp), asc(moodEntries.id)),
 );
+const ENTRIES_OF_TAG = builtQuery((builder) =>
+  builder
+    .select({ entryId: entryTags.entryId })
+    .from(entryTags)
+    .where(eq(entryTags.tagId, slot(entryTags.tagId, 'tagId'))),
+);
 /** The link's tag id follows the entry's columns. */
 const LINKED_TAG_ID = tableInfo(moodEntries).columns.length;
 const TAG_USAGE_SQL = 'SELECT tag_id, COUNT(*) AS c FROM entry_tags GROUP BY tag_id';
@@ -290,16 +296,13 @@ export class EntriesDao {
     const byId = new Map(entries.map((entry) => [entry.id, entry]));
     const result: TagLift[] = [];
     for (const tag of await this.db.rows(tags)) {
-      const links = await this.db.orm
-        .select({ entryId: entryTags.entryId })
-        .from(entryTags)
-        .where(eq(entryTags.tagId, tag.id));
+      const links = await this.db.valuesOf(ENTRIES_OF_TAG, { tagId: tag.id });
       // Summed in link order, as a mean over the tagged entries would be.
       let tagged = 0;
       let valence = 0;
       let arousal = 0;
-      for (const link of links) {
-        const entry = byId.get(link.entryId);
+      for (const [entryId] of links) {
+        const entry = byId.get(entryId as number);
         if (!entry) continue;
         tagged++;
         valence += entry.valence;
@@ -322,13 +325,10 @@ export class EntriesDao {
 
   /** Up to three other tags most often on the same entries, largest count first. */
   async coOccurringTags(tagId: number): Promise<TagCount[]> {
-    const links = await this.db.orm
-      .select({ entryId: entryTags.entryId })
-      .from(entryTags)
-      .where(eq(entryTags.tagId, tagId));
+    const links = await this.db.valuesOf(ENTRIES_OF_TAG, { tagId });
     if (links.length === 0) return [];
     const others: number[][] = [];
-    for (const chunk of inListChunks(links.map((link) => link.entryId))) {
+    for (const chunk of inListChunks(links.map(([entryId]) => entryId as number))) {
       const rows = await this.db.orm
         .select({ tagId: entryTags.tagId })
         .from(entryTags)
