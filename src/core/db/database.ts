@@ -1,4 +1,5 @@
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+import { type BuiltQuery, type BuiltRows, bindSlots, builtRows } from './built_query';
 import { EntriesDao } from './daos/entries_dao';
 import { HealthDao } from './daos/health_dao';
 import { NotificationWindowsDao } from './daos/notification_windows_dao';
@@ -11,6 +12,7 @@ import { UnlockAcksDao } from './daos/unlock_acks_dao';
 import { Connection } from './engine/connection';
 import type { Executor } from './engine/executor';
 import type { OpenOptions, TableSignal } from './engine/protocol';
+import { forEachRow, packedRowsOf } from './engine/row_codec';
 import { type Transport, workerTransport } from './engine/transport';
 import { createSchema, prepareSchema, SCHEMA_VERSION, upgradeSchema } from './migrations';
 import { type Orm, ormFor } from './orm';
@@ -50,6 +52,16 @@ const nameOf = (table: SQLiteTable | TableName) =>
 const selectFrom = <T extends AppTable>(orm: Orm, table: T) =>
   orm.select().from(table as SQLiteTable);
 export type SelectFrom<T extends AppTable> = ReturnType<typeof selectFrom<T>>;
+
+const wholeTables = new WeakMap<AppTable, BuiltRows<AppTable>>();
+function wholeTable<T extends AppTable>(table: T): BuiltRows<T> {
+  let query = wholeTables.get(table);
+  if (!query) {
+    query = builtRows(table);
+    wholeTables.set(table, query);
+  }
+  return query as BuiltRows<T>;
+}
 
 /**
  * Statements and data-access objects over one executor: the database itself or an open
@@ -104,12 +116,41 @@ export class DbScope {
    */
   async rows<T extends AppTable>(
     table: T,
-    refine: (query: SelectFrom<T>) => { toSQL(): { sql: string; params: unknown[] } } = (query) =>
-      query,
+    refine?: (query: SelectFrom<T>) => { toSQL(): { sql: string; params: unknown[] } },
   ): Promise<T['$inferSelect'][]> {
+    if (!refine) return this.rowsOf(wholeTable(table));
     const { sql, params } = refine(selectFrom(this.orm, table)).toSQL();
+    return this.readRows(table, sql, params);
+  }
+
+  /** Whole rows by a query built once, its slots filled from `values`. */
+  async rowsOf<T extends AppTable>(
+    query: BuiltRows<T>,
+    values: Record<string, unknown> = {},
+  ): Promise<T['$inferSelect'][]> {
+    return this.readRows(query.table, query.sql, bindSlots(query, values));
+  }
+
+  /** Result rows of a query built once, as value arrays in select order. */
+  async valuesOf(query: BuiltQuery, values: Record<string, unknown> = {}): Promise<unknown[][]> {
+    const params = bindSlots(query, values);
+    return (await this.executor.execute({ sql: query.sql, params, mode: 'all' })).rows;
+  }
+
+  private async readRows<T extends AppTable>(
+    table: T,
+    sql: string,
+    params: unknown[],
+  ): Promise<T['$inferSelect'][]> {
     const result = await this.executor.execute({ sql, params, mode: 'all' });
-    return result.rows.map(rowReader(table)) as T['$inferSelect'][];
+    const read = rowReader(table);
+    const packed = packedRowsOf(result);
+    if (!packed) return result.rows.map((values) => read(values)) as T['$inferSelect'][];
+    const rows: T['$inferSelect'][] = [];
+    forEachRow(packed, (values) => {
+      rows.push(read(values) as T['$inferSelect']);
+    });
+    return rows;
   }
 
   async deleteAll(table: AppTable): Promise<void> {

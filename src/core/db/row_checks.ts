@@ -86,7 +86,7 @@ export function checkRead<T>(table: SQLiteTable, rows: T[]): T[] {
   return rows;
 }
 
-type RowReader = (values: unknown[]) => Record<string, unknown>;
+type RowReader = (values: readonly unknown[]) => Record<string, unknown>;
 const readers = new WeakMap<SQLiteTable, RowReader>();
 
 /**
@@ -99,6 +99,10 @@ export function rowReader(table: SQLiteTable): RowReader {
   if (cached) return cached;
   const { name, columns } = tableInfo(table);
   const plain = new Set(['integer', 'real', 'text']);
+  // Flat per-column arrays keep the per-value loop free of lookups through column objects.
+  const width = columns.length;
+  const keys = columns.map((column) => column.key);
+  const notNull = columns.map((column) => column.notNull);
   const decoders = columns.map((column) =>
     plain.has(column.kind.kind)
       ? undefined
@@ -106,20 +110,21 @@ export function rowReader(table: SQLiteTable): RowReader {
   );
   const reader: RowReader = (values) => {
     const row: Record<string, unknown> = {};
-    for (let i = 0; i < columns.length; i++) {
-      const column = columns[i] as ColumnInfo;
+    for (let i = 0; i < width; i++) {
+      const key = keys[i] as string;
       const value = values[i] ?? null;
       if (value === null) {
-        if (column.notNull) {
+        if (notNull[i]) {
+          const column = columns[i] as ColumnInfo;
           throw new InvalidDataException(
             `${name}.${column.name} holds NULL in a NOT NULL column.`,
             [column.key],
           );
         }
-        row[column.key] = null;
+        row[key] = null;
       } else {
         const decode = decoders[i];
-        row[column.key] = decode ? decode(value) : value;
+        row[key] = decode === undefined ? value : decode(value);
       }
     }
     return row;

@@ -7,10 +7,12 @@ import {
   type WithinPersonStats,
   ZERO_STATS,
 } from '../../stats/within_person_stats';
+import { builtQuery, builtRows, slot } from '../built_query';
 import type { DbScope } from '../database';
 import { changesOf } from '../orm';
 import type { QueryStream } from '../query_stream';
-import { checkRead } from '../row_checks';
+import { checkRead, rowReader } from '../row_checks';
+import { tableInfo } from '../table_schema';
 import { entryTags, type MoodEntry, moodEntries, type Tag, tags } from '../tables';
 import { inListChunks } from './in_list';
 
@@ -55,6 +57,37 @@ export interface DayAverage {
 
 const RECENT_LIMIT = 100_000;
 const TRACK_HOME_LIMIT = 50;
+const ENTRIES_IN_RANGE = builtRows(moodEntries, (q) =>
+  q
+    .where(
+      and(
+        gte(moodEntries.timestamp, slot(moodEntries.timestamp, 'start')),
+        lt(moodEntries.timestamp, slot(moodEntries.timestamp, 'end')),
+      ),
+    )
+    .orderBy(asc(moodEntries.timestamp)),
+);
+const ENTRIES_WITH_TAGS_IN_RANGE = builtQuery((builder) =>
+  builder
+    .select({ entry: moodEntries, tagId: entryTags.tagId })
+    .from(moodEntries)
+    .leftJoin(entryTags, eq(entryTags.entryId, moodEntries.id))
+    .where(
+      and(
+        gte(moodEntries.timestamp, slot(moodEntries.timestamp, 'start')),
+        lt(moodEntries.timestamp, slot(moodEntries.timestamp, 'end')),
+      ),
+    )
+    .orderBy(asc(moodEntries.timestamp), asc(moodEntries.id)),
+);
+const ENTRIES_OF_TAG = builtQuery((builder) =>
+  builder
+    .select({ entryId: entryTags.entryId })
+    .from(entryTags)
+    .where(eq(entryTags.tagId, slot(entryTags.tagId, 'tagId'))),
+);
+/** The link's tag id follows the entry's columns. */
+const LINKED_TAG_ID = tableInfo(moodEntries).columns.length;
 const TAG_USAGE_SQL = 'SELECT tag_id, COUNT(*) AS c FROM entry_tags GROUP BY tag_id';
 
 /** Value equality of two tag lifts: tag ids and every figure. */
@@ -166,28 +199,20 @@ export class EntriesDao {
 
   /** Entries with start <= timestamp < end, ascending. */
   async entriesInRange(start: number, end: number): Promise<MoodEntry[]> {
-    return this.db.rows(moodEntries, (q) =>
-      q
-        .where(and(gte(moodEntries.timestamp, start), lt(moodEntries.timestamp, end)))
-        .orderBy(asc(moodEntries.timestamp)),
-    );
+    return this.db.rowsOf(ENTRIES_IN_RANGE, { start, end });
   }
 
   /** Each entry of the range once, with its tag ids, from one joined query. */
   watchEntriesInRange(start: number, end: number): QueryStream<EntryWithTags[]> {
     return this.db.watch([moodEntries, entryTags], async (db) => {
-      const rows = await db.orm
-        .select({ entry: moodEntries, tagId: entryTags.tagId })
-        .from(moodEntries)
-        .leftJoin(entryTags, eq(entryTags.entryId, moodEntries.id))
-        .where(and(gte(moodEntries.timestamp, start), lt(moodEntries.timestamp, end)))
-        .orderBy(asc(moodEntries.timestamp), asc(moodEntries.id));
-      checkRead(
-        moodEntries,
-        rows.map((row) => row.entry),
-      );
+      const rows = await db.valuesOf(ENTRIES_WITH_TAGS_IN_RANGE, { start, end });
+      // Reads and checks every row's entry, as mapping the joined rows would.
+      const readEntry = rowReader(moodEntries);
+      const entries = rows.map((row) => readEntry(row) as MoodEntry);
       const records = new Map<number, { entry: MoodEntry; tagIds: number[] }>();
-      for (const { entry, tagId } of rows) {
+      for (let i = 0; i < rows.length; i++) {
+        const entry = entries[i] as MoodEntry;
+        const tagId = (rows[i] as unknown[])[LINKED_TAG_ID] as number | null;
         let record = records.get(entry.id);
         if (!record) {
           record = { entry, tagIds: [] };
@@ -271,17 +296,24 @@ export class EntriesDao {
     const byId = new Map(entries.map((entry) => [entry.id, entry]));
     const result: TagLift[] = [];
     for (const tag of await this.db.rows(tags)) {
-      const links = await this.db.orm
-        .select({ entryId: entryTags.entryId })
-        .from(entryTags)
-        .where(eq(entryTags.tagId, tag.id));
-      const tagged = links.flatMap((link) => byId.get(link.entryId) ?? []);
-      if (tagged.length === 0) continue;
-      const meanValence = mean(tagged.map((e) => e.valence));
-      const meanArousal = mean(tagged.map((e) => e.arousal));
+      const links = await this.db.valuesOf(ENTRIES_OF_TAG, { tagId: tag.id });
+      // Summed in link order, as a mean over the tagged entries would be.
+      let tagged = 0;
+      let valence = 0;
+      let arousal = 0;
+      for (const [entryId] of links) {
+        const entry = byId.get(entryId as number);
+        if (!entry) continue;
+        tagged++;
+        valence += entry.valence;
+        arousal += entry.arousal;
+      }
+      if (tagged === 0) continue;
+      const meanValence = valence / tagged;
+      const meanArousal = arousal / tagged;
       result.push({
         tag,
-        count: tagged.length,
+        count: tagged,
         deltaValence: meanValence - overallValence,
         deltaArousal: meanArousal - overallArousal,
         meanValence,
@@ -293,13 +325,10 @@ export class EntriesDao {
 
   /** Up to three other tags most often on the same entries, largest count first. */
   async coOccurringTags(tagId: number): Promise<TagCount[]> {
-    const links = await this.db.orm
-      .select({ entryId: entryTags.entryId })
-      .from(entryTags)
-      .where(eq(entryTags.tagId, tagId));
+    const links = await this.db.valuesOf(ENTRIES_OF_TAG, { tagId });
     if (links.length === 0) return [];
     const others: number[][] = [];
-    for (const chunk of inListChunks(links.map((link) => link.entryId))) {
+    for (const chunk of inListChunks(links.map(([entryId]) => entryId as number))) {
       const rows = await this.db.orm
         .select({ tagId: entryTags.tagId })
         .from(entryTags)

@@ -1,4 +1,5 @@
 import { and, count, desc, eq, gte, lt, min, type SQL } from 'drizzle-orm';
+import { builtRows, slot } from '../built_query';
 import type { DbScope } from '../database';
 import { InvalidDataException } from '../invalid_data';
 import type { QueryStream } from '../query_stream';
@@ -36,6 +37,38 @@ export interface HcWorkout {
   externalId: string;
   kind: string;
 }
+
+// start <= instant < end, newest first.
+const SLEEP_IN_RANGE = builtRows(mirroredSleep, (q) =>
+  q
+    .where(
+      and(
+        gte(mirroredSleep.midpointUtc, slot(mirroredSleep.midpointUtc, 'start')),
+        lt(mirroredSleep.midpointUtc, slot(mirroredSleep.midpointUtc, 'end')),
+      ),
+    )
+    .orderBy(desc(mirroredSleep.midpointUtc)),
+);
+const FITNESS_IN_RANGE = builtRows(mirroredFitnessDays, (q) =>
+  q
+    .where(
+      and(
+        gte(mirroredFitnessDays.dateUtc, slot(mirroredFitnessDays.dateUtc, 'start')),
+        lt(mirroredFitnessDays.dateUtc, slot(mirroredFitnessDays.dateUtc, 'end')),
+      ),
+    )
+    .orderBy(desc(mirroredFitnessDays.dateUtc)),
+);
+const WORKOUTS_IN_RANGE = builtRows(mirroredWorkoutSessions, (q) =>
+  q
+    .where(
+      and(
+        gte(mirroredWorkoutSessions.startUtc, slot(mirroredWorkoutSessions.startUtc, 'start')),
+        lt(mirroredWorkoutSessions.startUtc, slot(mirroredWorkoutSessions.startUtc, 'end')),
+      ),
+    )
+    .orderBy(desc(mirroredWorkoutSessions.startUtc)),
+);
 
 /** The middle of bedtime and wake, in whole seconds like every stored instant. */
 const midpointOf = (bedtime: number, wake: number) => bedtime + (wake - bedtime) / 2;
@@ -198,13 +231,7 @@ export class HealthDao {
   countWorkoutSessions = () => this.countRows(mirroredWorkoutSessions);
 
   watchSleepInRange(start: number, end: number): QueryStream<MirroredSleepData[]> {
-    return this.db.watch([mirroredSleep], (db) =>
-      db.rows(mirroredSleep, (q) =>
-        q
-          .where(and(gte(mirroredSleep.midpointUtc, start), lt(mirroredSleep.midpointUtc, end)))
-          .orderBy(desc(mirroredSleep.midpointUtc)),
-      ),
-    );
+    return this.db.watch([mirroredSleep], (db) => db.rowsOf(SLEEP_IN_RANGE, { start, end }));
   }
 
   watchEarliestBedtime(): QueryStream<number | null> {
@@ -218,11 +245,7 @@ export class HealthDao {
 
   watchFitnessInRange(start: number, end: number): QueryStream<MirroredFitnessDay[]> {
     return this.db.watch([mirroredFitnessDays], (db) =>
-      db.rows(mirroredFitnessDays, (q) =>
-        q
-          .where(and(gte(mirroredFitnessDays.dateUtc, start), lt(mirroredFitnessDays.dateUtc, end)))
-          .orderBy(desc(mirroredFitnessDays.dateUtc)),
-      ),
+      db.rowsOf(FITNESS_IN_RANGE, { start, end }),
     );
   }
 
@@ -275,16 +298,7 @@ export class HealthDao {
 
   watchWorkoutsInRange(start: number, end: number): QueryStream<MirroredWorkoutSession[]> {
     return this.db.watch([mirroredWorkoutSessions], (db) =>
-      db.rows(mirroredWorkoutSessions, (q) =>
-        q
-          .where(
-            and(
-              gte(mirroredWorkoutSessions.startUtc, start),
-              lt(mirroredWorkoutSessions.startUtc, end),
-            ),
-          )
-          .orderBy(desc(mirroredWorkoutSessions.startUtc)),
-      ),
+      db.rowsOf(WORKOUTS_IN_RANGE, { start, end }),
     );
   }
 }

@@ -219,6 +219,26 @@ describe('readings', () => {
     expect(rows[0]?.entry.timestamp).toBe(monday + 3_600_000);
   });
 
+  test('the range stream applies exactly the bounds it is given', async () => {
+    const scale = await db.nrsDao.insertScale(pain);
+    for (const [i, at] of [1_000, 2_000, 3_000].entries())
+      await db.nrsDao.upsertReading(await entryAt(at), scale, i + 1);
+    const cases: [number | null | undefined, number | null | undefined, number[]][] = [
+      [undefined, undefined, [3, 2, 1]],
+      [2_000, null, [3, 2]],
+      [null, 3_000, [2, 1]],
+      [2_000, 3_000, [2]],
+      [0, 1_000, []],
+    ];
+    for (const [start, end, values] of cases) {
+      const rows = await db.nrsDao.watchReadingsInRange(start, end).first();
+      expect(
+        rows.map((r) => r.value),
+        `${start} to ${end}`,
+      ).toEqual(values);
+    }
+  });
+
   test('a reading whose entry is gone is counted but not streamed', async () => {
     const scale = await db.nrsDao.insertScale(pain);
     const entry = await entryAt(1000);

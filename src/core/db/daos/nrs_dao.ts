@@ -1,9 +1,11 @@
 import { and, asc, count, desc, eq, gte, inArray, lt, max, type SQL } from 'drizzle-orm';
+import { type BuiltQuery, builtQuery, slot } from '../built_query';
 import type { DbScope } from '../database';
 import { isUniqueViolation } from '../engine/engine_error';
 import { ArgumentException, DuplicateNrsScaleException } from '../invalid_data';
 import type { QueryStream } from '../query_stream';
-import { checkRead } from '../row_checks';
+import { rowReader } from '../row_checks';
+import { tableInfo } from '../table_schema';
 import {
   type MoodEntry,
   moodEntries,
@@ -16,6 +18,37 @@ import {
   nrsScaleTags,
 } from '../tables';
 import { inListChunks } from './in_list';
+
+const { timestamp } = moodEntries;
+const readingsInRange = (withStart: boolean, withEnd: boolean) =>
+  builtQuery((builder) =>
+    builder
+      .select({ reading: nrsReadings, entry: moodEntries, tagId: nrsReadingTags.tagId })
+      .from(nrsReadings)
+      .innerJoin(moodEntries, eq(moodEntries.id, nrsReadings.entryId))
+      .leftJoin(nrsReadingTags, eq(nrsReadingTags.readingId, nrsReadings.id))
+      .where(
+        and(
+          withStart ? gte(timestamp, slot(timestamp, 'start')) : undefined,
+          withEnd ? lt(timestamp, slot(timestamp, 'end')) : undefined,
+        ),
+      )
+      .orderBy(desc(timestamp), asc(nrsReadings.id)),
+  );
+/** One query per set of given bounds: none, start only, end only, both. */
+const READINGS_IN_RANGE: readonly BuiltQuery[] = [
+  readingsInRange(false, false),
+  readingsInRange(true, false),
+  readingsInRange(false, true),
+  readingsInRange(true, true),
+];
+// Where the reading's fields, the entry and the link's tag id sit in a result row.
+const readingColumns = tableInfo(nrsReadings).columns.map((column) => column.key);
+const READING_ID = readingColumns.indexOf('id');
+const READING_SCALE = readingColumns.indexOf('scaleId');
+const READING_VALUE = readingColumns.indexOf('value');
+const ENTRY_AT = readingColumns.length;
+const READING_TAG_ID = ENTRY_AT + tableInfo(moodEntries).columns.length;
 
 export interface ScaleReadingRow {
   readingId: number;
@@ -321,30 +354,30 @@ export class NrsDao {
   /** Readings whose entry lies in [start, end), newest entry first, each with ascending tag ids. */
   watchReadingsInRange(start?: number | null, end?: number | null): QueryStream<ScaleReadingRow[]> {
     return this.db.watch([nrsReadings, moodEntries, nrsReadingTags], async (db) => {
-      const bounds = [
-        start == null ? undefined : gte(moodEntries.timestamp, start),
-        end == null ? undefined : lt(moodEntries.timestamp, end),
-      ];
-      const rows = await db.orm
-        .select({ reading: nrsReadings, entry: moodEntries, tagId: nrsReadingTags.tagId })
-        .from(nrsReadings)
-        .innerJoin(moodEntries, eq(moodEntries.id, nrsReadings.entryId))
-        .leftJoin(nrsReadingTags, eq(nrsReadingTags.readingId, nrsReadings.id))
-        .where(and(...bounds))
-        .orderBy(desc(moodEntries.timestamp), asc(nrsReadings.id));
-      checkRead(
-        moodEntries,
-        rows.map((row) => row.entry),
-      );
+      const query = READINGS_IN_RANGE[
+        (start == null ? 0 : 1) + (end == null ? 0 : 2)
+      ] as BuiltQuery;
+      const rows = await db.valuesOf(query, { start, end });
+      // Reads and checks every row's entry, as mapping the joined rows would.
+      const readEntry = rowReader(moodEntries);
+      const entries = rows.map((row) => readEntry(row.slice(ENTRY_AT)) as MoodEntry);
       const folded = new Map<number, { row: Omit<ScaleReadingRow, 'tagIds'>; tagIds: number[] }>();
-      for (const { reading, entry, tagId } of rows) {
-        let record = folded.get(reading.id);
+      for (let i = 0; i < rows.length; i++) {
+        const values = rows[i] as unknown[];
+        const readingId = values[READING_ID] as number;
+        const tagId = values[READING_TAG_ID] as number | null;
+        let record = folded.get(readingId);
         if (!record) {
           record = {
-            row: { readingId: reading.id, scaleId: reading.scaleId, value: reading.value, entry },
+            row: {
+              readingId,
+              scaleId: values[READING_SCALE] as number,
+              value: values[READING_VALUE] as number,
+              entry: entries[i] as MoodEntry,
+            },
             tagIds: [],
           };
-          folded.set(reading.id, record);
+          folded.set(readingId, record);
         }
         if (tagId !== null) record.tagIds.push(tagId);
       }

@@ -47,15 +47,18 @@ export function packRows(rows: readonly unknown[][], width: number): PackedRows 
   return { count: rows.length, width, kinds, numbers, text: texts.join(''), textLengths, bytes };
 }
 
-export function unpackRows(packed: PackedRows): unknown[][] {
+/**
+ * Calls `visit` with each row's values in turn, in one array that is refilled for every row:
+ * a reader that copies the values out builds its rows without an array per row.
+ */
+export function forEachRow(packed: PackedRows, visit: (values: readonly unknown[]) => void): void {
   const { count, width, kinds, numbers, text, textLengths, bytes } = packed;
-  const rows = new Array<unknown[]>(count);
+  const row = new Array<unknown>(width);
   let i = 0;
   let textIndex = 0;
   let textOffset = 0;
   let bytesIndex = 0;
   for (let r = 0; r < count; r++) {
-    const row = new Array<unknown>(width);
     for (let c = 0; c < width; c++, i++) {
       switch (kinds[i]) {
         case NUMBER:
@@ -74,10 +77,40 @@ export function unpackRows(packed: PackedRows): unknown[][] {
           row[c] = null;
       }
     }
-    rows[r] = row;
+    visit(row);
   }
+}
+
+export function unpackRows(packed: PackedRows): unknown[][] {
+  const rows = new Array<unknown[]>(packed.count);
+  let r = 0;
+  forEachRow(packed, (values) => {
+    rows[r++] = values.slice();
+  });
   return rows;
 }
+
+const packedResults = new WeakMap<object, PackedRows>();
+
+/** `result` with its rows unpacked on first read; until then `packedRowsOf` walks the buffers. */
+export function withPackedRows<T extends object>(
+  result: T,
+  packed: PackedRows,
+): T & { rows: unknown[][] } {
+  let rows: unknown[][] | undefined;
+  Object.defineProperty(result, 'rows', {
+    enumerable: true,
+    get: () => {
+      rows ??= unpackRows(packed);
+      return rows;
+    },
+  });
+  packedResults.set(result, packed);
+  return result as T & { rows: unknown[][] };
+}
+
+/** The packed rows behind a result that crossed the worker boundary. */
+export const packedRowsOf = (result: object): PackedRows | undefined => packedResults.get(result);
 
 /** The buffers to transfer rather than copy. */
 export const transferablesOf = (packed: PackedRows): ArrayBuffer[] => [

@@ -1,0 +1,44 @@
+import { fillPlaceholders, Param, sql } from 'drizzle-orm';
+import { QueryBuilder, type SQLiteColumn } from 'drizzle-orm/sqlite-core';
+import type { AppTable } from './tables';
+
+/**
+ * A select whose SQL is built once: building SQL costs more than running a small query, so the
+ * queries that run on every refresh keep theirs and only bind values per call.
+ */
+export interface BuiltQuery {
+  sql: string;
+  params: readonly unknown[];
+}
+
+/** A built select of whole rows of `table`, every column in column order. */
+export interface BuiltRows<T extends AppTable> extends BuiltQuery {
+  table: T;
+}
+
+const builder = new QueryBuilder();
+const selectAllOf = <T extends AppTable>(table: T) => builder.select().from(table);
+export type BuildFrom<T extends AppTable> = ReturnType<typeof selectAllOf<T>>;
+
+/** A named value compared with `column`; each call's value is stored as that column stores it. */
+export const slot = (column: SQLiteColumn, name: string) =>
+  new Param(sql.placeholder(name), column);
+
+export function builtQuery(
+  build: (builder: QueryBuilder) => { toSQL(): { sql: string; params: unknown[] } },
+): BuiltQuery {
+  const { sql: text, params } = build(builder).toSQL();
+  return { sql: text, params };
+}
+
+export function builtRows<T extends AppTable>(
+  table: T,
+  refine: (query: BuildFrom<T>) => { toSQL(): { sql: string; params: unknown[] } } = (query) =>
+    query,
+): BuiltRows<T> {
+  return { table, ...builtQuery(() => refine(selectAllOf(table))) };
+}
+
+/** The statement's values with each slot filled from `values`; a missing one is an error. */
+export const bindSlots = (query: BuiltQuery, values: Record<string, unknown>) =>
+  fillPlaceholders([...query.params], values);
