@@ -1,35 +1,13 @@
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { AppDatabase } from '../../src/core/db/database';
-import { inProcessTransport } from '../../src/core/db/engine/in_process_transport';
-import { openEngine } from '../../src/core/db/engine/open_engine';
 import type { Statement } from '../../src/core/db/engine/protocol';
 import type { SqliteEngine } from '../../src/core/db/engine/sqlite_engine';
-import type { Transport } from '../../src/core/db/engine/transport';
-import { prepareSchema } from '../../src/core/db/migrations';
-import { SEED_END, seedStatements } from './seed';
+import { recordingDatabase, seedDatabase, seededEngine } from './harness';
+import { SEED_END } from './seed';
 
 const DAY = 86_400_000;
 const RANGE_START = SEED_END - 90 * DAY;
 
-/** Records the statements one call sends, so the baseline replays exactly that SQL. */
-let recording: Statement[] | undefined;
-function recordingTransport(): Transport {
-  const inner = inProcessTransport();
-  return {
-    send(request) {
-      if (recording && request.op === 'exec') recording.push(request.statement);
-      if (recording && request.op === 'batch') recording.push(...request.statements);
-      return inner.send(request);
-    },
-    terminate: () => inner.terminate(),
-  };
-}
-
-const db = new AppDatabase({
-  transport: recordingTransport,
-  open: { filename: ':memory:', vfs: 'memory' },
-  now: () => SEED_END,
-});
+const { db, record } = recordingDatabase();
 let engine: SqliteEngine;
 
 const operations: [string, () => Promise<unknown>][] = [
@@ -72,34 +50,10 @@ async function timed(name: string, side: 'dao' | 'engine', run: () => unknown) {
 }
 
 beforeAll(async () => {
-  await db.settingsDao.getSettings();
-  await db.transaction(async (tx) => {
-    for (const statement of seedStatements()) await tx.runRaw(statement.sql, [...statement.params]);
-  });
-  engine = await openEngine({ filename: ':memory:', vfs: 'memory' });
-  const direct = {
-    execute: async (statement: Statement) =>
-      engine.exec(statement).results[0] ?? {
-        rows: [],
-        columns: [],
-        changes: 0,
-        lastInsertRowid: 0,
-      },
-    batch: async (statements: readonly Statement[]) => engine.batch(statements).results,
-    transaction: async <T>(body: (tx: never) => Promise<T>) => {
-      engine.exec({ sql: 'BEGIN', params: [], mode: 'run' });
-      const result = await body(direct as never);
-      engine.exec({ sql: 'COMMIT', params: [], mode: 'run' });
-      return result;
-    },
-  };
-  await prepareSchema(direct);
-  engine.batch(seedStatements());
+  await seedDatabase(db);
+  engine = await seededEngine();
   for (const [name, run] of operations) {
-    recording = [];
-    await run();
-    replays.set(name, recording);
-    recording = undefined;
+    replays.set(name, await record(run));
   }
 }, 120_000);
 

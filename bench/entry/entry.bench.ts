@@ -1,36 +1,14 @@
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { AppDatabase } from '../../src/core/db/database';
-import { inProcessTransport } from '../../src/core/db/engine/in_process_transport';
-import { openEngine } from '../../src/core/db/engine/open_engine';
 import type { Statement } from '../../src/core/db/engine/protocol';
 import type { SqliteEngine } from '../../src/core/db/engine/sqlite_engine';
-import type { Transport } from '../../src/core/db/engine/transport';
-import { prepareSchema } from '../../src/core/db/migrations';
 import { databaseFactoryProvider } from '../../src/core/providers/database_providers';
 import { carriedValue, createContainer } from '../../src/core/providers/provider';
 import { commitDraft, type EntryDraft, newDraft } from '../../src/features/entry/entry_draft';
 import { recentEntriesProvider } from '../../src/features/track/track_providers';
-import { SEED_END, seedStatements } from '../db/seed';
+import { recordingDatabase, seedDatabase, seededEngine } from '../db/harness';
+import { SEED_END } from '../db/seed';
 
-// Records what one call sends, so the baseline replays exactly that SQL on the engine.
-let recording: Statement[] | undefined;
-function recordingTransport(): Transport {
-  const inner = inProcessTransport();
-  return {
-    send(request) {
-      if (recording && request.op === 'exec') recording.push(request.statement);
-      if (recording && request.op === 'batch') recording.push(...request.statements);
-      return inner.send(request);
-    },
-    terminate: () => inner.terminate(),
-  };
-}
-
-const db = new AppDatabase({
-  transport: recordingTransport,
-  open: { filename: ':memory:', vfs: 'memory' },
-  now: () => SEED_END,
-});
+const { db, record } = recordingDatabase();
 let engine: SqliteEngine;
 let draft: EntryDraft;
 let commitSql: Statement[] = [];
@@ -63,10 +41,7 @@ function firstTrackList(): Promise<void> {
 const TRANSACTION_CONTROL = /^\s*(BEGIN|COMMIT|ROLLBACK|SAVEPOINT|RELEASE)/i;
 
 beforeAll(async () => {
-  await db.settingsDao.getSettings();
-  await db.transaction(async (tx) => {
-    for (const statement of seedStatements()) await tx.runRaw(statement.sql, [...statement.params]);
-  });
+  await seedDatabase(db);
   const tagIds: number[] = [];
   for (let i = 0; i < 10; i++) tagIds.push(await db.tagsDao.insertTag('topics', `Bench ${i}`));
   const scales: number[] = [];
@@ -92,33 +67,12 @@ beforeAll(async () => {
     nrsTags: new Map(scales.map((id, i) => [id, new Set(scaleTags[i]?.map((t) => t.id))])),
   };
 
-  engine = await openEngine({ filename: ':memory:', vfs: 'memory' });
-  const direct = {
-    execute: async (statement: Statement) =>
-      engine.exec(statement).results[0] ?? {
-        rows: [],
-        columns: [],
-        changes: 0,
-        lastInsertRowid: 0,
-      },
-    batch: async (statements: readonly Statement[]) => engine.batch(statements).results,
-    transaction: async <T>(body: (tx: never) => Promise<T>) => {
-      engine.exec({ sql: 'BEGIN', params: [], mode: 'run' });
-      const result = await body(direct as never);
-      engine.exec({ sql: 'COMMIT', params: [], mode: 'run' });
-      return result;
-    },
-  };
-  await prepareSchema(direct);
-  engine.batch(seedStatements());
+  engine = await seededEngine();
 
-  recording = [];
-  await commitDraft(db, draft);
-  commitSql = recording.filter((s) => !TRANSACTION_CONTROL.test(s.sql));
-  recording = [];
-  await firstTrackList();
-  recentSql = recording;
-  recording = undefined;
+  commitSql = (await record(() => commitDraft(db, draft))).filter(
+    (s) => !TRANSACTION_CONTROL.test(s.sql),
+  );
+  recentSql = await record(firstTrackList);
 }, 120_000);
 
 afterAll(async () => {
