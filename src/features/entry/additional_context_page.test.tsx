@@ -74,4 +74,29 @@ describe('context page', () => {
     await userEvent.fill(field, '  ZQ');
     await expect.poll(() => seen, { timeout: 2000 }).toEqual(['', first]);
   });
+
+  it('goes back to the edit page, not a new entry, when there is nothing to pop', async () => {
+    const id = await db.entriesDao.insertEntry({
+      timestamp: Date.UTC(2026, 0, 5, 9),
+      valence: 0.2,
+      arousal: 0.1,
+      note: null,
+      peakUrge: null,
+      selfHarm: null,
+    });
+    const went: string[] = [];
+    container.get(routerProvider).attach({
+      go: (path: string) => went.push(path),
+      push: () => {},
+      pop: () => {},
+      canPop: () => false,
+    });
+    const notifier = entryDraftNotifier(container);
+    await notifier.startEdit(id);
+    notifier.setNote('kept');
+    await show();
+    await page.getByTestId('contextBack').click();
+    expect(went).toEqual([`/entry/${id}/edit`]);
+    expect(container.get(entryDraftProvider)?.note).toBe('kept');
+  });
 });

@@ -128,9 +128,13 @@ export function AdditionalContextPage(_args: RouteArgs) {
     }
   };
 
+  // With nothing to pop, an edit returns to its own page: "/entry" would replace the draft.
   const leave = () => {
     if (router.canPop()) router.pop();
-    else router.go('/entry');
+    else {
+      const id = notifier.state?.id;
+      router.go(id == null ? '/entry' : `/entry/${id}/edit`);
+    }
   };
 
   const save = async () => {
