@@ -7,7 +7,6 @@ import { AdaptiveAppBar } from '../../core/adaptive/navigation.tsx';
 import { AdaptiveSearchField } from '../../core/adaptive/text_field.tsx';
 import type { GroupedTags } from '../../core/db/daos/tags_dao.ts';
 import type { Tag } from '../../core/db/index.ts';
-import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import { tagGroupLabel, translatedTagLabelFor } from '../../core/i18n/translated_strings.ts';
 import {
@@ -25,6 +24,7 @@ import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_bus
 import { TAG_GROUPS } from '../settings/tags/tag_order.ts';
 import { AddTagPill, NrsReadingSection, RiskCheckIn } from './context_cards.tsx';
 import { contextSavedProvider } from './entry_page.tsx';
+import { saveEntryDraft } from './entry_save.ts';
 import { useSystemBack } from './system_back.ts';
 import { normalizeTagSearchQuery, tagLabelMatchesQuery } from './tag_search.ts';
 import {
@@ -138,14 +138,7 @@ export function AdditionalContextPage(_args: RouteArgs) {
   };
 
   const save = async () => {
-    const successMessage = notifier.state?.id != null ? t.successEntrySaved : undefined;
-    const result = await busy.runBusy(
-      'save',
-      BreadcrumbAction.entrySave,
-      ErrorCode.entrySaveFailed,
-      () => notifier.commit(),
-      { successMessage, onRetry: () => void save() },
-    );
+    const result = await saveEntryDraft(busy, t, notifier, () => void save());
     if (result?.kind !== 'ok' || !mounted.current) return;
     if (router.canPop()) {
       store.set(contextSavedProvider, true);
