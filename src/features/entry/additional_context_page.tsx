@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack, closeCircle, optionsOutline } from 'ionicons/icons';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { AdaptiveAppBar } from '../../core/adaptive/navigation.tsx';
@@ -52,6 +52,8 @@ export function AdditionalContextPage(_args: RouteArgs) {
   const [draft, notifier] = useEntryDraft();
   const groupsValue = useAtomValue(tagsGroupedStreamProvider);
   const scalesValue = useAtomValue(nrsActiveScalesProvider);
+  const reloadGroups = useSetAtom(tagsGroupedStreamProvider);
+  const reloadScales = useSetAtom(nrsActiveScalesProvider);
   const settings = carriedValue(useAtomValue(settingsStreamProvider));
   const risk = settings?.riskTrackingEnabled ?? false;
   const busy = useUserActionBusy(ctx);
@@ -204,6 +206,10 @@ export function AdditionalContextPage(_args: RouteArgs) {
           value={groupsValue}
           also={[scalesValue]}
           errorCode={ErrorCode.loadAdditionalContext}
+          onRetry={() => {
+            reloadGroups();
+            reloadScales();
+          }}
           skeleton={CONTEXT_SKELETON}
           builder={(groups) => {
             const scales = carriedValue(scalesValue) ?? [];
