@@ -131,5 +131,10 @@ describe('context page', () => {
     await expect.element(page.getByTestId(`tagPill-${anna}`)).toBeInTheDocument();
     await page.getByTestId(`nrsSection-${scale}`).getByTestId('asyncErrorRetry').click();
     await expect.element(page.getByTestId(`nrsTag-${head?.id}`)).toBeInTheDocument();
+    // The customise sheet reads the scales anew (its overlay sits outside this test's store).
+    vi.spyOn(NrsDao.prototype, 'watchManageableScales').mockReturnValueOnce(failingOnce());
+    await page.getByTestId('contextCustomizeRow').click();
+    await page.getByTestId('customizeContextSheet').getByTestId('asyncErrorRetry').click();
+    await expect.element(page.getByTestId('customizeNewScale')).toBeInTheDocument();
   });
 });
