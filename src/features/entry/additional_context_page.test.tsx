@@ -1,6 +1,8 @@
 import { Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { NrsDao } from '../../core/db/daos/nrs_dao.ts';
+import { TagsDao } from '../../core/db/daos/tags_dao.ts';
 import type { AppDatabase } from '../../core/db/index.ts';
 import { memoryDatabase } from '../../core/db/test_support.ts';
 import { databaseFactoryProvider } from '../../core/providers/database_providers.ts';
@@ -21,7 +23,19 @@ beforeEach(() => {
     .attach({ go: () => {}, push: () => {}, pop: () => {}, canPop: () => true });
   container.get(routerProvider).locationChanged('/entry/context');
 });
-afterEach(() => db.close());
+afterEach(() => {
+  vi.restoreAllMocks();
+  return db.close();
+});
+
+// A query stream whose first subscription fails, as a locked or broken database makes it.
+const failingOnce = () =>
+  ({
+    subscribe: ({ error }: { error?: (e: unknown) => void }) => {
+      queueMicrotask(() => error?.(new Error('database is locked')));
+      return () => {};
+    },
+  }) as never;
 
 const show = () =>
   renderKit(
@@ -73,5 +87,54 @@ describe('context page', () => {
     // The same count for "zq": emptied for a frame, then set again so it is spoken again.
     await userEvent.fill(field, '  ZQ');
     await expect.poll(() => seen, { timeout: 2000 }).toEqual(['', first]);
+  });
+
+  it('goes back to the edit page, not a new entry, when there is nothing to pop', async () => {
+    const id = await db.entriesDao.insertEntry({
+      timestamp: Date.UTC(2026, 0, 5, 9),
+      valence: 0.2,
+      arousal: 0.1,
+      note: null,
+      peakUrge: null,
+      selfHarm: null,
+    });
+    const went: string[] = [];
+    container.get(routerProvider).attach({
+      go: (path: string) => went.push(path),
+      push: () => {},
+      pop: () => {},
+      canPop: () => false,
+    });
+    const notifier = entryDraftNotifier(container);
+    await notifier.startEdit(id);
+    notifier.setNote('kept');
+    await show();
+    await page.getByTestId('contextBack').click();
+    expect(went).toEqual([`/entry/${id}/edit`]);
+    expect(container.get(entryDraftProvider)?.note).toBe('kept');
+  });
+
+  it("offers a retry for a failed load of the tag groups and of a scale's tags", async () => {
+    const anna = await db.tagsDao.insertTag('people', 'Anna');
+    const scale = await db.nrsDao.createScaleWithTags({
+      name: 'Pain',
+      minValue: 0,
+      maxValue: 10,
+      tagLabels: ['Head'],
+    });
+    const [head] = await db.nrsDao.tagsForScale(scale);
+    vi.spyOn(TagsDao.prototype, 'watchGrouped').mockReturnValueOnce(failingOnce());
+    vi.spyOn(NrsDao.prototype, 'watchTagsForScale').mockReturnValueOnce(failingOnce());
+    entryDraftNotifier(container).startNew();
+    await show();
+    await page.getByTestId('asyncErrorRetry').click();
+    await expect.element(page.getByTestId(`tagPill-${anna}`)).toBeInTheDocument();
+    await page.getByTestId(`nrsSection-${scale}`).getByTestId('asyncErrorRetry').click();
+    await expect.element(page.getByTestId(`nrsTag-${head?.id}`)).toBeInTheDocument();
+    // The customise sheet reads the scales anew (its overlay sits outside this test's store).
+    vi.spyOn(NrsDao.prototype, 'watchManageableScales').mockReturnValueOnce(failingOnce());
+    await page.getByTestId('contextCustomizeRow').click();
+    await page.getByTestId('customizeContextSheet').getByTestId('asyncErrorRetry').click();
+    await expect.element(page.getByTestId('customizeNewScale')).toBeInTheDocument();
   });
 });

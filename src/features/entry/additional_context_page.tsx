@@ -1,13 +1,12 @@
 import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack, closeCircle, optionsOutline } from 'ionicons/icons';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { AdaptiveAppBar } from '../../core/adaptive/navigation.tsx';
 import { AdaptiveSearchField } from '../../core/adaptive/text_field.tsx';
 import type { GroupedTags } from '../../core/db/daos/tags_dao.ts';
 import type { Tag } from '../../core/db/index.ts';
-import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import { tagGroupLabel, translatedTagLabelFor } from '../../core/i18n/translated_strings.ts';
 import {
@@ -25,6 +24,7 @@ import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_bus
 import { TAG_GROUPS } from '../settings/tags/tag_order.ts';
 import { AddTagPill, NrsReadingSection, RiskCheckIn } from './context_cards.tsx';
 import { contextSavedProvider } from './entry_page.tsx';
+import { saveEntryDraft } from './entry_save.ts';
 import { useSystemBack } from './system_back.ts';
 import { normalizeTagSearchQuery, tagLabelMatchesQuery } from './tag_search.ts';
 import {
@@ -52,6 +52,8 @@ export function AdditionalContextPage(_args: RouteArgs) {
   const [draft, notifier] = useEntryDraft();
   const groupsValue = useAtomValue(tagsGroupedStreamProvider);
   const scalesValue = useAtomValue(nrsActiveScalesProvider);
+  const reloadGroups = useSetAtom(tagsGroupedStreamProvider);
+  const reloadScales = useSetAtom(nrsActiveScalesProvider);
   const settings = carriedValue(useAtomValue(settingsStreamProvider));
   const risk = settings?.riskTrackingEnabled ?? false;
   const busy = useUserActionBusy(ctx);
@@ -128,20 +130,17 @@ export function AdditionalContextPage(_args: RouteArgs) {
     }
   };
 
+  // With nothing to pop, an edit returns to its own page: "/entry" would replace the draft.
   const leave = () => {
     if (router.canPop()) router.pop();
-    else router.go('/entry');
+    else {
+      const id = notifier.state?.id;
+      router.go(id == null ? '/entry' : `/entry/${id}/edit`);
+    }
   };
 
   const save = async () => {
-    const successMessage = notifier.state?.id != null ? t.successEntrySaved : undefined;
-    const result = await busy.runBusy(
-      'save',
-      BreadcrumbAction.entrySave,
-      ErrorCode.entrySaveFailed,
-      () => notifier.commit(),
-      { successMessage, onRetry: () => void save() },
-    );
+    const result = await saveEntryDraft(busy, t, notifier, () => void save());
     if (result?.kind !== 'ok' || !mounted.current) return;
     if (router.canPop()) {
       store.set(contextSavedProvider, true);
@@ -207,6 +206,10 @@ export function AdditionalContextPage(_args: RouteArgs) {
           value={groupsValue}
           also={[scalesValue]}
           errorCode={ErrorCode.loadAdditionalContext}
+          onRetry={() => {
+            reloadGroups();
+            reloadScales();
+          }}
           skeleton={CONTEXT_SKELETON}
           builder={(groups) => {
             const scales = carriedValue(scalesValue) ?? [];

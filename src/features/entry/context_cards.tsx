@@ -1,6 +1,6 @@
 import { IonIcon, IonToggle } from '@ionic/react';
 import { add, heartOutline } from 'ionicons/icons';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { showAdaptiveAppDialog } from '../../core/adaptive/dialogs.tsx';
@@ -192,6 +192,7 @@ export function NrsReadingSection({
   const ink2 = cssColor(useSecondaryInk());
   const dao = useAtomValue(nrsDaoProvider);
   const tags = useAtomValue(nrsTagsForScaleProvider(scale.id));
+  const reloadTags = useSetAtom(nrsTagsForScaleProvider(scale.id));
 
   const addTag = async () => {
     const label = await showAdaptiveAppDialog<string>(() => <AddNrsTagDialog />, ctx);
@@ -240,6 +241,7 @@ export function NrsReadingSection({
         value={tags}
         compactError
         errorCode={ErrorCode.loadAdditionalContext}
+        onRetry={() => reloadTags()}
         skeleton={[<SkeletonBox key="bar" width={0.6} height={32} />]}
         builder={(list) =>
           list.length === 0 ? null : (

@@ -263,6 +263,18 @@ describe('commit', () => {
     expect((await stored(id)).readings).toEqual([{ scale: sleep.id, value: 5, tags: [b] }]);
   });
 
+  test('a tag deleted while the draft was open is not linked', async () => {
+    const anna = await db.tagsDao.insertTag('people', 'Anna');
+    const ben = await db.tagsDao.insertTag('people', 'Ben');
+    draft.startNew();
+    draft.setMood(0, 0);
+    draft.toggleTag(anna);
+    draft.toggleTag(ben);
+    await db.tagsDao.deleteTag(anna);
+    const id = await draft.commit();
+    expect((await stored(id)).tags).toEqual([ben]);
+  });
+
   test('editing an entry deleted meanwhile fails and writes nothing', async () => {
     const sleep = await scaleWithTags('Sleep', ['a']);
     const tag = await db.tagsDao.insertTag('people', 'Anna');

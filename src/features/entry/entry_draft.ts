@@ -151,7 +151,12 @@ export async function commitDraft(db: AppDatabase, draft: EntryDraft): Promise<n
       // Links and readings of a vanished entry would be orphans.
       if (changed === 0) throw new EntryGoneError(entryId);
     }
-    await tx.entriesDao.setTagsForEntry(entryId, draft.tagIds);
+    // A tag deleted while the draft was open must not become a dangling link either.
+    const tagIds = new Set((await tx.tagsDao.getAll()).map((t) => t.id));
+    await tx.entriesDao.setTagsForEntry(
+      entryId,
+      draft.tagIds.filter((id) => tagIds.has(id)),
+    );
     for (const scale of scales) {
       const value = draft.nrsValues.get(scale.id);
       if (value === undefined) {

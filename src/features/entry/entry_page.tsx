@@ -13,7 +13,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { ConfirmDialog } from '../../core/adaptive/dialogs.tsx';
 import { AdaptiveAppBar } from '../../core/adaptive/navigation.tsx';
-import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import {
   affectHintsEnabledProvider,
@@ -36,6 +35,7 @@ import { AppCard } from '../../core/widgets/rows.tsx';
 import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
 import { contextSelectionValue, draftHasContext } from './context_summary.ts';
 import { entryDraftProvider } from './entry_draft.ts';
+import { saveEntryDraft } from './entry_save.ts';
 import { GridEntryWidget } from './grid_entry_widget.tsx';
 import { showNoteEditDialog } from './note_edit_dialog.tsx';
 import { noteExcerpt } from './note_excerpt.ts';
@@ -115,14 +115,7 @@ export function EntryPage({ id }: RouteArgs) {
   };
 
   const save = async () => {
-    const successMessage = notifier.state?.id != null ? t.successEntrySaved : undefined;
-    const result = await busy.runBusy(
-      'save',
-      BreadcrumbAction.entrySave,
-      ErrorCode.entrySaveFailed,
-      () => notifier.commit(),
-      { successMessage, onRetry: () => void save() },
-    );
+    const result = await saveEntryDraft(busy, t, notifier, () => void save());
     if (result?.kind === 'ok' && mounted.current) leave();
   };
 

@@ -3,8 +3,8 @@ import { notificationServicesOf } from '../../core/notifications/notification_se
 import { serviceSeams } from '../../core/providers/service_seams.ts';
 import { routePages } from '../../core/router/route_pages.tsx';
 import { AdditionalContextPage } from './additional_context_page.tsx';
-import { entryDraftNotifier } from './entry_draft.ts';
 import { EntryPage } from './entry_page.tsx';
+import { startReminderDraft } from './start_new_entry.ts';
 
 // "/entry" and "/entry/:id/edit"; the router shows not-found for an id that is no number.
 routePages.EntryPage = EntryPage;
@@ -12,6 +12,4 @@ routePages.EntryEditPage = EntryPage;
 routePages.AdditionalContextPage = AdditionalContextPage;
 
 // A tapped reminder opens "/entry" on a new draft.
-serviceSeams.notifications = notificationServicesOf(appNotificationRuntime, (container) =>
-  entryDraftNotifier(container).startNew(),
-);
+serviceSeams.notifications = notificationServicesOf(appNotificationRuntime, startReminderDraft);

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add, createOutline, reorderThreeOutline, trashOutline } from 'ionicons/icons';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
 import type { OverlayRoute } from '../../core/adaptive/overlay_host.tsx';
@@ -317,6 +317,8 @@ function CustomizeContextSheet({ route }: { route: OverlayRoute }) {
   const ref = { get: store.get };
   const scales = useAtomValue(nrsManageableScalesProvider);
   const settings = useAtomValue(settingsStreamProvider);
+  const reloadScales = useSetAtom(nrsManageableScalesProvider);
+  const reloadSettings = useSetAtom(settingsStreamProvider);
   const router = useAtomValue(routerProvider);
   return (
     <SheetScaffold
@@ -329,6 +331,10 @@ function CustomizeContextSheet({ route }: { route: OverlayRoute }) {
         value={scales}
         also={[settings]}
         errorCode={ErrorCode.loadNrsScales}
+        onRetry={() => {
+          reloadScales();
+          reloadSettings();
+        }}
         skeleton={[0, 1, 2, 3].map((i) => <SkeletonBox key={i} height={56} />)}
         builder={(list) => (
           <>

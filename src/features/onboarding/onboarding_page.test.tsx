@@ -1,9 +1,10 @@
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render as renderView } from 'vitest-browser-react';
 import { KitRoot } from '../../core/adaptive/kit_root.tsx';
+import { NotificationWindowsDao } from '../../core/db/daos/notification_windows_dao.ts';
 import { DiagnosticLog } from '../../core/diagnostics/diagnostic_log.ts';
 import { notificationRuntimeProvider } from '../../core/notifications/providers.ts';
 import { testRuntime } from '../../core/notifications/testing.ts';
@@ -69,6 +70,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   setHealthConnectPlatform(webHealthConnect);
   await container.get(databaseProvider).close();
 });
@@ -244,6 +246,19 @@ describe('onboarding', () => {
     await expect.element(page.getByText('Lunch')).toBeVisible();
     expect((await db().notificationWindowsDao.getAll()).map((w) => w.label)).toContain('Lunch');
     expect(fake.calls).not.toContain('requestPermission');
+  });
+
+  it('offers a retry when the reminder windows fail to load', async () => {
+    vi.spyOn(NotificationWindowsDao.prototype, 'watchAll').mockReturnValueOnce({
+      subscribe: ({ error }: { error?: (e: unknown) => void }) => {
+        queueMicrotask(() => error?.(new Error('database is locked')));
+        return () => {};
+      },
+    } as never);
+    await render();
+    await cont().click();
+    await page.getByTestId('asyncErrorRetry').click();
+    await expect.element(page.getByTestId('onboardingAddWindow')).toBeVisible();
   });
 
   it('keeps a window switch on the stored value when its write fails', async () => {

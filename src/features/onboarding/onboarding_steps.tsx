@@ -5,7 +5,7 @@ import {
   fitnessOutline,
   informationCircleOutline,
 } from 'ionicons/icons';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { createContext, type ReactNode, useContext, useState } from 'react';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
@@ -76,6 +76,7 @@ export function NotificationSetupStep() {
   const text = useAppText();
   const theme = useAppTheme();
   const windows = useAtomValue(notificationWindowsStreamProvider);
+  const reloadWindows = useSetAtom(notificationWindowsStreamProvider);
   const open = (window?: EditableWindow) => void showWindowEditorSheet(ctx, window, false);
   return (
     <div className="z-onboarding-scroll">
@@ -101,6 +102,7 @@ export function NotificationSetupStep() {
         <AsyncBody
           value={windows}
           errorCode={ErrorCode.loadOnboardingNotifications}
+          onRetry={() => reloadWindows()}
           skeleton={[0, 1, 2].map((i) => <SkeletonBox key={i} height={72} />)}
           builder={(list) => (
             <div className="z-onboarding-window-list">
@@ -165,6 +167,7 @@ export function HealthStep() {
   const t = useBuildContext().texts;
   const theme = useAppTheme();
   const settings = useAtomValue(settingsStreamProvider);
+  const reloadSettings = useSetAtom(settingsStreamProvider);
   return (
     <div className="z-onboarding-scroll">
       <StepTitle>{t.onboardingHealthTitle}</StepTitle>
@@ -172,6 +175,7 @@ export function HealthStep() {
       <AsyncBody
         value={settings}
         errorCode={ErrorCode.loadOnboardingHealth}
+        onRetry={() => reloadSettings()}
         builder={(row) => (
           <div className="z-onboarding-switches">
             <OnboardingHealthSwitch kind="sleep" value={row.sleepDataEnabled} />

@@ -1,6 +1,6 @@
 import { IonFab, IonFabButton, IonIcon, IonToggle } from '@ionic/react';
 import { add, createOutline } from 'ionicons/icons';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { AppListTile } from '../../../core/adaptive/lists.tsx';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
@@ -18,11 +18,13 @@ export function NrsScalesPage() {
   const t = ctx.texts;
   const store = useStore();
   const scales = useAtomValue(nrsManageableScalesProvider);
+  const reload = useSetAtom(nrsManageableScalesProvider);
   return (
     <SettingsPageFrame title={t.nrsTitle} back testId="nrsScalesPage">
       <AsyncBody
         value={scales}
         errorCode={ErrorCode.loadNrsScales}
+        onRetry={() => reload()}
         skeletonPadding="20px"
         skeleton={SKELETON}
         builder={(list) =>

@@ -6,7 +6,7 @@ import {
   swapVerticalOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
@@ -191,12 +191,14 @@ export function TagManagementPage() {
   const t = ctx.texts;
   const store = useStore();
   const grouped = useAtomValue(tagsGroupedStreamProvider);
+  const reload = useSetAtom(tagsGroupedStreamProvider);
   const counts = carriedValue(useAtomValue(tagUsageCountsProvider));
   return (
     <SettingsPageFrame title={t.manageTagsTitle} back testId="tagManagementPage">
       <AsyncBody
         value={grouped}
         errorCode={ErrorCode.loadTagManagement}
+        onRetry={() => reload()}
         skeletonPadding="20px"
         skeleton={SKELETON}
         builder={(map) => <TagListView stored={map} counts={counts} />}
