@@ -9,6 +9,7 @@ import {
 import { futureProvider } from '../../core/providers/provider.ts';
 
 export interface NrsReadingView {
+  readonly scaleId: number;
   readonly scaleName: string;
   readonly value: number;
   readonly tagLabels: readonly string[];
@@ -52,7 +53,7 @@ export const entryNrsReadingsProvider = atomFamily((entryId: number) =>
         const label = labels.get(id);
         return label === undefined ? [] : [label];
       });
-      return [{ scaleName: scale.name, value: r.value, tagLabels }];
+      return [{ scaleId: scale.id, scaleName: scale.name, value: r.value, tagLabels }];
     });
   }),
 );

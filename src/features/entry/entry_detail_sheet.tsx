@@ -205,7 +205,7 @@ function EntryDetailSheet({
             <>
               <AppSectionHeader title={t.entryDetailRatingScales} padding={[0, 16, 0, 8]} />
               {list.map((r) => (
-                <p className="z-detail-line" key={r.scaleName}>
+                <p className="z-detail-line" key={r.scaleId}>
                   {t.nrsDetailValue(r.scaleName, r.value)}
                   {r.tagLabels.length > 0 && ` - ${r.tagLabels.join(', ')}`}
                 </p>
