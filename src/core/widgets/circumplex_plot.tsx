@@ -45,8 +45,6 @@ export interface PlotArrow {
   readonly toLabel?: string | null;
 }
 
-export const plotArrowShowsArrow = arrowShows;
-
 const quadrantColor = (palette: MeaningPalette, v: number, a: number) =>
   palette.quadrant(QUADRANTS.indexOf(quadrantOf(v, a)));
 
