@@ -37,7 +37,5 @@ export function TargetPlatformProvider({
   return <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>;
 }
 
-export const useTargetPlatform = (): TargetPlatform => useContext(PlatformContext);
-
 /** The one style switch: true exactly when the target platform is iOS. */
 export const useCupertino = (): boolean => useContext(PlatformContext) === 'ios';

@@ -3,7 +3,7 @@ import { useL10n } from '../../l10n/use_l10n.ts';
 import { affectTermLabel } from '../i18n/translated_strings.ts';
 import { type Color, cssColor, withOpacity } from '../theme/color_system/color.ts';
 import type { AppearanceCues } from '../theme/color_system/meaning_palette.ts';
-import { layoutLikeText } from '../theme/text_measure.ts';
+import { layoutLikeText, useTextSpacingOverrides } from '../theme/text_measure.ts';
 import type { TextStyle } from '../theme/text_theme.ts';
 import { useAppTheme, useColors, useCues } from '../theme/theme_context.tsx';
 import type { Rect } from './pattern_geometry.ts';
@@ -142,6 +142,8 @@ const ProximityLayer = memo(
     style,
   }: LabelsProps) {
     const textStyle = affectHintTextStyle(cues, ink);
+    // The pills must fit the text as drawn, with the root's high-contrast spacing.
+    const spacing = useTextSpacingOverrides();
     const candidates = proximityCandidates(
       withNeutral(terms),
       valence,
@@ -149,7 +151,7 @@ const ProximityLayer = memo(
       w,
       h,
       (k) => labels.get(k) ?? k,
-      (t) => layoutLikeText(t, textStyle),
+      (t) => layoutLikeText(t, textStyle, spacing),
     );
     const visible = resolveNonOverlappingLabels(candidates.map((c) => c.rect));
     return (

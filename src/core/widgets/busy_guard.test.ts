@@ -119,6 +119,9 @@ describe('BusyGuard outcomes', () => {
     expect((await r)?.kind).toBe('err');
     expect(h.changes).toBe(changes);
     expect(h.failures).toEqual([]);
+    // A view shown again with the same state must not find the key stuck busy.
+    expect(g.anyBusy).toBe(false);
+    expect(g.showsSpinner('k')).toBe(false);
   });
 
   it('a retry tapped after the view closed does nothing', async () => {

@@ -73,9 +73,10 @@ export class BusyGuard {
     const hold = this.spinnerHolds.get(key);
     this.spinnerHolds.delete(key);
     if (hold && this.host.mounted) await hold.promise;
-    if (!this.host.mounted) return result;
+    // The keys are freed even for a view that went away, so one shown again is not stuck busy.
     this.busyKeys.delete(key);
     this.spinnerKeys.delete(key);
+    if (!this.host.mounted) return result;
     this.host.changed();
     if (result.kind === 'ok') {
       if (successMessage !== undefined) this.host.showSuccess(successMessage);

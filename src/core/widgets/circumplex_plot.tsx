@@ -5,7 +5,7 @@ import { moodWord } from '../i18n/translated_strings.ts';
 import { QUADRANTS, quadrantOf } from '../stats/quadrant.ts';
 import { type Color, cssColor, withOpacity } from '../theme/color_system/color.ts';
 import type { AppearanceCues, MeaningPalette } from '../theme/color_system/meaning_palette.ts';
-import { layoutLikeText } from '../theme/text_measure.ts';
+import { layoutLikeText, useTextSpacingOverrides } from '../theme/text_measure.ts';
 import type { TextStyle } from '../theme/text_theme.ts';
 import { useAppTheme, useColorSystem, useSecondaryInk } from '../theme/theme_context.tsx';
 import { Mark } from './chart_marks.tsx';
@@ -44,8 +44,6 @@ export interface PlotArrow {
   readonly fromLabel?: string | null;
   readonly toLabel?: string | null;
 }
-
-export const plotArrowShowsArrow = arrowShows;
 
 const quadrantColor = (palette: MeaningPalette, v: number, a: number) =>
   palette.quadrant(QUADRANTS.indexOf(quadrantOf(v, a)));
@@ -135,11 +133,13 @@ function PlotLabel({
   ink: Color;
   halo: Color;
 }) {
+  // Measured with the root's high-contrast spacing, as the label is drawn.
+  const spacing = useTextSpacingOverrides();
   let shown = text;
-  let m = layoutLikeText(shown, style);
+  let m = layoutLikeText(shown, style, spacing);
   while (m.width > w && shown.length > 1) {
     shown = `${shown.slice(0, -4)}...`;
-    m = layoutLikeText(shown, style);
+    m = layoutLikeText(shown, style, spacing);
   }
   const p = plotLabelPosition(anchor, below, gap, m, { width: w, height: w });
   return (

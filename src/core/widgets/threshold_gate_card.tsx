@@ -13,8 +13,6 @@ export interface ThresholdState {
   readonly needed: number;
 }
 
-export const thresholdLocked = (s: ThresholdState) => s.current < s.needed;
-
 /** The bar's fill: current / needed in 0..1, full when nothing is needed. */
 export const thresholdFraction = (s: ThresholdState) =>
   s.needed <= 0 ? 1 : Math.min(1, Math.max(0, s.current / s.needed));

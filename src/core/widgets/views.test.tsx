@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { HomeScaffold } from '../adaptive/navigation.tsx';
 import { AdaptiveTextField } from '../adaptive/text_field.tsx';
-import { AffectProximityLabels } from './affect_grid_surface.tsx';
+import { AppearanceCues } from '../theme/color_system/meaning_palette.ts';
+import { layoutLikeText } from '../theme/text_measure.ts';
+import { themeFor } from '../theme/theme.ts';
+import { AffectProximityLabels, affectHintTextStyle } from './affect_grid_surface.tsx';
 import { CircumplexPlot, MiniCircumplex } from './circumplex_plot.tsx';
 import { EntryCardRow } from './entry_card_row.tsx';
 import { PeriodStepper } from './period_stepper.tsx';
@@ -108,6 +111,46 @@ describe('mood maps', () => {
       .toBeInTheDocument();
     const dot = q('[data-testid="plot"] [data-testid="plotPoints"] circle');
     expect(dot?.getAttribute('fill')).toBe('#facc15');
+  });
+
+  it('keeps a map label inside the plot under the wider spacing of high contrast', async () => {
+    const label = 'Much calmer than before';
+    await renderKit(
+      <div style={{ width: 200 }}>
+        <CircumplexPlot
+          testId="plot"
+          points={[]}
+          arrow={{ fromValence: 0, fromArousal: 0, toValence: 1, toArousal: 0, toLabel: label }}
+          backgroundAlpha={0.12}
+          cornerRadius={14}
+        />
+      </div>,
+      { highContrast: true },
+    );
+    await expect.element(page.getByTestId('plot').getByText(/calmer/)).toBeInTheDocument();
+    const text = q('[data-testid="plot"] text');
+    const style = themeFor('light', false, 'standard', true).textTheme.labelSmall;
+    const spacing = { letterSpacing: 0.6, wordSpacing: 1.2 };
+    const spaced = layoutLikeText(text?.textContent ?? '', style, spacing);
+    expect(Number(text?.getAttribute('x')) + spaced.width).toBeLessThanOrEqual(200.5);
+  });
+
+  it('sizes the pills for the wider spacing of high contrast', async () => {
+    const terms = [{ key: 'restlessly overwhelmed', valence: 0, arousal: 0.5 }];
+    await renderKit(
+      <div style={{ width: 300, height: 300, position: 'relative' }}>
+        <AffectProximityLabels valence={0} arousal={0.5} style="solid" terms={terms} />
+      </div>,
+      { highContrast: true },
+    );
+    await expect.element(page.getByTestId('affectHint-restlessly overwhelmed')).toBeVisible();
+    const pill = id('affectHint-restlessly overwhelmed')?.querySelector('rect');
+    const style = affectHintTextStyle(new AppearanceCues('standard', true), 0);
+    const spaced = layoutLikeText('restlessly overwhelmed', style, {
+      letterSpacing: 0.6,
+      wordSpacing: 1.2,
+    });
+    expect(Number(pill?.getAttribute('width'))).toBeCloseTo(spaced.width + 10, 1);
   });
 
   it('shows the nearest terms, the one under the point fully opaque and never overlapping', async () => {
