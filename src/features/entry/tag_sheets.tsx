@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { add, createOutline, reorderThreeOutline, trashOutline } from 'ionicons/icons';
+import { add, reorderThreeOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
@@ -41,13 +41,8 @@ import {
 import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
 import { openNrsScaleEditor } from '../settings/nrs/nrs_scale_editor_sheet.tsx';
 import { setScaleActive } from '../settings/nrs/scale_actions.ts';
-import {
-  addTagFlow,
-  deleteTagFlow,
-  editTagFlow,
-  saveTagOrder,
-  setTagSortMode,
-} from '../settings/tags/tag_actions.tsx';
+import { addTagFlow, saveTagOrder, setTagSortMode } from '../settings/tags/tag_actions.tsx';
+import { TagRowActions } from '../settings/tags/tag_row_actions.tsx';
 import { setRiskTracking } from '../settings/therapy/risk_tracking.tsx';
 import { entryDraftNotifier } from './entry_draft.ts';
 
@@ -269,27 +264,16 @@ function TagGroupEditSheet({ group }: { group: TagGroup }) {
                   <div className="z-group-row-sub">{t.tagGroupUseCount(count)}</div>
                 )}
               </div>
-              {!tag.isDefault && (
-                <button
-                  type="button"
-                  className="z-icon-button"
-                  title={t.a11yEditTag}
-                  aria-label={t.a11yEditTag}
-                  data-testid={`tagGroupSheetEdit-${tag.id}`}
-                  onClick={() => void editTagFlow(ctx, ref, tag, label)}
-                >
-                  <IonIcon icon={createOutline} aria-hidden="true" />
-                </button>
-              )}
-              <button
-                type="button"
-                className="z-icon-button"
-                aria-label={t.windowEditorDelete}
-                data-testid={`tagGroupSheetDelete-${tag.id}`}
-                onClick={() => void deleteTagFlow(ctx, ref, tag, label, count)}
-              >
-                <IonIcon icon={trashOutline} aria-hidden="true" />
-              </button>
+              <TagRowActions
+                ctx={ctx}
+                actionRef={ref}
+                tag={tag}
+                label={label}
+                count={count}
+                editKey={`tagGroupSheetEdit-${tag.id}`}
+                deleteKey={`tagGroupSheetDelete-${tag.id}`}
+                editable={!tag.isDefault}
+              />
             </div>
           );
         })}

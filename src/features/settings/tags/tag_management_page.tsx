@@ -1,11 +1,5 @@
 import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
-import {
-  add,
-  createOutline,
-  reorderThreeOutline,
-  swapVerticalOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { add, reorderThreeOutline, swapVerticalOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
@@ -20,15 +14,9 @@ import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import { AppCard, AppSectionHeader } from '../../../core/widgets/rows.tsx';
 import { dropIndex } from '../../entry/tag_sheets.tsx';
 import { SettingsPageFrame } from '../settings_frames.tsx';
-import {
-  addTagFlow,
-  deleteTagFlow,
-  editTagFlow,
-  pickTagSortMode,
-  saveTagOrder,
-  type TagActionRef,
-} from './tag_actions.tsx';
+import { addTagFlow, pickTagSortMode, saveTagOrder, type TagActionRef } from './tag_actions.tsx';
 import { dropTagRow, flattenTags, type TagArrangement, tagIdSetsDiffer } from './tag_order.ts';
+import { TagRowActions } from './tag_row_actions.tsx';
 
 const SKELETON = [0, 1, 2, 3, 4].map((i) => <SkeletonBox key={i} height={56} />);
 
@@ -157,25 +145,15 @@ function TagListView({
                     </div>
                   )}
                 </div>
-                <button
-                  type="button"
-                  className="z-icon-button"
-                  title={t.a11yEditTag}
-                  aria-label={t.a11yEditTag}
-                  data-testid={`tagEditButton-${tag.id}`}
-                  onClick={() => void editTagFlow(ctx, ref, tag, label)}
-                >
-                  <IonIcon icon={createOutline} aria-hidden="true" />
-                </button>
-                <button
-                  type="button"
-                  className="z-icon-button"
-                  aria-label={t.windowEditorDelete}
-                  data-testid={`tagDeleteButton-${tag.id}`}
-                  onClick={() => void deleteTagFlow(ctx, ref, tag, label, count)}
-                >
-                  <IonIcon icon={trashOutline} aria-hidden="true" />
-                </button>
+                <TagRowActions
+                  ctx={ctx}
+                  actionRef={ref}
+                  tag={tag}
+                  label={label}
+                  count={count}
+                  editKey={`tagEditButton-${tag.id}`}
+                  deleteKey={`tagDeleteButton-${tag.id}`}
+                />
               </div>
             </AppCard>
           </div>
