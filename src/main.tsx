@@ -19,12 +19,13 @@ import { lifecycleContainerProvider } from './core/providers/lifecycle_container
 import { type Container, createContainer } from './core/providers/provider.ts';
 import { serviceSeams } from './core/providers/service_seams.ts';
 import { installErrorViewServices } from './core/widgets/error_services.ts';
-import { attachCrisisPage } from './features/crisis/attach.ts';
-import { attachDisclaimerGate } from './features/disclaimer/attach.ts';
-import { attachOnboardingPage } from './features/onboarding/attach.ts';
 import { formAppVersion, runStartupStep } from './startup_step.ts';
 import { ZorvikApp } from './zorvik_app.tsx';
 import './features/backup/routes.ts';
+import './features/crisis/routes.ts';
+import './features/disclaimer/attach.ts';
+import './features/onboarding/routes.ts';
+import './features/settings/routes.ts';
 import './features/entry/routes.ts';
 import './features/track/routes.ts';
 import './features/settings/tags/routes.ts';
@@ -40,9 +41,6 @@ function installReportServices(container: Container): void {
 }
 
 async function main(): Promise<void> {
-  attachCrisisPage();
-  attachDisclaimerGate();
-  attachOnboardingPage();
   // 1 and 2: the toolkit is bound by importing it; the global handlers go in first.
   await runStartupStep('handlers', () => installGlobalErrorHandlers());
   // 3: the page already draws behind the system bars (viewport-fit=cover).

@@ -1,7 +1,4 @@
 import type { ComponentType } from 'react';
-import { HealthSettingsPage } from '../../features/settings/health_settings_page.tsx';
-import { RemindersSettingsPage } from '../../features/settings/reminders_settings_page.tsx';
-import { SettingsPage } from '../../features/settings/settings_page.tsx';
 import type { PageName } from './route_table.ts';
 
 /** What a page builder receives from its route. */
@@ -16,11 +13,7 @@ export interface RouteArgs {
 }
 
 /**
- * The page of each route. A subsystem attaches its page here when it is built; until then the
- * path shows the not-found page.
+ * The page of each route. A feature's routes module attaches its pages here (start-up imports it);
+ * until then the path shows the not-found page.
  */
-export const routePages: Partial<Record<PageName, ComponentType<RouteArgs>>> = {
-  SettingsPage,
-  RemindersSettingsPage,
-  HealthSettingsPage,
-};
+export const routePages: Partial<Record<PageName, ComponentType<RouteArgs>>> = {};
