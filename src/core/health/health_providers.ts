@@ -82,11 +82,6 @@ const failedFlagProvider = atom(() => new FailedFlag());
 
 export const healthSyncFailedProvider = streamProvider((get) => get(failedFlagProvider));
 
-/** Sets the failed flag from outside the service (tests and the developer tools). */
-export function setHealthSyncFailed(container: Container, failed: boolean): void {
-  container.get(failedFlagProvider).set(failed);
-}
-
 export const healthSyncServiceProvider = atom((get) => {
   const settingsDao = get(settingsDaoProvider);
   const flag = get(failedFlagProvider);
