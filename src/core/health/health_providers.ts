@@ -9,7 +9,6 @@ import {
   settingsDaoProvider,
 } from '../providers/database_providers.ts';
 import {
-  type Container,
   futureProvider,
   type Subscribable,
   streamProvider,
