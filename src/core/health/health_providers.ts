@@ -8,11 +8,7 @@ import {
   periodDaysDaoProvider,
   settingsDaoProvider,
 } from '../providers/database_providers.ts';
-import {
-  futureProvider,
-  type Subscribable,
-  streamProvider,
-} from '../providers/provider.ts';
+import { futureProvider, type Subscribable, streamProvider } from '../providers/provider.ts';
 import {
   HcEmptyReadTrace,
   HealthConnectClient,
