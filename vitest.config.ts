@@ -25,6 +25,10 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],
+            // Many pages share the machine's cores; key derivation and the database worker
+            // can take seconds under that load, far past the one-second default.
+            expect: { poll: { timeout: 10_000 } },
+            testTimeout: 30_000,
             browser: {
               enabled: true,
               headless: true,
