@@ -1,9 +1,5 @@
-import { Provider } from 'jotai';
-import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import { KitRoot } from '../../core/adaptive/kit_root.tsx';
 import type { AppDatabase } from '../../core/db/database.ts';
 import { memoryDatabase } from '../../core/db/test_support.ts';
 import { Breadcrumbs } from '../../core/diagnostics/breadcrumbs.ts';
@@ -11,13 +7,12 @@ import { reportBusyProvider } from '../../core/diagnostics/report_busy.ts';
 import { overrideAppVersion } from '../../core/providers/app_version.ts';
 import { databaseFactoryProvider } from '../../core/providers/database_providers.ts';
 import { type Container, createContainer } from '../../core/providers/provider.ts';
-import { themeFor } from '../../core/theme/theme.ts';
 import { installTestErrorServices } from '../../core/widgets/testing/kit_harness.tsx';
-import { L10nScope } from '../../l10n/l10n_scope.tsx';
 import { AboutSettingsPage } from './about/about_settings_page.tsx';
 import { ChangelogPage } from './about/changelog_page.tsx';
 import { EntrySettingsPage, GeneralSettingsPage } from './general_settings_page.tsx';
 import { SettingsPage } from './settings_page.tsx';
+import { renderPages } from './testing/render_pages.tsx';
 import { TherapySettingsPage } from './therapy_settings_page.tsx';
 
 let db: AppDatabase;
@@ -37,28 +32,20 @@ async function renderAt(path: string, language: 'en' | 'de' | 'fr' = 'en', versi
     (c) => c.set(databaseFactoryProvider, { create: () => db }),
     (c) => overrideAppVersion(c, version),
   ]);
-  await render(
-    <Provider store={container}>
-      <L10nScope language={language}>
-        <KitRoot theme={themeFor('light', false, 'standard', false)} platform="android">
-          <MemoryRouter
-            initialEntries={[path]}
-            future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-          >
-            <Routes>
-              <Route path="/settings" element={<SettingsPage />} />
-              <Route path="/settings/general" element={<GeneralSettingsPage />} />
-              <Route path="/settings/entry" element={<EntrySettingsPage />} />
-              <Route path="/settings/therapy" element={<TherapySettingsPage />} />
-              <Route path="/settings/about" element={<AboutSettingsPage />} />
-              <Route path="/settings/changelog" element={<ChangelogPage />} />
-              <Route path="/settings/tags" element={<div data-testid="tagsPage" />} />
-              <Route path="/crisis" element={<div data-testid="crisisPage" />} />
-            </Routes>
-          </MemoryRouter>
-        </KitRoot>
-      </L10nScope>
-    </Provider>,
+  await renderPages(
+    container,
+    path,
+    {
+      '/settings': <SettingsPage />,
+      '/settings/general': <GeneralSettingsPage />,
+      '/settings/entry': <EntrySettingsPage />,
+      '/settings/therapy': <TherapySettingsPage />,
+      '/settings/about': <AboutSettingsPage />,
+      '/settings/changelog': <ChangelogPage />,
+      '/settings/tags': <div data-testid="tagsPage" />,
+      '/crisis': <div data-testid="crisisPage" />,
+    },
+    language,
   );
 }
 
