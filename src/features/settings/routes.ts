@@ -1,6 +1,7 @@
 import { routePages } from '../../core/router/route_pages.tsx';
 import { AboutSettingsPage } from './about/about_settings_page.tsx';
 import { ChangelogPage } from './about/changelog_page.tsx';
+import { DeveloperSettingsPage } from './developer_settings_page.tsx';
 import { EntrySettingsPage, GeneralSettingsPage } from './general_settings_page.tsx';
 import { HealthSettingsPage } from './health_settings_page.tsx';
 import { RemindersSettingsPage } from './reminders_settings_page.tsx';
@@ -16,3 +17,4 @@ routePages.EntrySettingsPage = EntrySettingsPage;
 routePages.TherapySettingsPage = TherapySettingsPage;
 routePages.AboutSettingsPage = AboutSettingsPage;
 routePages.ChangelogPage = ChangelogPage;
+routePages.DeveloperSettingsPage = DeveloperSettingsPage;
