@@ -297,6 +297,9 @@ describe('applyFilters', () => {
     expect(
       countWith(list, EntryFilterSet.of({ scales }), FilterKey.scale(1), EntryFilterSet.EMPTY),
     ).toBe(3);
+    expect(
+      countWith(list, EntryFilterSet.EMPTY, FilterKey.scale(1), EntryFilterSet.of({ scales })),
+    ).toBe(1);
   });
 
   test('value ranges of the number kinds; none for other kinds or without values', () => {
