@@ -1,0 +1,42 @@
+import { english_stemmer } from './lang/english_stemmer.ts';
+import { french_stemmer } from './lang/french_stemmer.ts';
+import { german_stemmer } from './lang/german_stemmer.ts';
+import type { RuleStemmer as StemmingProgram } from './rule_stemmer.ts';
+
+export enum Algorithm {
+  english = 'english',
+  german = 'german',
+  spanish = 'spanish',
+  french = 'french',
+  italian = 'italian',
+  dutch = 'dutch',
+  polish = 'polish',
+  portuguese = 'portuguese',
+}
+
+function _makeAlgorithm(algorithm: Algorithm): StemmingProgram {
+  switch (algorithm) {
+    case Algorithm.english:
+      return new english_stemmer();
+    case Algorithm.german:
+      return new german_stemmer();
+    case Algorithm.french:
+      return new french_stemmer();
+  }
+  throw new Error(`no program for ${algorithm}`);
+}
+
+/** Runs one language's program over single words; one word at a time. */
+export class RuleStemmer {
+  private readonly program: StemmingProgram;
+
+  constructor(algorithm: Algorithm) {
+    this.program = _makeAlgorithm(algorithm);
+  }
+
+  stem(word: string): string {
+    this.program.init(word);
+    this.program.stem();
+    return this.program.current;
+  }
+}
