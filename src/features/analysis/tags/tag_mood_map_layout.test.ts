@@ -4,6 +4,7 @@ import { AppearanceCues } from '../../../core/theme/color_system/meaning_palette
 import {
   affectToPixel,
   applySignFilter,
+  applyTransform,
   boundingBoxOf,
   clusterBadgeDiameters,
   clusterIsActive,
@@ -11,8 +12,13 @@ import {
   clusterTrend,
   computeLabelPlacements,
   fitScaleFor,
+  fitTransform,
+  IDENTITY,
+  isZoomed,
   type LabelPlacement,
   liftRing,
+  type MapTransform,
+  pinchTransform,
   ringStyleOf,
   type TagCluster,
   tagDotRadius,
@@ -214,5 +220,34 @@ describe('fit and sign filter', () => {
     expect(values('pullers')).toEqual([-0.01]);
     expect(values('lifters')).toEqual([0.3]);
     expect(values('both')).toEqual([0.3, 0, -0.01]);
+  });
+});
+
+describe('pan and zoom', () => {
+  it('fits the points into the middle at the fit scale', () => {
+    const m = fitTransform([{ x: 100, y: 60 }], 360) as MapTransform;
+    expect(m.scale).toBeCloseTo(6.25);
+    const p = applyTransform(m, { x: 100, y: 60 });
+    expect(p.x).toBeCloseTo(180);
+    expect(p.y).toBeCloseTo(180);
+    expect(fitTransform([], 360)).toBeNull();
+    expect(isZoomed(1.05)).toBe(false);
+    expect(isZoomed(1.06)).toBe(true);
+  });
+
+  it('pinches within 1 to 8 around the fingers and never pans the map out of view', () => {
+    const from = { mid: { x: 100, y: 100 }, distance: 50 };
+    const wide = pinchTransform(IDENTITY, from, { mid: { x: 100, y: 100 }, distance: 1000 }, 200);
+    expect(wide.scale).toBe(8);
+    expect(applyTransform(wide, { x: 100, y: 100 })).toEqual({ x: 100, y: 100 });
+    const narrow = pinchTransform(wide, from, { mid: { x: 100, y: 100 }, distance: 1 }, 200);
+    expect(narrow).toEqual(IDENTITY);
+    const panned = pinchTransform(
+      { scale: 2, x: 0, y: 0 },
+      from,
+      { mid: { x: 300, y: -400 }, distance: 50 },
+      200,
+    );
+    expect(panned).toEqual({ scale: 2, x: 0, y: -200 });
   });
 });

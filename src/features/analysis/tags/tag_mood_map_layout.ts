@@ -229,3 +229,56 @@ export function applySignFilter(lifts: readonly TagLift[], filter: SignFilter): 
   if (filter === 'pullers') return lifts.filter((l) => l.deltaValence < 0);
   return lifts;
 }
+
+/** A pan and zoom: screen = scale × map + (x, y). */
+export interface MapTransform {
+  readonly scale: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+export const IDENTITY: MapTransform = { scale: 1, x: 0, y: 0 };
+export const MIN_SCALE = 1;
+export const MAX_SCALE = 8;
+
+/** The canvas counts as zoomed only above 1.05, so a fit of the whole map does not. */
+export const isZoomed = (scale: number) => scale > 1.05;
+
+export const applyTransform = (m: MapTransform, p: Point): Point => ({
+  x: m.scale * p.x + m.x,
+  y: m.scale * p.y + m.y,
+});
+
+/** Puts the centre of the points' box in the middle of the map at the fit scale; none without points. */
+export function fitTransform(points: readonly Point[], size: number): MapTransform | null {
+  if (points.length === 0) return null;
+  const box = boundingBoxOf(points);
+  const scale = fitScaleFor(box, size);
+  const cx = (box.left + box.right) / 2;
+  const cy = (box.top + box.bottom) / 2;
+  return { scale, x: size / 2 - scale * cx, y: size / 2 - scale * cy };
+}
+
+/** Keeps the zoomed content covering the map, as a pan at the edge stops there. */
+export function clampPan(m: MapTransform, size: number): MapTransform {
+  const least = size - m.scale * size;
+  const clamp = (v: number) => Math.min(0, Math.max(least, v));
+  return { scale: m.scale, x: clamp(m.x), y: clamp(m.y) };
+}
+
+/**
+ * The transform after two fingers moved: the map point that was under their first midpoint
+ * stays under their current one, scaled by the change of their distance (within 1 to 8).
+ */
+export function pinchTransform(
+  start: MapTransform,
+  from: { mid: Point; distance: number },
+  to: { mid: Point; distance: number },
+  size: number,
+): MapTransform {
+  const ratio = from.distance > 0 ? to.distance / from.distance : 1;
+  const scale = Math.min(MAX_SCALE, Math.max(MIN_SCALE, start.scale * ratio));
+  const mapX = (from.mid.x - start.x) / start.scale;
+  const mapY = (from.mid.y - start.y) / start.scale;
+  return clampPan({ scale, x: to.mid.x - scale * mapX, y: to.mid.y - scale * mapY }, size);
+}
