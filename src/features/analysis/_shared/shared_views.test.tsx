@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderKit } from '../../../core/widgets/testing/kit_harness.tsx';
+import { BucketCircumplex } from './bucket_circumplex.tsx';
 import { DivergingMeanBar } from './diverging_mean_bar.tsx';
 import { InsightSectionHeader } from './insight_section_header.tsx';
 import { LiftRow } from './lift_row.tsx';
@@ -84,5 +85,46 @@ describe('shared insight views', () => {
     await renderKit(row, { highContrast: true });
     await expect.element(page.getByText('16 entries')).toBeVisible();
     await expect.poll(plotDots).toBe(plain + 1);
+  });
+
+  it('a bucket plot draws one chip per group and speaks the summary', async () => {
+    const screen = await renderKit(
+      <div style={{ width: 320 }}>
+        <BucketCircumplex
+          buckets={[
+            {
+              label: 'Short',
+              valence: -0.25,
+              arousal: 0.5,
+              caption: '4 nights',
+              colour: 0xffcc3344,
+              shape: 'circle',
+            },
+            {
+              label: 'Long',
+              valence: 0.4,
+              arousal: -0.2,
+              caption: '6 nights',
+              colour: 0xff3344cc,
+              shape: 'square',
+            },
+          ]}
+        />
+      </div>,
+    );
+    await expect.element(page.getByTestId('bucketChip-1')).toHaveTextContent('Long6 nights');
+    await expect
+      .element(
+        page.getByRole('img', {
+          name: /^Short, Unpleasant 0\.25, More energy 0\.50, 4 nights\. Long/,
+        }),
+      )
+      .toBeInTheDocument();
+    await screen.rerender(
+      <div style={{ width: 320 }}>
+        <BucketCircumplex buckets={[]} />
+      </div>,
+    );
+    await expect.poll(() => count('[data-testid^="bucketChip-"]')).toBe(0);
   });
 });
