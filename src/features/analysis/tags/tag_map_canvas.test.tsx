@@ -41,12 +41,7 @@ const byId = (id: string) => document.querySelectorAll(`[data-testid="${id}"]`);
 describe('tag map canvas', () => {
   it('merges close tags into a badge that splits when zoomed to fit, and zooms back', async () => {
     await renderKit(
-      <Map232
-        lifts={[
-          lift(1, 'Work', 0.3, 0.3, 0.4),
-          lift(2, 'Gym', 0.4, 0.3, 0.3),
-        ]}
-      />,
+      <Map232 lifts={[lift(1, 'Work', 0.3, 0.3, 0.4), lift(2, 'Gym', 0.4, 0.3, 0.3)]} />,
     );
     await expect.element(page.getByTestId('tagMap.cluster')).toHaveTextContent('2');
     await page.screenshot({ path: '__screenshots__/tag-map-clustered.png' });
