@@ -30,6 +30,7 @@ import { demoTagLifts } from '../_shared/preview_demo_data.ts';
 import { TagDotMark, TagMap } from './tag_map_canvas.tsx';
 import { applySignFilter, type SignFilter } from './tag_mood_map_layout.ts';
 import { tagPatternsIsLocked } from './tag_patterns.ts';
+import './tag_patterns.css';
 import { TagPatternsGate } from './tag_patterns_gate.tsx';
 
 /** Tags hidden from the map; kept until the app process ends. */
