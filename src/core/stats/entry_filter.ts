@@ -9,6 +9,7 @@ import type {
   MoodEntry,
   ScaleReadingRow,
 } from '../db/index.ts';
+import { matchEntriesForQuery, type NoteSearchMode, type SearchDoc } from '../text/note_search.ts';
 
 // ---- Model ----
 
@@ -49,8 +50,6 @@ export const BAND_MODES = ['atLeast', 'between', 'atMost'] as const;
 export type BandMode = (typeof BAND_MODES)[number];
 export const BAND_RULES = ['valueNeeded', 'fromAboveTo', 'belowMin', 'aboveMax'] as const;
 export type BandRule = (typeof BAND_RULES)[number];
-export const NOTE_SEARCH_MODES = ['any', 'all'] as const;
-export type NoteSearchMode = (typeof NOTE_SEARCH_MODES)[number];
 
 /** A number condition: at least `lo`, between `lo` and `hi`, or at most `hi` (inclusive). */
 export interface NumberBand {
@@ -624,4 +623,17 @@ export function numberBandRules(
     if (max !== null && v > max) rules.add('aboveMax');
   }
   return rules;
+}
+
+/** The ids of the entries whose note matches the query, by the note search. */
+export function noteMatchIdsOf(
+  query: NoteQuery,
+  searchDocs: Iterable<SearchDoc>,
+  languageTag: string,
+): Set<number> {
+  const matches = matchEntriesForQuery(query.text, searchDocs, languageTag, query.mode, {
+    stem: query.stem,
+    wordPart: query.wordPart,
+  });
+  return new Set(matches.map((entry) => entry.id));
 }
