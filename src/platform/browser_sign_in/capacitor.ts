@@ -1,0 +1,32 @@
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { type BrowserSignIn, BrowserSignInError, SIGN_IN_CANCELED } from './types.ts';
+
+/**
+ * The system browser tab of the Browser plugin; the redirect comes back to the app as an opened
+ * address of the callback scheme. Closing the tab without it is a cancel.
+ */
+export const capacitorBrowserSignIn: BrowserSignIn = async (url, callbackScheme) => {
+  const prefix = `${callbackScheme.toLowerCase()}:`;
+  let settle: { resolve(url: string): void; reject(error: Error): void } | null = null;
+  const done = new Promise<string>((resolve, reject) => {
+    settle = { resolve, reject };
+  });
+  const opened = await App.addListener('appUrlOpen', (event) => {
+    if (!event.url.toLowerCase().startsWith(prefix)) return;
+    settle?.resolve(event.url);
+    settle = null;
+    void Browser.close().catch(() => undefined);
+  });
+  const finished = await Browser.addListener('browserFinished', () => {
+    settle?.reject(new BrowserSignInError(SIGN_IN_CANCELED));
+    settle = null;
+  });
+  try {
+    await Browser.open({ url });
+    return await done;
+  } finally {
+    await opened.remove();
+    await finished.remove();
+  }
+};
