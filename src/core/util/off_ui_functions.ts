@@ -1,3 +1,4 @@
+import { autoBackupContentHash } from '../../features/backup/auto/auto_backup_content_hash.ts';
 import {
   deriveKeyBytes,
   openSealed,
@@ -19,6 +20,7 @@ export const offUiFunctions = {
   backupSealWithKey: sealWithKey,
   backupOpen: openSealed,
   backupEncodePretty: encodePretty,
+  autoBackupContentHash,
 } satisfies Record<string, (input: never) => unknown>;
 
 export type OffUiFunctions = typeof offUiFunctions;
