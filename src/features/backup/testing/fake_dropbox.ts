@@ -18,7 +18,9 @@ export type Fault =
   | { kind: 'status'; status: number; body?: string }
   | { kind: 'network' }
   /** Never answers; only the caller's abort ends it. */
-  | { kind: 'hang' };
+  | { kind: 'hang' }
+  /** Answers normally once `until` settles; `reached` tells that the request arrived. */
+  | { kind: 'held'; until: Promise<void>; reached?: () => void };
 
 const json = (status: number, value: unknown) =>
   new Response(JSON.stringify(value), {
@@ -68,6 +70,20 @@ export class FakeDropbox {
     return file && new TextDecoder().decode(file.bytes);
   }
 
+  /** Holds the next request to the path until `release`; `reached` settles when it arrives. */
+  holdNext(path: string) {
+    let release!: () => void;
+    let arrived!: () => void;
+    const until = new Promise<void>((r) => {
+      release = r;
+    });
+    const reached = new Promise<void>((r) => {
+      arrived = r;
+    });
+    this.failNext(path, { kind: 'held', until, reached: arrived });
+    return { release, reached };
+  }
+
   requestsTo(path: string): RecordedRequest[] {
     return this.requests.filter((r) => r.path === path);
   }
@@ -91,6 +107,10 @@ export class FakeDropbox {
       });
     }
     if (fault?.kind === 'status') return new Response(fault.body ?? '', { status: fault.status });
+    if (fault?.kind === 'held') {
+      fault.reached?.();
+      await fault.until;
+    }
     const origin = url.origin;
     if (origin === DropboxConfig.apiOrigin && url.pathname === '/oauth2/token') {
       return this.token(new URLSearchParams(request.body));
