@@ -1,7 +1,6 @@
 import type { CloudBackupEntry } from '../dropbox/cloud_backup_entry';
 
 export type AutoSlot = 'recent' | 'day';
-export const AUTO_SLOTS: readonly AutoSlot[] = ['recent', 'day'];
 
 export interface AutoSlotName {
   readonly installId: string;

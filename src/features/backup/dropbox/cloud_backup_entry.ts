@@ -10,14 +10,6 @@ export class CloudBackupEntry {
     Object.freeze(this);
   }
 
-  equals(other: CloudBackupEntry): boolean {
-    return (
-      this.name === other.name &&
-      this.serverModified === other.serverModified &&
-      this.size === other.size
-    );
-  }
-
   toString(): string {
     return `CloudBackupEntry(${this.name}, ${new Date(this.serverModified).toISOString()}, ${this.size}B)`;
   }
