@@ -130,6 +130,16 @@ describe('Dropbox card', () => {
     expect(setup.dropbox.requestsTo('/2/files/list_folder')).toHaveLength(3);
   });
 
+  it('shows a failed listing in place of the last-backup line and lists again from it', async () => {
+    await render({
+      before: (s) => s.dropbox.failNext('/2/files/list_folder', { kind: 'status', status: 503 }),
+    });
+    const row = page.getByTestId('asyncErrorRow');
+    await expect.element(row).toHaveTextContent('Dropbox cannot be reached right now.');
+    await page.getByTestId('asyncErrorRetry').click();
+    await expect.element(page.getByTestId('dropboxLastBackup')).toHaveTextContent('No backup yet');
+  });
+
   it('says so when the folder is empty and opens no sheet', async () => {
     await render();
     await expect.element(page.getByTestId('dropboxLastBackup')).toHaveTextContent('No backup yet');
