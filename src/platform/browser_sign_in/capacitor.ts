@@ -2,6 +2,8 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { type BrowserSignIn, BrowserSignInError, SIGN_IN_CANCELED } from './types.ts';
 
+const REDIRECT_GRACE_MS = 1000;
+
 /**
  * The system browser tab of the Browser plugin; the redirect comes back to the app as an opened
  * address of the callback scheme. Closing the tab without it is a cancel.
@@ -18,9 +20,12 @@ export const capacitorBrowserSignIn: BrowserSignIn = async (url, callbackScheme)
     settle = null;
     void Browser.close().catch(() => undefined);
   });
+  // Android may report the tab closed just before it hands over the redirect.
   const finished = await Browser.addListener('browserFinished', () => {
-    settle?.reject(new BrowserSignInError(SIGN_IN_CANCELED));
-    settle = null;
+    setTimeout(() => {
+      settle?.reject(new BrowserSignInError(SIGN_IN_CANCELED));
+      settle = null;
+    }, REDIRECT_GRACE_MS);
   });
   try {
     await Browser.open({ url });
