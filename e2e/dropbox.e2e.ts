@@ -63,3 +63,32 @@ test('connect Dropbox, back up automatically and by hand, and restore the manual
   expect((await folder(app)).filter((n) => n.startsWith('zorvik-auto-'))).toHaveLength(1);
   await app.close();
 });
+
+test('an unreadable automatic-backup store while Dropbox is the target badges the Settings tab', async () => {
+  const app = await openApp(browser, '/settings/backup?fixture=onboarded,dropbox');
+  const { page } = app;
+  await page.getByTestId('dropboxConnectButton').click();
+  await page.getByText('Connected to Dropbox').waitFor();
+  // A stored key whose sealed bytes no longer open, as after a lost storage key.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('zorvik_secure');
+        open.onsuccess = () => {
+          const put = open.result
+            .transaction('values', 'readwrite')
+            .objectStore('values')
+            .put({ iv: new Uint8Array(12), data: new Uint8Array(32).buffer }, 'auto_backup_key');
+          put.onsuccess = () => resolve();
+          put.onerror = () => reject(put.error);
+        };
+      }),
+  );
+  await page.goto(app.url('/?fixture=onboarded'));
+  await page.getByTestId('navTabSettingsBadge').waitFor();
+  await page.goto(app.url('/settings/backup?fixture=onboarded,dropbox'));
+  await page.getByTestId('autoBackupHint').getByText('cannot read the stored password').waitFor();
+  await page.getByTestId('autoBackupHintAction').waitFor();
+  await app.screenshot('dropbox-store-unreadable');
+  await app.close();
+});
