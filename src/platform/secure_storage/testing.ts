@@ -1,22 +1,36 @@
 import { type SecureStorage, SecureStorageException } from './types.ts';
 
-/** An in-memory storage whose faults tests switch on per operation. */
+type Operation = keyof SecureStorage;
+
+/** Values in memory, in the clear so tests can inspect them; operations can be made to fail. */
 export class MemorySecureStorage implements SecureStorage {
   readonly values = new Map<string, string>();
-  readonly failing = new Set<'read' | 'write' | 'delete'>();
+  private readonly failing = new Set<Operation>();
 
-  async read(key: string): Promise<string | null> {
-    if (this.failing.has('read')) throw new SecureStorageException('read');
+  failOn(...operations: Operation[]): void {
+    for (const op of operations) this.failing.add(op);
+  }
+
+  heal(): void {
+    this.failing.clear();
+  }
+
+  private check(op: Operation): void {
+    if (this.failing.has(op)) throw new SecureStorageException(op);
+  }
+
+  async read(key: string) {
+    this.check('read');
     return this.values.get(key) ?? null;
   }
 
-  async write(key: string, value: string): Promise<void> {
-    if (this.failing.has('write')) throw new SecureStorageException('write');
+  async write(key: string, value: string) {
+    this.check('write');
     this.values.set(key, value);
   }
 
-  async delete(key: string): Promise<void> {
-    if (this.failing.has('delete')) throw new SecureStorageException('delete');
+  async delete(key: string) {
+    this.check('delete');
     this.values.delete(key);
   }
 }

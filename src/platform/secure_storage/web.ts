@@ -1,16 +1,12 @@
 import { type SecureStorage, SecureStorageException } from './types.ts';
 
-// Values are sealed with AES-GCM under one non-extractable key that never leaves IndexedDB, so
-// neither a script reading storage nor a copy of the profile sees a secret in the clear. The key
-// name is the additional data, so a sealed value moved to another key does not open.
-
 const KEYS = 'keys';
 const VALUES = 'values';
 const MASTER = 'master';
 
 interface Sealed {
-  iv: Uint8Array<ArrayBuffer>;
-  data: ArrayBuffer;
+  readonly iv: Uint8Array;
+  readonly data: ArrayBuffer;
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -20,87 +16,114 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openDatabase(name: string): Promise<IDBDatabase> {
-  const open = indexedDB.open(name, 1);
-  open.onupgradeneeded = () => {
-    open.result.createObjectStore(KEYS);
-    open.result.createObjectStore(VALUES);
-  };
-  return request(open);
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
+  });
 }
 
+function openDatabase(name: string): Promise<IDBDatabase> {
+  const req = indexedDB.open(name, 1);
+  req.onupgradeneeded = () => {
+    req.result.createObjectStore(KEYS);
+    req.result.createObjectStore(VALUES);
+  };
+  return request(req).then((db) => {
+    db.onversionchange = () => db.close();
+    return db;
+  });
+}
+
+/**
+ * Finds the storage key or creates it. The key never leaves WebCrypto: it is non-extractable,
+ * and IndexedDB keeps the key object itself, not its bytes.
+ */
 async function masterKey(db: IDBDatabase): Promise<CryptoKey> {
-  const found = (await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER))) as
-    | CryptoKey
-    | undefined;
-  if (found) return found;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+  const existing = await request<CryptoKey | undefined>(
+    db.transaction(KEYS).objectStore(KEYS).get(MASTER),
+  );
+  if (existing) return existing;
+  const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
   ]);
-  // `add` refuses to replace a key that another tab stored meanwhile; that one is then used.
-  try {
-    await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).add(key, MASTER));
-    return key;
-  } catch {
-    return (await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER))) as CryptoKey;
-  }
+  // Another tab may have created one meanwhile: keep whichever landed first.
+  const tx = db.transaction(KEYS, 'readwrite');
+  const store = tx.objectStore(KEYS);
+  const raced = await request<CryptoKey | undefined>(store.get(MASTER));
+  if (!raced) store.put(fresh, MASTER);
+  await done(tx);
+  return raced ?? fresh;
 }
 
-const encoder = new TextEncoder();
-const decoder = new TextDecoder('utf-8', { fatal: true });
-
-/** The browser's encrypted storage, in its own IndexedDB database. */
+/**
+ * Values sealed with AES-256-GCM under a key kept in IndexedDB; the entry's name is bound in as
+ * additional data, so a value copied to another name does not decrypt.
+ */
 export function webSecureStorage(databaseName = 'zorvik_secure'): SecureStorage {
   let opened: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
   const open = () => {
     opened ??= openDatabase(databaseName)
       .then(async (db) => ({ db, key: await masterKey(db) }))
-      .catch((error: unknown) => {
+      .catch((cause) => {
         opened = null;
-        throw new SecureStorageException('open', { cause: error });
+        throw new SecureStorageException('open', { cause });
       });
     return opened;
   };
+  const aad = (name: string) => new TextEncoder().encode(name);
+
   return {
     async read(name) {
       const { db, key } = await open();
+      let sealed: Sealed | undefined;
       try {
-        const sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(name))) as
-          | Sealed
-          | undefined;
-        if (sealed === undefined) return null;
+        sealed = await request<Sealed | undefined>(
+          db.transaction(VALUES).objectStore(VALUES).get(name),
+        );
+      } catch (cause) {
+        throw new SecureStorageException('read', { cause });
+      }
+      if (sealed === undefined) return null;
+      try {
         const plain = await crypto.subtle.decrypt(
-          { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
+          { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: aad(name) },
           key,
           sealed.data,
         );
-        return decoder.decode(plain);
-      } catch (error) {
-        throw new SecureStorageException('read', { cause: error });
+        return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+      } catch (cause) {
+        throw new SecureStorageException('read', { cause });
       }
     },
+
     async write(name, value) {
       const { db, key } = await open();
       try {
         const iv = crypto.getRandomValues(new Uint8Array(12));
         const data = await crypto.subtle.encrypt(
-          { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+          { name: 'AES-GCM', iv, additionalData: aad(name) },
           key,
-          encoder.encode(value),
+          new TextEncoder().encode(value),
         );
-        const sealed: Sealed = { iv, data };
-        await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put(sealed, name));
-      } catch (error) {
-        throw new SecureStorageException('write', { cause: error });
+        const tx = db.transaction(VALUES, 'readwrite');
+        tx.objectStore(VALUES).put({ iv, data } satisfies Sealed, name);
+        await done(tx);
+      } catch (cause) {
+        throw new SecureStorageException('write', { cause });
       }
     },
+
     async delete(name) {
       const { db } = await open();
       try {
-        await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(name));
-      } catch (error) {
-        throw new SecureStorageException('delete', { cause: error });
+        const tx = db.transaction(VALUES, 'readwrite');
+        tx.objectStore(VALUES).delete(name);
+        await done(tx);
+      } catch (cause) {
+        throw new SecureStorageException('delete', { cause });
       }
     },
   };

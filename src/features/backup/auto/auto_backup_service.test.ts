@@ -227,7 +227,7 @@ describe('turning off', () => {
 
   test('a failed key write while turning on rolls the key back and reports', async () => {
     const s = setUp();
-    s.storage.failing.add('write');
+    s.storage.failOn('write');
     const result = await s.service.enable('pw');
     expect(result.kind === 'err' && result.error.name).toBe('BackupUnexpected');
     expect(s.storage.values.size).toBe(0);

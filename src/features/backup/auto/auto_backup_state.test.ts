@@ -69,9 +69,9 @@ describe('automatic backup state', () => {
 
   test('a storage read error is unreadable too; a write error passes through', async () => {
     const { storage, store: s } = store();
-    storage.failing.add('read');
+    storage.failOn('read');
     await expect(s.readKey()).rejects.toBe(AutoBackupStoreUnreadable.instance);
-    storage.failing.add('write');
+    storage.failOn('write');
     await expect(s.writeState(state)).rejects.toMatchObject({ name: 'SecureStorageException' });
   });
 });

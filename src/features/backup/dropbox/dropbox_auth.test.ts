@@ -107,9 +107,9 @@ describe('access tokens', () => {
 
   test('storage and transport failures', async () => {
     const { auth, dropbox, storage } = setUp();
-    storage.failing.add('read');
+    storage.failOn('read');
     expect(failureText(await auth.accessToken())).toBe('token_store');
-    storage.failing.clear();
+    storage.heal();
     storage.values.set(REFRESH_TOKEN_KEY, dropbox.issueRefreshToken());
     dropbox.failNext('/oauth2/token', { kind: 'network' });
     const network = await auth.accessToken();
