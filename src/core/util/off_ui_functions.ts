@@ -7,6 +7,8 @@ import {
 } from '../../features/backup/backup_cipher.ts';
 import { encodePretty } from '../../features/backup/backup_snapshot.ts';
 import { CharacterInventory } from '../diagnostics/character_inventory.ts';
+import { buildEntryFacts } from '../stats/entry_filter.ts';
+import { computeNoteThemesOffUi } from '../text/note_themes.ts';
 
 /**
  * The pure functions that may run off the UI thread, by name. Each takes one structured-cloneable
@@ -21,6 +23,8 @@ export const offUiFunctions = {
   backupOpen: openSealed,
   backupEncodePretty: encodePretty,
   autoBackupContentHash,
+  noteThemes: computeNoteThemesOffUi,
+  buildEntryFacts,
 } satisfies Record<string, (input: never) => unknown>;
 
 export type OffUiFunctions = typeof offUiFunctions;

@@ -7,7 +7,7 @@ import { reportError, stackOf } from '../../../core/diagnostics/report_error';
 import { settingsDaoProvider } from '../../../core/providers/database_providers';
 import type { Container } from '../../../core/providers/provider';
 import type { Result } from '../../../core/result/result';
-import { formatClockTime } from '../../../core/util/date_label';
+import { formatClockTime, formatDateMedium } from '../../../core/util/date_label';
 import type { BusyGuard } from '../../../core/widgets/busy_guard';
 import { runReportedAction, showUserActionFailure } from '../../../core/widgets/run_user_action';
 import { showStagedTaskSheet } from '../../../core/widgets/staged_task_sheet';
@@ -22,7 +22,7 @@ import { BackupAuthCancelled, BackupAuthExpired, type BackupFailure } from '../b
 import { backupFileIoProvider, writeRestore } from '../backup_providers';
 import type { BackupTask } from '../backup_steps';
 import { backupRestoreDoneMessage } from '../backup_steps';
-import { backupViewContext, formatBackupDate } from '../backup_view_context';
+import { backupViewContext } from '../backup_view_context';
 import { askBackupPassword } from '../password_dialog';
 import { showBackupFailure } from '../show_backup_failure';
 import { BackupPickerSheet } from './backup_picker_sheet';
@@ -51,7 +51,8 @@ type Action = () => Promise<unknown> | undefined;
 
 /** Dates on the card: the locale's "yMMMd" and "Hm" in local time. */
 export function formatCardDate(instant: number, locale: string): string {
-  return `${formatBackupDate(instant, locale)} ${formatClockTime(new Date(instant), locale)}`;
+  const t = new Date(instant);
+  return `${formatDateMedium(t, locale)} ${formatClockTime(t, locale)}`;
 }
 
 /**
