@@ -1,3 +1,4 @@
+import { autoBackupContentHash } from '../../features/backup/auto/auto_backup_content_hash.ts';
 import {
   deriveKeyBytes,
   openSealed,
@@ -21,6 +22,7 @@ export const offUiFunctions = {
   backupSealWithKey: sealWithKey,
   backupOpen: openSealed,
   backupEncodePretty: encodePretty,
+  autoBackupContentHash,
   noteThemes: computeNoteThemesOffUi,
   buildEntryFacts,
 } satisfies Record<string, (input: never) => unknown>;
