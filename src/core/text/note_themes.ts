@@ -85,3 +85,21 @@ export function computeNoteThemes(
     worstDays: rankByLift(worst.map(sampleOf), all, locale, stemmer),
   };
 }
+
+export interface NoteThemesInput {
+  locale: string;
+  stopwords: Map<string, ReadonlySet<string>>;
+  entries: MoodEntry[];
+  valenceMean: number;
+  valenceSd: number;
+}
+
+/** The worker's entry point: the input crosses as one structured copy. */
+export const computeNoteThemesOffUi = (input: NoteThemesInput): NoteThemesResult =>
+  computeNoteThemes(
+    input.locale,
+    input.stopwords,
+    input.entries,
+    input.valenceMean,
+    input.valenceSd,
+  );
