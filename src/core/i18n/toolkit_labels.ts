@@ -3,21 +3,23 @@ export interface ToolkitLabels {
   readonly cancel: string;
   readonly ok: string;
   readonly dismiss: string;
+  /** The tooltip of a back button. */
+  readonly back: string;
 }
 
 const labels: Record<string, ToolkitLabels> = {
-  de: l('Abbrechen', 'OK', 'Schließen'),
-  en: l('Cancel', 'OK', 'Dismiss'),
-  es: l('Cancelar', 'Aceptar', 'Cerrar'),
-  fr: l('Annuler', 'OK', 'Ignorer'),
-  it: l('Annulla', 'OK', 'Ignora'),
-  nl: l('Annuleren', 'OK', 'Sluiten'),
-  pl: l('Anuluj', 'OK', 'Zamknij'),
-  pt: l('Cancelar', 'OK', 'Dispensar'),
+  de: l('Abbrechen', 'OK', 'Schließen', 'Zurück'),
+  en: l('Cancel', 'OK', 'Dismiss', 'Back'),
+  es: l('Cancelar', 'Aceptar', 'Cerrar', 'Atrás'),
+  fr: l('Annuler', 'OK', 'Ignorer', 'Retour'),
+  it: l('Annulla', 'OK', 'Ignora', 'Indietro'),
+  nl: l('Annuleren', 'OK', 'Sluiten', 'Terug'),
+  pl: l('Anuluj', 'OK', 'Zamknij', 'Wstecz'),
+  pt: l('Cancelar', 'OK', 'Dispensar', 'Voltar'),
 };
 
-function l(cancel: string, ok: string, dismiss: string): ToolkitLabels {
-  return { cancel, ok, dismiss };
+function l(cancel: string, ok: string, dismiss: string, back: string): ToolkitLabels {
+  return { cancel, ok, dismiss, back };
 }
 
 export function toolkitLabelsFor(localeName: string): ToolkitLabels {
