@@ -69,7 +69,7 @@ export function AnnotationDialog({
       role="dialog"
       aria-label={t.insightsTrendsAddAnnotation}
       data-testid="annotationDialog"
-      style={{ width: 560, maxWidth: '100%' }}
+      style={{ width: 560, maxWidth: '100%', boxSizing: 'border-box' }}
     >
       <h2 className="z-alert-title" style={textCss(theme.dialogTitle)}>
         {t.insightsTrendsAddAnnotation}
