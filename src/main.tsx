@@ -23,6 +23,7 @@ import { formAppVersion, runStartupStep } from './startup_step.ts';
 import { ZorvikApp } from './zorvik_app.tsx';
 import './features/backup/routes.ts';
 import './features/crisis/routes.ts';
+import './features/cycle/routes.ts';
 import './features/disclaimer/attach.ts';
 import './features/onboarding/routes.ts';
 import './features/settings/routes.ts';
