@@ -1,3 +1,4 @@
+import { derivePinHash } from '../../features/app_lock/pin_codec.ts';
 import {
   deriveKeyBytes,
   openSealed,
@@ -19,6 +20,7 @@ export const offUiFunctions = {
   backupSealWithKey: sealWithKey,
   backupOpen: openSealed,
   backupEncodePretty: encodePretty,
+  pinDerive: derivePinHash,
 } satisfies Record<string, (input: never) => unknown>;
 
 export type OffUiFunctions = typeof offUiFunctions;
