@@ -13,24 +13,9 @@ import {
   PinOk,
 } from './app_lock_controller.ts';
 import { LocalAuthBiometricGateway } from './biometric_gateway.ts';
-import { derivePinHash, type PinHasher, pinHasher, pinRecordFromJson } from './pin_codec.ts';
+import { pinHasher, pinRecordFromJson } from './pin_codec.ts';
 import { PIN_STORAGE_KEY, SecurePinStore } from './pin_store.ts';
-
-// One round keeps the derivation fast; verify reads the rounds from the record.
-const fastHasher: PinHasher = {
-  async create(pin) {
-    const salt = crypto.getRandomValues(new Uint8Array(16));
-    const hash = await derivePinHash({ pin, salt, iterations: 1 });
-    return {
-      salt: btoa(String.fromCharCode(...salt)),
-      hash,
-      iterations: 1,
-      failedAttempts: 0,
-      lockoutUntilUtc: null,
-    };
-  },
-  verify: pinHasher.verify,
-};
+import { fastPinHasher as fastHasher } from './testing.ts';
 
 let now = 0;
 let restoreClock: () => void;

@@ -1,0 +1,12 @@
+import { serviceSeams } from '../../core/providers/service_seams.ts';
+import { registerAppLockBackObserver } from './app_lock_back_observer.ts';
+import { AppLockGate } from './app_lock_gate.tsx';
+import { appLockControllerProvider } from './app_lock_providers.ts';
+
+// The app lock in the shell: lifecycle, back action, and the gate outside the disclaimer's.
+serviceSeams.appLock = {
+  onHidden: (container) => container.get(appLockControllerProvider).onHidden(),
+  onResumed: (container) => container.get(appLockControllerProvider).onResumed(),
+  registerBackObserver: registerAppLockBackObserver,
+  Gate: AppLockGate,
+};
