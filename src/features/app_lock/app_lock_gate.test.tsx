@@ -1,29 +1,17 @@
 import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { memoryDatabase } from '../../core/db/test_support.ts';
-import {
-  databaseFactoryProvider,
-  databaseProvider,
-} from '../../core/providers/database_providers.ts';
-import { type Container, createContainer } from '../../core/providers/provider.ts';
-import { routerProvider } from '../../core/router/app_router.ts';
+import { databaseProvider } from '../../core/providers/database_providers.ts';
+import type { Container } from '../../core/providers/provider.ts';
 import { setClockSource } from '../../core/util/clock.ts';
 import { renderKit } from '../../core/widgets/testing/kit_harness.tsx';
-import { ScriptedLocalAuth } from '../../platform/local_auth/testing.ts';
 import { MemorySecureStorage } from '../../platform/secure_storage/testing.ts';
 import { registerAppLockBackObserver } from './app_lock_back_observer.ts';
 import { AppLockGate } from './app_lock_gate.tsx';
-import {
-  appLockControllerProvider,
-  biometricGatewayProvider,
-  pinHasherProvider,
-  pinStoreProvider,
-} from './app_lock_providers.ts';
-import { LocalAuthBiometricGateway } from './biometric_gateway.ts';
-import { pinRecordFromJson, pinRecordToJson, withThrottle } from './pin_codec.ts';
-import { PIN_STORAGE_KEY, type PinStore, SecurePinStore } from './pin_store.ts';
-import { fastPinHasher } from './testing.ts';
+import { appLockControllerProvider } from './app_lock_providers.ts';
+import { pinRecordFromJson, pinRecordToJson } from './pin_codec.ts';
+import { PIN_STORAGE_KEY, type PinStore } from './pin_store.ts';
+import { fastPinHasher, lockTestContainer } from './testing.ts';
 
 const cleanups: (() => unknown)[] = [];
 let now = Date.now();
@@ -38,44 +26,16 @@ afterEach(async () => {
   await page.viewport(412, 915);
 });
 
-interface Setup {
-  biometric?: boolean;
-  store?: PinStore;
-  lockoutUntil?: Date;
-}
-
-/** A container whose lock is on with the PIN "1234", and a record of its router's pushes. */
-async function lockedApp({ biometric = false, store, lockoutUntil }: Setup = {}) {
-  const db = memoryDatabase();
-  const storage = new MemorySecureStorage();
-  const auth = new ScriptedLocalAuth();
-  const record = await fastPinHasher.create('1234');
-  storage.values.set(
-    PIN_STORAGE_KEY,
-    pinRecordToJson(lockoutUntil ? withThrottle(record, 5, lockoutUntil) : record),
-  );
-  await db.settingsDao.getSettings();
-  await db.settingsDao.updateAppLockEnabled(true);
-  await db.settingsDao.updateAppLockBiometricEnabled(biometric);
-  const container = createContainer([
-    (c) => c.set(databaseFactoryProvider, { create: () => db }),
-    (c) => c.set(pinStoreProvider, store ?? new SecurePinStore(() => storage)),
-    (c) => c.set(biometricGatewayProvider, new LocalAuthBiometricGateway(() => auth)),
-    (c) => c.set(pinHasherProvider, fastPinHasher),
-  ]);
-  const pushed: string[] = [];
-  const popped: string[] = [];
-  container.get(routerProvider).attach({
-    go: () => {},
-    push: (p) => pushed.push(p),
-    pop: () => popped.push('pop'),
-    canPop: () => true,
-  });
-  cleanups.push(registerAppLockBackObserver(container));
-  cleanups.push(() => container.get(databaseProvider).close());
-  const screen = await renderKit(<App container={container} />);
+/** A locked app over the PIN "1234", with a record of its router's pushes. */
+async function lockedApp(
+  options: { biometric?: boolean; store?: PinStore; lockoutUntil?: Date } = {},
+) {
+  const setup = await lockTestContainer({ pin: '1234', ...options });
+  cleanups.push(registerAppLockBackObserver(setup.container));
+  cleanups.push(() => setup.container.get(databaseProvider).close());
+  const screen = await renderKit(<App container={setup.container} />);
   cleanups.push(() => screen.unmount());
-  return { container, storage, auth, pushed, popped };
+  return setup;
 }
 
 function App({ container }: { container: Container }) {

@@ -91,7 +91,14 @@ export function PinPad(props: PinPadProps) {
     const p = latest.current.props;
     setWaiting(true);
     if (p.mode === 'enter') {
-      const accepted = await p.onCheck(pin);
+      let accepted: boolean | null;
+      try {
+        accepted = await p.onCheck(pin);
+      } catch (error) {
+        // A failed check is a rejection here; the error still goes on to its reporter.
+        if (mounted.current) reject();
+        throw error;
+      }
       if (!mounted.current || accepted === null) return;
       if (accepted) return;
       reject();

@@ -1,7 +1,10 @@
 import { serviceSeams } from '../../core/providers/service_seams.ts';
+import { routePages } from '../../core/router/route_pages.tsx';
+import { SecuritySettingsPage } from '../settings/security_settings_page.tsx';
 import { registerAppLockBackObserver } from './app_lock_back_observer.ts';
 import { AppLockGate } from './app_lock_gate.tsx';
 import { appLockControllerProvider } from './app_lock_providers.ts';
+import { PinSetupRoute } from './pin_setup_page.tsx';
 
 // The app lock in the shell: lifecycle, back action, and the gate outside the disclaimer's.
 serviceSeams.appLock = {
@@ -10,3 +13,7 @@ serviceSeams.appLock = {
   registerBackObserver: registerAppLockBackObserver,
   Gate: AppLockGate,
 };
+
+// "/settings/app-lock/setup" and "/settings/security"
+routePages.PinSetupPage = PinSetupRoute;
+routePages.SecuritySettingsPage = SecuritySettingsPage;
