@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import type { AppDatabase } from '../../../core/db/database.ts';
+import { memoryDatabase } from '../../../core/db/test_support.ts';
+import { installTestErrorServices } from '../../../core/widgets/testing/kit_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries } from '../testing/insight_harness.tsx';
+import { AllEntriesPage } from './all_entries_page.tsx';
+
+let db: AppDatabase;
+beforeEach(() => {
+  installTestErrorServices();
+  db = memoryDatabase();
+});
+afterEach(() => db.close());
+
+/** Three morning entries, two evening ones, one of them tagged; one entry long ago. */
+async function seed() {
+  const tag = await db.tagsDao.insertTag('topics', 'Chess');
+  const ids = await seedEntries(db, [
+    { at: daysAgo(1, 8), valence: 0.5, arousal: 0.5 },
+    { at: daysAgo(2, 9), valence: -0.5, arousal: 0.5 },
+    { at: daysAgo(3, 7), valence: 0.2, arousal: -0.4 },
+    { at: daysAgo(4, 19), valence: -0.2, arousal: -0.4 },
+    { at: daysAgo(5, 20), valence: 0, arousal: 0 },
+    { at: daysAgo(200, 9), valence: 0.1, arousal: 0.1 },
+  ]);
+  await db.entriesDao.setTagsForEntry(ids[3] as number, [tag]);
+  return { tag, ids };
+}
+
+const countLine = () => page.getByTestId('allEntriesCountLine');
+
+describe('all entries page', () => {
+  it('opens on 90 days without filters, filters by time of day and remembers it', async () => {
+    await seed();
+    await renderOverDb(db, <AllEntriesPage />);
+    await expect.element(countLine()).toHaveTextContent('5 entries');
+    expect(document.querySelector('[data-testid="allEntriesPaleSwitch"]')).toBeNull();
+    await expect.element(page.getByTestId('allEntriesWindowTile')).toHaveTextContent('90');
+
+    await page.getByTestId('allEntriesFilterRow').click();
+    await expect
+      .element(page.getByTestId('filterSheet'))
+      .toHaveTextContent('5 of 5 entries match.');
+    await page.getByTestId('filterSheetRow-dayPart').click();
+    await expect.element(page.getByText('05:00 to 11:00')).toBeVisible();
+    await expect.element(page.getByTestId('filterSubSheetApply')).toBeDisabled();
+    expect(document.querySelector('[data-testid="filterSubSheetRemove"]')).toBeNull();
+    await page.getByTestId('subSheetOption-morning').click();
+    await expect.element(page.getByTestId('filterSubSheetApply')).toHaveTextContent('Apply (3)');
+    await page.getByTestId('filterSubSheetApply').click();
+    await expect.element(page.getByTestId('filterSheetRow-dayPart')).toHaveTextContent('Morning');
+    await page.screenshot({ path: '__screenshots__/all-entries-sheet.png' });
+    await page.getByTestId('filterSheetDone').click();
+
+    await expect.element(countLine()).toHaveTextContent('3 of 5 entries');
+    await expect.element(page.getByTestId('allEntriesFilterRow')).toHaveTextContent('Filters (1)');
+    await expect
+      .element(page.getByTestId('allEntriesFilterRow'))
+      .toHaveTextContent('Time of day: Morning');
+    await expect.element(page.getByTestId('allEntriesPaleSwitch')).toBeVisible();
+    await expect
+      .poll(async () => (await db.settingsDao.getSettings()).allEntriesLastInput)
+      .toContain('"dayParts"');
+    await page.screenshot({ path: '__screenshots__/all-entries-filtered.png' });
+  });
+
+  it('offers the single removals that bring entries back, and undoes a remove-all', async () => {
+    await seed();
+    await renderOverDb(db, <AllEntriesPage />);
+    await expect.element(countLine()).toHaveTextContent('5 entries');
+    await page.getByTestId('allEntriesFilterRow').click();
+    await page.getByTestId('filterSheetRow-tags').click();
+    await page.getByText('Chess').click();
+    await expect.element(page.getByTestId('filterSubSheetApply')).toHaveTextContent('Apply (1)');
+    await page.getByTestId('filterSubSheetApply').click();
+    await page.getByTestId('filterSheetRow-dayPart').click();
+    await page.getByTestId('subSheetOption-morning').click();
+    await expect.element(page.getByTestId('filterSubSheetApply')).toHaveTextContent('Apply (0)');
+    await page.getByTestId('filterSubSheetApply').click();
+    await page.getByTestId('filterSheetDone').click();
+
+    const empty = page.getByTestId('allEntriesEmptyState');
+    await expect.element(empty).toHaveTextContent('No entries match all filters.');
+    await expect
+      .element(page.getByTestId('allEntriesEmptyWithout_dayPart'))
+      .toHaveTextContent('1 entry');
+    await expect
+      .element(page.getByTestId('allEntriesEmptyWithout_tags'))
+      .toHaveTextContent('3 entries');
+    await page.screenshot({ path: '__screenshots__/all-entries-empty.png' });
+    await page.getByTestId('allEntriesEmptyRemoveAll').click();
+    await expect.element(countLine()).toHaveTextContent('5 entries');
+    await page.getByText('Undo').click();
+    await expect.element(countLine()).toHaveTextContent('0 of 5 entries');
+  });
+});
