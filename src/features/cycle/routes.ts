@@ -1,5 +1,7 @@
 import { routePages } from '../../core/router/route_pages.tsx';
 import { CycleSettingsPage } from '../settings/cycle_settings_page.tsx';
+import { CycleHistoryPage } from './cycle_history_page.tsx';
 
-// "/settings/cycle-tracking"
+// "/settings/cycle" and "/settings/cycle-tracking"
+routePages.CycleHistoryPage = CycleHistoryPage;
 routePages.CycleSettingsPage = CycleSettingsPage;
