@@ -52,3 +52,42 @@ test('the cycle settings summarise the current cycle', async () => {
   expect(app.errors).toEqual([]);
   await app.close();
 });
+
+test('the cycle insight shows mood by phase, the cycle-day curve and tags by phase', async () => {
+  const app = await openApp(browser, '/insights/cycle?fixture=onboarded,cycle');
+  const { page } = app;
+  await page.getByTestId('moodByPhaseSection').waitFor();
+  await page.getByTestId('curveMoodLine').waitFor();
+  await page.getByTestId('tagPhaseTitle').waitFor();
+  await app.screenshot('cycle-insight');
+  await page.getByTestId('tagPhaseSection').scrollIntoViewIfNeeded();
+  await app.screenshot('cycle-insight-tags');
+
+  // Mood can be hidden while energy shows; then energy stays.
+  await page.getByTestId('cycleCurveLegendMood').click();
+  expect(await page.getByTestId('curveMoodLine').count()).toBe(0);
+  await page.getByTestId('cycleCurveLegendEnergy').click();
+  expect(await page.getByTestId('curveEnergyLine').count()).toBe(1);
+
+  const title = page.getByTestId('tagPhaseTitle');
+  const before = await title.textContent();
+  await page.getByTestId('tagPhaseNext').click();
+  expect(await title.textContent()).not.toBe(before);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('without marked cycles the cycle insight shows its gate', async () => {
+  const app = await openApp(browser, '/insights/cycle?fixture=onboarded');
+  const card = app.page.getByTestId('thresholdGateCard');
+  await card
+    .getByText(
+      'Log 2 more cycles for phase insights. 14 more entries with cycle data are needed.',
+      { exact: false },
+    )
+    .waitFor();
+  await app.screenshot('cycle-insight-gate');
+  await app.page.getByTestId('thresholdGateAction').click();
+  await app.page.getByTestId('cycleHistoryPage').waitFor();
+  await app.close();
+});
