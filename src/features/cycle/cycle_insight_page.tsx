@@ -33,13 +33,13 @@ import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { InsightExplainerButton } from '../../core/widgets/explainer.tsx';
 import { ThresholdGateCard } from '../../core/widgets/threshold_gate_card.tsx';
-import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { useL10n } from '../../l10n/use_l10n.ts';
 import { type AffectBucket, BucketCircumplex } from '../analysis/_shared/bucket_circumplex.tsx';
 import { formatDate } from '../analysis/_shared/date_patterns.ts';
 import { InsightPageFrame } from '../analysis/_shared/insight_page_frame.tsx';
 import { InsightSectionHeader } from '../analysis/_shared/insight_section_header.tsx';
 import { CycleDayCurveSection } from './cycle_day_curve_section.tsx';
+import { cycleGateBody, NEEDED_CYCLES, NEEDED_ENTRIES } from './cycle_gate.ts';
 import { PHASE_MARKS, phaseLabel } from './phase_label.ts';
 import { TagPhaseSection } from './tag_phase_section.tsx';
 
@@ -51,9 +51,6 @@ export const allEntriesForCycleProvider = futureProvider((get) => {
   get(totalEntriesStreamProvider);
   return get(databaseProvider).selectAll(moodEntries);
 });
-
-const NEEDED_CYCLES = 2;
-const NEEDED_ENTRIES = 14;
 
 const stat = (meanValence: number, sdValence: number, meanArousal: number, n: number) => ({
   meanValence,
@@ -100,17 +97,6 @@ export function MoodByPhaseSection({ stats }: { stats: ReadonlyMap<CyclePhase, P
       )}
     </div>
   );
-}
-
-/** The gate's body: what is still missing, in cycles and in entries with cycle data. */
-export function cycleGateBody(t: AppLocalizations, cycles: number, entries: number): string {
-  const parts: string[] = [];
-  if (cycles < NEEDED_CYCLES)
-    parts.push(t.cycleInsightThresholdNeedTwoCycles(NEEDED_CYCLES - cycles));
-  if (entries < NEEDED_ENTRIES) {
-    parts.push(t.gateBodyCycleEntries(NEEDED_ENTRIES - entries), t.cycleInsightGateEntriesBody);
-  }
-  return parts.join(' ');
 }
 
 function CycleInsightBody() {

@@ -240,7 +240,8 @@ export function shownPhase(
   return chosen ?? today.phase ?? strongestTagPhase(rows) ?? 'menstrual';
 }
 
-function TagPhaseContent({
+/** The section's body over its three values. */
+export function TagPhaseContent({
   rows,
   today,
   tags,
