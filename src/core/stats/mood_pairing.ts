@@ -1,5 +1,8 @@
 import { utcDayOf } from '../cycle/cycle_model.ts';
 
+// Callers that key health days by UTC midnight take the same helper from here.
+export { utcDayOf };
+
 /** What the pairing reads of a diary entry. */
 export interface AffectAt {
   readonly timestamp: number;

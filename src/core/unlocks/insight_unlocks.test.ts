@@ -5,6 +5,7 @@ import {
   databaseFactoryProvider,
   databaseProvider,
   entriesDaoProvider,
+  periodDaysDaoProvider,
   settingsDaoProvider,
 } from '../providers/database_providers.ts';
 import { type Container, createContainer } from '../providers/provider.ts';
@@ -148,6 +149,28 @@ describe('health unlocks', () => {
     await day(NOW - 60 * DAY);
     await expect.poll(unlocked).toEqual(['fitness']);
   });
+});
+
+test('the cycle insight needs tracking on, two period starts and 14 entries in phases', async () => {
+  const c = memoryContainer();
+  const unlocked = watch(c, ['cycle']);
+  const periods = c.get(periodDaysDaoProvider);
+  for (const day of ['2026-03-01', '2026-03-02', '2026-03-03'])
+    await periods.upsertDay(day, 'period');
+  const dao = c.get(entriesDaoProvider);
+  const base = { valence: 0, arousal: 0, note: null, peakUrge: null, selfHarm: null };
+  // Fifteen entries on the first five days, all in the menstrual phase of the one cycle.
+  for (let i = 0; i < 15; i++) {
+    await dao.insertEntry({ ...base, timestamp: new Date(2026, 2, 1 + (i % 5), 8 + i).getTime() });
+  }
+  await c.get(settingsDaoProvider).updateCycleTrackingEnabled(true);
+  await settle();
+  // One start is too few, however many entries lie in its phases.
+  expect(unlocked()).toEqual([]);
+  await periods.upsertDay('2026-03-29', 'period');
+  await expect.poll(unlocked).toEqual(['cycle']);
+  await c.get(settingsDaoProvider).updateCycleTrackingEnabled(false);
+  await expect.poll(unlocked).toEqual([]);
 });
 
 test('an acknowledgement clears the badge, also after a relock and a second unlock', async () => {

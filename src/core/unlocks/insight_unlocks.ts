@@ -1,5 +1,11 @@
 import { atom, type Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
+import { type BleedingDay, type CyclePhase, detectPeriodStarts } from '../cycle/cycle_model.ts';
+import {
+  bleedingDaysProvider,
+  moodByPhaseProvider,
+  type PhaseStats,
+} from '../cycle/cycle_providers.ts';
 import type { SettingsTableData } from '../db/index.ts';
 import { healthDaoProvider } from '../health/health_providers.ts';
 import {
@@ -27,8 +33,12 @@ const HEALTH_DAYS_NEEDED = 14;
 const ENTRIES_NEEDED = 30;
 const ENTRY_DAYS_NEEDED = 14;
 const NOTES_NEEDED = 20;
+const CYCLE_STARTS_NEEDED = 2;
+const CYCLE_ENTRIES_NEEDED = 14;
 
 export const unlockAcksDaoProvider = atom((get) => get(databaseProvider).unlockAcksDao);
+
+const isLoaded = (state: AsyncValue<unknown>) => state.hasValue && state.error === undefined;
 
 /** A loading or failed count reads as none. */
 const countOf = (state: AsyncValue<number>) =>
@@ -77,7 +87,16 @@ const RULES: Readonly<Record<InsightKey, (get: Getter) => boolean>> = {
   fitness: (get) =>
     settingsOf(get)?.fitnessDataEnabled === true &&
     countOf(get(fitnessDayCountProvider)) >= HEALTH_DAYS_NEEDED,
-  cycle: () => false,
+  cycle: (get) => {
+    if (settingsOf(get)?.cycleTrackingEnabled !== true) return false;
+    const days = get(bleedingDaysProvider);
+    const byPhase = get(moodByPhaseProvider);
+    if (!isLoaded(days) || !isLoaded(byPhase)) return false;
+    if (detectPeriodStarts(days.value as BleedingDay[]).length < CYCLE_STARTS_NEEDED) return false;
+    let entries = 0;
+    for (const stats of (byPhase.value as Map<CyclePhase, PhaseStats>).values()) entries += stats.n;
+    return entries >= CYCLE_ENTRIES_NEEDED;
+  },
   circadian: (get) =>
     countOf(get(totalEntriesStreamProvider)) >= ENTRIES_NEEDED &&
     get(entryDayCountProvider) >= ENTRY_DAYS_NEEDED,

@@ -1,0 +1,5 @@
+import { routePages } from '../../../core/router/route_pages.tsx';
+import { TagPatternsPage } from './tag_patterns_page.tsx';
+
+// The tag pages under "/insights/tags".
+routePages.TagPatternsPage = TagPatternsPage;
