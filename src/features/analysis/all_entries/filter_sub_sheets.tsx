@@ -16,17 +16,11 @@ import { type CyclePhase, cyclePhases } from '../../../core/theme/color_system/m
 import { textCss, useAppText, useColors } from '../../../core/theme/theme_context.tsx';
 import { formatClockTime } from '../../../core/util/date_label.ts';
 import { MarkShapeSwatch } from '../../../core/widgets/chart_marks.tsx';
-import type { MarkShape } from '../../../core/widgets/mark_shape.ts';
 import { SheetRow, SheetRowList } from '../../../core/widgets/rows.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
+import { PHASE_MARKS, phaseLabel } from '../../cycle/phase_label.ts';
 import { dayPartHours } from './filter_input.ts';
-import {
-  cycleMarkLabel,
-  dayPartLabel,
-  filterTitle,
-  phaseName,
-  weekdayName,
-} from './filter_labels.ts';
+import { cycleMarkLabel, dayPartLabel, filterTitle, weekdayName } from './filter_labels.ts';
 import type { FilterSheetController } from './filter_sheet_controller.ts';
 
 /** What every sub-sheet receives from the filter sheet. */
@@ -162,13 +156,6 @@ interface ChoiceOption {
   readonly value: ChoiceValue;
 }
 
-const PHASE_SHAPES: Readonly<Record<CyclePhase, MarkShape>> = {
-  menstrual: 'circle',
-  follicular: 'triangle',
-  ovulatory: 'diamond',
-  luteal: 'square',
-};
-
 function choiceField(kind: ChoiceKind, filters: EntryFilterSet): ReadonlySet<ChoiceValue> | null {
   switch (kind) {
     case 'dayPart':
@@ -231,10 +218,8 @@ export function ChoiceSubSheet(props: SubSheetProps) {
       case 'cyclePhase':
         return cyclePhases.map((p) => ({
           id: p,
-          title: phaseName(t, p),
-          leading: (
-            <MarkShapeSwatch shape={PHASE_SHAPES[p]} color={palette.phase.of(p)} size={14} />
-          ),
+          title: phaseLabel(t, p),
+          leading: <MarkShapeSwatch shape={PHASE_MARKS[p]} color={palette.phase.of(p)} size={14} />,
           value: p,
         }));
       case 'cycleMark':
