@@ -1,8 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { AppDatabase } from '../../../core/db/database.ts';
 import { memoryDatabase } from '../../../core/db/test_support.ts';
+import { setClockSource } from '../../../core/util/clock.ts';
 import { installTestErrorServices } from '../../../core/widgets/testing/kit_harness.tsx';
+import { setAppLifecycle } from '../../../platform/app_lifecycle/index.ts';
+import { scriptedLifecycle } from '../../../platform/app_lifecycle/testing.ts';
+import { webLifecycle } from '../../../platform/app_lifecycle/web.ts';
+import { biometricGatewayProvider } from '../../app_lock/app_lock_providers.ts';
 import { daysAgo, renderOverDb, seedEntries } from '../testing/insight_harness.tsx';
 import { AllEntriesPage } from './all_entries_page.tsx';
 
@@ -93,5 +98,65 @@ describe('all entries page', () => {
     await expect.element(countLine()).toHaveTextContent('5 entries');
     await page.getByText('Undo').click();
     await expect.element(countLine()).toHaveTextContent('0 of 5 entries');
+  });
+
+  it('asks once for the check-in filters and locks them again after more than a minute away', async () => {
+    await seed();
+    const settings = db.settingsDao;
+    await settings.updateRiskTrackingEnabled(true);
+    await settings.updateAppLockEnabled(true);
+    await settings.updateCheckInHistoryLockEnabled(true);
+    await settings.updateAppLockBiometricEnabled(true);
+    const lifecycle = scriptedLifecycle();
+    setAppLifecycle(lifecycle.layer);
+    let now = Date.now();
+    const restoreClock = setClockSource(() => now);
+    try {
+      const { container } = await renderOverDb(db, <AllEntriesPage />);
+      const authenticate = vi.fn(async () => 'success' as const);
+      container.set(biometricGatewayProvider, {
+        authenticate,
+        isDeviceCredentialAvailable: async () => true,
+        canUseBiometrics: async () => true,
+      });
+      await expect.element(countLine()).toHaveTextContent('5 entries');
+      await page.getByTestId('allEntriesFilterRow').click();
+      const urge = page.getByTestId('filterSheetRow-urge');
+      await expect.element(urge).toHaveTextContent('PIN');
+      await urge.click();
+      await expect.element(page.getByTestId('filterSubSheetBack')).toBeVisible();
+      expect(authenticate).toHaveBeenCalledTimes(1);
+      await page.getByTestId('filterSubSheetBack').click();
+      await expect.element(urge).not.toHaveTextContent('PIN');
+
+      lifecycle.emit('hidden');
+      now += 60_000;
+      lifecycle.emit('resumed');
+      await expect.element(urge).not.toHaveTextContent('PIN');
+      lifecycle.emit('paused');
+      now += 61_000;
+      lifecycle.emit('resumed');
+      await expect.element(urge).toHaveTextContent('PIN');
+    } finally {
+      restoreClock();
+      setAppLifecycle(webLifecycle);
+    }
+  });
+
+  it('never remembers an urge filter and counts entries without a check-in apart', async () => {
+    await seed();
+    await db.settingsDao.updateRiskTrackingEnabled(true);
+    await renderOverDb(db, <AllEntriesPage />);
+    await expect.element(countLine()).toHaveTextContent('5 entries');
+    await page.getByTestId('allEntriesFilterRow').click();
+    await page.getByTestId('filterSheetRow-urge').click();
+    await page.getByTestId('subSheetField-lo').fill('1');
+    await page.getByTestId('filterSubSheetApply').click();
+    await expect.element(page.getByTestId('filterSheetRow-urge')).toHaveTextContent('At least 1');
+    await page.getByTestId('filterSheetDone').click();
+    await expect
+      .element(page.getByTestId('allEntriesNotCounted'))
+      .toHaveTextContent('Not counted: 5 without a check-in');
+    expect((await db.settingsDao.getSettings()).allEntriesLastInput).toBeNull();
   });
 });
