@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { EntriesDao } from '../../../core/db/daos/entries_dao.ts';
 import type { AppDatabase } from '../../../core/db/database.ts';
 import { memoryDatabase } from '../../../core/db/test_support.ts';
 import { setClockSource } from '../../../core/util/clock.ts';
@@ -158,5 +159,20 @@ describe('all entries page', () => {
       .element(page.getByTestId('allEntriesNotCounted'))
       .toHaveTextContent('Not counted: 5 without a check-in');
     expect((await db.settingsDao.getSettings()).allEntriesLastInput).toBeNull();
+  });
+
+  it('shows the load error with a retry that loads the window again', async () => {
+    await seed();
+    vi.spyOn(EntriesDao.prototype, 'watchEntriesInRange').mockReturnValueOnce({
+      subscribe: ({ error }: { error?: (e: unknown) => void }) => {
+        queueMicrotask(() => error?.(new Error('database is locked')));
+        return () => {};
+      },
+    } as never);
+    await renderOverDb(db, <AllEntriesPage />);
+    await page.getByTestId('asyncErrorRetry').click();
+    await expect.element(countLine()).toHaveTextContent('5 entries');
+    await expect.element(page.getByTestId('allEntriesWindowTile')).toBeVisible();
+    vi.restoreAllMocks();
   });
 });

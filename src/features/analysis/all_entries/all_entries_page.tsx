@@ -339,8 +339,8 @@ export function AllEntriesPage({
 
   const retry = () => {
     if (!range) return;
-    invalidate(store, entryFilterSourcesProvider(range) as never);
-    invalidate(store, entryFactsProvider(range) as never);
+    invalidate(store, entryFilterSourcesProvider(range));
+    invalidate(store, entryFactsProvider(range));
   };
 
   const canOpen = labels !== null && factData !== undefined;
