@@ -152,6 +152,24 @@ describe('number sub-sheet', () => {
     expect(edited.steps).toEqual({ mode: 'atMost', lo: null, hi: 8000 });
   });
 
+  it('reads sleep hours with either decimal mark, up to 24', async () => {
+    const c = await render(FilterKey.of('sleep'));
+    expect(field('lo')?.getAttribute('inputmode')).toBe('decimal');
+    await type('lo', '7,5');
+    await expect.element(apply()).toBeEnabled();
+    await type('lo', '7:30');
+    await expect.poll(() => rule('lo', 'valueNeeded')).not.toBeNull();
+    await type('lo', '25');
+    await expect.poll(() => rule('lo', 'aboveMax')?.textContent).toBe('At most 24.');
+    await type('lo', '7.5');
+    await apply().click();
+    const [, edited] = (c.callbacks.apply as ReturnType<typeof vi.fn>).mock.calls[0] as [
+      FilterKey,
+      EntryFilterSet,
+    ];
+    expect(edited.sleepHours).toEqual({ mode: 'atLeast', lo: 7.5, hi: null });
+  });
+
   it('shows an active start band grouped and offers its removal', async () => {
     await render(
       FilterKey.of('steps'),

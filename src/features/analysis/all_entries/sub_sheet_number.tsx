@@ -158,7 +158,7 @@ export function NumberSubSheet(props: SubSheetProps) {
           onChanged={onChange}
           label={kind === 'sleep' ? t.allEntriesHoursField(label) : label}
           capitalization="none"
-          keyboardType="number"
+          keyboardType={kind === 'sleep' ? 'decimal' : 'number'}
         />
         {BAND_RULES.filter((r) => rules.has(r)).map((r) => (
           <div
