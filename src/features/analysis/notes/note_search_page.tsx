@@ -43,6 +43,8 @@ export function NoteSearchPage() {
   const [stem, setStem] = useState(true);
   const [wordPart, setWordPart] = useState(false);
   const [filtersExpanded, setFiltersExpanded] = useState(false);
+  // The options stay until their shrinking has played.
+  const [optionsClosing, setOptionsClosing] = useState(false);
   return (
     <IonPage data-testid="noteSearchPage">
       <AdaptiveAppBar
@@ -72,15 +74,24 @@ export function NoteSearchPage() {
                 aria-label={t.noteSearchOptionsLabel}
                 aria-expanded={filtersExpanded}
                 data-testid="noteSearchFiltersToggle"
-                onClick={() => setFiltersExpanded((open) => !open)}
+                onClick={() => {
+                  setOptionsClosing(filtersExpanded);
+                  setFiltersExpanded(!filtersExpanded);
+                }}
               >
                 <IonIcon icon={chevronDownOutline} aria-hidden="true" />
               </button>
             }
           />
         </div>
-        {filtersExpanded && (
-          <div className="z-note-search-options" data-testid="noteSearchOptions">
+        {(filtersExpanded || optionsClosing) && (
+          <div
+            className="z-note-search-options"
+            data-testid="noteSearchOptions"
+            data-closing={!filtersExpanded}
+            inert={!filtersExpanded}
+            onAnimationEnd={() => setOptionsClosing(false)}
+          >
             <AppListGroup>
               <SettingsSwitchTile
                 testId="noteSearchMatchAllSwitch"

@@ -166,5 +166,7 @@ describe('note search page', () => {
     await userEvent.fill(field, 'cof');
     await expect.element(page.getByTestId('noteSearchResultsCount')).toHaveTextContent('4 entries');
     await page.screenshot({ path: '__screenshots__/note-search-options.png' });
+    await page.getByTestId('noteSearchFiltersToggle').click();
+    await expect.element(page.getByTestId('noteSearchOptions')).not.toBeInTheDocument();
   });
 });
