@@ -43,6 +43,14 @@ test('tag pages: the locked patterns and a tag without entries open by path', as
   );
   await visible(page, 'tagPatternsTabMap').click();
   await visible(page, 'tagPatternsGate').waitFor();
+  // The map tab is its own scroll view, as tall as the page below the tabs.
+  const tab = await visible(page, 'tagMapTab').evaluate((el) => ({
+    height: el.clientHeight,
+    overflow: getComputedStyle(el).overflowY,
+  }));
+  expect(tab.overflow).toBe('auto');
+  expect(tab.height).toBeGreaterThan(600);
+  expect(tab.height).toBeLessThan(915);
   await app.screenshot('tag-patterns-locked');
 
   await page.goto(app.url('/insights/tags/999?label=Me%20%26%20you'));

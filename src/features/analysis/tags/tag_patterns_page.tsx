@@ -73,7 +73,8 @@ export function TagPatternsPage() {
           </div>
         }
       />
-      <IonContent>
+      {/* The map tab scrolls itself, so that two fingers on the map can hold it still. */}
+      <IonContent scrollY={tab === 0}>
         {/* Only the shown tab is built: leaving the map keeps nothing of its zoom. */}
         <div role="tabpanel" className="z-tab-panel">
           {tab === 0 ? <TagListView /> : <TagMapView />}
