@@ -1,3 +1,4 @@
+import { derivePinHash } from '../../features/app_lock/pin_codec.ts';
 import { autoBackupContentHash } from '../../features/backup/auto/auto_backup_content_hash.ts';
 import {
   deriveKeyBytes,
@@ -25,6 +26,7 @@ export const offUiFunctions = {
   autoBackupContentHash,
   noteThemes: computeNoteThemesOffUi,
   buildEntryFacts,
+  pinDerive: derivePinHash,
 } satisfies Record<string, (input: never) => unknown>;
 
 export type OffUiFunctions = typeof offUiFunctions;

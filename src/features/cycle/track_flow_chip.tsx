@@ -11,6 +11,7 @@ import { appNow } from '../../core/util/clock.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { runUserAction } from '../../core/widgets/run_user_action.ts';
 import { TrackStatusChip } from '../track/track_status_chip.tsx';
+import { cycleDayIso } from './cycle_calendar_math.ts';
 import { FlowSwatch, fillOfLevel, flowLabel, showFlowPicker } from './flow_marking.tsx';
 
 /** Every marked day, for the chip's view of today. */
@@ -37,11 +38,13 @@ export function TrackFlowChip() {
 
   const setFlow = (next: FlowLevel | null) => {
     const dao = store.get(periodDaysDaoProvider);
+    // The text form keeps the calendar day whatever the zone.
+    const day = cycleDayIso(today);
     return runUserAction(
       ctx,
       BreadcrumbAction.settingsWrite,
       ErrorCode.periodDayWriteFailed,
-      () => (next === null ? dao.clearDay(today) : dao.upsertDay(today, next)),
+      () => (next === null ? dao.clearDay(day) : dao.upsertDay(day, next)),
       { retry: false },
     );
   };
