@@ -33,6 +33,7 @@ import { AppInset, AppSectionHeader } from '../../core/widgets/rows.tsx';
 import { TrackFlowChip } from '../cycle/track_flow_chip.tsx';
 import { showEntryDetailSheet } from '../entry/entry_detail_sheet.tsx';
 import { startNewEntry } from '../entry/start_new_entry.ts';
+import { TrackLastTherapyChip } from './last_therapy_chip.tsx';
 import { recentEntriesProvider, recentEntriesRevision } from './track_providers.ts';
 import '../entry/entry.css';
 
@@ -105,7 +106,8 @@ export function TrackPage() {
   const router = useAtomValue(routerProvider);
   const recent = useAtomValue(recentEntriesProvider);
   const settings = useAtomValue(settingsStreamProvider);
-  const cycleTracking = settings.hasValue && settings.value?.cycleTrackingEnabled === true;
+  const row = settings.hasValue ? settings.value : undefined;
+  const cycleTracking = row?.cycleTrackingEnabled === true;
   return (
     <IonPage data-testid="trackPage">
       <IonContent>
@@ -132,7 +134,10 @@ export function TrackPage() {
             <div className="z-track-list">
               <PostLogBox />
               {cycleTracking && <TrackFlowChip />}
-              {/* The last-therapy and sleep chips of their subsystems go here. */}
+              {row?.showLastTherapyOnTrack && (
+                <TrackLastTherapyChip lastSessionDate={row.lastSessionDate} />
+              )}
+              {/* The sleep chip of its subsystem goes here. */}
               {entries.length === 0 ? (
                 <p
                   data-testid="trackEmptyState"
