@@ -94,20 +94,8 @@ function CalendarCell({
       {new Date(date).getUTCDate()}
     </span>
   );
-  return (
-    <button
-      type="button"
-      className="z-cycle-cell z-ripple"
-      data-testid={`cycleDay-${cycleDayIso(date)}`}
-      data-fill={`CycleDayFill.${fill}`}
-      aria-label={`${formatUtcDay(date, t.localeName, 'full')}, ${state}`}
-      disabled={isFuture}
-      onClick={isFuture ? undefined : onTap}
-      style={{
-        height: size,
-        opacity: isFuture ? 0.3 : 1,
-      }}
-    >
+  const content = (
+    <>
       <span className="z-cycle-cell-fill" aria-hidden="true">
         <FlowFillPainter
           fill={fill}
@@ -128,6 +116,31 @@ function CalendarCell({
       <span className="z-cycle-cell-number" aria-hidden="true">
         {solid ? number : <PatternNumberChip>{number}</PatternNumberChip>}
       </span>
+    </>
+  );
+  const common = {
+    className: 'z-cycle-cell',
+    'data-testid': `cycleDay-${cycleDayIso(date)}`,
+    'data-fill': `CycleDayFill.${fill}`,
+    'aria-label': `${formatUtcDay(date, t.localeName, 'full')}, ${state}`,
+  };
+  // A future day is only read out; it offers no action.
+  if (isFuture) {
+    return (
+      <div {...common} role="img" style={{ height: size, opacity: 0.3 }}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      {...common}
+      className="z-cycle-cell z-ripple"
+      onClick={onTap}
+      style={{ height: size }}
+    >
+      {content}
     </button>
   );
 }

@@ -1,7 +1,6 @@
 import { type ReactNode, useId, useState } from 'react';
 import { type BleedingDay, CycleModel, type CyclePhase } from '../../core/cycle/cycle_model.ts';
 import type { MoodEntry } from '../../core/db/index.ts';
-import { textScaleFactor } from '../../core/diagnostics/report_actions.ts';
 import {
   alphaBlend,
   type Color,
@@ -12,6 +11,7 @@ import { inkOnAll } from '../../core/theme/color_system/color_math.ts';
 import { layoutLikeText, useTextSpacingOverrides } from '../../core/theme/text_measure.ts';
 import type { TextStyle } from '../../core/theme/text_theme.ts';
 import { textCss, useAppTheme, useColors, useCues } from '../../core/theme/theme_context.tsx';
+import { textScaleFactor } from '../../core/util/text_scale.ts';
 import {
   BelowZeroStripes,
   BelowZeroStripesSwatch,

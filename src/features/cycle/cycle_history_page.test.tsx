@@ -71,7 +71,9 @@ test('no marks: three months of weeks, the legend, and no ribbons', async () => 
     .element(page.getByTestId('cycleHistory.legend'))
     .toHaveTextContent('Tap a day to log bleeding or ovulation.');
   expect(document.querySelector('[data-testid="cycleRibbon.row"]')).toBeNull();
-  await expect.element(cell('2024-05-16')).toBeDisabled();
+  // Tomorrow is read out but offers no action.
+  await expect.element(cell('2024-05-16')).toHaveAttribute('role', 'img');
+  await expect.element(cell('2024-05-14')).toHaveRole('button');
   await expect.element(cell('2024-05-15').getByTestId('cycleDayToday')).toBeInTheDocument();
 });
 

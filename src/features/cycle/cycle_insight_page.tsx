@@ -135,7 +135,6 @@ function CycleInsightBody() {
         if (starts.length < NEEDED_CYCLES || phaseEntries < NEEDED_ENTRIES) {
           return (
             <div className="z-cycle-insight-list">
-              {caption}
               <ThresholdGateCard
                 inList
                 title={t.gateGoalCycle}

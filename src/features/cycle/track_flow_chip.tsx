@@ -8,6 +8,7 @@ import { periodDaysDaoProvider } from '../../core/providers/database_providers.t
 import { invalidate, streamProvider } from '../../core/providers/provider.ts';
 import { routerProvider } from '../../core/router/app_router.ts';
 import { appNow } from '../../core/util/clock.ts';
+import { textScaleFactor } from '../../core/util/text_scale.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { runUserAction } from '../../core/widgets/run_user_action.ts';
 import { TrackStatusChip } from '../track/track_status_chip.tsx';
@@ -70,7 +71,7 @@ export function TrackFlowChip() {
           errorCode={ErrorCode.loadFlowChip}
           compactError
           onRetry={() => invalidate(store, todayPeriodDayProvider)}
-          skeleton={[<SkeletonBox key="chip" width={0.5} height={20} />]}
+          skeleton={[<SkeletonBox key="chip" width={0.5} height={20 * textScaleFactor()} />]}
           builder={(list) => {
             const mark = todayFlow(list, today);
             return mark === null ? t.trackFlowChipNone : t.trackFlowChipFlow(flowLabel(t, mark));
