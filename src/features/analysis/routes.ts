@@ -1,4 +1,5 @@
 import { routePages } from '../../core/router/route_pages';
+import { InsightsHubPage } from './insights_hub_page';
 import { MoodNeighbourhoodsPage } from './neighbourhoods/mood_neighbourhoods_page';
 import { TrendLinesPage } from './trends/trend_lines_page';
 import { YearPixelsPage } from './year_pixels/year_pixels_page';
@@ -7,3 +8,4 @@ import { YearPixelsPage } from './year_pixels/year_pixels_page';
 routePages.TrendLinesPage = TrendLinesPage;
 routePages.MoodNeighbourhoodsPage = MoodNeighbourhoodsPage;
 routePages.YearPixelsPage = YearPixelsPage;
+routePages.InsightsHubPage = InsightsHubPage;
