@@ -1,4 +1,5 @@
 import { routePages } from '../../core/router/route_pages';
+import { CircadianHeatmapPage } from './circadian/circadian_heatmap_page';
 import { InsightsHubPage } from './insights_hub_page';
 import { MoodNeighbourhoodsPage } from './neighbourhoods/mood_neighbourhoods_page';
 import { TrendLinesPage } from './trends/trend_lines_page';
@@ -9,3 +10,4 @@ routePages.TrendLinesPage = TrendLinesPage;
 routePages.MoodNeighbourhoodsPage = MoodNeighbourhoodsPage;
 routePages.YearPixelsPage = YearPixelsPage;
 routePages.InsightsHubPage = InsightsHubPage;
+routePages.CircadianHeatmapPage = CircadianHeatmapPage;
