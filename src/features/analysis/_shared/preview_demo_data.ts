@@ -7,6 +7,7 @@ import type {
   TagLift,
 } from '../../../core/db/index.ts';
 import { roundHalfAwayFromZero } from '../../../core/util/rounding.ts';
+import type { ScaleDotPoint } from '../rating_scales/scale_dot_chart_geometry.ts';
 
 // Fixed demo data for the faded previews of locked insights. Never stored; ids are negative.
 
@@ -183,15 +184,8 @@ export function demoTrendValues(now: Date): Map<number, number> {
 
 const SCALE_VALUES = [6, 4, 7, 3, 5, 8, 2, 6, 4];
 
-/** A demo rating-scale reading: its time, value and whether it is dimmed. */
-export interface DemoScalePoint {
-  readonly time: number;
-  readonly value: number;
-  readonly dimmed: boolean;
-}
-
 /** Nine readings every third day from 27 to 3 days ago, at 20:00 local time. */
-export function demoScalePoints(now: Date): DemoScalePoint[] {
+export function demoScalePoints(now: Date): ScaleDotPoint[] {
   return SCALE_VALUES.map((value, i) => ({
     time: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3 * i - 27, 20).getTime(),
     value,
