@@ -23,6 +23,7 @@ import { formAppVersion, runStartupStep } from './startup_step.ts';
 import { ZorvikApp } from './zorvik_app.tsx';
 import './features/backup/routes.ts';
 import './features/crisis/routes.ts';
+import './features/cycle/routes.ts';
 import './features/disclaimer/attach.ts';
 import './features/onboarding/routes.ts';
 import './features/settings/routes.ts';
@@ -30,6 +31,7 @@ import './features/entry/routes.ts';
 import './features/track/routes.ts';
 import './features/settings/tags/routes.ts';
 import './features/settings/nrs/routes.ts';
+import './features/analysis/routes.ts';
 
 /** The report share of the error details, bound to the one container. */
 function installReportServices(container: Container): void {
