@@ -7,6 +7,8 @@ const SKELETONS = {
   Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
   MMMMEEEEd: { weekday: 'long', day: 'numeric', month: 'long' },
   MMMEd: { weekday: 'short', day: 'numeric', month: 'short' },
+  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
 } as const satisfies Record<string, Intl.DateTimeFormatOptions>;
 
 function format(t: Date, locale: string, skeleton: keyof typeof SKELETONS): string {
@@ -24,6 +26,10 @@ function format(t: Date, locale: string, skeleton: keyof typeof SKELETONS): stri
 const SEPARATOR = ' \u00b7 ';
 
 export const formatClockTime = (t: Date, locale: string) => format(t, locale, 'Hm');
+/** The locale's abbreviated date with the year ("yMMMd"). */
+export const formatDateMedium = (t: Date, locale: string) => format(t, locale, 'yMMMd');
+/** The locale's date with the month written out and the year ("yMMMMd"). */
+export const formatDateLong = (t: Date, locale: string) => format(t, locale, 'yMMMMd');
 export const formatDayLong = (t: Date, locale: string) => format(t, locale, 'MMMMEEEEd');
 export const formatEntryTime = (t: Date, locale: string) =>
   format(t, locale, 'MMMEd') + SEPARATOR + formatClockTime(t, locale);

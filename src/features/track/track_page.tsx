@@ -33,6 +33,7 @@ import { AppInset, AppSectionHeader } from '../../core/widgets/rows.tsx';
 import { TrackFlowChip } from '../cycle/track_flow_chip.tsx';
 import { showEntryDetailSheet } from '../entry/entry_detail_sheet.tsx';
 import { startNewEntry } from '../entry/start_new_entry.ts';
+import { SleepChip } from './sleep_chip.tsx';
 import { recentEntriesProvider, recentEntriesRevision } from './track_providers.ts';
 import '../entry/entry.css';
 
@@ -106,6 +107,7 @@ export function TrackPage() {
   const recent = useAtomValue(recentEntriesProvider);
   const settings = useAtomValue(settingsStreamProvider);
   const cycleTracking = settings.hasValue && settings.value?.cycleTrackingEnabled === true;
+  const sleepData = settings.hasValue && settings.value?.sleepDataEnabled === true;
   return (
     <IonPage data-testid="trackPage">
       <IonContent>
@@ -133,6 +135,7 @@ export function TrackPage() {
               <PostLogBox />
               {cycleTracking && <TrackFlowChip />}
               {/* The last-therapy and sleep chips of their subsystems go here. */}
+              {sleepData && <SleepChip />}
               {entries.length === 0 ? (
                 <p
                   data-testid="trackEmptyState"

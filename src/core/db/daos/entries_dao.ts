@@ -155,6 +155,15 @@ export class EntriesDao {
     });
   }
 
+  /** Every entry with its links and readings, in one transaction (the developer reseed). */
+  deleteAllEntries(): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      await tx.orm.delete(entryTags).run();
+      await tx.nrsDao.deleteAllReadings();
+      await tx.orm.delete(moodEntries).run();
+    });
+  }
+
   setTagsForEntry(entryId: number, tagIds: readonly number[]): Promise<void> {
     return this.db.transaction(async (tx) => {
       await tx.orm.delete(entryTags).where(eq(entryTags.entryId, entryId)).run();
