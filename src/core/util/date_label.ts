@@ -7,6 +7,8 @@ const SKELETONS = {
   Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
   MMMMEEEEd: { weekday: 'long', day: 'numeric', month: 'long' },
   MMMEd: { weekday: 'short', day: 'numeric', month: 'short' },
+  MMMMd: { day: 'numeric', month: 'long' },
+  E: { weekday: 'short' },
 } as const satisfies Record<string, Intl.DateTimeFormatOptions>;
 
 function format(t: Date, locale: string, skeleton: keyof typeof SKELETONS): string {
@@ -25,6 +27,8 @@ const SEPARATOR = ' \u00b7 ';
 
 export const formatClockTime = (t: Date, locale: string) => format(t, locale, 'Hm');
 export const formatDayLong = (t: Date, locale: string) => format(t, locale, 'MMMMEEEEd');
+export const formatMonthDay = (t: Date, locale: string) => format(t, locale, 'MMMMd');
+export const formatWeekdayShort = (t: Date, locale: string) => format(t, locale, 'E');
 export const formatEntryTime = (t: Date, locale: string) =>
   format(t, locale, 'MMMEd') + SEPARATOR + formatClockTime(t, locale);
 export const formatEntryTimeLong = (t: Date, locale: string) =>
