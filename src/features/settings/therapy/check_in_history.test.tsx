@@ -138,6 +138,18 @@ describe('check-in calendar and day card', () => {
     await expect.element(page.getByTestId('entryDetailSheet')).toBeVisible();
   });
 
+  it('follows the stored answers: deleting them with tracking off shows the gate card', async () => {
+    const { db } = await render(() => <CheckInHistoryPage />, {
+      answers: [[new Date(2024, 2, 6, 8), 2, false]],
+    });
+    await expect.element(page.getByTestId('checkInLevelDots-2024-03-06')).toBeVisible();
+    await db.settingsDao.updateRiskTrackingEnabled(false);
+    await expect.element(page.getByTestId('checkInLevelDots-2024-03-06')).toBeVisible();
+    await db.entriesDao.clearRiskData();
+    await expect.element(page.getByTestId('checkInOffAction')).toBeVisible();
+    expect(q('checkInCalendar')).toBeNull();
+  });
+
   it('steps through the months within the bounds; a month change resets the selection', async () => {
     await render(() => <CheckInHistoryPage />, {
       answers: [
