@@ -74,3 +74,16 @@ test('turning the lock on, unlocking after a restart, and relocking after a minu
   expect(app.errors).toEqual([]);
   await app.close();
 });
+
+test('the check-in history opens at its path and shows the gate card while tracking is off', async () => {
+  const app = await openApp(browser, '/settings/therapy/check-ins?fixture=onboarded');
+  const { page } = app;
+  await page.getByTestId('checkInHistoryPage').waitFor();
+  await page.getByTestId('checkInOffAction').waitFor();
+  await page.getByTestId('checkInOffAction').click();
+  await page.getByTestId('riskConsentEnableButton').click();
+  await page.getByTestId('checkInCalendar').waitFor();
+  await app.screenshot('check-in-history-empty');
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
