@@ -21,6 +21,7 @@ import { serviceSeams } from './core/providers/service_seams.ts';
 import { installErrorViewServices } from './core/widgets/error_services.ts';
 import { formAppVersion, runStartupStep } from './startup_step.ts';
 import { ZorvikApp } from './zorvik_app.tsx';
+import './features/app_lock/routes.ts';
 import './features/backup/routes.ts';
 import './features/crisis/routes.ts';
 import './features/cycle/routes.ts';

@@ -1,3 +1,4 @@
+import { derivePinHash } from '../../features/app_lock/pin_codec.ts';
 import {
   deriveKeyBytes,
   openSealed,
@@ -23,6 +24,7 @@ export const offUiFunctions = {
   backupEncodePretty: encodePretty,
   noteThemes: computeNoteThemesOffUi,
   buildEntryFacts,
+  pinDerive: derivePinHash,
 } satisfies Record<string, (input: never) => unknown>;
 
 export type OffUiFunctions = typeof offUiFunctions;

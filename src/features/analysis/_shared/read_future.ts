@@ -25,3 +25,5 @@ export function readFuture<T>(container: Container, provider: Atom<AsyncValue<T>
     }
   });
 }
+
+export { settled as settledValue } from '../../../core/providers/provider.ts';

@@ -1,0 +1,76 @@
+import { useAtomValue } from 'jotai';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { cssColor } from '../../core/theme/color_system/color.ts';
+import { useAppTheme } from '../../core/theme/theme_context.tsx';
+import { useL10n } from '../../l10n/use_l10n.ts';
+import { appLockStatusProvider } from './app_lock_providers.ts';
+import { LockScreen } from './lock_screen.tsx';
+
+/**
+ * Makes everything outside the element inert while it is shown, so sheets and dialogs that live
+ * beside the app cannot be reached behind the lock either.
+ */
+function useInertOutside(ref: RefObject<HTMLElement | null>) {
+  useEffect(() => {
+    const changed: Element[] = [];
+    let node = ref.current;
+    while (node && node !== document.body && node.parentElement) {
+      for (const sibling of node.parentElement.children) {
+        if (sibling === node || sibling.hasAttribute('inert')) continue;
+        sibling.setAttribute('inert', '');
+        changed.push(sibling);
+      }
+      node = node.parentElement;
+    }
+    return () => {
+      for (const el of changed) el.removeAttribute('inert');
+    };
+  }, [ref]);
+}
+
+function LockLayer({ pending }: { pending: boolean }) {
+  const theme = useAppTheme();
+  const t = useL10n();
+  const ref = useRef<HTMLDivElement>(null);
+  useInertOutside(ref);
+  useEffect(() => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    ref.current?.focus();
+  }, []);
+  const style = { background: cssColor(theme.colorScheme.surface) };
+  if (pending) {
+    return (
+      <div ref={ref} className="z-lock-layer z-lock-cover" data-testid="appLockCover" style={style}>
+        <img src="/assets/logo.svg" alt="" width={96} height={96} />
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={ref}
+      className="z-lock-layer"
+      data-testid="appLockLayer"
+      role="dialog"
+      aria-modal="true"
+      aria-label={t.appTitle}
+      tabIndex={-1}
+      style={style}
+    >
+      <LockScreen />
+    </div>
+  );
+}
+
+/** Covers the whole app while the lock is unresolved or locked; the app stays alive beneath. */
+export function AppLockGate({ children }: { children: ReactNode }) {
+  const status = useAtomValue(appLockStatusProvider);
+  const covered = status === 'pending' || status === 'locked';
+  return (
+    <>
+      <div className="z-gate-child" inert={covered} aria-hidden={covered || undefined}>
+        {children}
+      </div>
+      {covered && <LockLayer key={status} pending={status === 'pending'} />}
+    </>
+  );
+}

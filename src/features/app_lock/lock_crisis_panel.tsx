@@ -1,0 +1,50 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
+import { useBuildContext } from '../../core/adaptive/build_context.tsx';
+import { textCss, useAppText, useAppTheme } from '../../core/theme/theme_context.tsx';
+import { LaunchFallbackBody } from '../../core/util/launch_fallback.tsx';
+import { AppInset } from '../../core/widgets/rows.tsx';
+import { CrisisNumberList } from '../crisis/crisis_number_list.tsx';
+
+/** The crisis numbers inside the lock screen; it never opens the diary. */
+export function LockCrisisPanel({ onClose }: { onClose: () => void }) {
+  const t = useBuildContext().texts;
+  const theme = useAppTheme();
+  const text = useAppText();
+  const [failed, setFailed] = useState<{ text: string; isPhone: boolean } | null>(null);
+  return (
+    <div className="z-lock-crisis" data-testid="lockCrisisPanel">
+      <h2 style={textCss(theme.textTheme.titleMedium, { margin: 0 })}>{t.crisisPageTitle}</h2>
+      <p style={textCss(theme.textTheme.bodySmall, { margin: '4px 0 16px' })}>
+        {t.appLockCrisisHint}
+      </p>
+      {failed && (
+        <div data-testid="lockCrisisFallback" style={{ marginBottom: 16 }}>
+          <AppInset padding={16}>
+            <div style={textCss(theme.textTheme.titleMedium, { marginBottom: 8 })}>
+              {failed.isPhone ? t.launchFallbackCallTitle : t.launchFallbackLinkTitle}
+            </div>
+            <LaunchFallbackBody
+              key={failed.text}
+              text={failed.text}
+              isCall={failed.isPhone}
+              selectable={false}
+            />
+          </AppInset>
+        </div>
+      )}
+      <CrisisNumberList onLaunchFailed={(label, isPhone) => setFailed({ text: label, isPhone })} />
+      <p style={textCss(text.caption, { margin: '12px 0 16px' })}>{t.crisisPageDisclaimer}</p>
+      <button
+        type="button"
+        className="z-text-button z-lock-crisis-close"
+        data-testid="lockCrisisClose"
+        onClick={onClose}
+      >
+        <IonIcon icon={arrowBack} aria-hidden="true" />
+        {t.appLockCrisisBack}
+      </button>
+    </div>
+  );
+}
