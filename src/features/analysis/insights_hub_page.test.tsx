@@ -64,4 +64,20 @@ describe('insights hub', () => {
       .element(page.getByTestId('insightBadge-neighbourhoods'))
       .toHaveAccessibleName('Newly unlocked');
   });
+
+  it('old check-ins show with tracking off, and the tile opens the history', async () => {
+    await db.entriesDao.insertEntry({
+      timestamp: daysAgo(3).getTime(),
+      valence: 0,
+      arousal: 0,
+      note: null,
+      peakUrge: 2,
+      selfHarm: false,
+    });
+    const { navigations } = await show();
+    const tile = page.getByTestId('insightTile-checkIns');
+    await expect.element(tile).toHaveTextContent('Your answers day by day');
+    await tile.click();
+    await expect.poll(() => navigations).toContain('push /settings/therapy/check-ins');
+  });
 });

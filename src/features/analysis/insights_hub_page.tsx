@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
   addCircleOutline,
   bedOutline,
+  checkmarkDoneOutline,
   gridOutline,
   locateOutline,
   optionsOutline,
@@ -14,13 +15,16 @@ import {
   walkOutline,
   waterOutline,
 } from 'ionicons/icons';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import type { ReactNode } from 'react';
+import { useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { AppListGroup, AppListTile } from '../../core/adaptive/lists.tsx';
 import { AdaptiveAppBar } from '../../core/adaptive/navigation.tsx';
+import type { SettingsTableData } from '../../core/db/index.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import { translatedTagLabelFor } from '../../core/i18n/translated_strings.ts';
 import {
+  checkInEntriesProvider,
   nrsManageableScalesProvider,
   nrsScaleIdsWithReadingsProvider,
   settingsStreamProvider,
@@ -48,10 +52,11 @@ import { InsightExplainerButton } from '../../core/widgets/explainer.tsx';
 import { AppCard, AppSectionHeader } from '../../core/widgets/rows.tsx';
 import { StatValueText } from '../../core/widgets/value_slider.tsx';
 import { useL10n } from '../../l10n/use_l10n.ts';
+import { openCheckInHistory } from '../settings/therapy/check_in_history.tsx';
 import { formatDate } from './_shared/date_patterns.ts';
 import { textLineHeight } from './_shared/text_line_height.ts';
 import { CycleTileSubtitle, NotesTileSubtitle } from './hub_live_tiles.tsx';
-import { anchorSentence, scalesTileState } from './hub_tile_states.ts';
+import { anchorSentence, checkInTileState, scalesTileState } from './hub_tile_states.ts';
 import './_shared/insights.css';
 
 function TileIcon({ icon }: { icon: string }) {
@@ -301,6 +306,28 @@ function RatingScalesTile({ onTap }: { onTap: () => void }) {
   );
 }
 
+function CheckInHistoryTile({ row, onTap }: { row: SettingsTableData; onTap: () => void }) {
+  const t = useL10n();
+  const entries = useAtomValue(checkInEntriesProvider);
+  let subtitle: ReactNode = <SubtitleBar fraction={0.6} />;
+  if (entries.hasValue && entries.error === undefined) {
+    subtitle = {
+      hasData: t.insightsHubCheckInsSubtitle,
+      onEmpty: t.hubCheckInsEmpty,
+      off: t.hubCheckInsOff,
+    }[checkInTileState((entries.value ?? []).length, row.riskTrackingEnabled)];
+  }
+  return (
+    <Tile
+      testId="insightTile-checkIns"
+      icon={checkmarkDoneOutline}
+      title={t.checkInHistoryTitle}
+      subtitle={subtitle}
+      onTap={onTap}
+    />
+  );
+}
+
 function SectionHeading({ text }: { text: string }) {
   return <AppSectionHeader title={text} padding={[20, 24, 20, 8]} />;
 }
@@ -308,6 +335,8 @@ function SectionHeading({ text }: { text: string }) {
 /** The Insights tab: the best day and engagement, then one tile per insight. */
 export function InsightsHubPage() {
   const t = useL10n();
+  const ctx = useBuildContext();
+  const container = useStore();
   const router = useAtomValue(routerProvider);
   const settings = useAtomValue(settingsStreamProvider);
   const row = settings.error === undefined ? carriedValue(settings) : undefined;
@@ -434,6 +463,12 @@ export function InsightsHubPage() {
               onTap={push('/insights/neighbourhoods')}
             />
             <RatingScalesTile onTap={push('/insights/scales')} />
+            {row && (
+              <CheckInHistoryTile
+                row={row}
+                onTap={() => void openCheckInHistory(ctx, container, row)}
+              />
+            )}
             <Tile
               testId="insightTile-export"
               icon={shareOutline}
