@@ -66,4 +66,21 @@ describe('circadian page', () => {
       .toHaveAttribute('aria-selected', 'true');
     await expect.element(page.getByTestId('circadianRange')).toHaveTextContent(/\d{4} - .*\d{4}$/);
   });
+
+  it('overnight sleep is marked on its wake day with the caption', async () => {
+    await seedEntries(db, spread(40, 20));
+    await db.settingsDao.updateSleepDataEnabled(true);
+    const wake = daysAgo(3, 7).getTime();
+    const bed = wake - 8 * 3_600_000;
+    await db.healthDao.insertManualSleep({
+      bedtimeUtc: bed,
+      wakeUtc: wake,
+      midpointUtc: (bed + wake) / 2,
+      kind: 'main',
+      sleepOnsetMinutes: 10,
+    });
+    await show();
+    await expect.element(page.getByTestId('heatSleepCaption')).toBeVisible();
+    expect(count('[data-testid="heatSleepMarkers"]')).toBe(1);
+  });
 });

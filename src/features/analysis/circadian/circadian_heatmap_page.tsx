@@ -4,6 +4,7 @@ import type { MirroredSleepData } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import {
   entriesDaoProvider,
+  firstEntryDateProvider,
   settingsStreamProvider,
   totalEntriesStreamProvider,
 } from '../../../core/providers/database_providers.ts';
@@ -14,6 +15,7 @@ import { cssColor } from '../../../core/theme/color_system/color.ts';
 import { textCss, useAppTheme, useColors, useCues } from '../../../core/theme/theme_context.tsx';
 import { UnlockAckListener } from '../../../core/unlocks/unlock_ack_listener.tsx';
 import { appNow } from '../../../core/util/clock.ts';
+import { TimeSnap } from '../../../core/util/time_snap.ts';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import { ChartLegend } from '../../../core/widgets/chart_marks.tsx';
 import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
@@ -21,16 +23,18 @@ import type { InsightWindowSelection } from '../../../core/widgets/insight_windo
 import { ThresholdGateCard } from '../../../core/widgets/threshold_gate_card.tsx';
 import { useL10n } from '../../../l10n/use_l10n.ts';
 import { startNewEntry } from '../../entry/start_new_entry.ts';
+import { sleepEntriesProvider } from '../../sleep/sleep_providers.ts';
 import { formatDate } from '../_shared/date_patterns.ts';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { InsightSectionHeader } from '../_shared/insight_section_header.tsx';
 import { demoHeatmap } from '../_shared/preview_demo_data.ts';
-import { WindowTile } from '../_shared/window_tile.tsx';
+import { useLastSessionDate, WindowTile } from '../_shared/window_tile.tsx';
 import {
   CIRCADIAN_MIN_DAYS,
   CIRCADIAN_MIN_ENTRIES,
   type CircadianData,
   type CircadianDim,
+  circadianSleepRange,
   computeCircadianData,
 } from './circadian_data.ts';
 import { circadianHatched } from './sections/_shared.ts';
@@ -199,6 +203,18 @@ export function CircadianHeatmapPage() {
   const [selection, setSelection] = useAtom(circadianWindowProvider);
   const data = useAtomValue(circadianDataProvider);
   const retry = useSetAtom(circadianDataProvider);
+  const [openedAt] = useState(() => TimeSnap.snapToMinute(appNow()));
+  const first = carriedValue(useAtomValue(firstEntryDateProvider));
+  const sleepProvider = sleepEntriesProvider(
+    circadianSleepRange(
+      selection,
+      first == null ? null : new Date(first),
+      useLastSessionDate(),
+      openedAt,
+    ),
+  );
+  const sleep = useAtomValue(sleepProvider);
+  const retrySleep = useSetAtom(sleepProvider);
   const dim: CircadianDim = tab === 0 ? 'valence' : 'arousal';
   const held = carriedValue(data);
   const tabs = (
@@ -243,8 +259,12 @@ export function CircadianHeatmapPage() {
         )}
         <AsyncBody
           value={data}
+          also={[sleep]}
           errorCode={ErrorCode.loadCircadian}
-          onRetry={() => retry()}
+          onRetry={() => {
+            retry();
+            retrySleep();
+          }}
           skeletonPadding="20px"
           skeleton={[
             <SkeletonBox key="a" height={200} />,
@@ -255,7 +275,7 @@ export function CircadianHeatmapPage() {
             <CircadianContent
               data={d}
               dim={dim}
-              sleep={[]}
+              sleep={sleep.value ?? []}
               onShowLifetime={() => setSelection({ window: 'lifetime' })}
             />
           )}

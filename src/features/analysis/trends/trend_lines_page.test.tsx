@@ -83,4 +83,23 @@ describe('trend lines page', () => {
     });
     expect(row?.label).toBe('Holiday');
   });
+
+  it('with sleep data on, the mood card shows the night strip, and the overlay switch hides it', async () => {
+    await seedEntries(db, onDays([1, 2, 3, 4, 5, 6, 7, 8]));
+    await db.settingsDao.updateSleepDataEnabled(true);
+    const wake = daysAgo(2, 7).getTime();
+    const bed = wake - 8 * 3_600_000;
+    await db.healthDao.insertManualSleep({
+      bedtimeUtc: bed,
+      wakeUtc: wake,
+      midpointUtc: (bed + wake) / 2,
+      kind: 'main',
+      sleepOnsetMinutes: 10,
+    });
+    await show();
+    await expect.element(page.getByTestId('trendSleepStrip')).toBeVisible();
+    await page.getByTestId('trendsOverlaysTile').click();
+    await page.getByTestId('overlaySleep').click();
+    await expect.poll(() => count('[data-testid="trendSleepStrip"]')).toBe(0);
+  });
 });

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { bookmarkOutline } from 'ionicons/icons';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
-import type { TrendAnnotation } from '../../../core/db/index.ts';
+import type { MirroredSleepData, TrendAnnotation } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import {
   entriesDaoProvider,
@@ -22,20 +22,22 @@ import {
 } from '../../../core/stats/trend_narrative.ts';
 import type { WithinPersonStats } from '../../../core/stats/within_person_stats.ts';
 import { textCss, useAppTheme, useColors, useCues } from '../../../core/theme/theme_context.tsx';
-import { appNow } from '../../../core/util/clock.ts';
+import { appNow, dayAfter } from '../../../core/util/clock.ts';
+import { TimeSnap } from '../../../core/util/time_snap.ts';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import type { InsightWindowSelection } from '../../../core/widgets/insight_window_chips.ts';
 import { ThresholdGateCard } from '../../../core/widgets/threshold_gate_card.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/use_l10n.ts';
 import { startNewEntry } from '../../entry/start_new_entry.ts';
+import { type DateRange, sleepEntriesProvider } from '../../sleep/sleep_providers.ts';
 import { formatDate } from '../_shared/date_patterns.ts';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { demoTrendValues } from '../_shared/preview_demo_data.ts';
 import { energyLineColourOf, valenceLineColourOf } from '../_shared/value_colour.ts';
 import { WindowTile } from '../_shared/window_tile.tsx';
 import { ChartCard } from './chart_card.tsx';
-import { OverlaysTile } from './overlays_tile.tsx';
+import { OverlaysTile, showSleepStripProvider } from './overlays_tile.tsx';
 import { AnnotationsSection, showAddAnnotationDialog } from './trend_annotations.tsx';
 import {
   annotationInSeries,
@@ -173,14 +175,70 @@ function TrendsGate({
   );
 }
 
+/** The strips' range: the plotted days, up to the current minute. */
+export function stripRange(series: TrendSeries, now: Date): DateRange {
+  const end = Math.min(TimeSnap.snapToMinute(now).getTime(), dayAfter(series.end).getTime());
+  return { start: series.start.getTime(), end };
+}
+
+function SleepRows({
+  range,
+  children,
+}: {
+  range: DateRange;
+  children: (rows: readonly MirroredSleepData[] | null) => ReactNode;
+}) {
+  const state = useAtomValue(sleepEntriesProvider(range));
+  return children(state.error === undefined ? (carriedValue(state) ?? null) : null);
+}
+
+/** The mood card, with the sleep strip when sleep data and its switch are on. */
+function MoodCard({
+  series,
+  annotations,
+  selected,
+  onTap,
+  sleepEnabled,
+}: {
+  series: TrendSeries;
+  annotations: readonly TrendAnnotation[];
+  selected: number | null;
+  onTap: (id: number | null) => void;
+  sleepEnabled: boolean;
+}) {
+  const t = useL10n();
+  const palette = useColors();
+  const showSleep = useAtomValue(showSleepStripProvider) && sleepEnabled;
+  const card = (sleepRows: readonly MirroredSleepData[] | null) => (
+    <ChartCard
+      testId="trendsMoodCard"
+      title={t.affectShiftMoodLabel}
+      dailyMeans={series.valenceByDay}
+      start={series.start.getTime()}
+      end={series.end.getTime()}
+      colourOf={valenceLineColourOf(palette)}
+      annotations={annotations}
+      selectedId={selected}
+      onTap={onTap}
+      valenceCard
+      axisWords={[t.entryAxisPleasant, t.entryAxisUnpleasant]}
+      sleepRows={sleepRows}
+    />
+  );
+  if (!showSleep) return card(null);
+  return <SleepRows range={stripRange(series, appNow())}>{card}</SleepRows>;
+}
+
 function TrendCharts({
   series,
   baseline,
   annotations,
+  sleepEnabled,
 }: {
   series: TrendSeries;
   baseline: WithinPersonStats;
   annotations: readonly TrendAnnotation[];
+  sleepEnabled: boolean;
 }) {
   const t = useL10n();
   const theme = useAppTheme();
@@ -204,18 +262,12 @@ function TrendCharts({
         {sentence ?? t.insightsTrendsNarrativeNoData}
       </div>
       <div style={{ height: 12 }} />
-      <ChartCard
-        testId="trendsMoodCard"
-        title={t.affectShiftMoodLabel}
-        dailyMeans={series.valenceByDay}
-        start={start}
-        end={end}
-        colourOf={valenceLineColourOf(palette)}
+      <MoodCard
+        series={series}
         annotations={shown}
-        selectedId={selected}
+        selected={selected}
         onTap={setSelected}
-        valenceCard
-        axisWords={[t.entryAxisPleasant, t.entryAxisUnpleasant]}
+        sleepEnabled={sleepEnabled}
       />
       <div style={{ height: 20 }} />
       <ChartCard
@@ -311,6 +363,7 @@ export function TrendLinesPage() {
                 series={s}
                 baseline={stats.value as WithinPersonStats}
                 annotations={annotations.value ?? []}
+                sleepEnabled={sleepEnabled}
               />
             )
           }
