@@ -35,6 +35,7 @@ import './features/settings/nrs/routes.ts';
 import './features/analysis/routes.ts';
 import './features/analysis/tags/routes.ts';
 import './features/analysis/notes/routes.ts';
+import './features/sleep/routes.ts';
 
 /** The report share of the error details, bound to the one container. */
 function installReportServices(container: Container): void {
