@@ -1,9 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { bookmarkOutline } from 'ionicons/icons';
+import type { Atom } from 'jotai';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useMemo } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
-import type { MirroredSleepData, TrendAnnotation } from '../../../core/db/index.ts';
+import type {
+  MirroredFitnessDay,
+  MirroredSleepData,
+  TrendAnnotation,
+} from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import {
   entriesDaoProvider,
@@ -11,7 +16,7 @@ import {
   totalEntriesStreamProvider,
   trendAnnotationsStreamProvider,
 } from '../../../core/providers/database_providers.ts';
-import { carriedValue, futureProvider } from '../../../core/providers/provider.ts';
+import { type AsyncValue, carriedValue, futureProvider } from '../../../core/providers/provider.ts';
 import { lifetimeStatsProvider } from '../../../core/providers/stats_providers.ts';
 import { uiState } from '../../../core/providers/ui_state.ts';
 import { routerProvider } from '../../../core/router/app_router.ts';
@@ -30,6 +35,7 @@ import { ThresholdGateCard } from '../../../core/widgets/threshold_gate_card.tsx
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/use_l10n.ts';
 import { startNewEntry } from '../../entry/start_new_entry.ts';
+import { fitnessDaysProvider } from '../../fitness/fitness_providers.ts';
 import { type DateRange, sleepEntriesProvider } from '../../sleep/sleep_providers.ts';
 import { formatDate } from '../_shared/date_patterns.ts';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
@@ -37,7 +43,7 @@ import { demoTrendValues } from '../_shared/preview_demo_data.ts';
 import { energyLineColourOf, valenceLineColourOf } from '../_shared/value_colour.ts';
 import { WindowTile } from '../_shared/window_tile.tsx';
 import { ChartCard } from './chart_card.tsx';
-import { OverlaysTile, showSleepStripProvider } from './overlays_tile.tsx';
+import { OverlaysTile, showSleepStripProvider, showStepsStripProvider } from './overlays_tile.tsx';
 import { AnnotationsSection, showAddAnnotationDialog } from './trend_annotations.tsx';
 import {
   annotationInSeries,
@@ -181,15 +187,15 @@ export function stripRange(series: TrendSeries, now: Date): DateRange {
   return { start: series.start.getTime(), end };
 }
 
-function SleepRows({
-  range,
+/** The rows of a strip's provider; none while loading or after a failure without rows. */
+function StripRows<T>({
+  provider,
   children,
 }: {
-  range: DateRange;
-  children: (rows: readonly MirroredSleepData[] | null) => ReactNode;
+  provider: Atom<AsyncValue<readonly T[]>>;
+  children: (rows: readonly T[] | null) => ReactNode;
 }) {
-  const state = useAtomValue(sleepEntriesProvider(range));
-  return children(state.error === undefined ? (carriedValue(state) ?? null) : null);
+  return children(carriedValue(useAtomValue(provider)) ?? null);
 }
 
 /** The mood card, with the sleep strip when sleep data and its switch are on. */
@@ -199,17 +205,24 @@ function MoodCard({
   selected,
   onTap,
   sleepEnabled,
+  fitnessEnabled,
 }: {
   series: TrendSeries;
   annotations: readonly TrendAnnotation[];
   selected: number | null;
   onTap: (id: number | null) => void;
   sleepEnabled: boolean;
+  fitnessEnabled: boolean;
 }) {
   const t = useL10n();
   const palette = useColors();
   const showSleep = useAtomValue(showSleepStripProvider) && sleepEnabled;
-  const card = (sleepRows: readonly MirroredSleepData[] | null) => (
+  const showSteps = useAtomValue(showStepsStripProvider) && fitnessEnabled;
+  const range = stripRange(series, appNow());
+  const card = (
+    sleepRows: readonly MirroredSleepData[] | null,
+    fitnessDays: readonly MirroredFitnessDay[] | null,
+  ) => (
     <ChartCard
       testId="trendsMoodCard"
       title={t.affectShiftMoodLabel}
@@ -223,10 +236,17 @@ function MoodCard({
       valenceCard
       axisWords={[t.entryAxisPleasant, t.entryAxisUnpleasant]}
       sleepRows={sleepRows}
+      fitnessDays={fitnessDays}
     />
   );
-  if (!showSleep) return card(null);
-  return <SleepRows range={stripRange(series, appNow())}>{card}</SleepRows>;
+  const withSteps = (sleepRows: readonly MirroredSleepData[] | null) =>
+    showSteps ? (
+      <StripRows provider={fitnessDaysProvider(range)}>{(days) => card(sleepRows, days)}</StripRows>
+    ) : (
+      card(sleepRows, null)
+    );
+  if (!showSleep) return withSteps(null);
+  return <StripRows provider={sleepEntriesProvider(range)}>{withSteps}</StripRows>;
 }
 
 function TrendCharts({
@@ -234,11 +254,13 @@ function TrendCharts({
   baseline,
   annotations,
   sleepEnabled,
+  fitnessEnabled,
 }: {
   series: TrendSeries;
   baseline: WithinPersonStats;
   annotations: readonly TrendAnnotation[];
   sleepEnabled: boolean;
+  fitnessEnabled: boolean;
 }) {
   const t = useL10n();
   const theme = useAppTheme();
@@ -268,6 +290,7 @@ function TrendCharts({
         selected={selected}
         onTap={setSelected}
         sleepEnabled={sleepEnabled}
+        fitnessEnabled={fitnessEnabled}
       />
       <div style={{ height: 20 }} />
       <ChartCard
@@ -364,6 +387,7 @@ export function TrendLinesPage() {
                 baseline={stats.value as WithinPersonStats}
                 annotations={annotations.value ?? []}
                 sleepEnabled={sleepEnabled}
+                fitnessEnabled={fitnessEnabled}
               />
             )
           }
