@@ -13,8 +13,8 @@ import {
   BelowZeroStripesSwatch,
   ChartLegend,
 } from '../../../../core/widgets/chart_marks.tsx';
-import { InsightSectionCard } from '../../../../core/widgets/explainer.tsx';
 import { areaToZero } from '../../../../core/widgets/pattern_geometry.ts';
+import { AppCard } from '../../../../core/widgets/rows.tsx';
 import { useElementWidth } from '../../../../core/widgets/use_element_size.ts';
 import { useL10n } from '../../../../l10n/use_l10n.ts';
 import { valueY } from '../../_shared/value_colour.ts';
@@ -59,7 +59,7 @@ export function DiurnalCurveSection({
   const chart = { left: 0, top: 0, right: w, bottom: h };
   const small = textCss(theme.textTheme.bodySmall, { color: ink2 });
   return (
-    <InsightSectionCard padding={16}>
+    <AppCard padding={[16, 16, 16, 8]}>
       <div
         ref={ref}
         role="img"
@@ -159,6 +159,6 @@ export function DiurnalCurveSection({
           />
         </>
       )}
-    </InsightSectionCard>
+    </AppCard>
   );
 }

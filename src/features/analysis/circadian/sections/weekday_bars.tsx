@@ -6,7 +6,7 @@ import {
   useCues,
   useSecondaryInk,
 } from '../../../../core/theme/theme_context.tsx';
-import { InsightSectionCard } from '../../../../core/widgets/explainer.tsx';
+import { AppCard } from '../../../../core/widgets/rows.tsx';
 import { useElementWidth } from '../../../../core/widgets/use_element_size.ts';
 import { useL10n } from '../../../../l10n/use_l10n.ts';
 import { formatDate } from '../../_shared/date_patterns.ts';
@@ -60,7 +60,7 @@ export function WeekdayBarsSection({
   const whisker = cssColor(withOpacity(s.onSurface, 0.55));
   const names = narrowWeekdays(t.localeName);
   return (
-    <InsightSectionCard padding={16}>
+    <AppCard padding={[16, 16, 16, 8]}>
       <div
         ref={ref}
         role="img"
@@ -146,6 +146,6 @@ export function WeekdayBarsSection({
           </span>
         ))}
       </div>
-    </InsightSectionCard>
+    </AppCard>
   );
 }
