@@ -36,6 +36,7 @@ import './features/analysis/routes.ts';
 import './features/analysis/tags/routes.ts';
 import './features/analysis/all_entries/routes.ts';
 import './features/analysis/notes/routes.ts';
+import './features/sleep/routes.ts';
 
 /** The report share of the error details, bound to the one container. */
 function installReportServices(container: Container): void {

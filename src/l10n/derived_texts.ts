@@ -12,6 +12,14 @@ export interface DerivedMessages {
   readonly exportReviewNotes: string;
   readonly exportWindowCustom: string;
   readonly insightWindowTitle: string;
+  readonly insightsSleepPageTitle: string;
+  readonly insightsSleepNapTimingMorning: string;
+  readonly insightsSleepNapTimingEvening: string;
+  insightsSleepAvgLatencyValue(minutes: number): string;
+  insightsFitnessWorkoutMinutesValue(minutes: number): string;
+  readonly manualSleepKindNap: string;
+  readonly manualSleepCancel: string;
+  readonly manualSleepSave: string;
 }
 
 export function derivedTexts(m: AreaMessages): DerivedMessages {
@@ -23,5 +31,13 @@ export function derivedTexts(m: AreaMessages): DerivedMessages {
     exportReviewNotes: m.exportSectionNotes,
     exportWindowCustom: m.insightsWindowCustom,
     insightWindowTitle: m.exportWindowLabel,
+    insightsSleepPageTitle: m.insightsTrendsOverlaySleep,
+    insightsSleepNapTimingMorning: m.allEntriesDayPartMorning,
+    insightsSleepNapTimingEvening: m.allEntriesDayPartEvening,
+    insightsSleepAvgLatencyValue: (minutes) => m.manualSleepLatencyMinutes(minutes),
+    insightsFitnessWorkoutMinutesValue: (minutes) => m.manualSleepLatencyMinutes(minutes),
+    manualSleepKindNap: m.insightsSleepNapBadge,
+    manualSleepCancel: m.commonCancel,
+    manualSleepSave: m.entrySave,
   };
 }

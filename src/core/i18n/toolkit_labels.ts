@@ -10,26 +10,72 @@ export interface ToolkitLabels {
 }
 
 const labels: Record<string, ToolkitLabels> = {
-  de: l('Abbrechen', 'OK', 'Schließen', 'Löschen', 'Schließen', 'Zurück'),
-  en: l('Cancel', 'OK', 'Dismiss', 'Delete', 'Close', 'Back'),
-  es: l('Cancelar', 'Aceptar', 'Cerrar', 'Eliminar', 'Cerrar', 'Atrás'),
-  fr: l('Annuler', 'OK', 'Ignorer', 'Supprimer', 'Fermer', 'Retour'),
-  it: l('Annulla', 'OK', 'Ignora', 'Elimina', 'Chiudi', 'Indietro'),
-  nl: l('Annuleren', 'OK', 'Sluiten', 'Verwijderen', 'Sluiten', 'Terug'),
-  pl: l('Anuluj', 'OK', 'Zamknij', 'Usuń', 'Zamknij', 'Wstecz'),
-  pt: l('Cancelar', 'OK', 'Dispensar', 'Excluir', 'Fechar', 'Voltar'),
+  de: {
+    cancel: 'Abbrechen',
+    ok: 'OK',
+    dismiss: 'Schließen',
+    delete: 'Löschen',
+    close: 'Schließen',
+    back: 'Zurück',
+  },
+  en: {
+    cancel: 'Cancel',
+    ok: 'OK',
+    dismiss: 'Dismiss',
+    delete: 'Delete',
+    close: 'Close',
+    back: 'Back',
+  },
+  es: {
+    cancel: 'Cancelar',
+    ok: 'Aceptar',
+    dismiss: 'Cerrar',
+    delete: 'Eliminar',
+    close: 'Cerrar',
+    back: 'Atrás',
+  },
+  fr: {
+    cancel: 'Annuler',
+    ok: 'OK',
+    dismiss: 'Ignorer',
+    delete: 'Supprimer',
+    close: 'Fermer',
+    back: 'Retour',
+  },
+  it: {
+    cancel: 'Annulla',
+    ok: 'OK',
+    dismiss: 'Ignora',
+    delete: 'Elimina',
+    close: 'Chiudi',
+    back: 'Indietro',
+  },
+  nl: {
+    cancel: 'Annuleren',
+    ok: 'OK',
+    dismiss: 'Sluiten',
+    delete: 'Verwijderen',
+    close: 'Sluiten',
+    back: 'Terug',
+  },
+  pl: {
+    cancel: 'Anuluj',
+    ok: 'OK',
+    dismiss: 'Zamknij',
+    delete: 'Usuń',
+    close: 'Zamknij',
+    back: 'Wstecz',
+  },
+  // European Portuguese.
+  pt: {
+    cancel: 'Cancelar',
+    ok: 'OK',
+    dismiss: 'Dispensar',
+    delete: 'Eliminar',
+    close: 'Fechar',
+    back: 'Voltar',
+  },
 };
-
-function l(
-  cancel: string,
-  ok: string,
-  dismiss: string,
-  del: string,
-  close: string,
-  back: string,
-): ToolkitLabels {
-  return { cancel, ok, dismiss, delete: del, close, back };
-}
 
 export function toolkitLabelsFor(localeName: string): ToolkitLabels {
   return labels[localeName.slice(0, 2)] ?? (labels.en as ToolkitLabels);

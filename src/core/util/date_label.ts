@@ -9,6 +9,8 @@ const SKELETONS = {
   MMMEd: { weekday: 'short', day: 'numeric', month: 'short' },
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
   yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
+  MMMMd: { day: 'numeric', month: 'long' },
+  E: { weekday: 'short' },
 } as const satisfies Record<string, Intl.DateTimeFormatOptions>;
 
 function format(t: Date, locale: string, skeleton: keyof typeof SKELETONS): string {
@@ -31,6 +33,8 @@ export const formatDateMedium = (t: Date, locale: string) => format(t, locale, '
 /** The locale's date with the month written out and the year ("yMMMMd"). */
 export const formatDateLong = (t: Date, locale: string) => format(t, locale, 'yMMMMd');
 export const formatDayLong = (t: Date, locale: string) => format(t, locale, 'MMMMEEEEd');
+export const formatMonthDay = (t: Date, locale: string) => format(t, locale, 'MMMMd');
+export const formatWeekdayShort = (t: Date, locale: string) => format(t, locale, 'E');
 export const formatEntryTime = (t: Date, locale: string) =>
   format(t, locale, 'MMMEd') + SEPARATOR + formatClockTime(t, locale);
 export const formatEntryTimeLong = (t: Date, locale: string) =>

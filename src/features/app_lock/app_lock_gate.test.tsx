@@ -9,7 +9,7 @@ import { MemorySecureStorage } from '../../platform/secure_storage/testing.ts';
 import { registerAppLockBackObserver } from './app_lock_back_observer.ts';
 import { AppLockGate } from './app_lock_gate.tsx';
 import { appLockControllerProvider } from './app_lock_providers.ts';
-import { pinRecordFromJson, pinRecordToJson } from './pin_codec.ts';
+import { type PinRecord, pinRecordFromJson, pinRecordToJson } from './pin_codec.ts';
 import { PIN_STORAGE_KEY, type PinStore } from './pin_store.ts';
 import { fastPinHasher, lockTestContainer } from './testing.ts';
 
@@ -120,6 +120,36 @@ describe('app lock gate', () => {
     await typePin('1234');
     await expect.element(page.getByTestId('lockScreen')).not.toBeInTheDocument();
     expect(behind().closest('[inert]')).toBeNull();
+  });
+
+  it('a PIN answer that arrives after the crisis panel opened never reaches the pad', async () => {
+    let release = () => {};
+    const slowHasher = {
+      ...fastPinHasher,
+      verify: async (pin: string, record: PinRecord) => {
+        await new Promise<void>((r) => {
+          release = r;
+        });
+        return fastPinHasher.verify(pin, record);
+      },
+    };
+    const setup = await lockTestContainer({ pin: '1234', hasher: slowHasher });
+    cleanups.push(() => setup.container.get(databaseProvider).close());
+    const screen = await renderKit(<App container={setup.container} />);
+    cleanups.push(() => screen.unmount());
+    await typePin('0000');
+    await expect.element(page.getByTestId('pinPadChecking')).toBeVisible();
+    await page.getByTestId('appLockCrisisButton').click();
+    await expect.element(page.getByTestId('lockCrisisPanel')).toBeVisible();
+    release();
+    await expect
+      .poll(
+        () => pinRecordFromJson(setup.storage.values.get(PIN_STORAGE_KEY) ?? '')?.failedAttempts,
+      )
+      .toBe(1);
+    await expect.element(page.getByTestId('lockCrisisPanel')).toBeVisible();
+    await page.getByTestId('lockCrisisClose').click();
+    await expect.element(page.getByTestId('appLockWrongPin')).toHaveTextContent('4 tries left');
   });
 
   it('shows a stored lockout at once', async () => {

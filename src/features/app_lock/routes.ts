@@ -1,6 +1,7 @@
 import { serviceSeams } from '../../core/providers/service_seams.ts';
 import { routePages } from '../../core/router/route_pages.tsx';
 import { SecuritySettingsPage } from '../settings/security_settings_page.tsx';
+import { CheckInHistoryRoute } from '../settings/therapy/check_in_history.tsx';
 import { registerAppLockBackObserver } from './app_lock_back_observer.ts';
 import { AppLockGate } from './app_lock_gate.tsx';
 import { appLockControllerProvider } from './app_lock_providers.ts';
@@ -14,6 +15,7 @@ serviceSeams.appLock = {
   Gate: AppLockGate,
 };
 
-// "/settings/app-lock/setup" and "/settings/security"
+// "/settings/app-lock/setup", "/settings/security" and the check-in history behind its guard
 routePages.PinSetupPage = PinSetupRoute;
 routePages.SecuritySettingsPage = SecuritySettingsPage;
+routePages.CheckInHistoryPage = CheckInHistoryRoute;

@@ -42,6 +42,7 @@ export async function lockTestContainer(
     lockOn?: boolean;
     biometric?: boolean;
     store?: PinStore;
+    hasher?: PinHasher;
     lockoutUntil?: Date;
   } = {},
 ) {
@@ -63,7 +64,7 @@ export async function lockTestContainer(
     (c) => c.set(databaseFactoryProvider, { create: () => db }),
     (c) => c.set(pinStoreProvider, store ?? new SecurePinStore(() => storage)),
     (c) => c.set(biometricGatewayProvider, new LocalAuthBiometricGateway(() => auth)),
-    (c) => c.set(pinHasherProvider, fastPinHasher),
+    (c) => c.set(pinHasherProvider, options.hasher ?? fastPinHasher),
   ]);
   const pushed: string[] = [];
   const popped: string[] = [];

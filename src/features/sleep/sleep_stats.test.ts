@@ -11,7 +11,6 @@ import {
   recentNightStats,
   type SleepRow,
   sleepRegularityBand,
-  type TirednessText,
 } from './sleep_stats.ts';
 
 const previousTz = process.env.TZ;
@@ -148,21 +147,15 @@ describe('nap days against other days', () => {
 });
 
 describe('tiredness in notes', () => {
-  // Lowercased words stand in for stems; "tired" is the only tiredness stem.
-  const text: TirednessText<null> = {
-    stemmerFor: () => null,
-    tokenizeNote: (note) => note.toLowerCase().split(/\s+/).filter(Boolean),
-    noteMentionsTiredness: (_locale, tokens) => tokens.has('tired'),
-  };
   const utc = (d: number, h: number) => Date.UTC(2026, 4, d, h);
   // Night i ends on day i; lengths 1 to n hours.
   const nights = (n: number) =>
     Array.from({ length: n }, (_, i) => row(utc(i + 1, 6) - (i + 1) * HOUR, utc(i + 1, 6)));
 
   it('needs nine nights and a language with a tiredness list', () => {
-    expect(computeTirednessCorrelation([], 'en', nights(8), text)).toBeNull();
-    expect(computeTirednessCorrelation([], 'tr', nights(9), text)).toBeNull();
-    expect(computeTirednessCorrelation([], 'en', nights(9), text)).toEqual({ rates: [0, 0, 0] });
+    expect(computeTirednessCorrelation([], 'en', nights(8))).toBeNull();
+    expect(computeTirednessCorrelation([], 'tr', nights(9))).toBeNull();
+    expect(computeTirednessCorrelation([], 'en', nights(9))).toEqual({ rates: [0, 0, 0] });
   });
 
   it('counts a mention on the UTC day of the midpoint only, ignoring blank notes', () => {
@@ -170,10 +163,10 @@ describe('tiredness in notes', () => {
     const entries = [
       entry(utc(1, 20), 0, 'so tired today'),
       entry(utc(2, 20), 0, '   '),
-      entry(utc(4, 20), 0, 'tired'), // night 4's day: middle third
-      entry(utc(10, 20), 0, 'Tired again'), // no night ends on day 10
+      entry(utc(4, 20), 0, 'completely exhausted'), // night 4's day: middle third
+      entry(utc(10, 20), 0, 'Tired again'), // no night's middle lies on day 10
     ];
-    const result = computeTirednessCorrelation(entries, 'en', nights(9), text);
+    const result = computeTirednessCorrelation(entries, 'en', nights(9));
     expect(result?.rates[0]).toBeCloseTo(1 / 3);
     expect(result?.rates[1]).toBeCloseTo(1 / 3);
     expect(result?.rates[2]).toBe(0);

@@ -2,6 +2,9 @@ import { utcMidnightOf } from '../../core/db/calendar_day.ts';
 import type { MirroredSleepData, MoodEntry } from '../../core/db/index.ts';
 import { meanAffectByUtcDay, pairSameDay, utcDayOf } from '../../core/stats/mood_pairing.ts';
 import { bucketIntoTertiles } from '../../core/stats/tertile_bucket.ts';
+import { tokenizeNote } from '../../core/text/note_tokens.ts';
+import { noteMentionsTiredness } from '../../core/text/sleep_keywords.ts';
+import { stemmerFor } from '../../core/text/stemmer/stemmer_factory.ts';
 import { roundHalfAwayFromZero } from '../../core/util/rounding.ts';
 
 // The sleep rows and entries the statistics read; tests build them without the database.
@@ -155,13 +158,6 @@ export function computeNapVsNoNapMood(
   };
 }
 
-/** The note analysis the tiredness statistic needs, in the notes' own terms. */
-export interface TirednessText<S> {
-  stemmerFor(locale: string): S;
-  tokenizeNote(note: string, locale: string, stemmer: S): readonly string[];
-  noteMentionsTiredness(locale: string, tokens: ReadonlySet<string>): boolean;
-}
-
 /** The languages whose notes have a list of tiredness words. */
 export const TIREDNESS_LOCALES: readonly string[] = [
   'en',
@@ -187,19 +183,18 @@ export interface TirednessSample {
 const MIN_TIREDNESS_NIGHTS = 9;
 
 /** How often the notes of a night's UTC day speak of tiredness, by sleep-duration third. */
-export function computeTirednessCorrelation<S>(
+export function computeTirednessCorrelation(
   entries: readonly EntryRow[],
   locale: string,
   nights: readonly SleepRow[],
-  text: TirednessText<S>,
 ): TirednessCorrelation | null {
   if (!TIREDNESS_LOCALES.includes(locale) || nights.length < MIN_TIREDNESS_NIGHTS) return null;
-  const stemmer = text.stemmerFor(locale);
+  const stemmer = stemmerFor(locale);
   const notesByDay = new Map<number, Set<string>[]>();
   for (const e of entries) {
     const note = e.note?.trim();
     if (!note) continue;
-    const tokens = new Set(text.tokenizeNote(e.note as string, locale, stemmer));
+    const tokens = new Set(tokenizeNote(e.note as string, locale, { stemmer }));
     if (tokens.size === 0) continue;
     const day = utcDayOf(e.timestamp);
     const list = notesByDay.get(day);
@@ -209,7 +204,7 @@ export function computeTirednessCorrelation<S>(
   const samples: TirednessSample[] = nights.map((night) => ({
     durationHours: asleepHours(night),
     mentionsTiredness: (notesByDay.get(utcDayOf(night.midpointUtc)) ?? []).some((set) =>
-      text.noteMentionsTiredness(locale, set),
+      noteMentionsTiredness(locale, set),
     ),
   }));
   const thirds = bucketIntoTertiles(

@@ -34,6 +34,7 @@ import { TrackFlowChip } from '../cycle/track_flow_chip.tsx';
 import { showEntryDetailSheet } from '../entry/entry_detail_sheet.tsx';
 import { startNewEntry } from '../entry/start_new_entry.ts';
 import { TrackLastTherapyChip } from './last_therapy_chip.tsx';
+import { SleepChip } from './sleep_chip.tsx';
 import { recentEntriesProvider, recentEntriesRevision } from './track_providers.ts';
 import '../entry/entry.css';
 
@@ -108,6 +109,7 @@ export function TrackPage() {
   const settings = useAtomValue(settingsStreamProvider);
   const row = settings.hasValue ? settings.value : undefined;
   const cycleTracking = row?.cycleTrackingEnabled === true;
+  const sleepData = row?.sleepDataEnabled === true;
   return (
     <IonPage data-testid="trackPage">
       <IonContent>
@@ -137,7 +139,7 @@ export function TrackPage() {
               {row?.showLastTherapyOnTrack && (
                 <TrackLastTherapyChip lastSessionDate={row.lastSessionDate} />
               )}
-              {/* The sleep chip of its subsystem goes here. */}
+              {sleepData && <SleepChip />}
               {entries.length === 0 ? (
                 <p
                   data-testid="trackEmptyState"

@@ -7,6 +7,7 @@ export const sameAsEnglish: readonly string[] = [
   'entryGridNeutral',
   'errorDetails',
   'insightsHubFitnessTitle',
+  'insightsFitnessPageTitle',
   'nrsNameLabel',
   'pdfChartNeutral',
   'pdfHours',

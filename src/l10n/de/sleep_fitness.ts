@@ -87,6 +87,7 @@ export const sleepFitness = ({ plural }: MessageTools): SleepFitnessMessages => 
   insightsSleepLogEmpty: 'In diesem Monat sind keine Nächte erfasst.',
   insightsSleepWeekAverage: (week, duration) => `${week} - im Schnitt ${duration}`,
   insightsSleepRowSummary: (duration, latency) => `${duration}, in ${latency} Min. eingeschlafen`,
+  insightsFitnessPageTitle: 'Fitness',
   insightsFitnessExplainerTitle: 'Fitness und Stimmung',
   insightsFitnessExplainerBody: [
     'Wie hängt deine Bewegung mit deiner Stimmung zusammen? Die Seite erscheint ab 14 Tagen mit Daten. Die Auswertungen nutzen die letzten 60 Tage, die Zahlen oben nur die letzten 7 Tage.',

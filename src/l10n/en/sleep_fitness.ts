@@ -85,6 +85,7 @@ export const sleepFitness = ({ plural }: MessageTools): SleepFitnessMessages => 
   insightsSleepLogEmpty: 'No nights logged in this month.',
   insightsSleepWeekAverage: (week, duration) => `${week} - avg ${duration}`,
   insightsSleepRowSummary: (duration, latency) => `${duration}, fell asleep in ${latency} min`,
+  insightsFitnessPageTitle: 'Fitness',
   insightsFitnessExplainerTitle: 'Fitness and mood',
   insightsFitnessExplainerBody: [
     'How does your activity connect with your mood? The page appears from 14 days with data. The analyses use the last 60 days, the numbers at the top only the last 7 days.',

@@ -86,6 +86,7 @@ export const sleepFitness = ({ plural }: MessageTools): SleepFitnessMessages => 
   insightsSleepLogEmpty: 'No hay noches registradas en este mes.',
   insightsSleepWeekAverage: (week, duration) => `${week} - media ${duration}`,
   insightsSleepRowSummary: (duration, latency) => `${duration}, te dormiste en ${latency} min`,
+  insightsFitnessPageTitle: 'Actividad física',
   insightsFitnessExplainerTitle: 'Actividad y ánimo',
   insightsFitnessExplainerBody: [
     '¿Cómo se relaciona tu actividad con tu ánimo? La página aparece a partir de 14 días con datos. Los análisis usan los últimos 60 días; los números de arriba, solo los últimos 7 días.',

@@ -86,6 +86,7 @@ export const sleepFitness = ({ plural }: MessageTools): SleepFitnessMessages => 
   insightsSleepLogEmpty: 'Aucune nuit notée ce mois-ci.',
   insightsSleepWeekAverage: (week, duration) => `${week} - moy. ${duration}`,
   insightsSleepRowSummary: (duration, latency) => `${duration}, endormissement en ${latency} min`,
+  insightsFitnessPageTitle: 'Activité physique',
   insightsFitnessExplainerTitle: 'Activité et humeur',
   insightsFitnessExplainerBody: [
     'Quel lien entre ton activité et ton humeur ? La page apparaît à partir de 14 jours avec des données. Les analyses portent sur les 60 derniers jours, les chiffres du haut seulement sur les 7 derniers jours.',

@@ -86,6 +86,7 @@ export const sleepFitness = ({ plural }: MessageTools): SleepFitnessMessages => 
   insightsSleepLogEmpty: 'Nessuna notte registrata in questo mese.',
   insightsSleepWeekAverage: (week, duration) => `${week} - media ${duration}`,
   insightsSleepRowSummary: (duration, latency) => `${duration}, addormentamento in ${latency} min`,
+  insightsFitnessPageTitle: 'Attività',
   insightsFitnessExplainerTitle: 'Attività e umore',
   insightsFitnessExplainerBody: [
     'Come si lega la tua attività al tuo umore? La pagina compare da 14 giorni con dati. Le analisi usano gli ultimi 60 giorni, i numeri in alto solo gli ultimi 7 giorni.',

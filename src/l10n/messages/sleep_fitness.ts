@@ -38,6 +38,7 @@ export interface SleepFitnessMessages {
   readonly insightsSleepLogEmpty: string;
   insightsSleepWeekAverage(week: string, duration: string): string;
   insightsSleepRowSummary(duration: string, latency: number): string;
+  readonly insightsFitnessPageTitle: string;
   readonly insightsFitnessExplainerTitle: string;
   readonly insightsFitnessExplainerBody: string;
   readonly insightsHealthEmptyHelpTitle: string;

@@ -88,6 +88,7 @@ export const sleepFitness = ({ plural }: MessageTools): SleepFitnessMessages => 
   insightsSleepWeekAverage: (week, duration) => `${week} - gem. ${duration}`,
   insightsSleepRowSummary: (duration, latency) =>
     `${duration}, in ${latency} min in slaap gevallen`,
+  insightsFitnessPageTitle: 'Beweging',
   insightsFitnessExplainerTitle: 'Beweging en stemming',
   insightsFitnessExplainerBody: [
     'Hoe hangt je beweging samen met je stemming? De pagina verschijnt vanaf 14 dagen met gegevens. De analyses gebruiken de laatste 60 dagen, de getallen bovenaan alleen de laatste 7 dagen.',

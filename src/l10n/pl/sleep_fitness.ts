@@ -86,6 +86,7 @@ export const sleepFitness = ({ plural }: MessageTools): SleepFitnessMessages => 
   insightsSleepLogEmpty: 'Brak zapisanych nocy w tym miesiącu.',
   insightsSleepWeekAverage: (week, duration) => `${week} - średnio ${duration}`,
   insightsSleepRowSummary: (duration, latency) => `${duration}, zasypianie ${latency} min`,
+  insightsFitnessPageTitle: 'Aktywność',
   insightsFitnessExplainerTitle: 'Aktywność i nastrój',
   insightsFitnessExplainerBody: [
     'Jak twoja aktywność łączy się z nastrojem? Strona pojawia się od 14 dni z danymi. Analizy obejmują ostatnie 60 dni, liczby na górze tylko ostatnie 7 dni.',

@@ -86,6 +86,7 @@ export const sleepFitness = ({ plural }: MessageTools): SleepFitnessMessages => 
   insightsSleepLogEmpty: 'Nenhuma noite registada neste mês.',
   insightsSleepWeekAverage: (week, duration) => `${week} - média ${duration}`,
   insightsSleepRowSummary: (duration, latency) => `${duration}, adormeceste em ${latency} min`,
+  insightsFitnessPageTitle: 'Atividade física',
   insightsFitnessExplainerTitle: 'Atividade física e humor',
   insightsFitnessExplainerBody: [
     'Como se relaciona a tua atividade com o teu humor? A página aparece a partir de 14 dias com dados. As análises usam os últimos 60 dias, os números em cima só os últimos 7 dias.',

@@ -1,3 +1,4 @@
+import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
 import { L10nScope } from '../../../l10n/l10n_scope.tsx';
@@ -5,6 +6,7 @@ import { type BuildContext, useBuildContext } from '../../adaptive/build_context
 import { KitRoot } from '../../adaptive/kit_root.tsx';
 import type { TargetPlatform } from '../../adaptive/style.tsx';
 import type { AppColorMode } from '../../db/enumerations.ts';
+import type { Container } from '../../providers/provider.ts';
 import { themeFor } from '../../theme/theme.ts';
 import { type ErrorViewServices, installErrorViewServices } from '../error_services.ts';
 
@@ -14,6 +16,8 @@ export interface HarnessOptions {
   highContrast?: boolean;
   colorMode?: AppColorMode;
   boldText?: boolean;
+  /** A provider container around the whole kit, overlays included. */
+  store?: Container;
 }
 
 /** Renders a view inside the kit's root, in English, with the chosen theme and style. */
@@ -24,15 +28,18 @@ export async function renderKit(ui: ReactNode, options: HarnessOptions = {}) {
     highContrast = false,
     colorMode = 'standard',
     boldText = false,
+    store,
   } = options;
   const theme = themeFor(dark ? 'dark' : 'light', boldText, colorMode, highContrast);
-  const wrap = (child: ReactNode) => (
+  const kit = (child: ReactNode) => (
     <L10nScope language="en">
       <KitRoot theme={theme} platform={platform}>
         <div style={{ padding: 16 }}>{child}</div>
       </KitRoot>
     </L10nScope>
   );
+  const wrap = (child: ReactNode) =>
+    store ? <Provider store={store}>{kit(child)}</Provider> : kit(child);
   const screen = await render(wrap(ui));
   /** Replaces the view, keeping the root around it. */
   const original = screen.rerender.bind(screen);

@@ -6,7 +6,9 @@ import type {
   TagGroup,
   TagLift,
 } from '../../../core/db/index.ts';
+import type { NoteWord } from '../../../core/text/note_tokens.ts';
 import { roundHalfAwayFromZero } from '../../../core/util/rounding.ts';
+import type { ScaleDotPoint } from '../rating_scales/scale_dot_chart_geometry.ts';
 
 // Fixed demo data for the faded previews of locked insights. Never stored; ids are negative.
 
@@ -144,20 +146,12 @@ export function demoTagLifts(): TagLift[] {
   ];
 }
 
-/** A demo note word: the word, how often it appears and the mean mood of its entries. */
-export interface DemoNoteWord {
-  readonly word: string;
-  readonly count: number;
-  readonly v: number;
-  readonly a: number;
-}
-
 const WORD_COUNTS = [12, 10, 8, 7, 5];
 const WORD_V = [0.24, -0.31, 0.52, -0.44, 0.12];
 const WORD_A = [-0.38, 0.29, 0.21, -0.47, 0.35];
 
 /** Up to five demo words from the catalogue's list. */
-export function demoNoteWords(words: readonly string[]): DemoNoteWord[] {
+export function demoNoteWords(words: readonly string[]): NoteWord[] {
   return words.slice(0, 5).map((word, i) => ({
     word,
     count: WORD_COUNTS[i] as number,
@@ -183,15 +177,8 @@ export function demoTrendValues(now: Date): Map<number, number> {
 
 const SCALE_VALUES = [6, 4, 7, 3, 5, 8, 2, 6, 4];
 
-/** A demo rating-scale reading: its time, value and whether it is dimmed. */
-export interface DemoScalePoint {
-  readonly time: number;
-  readonly value: number;
-  readonly dimmed: boolean;
-}
-
 /** Nine readings every third day from 27 to 3 days ago, at 20:00 local time. */
-export function demoScalePoints(now: Date): DemoScalePoint[] {
+export function demoScalePoints(now: Date): ScaleDotPoint[] {
   return SCALE_VALUES.map((value, i) => ({
     time: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3 * i - 27, 20).getTime(),
     value,

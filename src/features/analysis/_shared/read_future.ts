@@ -26,12 +26,4 @@ export function readFuture<T>(container: Container, provider: Atom<AsyncValue<T>
   });
 }
 
-/**
- * The data of a state inside a future provider's computation: a failure rejects, and a state
- * still loading waits for good, since the provider runs again once it settles.
- */
-export function settledValue<T>(state: AsyncValue<T>): Promise<T> {
-  if (state.error !== undefined) return Promise.reject(state.error);
-  if (state.hasValue && !state.isLoading) return Promise.resolve(state.value as T);
-  return new Promise<T>(() => {});
-}
+export { settled as settledValue } from '../../../core/providers/provider.ts';

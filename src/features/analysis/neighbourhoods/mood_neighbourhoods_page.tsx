@@ -5,7 +5,7 @@ import {
   settingsStreamProvider,
   totalEntriesStreamProvider,
 } from '../../../core/providers/database_providers.ts';
-import { carriedValue, futureProvider } from '../../../core/providers/provider.ts';
+import { carriedValue, futureProvider, settled } from '../../../core/providers/provider.ts';
 import { lifetimeStatsProvider } from '../../../core/providers/stats_providers.ts';
 import { uiState } from '../../../core/providers/ui_state.ts';
 import { routerProvider } from '../../../core/router/app_router.ts';
@@ -40,7 +40,6 @@ import { useL10n } from '../../../l10n/use_l10n.ts';
 import { startNewEntry } from '../../entry/start_new_entry.ts';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { InsightSectionHeader } from '../_shared/insight_section_header.tsx';
-import { settledValue } from '../_shared/read_future.ts';
 import { SquareSkeleton } from '../_shared/square_skeleton.tsx';
 import { WindowTile } from '../_shared/window_tile.tsx';
 import '../_shared/insights.css';
@@ -59,7 +58,7 @@ const windowProvider = uiState<InsightWindowSelection>(() => ({ window: 'days30'
 const neighbourhoodsDataProvider = futureProvider(async (get) => {
   const selection = get(windowProvider);
   const row = carriedValue(get(settingsStreamProvider));
-  const all = await settledValue(get(allEntriesProvider));
+  const all = await settled(get(allEntriesProvider));
   const last = row?.lastSessionDate == null ? null : new Date(row.lastSessionDate);
   return computeNeighbourhoodsData(all, selection, last, appNow());
 });

@@ -83,4 +83,31 @@ describe('trend lines page', () => {
     });
     expect(row?.label).toBe('Holiday');
   });
+
+  it('with sleep and fitness on, the mood card shows both strips, and the overlay switch hides it', async () => {
+    await seedEntries(db, onDays([1, 2, 3, 4, 5, 6, 7, 8]));
+    await db.settingsDao.updateSleepDataEnabled(true);
+    const wake = daysAgo(2, 7).getTime();
+    const bed = wake - 8 * 3_600_000;
+    await db.healthDao.insertManualSleep({
+      bedtimeUtc: bed,
+      wakeUtc: wake,
+      midpointUtc: (bed + wake) / 2,
+      kind: 'main',
+      sleepOnsetMinutes: 10,
+    });
+    await db.settingsDao.updateFitnessDataEnabled(true);
+    const d = daysAgo(3);
+    await db.healthDao.upsertFitnessDay({
+      dateUtc: Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()),
+      steps: 9000,
+      activeMinutes: 40,
+    });
+    await show();
+    await expect.element(page.getByTestId('trendSleepStrip')).toBeVisible();
+    await expect.element(page.getByTestId('trendStepsStrip')).toBeVisible();
+    await page.getByTestId('trendsOverlaysTile').click();
+    await page.getByTestId('overlaySleep').click();
+    await expect.poll(() => count('[data-testid="trendSleepStrip"]')).toBe(0);
+  });
 });

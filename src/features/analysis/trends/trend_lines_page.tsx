@@ -1,9 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { bookmarkOutline } from 'ionicons/icons';
+import type { Atom } from 'jotai';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
-import type { TrendAnnotation } from '../../../core/db/index.ts';
+import type {
+  MirroredFitnessDay,
+  MirroredSleepData,
+  TrendAnnotation,
+} from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import {
   entriesDaoProvider,
@@ -11,7 +16,7 @@ import {
   totalEntriesStreamProvider,
   trendAnnotationsStreamProvider,
 } from '../../../core/providers/database_providers.ts';
-import { carriedValue, futureProvider } from '../../../core/providers/provider.ts';
+import { type AsyncValue, carriedValue, futureProvider } from '../../../core/providers/provider.ts';
 import { lifetimeStatsProvider } from '../../../core/providers/stats_providers.ts';
 import { uiState } from '../../../core/providers/ui_state.ts';
 import { routerProvider } from '../../../core/router/app_router.ts';
@@ -22,20 +27,23 @@ import {
 } from '../../../core/stats/trend_narrative.ts';
 import type { WithinPersonStats } from '../../../core/stats/within_person_stats.ts';
 import { textCss, useAppTheme, useColors, useCues } from '../../../core/theme/theme_context.tsx';
-import { appNow } from '../../../core/util/clock.ts';
+import { appNow, dayAfter } from '../../../core/util/clock.ts';
+import { TimeSnap } from '../../../core/util/time_snap.ts';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import type { InsightWindowSelection } from '../../../core/widgets/insight_window_chips.ts';
 import { ThresholdGateCard } from '../../../core/widgets/threshold_gate_card.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/use_l10n.ts';
 import { startNewEntry } from '../../entry/start_new_entry.ts';
+import { fitnessDaysProvider } from '../../fitness/fitness_providers.ts';
+import { type DateRange, sleepEntriesProvider } from '../../sleep/sleep_providers.ts';
 import { formatDate } from '../_shared/date_patterns.ts';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { demoTrendValues } from '../_shared/preview_demo_data.ts';
 import { energyLineColourOf, valenceLineColourOf } from '../_shared/value_colour.ts';
 import { WindowTile } from '../_shared/window_tile.tsx';
 import { ChartCard } from './chart_card.tsx';
-import { OverlaysTile } from './overlays_tile.tsx';
+import { OverlaysTile, showSleepStripProvider, showStepsStripProvider } from './overlays_tile.tsx';
 import { AnnotationsSection, showAddAnnotationDialog } from './trend_annotations.tsx';
 import {
   annotationInSeries,
@@ -173,14 +181,86 @@ function TrendsGate({
   );
 }
 
+/** The strips' range: the plotted days, up to the current minute. */
+export function stripRange(series: TrendSeries, now: Date): DateRange {
+  const end = Math.min(TimeSnap.snapToMinute(now).getTime(), dayAfter(series.end).getTime());
+  return { start: series.start.getTime(), end };
+}
+
+/** The rows of a strip's provider; none while loading or after a failure without rows. */
+function StripRows<T>({
+  provider,
+  children,
+}: {
+  provider: Atom<AsyncValue<readonly T[]>>;
+  children: (rows: readonly T[] | null) => ReactNode;
+}) {
+  return children(carriedValue(useAtomValue(provider)) ?? null);
+}
+
+/** The mood card, with the sleep strip when sleep data and its switch are on. */
+function MoodCard({
+  series,
+  annotations,
+  selected,
+  onTap,
+  sleepEnabled,
+  fitnessEnabled,
+}: {
+  series: TrendSeries;
+  annotations: readonly TrendAnnotation[];
+  selected: number | null;
+  onTap: (id: number | null) => void;
+  sleepEnabled: boolean;
+  fitnessEnabled: boolean;
+}) {
+  const t = useL10n();
+  const palette = useColors();
+  const showSleep = useAtomValue(showSleepStripProvider) && sleepEnabled;
+  const showSteps = useAtomValue(showStepsStripProvider) && fitnessEnabled;
+  const range = stripRange(series, appNow());
+  const card = (
+    sleepRows: readonly MirroredSleepData[] | null,
+    fitnessDays: readonly MirroredFitnessDay[] | null,
+  ) => (
+    <ChartCard
+      testId="trendsMoodCard"
+      title={t.affectShiftMoodLabel}
+      dailyMeans={series.valenceByDay}
+      start={series.start.getTime()}
+      end={series.end.getTime()}
+      colourOf={valenceLineColourOf(palette)}
+      annotations={annotations}
+      selectedId={selected}
+      onTap={onTap}
+      valenceCard
+      axisWords={[t.entryAxisPleasant, t.entryAxisUnpleasant]}
+      sleepRows={sleepRows}
+      fitnessDays={fitnessDays}
+    />
+  );
+  const withSteps = (sleepRows: readonly MirroredSleepData[] | null) =>
+    showSteps ? (
+      <StripRows provider={fitnessDaysProvider(range)}>{(days) => card(sleepRows, days)}</StripRows>
+    ) : (
+      card(sleepRows, null)
+    );
+  if (!showSleep) return withSteps(null);
+  return <StripRows provider={sleepEntriesProvider(range)}>{withSteps}</StripRows>;
+}
+
 function TrendCharts({
   series,
   baseline,
   annotations,
+  sleepEnabled,
+  fitnessEnabled,
 }: {
   series: TrendSeries;
   baseline: WithinPersonStats;
   annotations: readonly TrendAnnotation[];
+  sleepEnabled: boolean;
+  fitnessEnabled: boolean;
 }) {
   const t = useL10n();
   const theme = useAppTheme();
@@ -204,18 +284,13 @@ function TrendCharts({
         {sentence ?? t.insightsTrendsNarrativeNoData}
       </div>
       <div style={{ height: 12 }} />
-      <ChartCard
-        testId="trendsMoodCard"
-        title={t.affectShiftMoodLabel}
-        dailyMeans={series.valenceByDay}
-        start={start}
-        end={end}
-        colourOf={valenceLineColourOf(palette)}
+      <MoodCard
+        series={series}
         annotations={shown}
-        selectedId={selected}
+        selected={selected}
         onTap={setSelected}
-        valenceCard
-        axisWords={[t.entryAxisPleasant, t.entryAxisUnpleasant]}
+        sleepEnabled={sleepEnabled}
+        fitnessEnabled={fitnessEnabled}
       />
       <div style={{ height: 20 }} />
       <ChartCard
@@ -311,6 +386,8 @@ export function TrendLinesPage() {
                 series={s}
                 baseline={stats.value as WithinPersonStats}
                 annotations={annotations.value ?? []}
+                sleepEnabled={sleepEnabled}
+                fitnessEnabled={fitnessEnabled}
               />
             )
           }

@@ -79,4 +79,28 @@ describe('year in pixels', () => {
       .element(page.getByText('Gray level shows how strong the mood was.', { exact: false }))
       .toBeVisible();
   });
+
+  it('the day sheet lists the entries of the day; a tapped one opens its detail, and an event is deleted in place', async () => {
+    await seedEntries(db, [{ at: new Date(year, 0, 10, 9, 5), valence: 0.3, arousal: 0.3 }]);
+    await db.trendAnnotationsDao.add(new Date(year, 0, 10), 'Trip');
+    await show();
+    await page.getByTestId(key(1, 10)).click();
+    const sheet = page.getByTestId('yearDayDetailSheet');
+    await expect.element(sheet).toHaveTextContent('09:05');
+    const [annotation] = await new Promise<{ id: number }[]>((resolve) => {
+      const stop = db.trendAnnotationsDao.watchAll().subscribe({
+        next: (v) => {
+          resolve(v);
+          queueMicrotask(() => stop());
+        },
+      });
+    });
+    await page.getByTestId(`yearDayAnnotationDelete-${annotation?.id}`).click();
+    await page.getByTestId('confirmDialogConfirm').click();
+    await expect.element(page.getByText('Event deleted.')).toBeVisible();
+    await expect.element(sheet).not.toHaveTextContent('Trip');
+    await sheet.getByRole('button', { name: /09:05/ }).click();
+    await expect.element(page.getByTestId('yearDayDetailSheet')).not.toBeInTheDocument();
+    await expect.element(page.getByTestId('entryDetailSheet')).toBeVisible();
+  });
 });

@@ -1,0 +1,89 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, openApp } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function typePin(page: Page, pin: string) {
+  for (const digit of pin) await page.getByTestId(`pinKey${digit}`).click();
+}
+
+/** Headless Chromium never hides a page; the app hears the same event a phone would send. */
+async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      value: h ? 'hidden' : 'visible',
+      configurable: true,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('turning the lock on, unlocking after a restart, and relocking after a minute away', async () => {
+  const app = await openApp(browser, '/?fixture=onboarded');
+  const { page } = app;
+  await page.getByTestId('navTabSettings').click();
+  await page.getByTestId('settingsRowSecurity').click();
+  await page.getByTestId('appLockToggle').click();
+  await page.getByTestId('pinSetupPad').waitFor();
+  await typePin(page, '2580');
+  await page.getByText('Repeat the PIN').waitFor();
+  await typePin(page, '2580');
+  await page.getByText('App lock is on.').waitFor();
+  await page.getByTestId('securitySettingsPage').waitFor();
+  expect(await page.getByTestId('appLockToggle').getAttribute('aria-checked')).toBe('true');
+  expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('2580');
+
+  await page.reload();
+  await page.getByTestId('lockScreen').waitFor();
+  await app.screenshot('app-lock-screen');
+  await typePin(page, '1111');
+  await page.getByTestId('appLockWrongPin').getByText('4 tries left', { exact: false }).waitFor();
+  await page.locator('[data-testid="pinDots"][data-filled="0"]').waitFor();
+  await typePin(page, '2580');
+  await page.getByTestId('lockScreen').waitFor({ state: 'detached' });
+  await page.getByTestId('securitySettingsPage').waitFor();
+
+  // Under a minute away keeps the diary open; longer locks it again.
+  await page.clock.install();
+  await setHidden(page, true);
+  await page.clock.fastForward(55_000);
+  await setHidden(page, false);
+  expect(await page.getByTestId('lockScreen').count()).toBe(0);
+  await setHidden(page, true);
+  await page.clock.fastForward(61_000);
+  await setHidden(page, false);
+  await page.getByTestId('lockScreen').waitFor();
+  // Back while locked leaves the page behind where it was.
+  await page.evaluate(() => {
+    // As the toolkit does: every taker registers, the highest priority alone runs.
+    const takers: [number, () => void][] = [];
+    const register = (priority: number, handler: () => void) => takers.push([priority, handler]);
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    takers.sort((a, b) => b[0] - a[0])[0]?.[1]();
+  });
+  await typePin(page, '2580');
+  await page.getByTestId('lockScreen').waitFor({ state: 'detached' });
+  await page.getByTestId('securitySettingsPage').waitFor();
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('the check-in history opens at its path and shows the gate card while tracking is off', async () => {
+  const app = await openApp(browser, '/settings/therapy/check-ins?fixture=onboarded');
+  const { page } = app;
+  await page.getByTestId('checkInHistoryPage').waitFor();
+  await page.getByTestId('checkInOffAction').waitFor();
+  await page.getByTestId('checkInOffAction').click();
+  await page.getByTestId('riskConsentEnableButton').click();
+  await page.getByTestId('checkInCalendar').waitFor();
+  await app.screenshot('check-in-history-empty');
+  expect(app.errors).toEqual([]);
+  await app.close();
+});

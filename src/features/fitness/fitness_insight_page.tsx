@@ -1,0 +1,135 @@
+import { IonBackButton, IonPage } from '@ionic/react';
+import { useAtomValue, useStore } from 'jotai';
+import { useMemo, useState } from 'react';
+import { useBuildContext } from '../../core/adaptive/build_context.tsx';
+import { AdaptiveRefreshList } from '../../core/adaptive/lists.tsx';
+import { AdaptiveAppBar } from '../../core/adaptive/navigation.tsx';
+import type { MirroredWorkoutSession, MoodEntry } from '../../core/db/index.ts';
+import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
+import { refreshFromHealthConnect } from '../../core/health/refresh_from_health_connect.ts';
+import { allEntriesProvider } from '../../core/providers/database_providers.ts';
+import { invalidate } from '../../core/providers/provider.ts';
+import { textCss, useAppText } from '../../core/theme/theme_context.tsx';
+import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
+import { appNow, startOfDay } from '../../core/util/clock.ts';
+import { TimeSnap } from '../../core/util/time_snap.ts';
+import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
+import { InsightExplainerButton } from '../../core/widgets/explainer.tsx';
+import { formatInsightRange } from '../../core/widgets/insight_window_chips.ts';
+import { ThresholdGateCard } from '../../core/widgets/threshold_gate_card.tsx';
+import { InsightSectionHeader } from '../analysis/_shared/insight_section_header.tsx';
+import { demoFitness } from '../analysis/_shared/preview_demo_data.ts';
+import type { DateRange } from '../sleep/sleep_providers.ts';
+import { fitnessDaysProvider, workoutSessionsProvider } from './fitness_providers.ts';
+import {
+  MoodByStepsSection,
+  RecentStatsSection,
+  SourceFooter,
+  WorkoutVsRestSection,
+} from './fitness_sections.tsx';
+import { HealthEmptyHelpCard } from './health_empty_help_card.tsx';
+import '../sleep/sleep.css';
+
+const DAY_MS = 86_400_000;
+const WINDOW_DAYS = 60;
+const MIN_DAYS = 14;
+
+function FitnessGate({ days, onSync }: { days: number; onSync: () => Promise<void> }) {
+  const t = useBuildContext().texts;
+  const demo = useMemo(() => demoFitness(appNow()), []);
+  return (
+    <>
+      <ThresholdGateCard
+        inList
+        title={t.gateGoalFitness}
+        requirements={[{ state: { current: days, needed: MIN_DAYS }, label: t.thresholdUnitDays }]}
+        body={t.gateBodyFitnessDays(MIN_DAYS - days)}
+        preview={<MoodByStepsSection days={demo.days} entries={demo.entries} preview />}
+        actions={[
+          { label: t.gateActionSyncHc, key: 'gateActionSync', onPressed: () => void onSync() },
+        ]}
+      />
+      <div style={{ height: 16 }} />
+      <HealthEmptyHelpCard />
+      <div style={{ height: 32 }} />
+    </>
+  );
+}
+
+/** "/insights/fitness": steps and workouts against mood over 60 days, or the gate. */
+export function FitnessInsightPage() {
+  const ctx = useBuildContext();
+  const t = ctx.texts;
+  const text = useAppText();
+  const container = useStore();
+  const [openedAt] = useState(() => TimeSnap.snapToMinute(appNow()).getTime());
+  const window: DateRange = { start: openedAt - WINDOW_DAYS * DAY_MS, end: openedAt };
+  const daysProvider = fitnessDaysProvider(window);
+  const workoutsProvider = workoutSessionsProvider(window);
+  const days = useAtomValue(daysProvider);
+  const workouts = useAtomValue(workoutsProvider);
+  const entries = useAtomValue(allEntriesProvider);
+  const sync = () => refreshFromHealthConnect(ctx, container, 'fitness');
+  const opened = new Date(openedAt);
+  const range = formatInsightRange(
+    t.localeName,
+    startOfDay(new Date(openedAt - WINDOW_DAYS * DAY_MS)),
+    startOfDay(opened),
+    opened,
+  );
+  return (
+    <UnlockAckListener insightKey="fitness">
+      <IonPage data-testid="fitnessInsightPage">
+        <AdaptiveAppBar
+          title={t.insightsFitnessPageTitle}
+          leading={<IonBackButton defaultHref="/insights" />}
+          actions={[
+            <InsightExplainerButton
+              key="explainer"
+              title={t.insightsFitnessExplainerTitle}
+              body={t.insightsFitnessExplainerBody}
+            />,
+          ]}
+        />
+        <AdaptiveRefreshList onRefresh={sync} padding="16px 16px 32px">
+          <AsyncBody
+            value={days}
+            also={[workouts, entries]}
+            errorCode={ErrorCode.loadFitnessInsight}
+            onRetry={() => {
+              invalidate(container, daysProvider);
+              invalidate(container, workoutsProvider);
+              invalidate(container, allEntriesProvider);
+            }}
+            skeleton={[
+              <SkeletonBox key="line" width={0.4} height={20} />,
+              <SkeletonBox key="tiles" height={96} />,
+              <SkeletonBox key="body" height={320} />,
+            ]}
+            builder={(list) => {
+              const sessions = (workouts.value ?? []) as MirroredWorkoutSession[];
+              const all = (entries.value ?? []) as MoodEntry[];
+              if (list.length < MIN_DAYS) return <FitnessGate days={list.length} onSync={sync} />;
+              return (
+                <>
+                  <InsightSectionHeader title={t.insightsFitnessRecentStatsHeader} />
+                  <div style={{ height: 8 }} />
+                  <RecentStatsSection days={list} workouts={sessions} />
+                  <p
+                    data-testid="fitnessSpanCaption"
+                    style={{ ...textCss(text.caption), margin: '0 0 16px' }}
+                  >
+                    {t.insightsSpanLastDays(WINDOW_DAYS, range)}
+                  </p>
+                  <MoodByStepsSection days={list} entries={all} />
+                  <WorkoutVsRestSection days={list} workouts={sessions} entries={all} />
+                  <SourceFooter days={list.length} workouts={sessions.length} />
+                </>
+              );
+            }}
+          />
+        </AdaptiveRefreshList>
+      </IonPage>
+    </UnlockAckListener>
+  );
+}

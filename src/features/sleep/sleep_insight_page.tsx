@@ -1,0 +1,287 @@
+import { IonBackButton, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useEffect, useMemo, useState } from 'react';
+import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
+import { AdaptiveRefreshList } from '../../core/adaptive/lists.tsx';
+import { AdaptiveAppBar } from '../../core/adaptive/navigation.tsx';
+import type { MirroredSleepData, MoodEntry } from '../../core/db/index.ts';
+import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
+import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
+import {
+  healthAccessProvider,
+  healthConnectClientProvider,
+} from '../../core/health/health_providers.ts';
+import { refreshFromHealthConnect } from '../../core/health/refresh_from_health_connect.ts';
+import {
+  allEntriesProvider,
+  settingsDaoProvider,
+  settingsStreamProvider,
+} from '../../core/providers/database_providers.ts';
+import { type Container, carriedValue, invalidate } from '../../core/providers/provider.ts';
+import { textCss, useAppText } from '../../core/theme/theme_context.tsx';
+import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
+import { appNow, startOfDay } from '../../core/util/clock.ts';
+import { TimeSnap } from '../../core/util/time_snap.ts';
+import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
+import { InsightExplainerButton } from '../../core/widgets/explainer.tsx';
+import { formatInsightRange } from '../../core/widgets/insight_window_chips.ts';
+import { PeriodStepper, periodStart } from '../../core/widgets/period_stepper.tsx';
+import { ThresholdGateCard } from '../../core/widgets/threshold_gate_card.tsx';
+import { useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
+import { appLifecycle } from '../../platform/app_lifecycle/index.ts';
+import { InsightSectionHeader } from '../analysis/_shared/insight_section_header.tsx';
+import { demoSleep } from '../analysis/_shared/preview_demo_data.ts';
+import { HealthEmptyHelpCard } from '../fitness/health_empty_help_card.tsx';
+import { showManualSleepDialog } from './manual_sleep_dialog.tsx';
+import { laneSampleOf, pickLaneOrigin } from './night_lane_geometry.ts';
+import { NightLaneSkeleton, RecentEntriesSection } from './night_lanes.tsx';
+import {
+  type DateRange,
+  earliestSleepBedtimeProvider,
+  sleepEntriesProvider,
+  sleepLogMonthProvider,
+  sleepLogRange,
+  tiredKeywordCorrelationProvider,
+} from './sleep_providers.ts';
+import {
+  MoodByTertileSection,
+  NapTimingSection,
+  NapVsNoNapSection,
+  RecentStatsSection,
+  RegularitySection,
+  TirednessSection,
+} from './sleep_sections.tsx';
+import './sleep.css';
+
+type Row = MirroredSleepData;
+const DAY_MS = 86_400_000;
+const WINDOW_DAYS = 60;
+const MIN_NIGHTS = 14;
+
+/** A forced sync of the sleep scope with its message, then the tiredness computed again. */
+async function syncSleep(ctx: BuildContext, container: Container): Promise<void> {
+  await refreshFromHealthConnect(ctx, container, 'sleep');
+  invalidate(container, tiredKeywordCorrelationProvider);
+}
+
+function SleepGate({ nights, onSync }: { nights: number; onSync: () => Promise<void> }) {
+  const ctx = useBuildContext();
+  const t = ctx.texts;
+  const container = useStore();
+  const busy = useUserActionBusy(ctx);
+  const access = carriedValue(useAtomValue(healthAccessProvider('sleep')));
+  const row = carriedValue(useAtomValue(settingsStreamProvider));
+  const recheck = useSetAtom(healthAccessProvider('sleep'));
+  // A permission granted in the system settings shows on the way back.
+  useEffect(() => appLifecycle.listen((e) => e === 'resumed' && recheck()), [recheck]);
+  const demo = useMemo(() => demoSleep(appNow()), []);
+  const connected = row?.sleepDataFromHc === true && access === 'granted';
+  const offerConnect = !connected && (access === 'missing' || access === 'granted');
+  const missing = MIN_NIGHTS - nights;
+
+  const connect = async () => {
+    const result = await busy.runBusy(
+      'connect',
+      BreadcrumbAction.settingsWrite,
+      ErrorCode.hcPermissionRequest,
+      async () => {
+        const granted = await container
+          .get(healthConnectClientProvider)
+          .requestPermissions('sleep');
+        if (granted) await container.get(settingsDaoProvider).updateSleepDataFromHc(true);
+        return granted;
+      },
+      { retry: false },
+    );
+    if (!result || !ctx.mounted) return;
+    recheck();
+    if (result.kind === 'ok' && result.value) await onSync();
+  };
+
+  return (
+    <>
+      <ThresholdGateCard
+        inList
+        title={t.gateGoalSleep}
+        requirements={[
+          { state: { current: nights, needed: MIN_NIGHTS }, label: t.thresholdUnitNights },
+        ]}
+        body={connected ? t.gateBodyNights(missing) : t.gateBodyNightsManual(missing)}
+        preview={<MoodByTertileSection nights={demo.nights} entries={demo.entries} preview />}
+        actions={[
+          {
+            label: t.gateActionLogNight,
+            primary: true,
+            key: 'gateActionLogNight',
+            onPressed: () => void showManualSleepDialog(ctx),
+          },
+          ...(connected
+            ? [{ label: t.gateActionSyncHc, key: 'gateActionSync', onPressed: () => void onSync() }]
+            : []),
+          ...(offerConnect
+            ? [
+                {
+                  label: t.gateActionConnectHc,
+                  key: 'gateActionConnectHc',
+                  onPressed: () => void connect(),
+                },
+              ]
+            : []),
+        ]}
+      />
+      {connected && (
+        <>
+          <div style={{ height: 16 }} />
+          <HealthEmptyHelpCard />
+        </>
+      )}
+    </>
+  );
+}
+
+function MonthLog({ windowRows, origin }: { windowRows: readonly Row[]; origin: number }) {
+  const t = useBuildContext().texts;
+  const [month, setMonth] = useAtom(sleepLogMonthProvider);
+  const range = sleepLogRange(month);
+  const provider = sleepEntriesProvider(range);
+  const rows = useAtomValue(provider);
+  const retry = useSetAtom(provider);
+  const earliest = carriedValue(useAtomValue(earliestSleepBedtimeProvider));
+  const first = earliest == null ? null : periodStart('month', new Date(earliest));
+  const loaded = rows.hasValue && !rows.isLoading;
+  const known = windowRows.filter((r) => r.midpointUtc >= range.start && r.midpointUtc < range.end);
+  return (
+    <div data-testid="sleepMonthLog">
+      <PeriodStepper
+        unit="month"
+        anchor={month}
+        subtitle={loaded ? t.periodStepperNights((rows.value as Row[]).length) : undefined}
+        reserveSubtitleLine
+        canGoBack={first === null || month.getTime() > first.getTime()}
+        canGoForward={month.getTime() < periodStart('month', appNow()).getTime()}
+        onChanged={setMonth}
+      />
+      <AsyncBody
+        value={rows}
+        compactError
+        errorCode={ErrorCode.loadSleepInsight}
+        onRetry={() => retry()}
+        skeleton={[<NightLaneSkeleton key="lanes" rows={known} origin={origin} />]}
+        builder={(list) => <RecentEntriesSection rows={list} origin={origin} />}
+      />
+    </div>
+  );
+}
+
+function SleepContent({
+  rows,
+  entries,
+  openedAt,
+}: {
+  rows: readonly Row[];
+  entries: readonly MoodEntry[];
+  openedAt: number;
+}) {
+  const t = useBuildContext().texts;
+  const text = useAppText();
+  const main = rows.filter((r) => r.kind === 'main');
+  const naps = rows.filter((r) => r.kind === 'nap');
+  const origin = pickLaneOrigin(rows.map(laneSampleOf));
+  const opened = new Date(openedAt);
+  const range = formatInsightRange(
+    t.localeName,
+    startOfDay(new Date(openedAt - WINDOW_DAYS * DAY_MS)),
+    startOfDay(opened),
+    opened,
+  );
+  return (
+    <>
+      <InsightSectionHeader title={t.insightsSleepRecentStatsHeader} />
+      <div style={{ height: 8 }} />
+      <RecentStatsSection main={main} naps={naps} origin={origin} />
+      <p data-testid="sleepSpanCaption" style={{ ...textCss(text.caption), margin: '0 0 16px' }}>
+        {t.insightsSpanLastDays(WINDOW_DAYS, range)}
+      </p>
+      <RegularitySection main={main} />
+      <NapVsNoNapSection rows={rows} entries={entries} />
+      <MoodByTertileSection nights={main} entries={entries} />
+      <TirednessSection />
+      <NapTimingSection naps={naps} entries={entries} />
+      <InsightSectionHeader title={t.insightsSleepRecentEntriesHeader} />
+      <p style={{ ...textCss(text.caption), margin: '4px 0 8px' }}>
+        {t.insightsSleepRecentEntriesTapHint}
+      </p>
+      <MonthLog windowRows={rows} origin={origin} />
+    </>
+  );
+}
+
+/** "/insights/sleep": nights and naps against mood over 60 days, or the gate before 14 nights. */
+export function SleepInsightPage() {
+  const ctx = useBuildContext();
+  const t = ctx.texts;
+  const container = useStore();
+  // Fixed for the page's life: later nights reach the analyses on the next visit.
+  const [openedAt] = useState(() => TimeSnap.snapToMinute(appNow()).getTime());
+  const window: DateRange = { start: openedAt - WINDOW_DAYS * DAY_MS, end: openedAt };
+  const rowsProvider = sleepEntriesProvider(window);
+  const rows = useAtomValue(rowsProvider);
+  const entries = useAtomValue(allEntriesProvider);
+  const row = carriedValue(useAtomValue(settingsStreamProvider));
+  const fromHc = row?.sleepDataFromHc === true;
+  const sync = () => syncSleep(ctx, container);
+  const refresh = async () => {
+    if (fromHc) await sync();
+    else invalidate(container, tiredKeywordCorrelationProvider);
+  };
+  return (
+    <UnlockAckListener insightKey="sleep">
+      <IonPage data-testid="sleepInsightPage">
+        <AdaptiveAppBar
+          title={t.insightsSleepPageTitle}
+          leading={<IonBackButton defaultHref="/insights" />}
+          actions={[
+            <InsightExplainerButton
+              key="explainer"
+              title={t.insightsSleepExplainerTitle}
+              body={t.insightsSleepExplainerBody}
+            />,
+          ]}
+        />
+        {/* One pull-to-refresh list holds the gate and the content alike. */}
+        <AdaptiveRefreshList onRefresh={refresh} padding="16px 16px 88px">
+          <AsyncBody
+            value={rows}
+            also={[entries]}
+            errorCode={ErrorCode.loadSleepInsight}
+            onRetry={() => {
+              invalidate(container, rowsProvider);
+              invalidate(container, allEntriesProvider);
+            }}
+            skeleton={[
+              <SkeletonBox key="line" width={0.4} height={20} />,
+              <SkeletonBox key="tiles" height={96} />,
+              <SkeletonBox key="body" height={320} />,
+            ]}
+            builder={(list) => {
+              const nights = list.filter((r) => r.kind === 'main').length;
+              if (nights < MIN_NIGHTS) return <SleepGate nights={nights} onSync={sync} />;
+              return <SleepContent rows={list} entries={entries.value ?? []} openedAt={openedAt} />;
+            }}
+          />
+        </AdaptiveRefreshList>
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton
+            title={t.trackSleepChipEmpty}
+            aria-label={t.trackSleepChipEmpty}
+            data-testid="sleepPageAdd"
+            onClick={() => void showManualSleepDialog(ctx)}
+          >
+            <IonIcon icon={add} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+      </IonPage>
+    </UnlockAckListener>
+  );
+}
