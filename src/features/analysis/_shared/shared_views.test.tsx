@@ -81,7 +81,7 @@ describe('shared insight views', () => {
     await expect.element(page.getByRole('img', { name: 'Mood map' })).toBeInTheDocument();
     const plotDots = () => count('.z-plot svg circle');
     const plain = plotDots();
-    screen.unmount();
+    await screen.unmount();
     await renderKit(row, { highContrast: true });
     await expect.element(page.getByText('16 entries')).toBeVisible();
     await expect.poll(plotDots).toBe(plain + 1);

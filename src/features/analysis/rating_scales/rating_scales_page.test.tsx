@@ -56,7 +56,7 @@ describe('rating scales', () => {
     await expect
       .element(page.getByTestId('thresholdGateCard'))
       .toHaveTextContent('Create your own scale');
-    screen.unmount();
+    await screen.unmount();
     const id = await db.nrsDao.insertScale({ name: 'Pain', minValue: 0, maxValue: 10 });
     await db.nrsDao.setScaleActive(id, false);
     const second = await show();
