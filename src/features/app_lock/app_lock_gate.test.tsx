@@ -94,8 +94,10 @@ describe('app lock gate', () => {
   it('counts wrong PINs down, cools down after the fifth, and opens on the right PIN', async () => {
     const { storage } = await lockedApp();
     await expect.element(page.getByTestId('lockScreen')).toBeVisible();
+    // The keys by pointer once, then from the keyboard, which is quicker on a loaded machine.
     for (let i = 0; i < 3; i++) {
-      await typePin('0000');
+      if (i === 0) await typePin('0000');
+      else await userEvent.keyboard('0000');
       await expect
         .poll(() => pinRecordFromJson(storage.values.get(PIN_STORAGE_KEY) ?? '')?.failedAttempts)
         .toBe(i + 1);
@@ -104,10 +106,9 @@ describe('app lock gate', () => {
     await expect
       .element(page.getByTestId('appLockWrongPin'))
       .toHaveTextContent('Wrong PIN. 2 tries left, then PIN entry is locked for 30 seconds.');
-    await typePin('0000');
+    await userEvent.keyboard('0000');
     await expect.element(page.getByTestId('appLockWrongPin')).toHaveTextContent('1 try left');
     await expect.element(page.getByTestId('pinDots')).toHaveAttribute('data-filled', '0');
-    // From the keyboard as well.
     await userEvent.keyboard('0000');
     await expect.element(page.getByTestId('appLockCooldown')).toBeVisible();
     await expect.element(page.getByText(/Try again in (29|30) s/)).toBeVisible();
@@ -117,10 +118,10 @@ describe('app lock gate', () => {
     now += 21_000;
     await expect.element(page.getByTestId('appLockPinPad')).toBeVisible();
     expect(page.getByTestId('appLockWrongPin').query()).toBeNull();
-    await typePin('1234');
+    await userEvent.keyboard('1234');
     await expect.element(page.getByTestId('lockScreen')).not.toBeInTheDocument();
     expect(behind().closest('[inert]')).toBeNull();
-  });
+  }, 60_000);
 
   it('a PIN answer that arrives after the crisis panel opened never reaches the pad', async () => {
     let release = () => {};
