@@ -5,7 +5,11 @@ import { databaseProvider } from '../../core/providers/database_providers.ts';
 import type { Container } from '../../core/providers/provider.ts';
 import { setClockSource } from '../../core/util/clock.ts';
 import { renderKit } from '../../core/widgets/testing/kit_harness.tsx';
+import { setOpenUrl } from '../../platform/links/index.ts';
+import { scriptedOpenUrl } from '../../platform/links/testing.ts';
+import { openUrl as webOpenUrl } from '../../platform/links/web.ts';
 import { MemorySecureStorage } from '../../platform/secure_storage/testing.ts';
+import { crisisDeviceRegionProvider } from '../crisis/crisis_device_region.ts';
 import { registerAppLockBackObserver } from './app_lock_back_observer.ts';
 import { AppLockGate } from './app_lock_gate.tsx';
 import { appLockControllerProvider } from './app_lock_providers.ts';
@@ -182,6 +186,29 @@ describe('app lock gate', () => {
     await expect.element(page.getByTestId('appLockPinPad')).toBeVisible();
     expect(wentBack).toBe(false);
     expect(popped).toEqual([]);
+  });
+
+  it('a number or address that cannot be opened shows the fallback inside the panel', async () => {
+    const launcher = scriptedOpenUrl(false);
+    setOpenUrl(launcher.open);
+    cleanups.push(() => setOpenUrl(webOpenUrl));
+    const setup = await lockTestContainer({ pin: '1234' });
+    setup.container.set(crisisDeviceRegionProvider, 'GB');
+    cleanups.push(() => setup.container.get(databaseProvider).close());
+    const screen = await renderKit(<App container={setup.container} />);
+    cleanups.push(() => screen.unmount());
+    await page.getByTestId('appLockCrisisButton').click();
+    const gb = page.getByTestId('crisisCountryBody-GB');
+    await gb.getByRole('button', { name: '116 123' }).click();
+    const fallback = page.getByTestId('lockCrisisFallback');
+    await expect.element(fallback.getByText('The call could not be started')).toBeVisible();
+    await expect
+      .element(fallback.getByTestId('launchFallbackDisplay'))
+      .toHaveTextContent('116 123');
+    await gb.getByRole('button', { name: 'www.samaritans.org' }).click();
+    await expect.element(fallback.getByText('The link could not be opened')).toBeVisible();
+    expect(document.querySelector('[data-testid="launchFallbackSheet"]')).toBeNull();
+    expect(setup.container.get(appLockControllerProvider).status).toBe('locked');
   });
 
   it('forgot PIN: without a screen lock a hint, with one the reset page', async () => {
