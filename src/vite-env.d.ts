@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_EMAIL?: string;
   /** The worldwide helpline directory that the crisis page links to. */
   readonly VITE_HELPLINE_DIRECTORY_URL?: string;
+  /** The maker's donation page (https); the hub's donation card needs it. */
+  readonly VITE_DONATION_URL?: string;
 }
 
 interface ImportMetaEnv {

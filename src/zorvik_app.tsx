@@ -22,6 +22,7 @@ import { tagOrderingSyncProvider } from './core/providers/tag_ordering_sync.ts';
 import { RoutedApp } from './core/router/routed_app.tsx';
 import { cssColor } from './core/theme/color_system/color.ts';
 import { themeFor } from './core/theme/theme.ts';
+import { VisionSimLayer } from './core/theme/vision_sim_layer.tsx';
 import { L10nScope } from './l10n/l10n_scope.tsx';
 import { deviceLocale, resolveScreenLanguage } from './l10n/locales.ts';
 import { useL10n } from './l10n/use_l10n.ts';
@@ -84,6 +85,7 @@ function RoutedRoot({ row }: { row: SettingsTableData }) {
     <L10nScope language={language}>
       <AppTitle />
       <KitRoot theme={theme} platform={devicePlatform()}>
+        <VisionSimLayer />
         <RoutedApp wrap={wrap} />
       </KitRoot>
     </L10nScope>

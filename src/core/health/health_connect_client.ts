@@ -32,6 +32,8 @@ export interface HealthConnectGateway {
   readSteps(start: number, end: number): Promise<FitnessDay[]>;
   readWorkouts(start: number, end: number): Promise<WorkoutSession[]>;
   readMenstruation(start: number, end: number): Promise<MenstruationDay[]>;
+  /** Per-type permission answers, for the developer tools. */
+  debugPerTypePermissions(scope: HealthScope): Promise<Record<string, boolean>>;
 }
 
 const SCOPE_TYPES: Readonly<Record<HealthScope, readonly HcDataType[]>> = {

@@ -313,6 +313,7 @@ describe('failures and concurrency', () => {
       readSteps: async () => [],
       readWorkouts: async () => [],
       readMenstruation: async () => [],
+      debugPerTypePermissions: async () => ({}),
     };
     const s = service(gate);
     const older = s.syncAllEnabled();

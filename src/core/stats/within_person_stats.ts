@@ -1,10 +1,10 @@
 /** The personal baseline: means and sample standard deviations of valence and arousal. */
 export interface WithinPersonStats {
-  meanValence: number;
-  sdValence: number;
-  meanArousal: number;
-  sdArousal: number;
-  count: number;
+  readonly meanValence: number;
+  readonly sdValence: number;
+  readonly meanArousal: number;
+  readonly sdArousal: number;
+  readonly count: number;
 }
 
 export const ZERO_STATS: WithinPersonStats = Object.freeze({
@@ -15,27 +15,43 @@ export const ZERO_STATS: WithinPersonStats = Object.freeze({
   count: 0,
 });
 
-const mean = (values: readonly number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
+/** The sum in list order over the count; 0 for no values. */
+export function mean(values: readonly number[]): number {
+  if (values.length === 0) return 0;
+  let sum = 0;
+  for (const v of values) sum += v;
+  return sum / values.length;
+}
 
-/** Sample standard deviation (divisor n - 1); 0 for a single value. */
-function sampleSd(values: readonly number[], m: number): number {
+/** Sample standard deviation (divisor n - 1); 0 below two values. */
+export function sampleStdDev(values: readonly number[]): number {
   if (values.length < 2) return 0;
-  const squares = values.reduce((sum, v) => sum + (v - m) ** 2, 0);
+  const m = mean(values);
+  let squares = 0;
+  for (const v of values) squares += (v - m) ** 2;
   return Math.sqrt(squares / (values.length - 1));
 }
 
+/** Root mean square of successive differences, in the order given; 0 below two values. */
+export function rmssd(values: readonly number[]): number {
+  if (values.length < 2) return 0;
+  let squares = 0;
+  for (let i = 1; i < values.length; i++)
+    squares += ((values[i] as number) - (values[i - 1] as number)) ** 2;
+  return Math.sqrt(squares / (values.length - 1));
+}
+
+/** The baseline of parallel valence and arousal lists; one entry gives its own values, deviations 0. */
 export function computeWithinPersonStats(
   valences: readonly number[],
   arousals: readonly number[],
 ): WithinPersonStats {
   if (valences.length === 0) return ZERO_STATS;
-  const meanValence = mean(valences);
-  const meanArousal = mean(arousals);
-  return {
-    meanValence,
-    sdValence: sampleSd(valences, meanValence),
-    meanArousal,
-    sdArousal: sampleSd(arousals, meanArousal),
+  return Object.freeze({
+    meanValence: mean(valences),
+    sdValence: sampleStdDev(valences),
+    meanArousal: mean(arousals),
+    sdArousal: sampleStdDev(arousals),
     count: valences.length,
-  };
+  });
 }

@@ -9,6 +9,8 @@ const SKELETONS = {
   MMMEd: { weekday: 'short', day: 'numeric', month: 'short' },
   MMMMd: { day: 'numeric', month: 'long' },
   E: { weekday: 'short' },
+  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
 } as const satisfies Record<string, Intl.DateTimeFormatOptions>;
 
 function format(t: Date, locale: string, skeleton: keyof typeof SKELETONS): string {
@@ -26,6 +28,10 @@ function format(t: Date, locale: string, skeleton: keyof typeof SKELETONS): stri
 const SEPARATOR = ' \u00b7 ';
 
 export const formatClockTime = (t: Date, locale: string) => format(t, locale, 'Hm');
+/** The locale's abbreviated date with the year ("yMMMd"). */
+export const formatDateMedium = (t: Date, locale: string) => format(t, locale, 'yMMMd');
+/** The locale's date with the month written out and the year ("yMMMMd"). */
+export const formatDateLong = (t: Date, locale: string) => format(t, locale, 'yMMMMd');
 export const formatDayLong = (t: Date, locale: string) => format(t, locale, 'MMMMEEEEd');
 export const formatMonthDay = (t: Date, locale: string) => format(t, locale, 'MMMMd');
 export const formatWeekdayShort = (t: Date, locale: string) => format(t, locale, 'E');

@@ -7,6 +7,8 @@ import {
 } from '../../features/backup/backup_cipher.ts';
 import { encodePretty } from '../../features/backup/backup_snapshot.ts';
 import { CharacterInventory } from '../diagnostics/character_inventory.ts';
+import { buildEntryFacts } from '../stats/entry_filter.ts';
+import { computeNoteThemesOffUi } from '../text/note_themes.ts';
 
 /**
  * The pure functions that may run off the UI thread, by name. Each takes one structured-cloneable
@@ -20,6 +22,8 @@ export const offUiFunctions = {
   backupSealWithKey: sealWithKey,
   backupOpen: openSealed,
   backupEncodePretty: encodePretty,
+  noteThemes: computeNoteThemesOffUi,
+  buildEntryFacts,
   pinDerive: derivePinHash,
 } satisfies Record<string, (input: never) => unknown>;
 

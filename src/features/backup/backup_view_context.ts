@@ -1,17 +1,9 @@
 import type { BuildContext } from '../../core/adaptive/build_context';
 import { ConfirmDialog } from '../../core/adaptive/dialogs';
+import { formatDateMedium } from '../../core/util/date_label';
 import type { BackupSnapshot } from './backup_snapshot';
 import type { BackupViewContext } from './backup_steps';
 import { askBackupPassword } from './password_dialog';
-
-/** The locale's abbreviated date ("yMMMd") of an instant, in local time. */
-export function formatBackupDate(instant: number, locale: string): string {
-  return new Intl.DateTimeFormat(locale, {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-  }).format(instant);
-}
 
 /** Asks before a restore replaces the diary; dismissing it or a view that is gone answers no. */
 export async function confirmRestoreOverwrite(
@@ -22,7 +14,7 @@ export async function confirmRestoreOverwrite(
   const l10n = ctx.texts;
   // Counted as stored in the file, before any orphan filtering.
   const count = snapshot.tables.get('mood_entries')?.length ?? 0;
-  const date = formatBackupDate(snapshot.exportedAtUtc, l10n.localeName);
+  const date = formatDateMedium(new Date(snapshot.exportedAtUtc), l10n.localeName);
   return ConfirmDialog.show(ctx, {
     title: l10n.backupImportConfirmTitle,
     body: `${l10n.backupImportConfirmSummary(count, date)}\n\n${l10n.backupImportConfirmBody}`,

@@ -1,9 +1,5 @@
-import { Provider } from 'jotai';
-import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import { KitRoot } from '../../core/adaptive/kit_root.tsx';
 import type { AppDatabase } from '../../core/db/database.ts';
 import { memoryDatabase } from '../../core/db/test_support.ts';
 import { Breadcrumbs } from '../../core/diagnostics/breadcrumbs.ts';
@@ -12,11 +8,10 @@ import { notificationRuntimeProvider } from '../../core/notifications/providers.
 import { testRuntime } from '../../core/notifications/testing.ts';
 import { databaseFactoryProvider } from '../../core/providers/database_providers.ts';
 import { createContainer } from '../../core/providers/provider.ts';
-import { themeFor } from '../../core/theme/theme.ts';
 import { installTestErrorServices } from '../../core/widgets/testing/kit_harness.tsx';
-import { L10nScope } from '../../l10n/l10n_scope.tsx';
 import { RemindersSettingsPage } from './reminders_settings_page.tsx';
 import { SettingsPage } from './settings_page.tsx';
+import { renderPages } from './testing/render_pages.tsx';
 
 /** Turns the open time picker to a time, as a user's wheel turn would. */
 async function setTimePicker(time: string) {
@@ -48,22 +43,11 @@ async function renderAt(path: string, grantOnRequest = true, language: 'en' | 'd
     (c) => c.set(databaseFactoryProvider, { create: () => db }),
     (c) => c.set(notificationRuntimeProvider, runtime),
   ]);
-  await render(
-    <Provider store={container}>
-      <L10nScope language={language}>
-        <KitRoot theme={themeFor('light', false, 'standard', false)} platform="android">
-          <MemoryRouter
-            initialEntries={[path]}
-            future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-          >
-            <Routes>
-              <Route path="/settings" element={<SettingsPage />} />
-              <Route path="/settings/reminders" element={<RemindersSettingsPage />} />
-            </Routes>
-          </MemoryRouter>
-        </KitRoot>
-      </L10nScope>
-    </Provider>,
+  await renderPages(
+    container,
+    path,
+    { '/settings': <SettingsPage />, '/settings/reminders': <RemindersSettingsPage /> },
+    language,
   );
   return { notifications };
 }

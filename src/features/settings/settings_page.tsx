@@ -2,6 +2,7 @@ import { useNavigate } from 'react-router-dom';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { SettingsGroup, SettingsTile } from '../../core/widgets/rows.tsx';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { DonateCard, SupportCard } from './about/hub_cards.tsx';
 import { SettingsPageFrame } from './settings_frames.tsx';
 
 interface HubRow {
@@ -91,6 +92,7 @@ export function SettingsPage() {
   return (
     <SettingsPageFrame title={texts.navSettings} back={false} testId="settingsPage">
       <div style={{ padding: '8px 0 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <SupportCard />
         {SETTINGS_HUB_GROUPS.map((group) => (
           <SettingsGroup key={group[0]?.key}>
             {group.map((r) => (
@@ -104,6 +106,7 @@ export function SettingsPage() {
             ))}
           </SettingsGroup>
         ))}
+        <DonateCard />
       </div>
     </SettingsPageFrame>
   );

@@ -4,7 +4,10 @@ import { adaptiveDatePicker } from '../../core/adaptive/pickers.tsx';
 import { showAdaptiveChoiceSheet } from '../../core/adaptive/sheets.tsx';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
+import { settingsDaoProvider } from '../../core/providers/database_providers.ts';
+import type { Container } from '../../core/providers/provider.ts';
 import { appNow, dayPickerBounds } from '../../core/util/clock.ts';
+import { formatDateMedium } from '../../core/util/date_label.ts';
 import { runUserAction } from '../../core/widgets/run_user_action.ts';
 
 /** The one write of the flow: the settings row's last session day, or none to remove it. */
@@ -12,8 +15,12 @@ export interface LastSessionWriter {
   updateLastSessionDate(day: Date | null): Promise<void>;
 }
 
-const yMMMd = (locale: string, d: Date) =>
-  new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', day: 'numeric' }).format(d);
+/** The writer over the container's settings row, read at the moment of the write. */
+export const lastSessionWriter = (container: Container): LastSessionWriter => ({
+  updateLastSessionDate: async (day) => {
+    await container.get(settingsDaoProvider).updateLastSessionDate(day?.getTime() ?? null);
+  },
+});
 
 async function pickAndSave(
   ctx: BuildContext,
@@ -56,7 +63,7 @@ export async function editTherapyDate(
   if (choice === 'change') return pickAndSave(ctx, settings, current);
   const confirmed = await ConfirmDialog.show(ctx, {
     title: t.therapyDateRemoveConfirmTitle,
-    body: t.therapyDateRemoveConfirmBody(yMMMd(t.localeName, current)),
+    body: t.therapyDateRemoveConfirmBody(formatDateMedium(current, t.localeName)),
     confirmLabel: t.therapyDateRemove,
     destructive: true,
   });

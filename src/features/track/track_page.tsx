@@ -5,6 +5,7 @@ import { useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { AppListGroup, AppListTile } from '../../core/adaptive/lists.tsx';
 import type { MoodEntry } from '../../core/db/index.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
+import { settingsStreamProvider } from '../../core/providers/database_providers.ts';
 import {
   loggedThisSessionProvider,
   todayLoggedProvider,
@@ -29,8 +30,10 @@ import { formatEntryTime } from '../../core/util/date_label.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { MiniCircumplex } from '../../core/widgets/circumplex_plot.tsx';
 import { AppInset, AppSectionHeader } from '../../core/widgets/rows.tsx';
+import { TrackFlowChip } from '../cycle/track_flow_chip.tsx';
 import { showEntryDetailSheet } from '../entry/entry_detail_sheet.tsx';
 import { startNewEntry } from '../entry/start_new_entry.ts';
+import { TrackLastTherapyChip } from './last_therapy_chip.tsx';
 import { recentEntriesProvider, recentEntriesRevision } from './track_providers.ts';
 import '../entry/entry.css';
 
@@ -102,6 +105,9 @@ export function TrackPage() {
   const store = useStore();
   const router = useAtomValue(routerProvider);
   const recent = useAtomValue(recentEntriesProvider);
+  const settings = useAtomValue(settingsStreamProvider);
+  const row = settings.hasValue ? settings.value : undefined;
+  const cycleTracking = row?.cycleTrackingEnabled === true;
   return (
     <IonPage data-testid="trackPage">
       <IonContent>
@@ -127,7 +133,11 @@ export function TrackPage() {
           builder={(entries) => (
             <div className="z-track-list">
               <PostLogBox />
-              {/* The cycle, last-therapy and sleep chips of their subsystems go here. */}
+              {cycleTracking && <TrackFlowChip />}
+              {row?.showLastTherapyOnTrack && (
+                <TrackLastTherapyChip lastSessionDate={row.lastSessionDate} />
+              )}
+              {/* The sleep chip of its subsystem goes here. */}
               {entries.length === 0 ? (
                 <p
                   data-testid="trackEmptyState"

@@ -166,5 +166,5 @@ export const sleepFitness = ({ plural }: MessageTools): SleepFitnessMessages => 
   manualSleepDeleteConfirmTitle: 'Diesen Schlafeintrag löschen?',
   manualSleepDeleteConfirmBody:
     'Das entfernt nur diesen einen Eintrag. Andere Schlafdaten bleiben unberührt.',
-  demoNoteWords: 'Schlaf,Arbeit,Spaziergang,müde,Kaffee',
+  demoNoteWords: 'schlafen,Arbeit,Spaziergang,müde,Kaffee',
 });

@@ -1,5 +1,8 @@
 import type {
   HcDataType,
+  HcFault,
+  HcFlow,
+  HcNewRecord,
   HcRecord,
   HealthChannelPlugin,
   HealthConnectPlatform,
@@ -9,14 +12,10 @@ import type {
 export type PermissionState = 'granted' | 'denied' | 'unknown';
 
 /** The fault modes a test can switch on, by the developer tools' names. */
-export type HealthFault =
-  | 'none'
-  | 'pluginSwallow'
-  | 'brokenDays'
-  | 'emptySleep'
-  | 'throwSleep'
-  | 'noPermission'
-  | 'unavailable';
+export type HealthFault = HcFault;
+
+/** How the double answers one write: accept it, refuse it (false) or throw. */
+export type WriteAnswer = 'accept' | 'refuse' | 'throw';
 
 export interface SleepSeed {
   startMs: number;
@@ -25,6 +24,7 @@ export interface SleepSeed {
 }
 
 const DAY_MS = 86_400_000;
+const FLOW_NAMES: Readonly<Record<number, HcFlow>> = { 1: 'light', 2: 'medium', 3: 'heavy' };
 const ALL_TYPES: readonly HcDataType[] = [
   'SLEEP_SESSION',
   'STEPS',
@@ -41,7 +41,10 @@ type CallName =
   | 'requestPermissions'
   | 'readRecords'
   | 'readSleepDays'
-  | 'openPermissions';
+  | 'openPermissions'
+  | 'requestWriteAccess'
+  | 'writeRecord'
+  | 'deleteRecords';
 
 /**
  * A scripted Health Connect: seeded records, per-type permissions, availability, fault modes
@@ -67,7 +70,20 @@ export class FakeHealthConnect implements HealthConnectPlatform {
     readRecords: 0,
     readSleepDays: 0,
     openPermissions: 0,
+    requestWriteAccess: 0,
+    writeRecord: 0,
+    deleteRecords: 0,
   };
+  /** Whether write access is granted when asked for. */
+  grantWrites = true;
+  /** The answer to each write; accepted sessions and records become readable. */
+  answerWrite: (record: HcNewRecord) => WriteAnswer = () => 'accept';
+  /** Every record written, stages included, in order. */
+  readonly written: HcNewRecord[] = [];
+  /** The answer of deletions by type (accepted when missing); 'throw' throws. */
+  readonly deleteAnswers = new Map<string, boolean | 'throw'>();
+  /** Every deletion asked for. */
+  readonly deletions: { type: string; startMs: number; endMs: number }[] = [];
 
   /** Every Health Connect call of any kind so far. */
   get totalCalls(): number {
@@ -121,7 +137,37 @@ export class FakeHealthConnect implements HealthConnectPlatform {
           (r) => types.includes(r.type) && this.inWindow(startMs, endMs, r),
         );
       },
+      requestWriteAccess: async () => {
+        this.enter('requestWriteAccess');
+        return this.grantWrites;
+      },
+      writeRecord: async (record) => {
+        this.enter('writeRecord');
+        const answer = this.answerWrite(record);
+        if (answer === 'throw') throw new Error(`write of ${record.type} failed`);
+        if (answer === 'refuse') return false;
+        this.written.push(record);
+        this.store(record);
+        return true;
+      },
+      deleteRecords: async (type, startMs, endMs) => {
+        this.enter('deleteRecords');
+        this.deletions.push({ type, startMs, endMs });
+        const answer = this.deleteAnswers.get(type) ?? true;
+        if (answer === 'throw') throw new Error(`delete of ${type} failed`);
+        return answer;
+      },
     };
+  }
+
+  private store(record: HcNewRecord): void {
+    const { type, startMs, endMs } = record;
+    const id = `written-${this.written.length}`;
+    if (type === 'SLEEP_SESSION') this.sleep.push({ startMs, endMs, id });
+    else if (type === 'STEPS' || type === 'WORKOUT')
+      this.records.push({ type, value: record.value, startMs, endMs, id });
+    else if (type === 'MENSTRUATION_FLOW')
+      this.records.push({ type, value: FLOW_NAMES[Number(record.value)], startMs, endMs, id });
   }
 
   readonly channel: HealthChannelPlugin = {

@@ -24,7 +24,24 @@ export interface HcRecord {
   readonly id: string;
 }
 
-/** The health-data client: configure, availability, read permissions and record reads. */
+/** The types the developer test data writes; SLEEP_DEEP is a sleep stage, not a session. */
+export type HcWriteType =
+  'SLEEP_SESSION' | 'SLEEP_DEEP' | 'STEPS' | 'WORKOUT' | 'MENSTRUATION_FLOW';
+
+/**
+ * One record to write. `value` is 0 for sleep, the count for steps, the activity type name for a
+ * workout and the client's flow number (1 light, 2 medium, 3 heavy) for menstruation.
+ */
+export interface HcNewRecord {
+  readonly type: HcWriteType;
+  readonly value: number | string;
+  readonly startMs: number;
+  readonly endMs: number;
+  /** Menstruation only: the first day of a cycle. */
+  readonly startOfCycle?: boolean;
+}
+
+/** The health-data client: configure, availability, permissions, reads and test writes. */
 export interface HealthDataClient {
   configure(): Promise<void>;
   isAvailable(): Promise<boolean>;
@@ -32,7 +49,25 @@ export interface HealthDataClient {
   hasPermissions(types: readonly HcDataType[]): Promise<boolean | null | undefined>;
   requestPermissions(types: readonly HcDataType[]): Promise<boolean | null | undefined>;
   readRecords(types: readonly HcDataType[], startMs: number, endMs: number): Promise<HcRecord[]>;
+  /** Read and write access together; true, false or nothing (not granted). */
+  requestWriteAccess(types: readonly HcWriteType[]): Promise<boolean | null | undefined>;
+  /** Whether Health Connect accepted the record. */
+  writeRecord(record: HcNewRecord): Promise<boolean>;
+  /** Deletes this app's records of the type between the instants; true when accepted. */
+  deleteRecords(type: HcWriteType, startMs: number, endMs: number): Promise<boolean>;
 }
+
+/** The fault modes the developer tools offer, in their order. */
+export const HC_FAULTS = [
+  'none',
+  'pluginSwallow',
+  'brokenDays',
+  'emptySleep',
+  'throwSleep',
+  'noPermission',
+  'unavailable',
+] as const;
+export type HcFault = (typeof HC_FAULTS)[number];
 
 export const HEALTH_CHANNEL = 'com.zorvik.zorvik/health';
 

@@ -17,6 +17,13 @@ export const webHealthDataClient: HealthDataClient = {
   readRecords: async () => {
     throw new Error(NOT_IN_BROWSER);
   },
+  requestWriteAccess: async () => false,
+  writeRecord: async () => {
+    throw new Error(NOT_IN_BROWSER);
+  },
+  deleteRecords: async () => {
+    throw new Error(NOT_IN_BROWSER);
+  },
 };
 
 export class HealthChannelWeb extends WebPlugin implements HealthChannelPlugin {

@@ -301,6 +301,8 @@ export class NrsDao {
   deleteReadingsForEntry = (entryId: number): Promise<void> =>
     this.deleteReadingsWhere(eq(nrsReadings.entryId, entryId));
 
+  deleteAllReadings = (): Promise<void> => this.deleteReadingsWhere(undefined);
+
   setReadingTags(readingId: number, tagIds: readonly number[]): Promise<void> {
     return this.db.transaction(async (tx) => {
       await tx.orm.delete(nrsReadingTags).where(eq(nrsReadingTags.readingId, readingId)).run();

@@ -3,19 +3,10 @@
 
 import { allTables } from '../../../core/db/index';
 import { type ColumnInfo, tableInfo } from '../../../core/db/table_schema';
+import { seededRandom } from '../../../core/util/seeded_random';
 import { type JsonObject, type JsonValue, SNAPSHOT_TABLES } from '../backup_snapshot';
 
-/** A small seeded generator (mulberry32), so that a failing case can be replayed. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// Seeded, so that a failing case can be replayed.
 
 const LONG_NOTE = `${'Heute war ein langer Tag 😀👩‍👩‍👧 — naïve café, 中文, עברית. '.repeat(60)}\n\t"quoted" \\ end`;
 const TEXTS = ['', 'plain', 'Grüße ñ 🙂', 'line one\nline two\t"q" \\', LONG_NOTE];

@@ -1,0 +1,23 @@
+import { afterAll, expect, test } from 'vitest';
+import { longestStreakDays } from './engagement_stats.ts';
+
+const previousTz = process.env.TZ;
+process.env.TZ = 'Europe/Berlin';
+afterAll(() => {
+  process.env.TZ = previousTz;
+});
+
+const at = (m: number, d: number, h = 12) => new Date(2026, m - 1, d, h).getTime();
+
+test.each([
+  ['nothing', [], 0],
+  ['one instant', [at(3, 1)], 1],
+  ['two entries on one day', [at(3, 1, 8), at(3, 1, 22)], 1],
+  ['days 1, 2, 3 and 5, unordered', [at(3, 5), at(3, 2), at(3, 1), at(3, 3)], 3],
+  // 29 March 2026 has 23 hours in Berlin.
+  ['the days around the spring clock change', [at(3, 29, 1), at(3, 30, 23)], 2],
+  ['the days around the autumn clock change', [at(10, 25, 0), at(10, 26, 0), at(10, 24, 23)], 3],
+  ['late evening and early morning of next day', [at(3, 1, 23), at(3, 2, 0)], 2],
+] as const)('%s', (_name, instants, expected) => {
+  expect(longestStreakDays(instants)).toBe(expected);
+});
