@@ -60,8 +60,9 @@ function App({ container }: { container: Container }) {
 
 const toggle = (id: string) => page.getByTestId(id);
 
+/** From the keyboard: quicker than a tap per key on a loaded machine. */
 async function typePin(pin: string) {
-  for (const digit of pin) await page.getByTestId(`pinKey${digit}`).click();
+  await userEvent.keyboard(pin);
 }
 
 describe('security section', () => {
