@@ -24,6 +24,7 @@ import { ZorvikApp } from './zorvik_app.tsx';
 import './features/app_lock/routes.ts';
 import './features/backup/routes.ts';
 import './features/crisis/routes.ts';
+import './features/cycle/routes.ts';
 import './features/disclaimer/attach.ts';
 import './features/onboarding/routes.ts';
 import './features/settings/routes.ts';
@@ -31,7 +32,9 @@ import './features/entry/routes.ts';
 import './features/track/routes.ts';
 import './features/settings/tags/routes.ts';
 import './features/settings/nrs/routes.ts';
+import './features/analysis/routes.ts';
 import './features/analysis/tags/routes.ts';
+import './features/analysis/all_entries/routes.ts';
 import './features/analysis/notes/routes.ts';
 
 /** The report share of the error details, bound to the one container. */

@@ -5,6 +5,7 @@ import { mirroredSleep } from '../core/db/tables.ts';
 import { databaseFactoryProvider, databaseProvider } from '../core/providers/database_providers.ts';
 import type { Container } from '../core/providers/provider.ts';
 import { routePages } from '../core/router/route_pages.tsx';
+import { installFakeDropbox } from '../features/backup/testing/dropbox_fixture.ts';
 import { setHealthConnectPlatform } from '../platform/health_connect/index.ts';
 import { FakeHealthConnect } from '../platform/health_connect/testing.ts';
 
@@ -43,6 +44,7 @@ async function prepare(db: AppDatabase, names: readonly string[]): Promise<void>
       sleepOnsetMinutes: 15,
     });
   }
+  if (names.includes('cycle')) await prepareCycle(db);
   if (names.includes('sleepScale')) {
     await db.nrsDao.createScaleWithTags({
       name: 'Sleep',
@@ -56,6 +58,33 @@ async function prepare(db: AppDatabase, names: readonly string[]): Promise<void>
 }
 
 const HOUR = 3_600_000;
+
+/** Cycle tracking on, four 5-day periods 28 days apart up to 10 days ago, and daily entries. */
+async function prepareCycle(db: AppDatabase): Promise<void> {
+  await db.settingsDao.updateCycleTrackingEnabled(true);
+  const today = new Date();
+  const day = (back: number) =>
+    new Date(today.getFullYear(), today.getMonth(), today.getDate() - back, 12);
+  const tagId = await db.tagsDao.insertTag('activities', 'Yoga');
+  for (const start of [94, 66, 38, 10]) {
+    for (let k = 0; k < 5; k++) await db.periodDaysDao.upsertDay(day(start - k), 'period');
+  }
+  for (let back = 95; back >= 1; back--) {
+    // A gentle wave over the cycle, lower in the days before a period.
+    const inCycle = (94 - back) % 28;
+    const valence = Math.round(Math.sin((inCycle / 28) * 2 * Math.PI) * 60) / 100;
+    const arousal = Math.round(Math.cos((inCycle / 28) * 2 * Math.PI) * 40) / 100;
+    const id = await db.entriesDao.insertEntry({
+      timestamp: day(back).getTime(),
+      valence,
+      arousal,
+      note: null,
+      peakUrge: null,
+      selfHarm: null,
+    });
+    if (back % 3 === 0) await db.entriesDao.setTagsForEntry(id, [tagId]);
+  }
+}
 
 /** Health Connect as a double with three nights, scriptable from the test page. */
 function installHealthConnect(container: Container): void {
@@ -80,6 +109,7 @@ export async function applyTestFixture(container: Container): Promise<void> {
   document.documentElement.dataset.fixture = FIXTURE_MARKER;
   if (names.includes('throwingPage')) routePages.TrackPage = ThrowingPage;
   if (names.includes('healthConnect')) installHealthConnect(container);
+  if (names.includes('dropbox')) installFakeDropbox(container);
   if (names.includes('dbFailOnce')) {
     let first = true;
     container.set(databaseFactoryProvider, {

@@ -28,7 +28,8 @@ export function truncateGraphemes(text: string, max: number): string {
 /** The counter shows from ceil(0.8 × max) characters on. */
 export const counterVisible = (length: number, max: number) => length >= Math.ceil(0.8 * max);
 
-export type KeyboardType = 'text' | 'multiline' | 'number' | 'email' | 'url' | 'phone';
+/** `decimal`: digits with a decimal separator and no sign. */
+export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'email' | 'url' | 'phone';
 
 export interface AdaptiveTextFieldProps {
   value: string;
@@ -54,10 +55,11 @@ export interface AdaptiveTextFieldProps {
   testId?: string;
 }
 
-const inputMode: Record<KeyboardType, 'text' | 'numeric' | 'email' | 'url' | 'tel'> = {
+const inputMode: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'email' | 'url' | 'tel'> = {
   text: 'text',
   multiline: 'text',
   number: 'numeric',
+  decimal: 'decimal',
   email: 'email',
   url: 'url',
   phone: 'tel',

@@ -15,6 +15,7 @@ import {
   currentCyclePhaseProvider,
   moodByPhase,
   moodByPhaseProvider,
+  tagPhaseStatsProvider,
 } from './cycle_providers.ts';
 
 let cleanup: (() => void)[] = [];
@@ -73,9 +74,12 @@ describe('providers over the database', () => {
     ]);
     cleanup.push(() => void db.close());
     await container.get(settingsDaoProvider).updateCycleTrackingEnabled(tracking);
-    const stops = [bleedingDaysProvider, currentCyclePhaseProvider, moodByPhaseProvider].map((p) =>
-      container.sub(p, () => {}),
-    );
+    const stops = [
+      bleedingDaysProvider,
+      currentCyclePhaseProvider,
+      moodByPhaseProvider,
+      tagPhaseStatsProvider,
+    ].map((p) => container.sub(p, () => {}));
     cleanup.push(() => {
       for (const s of stops) s();
     });
@@ -92,6 +96,7 @@ describe('providers over the database', () => {
       .toEqual([{ date: Date.UTC(2024, 2, 1), flow: 'period' }]);
     await expect.poll(() => container.get(currentCyclePhaseProvider).value).toBe(EMPTY_SNAPSHOT);
     await expect.poll(() => container.get(moodByPhaseProvider).value).toEqual(new Map());
+    await expect.poll(() => container.get(tagPhaseStatsProvider).value).toEqual([]);
   });
 
   test('tracking on: today and the phase stats follow new marks and entries', async () => {

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { type MoodEntry, moodEntries, type PeriodDay } from '../db/index.ts';
+import { entryTags, type MoodEntry, moodEntries, type PeriodDay } from '../db/index.ts';
 import {
   databaseProvider,
   periodDaysDaoProvider,
@@ -7,6 +7,11 @@ import {
   totalEntriesStreamProvider,
 } from '../providers/database_providers.ts';
 import { type AsyncValue, futureProvider, streamProvider } from '../providers/provider.ts';
+import {
+  buildTagPhaseDays,
+  computeTagPhaseStats,
+  type TagPhaseStat,
+} from '../stats/tag_phase_stats.ts';
 import { appNow } from '../util/clock.ts';
 import { asyncData } from '../widgets/async_value.ts';
 import {
@@ -103,5 +108,23 @@ export const moodByPhaseProvider = futureProvider((get) => {
     const marked = await settled(days);
     if (marked.length === 0) return new Map();
     return moodByPhase(marked, await db.selectAll(moodEntries));
+  })();
+});
+
+/** Per tag and phase, how days with the tag compare; empty while tracking is off or unmarked. */
+export const tagPhaseStatsProvider = futureProvider((get) => {
+  const settings = get(settingsStreamProvider);
+  get(totalEntriesStreamProvider);
+  const days = get(bleedingDaysProvider);
+  const db = get(databaseProvider);
+  return (async (): Promise<TagPhaseStat[]> => {
+    if (!(await settled(settings)).cycleTrackingEnabled) return [];
+    const marked = await settled(days);
+    if (marked.length === 0) return [];
+    const [entries, links] = await Promise.all([
+      db.selectAll(moodEntries),
+      db.selectAll(entryTags),
+    ]);
+    return computeTagPhaseStats(buildTagPhaseDays(marked, entries, links));
   })();
 });

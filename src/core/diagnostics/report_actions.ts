@@ -5,6 +5,7 @@ import type { BuildContext } from '../adaptive/build_context.tsx';
 import { showAppSnackBar } from '../adaptive/dialogs.tsx';
 import { databaseProvider } from '../providers/database_providers.ts';
 import type { Container } from '../providers/provider.ts';
+import { textScaleFactor } from '../util/text_scale.ts';
 import { showErrorSnackBar } from '../widgets/error_details.tsx';
 import { Breadcrumbs } from './breadcrumbs.ts';
 import { DiagnosticReportService, type ReportSources, reportSubject } from './diagnostic_report.ts';
@@ -29,12 +30,6 @@ export const diagnosticReportServiceProvider = atom(
       get(diagnosticsChannelProvider),
     ),
 );
-
-/** The size to which one unit of text is scaled (the root font size over the default 16 px). */
-function textScaleFactor(): number {
-  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
-}
 
 /** Builds the report for the trigger and hands it to the diagnostics channel's share. */
 export async function shareDiagnosticReport(

@@ -1,25 +1,34 @@
-/** The toolkit's own labels (cancel, OK, barrier dismiss, close, delete) per language. */
+/** The toolkit's own labels (cancel, OK, barrier dismiss, delete, close, back) per language. */
 export interface ToolkitLabels {
   readonly cancel: string;
   readonly ok: string;
   readonly dismiss: string;
-  readonly close: string;
   readonly delete: string;
+  readonly close: string;
+  /** The tooltip of a back button. */
+  readonly back: string;
 }
 
 const labels: Record<string, ToolkitLabels> = {
-  de: l('Abbrechen', 'OK', 'Schließen', 'Schließen', 'Löschen'),
-  en: l('Cancel', 'OK', 'Dismiss', 'Close', 'Delete'),
-  es: l('Cancelar', 'Aceptar', 'Cerrar', 'Cerrar', 'Eliminar'),
-  fr: l('Annuler', 'OK', 'Ignorer', 'Fermer', 'Supprimer'),
-  it: l('Annulla', 'OK', 'Ignora', 'Chiudi', 'Elimina'),
-  nl: l('Annuleren', 'OK', 'Sluiten', 'Sluiten', 'Verwijderen'),
-  pl: l('Anuluj', 'OK', 'Zamknij', 'Zamknij', 'Usuń'),
-  pt: l('Cancelar', 'OK', 'Dispensar', 'Fechar', 'Excluir'),
+  de: l('Abbrechen', 'OK', 'Schließen', 'Löschen', 'Schließen', 'Zurück'),
+  en: l('Cancel', 'OK', 'Dismiss', 'Delete', 'Close', 'Back'),
+  es: l('Cancelar', 'Aceptar', 'Cerrar', 'Eliminar', 'Cerrar', 'Atrás'),
+  fr: l('Annuler', 'OK', 'Ignorer', 'Supprimer', 'Fermer', 'Retour'),
+  it: l('Annulla', 'OK', 'Ignora', 'Elimina', 'Chiudi', 'Indietro'),
+  nl: l('Annuleren', 'OK', 'Sluiten', 'Verwijderen', 'Sluiten', 'Terug'),
+  pl: l('Anuluj', 'OK', 'Zamknij', 'Usuń', 'Zamknij', 'Wstecz'),
+  pt: l('Cancelar', 'OK', 'Dispensar', 'Excluir', 'Fechar', 'Voltar'),
 };
 
-function l(cancel: string, ok: string, dismiss: string, close: string, del: string): ToolkitLabels {
-  return { cancel, ok, dismiss, close, delete: del };
+function l(
+  cancel: string,
+  ok: string,
+  dismiss: string,
+  del: string,
+  close: string,
+  back: string,
+): ToolkitLabels {
+  return { cancel, ok, dismiss, delete: del, close, back };
 }
 
 export function toolkitLabelsFor(localeName: string): ToolkitLabels {

@@ -1,4 +1,4 @@
-import { type Atom, atom } from 'jotai';
+import { atom, type WritableAtom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { addDaysUtc, utcDayOf } from '../cycle/cycle_model.ts';
@@ -94,17 +94,17 @@ export function widenedHealthRange(range: DateRange): DateRange {
 
 /**
  * A family whose member is removed once nothing watches it, so that watching the same key again
- * builds it afresh.
+ * builds it afresh. Invalidating a member runs its provider again (the retry of an error).
  */
-function disposedWhenUnwatched<T>(create: (range: DateRange) => Atom<T>) {
+function disposedWhenUnwatched<T>(create: (range: DateRange) => WritableAtom<T, [], void>) {
   const family = atomFamily((range: DateRange) => {
     const inner = create(range);
     const member = atom(
       (get) => get(inner),
-      () => {},
+      (_get, set) => set(inner),
     );
     member.onMount = () => () => family.remove(range);
-    return member as Atom<T>;
+    return member;
   }, sameRange);
   return family;
 }
@@ -126,7 +126,7 @@ export const entryFilterSourcesProvider = disposedWhenUnwatched((range) => {
   const readings = streamProvider((get) =>
     get(nrsDaoProvider).watchReadingsInRange(range.start, range.end),
   );
-  return futureProvider(async (get): Promise<AllEntriesSources> => {
+  const sources = futureProvider(async (get): Promise<AllEntriesSources> => {
     // Every source is read before the first wait, so that each one is watched.
     const first = [
       get(gatesProvider),
@@ -188,6 +188,18 @@ export const entryFilterSourcesProvider = disposedWhenUnwatched((range) => {
       lastInput,
     };
   });
+  // A retry reads the range's query streams afresh too: a failed stream stays failed otherwise.
+  return atom(
+    (get) => get(sources),
+    (_get, set) => {
+      set(entries);
+      set(fitnessDays);
+      set(workouts);
+      set(sleep);
+      set(readings);
+      set(sources);
+    },
+  );
 });
 
 /** The facts of the range's entries, built on a short-lived worker from the sources' input. */

@@ -1,4 +1,5 @@
 import { derivePinHash } from '../../features/app_lock/pin_codec.ts';
+import { autoBackupContentHash } from '../../features/backup/auto/auto_backup_content_hash.ts';
 import {
   deriveKeyBytes,
   openSealed,
@@ -22,6 +23,7 @@ export const offUiFunctions = {
   backupSealWithKey: sealWithKey,
   backupOpen: openSealed,
   backupEncodePretty: encodePretty,
+  autoBackupContentHash,
   noteThemes: computeNoteThemesOffUi,
   buildEntryFacts,
   pinDerive: derivePinHash,

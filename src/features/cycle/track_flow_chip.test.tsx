@@ -114,7 +114,7 @@ describe('flow swatch patterns', () => {
   ] as const)(
     '%s, high contrast %s: spotting %s, estimated ovulation %s',
     async (mode, hc, spot, fertile) => {
-      await renderKit(<>{swatches}</>, { colorMode: mode, highContrast: hc });
+      await renderKit(<div>{swatches}</div>, { colorMode: mode, highContrast: hc });
       await expect.element(page.getByTestId('flowSwatch-period')).toBeInTheDocument();
       expect(pattern('spotting')).toBe(spot);
       expect(pattern('ovulationPhase')).toBe(fertile);

@@ -8,9 +8,11 @@ import { periodDaysDaoProvider } from '../../core/providers/database_providers.t
 import { invalidate, streamProvider } from '../../core/providers/provider.ts';
 import { routerProvider } from '../../core/router/app_router.ts';
 import { appNow } from '../../core/util/clock.ts';
+import { textScaleFactor } from '../../core/util/text_scale.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { runUserAction } from '../../core/widgets/run_user_action.ts';
 import { TrackStatusChip } from '../track/track_status_chip.tsx';
+import { cycleDayIso } from './cycle_calendar_math.ts';
 import { FlowSwatch, fillOfLevel, flowLabel, showFlowPicker } from './flow_marking.tsx';
 
 /** Every marked day, for the chip's view of today. */
@@ -37,11 +39,13 @@ export function TrackFlowChip() {
 
   const setFlow = (next: FlowLevel | null) => {
     const dao = store.get(periodDaysDaoProvider);
+    // The text form keeps the calendar day whatever the zone.
+    const day = cycleDayIso(today);
     return runUserAction(
       ctx,
       BreadcrumbAction.settingsWrite,
       ErrorCode.periodDayWriteFailed,
-      () => (next === null ? dao.clearDay(today) : dao.upsertDay(today, next)),
+      () => (next === null ? dao.clearDay(day) : dao.upsertDay(day, next)),
       { retry: false },
     );
   };
@@ -67,7 +71,7 @@ export function TrackFlowChip() {
           errorCode={ErrorCode.loadFlowChip}
           compactError
           onRetry={() => invalidate(store, todayPeriodDayProvider)}
-          skeleton={[<SkeletonBox key="chip" width={0.5} height={20} />]}
+          skeleton={[<SkeletonBox key="chip" width={0.5} height={20 * textScaleFactor()} />]}
           builder={(list) => {
             const mark = todayFlow(list, today);
             return mark === null ? t.trackFlowChipNone : t.trackFlowChipFlow(flowLabel(t, mark));

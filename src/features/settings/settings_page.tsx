@@ -1,9 +1,16 @@
+import { useAtomValue } from 'jotai';
 import { useNavigate } from 'react-router-dom';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
-import { SettingsGroup, SettingsTile } from '../../core/widgets/rows.tsx';
+import { useCupertino } from '../../core/adaptive/style.tsx';
+import { settingsBadgeProvider } from '../../core/providers/service_seams.ts';
+import { cssColor } from '../../core/theme/color_system/color.ts';
+import { useAppTheme } from '../../core/theme/theme_context.tsx';
+import { RowChevron, SettingsGroup, SettingsTile } from '../../core/widgets/rows.tsx';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { DonateCard, SupportCard } from './about/hub_cards.tsx';
 import { SettingsPageFrame } from './settings_frames.tsx';
+
+const BACKUP_ROW = 'settingsRowBackup';
 
 interface HubRow {
   key: string;
@@ -22,7 +29,7 @@ export const SETTINGS_HUB_GROUPS: readonly (readonly HubRow[])[] = [
       (t) => t.settingsRowGeneralSubtitle,
     ),
     row(
-      'settingsRowBackup',
+      BACKUP_ROW,
       '/settings/backup',
       (t) => t.settingsBackupTitle,
       (t) => t.settingsBackupSubtitle,
@@ -85,10 +92,32 @@ function row(
   return { key, path, title, subtitle };
 }
 
+/** While automatic backup fails: a 9 px dot in the error colour, 8 px, then the chevron. */
+function BackupFailedMarker() {
+  const theme = useAppTheme();
+  const cupertino = useCupertino();
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+      <span
+        data-testid="settingsBackupFailedDot"
+        aria-hidden="true"
+        style={{
+          width: 9,
+          height: 9,
+          borderRadius: '50%',
+          background: cssColor(theme.colorScheme.error),
+        }}
+      />
+      <RowChevron size={cupertino ? 18 : 24} />
+    </span>
+  );
+}
+
 /** The Settings tab: groups of rows leading to the settings pages. */
 export function SettingsPage() {
   const texts = useBuildContext().texts;
   const navigate = useNavigate();
+  const backupFailing = useAtomValue(settingsBadgeProvider);
   return (
     <SettingsPageFrame title={texts.navSettings} back={false} testId="settingsPage">
       <div style={{ padding: '8px 0 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
@@ -100,7 +129,14 @@ export function SettingsPage() {
                 key={r.key}
                 testId={r.key}
                 title={r.title(texts)}
-                subtitle={r.subtitle(texts)}
+                subtitle={
+                  r.key === BACKUP_ROW && backupFailing
+                    ? texts.autoBackupFailedTitle
+                    : r.subtitle(texts)
+                }
+                trailing={
+                  r.key === BACKUP_ROW && backupFailing ? <BackupFailedMarker /> : undefined
+                }
                 onTap={() => navigate(r.path)}
               />
             ))}

@@ -1,3 +1,4 @@
+import { atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { AppDatabase } from '../../core/db/database.ts';
@@ -7,6 +8,7 @@ import { reportBusyProvider } from '../../core/diagnostics/report_busy.ts';
 import { overrideAppVersion } from '../../core/providers/app_version.ts';
 import { databaseFactoryProvider } from '../../core/providers/database_providers.ts';
 import { type Container, createContainer } from '../../core/providers/provider.ts';
+import { serviceSeams } from '../../core/providers/service_seams.ts';
 import { installTestErrorServices } from '../../core/widgets/testing/kit_harness.tsx';
 import { AboutSettingsPage } from './about/about_settings_page.tsx';
 import { ChangelogPage } from './about/changelog_page.tsx';
@@ -201,6 +203,27 @@ describe('about and changelog', () => {
     await expect
       .element(page.getByTestId('changelogEnglishOnly'))
       .toHaveTextContent('Die Versionshinweise gibt es nur auf Englisch.');
+  });
+});
+
+describe('hub backup row', () => {
+  it('switches to the failure line with the error dot while automatic backup fails, and back', async () => {
+    const failing = atom(false);
+    const seam = serviceSeams.autoBackupFailingProvider;
+    serviceSeams.autoBackupFailingProvider = failing;
+    try {
+      await renderAt('/settings');
+      const row = page.getByTestId('settingsRowBackup');
+      await expect.element(row).toHaveTextContent('File or Dropbox');
+      container.set(failing, true);
+      await expect.element(row).toHaveTextContent('Automatic backup failed');
+      await expect.element(page.getByTestId('settingsBackupFailedDot')).toBeVisible();
+      container.set(failing, false);
+      await expect.element(row).toHaveTextContent('File or Dropbox');
+      expect(page.getByTestId('settingsBackupFailedDot').query()).toBeNull();
+    } finally {
+      serviceSeams.autoBackupFailingProvider = seam;
+    }
   });
 });
 

@@ -1,4 +1,3 @@
-import type { CyclePhase } from '../../../core/cycle/cycle_model.ts';
 import type { NrsScale, NrsScaleTag, Tag, TagGroup } from '../../../core/db/index.ts';
 import { translatedTagLabelFor } from '../../../core/i18n/translated_strings.ts';
 import {
@@ -15,6 +14,7 @@ import {
 import { formatCount, formatHours } from '../../../core/stats/insight_number.ts';
 import { cyclePhases } from '../../../core/theme/color_system/meaning_palette.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
+import { phaseLabel } from '../../cycle/phase_label.ts';
 
 // The wording of filters everywhere on the entry list: titles, short names, values and groups.
 
@@ -235,19 +235,6 @@ export function dayPartLabel(t: AppLocalizations, part: DayPart): string {
   }
 }
 
-export function phaseName(t: AppLocalizations, phase: CyclePhase): string {
-  switch (phase) {
-    case 'menstrual':
-      return t.cyclePhaseMenstrual;
-    case 'follicular':
-      return t.cyclePhaseFollicular;
-    case 'ovulatory':
-      return t.cyclePhaseOvulatory;
-    case 'luteal':
-      return t.cyclePhaseLuteal;
-  }
-}
-
 export function cycleMarkLabel(t: AppLocalizations, mark: CycleMark): string {
   switch (mark) {
     case 'period':
@@ -333,7 +320,7 @@ export function filterValueLabel(
     case 'cyclePhase':
       return joinOr(
         t,
-        ordered(cyclePhases, filters.phases ?? new Set()).map((p) => phaseName(t, p)),
+        ordered(cyclePhases, filters.phases ?? new Set()).map((p) => phaseLabel(t, p)),
       );
     case 'cycleMark':
       return joinOr(

@@ -48,4 +48,47 @@ describe('tag detail page', () => {
     await page.getByTestId(`coOccurringTag-${club}`).click();
     expect(push).toHaveBeenCalledWith(`/insights/tags/${club}?label=Club%20mates`);
   });
+
+  it('shows the four cycle phases with tracking on, tinting and scrolling to the asked phase', async () => {
+    await db.settingsDao.updateCycleTrackingEnabled(true);
+    for (let d = 30; d >= 27; d--) await db.periodDaysDao.upsertDay(daysAgo(d), 'period');
+    const chess = await db.tagsDao.insertTag('topics', 'Chess');
+    const ids = await seedEntries(db, [
+      { at: daysAgo(28), valence: 0.4, arousal: 0 },
+      { at: daysAgo(27), valence: 0.2, arousal: 0 },
+      ...Array.from({ length: 12 }, (_, i) => ({ at: daysAgo(40 + i), valence: 0, arousal: 0 })),
+    ]);
+    for (const e of ids.slice(0, 2)) await db.entriesDao.setTagsForEntry(e, [chess]);
+    await renderOverDb(db, <TagDetailPage id={chess} label="Chess" focusPhase="luteal" />);
+    await expect.element(page.getByTestId('tagDetailPhase-menstrual')).toBeInTheDocument();
+    const blocks = [...document.querySelectorAll('[data-testid^="tagDetailPhase-"]')];
+    expect(blocks.map((b) => b.getAttribute('data-testid'))).toEqual([
+      'tagDetailPhase-menstrual',
+      'tagDetailPhase-follicular',
+      'tagDetailPhase-ovulatory',
+      'tagDetailPhase-luteal',
+    ]);
+    await expect
+      .element(page.getByTestId('tagDetailPhase-menstrual'))
+      .toHaveAccessibleName(/^Period\. Not enough days yet \(2 of 5\)/);
+    await expect
+      .element(page.getByTestId('tagDetailPhase-luteal'))
+      .toHaveTextContent('Not enough days yet (0 of 5)');
+    expect(
+      page.getByTestId('tagDetailPhase-luteal').element().getAttribute('data-highlighted'),
+    ).toBe('true');
+    await expect
+      .poll(() => page.getByTestId('tagDetailByPhase').element().getBoundingClientRect().top)
+      .toBeLessThan(200);
+    await page.screenshot({ path: '__screenshots__/tag-detail-phases.png' });
+  });
+
+  it('leaves the phases out while cycle tracking is off', async () => {
+    const chess = await db.tagsDao.insertTag('topics', 'Chess');
+    const [id] = await seedEntries(db, [{ at: daysAgo(2), valence: 0.4, arousal: 0 }]);
+    await db.entriesDao.setTagsForEntry(id as number, [chess]);
+    await renderOverDb(db, <TagDetailPage id={chess} label="Chess" focusPhase="luteal" />);
+    await expect.element(page.getByTestId('tagDetailCoOccurring')).toBeVisible();
+    expect(document.querySelector('[data-testid="tagDetailByPhase"]')).toBeNull();
+  });
 });

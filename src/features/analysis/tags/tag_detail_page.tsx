@@ -36,6 +36,7 @@ import { detailPlotArrow } from '../_shared/detail_plot_arrow.ts';
 import { EntryMonthList } from '../_shared/entry_month_list.tsx';
 import { InsightSectionHeader } from '../_shared/insight_section_header.tsx';
 import { SparklineCard } from '../_shared/sparkline_card.tsx';
+import { TagDetailByPhaseSection } from './tag_detail_by_phase.tsx';
 import { tagDetailFocusPhase, tagDetailPath } from './tag_detail_location.ts';
 import './tag_patterns.css';
 
@@ -131,6 +132,7 @@ function TagDetailBody({
   id,
   title,
   entries,
+  focusPhase,
 }: {
   id: number;
   title: string;
@@ -179,6 +181,7 @@ function TagDetailBody({
       <div style={{ height: 20 }} />
       <SparklineCard values={oldestFirst.map((e) => e.valence)} />
       <div style={{ height: 20 }} />
+      <TagDetailByPhaseSection tagId={id} focusPhase={focusPhase} />
       <CoOccurringSection id={id} />
       <div style={{ height: 20 }} />
       <EntryMonthList entries={entries} showNoteExcerpt={false} />

@@ -65,6 +65,25 @@ describe('tag mood map tab', () => {
       .toBeVisible();
   });
 
+  it('holds the tab still while two fingers touch the map', async () => {
+    await seedTag('people', 'Anna', Array(5).fill([0.6, 0.6]));
+    await renderOverDb(db, <TagMapView />);
+    await expect.poll(dots).toHaveLength(1);
+    const viewer = page.getByTestId('tagMapViewer').element();
+    const tab = () => (page.getByTestId('tagMapTab').element() as HTMLElement).style.overflowY;
+    const finger = (type: string, pointerId: number) =>
+      viewer.dispatchEvent(
+        new PointerEvent(type, { pointerId, bubbles: true, clientX: 50, clientY: 50 + pointerId }),
+      );
+    finger('pointerdown', 1);
+    await expect.poll(tab).toBe('auto');
+    finger('pointerdown', 2);
+    await expect.poll(tab).toBe('hidden');
+    finger('pointercancel', 2);
+    await expect.poll(tab).toBe('auto');
+    finger('pointerup', 1);
+  });
+
   it('shows the gate with a demo map and no span caption without a tagged entry', async () => {
     await seedEntries(db, [{ at: daysAgo(1), valence: 0, arousal: 0 }]);
     await renderOverDb(db, <TagMapView />);

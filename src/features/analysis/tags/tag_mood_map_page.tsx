@@ -23,7 +23,6 @@ import { AffectAxisFrame } from '../../../core/widgets/affect_axis_frame.tsx';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import { ChartLegend } from '../../../core/widgets/chart_marks.tsx';
 import { AppInset, AppSectionHeader, SelectableChip } from '../../../core/widgets/rows.tsx';
-import { GatePreview } from '../../../core/widgets/threshold_gate_card.tsx';
 import { useElementWidth } from '../../../core/widgets/use_element_size.ts';
 import { formatDate } from '../_shared/date_patterns.ts';
 import { demoTagLifts } from '../_shared/preview_demo_data.ts';
@@ -94,17 +93,15 @@ function SquareSkeleton() {
 function DemoMap() {
   const demo = demoTagLifts();
   return (
-    <GatePreview>
-      <AffectAxisFrame>
-        <TagMap
-          lifts={demo}
-          largestCount={Math.max(...demo.map((l) => l.count))}
-          onPointerDown={nothing}
-          onPointerUp={nothing}
-          inert
-        />
-      </AffectAxisFrame>
-    </GatePreview>
+    <AffectAxisFrame>
+      <TagMap
+        lifts={demo}
+        largestCount={Math.max(...demo.map((l) => l.count))}
+        onPointerDown={nothing}
+        onPointerUp={nothing}
+        inert
+      />
+    </AffectAxisFrame>
   );
 }
 

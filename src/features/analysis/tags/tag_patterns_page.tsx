@@ -15,7 +15,6 @@ import { textCss, useAppText, useAppTheme, useCues } from '../../../core/theme/t
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
 import { SelectableChip } from '../../../core/widgets/rows.tsx';
-import { GatePreview } from '../../../core/widgets/threshold_gate_card.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { formatDate } from '../_shared/date_patterns.ts';
 import { LiftRow } from '../_shared/lift_row.tsx';
@@ -74,7 +73,8 @@ export function TagPatternsPage() {
           </div>
         }
       />
-      <IonContent>
+      {/* The map tab scrolls itself, so that two fingers on the map can hold it still. */}
+      <IonContent scrollY={tab === 0}>
         {/* Only the shown tab is built: leaving the map keeps nothing of its zoom. */}
         <div role="tabpanel" className="z-tab-panel">
           {tab === 0 ? <TagListView /> : <TagMapView />}
@@ -120,15 +120,11 @@ function TagListView() {
         tagPatternsIsLocked(all) ? (
           <TagPatternsGate
             lifts={all}
-            preview={
-              <GatePreview>
-                {demoTagLifts().map((l) => (
-                  <div key={l.tag.id} style={{ marginBottom: 8 }}>
-                    <TagLiftRow lift={l} inert />
-                  </div>
-                ))}
-              </GatePreview>
-            }
+            preview={demoTagLifts().map((l) => (
+              <div key={l.tag.id} style={{ marginBottom: 8 }}>
+                <TagLiftRow lift={l} inert />
+              </div>
+            ))}
           />
         ) : (
           <UnlockedList lifts={all} />

@@ -7,6 +7,7 @@ import type { AppDatabase } from '../../../core/db/database.ts';
 import type { AppColorMode } from '../../../core/db/enumerations.ts';
 import { databaseFactoryProvider } from '../../../core/providers/database_providers.ts';
 import { type Container, createContainer } from '../../../core/providers/provider.ts';
+import { routerProvider } from '../../../core/router/app_router.ts';
 import { themeFor } from '../../../core/theme/theme.ts';
 import { L10nScope } from '../../../l10n/l10n_scope.tsx';
 
@@ -38,6 +39,14 @@ export async function renderOverDb(
   const container: Container = createContainer([
     (c) => c.set(databaseFactoryProvider, { create: () => db }),
   ]);
+  // The app router's moves, as the routed app would make them.
+  const navigations: string[] = [];
+  container.get(routerProvider).attach({
+    go: (p) => navigations.push(`go ${p}`),
+    push: (p) => navigations.push(`push ${p}`),
+    pop: () => navigations.push('pop'),
+    canPop: () => true,
+  });
   const table = routes ?? { [path]: ui };
   const screen = await render(
     <Provider store={container}>
@@ -59,7 +68,7 @@ export async function renderOverDb(
       </L10nScope>
     </Provider>,
   );
-  return { container, screen };
+  return { container, screen, navigations };
 }
 
 export interface SeedEntry {

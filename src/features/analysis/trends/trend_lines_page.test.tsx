@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import type { AppDatabase } from '../../../core/db/database.ts';
+import { memoryDatabase } from '../../../core/db/test_support.ts';
+import { installTestErrorServices } from '../../../core/widgets/testing/kit_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries } from '../testing/insight_harness.tsx';
+import { TrendLinesPage } from './trend_lines_page.tsx';
+
+let db: AppDatabase;
+beforeEach(() => {
+  installTestErrorServices();
+  db = memoryDatabase();
+});
+afterEach(() => db.close());
+
+const onDays = (days: readonly number[]) =>
+  days.map((d, i) => ({ at: daysAgo(d), valence: i % 2 ? 0.4 : -0.2, arousal: 0.1 }));
+const count = (sel: string) => document.querySelectorAll(sel).length;
+const show = () => renderOverDb(db, <TrendLinesPage />, { path: '/insights/trends' });
+
+describe('trend lines page', () => {
+  it('seven days in all: the gate asks for one more day, with the demo preview and no window tile', async () => {
+    await seedEntries(db, onDays([1, 2, 3, 4, 5, 6, 7]));
+    const { navigations } = await show();
+    await expect
+      .element(page.getByTestId('thresholdGateCard'))
+      .toHaveTextContent('Log something on 1 more day.');
+    expect(count('[data-testid="trendsWindowTile"]')).toBe(0);
+    expect(count('.z-gate-preview [data-testid="trendPlotTap"]')).toBe(1);
+    await page.getByTestId('gateActionLogMood').click();
+    expect(navigations).toContain('push /entry');
+  });
+
+  it('seven days in the window but more before: the longer-range gate switches to lifetime', async () => {
+    await seedEntries(db, onDays([1, 2, 3, 4, 5, 6, 7, 40, 41, 42, 43]));
+    await show();
+    await expect
+      .element(page.getByTestId('thresholdGateCard'))
+      .toHaveTextContent('Pick a longer range.');
+    await expect.element(page.getByTestId('trendsWindowTile')).toBeVisible();
+    await page.getByTestId('gateActionShowLifetime').click();
+    await expect
+      .element(page.getByTestId('trendsNarrative'))
+      .toHaveTextContent(/^From .* second half compared with the first: /);
+    await expect.element(page.getByTestId('trendsWindowTile')).toHaveTextContent('Lifetime');
+  });
+
+  it('eight days: both charts, the narrative and an event marked on both charts', async () => {
+    await seedEntries(db, onDays([1, 2, 3, 4, 5, 6, 7, 8]));
+    await db.trendAnnotationsDao.add(daysAgo(3), 'New med');
+    await show();
+    await expect.element(page.getByTestId('trendsNarrative')).toBeVisible();
+    await expect.element(page.getByTestId('trendsEnergyCard')).toBeVisible();
+    await expect.poll(() => count('[data-testid="trendMarker"]')).toBe(2);
+    const rows = () => count('[data-testid^="annotation-"]');
+    expect(rows()).toBe(1);
+    await page.getByText('New med').click();
+    await expect.poll(() => count('[data-testid="trendMarkerSelected"]')).toBe(2);
+    await expect.element(page.getByTestId('annotationBadgeSelected')).toBeInTheDocument();
+  });
+
+  it('marks a date: OK waits for a label, which is saved trimmed', async () => {
+    await seedEntries(db, onDays([1, 2, 3, 4, 5, 6, 7, 8]));
+    await show();
+    await expect.element(page.getByTestId('annotationsEmpty')).toBeVisible();
+    await page.getByTestId('trendsAddAnnotation').click();
+    const save = page.getByTestId('trendsAnnotationSave');
+    await expect.element(save).toBeDisabled();
+    const field = page.getByTestId('trendsAnnotationText');
+    await field.fill('   ');
+    await expect.element(save).toBeDisabled();
+    await field.fill('  Holiday  ');
+    await save.click();
+    await expect.element(page.getByText('Event saved.')).toBeVisible();
+    await expect.element(page.getByText('Holiday', { exact: true })).toBeVisible();
+    const [row] = await new Promise<{ label: string }[]>((resolve) => {
+      const stop = db.trendAnnotationsDao.watchAll().subscribe({
+        next: (v) => {
+          resolve(v);
+          queueMicrotask(() => stop());
+        },
+      });
+    });
+    expect(row?.label).toBe('Holiday');
+  });
+});

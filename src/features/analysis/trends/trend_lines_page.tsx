@@ -1,0 +1,321 @@
+import { IonIcon } from '@ionic/react';
+import { bookmarkOutline } from 'ionicons/icons';
+import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useMemo } from 'react';
+import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
+import type { TrendAnnotation } from '../../../core/db/index.ts';
+import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
+import {
+  entriesDaoProvider,
+  settingsStreamProvider,
+  totalEntriesStreamProvider,
+  trendAnnotationsStreamProvider,
+} from '../../../core/providers/database_providers.ts';
+import { carriedValue, futureProvider } from '../../../core/providers/provider.ts';
+import { lifetimeStatsProvider } from '../../../core/providers/stats_providers.ts';
+import { uiState } from '../../../core/providers/ui_state.ts';
+import { routerProvider } from '../../../core/router/app_router.ts';
+import {
+  computeTrendDelta,
+  type TrendChange,
+  trendChangeOf,
+} from '../../../core/stats/trend_narrative.ts';
+import type { WithinPersonStats } from '../../../core/stats/within_person_stats.ts';
+import { textCss, useAppTheme, useColors, useCues } from '../../../core/theme/theme_context.tsx';
+import { appNow } from '../../../core/util/clock.ts';
+import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
+import type { InsightWindowSelection } from '../../../core/widgets/insight_window_chips.ts';
+import { ThresholdGateCard } from '../../../core/widgets/threshold_gate_card.tsx';
+import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
+import { useL10n } from '../../../l10n/use_l10n.ts';
+import { startNewEntry } from '../../entry/start_new_entry.ts';
+import { formatDate } from '../_shared/date_patterns.ts';
+import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
+import { demoTrendValues } from '../_shared/preview_demo_data.ts';
+import { energyLineColourOf, valenceLineColourOf } from '../_shared/value_colour.ts';
+import { WindowTile } from '../_shared/window_tile.tsx';
+import { ChartCard } from './chart_card.tsx';
+import { OverlaysTile } from './overlays_tile.tsx';
+import { AnnotationsSection, showAddAnnotationDialog } from './trend_annotations.tsx';
+import {
+  annotationInSeries,
+  dailyTrendAverages,
+  distinctLocalDays,
+  effectiveTrendStart,
+  seriesLifetimeLocked,
+  seriesLocked,
+  TREND_MIN_DAYS,
+  type TrendSeries,
+  trendLinesDayOnly,
+  trendLinesQueryBounds,
+} from './trend_series.ts';
+
+const trendsWindowProvider = uiState<InsightWindowSelection>(() => ({ window: 'days30' }));
+
+/** The selected life event, shared by the list and both charts. */
+export const trendsSelectedAnnotationProvider = uiState<number | null>(() => null);
+
+const lastSessionOf = (row: { lastSessionDate: number | null } | undefined) =>
+  row?.lastSessionDate == null ? null : new Date(row.lastSessionDate);
+
+const trendsDataProvider = futureProvider(async (get): Promise<TrendSeries> => {
+  get(totalEntriesStreamProvider);
+  const selection = get(trendsWindowProvider);
+  const lastSessionDate = lastSessionOf(carriedValue(get(settingsStreamProvider)));
+  const dao = get(entriesDaoProvider);
+  const bounds = trendLinesQueryBounds(selection, appNow(), { lastSessionDate });
+  const entries = await dao.entriesInRange(bounds.queryStart.getTime(), bounds.queryEnd.getTime());
+  const means = dailyTrendAverages(entries);
+  const firstDay =
+    entries.length === 0
+      ? bounds.endDay
+      : trendLinesDayOnly((entries[0] as { timestamp: number }).timestamp);
+  let lifetimeDays: number | null = null;
+  if (means.valence.size < TREND_MIN_DAYS) {
+    if (bounds.windowStart) {
+      const all = trendLinesQueryBounds({ window: 'lifetime' }, appNow());
+      const lifetime = await dao.entriesInRange(all.queryStart.getTime(), all.queryEnd.getTime());
+      lifetimeDays = distinctLocalDays(lifetime.map((e) => e.timestamp));
+    } else lifetimeDays = means.valence.size;
+  }
+  return {
+    valenceByDay: means.valence,
+    arousalByDay: means.arousal,
+    start: effectiveTrendStart(bounds.windowStart, firstDay),
+    end: bounds.endDay,
+    lifetimeDays,
+  };
+});
+
+const MOOD_WORDS = (t: AppLocalizations): Record<TrendChange, string> => ({
+  muchHigher: t.insightsTrendsMoodMuchBetter,
+  higher: t.insightsTrendsMoodBetter,
+  same: t.insightsTrendsMoodSame,
+  lower: t.insightsTrendsMoodWorse,
+  muchLower: t.insightsTrendsMoodMuchWorse,
+});
+const ENERGY_WORDS = (t: AppLocalizations): Record<TrendChange, string> => ({
+  muchHigher: t.insightsTrendsEnergyMuchHigher,
+  higher: t.insightsTrendsEnergyHigher,
+  same: t.insightsTrendsEnergySame,
+  lower: t.insightsTrendsEnergyLower,
+  muchLower: t.insightsTrendsEnergyMuchLower,
+});
+
+/** The sentence comparing the second half of the window with the first; null below 8 days. */
+export function trendNarrative(
+  t: AppLocalizations,
+  series: TrendSeries,
+  baseline: WithinPersonStats,
+): string | null {
+  const pairs = (m: ReadonlyMap<number, number>) => [...m].map(([d, v]) => [d, v] as const);
+  const mood = computeTrendDelta(pairs(series.valenceByDay), baseline.sdValence);
+  const energy = computeTrendDelta(pairs(series.arousalByDay), baseline.sdArousal);
+  if (mood === null || energy === null) return null;
+  return t.insightsTrendsNarrativeRange(
+    formatDate(series.start, t.localeName, 'yMMMd'),
+    formatDate(series.end, t.localeName, 'yMMMd'),
+    MOOD_WORDS(t)[trendChangeOf(mood)],
+    ENERGY_WORDS(t)[trendChangeOf(energy)],
+  );
+}
+
+function TrendsGate({
+  series,
+  onShowLifetime,
+}: {
+  series: TrendSeries;
+  onShowLifetime: () => void;
+}) {
+  const t = useL10n();
+  const container = useStore();
+  const router = useAtomValue(routerProvider);
+  const palette = useColors();
+  const lifetimeLocked = seriesLifetimeLocked(series);
+  const current = lifetimeLocked ? (series.lifetimeDays ?? 0) : series.valenceByDay.size;
+  const demo = useMemo(() => demoTrendValues(appNow()), []);
+  const days = [...demo.keys()];
+  return (
+    <ThresholdGateCard
+      inList
+      title={t.gateGoalTrends}
+      requirements={[{ state: { current, needed: TREND_MIN_DAYS }, label: t.thresholdUnitDays }]}
+      body={lifetimeLocked ? t.gateBodyDays(TREND_MIN_DAYS - current) : t.gateBodyLongerWindow}
+      actions={[
+        lifetimeLocked
+          ? {
+              label: t.gateActionLogMood,
+              primary: true,
+              key: 'gateActionLogMood',
+              onPressed: () => startNewEntry(container, router),
+            }
+          : {
+              label: t.gateActionShowLifetime,
+              key: 'gateActionShowLifetime',
+              onPressed: onShowLifetime,
+            },
+      ]}
+      preview={
+        lifetimeLocked ? (
+          <ChartCard
+            dailyMeans={demo}
+            start={days[0] as number}
+            end={days[days.length - 1] as number}
+            colourOf={valenceLineColourOf(palette)}
+            annotations={[]}
+            selectedId={null}
+            valenceCard
+            axisWords={[t.entryAxisPleasant, t.entryAxisUnpleasant]}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+function TrendCharts({
+  series,
+  baseline,
+  annotations,
+}: {
+  series: TrendSeries;
+  baseline: WithinPersonStats;
+  annotations: readonly TrendAnnotation[];
+}) {
+  const t = useL10n();
+  const theme = useAppTheme();
+  const cues = useCues();
+  const palette = useColors();
+  const container = useStore();
+  const [selected, setSelected] = useAtom(trendsSelectedAnnotationProvider);
+  const shown = annotations.filter((a) => annotationInSeries(a.date, series.start, series.end));
+  const sentence = trendNarrative(t, series, baseline);
+  const start = series.start.getTime();
+  const end = series.end.getTime();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="trendsNarrative"
+        style={textCss(
+          theme.textTheme.bodyMedium,
+          sentence === null ? undefined : { fontWeight: cues.weight(500) },
+        )}
+      >
+        {sentence ?? t.insightsTrendsNarrativeNoData}
+      </div>
+      <div style={{ height: 12 }} />
+      <ChartCard
+        testId="trendsMoodCard"
+        title={t.affectShiftMoodLabel}
+        dailyMeans={series.valenceByDay}
+        start={start}
+        end={end}
+        colourOf={valenceLineColourOf(palette)}
+        annotations={shown}
+        selectedId={selected}
+        onTap={setSelected}
+        valenceCard
+        axisWords={[t.entryAxisPleasant, t.entryAxisUnpleasant]}
+      />
+      <div style={{ height: 20 }} />
+      <ChartCard
+        testId="trendsEnergyCard"
+        title={t.affectShiftEnergyLabel}
+        dailyMeans={series.arousalByDay}
+        start={start}
+        end={end}
+        colourOf={energyLineColourOf(palette)}
+        annotations={shown}
+        selectedId={selected}
+        onTap={setSelected}
+        valenceCard={false}
+        axisWords={[t.insightsAxisMoreEnergy, t.insightsAxisLessEnergy]}
+      />
+      <div style={{ height: 20 }} />
+      <AnnotationsSection
+        annotations={shown}
+        selectedId={selected}
+        onSelected={setSelected}
+        container={container}
+      />
+    </div>
+  );
+}
+
+/** "/insights/trends": mood and energy over a window, with life events, or the gate. */
+export function TrendLinesPage() {
+  const t = useL10n();
+  const ctx = useBuildContext();
+  const container = useStore();
+  const [selection, setSelection] = useAtom(trendsWindowProvider);
+  const series = useAtomValue(trendsDataProvider);
+  const stats = useAtomValue(lifetimeStatsProvider);
+  const annotations = useAtomValue(trendAnnotationsStreamProvider);
+  const row = carriedValue(useAtomValue(settingsStreamProvider));
+  const sleepEnabled = row?.sleepDataEnabled ?? false;
+  const fitnessEnabled = row?.fitnessDataEnabled ?? false;
+  const retrySeries = useSetAtom(trendsDataProvider);
+  const retryStats = useSetAtom(lifetimeStatsProvider);
+  const retryAnnotations = useSetAtom(trendAnnotationsStreamProvider);
+  const held = carriedValue(series);
+  return (
+    <InsightPageFrame
+      title={t.insightsHubTrendsTitle}
+      testId="trendLinesPage"
+      actions={[
+        <button
+          key="add"
+          type="button"
+          className="z-icon-button"
+          title={t.insightsTrendsAddAnnotation}
+          aria-label={t.insightsTrendsAddAnnotation}
+          data-testid="trendsAddAnnotation"
+          onClick={() => void showAddAnnotationDialog(ctx, container)}
+        >
+          <IonIcon icon={bookmarkOutline} style={{ fontSize: 22 }} aria-hidden="true" />
+        </button>,
+      ]}
+    >
+      <div style={{ padding: 20 }}>
+        {held && !seriesLifetimeLocked(held) && (
+          <>
+            <WindowTile selection={selection} onChanged={setSelection} testId="trendsWindowTile" />
+            {(sleepEnabled || fitnessEnabled) && (
+              <>
+                <div style={{ height: 8 }} />
+                <OverlaysTile sleepEnabled={sleepEnabled} fitnessEnabled={fitnessEnabled} />
+              </>
+            )}
+            <div style={{ height: 16 }} />
+          </>
+        )}
+        <AsyncBody
+          value={series}
+          also={[stats, annotations]}
+          errorCode={ErrorCode.loadTrends}
+          onRetry={() => {
+            retrySeries();
+            retryStats();
+            retryAnnotations();
+          }}
+          skeleton={[
+            <SkeletonBox key="a" height={48} />,
+            <SkeletonBox key="b" height={260} />,
+            <SkeletonBox key="c" height={260} />,
+          ]}
+          builder={(s) =>
+            seriesLocked(s) ? (
+              <TrendsGate series={s} onShowLifetime={() => setSelection({ window: 'lifetime' })} />
+            ) : (
+              <TrendCharts
+                series={s}
+                baseline={stats.value as WithinPersonStats}
+                annotations={annotations.value ?? []}
+              />
+            )
+          }
+        />
+      </div>
+    </InsightPageFrame>
+  );
+}

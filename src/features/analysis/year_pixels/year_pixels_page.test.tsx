@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import type { AppDatabase } from '../../../core/db/database.ts';
+import { memoryDatabase } from '../../../core/db/test_support.ts';
+import { installTestErrorServices } from '../../../core/widgets/testing/kit_harness.tsx';
+import { renderOverDb, seedEntries } from '../testing/insight_harness.tsx';
+import { YearPixelsPage } from './year_pixels_page.tsx';
+
+let db: AppDatabase;
+beforeEach(() => {
+  installTestErrorServices();
+  db = memoryDatabase();
+});
+afterEach(() => db.close());
+
+const year = new Date().getFullYear();
+const key = (m: number, d: number) =>
+  `yearPixel-${year}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+const cell = (m: number, d: number) =>
+  document.querySelector<HTMLElement>(`[data-testid="${key(m, d)}"]`);
+const show = (colorMode: 'standard' | 'noColor' = 'standard') =>
+  renderOverDb(db, <YearPixelsPage />, { path: '/insights/year', colorMode });
+
+describe('year in pixels', () => {
+  it('an empty year: no-data cells, empty spots past month ends and zero statistics', async () => {
+    await show();
+    await expect.element(page.getByTestId('yearStats')).toHaveTextContent('0%');
+    expect(page.getByTestId('yearStats').element().textContent).toContain('0 days');
+    await expect.element(page.getByTestId(key(1, 1))).toBeInTheDocument();
+    expect(cell(4, 31)?.dataset.testid).toBeUndefined();
+    expect(document.querySelectorAll('[data-testid^="yearPixel-"]').length).toBe(
+      new Date(year, 1, 29).getMonth() === 1 ? 366 : 365,
+    );
+    expect(document.querySelectorAll('button[data-testid^="yearPixel-"]').length).toBe(0);
+  });
+
+  it('a tense day at full strength; a marked empty day opens its sheet with the event', async () => {
+    await seedEntries(db, [{ at: new Date(year, 0, 10, 9), valence: -1, arousal: 1 }]);
+    await db.trendAnnotationsDao.add(new Date(year, 0, 12), 'Fight');
+    await show();
+    const tense = page.getByTestId(key(1, 10));
+    await expect.element(tense).toHaveAttribute('aria-label', expect.stringContaining('Tense'));
+    const marked = page.getByTestId(key(1, 12));
+    await expect.element(marked.getByTestId('pixelEventMarker')).toBeInTheDocument();
+    expect(marked.element().getAttribute('aria-label')).toBeNull();
+    await marked.click();
+    const sheet = page.getByTestId('yearDayDetailSheet');
+    await expect.element(sheet.getByTestId('yearDayNoEntries')).toBeVisible();
+    await expect.element(sheet).toHaveTextContent('Fight');
+    await expect.element(sheet.getByTestId('yearDayAddAnnotation')).toBeVisible();
+  });
+
+  it('the month cell opens the month sheet with its statistics', async () => {
+    await seedEntries(db, [{ at: new Date(year, 0, 10, 9), valence: 0.4, arousal: -0.2 }]);
+    await show();
+    await page.getByTestId('yearMonth-1').click();
+    const sheet = page.getByTestId('yearMonthOverviewSheet');
+    await expect.element(sheet.getByTestId('monthVariability')).toHaveTextContent('0.00');
+    await expect.element(sheet.getByTestId('monthDaysLogged')).toHaveTextContent('1 / 31');
+    await expect.element(sheet.getByTestId('monthEntries')).toHaveTextContent('1');
+    await expect
+      .element(sheet.getByTestId('monthMeanValence'))
+      .toHaveTextContent(/0\.40\s+\(0\.0 vs lifetime\)/);
+  });
+
+  it('without colour, logged days carry a corner dot and neutral days a centred one', async () => {
+    await seedEntries(db, [
+      { at: new Date(year, 0, 3, 9), valence: 0.02, arousal: 0 },
+      { at: new Date(year, 0, 4, 9), valence: 0.5, arousal: -0.5 },
+    ]);
+    await show('noColor');
+    await expect
+      .element(page.getByTestId(key(1, 3)).getByTestId('pixelCornerDot'))
+      .toHaveClass(/z-dot-x-center/);
+    await expect
+      .element(page.getByTestId(key(1, 4)).getByTestId('pixelCornerDot'))
+      .toHaveClass(/z-dot-y-bottom/);
+    await expect
+      .element(page.getByText('Gray level shows how strong the mood was.', { exact: false }))
+      .toBeVisible();
+  });
+});

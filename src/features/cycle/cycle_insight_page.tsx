@@ -1,0 +1,227 @@
+import { IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { useAtomValue, useStore } from 'jotai';
+import {
+  CycleModel,
+  type CyclePhase,
+  cyclePhases,
+  detectPeriodStarts,
+  typicalCycleLength,
+} from '../../core/cycle/cycle_model.ts';
+import {
+  bleedingDaysOf,
+  moodByPhaseProvider,
+  type PhaseStats,
+} from '../../core/cycle/cycle_providers.ts';
+import { moodEntries } from '../../core/db/index.ts';
+import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
+import {
+  databaseProvider,
+  firstEntryDateProvider,
+  periodDaysDaoProvider,
+  totalEntriesStreamProvider,
+} from '../../core/providers/database_providers.ts';
+import {
+  carriedValue,
+  futureProvider,
+  invalidate,
+  streamProvider,
+} from '../../core/providers/provider.ts';
+import { routerProvider } from '../../core/router/app_router.ts';
+import { textCss, useAppText, useColors } from '../../core/theme/theme_context.tsx';
+import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
+import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
+import { InsightExplainerButton } from '../../core/widgets/explainer.tsx';
+import { ThresholdGateCard } from '../../core/widgets/threshold_gate_card.tsx';
+import { useL10n } from '../../l10n/use_l10n.ts';
+import { type AffectBucket, BucketCircumplex } from '../analysis/_shared/bucket_circumplex.tsx';
+import { formatDate } from '../analysis/_shared/date_patterns.ts';
+import { InsightPageFrame } from '../analysis/_shared/insight_page_frame.tsx';
+import { InsightSectionHeader } from '../analysis/_shared/insight_section_header.tsx';
+import { CycleDayCurveSection } from './cycle_day_curve_section.tsx';
+import { cycleGateBody, NEEDED_CYCLES, NEEDED_ENTRIES } from './cycle_gate.ts';
+import { PHASE_MARKS, phaseLabel } from './phase_label.ts';
+import { TagPhaseSection } from './tag_phase_section.tsx';
+
+/** Every marked day, for the cycle insight. */
+export const periodDaysProvider = streamProvider((get) => get(periodDaysDaoProvider).watchAll());
+
+/** Every mood entry; runs again when the entry count changes. */
+export const allEntriesForCycleProvider = futureProvider((get) => {
+  get(totalEntriesStreamProvider);
+  return get(databaseProvider).selectAll(moodEntries);
+});
+
+const stat = (meanValence: number, sdValence: number, meanArousal: number, n: number) => ({
+  meanValence,
+  sdValence,
+  meanArousal,
+  n,
+});
+
+/** The demonstration behind the gate. */
+const DEMO_STATS = new Map<CyclePhase, PhaseStats>([
+  ['menstrual', stat(-0.12, 0.34, -0.21, 14)],
+  ['follicular', stat(0.28, 0.29, 0.18, 22)],
+  ['ovulatory', stat(0.34, 0.26, 0.27, 11)],
+  ['luteal', stat(0.02, 0.38, -0.04, 25)],
+]);
+
+/** Mean mood and energy of each phase on one small mood map. */
+export function MoodByPhaseSection({ stats }: { stats: ReadonlyMap<CyclePhase, PhaseStats> }) {
+  const t = useL10n();
+  const text = useAppText();
+  const palette = useColors();
+  const buckets: AffectBucket[] = cyclePhases.flatMap((phase) => {
+    const s = stats.get(phase);
+    if (!s) return [];
+    return [
+      {
+        label: phaseLabel(t, phase),
+        valence: s.meanValence,
+        arousal: s.meanArousal,
+        caption: t.countEntries(s.n),
+        colour: palette.phase.of(phase),
+        shape: PHASE_MARKS[phase],
+      },
+    ];
+  });
+  const missing = cyclePhases.filter((p) => !stats.has(p));
+  return (
+    <div data-testid="moodByPhaseSection">
+      <BucketCircumplex buckets={buckets} />
+      {missing.length > 0 && (
+        <p data-testid="cyclePhasesNoData" style={textCss(text.caption, { margin: '8px 0 0' })}>
+          {t.cycleInsightPhasesNoData(missing.map((p) => phaseLabel(t, p)).join(', '))}
+        </p>
+      )}
+    </div>
+  );
+}
+
+function CycleInsightBody() {
+  const t = useL10n();
+  const store = useStore();
+  const router = useAtomValue(routerProvider);
+  const text = useAppText();
+  const rows = useAtomValue(periodDaysProvider);
+  const entries = useAtomValue(allEntriesForCycleProvider);
+  const stats = useAtomValue(moodByPhaseProvider);
+  const firstEntry = carriedValue(useAtomValue(firstEntryDateProvider)) ?? null;
+  const caption =
+    firstEntry === null ? null : (
+      <p data-testid="cycleSpanCaption" style={textCss(text.caption, { margin: 0 })}>
+        {t.insightsSpanAllSince(formatDate(firstEntry, t.localeName, 'yMMMd'))}
+      </p>
+    );
+  const openHistory = () => router.push('/settings/cycle');
+  return (
+    <AsyncBody
+      value={rows}
+      also={[entries]}
+      errorCode={ErrorCode.loadCycleInsight}
+      onRetry={() => {
+        invalidate(store, periodDaysProvider);
+        invalidate(store, allEntriesForCycleProvider);
+      }}
+      skeletonPadding="16px 20px"
+      skeleton={[<SkeletonBox key="a" height={280} />, <SkeletonBox key="b" height={280} />]}
+      builder={(list) => {
+        const all = entries.value ?? [];
+        const days = bleedingDaysOf(list);
+        const starts = detectPeriodStarts(days);
+        const model = new CycleModel(days);
+        const phaseEntries = all.filter((e) => model.snapshot(e.timestamp).phase !== null).length;
+        if (starts.length < NEEDED_CYCLES || phaseEntries < NEEDED_ENTRIES) {
+          return (
+            <div className="z-cycle-insight-list">
+              <ThresholdGateCard
+                inList
+                title={t.gateGoalCycle}
+                requirements={[
+                  {
+                    state: { current: starts.length, needed: NEEDED_CYCLES },
+                    label: t.thresholdUnitCycles,
+                  },
+                  {
+                    state: { current: phaseEntries, needed: NEEDED_ENTRIES },
+                    label: t.thresholdUnitCycleEntries,
+                  },
+                ]}
+                body={cycleGateBody(t, starts.length, phaseEntries)}
+                preview={<MoodByPhaseSection stats={DEMO_STATS} />}
+                actions={[
+                  {
+                    label: t.cycleEditPeriodDays,
+                    icon: calendarOutline,
+                    primary: true,
+                    key: 'thresholdGateAction',
+                    onPressed: openHistory,
+                  },
+                ]}
+              />
+            </div>
+          );
+        }
+        return (
+          <div className="z-cycle-insight-list">
+            {caption}
+            <InsightSectionHeader title={t.cycleInsightSectionMoodByPhase} />
+            <AsyncBody
+              value={stats}
+              errorCode={ErrorCode.loadCycleInsight}
+              onRetry={() => invalidate(store, moodByPhaseProvider)}
+              skeleton={[<SkeletonBox key="plot" height={300} />]}
+              builder={(map) => <MoodByPhaseSection stats={map} />}
+            />
+            <CycleDayCurveSection
+              bleedingDays={days}
+              entries={all}
+              curveLength={typicalCycleLength(starts) ?? 28}
+              ovulationStartDay={model.curveOvulationStartDay()}
+            />
+            <InsightSectionHeader
+              title={t.cycleInsightSectionTagPhase}
+              explainerBody={t.cycleInsightTagPhaseExplainerBody}
+            />
+            <TagPhaseSection />
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+/** "/insights/cycle": mood in the phases of the cycle, by cycle day, and tags by phase. */
+export function CycleInsightPage() {
+  const t = useL10n();
+  const router = useAtomValue(routerProvider);
+  return (
+    <UnlockAckListener insightKey="cycle">
+      <InsightPageFrame
+        title={t.cycleInsightTitle}
+        testId="cycleInsightPage"
+        actions={[
+          <button
+            key="history"
+            type="button"
+            className="z-icon-button"
+            data-testid="cycleInsightEditDays"
+            title={t.cycleEditPeriodDays}
+            aria-label={t.cycleEditPeriodDays}
+            onClick={() => router.push('/settings/cycle')}
+          >
+            <IonIcon icon={calendarOutline} aria-hidden="true" />
+          </button>,
+          <InsightExplainerButton
+            key="explainer"
+            title={t.cycleInsightExplainerTitle}
+            body={t.cycleInsightExplainerBody}
+          />,
+        ]}
+      >
+        <CycleInsightBody />
+      </InsightPageFrame>
+    </UnlockAckListener>
+  );
+}
