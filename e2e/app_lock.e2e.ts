@@ -75,9 +75,11 @@ test('turning the lock on, unlocking after a restart, and relocking after a minu
   await app.close();
 });
 
-test('the check-in history opens at its path and shows the gate card while tracking is off', async () => {
-  const app = await openApp(browser, '/settings/therapy/check-ins?fixture=onboarded');
+test('the check-in history opens from the therapy settings; off and empty it offers to turn on', async () => {
+  const app = await openApp(browser, '/settings/therapy?fixture=onboarded');
   const { page } = app;
+  await page.getByTestId('checkInHistoryRow').getByText('No answers yet').waitFor();
+  await page.getByTestId('checkInHistoryRow').click();
   await page.getByTestId('checkInHistoryPage').waitFor();
   await page.getByTestId('checkInOffAction').waitFor();
   await page.getByTestId('checkInOffAction').click();

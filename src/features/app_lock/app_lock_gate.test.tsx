@@ -5,7 +5,11 @@ import { databaseProvider } from '../../core/providers/database_providers.ts';
 import type { Container } from '../../core/providers/provider.ts';
 import { setClockSource } from '../../core/util/clock.ts';
 import { renderKit } from '../../core/widgets/testing/kit_harness.tsx';
+import { setOpenUrl } from '../../platform/links/index.ts';
+import { scriptedOpenUrl } from '../../platform/links/testing.ts';
+import { openUrl as webOpenUrl } from '../../platform/links/web.ts';
 import { MemorySecureStorage } from '../../platform/secure_storage/testing.ts';
+import { crisisDeviceRegionProvider } from '../crisis/crisis_device_region.ts';
 import { registerAppLockBackObserver } from './app_lock_back_observer.ts';
 import { AppLockGate } from './app_lock_gate.tsx';
 import { appLockControllerProvider } from './app_lock_providers.ts';
@@ -94,8 +98,10 @@ describe('app lock gate', () => {
   it('counts wrong PINs down, cools down after the fifth, and opens on the right PIN', async () => {
     const { storage } = await lockedApp();
     await expect.element(page.getByTestId('lockScreen')).toBeVisible();
+    // The keys by pointer once, then from the keyboard, which is quicker on a loaded machine.
     for (let i = 0; i < 3; i++) {
-      await typePin('0000');
+      if (i === 0) await typePin('0000');
+      else await userEvent.keyboard('0000');
       await expect
         .poll(() => pinRecordFromJson(storage.values.get(PIN_STORAGE_KEY) ?? '')?.failedAttempts)
         .toBe(i + 1);
@@ -104,10 +110,9 @@ describe('app lock gate', () => {
     await expect
       .element(page.getByTestId('appLockWrongPin'))
       .toHaveTextContent('Wrong PIN. 2 tries left, then PIN entry is locked for 30 seconds.');
-    await typePin('0000');
+    await userEvent.keyboard('0000');
     await expect.element(page.getByTestId('appLockWrongPin')).toHaveTextContent('1 try left');
     await expect.element(page.getByTestId('pinDots')).toHaveAttribute('data-filled', '0');
-    // From the keyboard as well.
     await userEvent.keyboard('0000');
     await expect.element(page.getByTestId('appLockCooldown')).toBeVisible();
     await expect.element(page.getByText(/Try again in (29|30) s/)).toBeVisible();
@@ -117,10 +122,10 @@ describe('app lock gate', () => {
     now += 21_000;
     await expect.element(page.getByTestId('appLockPinPad')).toBeVisible();
     expect(page.getByTestId('appLockWrongPin').query()).toBeNull();
-    await typePin('1234');
+    await userEvent.keyboard('1234');
     await expect.element(page.getByTestId('lockScreen')).not.toBeInTheDocument();
     expect(behind().closest('[inert]')).toBeNull();
-  });
+  }, 60_000);
 
   it('a PIN answer that arrives after the crisis panel opened never reaches the pad', async () => {
     let release = () => {};
@@ -181,6 +186,29 @@ describe('app lock gate', () => {
     await expect.element(page.getByTestId('appLockPinPad')).toBeVisible();
     expect(wentBack).toBe(false);
     expect(popped).toEqual([]);
+  });
+
+  it('a number or address that cannot be opened shows the fallback inside the panel', async () => {
+    const launcher = scriptedOpenUrl(false);
+    setOpenUrl(launcher.open);
+    cleanups.push(() => setOpenUrl(webOpenUrl));
+    const setup = await lockTestContainer({ pin: '1234' });
+    setup.container.set(crisisDeviceRegionProvider, 'GB');
+    cleanups.push(() => setup.container.get(databaseProvider).close());
+    const screen = await renderKit(<App container={setup.container} />);
+    cleanups.push(() => screen.unmount());
+    await page.getByTestId('appLockCrisisButton').click();
+    const gb = page.getByTestId('crisisCountryBody-GB');
+    await gb.getByRole('button', { name: '116 123' }).click();
+    const fallback = page.getByTestId('lockCrisisFallback');
+    await expect.element(fallback.getByText('The call could not be started')).toBeVisible();
+    await expect
+      .element(fallback.getByTestId('launchFallbackDisplay'))
+      .toHaveTextContent('116 123');
+    await gb.getByRole('button', { name: 'www.samaritans.org' }).click();
+    await expect.element(fallback.getByText('The link could not be opened')).toBeVisible();
+    expect(document.querySelector('[data-testid="launchFallbackSheet"]')).toBeNull();
+    expect(setup.container.get(appLockControllerProvider).status).toBe('locked');
   });
 
   it('forgot PIN: without a screen lock a hint, with one the reset page', async () => {

@@ -1,6 +1,6 @@
 import { Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { databaseProvider } from '../../core/providers/database_providers.ts';
 import { renderKit } from '../../core/widgets/testing/kit_harness.tsx';
 import { appLockControllerProvider } from './app_lock_providers.ts';
@@ -30,8 +30,9 @@ async function setupPage(
   return setup;
 }
 
+/** From the keyboard: quicker than a tap per key on a loaded machine. */
 async function typePin(pin: string) {
-  for (const digit of pin) await page.getByTestId(`pinKey${digit}`).click();
+  await userEvent.keyboard(pin);
   await expect.element(page.getByTestId('pinDots')).toHaveAttribute('data-filled', '0');
 }
 

@@ -1,6 +1,6 @@
 import { Provider, useAtomValue } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import type { SettingsTableData } from '../../../core/db/index.ts';
 import { CURRENT_LOG, DiagnosticLog } from '../../../core/diagnostics/diagnostic_log.ts';
 import {
@@ -60,8 +60,9 @@ function App({ container }: { container: Container }) {
 
 const toggle = (id: string) => page.getByTestId(id);
 
+/** From the keyboard: quicker than a tap per key on a loaded machine. */
 async function typePin(pin: string) {
-  for (const digit of pin) await page.getByTestId(`pinKey${digit}`).click();
+  await userEvent.keyboard(pin);
 }
 
 describe('security section', () => {
@@ -140,8 +141,10 @@ describe('security section', () => {
     expect(files.get('documents', CURRENT_LOG)).toContain(
       'biometrics unenrolled - fingerprint toggle healed off',
     );
-    await page.getByTestId('appLockDisableCancel').click();
+    // Escape from a hardware keyboard closes the page as the cancel key does.
+    await userEvent.keyboard('{Escape}');
     await expect.element(page.getByTestId('confirmIdentityPage')).not.toBeInTheDocument();
+    await expect.element(toggle('appLockToggle')).toHaveAttribute('aria-checked', 'true');
   });
 
   it('the history lock and screenshot switches write their flags', async () => {

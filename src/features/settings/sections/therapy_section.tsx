@@ -9,6 +9,7 @@ import {
   SettingsSwitchTile,
   SettingsTile,
 } from '../../../core/widgets/rows.tsx';
+import { CheckInHistoryRow } from '../therapy/check_in_history.tsx';
 import { setRiskTracking } from '../therapy/risk_tracking.tsx';
 import { editTherapyDate, lastSessionWriter } from '../therapy_date_flow.tsx';
 import { writeSetting } from './settings_write.ts';
@@ -65,6 +66,7 @@ export function TherapySection({ row }: { row: SettingsTableData }) {
           value={row.riskTrackingEnabled}
           onChanged={(value) => setRiskTracking(ctx, container, value)}
         />
+        <CheckInHistoryRow row={row} />
       </SettingsGroup>
     </>
   );

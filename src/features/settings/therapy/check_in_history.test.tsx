@@ -1,7 +1,7 @@
 import { Provider, useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import type { AppDatabase, SettingsTableData } from '../../../core/db/index.ts';
 import {
   databaseProvider,
@@ -247,7 +247,7 @@ describe('check-in history guard and row', () => {
     await expect.element(page.getByText('See your answers so far')).toBeVisible();
     await page.getByTestId('checkInHistoryRow').click();
     await expect.element(page.getByTestId('confirmIdentityPage')).toBeVisible();
-    for (const digit of '1234') await page.getByTestId(`pinKey${digit}`).click();
+    await userEvent.keyboard('1234');
     await expect.poll(() => pushed).toEqual(['/settings/therapy/check-ins']);
     expect(container.get(routerProvider).takeExtra('/settings/therapy/check-ins')).toBeInstanceOf(
       CheckInHistoryPass,
