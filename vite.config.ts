@@ -12,6 +12,7 @@ export default defineConfig({
     // Pre-bundled up front, so a cold cache never reloads the page halfway through a test run.
     include: [
       '@capacitor/app',
+      '@capacitor/browser',
       '@capacitor/core',
       '@capacitor/local-notifications',
       '@date-fns/tz',

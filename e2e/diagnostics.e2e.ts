@@ -89,8 +89,10 @@ test('a view that throws shows the error card once; its report has the sections 
 
 test('the production bundle holds no test fixture; the test build does', () => {
   const has = (dir: string) =>
-    readdirSync(`${dir}/assets`).some((name) =>
-      readFileSync(`${dir}/assets/${name}`, 'latin1').includes('zorvik-test-fixture'),
+    readdirSync(`${dir}/assets`, { withFileTypes: true }).some(
+      (file) =>
+        file.isFile() &&
+        readFileSync(`${dir}/assets/${file.name}`, 'latin1').includes('zorvik-test-fixture'),
     );
   expect(has('dist')).toBe(false);
   expect(has('dist-e2e')).toBe(true);

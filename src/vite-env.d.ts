@@ -13,3 +13,8 @@ interface ImportMetaEnv {
   /** The build number of a web build; Android builds take the package's version code. */
   readonly VITE_BUILD_NUMBER?: string;
 }
+
+interface ImportMetaEnv {
+  /** The Dropbox app key (OAuth client id) of the app's Dropbox app. */
+  readonly VITE_DROPBOX_APP_KEY?: string;
+}

@@ -5,6 +5,7 @@ import { mirroredSleep } from '../core/db/tables.ts';
 import { databaseFactoryProvider, databaseProvider } from '../core/providers/database_providers.ts';
 import type { Container } from '../core/providers/provider.ts';
 import { routePages } from '../core/router/route_pages.tsx';
+import { installFakeDropbox } from '../features/backup/testing/dropbox_fixture.ts';
 import { setHealthConnectPlatform } from '../platform/health_connect/index.ts';
 import { FakeHealthConnect } from '../platform/health_connect/testing.ts';
 
@@ -96,6 +97,7 @@ export async function applyTestFixture(container: Container): Promise<void> {
   document.documentElement.dataset.fixture = FIXTURE_MARKER;
   if (names.includes('throwingPage')) routePages.TrackPage = ThrowingPage;
   if (names.includes('healthConnect')) installHealthConnect(container);
+  if (names.includes('dropbox')) installFakeDropbox(container);
   if (names.includes('dbFailOnce')) {
     let first = true;
     container.set(databaseFactoryProvider, {

@@ -1,5 +1,11 @@
 import { type Atom, atom } from 'jotai';
 import type { ReactNode } from 'react';
+import {
+  autoBackupFailingProvider,
+  autoBackupLifecycleProvider,
+  autoBackupServiceProvider,
+} from '../../features/backup/auto/auto_backup_providers.ts';
+import { overrideDropboxAuthFromConfig } from '../../features/backup/dropbox/dropbox_providers.ts';
 import { reportSourceExtrasProvider } from '../diagnostics/report_actions.ts';
 import { healthSyncServiceProvider } from '../health/health_providers.ts';
 import { healthReportSource } from '../health/health_report_source.ts';
@@ -65,10 +71,19 @@ export const serviceSeams: ServiceSeams = {
       container.set(reportSourceExtrasProvider, {
         ...container.get(reportSourceExtrasProvider),
         health: healthReportSource(container),
+        autoBackupStatus: async () => {
+          const status = await container.get(autoBackupServiceProvider).readStatus();
+          return {
+            enabled: status.enabled,
+            unreadable: status.storeUnreadable,
+            failing: status.failing,
+          };
+        },
       }),
+    overrideDropboxAuthFromConfig,
   ],
-  autoBackupLifecycleProvider: null,
-  autoBackupFailingProvider: null,
+  autoBackupLifecycleProvider,
+  autoBackupFailingProvider,
   hasAnyUnlockBadgeProvider,
 };
 

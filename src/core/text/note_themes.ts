@@ -8,7 +8,7 @@ import {
   registerStopwords,
   tokenizeNote,
 } from './note_tokens.ts';
-import { stemmerFor } from './stemmer/stemmer_factory.ts';
+import { type Stemmer, stemmerFor } from './stemmer/stemmer_factory.ts';
 
 export interface NoteThemesResult {
   bestDayEntriesCount: number;
@@ -56,12 +56,24 @@ export function computeNoteThemes(
   valenceSd: number,
 ): NoteThemesResult {
   for (const [code, words] of stopwords) registerStopwords(code, words);
-  const stemmer = stemmerFor(locale);
+  // Every ranking stems the same tokens again: remember each word's stem for this run.
+  const stems = new Map<string, string>();
+  const programs = stemmerFor(locale);
+  const stemmer: Stemmer = {
+    stem: (word) => {
+      let stem = stems.get(word);
+      if (stem === undefined) {
+        stem = programs.stem(word);
+        stems.set(word, stem);
+      }
+      return stem;
+    },
+  };
 
   const entriesByWord = new Map<string, MoodEntry[]>();
   for (const entry of entries) {
-    const stems = new Set(tokenizeNote(entry.note ?? '', locale).map((t) => stemmer.stem(t)));
-    for (const stem of stems) {
+    const noteStems = new Set(tokenizeNote(entry.note ?? '', locale).map((t) => stemmer.stem(t)));
+    for (const stem of noteStems) {
       const list = entriesByWord.get(stem);
       if (list) list.push(entry);
       else entriesByWord.set(stem, [entry]);
@@ -85,3 +97,21 @@ export function computeNoteThemes(
     worstDays: rankByLift(worst.map(sampleOf), all, locale, stemmer),
   };
 }
+
+export interface NoteThemesInput {
+  locale: string;
+  stopwords: Map<string, ReadonlySet<string>>;
+  entries: MoodEntry[];
+  valenceMean: number;
+  valenceSd: number;
+}
+
+/** The worker's entry point: the input crosses as one structured copy. */
+export const computeNoteThemesOffUi = (input: NoteThemesInput): NoteThemesResult =>
+  computeNoteThemes(
+    input.locale,
+    input.stopwords,
+    input.entries,
+    input.valenceMean,
+    input.valenceSd,
+  );

@@ -1,3 +1,4 @@
+import { autoBackupContentHash } from '../../features/backup/auto/auto_backup_content_hash.ts';
 import {
   deriveKeyBytes,
   openSealed,
@@ -7,6 +8,7 @@ import {
 import { encodePretty } from '../../features/backup/backup_snapshot.ts';
 import { CharacterInventory } from '../diagnostics/character_inventory.ts';
 import { buildEntryFacts } from '../stats/entry_filter.ts';
+import { computeNoteThemesOffUi } from '../text/note_themes.ts';
 
 /**
  * The pure functions that may run off the UI thread, by name. Each takes one structured-cloneable
@@ -20,6 +22,8 @@ export const offUiFunctions = {
   backupSealWithKey: sealWithKey,
   backupOpen: openSealed,
   backupEncodePretty: encodePretty,
+  autoBackupContentHash,
+  noteThemes: computeNoteThemesOffUi,
   buildEntryFacts,
 } satisfies Record<string, (input: never) => unknown>;
 

@@ -25,6 +25,7 @@ import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_bus
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { backupFileIoProvider, backupServiceProvider, cloudBusy } from './backup_providers';
 import { BackupOut, encryptStep, gatherStep, saveFileStep } from './backup_steps';
+import { DropboxCard } from './dropbox/dropbox_card';
 import { runBackupImportFlow } from './import_flow';
 import { askBackupPassword } from './password_dialog';
 import './backup.css';
@@ -124,6 +125,8 @@ export function BackupPage() {
             onExport={() => void runExport()}
             onImport={() => void runImport.current()}
           />
+          <div className="bk-dropbox-gap" />
+          <DropboxCard />
         </div>
       </IonContent>
     </IonPage>

@@ -61,7 +61,7 @@ function stopFor(failure: BackupFailure): Result<void, StepStop> {
 }
 
 // A missing output is a bug of the flow; the task reports it with its own code.
-function required<T>(task: BackupTask, key: BackupOut): T {
+export function required<T>(task: BackupTask, key: BackupOut): T {
   if (!task.outputs.has(key)) throw new Error(`backup task output ${key} is missing`);
   return task.outputs.get(key) as T;
 }

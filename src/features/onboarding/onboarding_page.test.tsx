@@ -109,6 +109,33 @@ function systemBack(): boolean {
   return handlers.length > 0;
 }
 
+/**
+ * The slide states the steps pass through while `action` runs, as "step1:enter-forward"; a
+ * loaded machine may finish the 260 ms slide before a later look would see it.
+ */
+async function slidesDuring(action: () => Promise<void>): Promise<Set<string>> {
+  const seen = new Set<string>();
+  const note = () => {
+    for (const el of document.querySelectorAll<HTMLElement>('[data-slide]')) {
+      seen.add(`${el.dataset.testid}:${el.dataset.slide}`);
+    }
+  };
+  const observer = new MutationObserver(note);
+  observer.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['data-slide'],
+  });
+  try {
+    await action();
+    note();
+  } finally {
+    observer.disconnect();
+  }
+  return seen;
+}
+
 describe('onboarding', () => {
   it('walks through the six steps, writing each choice as it is made', async () => {
     await render();
@@ -118,14 +145,12 @@ describe('onboarding', () => {
     await expect.element(page.getByTestId('continue0')).toBeVisible();
     await page.screenshot({ path: '__screenshots__/onboarding-step0.png' });
 
-    await cont().click();
-    await expect.element(step(1)).toBeVisible();
-    expect(document.querySelector('[data-testid="step1"]')?.getAttribute('data-slide')).toBe(
-      'enter-forward',
-    );
-    expect(document.querySelector('[data-testid="step0"]')?.getAttribute('data-slide')).toBe(
-      'leave-forward',
-    );
+    const forward = await slidesDuring(async () => {
+      await cont().click();
+      await expect.element(step(1)).toBeVisible();
+    });
+    expect(forward).toContain('step1:enter-forward');
+    expect(forward).toContain('step0:leave-forward');
     await expect.element(page.getByText('Morning')).toBeVisible();
     const [morning, , evening] = await db().notificationWindowsDao.getAll();
     await page.getByTestId(`onboardingWindowSwitch-${evening?.id}`).click();
@@ -194,11 +219,11 @@ describe('onboarding', () => {
     await expect.element(step(2)).toBeVisible();
     expect((await row()).notificationsEnabled).toBe(false);
     await settle();
-    await page.getByTestId('onboardingBack').click();
-    await expect.element(step(1)).toBeVisible();
-    expect(document.querySelector('[data-testid="step1"]')?.getAttribute('data-slide')).toBe(
-      'enter-back',
-    );
+    const back = await slidesDuring(async () => {
+      await page.getByTestId('onboardingBack').click();
+      await expect.element(step(1)).toBeVisible();
+    });
+    expect(back).toContain('step1:enter-back');
     await settle();
     expect(systemBack()).toBe(true);
     await expect.element(step(0)).toBeVisible();

@@ -24,7 +24,8 @@ function fakeServices(
   options: {
     grant?: boolean;
     slowDeleteMs?: number;
-    slowInsertMs?: number;
+    /** Inserts wait for it, so a test decides when a running save ends. */
+    insertGate?: Promise<unknown>;
     failInserts?: number;
   } = {},
 ) {
@@ -35,7 +36,7 @@ function fakeServices(
   let asked = 0;
   const services: WindowEditorServices = {
     insertWindow: async (values) => {
-      await new Promise((r) => setTimeout(r, options.slowInsertMs ?? 0));
+      await options.insertGate;
       if (failures-- > 0) throw new Error('disk full');
       writes.push({ op: 'insert', ...values });
       return 7;
@@ -167,7 +168,11 @@ describe('new window', () => {
   });
 
   test('while a save runs, neither the barrier, a drag nor Back closes the sheet', async () => {
-    const fake = fakeServices({ slowInsertMs: 2500, failInserts: 1 });
+    let endSave = () => {};
+    const insertGate = new Promise<void>((r) => {
+      endSave = r;
+    });
+    const fake = fakeServices({ insertGate, failInserts: 1 });
     let result: number | null | undefined;
     void open(fake.services).then((r) => {
       result = r;
@@ -184,6 +189,8 @@ describe('new window', () => {
     }
     await dragHandleDown();
     ctx.overlays?.systemBack();
+    expect(sheetModal()).not.toBeNull();
+    endSave();
     await expect.element(page.getByText('The reminder window could not be saved.')).toBeVisible();
     await expect.element(field()).toHaveValue('Lunch');
     expect(result).toBeUndefined();

@@ -33,6 +33,7 @@ import { AppInset, AppSectionHeader } from '../../core/widgets/rows.tsx';
 import { TrackFlowChip } from '../cycle/track_flow_chip.tsx';
 import { showEntryDetailSheet } from '../entry/entry_detail_sheet.tsx';
 import { startNewEntry } from '../entry/start_new_entry.ts';
+import { TrackLastTherapyChip } from './last_therapy_chip.tsx';
 import { SleepChip } from './sleep_chip.tsx';
 import { recentEntriesProvider, recentEntriesRevision } from './track_providers.ts';
 import '../entry/entry.css';
@@ -106,8 +107,8 @@ export function TrackPage() {
   const router = useAtomValue(routerProvider);
   const recent = useAtomValue(recentEntriesProvider);
   const settings = useAtomValue(settingsStreamProvider);
-  const cycleTracking = settings.hasValue && settings.value?.cycleTrackingEnabled === true;
-  const sleepData = settings.hasValue && settings.value?.sleepDataEnabled === true;
+  const row = settings.hasValue ? settings.value : undefined;
+  const cycleTracking = row?.cycleTrackingEnabled === true;
   return (
     <IonPage data-testid="trackPage">
       <IonContent>
@@ -134,8 +135,10 @@ export function TrackPage() {
             <div className="z-track-list">
               <PostLogBox />
               {cycleTracking && <TrackFlowChip />}
-              {/* The last-therapy and sleep chips of their subsystems go here. */}
-              {sleepData && <SleepChip />}
+              {row?.showLastTherapyOnTrack && (
+                <TrackLastTherapyChip lastSessionDate={row.lastSessionDate} />
+              )}
+              {row?.sleepDataEnabled && <SleepChip />}
               {entries.length === 0 ? (
                 <p
                   data-testid="trackEmptyState"

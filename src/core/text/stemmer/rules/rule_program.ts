@@ -128,14 +128,14 @@ export class RuleProgram {
 
   eq_s(t: string): boolean {
     if (this.limit - this.cursor < t.length) return false;
-    if (this.current.slice(this.cursor, this.cursor + t.length) !== t) return false;
+    if (!this.current.startsWith(t, this.cursor)) return false;
     this.cursor += t.length;
     return true;
   }
 
   eq_s_b(t: string): boolean {
     if (this.cursor - this.limit_backward < t.length) return false;
-    if (this.current.slice(this.cursor - t.length, this.cursor) !== t) return false;
+    if (!this.current.startsWith(t, this.cursor - t.length)) return false;
     this.cursor -= t.length;
     return true;
   }

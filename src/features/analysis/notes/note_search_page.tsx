@@ -1,0 +1,223 @@
+import { IonBackButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chevronDownOutline } from 'ionicons/icons';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useState } from 'react';
+import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
+import { AppListGroup } from '../../../core/adaptive/lists.tsx';
+import { AdaptiveAppBar } from '../../../core/adaptive/navigation.tsx';
+import { AdaptiveSearchField } from '../../../core/adaptive/text_field.tsx';
+import type { MoodEntry } from '../../../core/db/index.ts';
+import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
+import { noteThemesProvider } from '../../../core/providers/note_themes_providers.ts';
+import { lifetimeStatsProvider } from '../../../core/providers/stats_providers.ts';
+import { QUADRANTS, quadrantOf } from '../../../core/stats/quadrant.ts';
+import { matchEntriesForQuery, type NoteSearchMode } from '../../../core/text/note_search.ts';
+import { cssColor, withOpacity } from '../../../core/theme/color_system/color.ts';
+import {
+  textCss,
+  useAppText,
+  useAppTheme,
+  useColorSystem,
+  useSecondaryInk,
+} from '../../../core/theme/theme_context.tsx';
+import { AffectAxisFrame } from '../../../core/widgets/affect_axis_frame.tsx';
+import { AsyncBody } from '../../../core/widgets/async_body.tsx';
+import { CircumplexPlot, type PlotPoint } from '../../../core/widgets/circumplex_plot.tsx';
+import { EntryCardRow } from '../../../core/widgets/entry_card_row.tsx';
+import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
+import { AppInset, SettingsSwitchTile } from '../../../core/widgets/rows.tsx';
+import { showEntryDetailSheet } from '../../entry/entry_detail_sheet.tsx';
+import { NOTES_SKELETON } from './notes_themes_page.tsx';
+import './notes.css';
+
+/** "/insights/notes/search": the entries whose notes hold the typed words. Nothing is kept. */
+export function NoteSearchPage() {
+  const t = useBuildContext().texts;
+  const locale = t.localeName;
+  const themesProvider = noteThemesProvider(locale);
+  const themes = useAtomValue(themesProvider);
+  const reloadThemes = useSetAtom(themesProvider);
+  const reloadStats = useSetAtom(lifetimeStatsProvider);
+  const [query, setQuery] = useState('');
+  const [mode, setMode] = useState<NoteSearchMode>('any');
+  const [stem, setStem] = useState(true);
+  const [wordPart, setWordPart] = useState(false);
+  const [filtersExpanded, setFiltersExpanded] = useState(false);
+  // The options stay until their shrinking has played.
+  const [optionsClosing, setOptionsClosing] = useState(false);
+  return (
+    <IonPage data-testid="noteSearchPage">
+      <AdaptiveAppBar
+        title={t.noteSearchPageTitle}
+        leading={<IonBackButton defaultHref="/insights/notes" />}
+        actions={[
+          <InsightExplainerButton
+            key="explainer"
+            title={t.noteSearchExplainerTitle}
+            body={t.noteSearchExplainerBody}
+          />,
+        ]}
+      />
+      <IonContent>
+        <div className="z-note-search-field">
+          <AdaptiveSearchField
+            value={query}
+            placeholder={t.noteSearchHint}
+            autofocus
+            onChanged={setQuery}
+            testId="noteSearchField"
+            trailing={
+              <button
+                type="button"
+                className="z-icon-button z-note-search-toggle"
+                title={t.noteSearchOptionsLabel}
+                aria-label={t.noteSearchOptionsLabel}
+                aria-expanded={filtersExpanded}
+                data-testid="noteSearchFiltersToggle"
+                onClick={() => {
+                  setOptionsClosing(filtersExpanded);
+                  setFiltersExpanded(!filtersExpanded);
+                }}
+              >
+                <IonIcon icon={chevronDownOutline} aria-hidden="true" />
+              </button>
+            }
+          />
+        </div>
+        {(filtersExpanded || optionsClosing) && (
+          <div
+            className="z-note-search-options"
+            data-testid="noteSearchOptions"
+            data-closing={!filtersExpanded}
+            inert={!filtersExpanded}
+            onAnimationEnd={() => setOptionsClosing(false)}
+          >
+            <AppListGroup>
+              <SettingsSwitchTile
+                testId="noteSearchMatchAllSwitch"
+                title={t.noteSearchOptionMatchAll}
+                value={mode === 'all'}
+                onChanged={(on) => setMode(on ? 'all' : 'any')}
+              />
+              <SettingsSwitchTile
+                testId="noteSearchStemSwitch"
+                title={t.noteSearchOptionMatchVariants}
+                value={stem}
+                enabled={!wordPart}
+                onChanged={setStem}
+              />
+              <SettingsSwitchTile
+                testId="noteSearchWordPartSwitch"
+                title={t.noteSearchOptionWordPart}
+                value={wordPart}
+                onChanged={setWordPart}
+              />
+            </AppListGroup>
+          </div>
+        )}
+        <AsyncBody
+          value={themes}
+          errorCode={ErrorCode.loadNoteSearch}
+          onRetry={() => {
+            reloadStats();
+            reloadThemes();
+          }}
+          skeletonPadding="20px"
+          errorPadding="20px"
+          skeleton={NOTES_SKELETON}
+          builder={(result) => {
+            if (query.trim() === '') return <CenteredHint text={t.noteSearchEmptyPrompt} />;
+            const matches = matchEntriesForQuery(query, result.searchDocs, locale, mode, {
+              stem,
+              wordPart,
+            });
+            return matches.length === 0 ? (
+              <CenteredHint text={t.noteSearchNoResults} />
+            ) : (
+              <Results matches={matches} />
+            );
+          }}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function CenteredHint({ text }: { text: string }) {
+  const appText = useAppText();
+  return (
+    <p
+      className="z-note-search-hint"
+      data-testid="noteSearchHint"
+      style={textCss(appText.caption, { margin: 0 })}
+    >
+      {text}
+    </p>
+  );
+}
+
+function Results({ matches }: { matches: readonly MoodEntry[] }) {
+  const ctx = useBuildContext();
+  const t = ctx.texts;
+  const theme = useAppTheme();
+  const ink2 = useSecondaryInk();
+  const { palette } = useColorSystem();
+  const n = matches.length;
+  const meanValence = matches.reduce((s, e) => s + e.valence, 0) / n;
+  const meanArousal = matches.reduce((s, e) => s + e.arousal, 0) / n;
+  const points: PlotPoint[] = [
+    ...matches.map((e) => ({
+      valence: e.valence,
+      arousal: e.arousal,
+      radius: 5,
+      alpha: 0.85,
+      ringed: false,
+      shape: 'circle' as const,
+    })),
+    {
+      valence: meanValence,
+      arousal: meanArousal,
+      radius: 7,
+      alpha: 1,
+      color: palette.quadrant(QUADRANTS.indexOf(quadrantOf(meanValence, meanArousal))),
+      ringed: true,
+      ringColor: withOpacity(theme.colorScheme.onSurface, 0.7),
+      ringWidth: 2,
+      shape: 'circle',
+    },
+  ];
+  return (
+    <div className="z-note-search-results" data-testid="noteSearchResults">
+      <div className="z-notes-map">
+        <AffectAxisFrame>
+          <AppInset padding={0} clip>
+            <CircumplexPlot
+              testId="noteSearchMap"
+              backgroundAlpha={0.12}
+              cornerRadius={14}
+              points={points}
+            />
+          </AppInset>
+        </AffectAxisFrame>
+      </div>
+      <div style={{ height: 12 }} />
+      <div
+        data-testid="noteSearchResultsCount"
+        style={textCss(theme.textTheme.bodyMedium, { color: cssColor(ink2), textAlign: 'center' })}
+      >
+        {t.noteSearchResultsCount(n)}
+      </div>
+      <div style={{ height: 12 }} />
+      {matches.map((entry) => (
+        <div key={entry.id} style={{ marginBottom: 8 }}>
+          <EntryCardRow
+            entry={entry}
+            showNote
+            testId={`noteSearchResult-${entry.id}`}
+            onTap={() => void showEntryDetailSheet(ctx, entry)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}

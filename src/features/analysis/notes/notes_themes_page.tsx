@@ -1,0 +1,307 @@
+import { IonBackButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
+import { AdaptiveAppBar } from '../../../core/adaptive/navigation.tsx';
+import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
+import { firstEntryDateProvider } from '../../../core/providers/database_providers.ts';
+import { noteThemesProvider } from '../../../core/providers/note_themes_providers.ts';
+import { carriedValue } from '../../../core/providers/provider.ts';
+import { lifetimeStatsProvider } from '../../../core/providers/stats_providers.ts';
+import { uiState } from '../../../core/providers/ui_state.ts';
+import { routerProvider } from '../../../core/router/app_router.ts';
+import type { WithinPersonStats } from '../../../core/stats/within_person_stats.ts';
+import { capitalizeFirst } from '../../../core/text/capitalize_first.ts';
+import type { NoteThemesResult } from '../../../core/text/note_themes.ts';
+import type { NoteWord } from '../../../core/text/note_tokens.ts';
+import { cssColor } from '../../../core/theme/color_system/color.ts';
+import {
+  textCss,
+  useAppText,
+  useAppTheme,
+  useCues,
+  useSecondaryInk,
+} from '../../../core/theme/theme_context.tsx';
+import { UnlockAckListener } from '../../../core/unlocks/unlock_ack_listener.tsx';
+import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
+import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
+import { SelectableChip } from '../../../core/widgets/rows.tsx';
+import { ThresholdGateCard } from '../../../core/widgets/threshold_gate_card.tsx';
+import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
+import { startNewEntry } from '../../entry/start_new_entry.ts';
+import { formatDate } from '../_shared/date_patterns.ts';
+import { LiftRow } from '../_shared/lift_row.tsx';
+import { demoNoteWords } from '../_shared/preview_demo_data.ts';
+import { notesNarrativeKind, splitForBoldTerms } from './notes_narrative.ts';
+import './notes.css';
+
+export const NOTES_THEMES_TARGET = 20;
+
+type NoteSort = 'all' | 'bestDays' | 'worstDays';
+
+/** The chosen list outlives the page for the life of the app. */
+const _noteSortProvider = uiState<NoteSort>(() => 'all');
+
+/** The path of a word's detail page; the word travels as one encoded segment. */
+export const noteDetailPath = (word: string) => `/insights/notes/${encodeURIComponent(word)}`;
+
+export const NOTES_SKELETON = [120, 72, 72, 72].map((h, i) => (
+  // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+  <SkeletonBox key={i} height={h} />
+));
+
+/** "/insights/notes": the words of the user's notes overall, on good and on hard days. */
+export function NotesThemesPage() {
+  const t = useBuildContext().texts;
+  const router = useAtomValue(routerProvider);
+  const themesProvider = noteThemesProvider(t.localeName);
+  const themes = useAtomValue(themesProvider);
+  const stats = useAtomValue(lifetimeStatsProvider);
+  const reloadThemes = useSetAtom(themesProvider);
+  const reloadStats = useSetAtom(lifetimeStatsProvider);
+  return (
+    <UnlockAckListener insightKey="notes_themes">
+      <IonPage data-testid="notesThemesPage">
+        <AdaptiveAppBar
+          title={t.insightsHubNotesTitle}
+          leading={<IonBackButton defaultHref="/insights" />}
+          actions={[
+            <SearchButton
+              key="search"
+              label={t.noteSearchPageTitle}
+              onTap={() => router.push('/insights/notes/search')}
+            />,
+            <InsightExplainerButton
+              key="explainer"
+              title={t.insightsHubNotesExplainerTitle}
+              body={t.insightsHubNotesExplainerBody}
+            />,
+          ]}
+        />
+        <IonContent>
+          <AsyncBody
+            value={themes}
+            also={[stats]}
+            errorCode={ErrorCode.loadNotesThemes}
+            onRetry={() => {
+              reloadStats();
+              reloadThemes();
+            }}
+            skeletonPadding="20px"
+            errorPadding="20px"
+            skeleton={NOTES_SKELETON}
+            builder={(result) =>
+              result.totalEntriesWithNotes < NOTES_THEMES_TARGET ? (
+                <NotesGate count={result.totalEntriesWithNotes} />
+              ) : (
+                <NotesLists result={result} stats={carriedValue(stats) as WithinPersonStats} />
+              )
+            }
+          />
+        </IonContent>
+      </IonPage>
+    </UnlockAckListener>
+  );
+}
+
+function SearchButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="z-icon-button"
+      title={label}
+      aria-label={label}
+      data-testid="notesSearchButton"
+      onClick={onTap}
+    >
+      <IonIcon icon={searchOutline} aria-hidden="true" />
+    </button>
+  );
+}
+
+function NotesGate({ count }: { count: number }) {
+  const t = useBuildContext().texts;
+  const store = useStore();
+  const router = useAtomValue(routerProvider);
+  const remaining = Math.min(Math.max(NOTES_THEMES_TARGET - count, 0), NOTES_THEMES_TARGET);
+  const demo = demoNoteWords(t.demoNoteWords.split(','));
+  return (
+    <div className="z-notes-gate" data-testid="notesThemesGate">
+      <ThresholdGateCard
+        inList
+        title={t.gateGoalNotes}
+        requirements={[
+          {
+            state: { current: count, needed: NOTES_THEMES_TARGET },
+            label: t.thresholdUnitNotes,
+          },
+        ]}
+        body={t.gateBodyNotes(remaining)}
+        preview={
+          <div className="z-notes-preview">
+            {demo.map((w) => (
+              <NoteRow key={w.word} word={w} valenceDelta={w.v} arousalDelta={w.a} inert />
+            ))}
+          </div>
+        }
+        actions={[
+          {
+            label: t.gateActionLogMood,
+            onPressed: () => startNewEntry(store, router),
+            primary: true,
+            key: 'gateActionLogMood',
+          },
+        ]}
+      />
+    </div>
+  );
+}
+
+function NotesLists({ result, stats }: { result: NoteThemesResult; stats: WithinPersonStats }) {
+  const t = useBuildContext().texts;
+  const text = useAppText();
+  const [sort, setSort] = useAtom(_noteSortProvider);
+  const first = carriedValue(useAtomValue(firstEntryDateProvider)) ?? null;
+  const best = result.bestDays[0]?.word ?? null;
+  const worst = result.worstDays[0]?.word ?? null;
+  const words =
+    sort === 'all' ? result.overall : sort === 'bestDays' ? result.bestDays : result.worstDays;
+  const chips: [string, NoteSort][] = [
+    [t.insightsNotesSortAll, 'all'],
+    [t.insightsNotesSortBestDays, 'bestDays'],
+    [t.insightsNotesSortWorstDays, 'worstDays'],
+  ];
+  return (
+    <div className="z-notes-column">
+      {(best !== null || worst !== null) && <Narrative best={best} worst={worst} />}
+      <div className="z-notes-chips">
+        {chips.map(([label, value]) => (
+          <SelectableChip
+            key={value}
+            label={label}
+            selected={sort === value}
+            onTap={() => setSort(value)}
+            testId={`noteSortChip-${value}`}
+          />
+        ))}
+      </div>
+      {first !== null && (
+        <div
+          className="z-notes-caption"
+          data-testid="notesSpanCaption"
+          style={textCss(text.caption, { textAlign: 'start' })}
+        >
+          {t.insightsSpanAllSince(formatDate(first, t.localeName, 'yMMMd'))}
+        </div>
+      )}
+      {words.length === 0 ? (
+        <NotEnough text={emptySortText(t, sort)} />
+      ) : (
+        <div className="z-notes-list">
+          {words.map((w) => (
+            <NoteRow
+              key={w.word}
+              word={w}
+              valenceDelta={w.v - stats.meanValence}
+              arousalDelta={w.a - stats.meanArousal}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function emptySortText(t: AppLocalizations, sort: NoteSort): string {
+  switch (sort) {
+    case 'all':
+      return t.insightsNotesEmpty;
+    case 'bestDays':
+      return t.insightsNotesBestDaysNoThemes;
+    case 'worstDays':
+      return t.insightsNotesWorstDaysNoThemes;
+  }
+}
+
+function NoteRow({
+  word,
+  valenceDelta,
+  arousalDelta,
+  inert = false,
+}: {
+  word: NoteWord;
+  valenceDelta: number;
+  arousalDelta: number;
+  inert?: boolean;
+}) {
+  const router = useAtomValue(routerProvider);
+  return (
+    <LiftRow
+      testId={`noteWord-${word.word}`}
+      label={capitalizeFirst(word.word)}
+      count={word.count}
+      meanValence={word.v}
+      meanArousal={word.a}
+      valenceDelta={valenceDelta}
+      arousalDelta={arousalDelta}
+      onTap={() => {
+        if (!inert) router.push(noteDetailPath(word.word));
+      }}
+    />
+  );
+}
+
+/** A centred line for a list that has nothing yet. */
+export function NotEnough({ text }: { text: string }) {
+  const theme = useAppTheme();
+  const ink2 = useSecondaryInk();
+  return (
+    <p
+      data-testid="notesEmpty"
+      style={textCss(theme.textTheme.bodyMedium, {
+        color: cssColor(ink2),
+        textAlign: 'center',
+        padding: 32,
+        margin: 0,
+      })}
+    >
+      {text}
+    </p>
+  );
+}
+
+function Narrative({ best, worst }: { best: string | null; worst: string | null }) {
+  const t = useBuildContext().texts;
+  const theme = useAppTheme();
+  const cues = useCues();
+  const kind = notesNarrativeKind(best, worst);
+  const b = best ?? '';
+  const w = worst ?? '';
+  const [sentence, bold] =
+    kind === 'both'
+      ? [t.insightsNotesNarrativeBoth(b, w), [b, w]]
+      : kind === 'same'
+        ? [t.insightsNotesNarrativeSame(b), [b]]
+        : kind === 'bestOnly'
+          ? [t.insightsNotesNarrativeBestOnly(b), [b]]
+          : [t.insightsNotesNarrativeWorstOnly(w), [w]];
+  return (
+    <p
+      className="z-notes-narrative"
+      data-testid="notesNarrative"
+      style={textCss(theme.textTheme.bodyMedium, { fontWeight: cues.weight(500) })}
+    >
+      {splitForBoldTerms(sentence, bold).map((span, i) =>
+        span.bold ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are fixed for the sentence
+          <strong key={i} style={{ fontWeight: cues.weight(700) }}>
+            {span.text}
+          </strong>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are fixed for the sentence
+          <span key={i}>{span.text}</span>
+        ),
+      )}
+    </p>
+  );
+}

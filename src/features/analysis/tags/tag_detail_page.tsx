@@ -1,0 +1,242 @@
+import { IonBackButton, IonContent, IonPage } from '@ionic/react';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { atomFamily } from 'jotai-family';
+import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
+import { AdaptiveAppBar } from '../../../core/adaptive/navigation.tsx';
+import type { MoodEntry, Tag } from '../../../core/db/index.ts';
+import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
+import { translatedTagLabelFor } from '../../../core/i18n/translated_strings.ts';
+import {
+  entriesDaoProvider,
+  totalEntriesStreamProvider,
+} from '../../../core/providers/database_providers.ts';
+import { carriedValue, futureProvider } from '../../../core/providers/provider.ts';
+import {
+  coOccurringTagsProvider,
+  lifetimeStatsProvider,
+} from '../../../core/providers/stats_providers.ts';
+import { routerProvider } from '../../../core/router/app_router.ts';
+import type { RouteArgs } from '../../../core/router/route_pages.tsx';
+import { cssColor } from '../../../core/theme/color_system/color.ts';
+import type { CyclePhase } from '../../../core/theme/color_system/meaning_palette.ts';
+import {
+  textCss,
+  useAppText,
+  useAppTheme,
+  useCues,
+  useSecondaryInk,
+} from '../../../core/theme/theme_context.tsx';
+import { AffectAxisFrame } from '../../../core/widgets/affect_axis_frame.tsx';
+import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
+import { CircumplexPlot } from '../../../core/widgets/circumplex_plot.tsx';
+import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
+import { AppCard, AppInset, RowChevron } from '../../../core/widgets/rows.tsx';
+import { BaselineTile } from '../_shared/baseline_tile.tsx';
+import { detailPlotArrow } from '../_shared/detail_plot_arrow.ts';
+import { EntryMonthList } from '../_shared/entry_month_list.tsx';
+import { InsightSectionHeader } from '../_shared/insight_section_header.tsx';
+import { SparklineCard } from '../_shared/sparkline_card.tsx';
+import { tagDetailFocusPhase, tagDetailPath } from './tag_detail_location.ts';
+import './tag_patterns.css';
+
+/** The entries of one tag, newest first; follows the entry count. One per tag, never removed. */
+const entriesByTagProvider = atomFamily((tagId: number) =>
+  futureProvider((get) => {
+    get(totalEntriesStreamProvider);
+    return get(entriesDaoProvider).entriesByTag(tagId);
+  }),
+);
+
+const PAGE_SKELETON = [120, 220, 160].map((h) => <SkeletonBox key={h} height={h} />);
+
+/** "/insights/tags/:id": one tag's mood against the baseline, on the map, over time and by month. */
+export function TagDetailPage({
+  id,
+  label,
+  focusPhase,
+}: {
+  id: number;
+  label: string;
+  focusPhase: CyclePhase | null;
+}) {
+  const t = useBuildContext().texts;
+  const entries = useAtomValue(entriesByTagProvider(id));
+  const reload = useSetAtom(entriesByTagProvider(id));
+  const title = label === '' ? t.insightsHubTagPatternsTitle : label;
+  return (
+    <IonPage data-testid="tagDetailPage">
+      <AdaptiveAppBar
+        title={title}
+        leading={<IonBackButton defaultHref="/insights/tags" />}
+        actions={[
+          <InsightExplainerButton
+            key="explainer"
+            title={t.tagDetailExplainerTitle}
+            body={t.tagDetailExplainerBody}
+          />,
+        ]}
+      />
+      <IonContent>
+        <AsyncBody
+          value={entries}
+          errorCode={ErrorCode.loadTagDetail}
+          onRetry={() => reload()}
+          skeletonPadding="20px"
+          errorPadding="20px"
+          skeleton={PAGE_SKELETON}
+          builder={(list) =>
+            list.length === 0 ? (
+              <NoEntries />
+            ) : (
+              <TagDetailBody id={id} title={title} entries={list} focusPhase={focusPhase} />
+            )
+          }
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The route's page: the id of the path, the label and phase of the query. */
+export function TagDetailRoute({ id, query }: RouteArgs) {
+  return (
+    <TagDetailPage
+      id={id ?? 0}
+      label={query.get('label') ?? ''}
+      focusPhase={tagDetailFocusPhase(query.get('phase'))}
+    />
+  );
+}
+
+function NoEntries() {
+  const t = useBuildContext().texts;
+  const theme = useAppTheme();
+  const ink2 = useSecondaryInk();
+  return (
+    <p
+      data-testid="tagDetailNoEntries"
+      style={textCss(theme.textTheme.bodyMedium, {
+        color: cssColor(ink2),
+        textAlign: 'center',
+        padding: 20,
+        margin: 0,
+      })}
+    >
+      {t.tagDetailNoEntries}
+    </p>
+  );
+}
+
+function TagDetailBody({
+  id,
+  title,
+  entries,
+}: {
+  id: number;
+  title: string;
+  entries: readonly MoodEntry[];
+  focusPhase: CyclePhase | null;
+}) {
+  const t = useBuildContext().texts;
+  const baseline = carriedValue(useAtomValue(lifetimeStatsProvider));
+  const n = entries.length;
+  const meanValence = entries.reduce((s, e) => s + e.valence, 0) / n;
+  const meanArousal = entries.reduce((s, e) => s + e.arousal, 0) / n;
+  const oldestFirst = [...entries].sort((a, b) => a.timestamp - b.timestamp);
+  const firstAt = (oldestFirst[0] as MoodEntry).timestamp;
+  const lastAt = (oldestFirst[n - 1] as MoodEntry).timestamp;
+  return (
+    <div className="z-tag-detail">
+      <BaselineTile
+        meanValence={meanValence}
+        meanArousal={meanArousal}
+        entryCount={n}
+        firstAt={firstAt}
+        lastAt={lastAt}
+        errorCode={ErrorCode.loadTagDetail}
+      />
+      <div style={{ height: 12 }} />
+      <div className="z-tag-detail-map">
+        <AffectAxisFrame>
+          <AppInset padding={0} clip>
+            <CircumplexPlot
+              testId="tagDetailMap"
+              backgroundAlpha={0.12}
+              cornerRadius={14}
+              points={entries.map((e) => ({
+                valence: e.valence,
+                arousal: e.arousal,
+                radius: 5,
+                alpha: 0.85,
+                ringed: false,
+                shape: 'circle' as const,
+              }))}
+              arrow={detailPlotArrow(t, baseline, title, meanValence, meanArousal)}
+            />
+          </AppInset>
+        </AffectAxisFrame>
+      </div>
+      <div style={{ height: 20 }} />
+      <SparklineCard values={oldestFirst.map((e) => e.valence)} />
+      <div style={{ height: 20 }} />
+      <CoOccurringSection id={id} />
+      <div style={{ height: 20 }} />
+      <EntryMonthList entries={entries} showNoteExcerpt={false} />
+    </div>
+  );
+}
+
+function CoOccurringSection({ id }: { id: number }) {
+  const t = useBuildContext().texts;
+  const text = useAppText();
+  const value = useAtomValue(coOccurringTagsProvider(id));
+  const reload = useSetAtom(coOccurringTagsProvider(id));
+  return (
+    <div data-testid="tagDetailCoOccurring">
+      <InsightSectionHeader title={t.tagDetailCoOccurringTitle} />
+      <div style={{ height: 8 }} />
+      <AsyncBody
+        value={value}
+        errorCode={ErrorCode.loadTagDetail}
+        onRetry={() => reload()}
+        compactError
+        skeleton={[<SkeletonBox key="chip" width={0.6} height={32} />]}
+        builder={(list) =>
+          list.length === 0 ? (
+            <span style={textCss(text.caption)}>{t.tagDetailCoOccurringEmpty}</span>
+          ) : (
+            <div className="z-tag-chip-wrap">
+              {list.map(({ tag, count }) => (
+                <CoOccurringChip key={tag.id} tag={tag} count={count} />
+              ))}
+            </div>
+          )
+        }
+      />
+    </div>
+  );
+}
+
+function CoOccurringChip({ tag, count }: { tag: Tag; count: number }) {
+  const t = useBuildContext().texts;
+  const theme = useAppTheme();
+  const cues = useCues();
+  const router = useAtomValue(routerProvider);
+  const label = translatedTagLabelFor(t, tag);
+  return (
+    <AppCard
+      padding={[12, 0, 12, 0]}
+      testId={`coOccurringTag-${tag.id}`}
+      onTap={() => router.push(tagDetailPath(tag.id, label))}
+    >
+      <span
+        className="z-co-occurring-chip"
+        style={textCss(theme.textTheme.bodySmall, { fontWeight: cues.weight(600) })}
+      >
+        {`${label} · ${count}`}
+        <span style={{ width: 2 }} />
+        <RowChevron size={16} />
+      </span>
+    </AppCard>
+  );
+}

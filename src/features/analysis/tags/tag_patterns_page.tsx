@@ -1,0 +1,221 @@
+import { IonBackButton, IonContent, IonPage } from '@ionic/react';
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { useState } from 'react';
+import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
+import { AdaptiveAppBar } from '../../../core/adaptive/navigation.tsx';
+import type { TagLift } from '../../../core/db/index.ts';
+import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
+import { translatedTagLabelFor } from '../../../core/i18n/translated_strings.ts';
+import { firstEntryDateProvider } from '../../../core/providers/database_providers.ts';
+import { carriedValue } from '../../../core/providers/provider.ts';
+import { tagLiftProvider } from '../../../core/providers/stats_providers.ts';
+import { uiState } from '../../../core/providers/ui_state.ts';
+import { routerProvider } from '../../../core/router/app_router.ts';
+import { textCss, useAppText, useAppTheme, useCues } from '../../../core/theme/theme_context.tsx';
+import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
+import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
+import { SelectableChip } from '../../../core/widgets/rows.tsx';
+import { GatePreview } from '../../../core/widgets/threshold_gate_card.tsx';
+import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
+import { formatDate } from '../_shared/date_patterns.ts';
+import { LiftRow } from '../_shared/lift_row.tsx';
+import { demoTagLifts } from '../_shared/preview_demo_data.ts';
+import { tagDetailPath } from './tag_detail_location.ts';
+import { TagMapView } from './tag_mood_map_page.tsx';
+import {
+  type TagPatternsFilter,
+  tagPatternsGathering,
+  tagPatternsIsLocked,
+  tagPatternsNarrative,
+  tagPatternsVisible,
+} from './tag_patterns.ts';
+import { GatheringSection, TagPatternsGate } from './tag_patterns_gate.tsx';
+import './tag_patterns.css';
+
+/** The list tab's filter; it outlives the page for the life of the app. */
+const tagFilterProvider = uiState<TagPatternsFilter>(() => 'all');
+
+/** "/insights/tags": tag lifts as a list and as a mood map. */
+export function TagPatternsPage() {
+  const t = useBuildContext().texts;
+  const [tab, setTab] = useState(0);
+  const explainer =
+    tab === 1
+      ? { title: t.insightsTagMapExplainerTitle, body: t.insightsTagMapExplainerBody }
+      : { title: t.insightsTagsExplainerTitle, body: t.insightsTagsExplainerBody };
+  return (
+    <IonPage data-testid="tagPatternsPage">
+      <AdaptiveAppBar
+        title={t.insightsHubTagPatternsTitle}
+        leading={<IonBackButton defaultHref="/insights" />}
+        actions={[
+          <InsightExplainerButton
+            key="explainer"
+            title={explainer.title}
+            body={explainer.body}
+            testId="tagPatternsExplainer"
+          />,
+        ]}
+        bottom={
+          <div className="z-tabs" role="tablist">
+            {[t.insightsTagsTabList, t.insightsTagsTabMap].map((label, i) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                className={tab === i ? 'z-tab z-tab-selected' : 'z-tab'}
+                data-testid={i === 0 ? 'tagPatternsTabList' : 'tagPatternsTabMap'}
+                onClick={() => setTab(i)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+        }
+      />
+      <IonContent>
+        {/* Only the shown tab is built: leaving the map keeps nothing of its zoom. */}
+        <div role="tabpanel" className="z-tab-panel">
+          {tab === 0 ? <TagListView /> : <TagMapView />}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const LIST_SKELETON = [48, 88, 88, 88].map((h, i) => (
+  // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+  <SkeletonBox key={i} height={h} />
+));
+
+function narrativeText(t: AppLocalizations, lifts: readonly TagLift[]): string {
+  const n = tagPatternsNarrative(lifts);
+  const label = (l: TagLift | null) => (l ? translatedTagLabelFor(t, l.tag) : '');
+  switch (n.kind) {
+    case 'both':
+      return t.insightsTagPatternsNarrativeBoth(label(n.better), label(n.worse));
+    case 'onePositive':
+      return t.insightsTagPatternsNarrativeOnePositive(label(n.better));
+    case 'oneNegative':
+      return t.insightsTagPatternsNarrativeOneNegative(label(n.worse));
+    case 'noClearDifference':
+      return t.insightsTagPatternsNarrativeNoClear;
+    case 'noData':
+      return t.insightsTagPatternsRankRule;
+  }
+}
+
+function TagListView() {
+  const lifts = useAtomValue(tagLiftProvider);
+  const reload = useSetAtom(tagLiftProvider);
+  return (
+    <AsyncBody
+      value={lifts}
+      errorCode={ErrorCode.loadTagPatterns}
+      onRetry={() => reload()}
+      skeletonPadding="16px"
+      skeleton={LIST_SKELETON}
+      builder={(all) =>
+        tagPatternsIsLocked(all) ? (
+          <TagPatternsGate
+            lifts={all}
+            preview={
+              <GatePreview>
+                {demoTagLifts().map((l) => (
+                  <div key={l.tag.id} style={{ marginBottom: 8 }}>
+                    <TagLiftRow lift={l} inert />
+                  </div>
+                ))}
+              </GatePreview>
+            }
+          />
+        ) : (
+          <UnlockedList lifts={all} />
+        )
+      }
+    />
+  );
+}
+
+function UnlockedList({ lifts }: { lifts: readonly TagLift[] }) {
+  const t = useBuildContext().texts;
+  const theme = useAppTheme();
+  const cues = useCues();
+  const text = useAppText();
+  const [filter, setFilter] = useAtom(tagFilterProvider);
+  const first = carriedValue(useAtomValue(firstEntryDateProvider)) ?? null;
+  const visible = tagPatternsVisible(filter, lifts);
+  const gathering = tagPatternsGathering(lifts);
+  const body = textCss(theme.textTheme.bodyMedium);
+  const chips: [string, TagPatternsFilter][] = [
+    [t.insightsTagMapSignAll, 'all'],
+    [t.insightsTagMapSignLifters, 'better'],
+    [t.insightsTagMapSignPullers, 'worse'],
+  ];
+  return (
+    <div className="z-tag-list">
+      <p
+        data-testid="tagPatternsNarrative"
+        style={textCss(theme.textTheme.bodyMedium, { fontWeight: cues.weight(500), margin: 0 })}
+      >
+        {narrativeText(t, lifts)}
+      </p>
+      <div className="z-chip-row">
+        {chips.map(([label, value]) => (
+          <SelectableChip
+            key={value}
+            label={label}
+            selected={filter === value}
+            onTap={() => setFilter(value)}
+            testId={`tagFilterChip-${value}`}
+          />
+        ))}
+      </div>
+      <div>
+        {first !== null && (
+          <div data-testid="tagsSpanCaption" style={{ ...textCss(text.caption), marginBottom: 8 }}>
+            {t.insightsSpanAllSince(formatDate(first, t.localeName, 'yMMMd'))}
+          </div>
+        )}
+        {visible.map((l) => (
+          <div key={l.tag.id} style={{ marginBottom: 8 }}>
+            <TagLiftRow lift={l} />
+          </div>
+        ))}
+        {filter !== 'all' && visible.length === 0 && (
+          <p style={{ ...body, margin: 0 }} data-testid="tagPatternsFilterEmpty">
+            {filter === 'better'
+              ? t.insightsTagPatternsBetterEmpty
+              : t.insightsTagPatternsWorseEmpty}
+          </p>
+        )}
+        {filter === 'all' && gathering.length > 0 && (
+          <div style={{ marginTop: 12 }}>
+            <GatheringSection lifts={gathering} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function TagLiftRow({ lift, inert = false }: { lift: TagLift; inert?: boolean }) {
+  const t = useBuildContext().texts;
+  const router = useAtomValue(routerProvider);
+  const label = translatedTagLabelFor(t, lift.tag);
+  return (
+    <LiftRow
+      testId={`tagLiftRow-${lift.tag.id}`}
+      label={label}
+      count={lift.count}
+      meanValence={lift.meanValence}
+      meanArousal={lift.meanArousal}
+      valenceDelta={lift.deltaValence}
+      arousalDelta={lift.deltaArousal}
+      onTap={() => {
+        if (!inert) router.push(tagDetailPath(lift.tag.id, label));
+      }}
+    />
+  );
+}

@@ -1,0 +1,128 @@
+import { ErrorCode } from '../../../core/diagnostics/error_codes';
+import { reportError } from '../../../core/diagnostics/report_error';
+import { Err, Ok, type Result } from '../../../core/result/result';
+import { isManualBackupName, parseAutoSlotName } from '../auto/auto_slots';
+import {
+  type DerivedBackupKey,
+  encodeSnapshotToEnvelope,
+  encodeSnapshotToEnvelopeWithKey,
+} from '../backup_crypto';
+import { BackupExportFailed, type BackupFailure, BackupInvalidFile } from '../backup_failure';
+import type { BackupService } from '../backup_service';
+import type { BackupSnapshot } from '../backup_snapshot';
+import { CloudBackupEntry } from './cloud_backup_entry';
+import type { BackupTarget } from './dropbox_backup_target';
+
+const KEPT_MANUAL_BACKUPS = 10;
+const encoder = new TextEncoder();
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The manual file name of an export time: "zorvik-backup-YYYY-MM-DDTHH-MM-SS-NNN.zorvikbak". */
+export function manualBackupName(exportedAtUtc: number, counter: number): string {
+  const stamp = new Date(exportedAtUtc).toISOString().replaceAll(':', '-').split('.')[0];
+  return `zorvik-backup-${stamp}-${String(counter).padStart(3, '0')}.zorvikbak`;
+}
+
+/** The cloud use cases of manual and automatic backups. */
+export class CloudBackupController {
+  private uploadCounter = 0;
+
+  constructor(
+    private readonly backupService: BackupService,
+    readonly target: BackupTarget,
+    private readonly appVersion: string,
+  ) {}
+
+  listBackups(): Promise<Result<CloudBackupEntry[], BackupFailure>> {
+    return this.target.listBackups();
+  }
+
+  buildSnapshot(): Promise<Result<BackupSnapshot, BackupFailure>> {
+    return this.backupService.exportAll(this.appVersion);
+  }
+
+  async encryptSnapshot(
+    snapshot: BackupSnapshot,
+    password: string,
+  ): Promise<Result<Uint8Array, BackupFailure>> {
+    try {
+      return Ok(encoder.encode(await encodeSnapshotToEnvelope(snapshot, password)));
+    } catch (error) {
+      return Err(new BackupExportFailed({ cause: error }));
+    }
+  }
+
+  async encryptSnapshotWithKey(
+    snapshot: BackupSnapshot,
+    key: DerivedBackupKey,
+  ): Promise<Result<Uint8Array, BackupFailure>> {
+    try {
+      return Ok(encoder.encode(await encodeSnapshotToEnvelopeWithKey(snapshot, key)));
+    } catch (error) {
+      return Err(new BackupExportFailed({ cause: error }));
+    }
+  }
+
+  /** Uploads a manual backup without replacing any file, then keeps the ten newest. */
+  async uploadEnvelope(
+    bytes: Uint8Array,
+    exportedAtUtc: number,
+  ): Promise<Result<void, BackupFailure>> {
+    const name = manualBackupName(exportedAtUtc, this.uploadCounter++);
+    const uploaded = await this.target.uploadBackup(bytes, name, false);
+    if (uploaded.kind === 'err') return uploaded;
+    const pruned = await this.prune();
+    if (pruned.kind === 'err') {
+      const failure = pruned.error;
+      reportError(ErrorCode.backupPruneFailed, failure.cause ?? failure, failure.stackTrace);
+    }
+    return Ok();
+  }
+
+  async downloadEnvelope(name: string): Promise<Result<string, BackupFailure>> {
+    const downloaded = await this.target.downloadBackup(name);
+    if (downloaded.kind === 'err') return downloaded;
+    try {
+      return Ok(strictUtf8.decode(downloaded.value));
+    } catch (error) {
+      return Err(new BackupInvalidFile({ cause: error }));
+    }
+  }
+
+  uploadAutoSlot(bytes: Uint8Array, name: string): Promise<Result<void, BackupFailure>> {
+    return this.target.uploadBackup(bytes, name, true);
+  }
+
+  /** Copies one slot file onto another, byte for byte. */
+  async promoteAutoSlot(from: string, to: string): Promise<Result<void, BackupFailure>> {
+    const downloaded = await this.target.downloadBackup(from);
+    if (downloaded.kind === 'err') return downloaded;
+    return this.uploadAutoSlot(downloaded.value, to);
+  }
+
+  /** Deletes this install id's slot files; the first failure stops it. */
+  async deleteAutoSlots(installId: string): Promise<Result<void, BackupFailure>> {
+    const listed = await this.listBackups();
+    if (listed.kind === 'err') return listed;
+    for (const entry of listed.value) {
+      if (parseAutoSlotName(entry.name)?.installId !== installId) continue;
+      const deleted = await this.target.deleteBackup(entry.name);
+      if (deleted.kind === 'err') return deleted;
+    }
+    return Ok();
+  }
+
+  // The folder keeps the ten newest manual backups of all phones; slots are never pruned.
+  private async prune(): Promise<Result<void, BackupFailure>> {
+    const listed = await this.listBackups();
+    if (listed.kind === 'err') return listed;
+    const manual = listed.value
+      .filter((e) => isManualBackupName(e.name))
+      .sort(CloudBackupEntry.newestFirst);
+    for (const entry of manual.slice(KEPT_MANUAL_BACKUPS)) {
+      const deleted = await this.target.deleteBackup(entry.name);
+      if (deleted.kind === 'err') return deleted;
+    }
+    return Ok();
+  }
+}

@@ -1,0 +1,27 @@
+import { IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { useStore } from 'jotai';
+import { useBuildContext } from '../../core/adaptive/build_context.tsx';
+import { formatDateMedium } from '../../core/util/date_label.ts';
+import { editTherapyDate, lastSessionWriter } from '../settings/therapy_date_flow.tsx';
+import { TrackStatusChip } from './track_status_chip.tsx';
+
+/** The date of the last therapy session, or the prompt to set it; a tap edits it. */
+export function TrackLastTherapyChip({ lastSessionDate }: { lastSessionDate: number | null }) {
+  const ctx = useBuildContext();
+  const container = useStore();
+  const t = ctx.texts;
+  const date = lastSessionDate === null ? null : new Date(lastSessionDate);
+  return (
+    <TrackStatusChip
+      testId="trackLastTherapyChip"
+      icon={<IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: 18 }} />}
+      body={
+        date === null
+          ? t.trackLastTherapyChipNone
+          : t.trackLastTherapyChipDate(formatDateMedium(date, t.localeName))
+      }
+      onTap={() => void editTherapyDate(ctx, lastSessionWriter(container), date)}
+    />
+  );
+}
