@@ -45,6 +45,22 @@ async function prepare(db: AppDatabase, names: readonly string[]): Promise<void>
     });
   }
   if (names.includes('cycle')) await prepareCycle(db);
+  // Sleep data on, with twenty nights from 23:00 to 07:00 before today.
+  if (names.includes('sleepNights')) {
+    await db.settingsDao.updateSleepDataEnabled(true);
+    const today = new Date();
+    for (let d = 1; d <= 20; d++) {
+      const wake = new Date(today.getFullYear(), today.getMonth(), today.getDate() - d, 7);
+      const bed = wake.getTime() - 8 * HOUR;
+      await db.healthDao.insertManualSleep({
+        bedtimeUtc: bed,
+        midpointUtc: bed + 4 * HOUR,
+        wakeUtc: wake.getTime(),
+        kind: 'main',
+        sleepOnsetMinutes: 15,
+      });
+    }
+  }
   if (names.includes('sleepScale')) {
     await db.nrsDao.createScaleWithTags({
       name: 'Sleep',

@@ -64,6 +64,15 @@ async function hcRow(edited: boolean): Promise<MirroredSleepData> {
   return (await sleepRows())[0] as MirroredSleepData;
 }
 
+/** Sets a picker's value as its wheel would and confirms it. */
+async function pick(testId: string, iso: string) {
+  await expect.element(page.getByTestId(testId)).toBeInTheDocument();
+  const el = page.getByTestId(testId).element();
+  el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: iso } }));
+  await page.getByTestId('pickerOk').click();
+  await expect.element(page.getByTestId(testId)).not.toBeInTheDocument();
+}
+
 beforeEach(async () => {
   DiagnosticLog.resetForTests(new MemoryFiles());
   installTestErrorServices();
@@ -169,6 +178,39 @@ describe('manual sleep dialog', () => {
       bedtimeUtc: at(9, 23),
       sleepOnsetMinutes: 0,
       hcOriginalBedtimeUtc: null,
+    });
+  });
+
+  it('moves a night to the picked day, midpoint included, and places a nap on its wake day', async () => {
+    const bed = at(9, 23);
+    await db.healthDao.insertManualSleep({
+      bedtimeUtc: bed,
+      wakeUtc: bed + 8 * HOUR,
+      midpointUtc: bed + 4 * HOUR,
+      kind: 'main',
+      sleepOnsetMinutes: 0,
+    });
+    const { result } = await open(at(12, 12), (await sleepRows())[0]);
+    await page.getByTestId('manualSleepDate').click();
+    await pick('datePicker', '2026-03-05');
+    await expect
+      .element(page.getByTestId('manualSleepDate'))
+      .toHaveTextContent('Night of Mar 4 to Mar 5');
+    // Placed as a nap, the same clock times lie on one day, the wake before the bedtime.
+    await page.getByTestId('manualSleepKindNap').click();
+    await page.getByTestId('manualSleepBedtime').click();
+    await pick('timePicker', '2000-01-01T23:00:00');
+    await expect.element(page.getByTestId('manualSleepRule-wakeNotAfterBed')).toBeVisible();
+    await expect.element(page.getByTestId('manualSleepRule-napTooLong')).not.toBeInTheDocument();
+    await page.getByTestId('manualSleepKindMain').click();
+    await page.getByTestId('manualSleepBedtime').click();
+    await pick('timePicker', '2000-01-01T22:30:00');
+    await page.getByTestId('manualSleepSave').click();
+    expect(await result).toBe(true);
+    expect((await sleepRows())[0]).toMatchObject({
+      bedtimeUtc: at(4, 22, 30),
+      wakeUtc: at(5, 7),
+      midpointUtc: at(5, 2, 45),
     });
   });
 

@@ -15,6 +15,7 @@ import { formatDuration } from '../../core/stats/insight_number.ts';
 import { textCss, useAppTheme } from '../../core/theme/theme_context.tsx';
 import { appNow, dayPickerBounds } from '../../core/util/clock.ts';
 import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
+import { formatDate } from '../analysis/_shared/date_patterns.ts';
 import {
   bumpedLatency,
   bumpedNapMinutes,
@@ -31,7 +32,7 @@ import {
   seedManualSleepDefaults,
   sleepMidpointUtc,
 } from './manual_sleep_rules.ts';
-import { formatDeviceTime, formatMonthDay } from './sleep_formats.ts';
+import { formatDeviceTime } from './sleep_formats.ts';
 import './sleep.css';
 
 const MINUTE_MS = 60_000;
@@ -306,8 +307,8 @@ export function ManualSleepDialog({
 
   const title = existing ? t.manualSleepDialogTitleEdit : t.manualSleepDialogTitleNew;
   const dayLabel = sameLocalDay(bedtime, wake)
-    ? t.manualSleepDayOf(formatMonthDay(wake, locale))
-    : t.manualSleepNightOf(formatMonthDay(bedtime, locale), formatMonthDay(wake, locale));
+    ? t.manualSleepDayOf(formatDate(wake, locale, 'MMMd'))
+    : t.manualSleepNightOf(formatDate(bedtime, locale, 'MMMd'), formatDate(wake, locale, 'MMMd'));
   const duration = formatDuration(
     t,
     displayedSleepDuration(bedtime.getTime(), effectiveLatency, wake.getTime()),

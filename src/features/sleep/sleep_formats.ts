@@ -12,17 +12,9 @@ function formatter(locale: string, key: string, options: Intl.DateTimeFormatOpti
   return f;
 }
 
-/** The abbreviated month and day ("MMMd"). */
-export const formatMonthDay = (t: Date, locale: string) =>
-  formatter(locale, 'MMMd', { month: 'short', day: 'numeric' }).format(t);
-
 /** The short weekday name ("E"). */
 export const formatShortWeekday = (t: Date, locale: string) =>
   formatter(locale, 'E', { weekday: 'short' }).format(t);
-
-/** The full date of the platform, with weekday and year. */
-export const formatFullDate = (t: Date, locale: string) =>
-  formatter(locale, 'full', { dateStyle: 'full' }).format(t);
 
 /** A clock time in the locale's form, 24-hour exactly when the device asks for it. */
 export function formatDeviceTime(t: Date, locale: string): string {

@@ -89,6 +89,18 @@ describe('sleep insight page', () => {
     await expect.element(page.getByTestId('gateActionConnectHc')).not.toBeInTheDocument();
   });
 
+  it('leaves the gate as it was when the permission is refused', async () => {
+    const hc = new FakeHealthConnect();
+    hc.answerRequests = 'deny';
+    setHealthConnectPlatform(hc);
+    await open();
+    await page.getByTestId('gateActionConnectHc').click();
+    await expect.poll(() => hc.calls.requestPermissions).toBe(1);
+    await expect.element(page.getByTestId('gateActionConnectHc')).toBeVisible();
+    expect((await db.settingsDao.getSettings()).sleepDataFromHc).toBe(false);
+    expect(hc.calls.readSleepDays).toBe(0);
+  });
+
   it('shows the month log with lanes, steps back to the first month and edits a night on tap', async () => {
     await nights(range(1, 40));
     await seedEntries(

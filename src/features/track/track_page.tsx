@@ -109,7 +109,6 @@ export function TrackPage() {
   const settings = useAtomValue(settingsStreamProvider);
   const row = settings.hasValue ? settings.value : undefined;
   const cycleTracking = row?.cycleTrackingEnabled === true;
-  const sleepData = row?.sleepDataEnabled === true;
   return (
     <IonPage data-testid="trackPage">
       <IonContent>
@@ -139,7 +138,7 @@ export function TrackPage() {
               {row?.showLastTherapyOnTrack && (
                 <TrackLastTherapyChip lastSessionDate={row.lastSessionDate} />
               )}
-              {sleepData && <SleepChip />}
+              {row?.sleepDataEnabled && <SleepChip />}
               {entries.length === 0 ? (
                 <p
                   data-testid="trackEmptyState"
