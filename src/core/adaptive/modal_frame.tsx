@@ -44,7 +44,10 @@ export function SheetFrame({
         }}
         onPointerDown={(e) => {
           if (!route.dismissible) return;
-          if (!(e.target as HTMLElement).closest('[data-sheet-drag]')) return;
+          const target = e.target as HTMLElement;
+          if (!target.closest('[data-sheet-drag]')) return;
+          // A captured pointer would take the click away from a button in the title row.
+          if (target.closest('button')) return;
           start.current = e.clientY;
           (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
         }}

@@ -25,6 +25,13 @@ export function carriedValue<T>(state: AsyncValue<T>): T | undefined {
 const isPlainData = (state: AsyncValue<unknown>) =>
   state.hasValue && !state.isLoading && state.error === undefined;
 
+/** The data of a settled state; a failed one rejects, a loading one never settles (its provider runs again). */
+export function settled<T>(state: AsyncValue<T>): Promise<T> {
+  if (state.error !== undefined) return Promise.reject(state.error);
+  if (state.hasValue && !state.isLoading) return Promise.resolve(state.value as T);
+  return new Promise<T>(() => {});
+}
+
 /** A source of values over time (the database's query streams are one); returns the way to stop. */
 export interface Subscribable<T> {
   subscribe(observer: { next: (value: T) => void; error?: (error: unknown) => void }): () => void;

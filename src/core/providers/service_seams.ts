@@ -4,6 +4,7 @@ import { reportSourceExtrasProvider } from '../diagnostics/report_actions.ts';
 import { healthSyncServiceProvider } from '../health/health_providers.ts';
 import { healthReportSource } from '../health/health_report_source.ts';
 import { appNotificationServices } from '../notifications/notification_services.ts';
+import { hasAnyUnlockBadgeProvider } from '../unlocks/insight_unlocks.ts';
 import type { Container } from './provider.ts';
 
 // Services that later subsystems build, as the shell calls them. Each stays at its neutral
@@ -67,12 +68,12 @@ export const serviceSeams: ServiceSeams = {
   ],
   autoBackupLifecycleProvider: null,
   autoBackupFailingProvider: null,
-  hasAnyUnlockBadgeProvider: null,
+  hasAnyUnlockBadgeProvider,
 };
 
 const FALSE = atom(false);
 
-/** The Insights badge: an unacknowledged unlock; false until the insight gates exist. */
+/** The Insights badge: an unacknowledged unlock. */
 export const insightsBadgeProvider = atom((get) =>
   get(serviceSeams.hasAnyUnlockBadgeProvider ?? FALSE),
 );

@@ -1,7 +1,14 @@
-import { atom } from 'jotai';
+import { atom, type Getter } from 'jotai';
+import { atomFamily } from 'jotai-family';
+import { longestStreakDays } from '../stats/engagement_stats.ts';
 import { appNow, toLocal } from '../util/clock.ts';
 import { type AsyncValue, asyncData } from '../widgets/async_value.ts';
-import { allEntriesProvider } from './database_providers.ts';
+import {
+  allEntriesProvider,
+  entriesDaoProvider,
+  totalEntriesStreamProvider,
+} from './database_providers.ts';
+import { futureProvider } from './provider.ts';
 import { uiState } from './ui_state.ts';
 
 /** Set by the entry commit once a new entry was saved; stays true for the rest of the run. */
@@ -19,3 +26,52 @@ export const todayLoggedProvider = atom((get): AsyncValue<boolean> => {
   const today = localDay(toLocal(appNow()));
   return asyncData((all.value ?? []).some((e) => localDay(toLocal(e.timestamp)) === today));
 });
+
+/** Entries, longest run of days with entries, distinct tags used. */
+export interface LifetimeEngagement {
+  readonly entries: number;
+  readonly longestStreak: number;
+  readonly tagsUsed: number;
+}
+
+export const ZERO_ENGAGEMENT: LifetimeEngagement = Object.freeze({
+  entries: 0,
+  longestStreak: 0,
+  tagsUsed: 0,
+});
+
+/**
+ * The baseline of every entry. It follows only the data-access object (a new database) and an
+ * invalidation (the retry of an error): a saved entry leaves it as it was.
+ */
+export const lifetimeStatsProvider = futureProvider((get) =>
+  get(entriesDaoProvider).lifetimeStats(),
+);
+
+/** The entries data-access object, for providers that run again when the entry count changes. */
+function onEntryCount(get: Getter) {
+  get(totalEntriesStreamProvider);
+  return get(entriesDaoProvider);
+}
+
+export const tagLiftProvider = futureProvider((get) => onEntryCount(get).tagLift());
+
+export const bestDayThisWeekProvider = futureProvider((get) => onEntryCount(get).bestDayThisWeek());
+
+export const lifetimeEngagementProvider = futureProvider(
+  async (get): Promise<LifetimeEngagement> => {
+    const dao = onEntryCount(get);
+    const entries = await dao.recentEntries();
+    if (entries.length === 0) return ZERO_ENGAGEMENT;
+    return {
+      entries: entries.length,
+      longestStreak: longestStreakDays(entries.map((e) => e.timestamp)),
+      tagsUsed: (await dao.tagUsageCounts()).size,
+    };
+  },
+);
+
+/** One per tag id asked for; none is removed. */
+export const coOccurringTagsProvider = atomFamily((tagId: number) =>
+  futureProvider((get) => onEntryCount(get).coOccurringTags(tagId)),
+);

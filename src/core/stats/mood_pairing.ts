@@ -1,3 +1,8 @@
+import { utcDayOf } from '../cycle/cycle_model.ts';
+
+// Callers that key health days by UTC midnight take the same helper from here.
+export { utcDayOf };
+
 /** What the pairing reads of a diary entry. */
 export interface AffectAt {
   readonly timestamp: number;
@@ -16,11 +21,6 @@ export interface PairedItem<T> {
   readonly meanArousal: number;
   readonly meanValence: number;
 }
-
-const DAY_MS = 86_400_000;
-
-/** UTC midnight of an instant's UTC date (UTC has no clock changes). */
-export const utcDayOf = (at: number) => Math.floor(at / DAY_MS) * DAY_MS;
 
 /** Mean affect per UTC day, keyed by UTC midnight; days in the order their first entry comes. */
 export function meanAffectByUtcDay(entries: readonly AffectAt[]): Map<number, MeanAffect> {

@@ -6,6 +6,7 @@ import {
 } from '../../features/backup/backup_cipher.ts';
 import { encodePretty } from '../../features/backup/backup_snapshot.ts';
 import { CharacterInventory } from '../diagnostics/character_inventory.ts';
+import { buildEntryFacts } from '../stats/entry_filter.ts';
 
 /**
  * The pure functions that may run off the UI thread, by name. Each takes one structured-cloneable
@@ -19,6 +20,7 @@ export const offUiFunctions = {
   backupSealWithKey: sealWithKey,
   backupOpen: openSealed,
   backupEncodePretty: encodePretty,
+  buildEntryFacts,
 } satisfies Record<string, (input: never) => unknown>;
 
 export type OffUiFunctions = typeof offUiFunctions;

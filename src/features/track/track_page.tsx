@@ -5,6 +5,7 @@ import { useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { AppListGroup, AppListTile } from '../../core/adaptive/lists.tsx';
 import type { MoodEntry } from '../../core/db/index.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
+import { settingsStreamProvider } from '../../core/providers/database_providers.ts';
 import {
   loggedThisSessionProvider,
   todayLoggedProvider,
@@ -29,6 +30,7 @@ import { formatEntryTime } from '../../core/util/date_label.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { MiniCircumplex } from '../../core/widgets/circumplex_plot.tsx';
 import { AppInset, AppSectionHeader } from '../../core/widgets/rows.tsx';
+import { TrackFlowChip } from '../cycle/track_flow_chip.tsx';
 import { showEntryDetailSheet } from '../entry/entry_detail_sheet.tsx';
 import { startNewEntry } from '../entry/start_new_entry.ts';
 import { recentEntriesProvider, recentEntriesRevision } from './track_providers.ts';
@@ -102,6 +104,8 @@ export function TrackPage() {
   const store = useStore();
   const router = useAtomValue(routerProvider);
   const recent = useAtomValue(recentEntriesProvider);
+  const settings = useAtomValue(settingsStreamProvider);
+  const cycleTracking = settings.hasValue && settings.value?.cycleTrackingEnabled === true;
   return (
     <IonPage data-testid="trackPage">
       <IonContent>
@@ -127,7 +131,8 @@ export function TrackPage() {
           builder={(entries) => (
             <div className="z-track-list">
               <PostLogBox />
-              {/* The cycle, last-therapy and sleep chips of their subsystems go here. */}
+              {cycleTracking && <TrackFlowChip />}
+              {/* The last-therapy and sleep chips of their subsystems go here. */}
               {entries.length === 0 ? (
                 <p
                   data-testid="trackEmptyState"

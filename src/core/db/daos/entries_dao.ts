@@ -1,5 +1,5 @@
 import { addDays, startOfDay } from 'date-fns';
-import { and, asc, count, desc, eq, gte, inArray, isNotNull, lt, ne, or } from 'drizzle-orm';
+import { and, asc, count, desc, eq, gte, inArray, isNotNull, lt, ne, or, sql } from 'drizzle-orm';
 import { dominantMoodOfDay } from '../../stats/dominant_mood';
 import type { Quadrant } from '../../stats/quadrant';
 import {
@@ -88,6 +88,8 @@ const ENTRIES_OF_TAG = builtQuery((builder) =>
 );
 /** The link's tag id follows the entry's columns. */
 const LINKED_TAG_ID = tableInfo(moodEntries).columns.length;
+// SQLite's trim strips spaces only; a note of tabs and line breaks is blank as well.
+const NOTE_BLANKS = ' \t\n\r\f\v';
 const TAG_USAGE_SQL = 'SELECT tag_id, COUNT(*) AS c FROM entry_tags GROUP BY tag_id';
 
 /** Value equality of two tag lifts: tag ids and every figure. */
@@ -194,6 +196,27 @@ export class EntriesDao {
     return this.db.watch([moodEntries], async (db) => {
       const [row] = await db.orm.select({ n: count() }).from(moodEntries);
       return row?.n ?? 0;
+    });
+  }
+
+  /** Entries whose note holds more than white space. */
+  watchEntriesWithNotesCount(): QueryStream<number> {
+    return this.db.watch([moodEntries], async (db) => {
+      const [row] = await db.orm
+        .select({ n: count() })
+        .from(moodEntries)
+        .where(
+          and(isNotNull(moodEntries.note), ne(sql`trim(${moodEntries.note}, ${NOTE_BLANKS})`, '')),
+        );
+      return row?.n ?? 0;
+    });
+  }
+
+  /** The timestamp of every entry, in storage order. */
+  watchEntryTimestamps(): QueryStream<number[]> {
+    return this.db.watch([moodEntries], async (db) => {
+      const rows = await db.orm.select({ at: moodEntries.timestamp }).from(moodEntries);
+      return rows.map((row) => row.at);
     });
   }
 

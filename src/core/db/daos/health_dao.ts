@@ -296,6 +296,34 @@ export class HealthDao {
     await this.db.orm.delete(mirroredWorkoutSessions).run();
   }
 
+  /** Fitness days with start <= date < end. */
+  watchFitnessDayCount(start: number, end: number): QueryStream<number> {
+    return this.db.watch([mirroredFitnessDays], async (db) => {
+      const [row] = await db.orm
+        .select({ n: count() })
+        .from(mirroredFitnessDays)
+        .where(and(gte(mirroredFitnessDays.dateUtc, start), lt(mirroredFitnessDays.dateUtc, end)));
+      return row?.n ?? 0;
+    });
+  }
+
+  /** Main sleeps (not naps) whose midpoint lies in [start, end). */
+  watchMainSleepCount(start: number, end: number): QueryStream<number> {
+    return this.db.watch([mirroredSleep], async (db) => {
+      const [row] = await db.orm
+        .select({ n: count() })
+        .from(mirroredSleep)
+        .where(
+          and(
+            eq(mirroredSleep.kind, 'main'),
+            gte(mirroredSleep.midpointUtc, start),
+            lt(mirroredSleep.midpointUtc, end),
+          ),
+        );
+      return row?.n ?? 0;
+    });
+  }
+
   watchWorkoutsInRange(start: number, end: number): QueryStream<MirroredWorkoutSession[]> {
     return this.db.watch([mirroredWorkoutSessions], (db) =>
       db.rowsOf(WORKOUTS_IN_RANGE, { start, end }),
