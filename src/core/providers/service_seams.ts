@@ -4,6 +4,7 @@ import { reportSourceExtrasProvider } from '../diagnostics/report_actions.ts';
 import { healthSyncServiceProvider } from '../health/health_providers.ts';
 import { healthReportSource } from '../health/health_report_source.ts';
 import { appNotificationServices } from '../notifications/notification_services.ts';
+import { loadStopwordsFromAssets } from '../text/stopword_loader.ts';
 import { hasAnyUnlockBadgeProvider } from '../unlocks/insight_unlocks.ts';
 import type { Container } from './provider.ts';
 
@@ -54,7 +55,7 @@ export interface ServiceSeams {
 }
 
 export const serviceSeams: ServiceSeams = {
-  loadStopwordsFromAssets: null,
+  loadStopwordsFromAssets,
   notifications: appNotificationServices,
   syncAllHealth: (container) => container.get(healthSyncServiceProvider).syncAllEnabled(),
   appLock: null,

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, test } from 'vitest';
 import type { MirroredSleepData, MoodEntry, ScaleReadingRow } from '../db/index.ts';
+import { buildSearchDocs } from '../text/note_search.ts';
 import {
   applyFilters,
   buildEntryFacts,
@@ -9,7 +10,9 @@ import {
   type EntryFactsInput,
   EntryFilterSet,
   FilterKey,
+  type NoteQuery,
   type NumberBand,
+  noteMatchIdsOf,
   numberBandRules,
   valueRange,
 } from './entry_filter.ts';
@@ -266,6 +269,25 @@ describe('applyFilters', () => {
     expect(list.map((f) => matched.has(f))).toEqual(expected);
   });
 
+  test("note match ids come from the note search with the query's mode and flags", () => {
+    const [walk, walked, run] = ['walk by the river', 'walked home', 'ran far'].map((note) =>
+      mood(1, { note }),
+    );
+    const docs = buildSearchDocs([walk, walked, run] as MoodEntry[], 'en');
+    const query = (text: string, fields: Partial<NoteQuery> = {}): NoteQuery => ({
+      text,
+      mode: 'any',
+      stem: false,
+      wordPart: false,
+      ...fields,
+    });
+    const ids = (q: NoteQuery) => [...noteMatchIdsOf(q, docs, 'en')].sort((a, b) => a - b);
+    expect(ids(query('walk'))).toEqual([walk?.id]);
+    expect(ids(query('walk', { stem: true }))).toEqual([walk?.id, walked?.id]);
+    expect(ids(query('river far', { mode: 'all' }))).toEqual([]);
+    expect(ids(query('river far'))).toEqual([walk?.id, run?.id]);
+  });
+
   test('notes match only non-blank notes among the given ids', () => {
     const list = facts([{}, {}, {}]).map((f, i) => ({
       ...f,
@@ -297,6 +319,9 @@ describe('applyFilters', () => {
     expect(
       countWith(list, EntryFilterSet.of({ scales }), FilterKey.scale(1), EntryFilterSet.EMPTY),
     ).toBe(3);
+    expect(
+      countWith(list, EntryFilterSet.EMPTY, FilterKey.scale(1), EntryFilterSet.of({ scales })),
+    ).toBe(1);
   });
 
   test('value ranges of the number kinds; none for other kinds or without values', () => {

@@ -9,6 +9,7 @@ import type {
   MoodEntry,
   ScaleReadingRow,
 } from '../db/index.ts';
+import { matchEntriesForQuery, type NoteSearchMode, type SearchDoc } from '../text/note_search.ts';
 
 // ---- Model ----
 
@@ -49,8 +50,6 @@ export const BAND_MODES = ['atLeast', 'between', 'atMost'] as const;
 export type BandMode = (typeof BAND_MODES)[number];
 export const BAND_RULES = ['valueNeeded', 'fromAboveTo', 'belowMin', 'aboveMax'] as const;
 export type BandRule = (typeof BAND_RULES)[number];
-export const NOTE_SEARCH_MODES = ['any', 'all'] as const;
-export type NoteSearchMode = (typeof NOTE_SEARCH_MODES)[number];
 
 /** A number condition: at least `lo`, between `lo` and `hi`, or at most `hi` (inclusive). */
 export interface NumberBand {
@@ -513,6 +512,22 @@ function outcome(
 const newestFirst = (a: EntryFacts, b: EntryFacts) =>
   b.entry.timestamp - a.entry.timestamp || b.entry.id - a.entry.id;
 
+/** Match, rejection, or the first key that lacked data when no key rejected the entry. */
+function judge(
+  fact: EntryFacts,
+  keys: readonly FilterKey[],
+  filter: EntryFilterSet,
+  noteMatchIds: ReadonlySet<number> | null,
+): 'match' | 'noMatch' | FilterKey {
+  let lacking: FilterKey | null = null;
+  for (const key of keys) {
+    const result = outcome(key, filter, fact, noteMatchIds);
+    if (result === 'noMatch') return 'noMatch';
+    if (result === 'missing') lacking ??= key;
+  }
+  return lacking ?? 'match';
+}
+
 /**
  * Sorts every entry into matched and excluded. The first key that rejects an entry excludes
  * it; an entry that lacks data for a key and is rejected by none is excluded and counted once,
@@ -528,24 +543,13 @@ export function applyFilters(
   const excluded: EntryFacts[] = [];
   const missing = new Map<FilterKey, number>();
   for (const fact of facts) {
-    let lacking: FilterKey | null = null;
-    let rejected = false;
-    for (const key of keys) {
-      const result = outcome(key, filter, fact, noteMatchIds);
-      if (result === 'noMatch') {
-        rejected = true;
-        break;
-      }
-      if (result === 'missing') lacking ??= key;
-    }
-    if (rejected) {
-      excluded.push(fact);
-    } else if (lacking) {
-      excluded.push(fact);
-      missing.set(lacking, (missing.get(lacking) ?? 0) + 1);
-    } else {
+    const verdict = judge(fact, keys, filter, noteMatchIds);
+    if (verdict === 'match') {
       matched.push(fact);
+      continue;
     }
+    excluded.push(fact);
+    if (verdict !== 'noMatch') missing.set(verdict, (missing.get(verdict) ?? 0) + 1);
   }
   return { matched: matched.sort(newestFirst), excluded: excluded.sort(newestFirst), missing };
 }
@@ -558,7 +562,11 @@ export function countWith(
   other: EntryFilterSet,
   noteMatchIds: ReadonlySet<number> | null = null,
 ): number {
-  return applyFilters(facts, filter.withValueOf(key, other), noteMatchIds).matched.length;
+  const edited = filter.withValueOf(key, other);
+  const keys = edited.activeKeys;
+  let count = 0;
+  for (const fact of facts) if (judge(fact, keys, edited, noteMatchIds) === 'match') count++;
+  return count;
 }
 
 function numbersOf(facts: readonly EntryFacts[], key: FilterKey): number[] | null {
@@ -615,4 +623,17 @@ export function numberBandRules(
     if (max !== null && v > max) rules.add('aboveMax');
   }
   return rules;
+}
+
+/** The ids of the entries whose note matches the query, by the note search. */
+export function noteMatchIdsOf(
+  query: NoteQuery,
+  searchDocs: Iterable<SearchDoc>,
+  languageTag: string,
+): Set<number> {
+  const matches = matchEntriesForQuery(query.text, searchDocs, languageTag, query.mode, {
+    stem: query.stem,
+    wordPart: query.wordPart,
+  });
+  return new Set(matches.map((entry) => entry.id));
 }
