@@ -65,12 +65,12 @@ describe('export computations', () => {
     const summaries = computeTagSummaries(entries, new Map([[1, 'Work']]), ids);
     expect(summaries).toEqual([{ label: 'Work', count: 4, region: 'pleasantActivated' }]);
 
-    const words = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
+    const words = ['garden', 'river', 'coffee', 'office', 'bicycle', 'music', 'kitchen'];
     const noted = [0, 1, 2].map(() => entry(-0.5, -0.5, words.join(' ')));
-    const themes = computeQualitativeNoteThemes([...noted, entry(0, 0, 'a a a')], (n) =>
-      n.split(' '),
-    );
-    expect(themes.map((t) => t.word)).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    // A word counts once per entry; stemming joins "gardens" and "garden".
+    const themes = computeQualitativeNoteThemes([...noted, entry(0, 0, 'gardens garden')], 'en');
+    expect(themes).toHaveLength(6);
+    expect(themes[0]?.word).toBe('garden');
     expect(themes[0]).toMatchObject({ count: 4, region: 'unpleasantCalm' });
   });
 

@@ -3,6 +3,8 @@ import type { MoodEntry, Tag } from '../../core/db/index.ts';
 import { translatedTagLabelFor } from '../../core/i18n/translated_strings.ts';
 import { dominantMoodOfDay } from '../../core/stats/dominant_mood.ts';
 import { mean } from '../../core/stats/within_person_stats.ts';
+import { tokenizeNote } from '../../core/text/note_tokens.ts';
+import { stemmerFor } from '../../core/text/stemmer/stemmer_factory.ts';
 import { dayAfter } from '../../core/util/clock.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { type AffectRegion, affectRegionOf, isUnpleasant } from './affect_region.ts';
@@ -145,15 +147,18 @@ export function computeTagSummaries(
   });
 }
 
-/** Distinct tokens per noted entry, with the mood of the entries that use them; at most six. */
+/** Distinct stemmed tokens per noted entry, with the mood of the entries using them; at most six. */
 export function computeQualitativeNoteThemes(
   entries: readonly MoodEntry[],
-  tokensOf: (note: string) => readonly string[],
+  textLocale: string,
 ): { word: string; count: number; region: AffectRegion }[] {
+  const stemmer = stemmerFor(textLocale);
   const points = new Map<string, { valence: number; arousal: number }[]>();
   for (const e of entries) {
     if (e.note === null || e.note.trim() === '') continue;
-    for (const token of new Set(tokensOf(e.note))) collect(points, token, e);
+    for (const token of new Set(tokenizeNote(e.note, textLocale, { stemmer }))) {
+      collect(points, token, e);
+    }
   }
   return summarise(points)
     .slice(0, 6)

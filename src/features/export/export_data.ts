@@ -162,7 +162,6 @@ async function gatherCalendar(db: AppDatabase, now: Date) {
 export async function gatherTherapistExportData(
   container: Container,
   request: ExportRequest,
-  tokensOf: (note: string) => readonly string[],
 ): Promise<TherapistExportData> {
   const db = container.get(databaseProvider);
   const now = appNow();
@@ -191,7 +190,7 @@ export async function gatherTherapistExportData(
   let noteExcerpts: readonly NoteExcerpt[] = [];
   if (request.includeNotes) {
     const stats = await providerValue(container, lifetimeStatsProvider);
-    noteThemes = computeQualitativeNoteThemes(entries, tokensOf);
+    noteThemes = computeQualitativeNoteThemes(entries, request.textLocale);
     noteExcerpts = filterExcludedExcerpts(
       selectNoteExcerpts(entries, stats),
       request.excludedNoteTimestamps,
