@@ -1,11 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { pdfFonts } from './scripts/pdf_fonts.ts';
 
 // Ionic's component modules are not marked side-effect free; treating them so halves the bundle.
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pdfFonts()],
   worker: { format: 'es' },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
@@ -27,6 +28,7 @@ export default defineConfig({
       'jotai',
       'jotai-family',
       'jotai/utils',
+      'pdfmake',
       'react',
       'react-dom/client',
       'react-router-dom',

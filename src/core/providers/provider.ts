@@ -189,3 +189,23 @@ export function createContainer(
   for (const apply of overrides) apply(container);
   return container;
 }
+
+/** The data of a stream or future provider once it settles; a failed state rejects. */
+export function providerValue<T>(container: Container, provider: Atom<AsyncValue<T>>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let stop: (() => void) | null = null;
+    let done = false;
+    const check = () => {
+      if (done) return;
+      const state = container.get(provider);
+      if (state.error !== undefined) reject(state.error);
+      else if (state.hasValue && !state.isLoading) resolve(state.value as T);
+      else return;
+      done = true;
+      stop?.();
+    };
+    stop = container.sub(provider, check);
+    check();
+    if (done) stop();
+  });
+}

@@ -5,8 +5,11 @@ const cache = new Map<string, Intl.DateTimeFormat>();
 // Each skeleton as Intl options; Intl picks the locale's pattern for it.
 const SKELETONS = {
   Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+  MMMd: { day: 'numeric', month: 'short' },
   MMMMEEEEd: { weekday: 'long', day: 'numeric', month: 'long' },
   MMMEd: { weekday: 'short', day: 'numeric', month: 'short' },
+  yMMM: { year: 'numeric', month: 'short' },
+  yMMMEd: { year: 'numeric', month: 'short', day: 'numeric', weekday: 'short' },
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
   yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
   MMMMd: { day: 'numeric', month: 'long' },
@@ -32,6 +35,12 @@ export const formatClockTime = (t: Date, locale: string) => format(t, locale, 'H
 export const formatDateMedium = (t: Date, locale: string) => format(t, locale, 'yMMMd');
 /** The locale's date with the month written out and the year ("yMMMMd"). */
 export const formatDateLong = (t: Date, locale: string) => format(t, locale, 'yMMMMd');
+/** Weekday, day, abbreviated month and year ("yMMMEd"). */
+export const formatDateWithWeekday = (t: Date, locale: string) => format(t, locale, 'yMMMEd');
+/** Day and abbreviated month ("MMMd"). */
+export const formatDayMonthShort = (t: Date, locale: string) => format(t, locale, 'MMMd');
+/** Abbreviated month and year ("yMMM"). */
+export const formatMonthYear = (t: Date, locale: string) => format(t, locale, 'yMMM');
 export const formatDayLong = (t: Date, locale: string) => format(t, locale, 'MMMMEEEEd');
 export const formatMonthDay = (t: Date, locale: string) => format(t, locale, 'MMMMd');
 export const formatWeekdayShort = (t: Date, locale: string) => format(t, locale, 'E');

@@ -7,6 +7,7 @@ import {
   sealWithPassword,
 } from '../../features/backup/backup_cipher.ts';
 import { encodePretty } from '../../features/backup/backup_snapshot.ts';
+import type { PdfBuildInput } from '../../features/export/pdf/pdf_document.ts';
 import { CharacterInventory } from '../diagnostics/character_inventory.ts';
 import { buildEntryFacts } from '../stats/entry_filter.ts';
 import { computeNoteThemesOffUi } from '../text/note_themes.ts';
@@ -27,6 +28,9 @@ export const offUiFunctions = {
   noteThemes: computeNoteThemesOffUi,
   buildEntryFacts,
   pinDerive: derivePinHash,
+  // The PDF writer is large: it loads only on the worker that writes a report.
+  therapistPdf: async (input: PdfBuildInput) =>
+    (await import('../../features/export/pdf/pdf_document.ts')).buildDocument(input),
 } satisfies Record<string, (input: never) => unknown>;
 
 export type OffUiFunctions = typeof offUiFunctions;

@@ -1,0 +1,165 @@
+import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
+import type { TherapistExportData } from '../export_data.ts';
+import { FORM_FIELD_HEIGHT } from './pdf_blocks.ts';
+import { INK, type PdfPrintMode } from './pdf_colors.ts';
+import {
+  buildFooter,
+  buildHeaderBlock,
+  FOOTER_HEIGHT,
+  pageStrip,
+  STRIP_HEIGHT,
+} from './pdf_frame.ts';
+import { MARGIN, PAGE_HEIGHT, PAGE_WIDTH, type PdfNode } from './pdf_node.ts';
+import { buildSectionA, buildSectionS } from './pdf_overview_sections.ts';
+import { buildSectionO } from './pdf_recorded_values.ts';
+import { PdfFormats } from './pdf_text.ts';
+
+export interface PdfFonts {
+  readonly regular: Uint8Array;
+  readonly bold: Uint8Array;
+  readonly italic: Uint8Array;
+}
+
+/** Everything one build needs; a plain value, so it crosses to the worker by copy. */
+export interface PdfBuildInput {
+  readonly fonts: PdfFonts;
+  readonly data: TherapistExportData;
+  /** Language code of the catalogue the texts come from. */
+  readonly language: string;
+  readonly localeName: string;
+  readonly created: number;
+  readonly mode: PdfPrintMode;
+}
+
+const FAMILY = 'NotoSans';
+const FONT_FILES = {
+  regular: 'NotoSans-Regular.ttf',
+  bold: 'NotoSans-Bold.ttf',
+  italic: 'NotoSans-Italic.ttf',
+} as const;
+
+/** What the writer's document tree is built of, before it is handed to the writer. */
+export function documentDefinition(input: PdfBuildInput) {
+  const { data, localeName, created, mode } = input;
+  const strings = lookupAppLocalizations(input.language);
+  const f = new PdfFormats(localeName);
+  const content: PdfNode[] = [
+    // Page 1 has no strip: its content starts at the page margin.
+    { ...buildHeaderBlock(data, strings, f, created), margin: [0, -STRIP_HEIGHT, 0, 0] },
+    ...buildSectionA(data, strings, f, mode),
+    { text: '', margin: [0, 14, 0, 0] },
+    ...buildSectionS(data, strings, f, mode),
+    ...buildSectionO(data, strings, f, created, mode),
+  ];
+  return {
+    pageSize: { width: PAGE_WIDTH, height: PAGE_HEIGHT },
+    pageMargins: [MARGIN, MARGIN + STRIP_HEIGHT, MARGIN, MARGIN + FOOTER_HEIGHT],
+    defaultStyle: { font: FAMILY, fontSize: 8.5, color: '#111827' },
+    header: (page: number) => (page === 1 ? null : pageStrip(data, strings, f, created, page)),
+    footer: (page: number, pageCount: number) =>
+      buildFooter(data, strings, f, created, page, pageCount),
+    content,
+  };
+}
+
+interface PositionedVector {
+  readonly type: string;
+  readonly x1: number;
+  readonly y1: number;
+  readonly x2: number;
+  readonly formField?: string;
+}
+interface LaidOutPage {
+  readonly items: readonly { readonly type: string; readonly item: PositionedVector }[];
+}
+interface WriterDocument {
+  readonly _pdfMakePages: readonly LaidOutPage[];
+  _font: unknown;
+  readonly page: { readonly annotations: { data: Record<string, unknown> }[] };
+  provideFont(family: string, bold: boolean, italics: boolean): unknown;
+  initForm(options: { embedFonts: boolean }): void;
+  switchToPage(index: number): void;
+  formText(name: string, x: number, y: number, w: number, h: number, options: object): void;
+  on(event: 'data', listener: (chunk: Uint8Array) => void): void;
+  on(event: 'end' | 'error', listener: (error?: unknown) => void): void;
+  end(): void;
+}
+interface Writer {
+  readonly sharedVirtualfs: { writeFileSync(name: string, content: Uint8Array): void };
+  setUrlAccessPolicy(policy: (url: string) => boolean): void;
+  setLocalAccessPolicy?(policy: (path: string) => boolean): void;
+  setFonts(fonts: object): void;
+  createPdf(definition: object, options: object): { getStream(): Promise<WriterDocument> };
+}
+
+let writer: Promise<Writer> | null = null;
+// The writer is loaded on first use only, so it stays out of the main bundle.
+function loadWriter(): Promise<Writer> {
+  writer ??= import('pdfmake').then((m) => {
+    const w = ((m as { default?: Writer }).default ?? m) as Writer;
+    // The report loads nothing from outside: no address and no local file.
+    w.setUrlAccessPolicy(() => false);
+    w.setLocalAccessPolicy?.(() => false);
+    return w;
+  });
+  return writer;
+}
+
+const INK_DA = `${INK.r.toFixed(3)} ${INK.g.toFixed(3)} ${INK.b.toFixed(3)} rg`;
+
+/**
+ * Adds the empty text fields where their underlines were laid out; the writer keeps the laid
+ * out pages on its document until it is ended.
+ */
+function addFormFields(doc: WriterDocument) {
+  // Typed text may use any letter, so the form font is embedded whole.
+  doc._font = doc.provideFont(FAMILY, false, false);
+  doc.initForm({ embedFonts: true });
+  doc._pdfMakePages.forEach((page, index) => {
+    for (const { type, item } of page.items) {
+      if (type !== 'vector' || item.formField === undefined) continue;
+      doc.switchToPage(index);
+      const width = item.x2 - item.x1;
+      doc.formText(item.formField, item.x1, item.y1 - FORM_FIELD_HEIGHT, width, FORM_FIELD_HEIGHT, {
+        fontSize: 8,
+      });
+      const field = doc.page.annotations[doc.page.annotations.length - 1];
+      if (field)
+        field.data.DA = new String(`${String(field.data.DA).replace(/ 0 g$/, '')} ${INK_DA}`);
+    }
+  });
+}
+
+function bytesOf(doc: WriterDocument): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const chunks: Uint8Array[] = [];
+    doc.on('data', (chunk) => chunks.push(chunk));
+    doc.on('error', reject);
+    doc.on('end', () => {
+      const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+      let at = 0;
+      for (const c of chunks) {
+        out.set(c, at);
+        at += c.length;
+      }
+      resolve(out);
+    });
+    doc.end();
+  });
+}
+
+/** Lays out and writes the whole report; runs on a worker. */
+export async function buildDocument(input: PdfBuildInput): Promise<Uint8Array> {
+  const w = await loadWriter();
+  w.sharedVirtualfs.writeFileSync(FONT_FILES.regular, input.fonts.regular);
+  w.sharedVirtualfs.writeFileSync(FONT_FILES.bold, input.fonts.bold);
+  w.sharedVirtualfs.writeFileSync(FONT_FILES.italic, input.fonts.italic);
+  w.setFonts({
+    [FAMILY]: { normal: FONT_FILES.regular, bold: FONT_FILES.bold, italics: FONT_FILES.italic },
+  });
+  const doc = await w
+    .createPdf(documentDefinition(input), { bufferPages: true, unbreakableOverflow: 'error' })
+    .getStream();
+  addFormFields(doc);
+  return bytesOf(doc);
+}
