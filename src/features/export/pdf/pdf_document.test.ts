@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, test } from 'vitest';
 import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
@@ -14,8 +15,20 @@ import {
   STRIPE,
   WHITE,
 } from './pdf_colors.ts';
-import { buildDocument, documentDefinition } from './pdf_document.ts';
-import { day, emptyExport, fullExport, testFonts } from './pdf_test_data.ts';
+import { buildDocument, documentDefinition, type PdfFonts } from './pdf_document.ts';
+import { day, emptyExport, fullExport } from './pdf_test_data.ts';
+
+const FONT_DIR = new URL('../../../../node_modules/@embedpdf/fonts-latin/fonts/', import.meta.url);
+
+/** The report's three fonts, read from the installed font package. */
+function testFonts(): PdfFonts {
+  const read = (name: string) => new Uint8Array(readFileSync(new URL(name, FONT_DIR)));
+  return {
+    regular: read('NotoSans-Regular.ttf'),
+    bold: read('NotoSans-Bold.ttf'),
+    italic: read('NotoSans-Italic.ttf'),
+  };
+}
 
 const fonts = testFonts();
 const created = day(2025, 3, 20) + 15 * 3_600_000;
