@@ -1,6 +1,6 @@
 import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
 import type { TherapistExportData } from '../export_data.ts';
-import { FORM_FIELD_HEIGHT } from './pdf_blocks.ts';
+import { FORM_FIELD_HEIGHT, headingEndsPage } from './pdf_blocks.ts';
 import { INK, type PdfPrintMode } from './pdf_colors.ts';
 import {
   buildFooter,
@@ -59,6 +59,7 @@ export function documentDefinition(input: PdfBuildInput) {
     footer: (page: number, pageCount: number) =>
       buildFooter(data, strings, f, created, page, pageCount),
     content,
+    pageBreakBefore: headingEndsPage,
   };
 }
 

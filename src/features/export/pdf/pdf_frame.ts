@@ -2,7 +2,7 @@ import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import type { TherapistExportData } from '../export_data.ts';
 import { cellText, formLine, frameLayout, pdfWindowDayCount } from './pdf_blocks.ts';
 import { INK, LABEL_FILL, MUTED, pdfHex } from './pdf_colors.ts';
-import { lineHeightOf, MARGIN, type PdfNode } from './pdf_node.ts';
+import { CONTENT_WIDTH, lineHeightOf, MARGIN, type PdfNode } from './pdf_node.ts';
 import { type PdfFormats, pdfSafe } from './pdf_text.ts';
 
 export const PAGE_FIELD_PREFIX = 'patient_page_';
@@ -167,7 +167,7 @@ export function buildFooter(
             type: 'line',
             x1: 0,
             y1: FOOTER_RULE / 2,
-            x2: 523.28,
+            x2: CONTENT_WIDTH,
             y2: FOOTER_RULE / 2,
             lineWidth: FOOTER_RULE,
             lineColor: pdfHex(INK),
