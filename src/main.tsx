@@ -27,6 +27,7 @@ import './features/disclaimer/attach.ts';
 import './features/onboarding/routes.ts';
 import './features/settings/routes.ts';
 import './features/entry/routes.ts';
+import './features/export/routes.ts';
 import './features/track/routes.ts';
 import './features/settings/tags/routes.ts';
 import './features/settings/nrs/routes.ts';

@@ -33,6 +33,27 @@ async function prepare(db: AppDatabase, names: readonly string[]): Promise<void>
     });
     await db.entriesDao.setTagsForEntry(id, [tagId]);
   }
+  // Ten days up to yesterday, with notes and a tag, for the screens over recent windows.
+  if (names.includes('recentDiary')) {
+    const tagId = await db.tagsDao.insertTag('topics', 'Garden');
+    const today = new Date();
+    for (let d = 1; d <= 10; d++) {
+      const id = await db.entriesDao.insertEntry({
+        timestamp: new Date(
+          today.getFullYear(),
+          today.getMonth(),
+          today.getDate() - d,
+          9,
+        ).getTime(),
+        valence: d % 3 === 0 ? -0.5 : 0.6,
+        arousal: d % 2 === 0 ? 0.3 : -0.4,
+        note: d % 2 === 0 ? `Day ${d}: a walk in the garden` : null,
+        peakUrge: null,
+        selfHarm: null,
+      });
+      await db.entriesDao.setTagsForEntry(id, [tagId]);
+    }
+  }
   if (names.includes('healthConnect')) {
     const wake = Date.now() - 40 * HOUR;
     await db.healthDao.insertManualSleep({

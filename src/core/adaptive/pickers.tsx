@@ -139,6 +139,23 @@ export function adaptiveDatePicker(
   );
 }
 
+/**
+ * Picks a range of days between first and last. The toolkit has no range picker: the first
+ * day, then the last from that day on; null when either is cancelled.
+ */
+export async function adaptiveDateRangePicker(
+  ctx: BuildContext,
+  first: Date,
+  last: Date,
+  current: { from: Date; to: Date } | null,
+): Promise<{ from: Date; to: Date } | null> {
+  const from = await adaptiveDatePicker(ctx, first, current?.from ?? first, last);
+  if (!from || !ctx.mounted) return null;
+  const initialTo = current && current.to >= from ? current.to : last;
+  const to = await adaptiveDatePicker(ctx, from, initialTo, last);
+  return to ? { from, to } : null;
+}
+
 /** Picks a time of day; 24-hour columns exactly when the device asks for them. */
 export function adaptiveTimePicker(
   ctx: BuildContext,

@@ -1,6 +1,6 @@
 import { calendarOutline } from 'ionicons/icons';
 import { useBuildContext } from '../adaptive/build_context.tsx';
-import { adaptiveDatePicker } from '../adaptive/pickers.tsx';
+import { adaptiveDateRangePicker } from '../adaptive/pickers.tsx';
 import { showAdaptiveActionSheet } from '../adaptive/sheets.tsx';
 import { appNow, dayPickerBounds } from '../util/clock.ts';
 import {
@@ -126,24 +126,20 @@ export function InsightWindowTile({
     onChanged({ window });
   };
 
-  // There is no range picker in the toolkit: the first day, then the last from that day on.
   const pickCustomRange = async (): Promise<{ from: Date; to: Date } | null> => {
-    const now2 = appNow();
     const first = await loadFirstEntryDate();
     if (!ctx.mounted) return null;
     const current =
-      selection.window === 'custom' && selection.from && selection.to ? selection : null;
-    const bounds = dayPickerBounds(current?.from ?? null, now2, { firstData: first });
-    const from = await adaptiveDatePicker(
+      selection.window === 'custom' && selection.from && selection.to
+        ? { from: selection.from, to: selection.to }
+        : null;
+    const bounds = dayPickerBounds(current?.from ?? null, appNow(), { firstData: first });
+    return adaptiveDateRangePicker(
       ctx,
       bounds.first,
-      current?.from ? bounds.initial : bounds.first,
       bounds.last,
+      current ? { from: bounds.initial, to: current.to } : null,
     );
-    if (!from || !ctx.mounted) return null;
-    const initialTo = current?.to && current.to >= from ? current.to : bounds.last;
-    const to = await adaptiveDatePicker(ctx, from, initialTo, bounds.last);
-    return to ? { from, to } : null;
   };
 
   return (

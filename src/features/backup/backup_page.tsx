@@ -11,7 +11,8 @@ import {
 } from '@ionic/react';
 import { downloadOutline, folderOutline, shareOutline } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useBlockedBack } from '../../core/adaptive/blocked_back';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs';
 import { ErrorCode } from '../../core/diagnostics/error_codes';
@@ -47,20 +48,6 @@ function localExportTask(container: Container, l10n: AppLocalizations, password:
   );
 }
 
-// The system back action is refused while an action of the page runs.
-function useBlockedBack(blocked: boolean) {
-  useEffect(() => {
-    if (!blocked) return;
-    const hold = (event: Event) => {
-      const detail = (event as CustomEvent<{ register(priority: number, h: () => void): void }>)
-        .detail;
-      detail.register(100, () => undefined);
-    };
-    document.addEventListener('ionBackButton', hold);
-    return () => document.removeEventListener('ionBackButton', hold);
-  }, [blocked]);
-}
-
 /** The settings page "Backup & Restore": a backup file to create, or one to restore from. */
 export function BackupPage() {
   const ctx: BuildContext = useBuildContext();
@@ -69,6 +56,7 @@ export function BackupPage() {
   const guard = useUserActionBusy(ctx);
   const cloud = useAtomValue(cloudBusy);
   const busy = guard.anyBusy || cloud;
+  // The system back action is refused while an action of the page runs.
   useBlockedBack(busy);
 
   const idle = () => !guard.anyBusy && !container.get(cloudBusy);

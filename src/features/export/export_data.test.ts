@@ -8,7 +8,6 @@ import { lookupAppLocalizations } from '../../l10n/lookup.ts';
 import { type ExportRequest, gatherTherapistExportData } from './export_data.ts';
 
 const at = (d: number, h = 12) => new Date(2026, 2, d, h).getTime();
-const HOUR = 3_600_000;
 let db: AppDatabase;
 let container: Container;
 let restore: () => void;
