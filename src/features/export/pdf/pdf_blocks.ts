@@ -176,8 +176,14 @@ export function gridTable(cols: readonly Col[], rows: readonly (readonly PdfNode
     row.map((cell) => ({ ...cell, fillColor: pdfHex(i % 2 === 1 ? STRIPE : WHITE) })),
   );
   return {
-    // Pages break between rows, never inside one.
-    table: { headerRows: 1, dontBreakRows: true, widths, body: [header, ...body] },
+    // Pages break between rows, never inside one, and never right after the header row.
+    table: {
+      headerRows: 1,
+      keepWithHeaderRows: 1,
+      dontBreakRows: true,
+      widths,
+      body: [header, ...body],
+    },
     layout: gridLayout,
   };
 }
