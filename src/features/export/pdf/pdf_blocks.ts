@@ -109,13 +109,15 @@ export function sectionHeader(letter: string, title: string, subtitle: string): 
         ],
       },
       {
+        // A canvas is as high as its line's centre: the margin adds the rule's lower half.
+        margin: [0, 0, 0, 0.75],
         canvas: [
           {
             type: 'line',
             x1: 0,
-            y1: 0,
+            y1: 0.75,
             x2: CONTENT_WIDTH,
-            y2: 0,
+            y2: 0.75,
             lineWidth: 1.5,
             lineColor: pdfHex(INK),
           },
@@ -127,6 +129,9 @@ export function sectionHeader(letter: string, title: string, subtitle: string): 
 
 export const subHeading = (text: string): PdfNode =>
   heading({ text: pdfSafe(text), fontSize: 9.5, bold: true, margin: [0, 8, 0, 3] });
+
+/** Empty vertical space of the given height. */
+export const gap = (height: number): PdfNode => ({ canvas: [], margin: [0, height, 0, 0] });
 
 export const note = (text: string): PdfNode => ({
   text: pdfSafe(text),

@@ -1,6 +1,6 @@
 import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
 import type { TherapistExportData } from '../export_data.ts';
-import { FORM_FIELD_HEIGHT, headingEndsPage } from './pdf_blocks.ts';
+import { FORM_FIELD_HEIGHT, gap, headingEndsPage } from './pdf_blocks.ts';
 import { INK, type PdfPrintMode } from './pdf_colors.ts';
 import {
   buildFooter,
@@ -47,7 +47,7 @@ export function documentDefinition(input: PdfBuildInput) {
     // Page 1 has no strip: its content starts at the page margin.
     { ...buildHeaderBlock(data, strings, f, created), margin: [0, -STRIP_HEIGHT, 0, 0] },
     ...buildSectionA(data, strings, f, mode),
-    { text: '', margin: [0, 14, 0, 0] },
+    gap(14),
     ...buildSectionS(data, strings, f, mode),
     ...buildSectionO(data, strings, f, created, mode),
   ];
