@@ -59,6 +59,10 @@ async function readBack(bytes: Uint8Array): Promise<ReadBack> {
       if (a.fieldType === 'Tx') {
         fields.set(a.fieldName, i);
         expect(a.fieldValue ?? '').toBe('');
+        // Typed text is 8 pt ink (#111827) on a field as high as its 11 pt line.
+        expect(a.defaultAppearanceData.fontSize).toBe(8);
+        expect([...a.defaultAppearanceData.fontColor]).toEqual([17, 24, 39]);
+        expect(a.rect[3] - a.rect[1]).toBeCloseTo(11, 5);
       }
     }
   }

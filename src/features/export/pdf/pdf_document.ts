@@ -76,7 +76,7 @@ interface LaidOutPage {
 interface WriterDocument {
   readonly _pdfMakePages: readonly LaidOutPage[];
   _font: unknown;
-  readonly page: { readonly annotations: { data: Record<string, unknown> }[] };
+  annotate(x: number, y: number, w: number, h: number, options: { DA?: unknown }): unknown;
   provideFont(family: string, bold: boolean, italics: boolean): unknown;
   initForm(options: { embedFonts: boolean }): void;
   switchToPage(index: number): void;
@@ -106,7 +106,7 @@ function loadWriter(): Promise<Writer> {
   return writer;
 }
 
-const INK_DA = `${INK.r.toFixed(3)} ${INK.g.toFixed(3)} ${INK.b.toFixed(3)} rg`;
+const INK_FILL = `${INK.r.toFixed(3)} ${INK.g.toFixed(3)} ${INK.b.toFixed(3)} rg`;
 
 /**
  * Adds the empty text fields where their underlines were laid out; the writer keeps the laid
@@ -116,19 +116,27 @@ function addFormFields(doc: WriterDocument) {
   // Typed text may use any letter, so the form font is embedded whole.
   doc._font = doc.provideFont(FAMILY, false, false);
   doc.initForm({ embedFonts: true });
-  doc._pdfMakePages.forEach((page, index) => {
-    for (const { type, item } of page.items) {
-      if (type !== 'vector' || item.formField === undefined) continue;
-      doc.switchToPage(index);
-      const width = item.x2 - item.x1;
-      doc.formText(item.formField, item.x1, item.y1 - FORM_FIELD_HEIGHT, width, FORM_FIELD_HEIGHT, {
-        fontSize: 8,
-      });
-      const field = doc.page.annotations[doc.page.annotations.length - 1];
-      if (field)
-        field.data.DA = new String(`${String(field.data.DA).replace(/ 0 g$/, '')} ${INK_DA}`);
-    }
-  });
+  // The form writer always types in black; a field's appearance is written as it is added,
+  // so its typed text is given the ink colour on the way.
+  const annotate = doc.annotate.bind(doc);
+  doc.annotate = (x, y, w, h, options) =>
+    annotate(x, y, w, h, {
+      ...options,
+      DA: new String(`${String(options.DA).replace(/ 0 g$/, '')} ${INK_FILL}`),
+    });
+  try {
+    doc._pdfMakePages.forEach((page, index) => {
+      for (const { type, item } of page.items) {
+        if (type !== 'vector' || item.formField === undefined) continue;
+        doc.switchToPage(index);
+        const width = item.x2 - item.x1;
+        const top = item.y1 - FORM_FIELD_HEIGHT;
+        doc.formText(item.formField, item.x1, top, width, FORM_FIELD_HEIGHT, { fontSize: 8 });
+      }
+    });
+  } finally {
+    doc.annotate = annotate;
+  }
 }
 
 function bytesOf(doc: WriterDocument): Promise<Uint8Array> {
