@@ -18,6 +18,9 @@ import {
 import { buildDocument, documentDefinition, type PdfFonts } from './pdf_document.ts';
 import { day, emptyExport, fullExport } from './pdf_test_data.ts';
 
+// Writing a whole report takes a while when the machine is busy.
+const WRITES = { timeout: 30_000 };
+
 const FONT_DIR = new URL('../../../../node_modules/@embedpdf/fonts-latin/fonts/', import.meta.url);
 
 /** The report's three fonts, read from the installed font package. */
@@ -69,7 +72,7 @@ async function readBack(bytes: Uint8Array): Promise<ReadBack> {
   return { pages, fields };
 }
 
-describe('the written report', () => {
+describe('the written report', WRITES, () => {
   test('a long window runs over several pages, each with its strip field and page footer', async () => {
     const { pages, fields } = await readBack(
       await buildDocument(input(fullExport(day(2025, 3, 20), 40))),

@@ -1,7 +1,7 @@
 import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
 import type { TherapistExportData } from '../export_data.ts';
 import { FORM_FIELD_HEIGHT, gap, headingEndsPage } from './pdf_blocks.ts';
-import { INK, type PdfPrintMode } from './pdf_colors.ts';
+import { INK, type PdfPrintMode, pdfHex } from './pdf_colors.ts';
 import {
   buildFooter,
   buildHeaderBlock,
@@ -54,7 +54,7 @@ export function documentDefinition(input: PdfBuildInput) {
   return {
     pageSize: { width: PAGE_WIDTH, height: PAGE_HEIGHT },
     pageMargins: [MARGIN, MARGIN + STRIP_HEIGHT, MARGIN, MARGIN + FOOTER_HEIGHT],
-    defaultStyle: { font: FAMILY, fontSize: 8.5, color: '#111827' },
+    defaultStyle: { font: FAMILY, fontSize: 8.5, color: pdfHex(INK) },
     header: (page: number) => (page === 1 ? null : pageStrip(data, strings, f, created, page)),
     footer: (page: number, pageCount: number) =>
       buildFooter(data, strings, f, created, page, pageCount),

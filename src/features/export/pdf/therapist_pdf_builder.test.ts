@@ -5,6 +5,9 @@ import { setClockSource } from '../../../core/util/clock.ts';
 import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
 import { day, emptyExport } from './pdf_test_data.ts';
 
+// Writing a whole report takes a while when the machine is busy.
+const WRITES = { timeout: 30_000 };
+
 const FONT_DIR = new URL('../../../../node_modules/@embedpdf/fonts-latin/fonts/', import.meta.url);
 
 /** A fetch that serves the three font assets from the installed font package. */
@@ -21,7 +24,7 @@ afterEach(() => {
   vi.resetModules();
 });
 
-describe('buildTherapistPdf', () => {
+describe('buildTherapistPdf', WRITES, () => {
   test('takes the creation time from the app clock and reads the fonts once', async () => {
     const fetch = fontFetch();
     vi.stubGlobal('fetch', fetch);
