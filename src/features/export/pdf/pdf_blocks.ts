@@ -13,7 +13,7 @@ import {
   STRIPE,
   WHITE,
 } from './pdf_colors.ts';
-import { lineHeightOf, type PdfNode } from './pdf_node.ts';
+import { CONTENT_WIDTH, lineHeightOf, type PdfNode } from './pdf_node.ts';
 import { pdfSafe } from './pdf_text.ts';
 
 export const COL_KINDS = ['value', 'number', 'text'] as const;
@@ -45,9 +45,32 @@ export function formLine(name: string, width: number): PdfNode {
   };
 }
 
+/** Marks a heading and everything in it, so that it never ends a page on its own. */
+function heading<T extends PdfNode>(node: T): T {
+  const mark = (n: unknown): unknown => {
+    if (Array.isArray(n)) return n.map(mark);
+    if (n === null || typeof n !== 'object' || 'type' in n) return n;
+    return Object.fromEntries([
+      ...Object.entries(n).map(([key, value]) => [key, mark(value)]),
+      ['headlineLevel', 1],
+    ]);
+  };
+  return mark(node) as T;
+}
+
+/** True for a heading with nothing but headings after it on its page: it moves to the next page. */
+export function headingEndsPage(
+  node: { readonly headlineLevel?: number },
+  page: { getFollowingNodesOnPage(): readonly { readonly headlineLevel?: number }[] },
+): boolean {
+  return (
+    node.headlineLevel === 1 && page.getFollowingNodesOnPage().every((n) => n.headlineLevel === 1)
+  );
+}
+
 export function sectionHeader(letter: string, title: string, subtitle: string): PdfNode {
   const badge = 18;
-  return {
+  return heading({
     margin: [0, 12, 0, 6],
     stack: [
       {
@@ -86,20 +109,29 @@ export function sectionHeader(letter: string, title: string, subtitle: string): 
         ],
       },
       {
+        // A canvas is as high as its line's centre: the margin adds the rule's lower half.
+        margin: [0, 0, 0, 0.75],
         canvas: [
-          { type: 'line', x1: 0, y1: 0, x2: 523.28, y2: 0, lineWidth: 1.5, lineColor: pdfHex(INK) },
+          {
+            type: 'line',
+            x1: 0,
+            y1: 0.75,
+            x2: CONTENT_WIDTH,
+            y2: 0.75,
+            lineWidth: 1.5,
+            lineColor: pdfHex(INK),
+          },
         ],
       },
     ],
-  };
+  });
 }
 
-export const subHeading = (text: string): PdfNode => ({
-  text: pdfSafe(text),
-  fontSize: 9.5,
-  bold: true,
-  margin: [0, 8, 0, 3],
-});
+export const subHeading = (text: string): PdfNode =>
+  heading({ text: pdfSafe(text), fontSize: 9.5, bold: true, margin: [0, 8, 0, 3] });
+
+/** Empty vertical space of the given height. */
+export const gap = (height: number): PdfNode => ({ canvas: [], margin: [0, height, 0, 0] });
 
 export const note = (text: string): PdfNode => ({
   text: pdfSafe(text),
@@ -149,7 +181,14 @@ export function gridTable(cols: readonly Col[], rows: readonly (readonly PdfNode
     row.map((cell) => ({ ...cell, fillColor: pdfHex(i % 2 === 1 ? STRIPE : WHITE) })),
   );
   return {
-    table: { headerRows: 1, widths, body: [header, ...body] },
+    // Pages break between rows, never inside one, and never right after the header row.
+    table: {
+      headerRows: 1,
+      keepWithHeaderRows: 1,
+      dontBreakRows: true,
+      widths,
+      body: [header, ...body],
+    },
     layout: gridLayout,
   };
 }

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, test } from 'vitest';
 import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
@@ -14,8 +15,23 @@ import {
   STRIPE,
   WHITE,
 } from './pdf_colors.ts';
-import { buildDocument, documentDefinition } from './pdf_document.ts';
-import { day, emptyExport, fullExport, testFonts } from './pdf_test_data.ts';
+import { buildDocument, documentDefinition, type PdfFonts } from './pdf_document.ts';
+import { day, emptyExport, fullExport } from './pdf_test_data.ts';
+
+// Writing a whole report takes a while when the machine is busy.
+const WRITES = { timeout: 30_000 };
+
+const FONT_DIR = new URL('../../../../node_modules/@embedpdf/fonts-latin/fonts/', import.meta.url);
+
+/** The report's three fonts, read from the installed font package. */
+function testFonts(): PdfFonts {
+  const read = (name: string) => new Uint8Array(readFileSync(new URL(name, FONT_DIR)));
+  return {
+    regular: read('NotoSans-Regular.ttf'),
+    bold: read('NotoSans-Bold.ttf'),
+    italic: read('NotoSans-Italic.ttf'),
+  };
+}
 
 const fonts = testFonts();
 const created = day(2025, 3, 20) + 15 * 3_600_000;
@@ -46,13 +62,17 @@ async function readBack(bytes: Uint8Array): Promise<ReadBack> {
       if (a.fieldType === 'Tx') {
         fields.set(a.fieldName, i);
         expect(a.fieldValue ?? '').toBe('');
+        // Typed text is 8 pt ink (#111827) on a field as high as its 11 pt line.
+        expect(a.defaultAppearanceData.fontSize).toBe(8);
+        expect([...a.defaultAppearanceData.fontColor]).toEqual([17, 24, 39]);
+        expect(a.rect[3] - a.rect[1]).toBeCloseTo(11, 5);
       }
     }
   }
   return { pages, fields };
 }
 
-describe('the written report', () => {
+describe('the written report', WRITES, () => {
   test('a long window runs over several pages, each with its strip field and page footer', async () => {
     const { pages, fields } = await readBack(
       await buildDocument(input(fullExport(day(2025, 3, 20), 40))),

@@ -1,7 +1,7 @@
 import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
 import type { TherapistExportData } from '../export_data.ts';
-import { FORM_FIELD_HEIGHT } from './pdf_blocks.ts';
-import { INK, type PdfPrintMode } from './pdf_colors.ts';
+import { FORM_FIELD_HEIGHT, gap, headingEndsPage } from './pdf_blocks.ts';
+import { INK, type PdfPrintMode, pdfHex } from './pdf_colors.ts';
 import {
   buildFooter,
   buildHeaderBlock,
@@ -47,18 +47,19 @@ export function documentDefinition(input: PdfBuildInput) {
     // Page 1 has no strip: its content starts at the page margin.
     { ...buildHeaderBlock(data, strings, f, created), margin: [0, -STRIP_HEIGHT, 0, 0] },
     ...buildSectionA(data, strings, f, mode),
-    { text: '', margin: [0, 14, 0, 0] },
+    gap(14),
     ...buildSectionS(data, strings, f, mode),
     ...buildSectionO(data, strings, f, created, mode),
   ];
   return {
     pageSize: { width: PAGE_WIDTH, height: PAGE_HEIGHT },
     pageMargins: [MARGIN, MARGIN + STRIP_HEIGHT, MARGIN, MARGIN + FOOTER_HEIGHT],
-    defaultStyle: { font: FAMILY, fontSize: 8.5, color: '#111827' },
+    defaultStyle: { font: FAMILY, fontSize: 8.5, color: pdfHex(INK) },
     header: (page: number) => (page === 1 ? null : pageStrip(data, strings, f, created, page)),
     footer: (page: number, pageCount: number) =>
       buildFooter(data, strings, f, created, page, pageCount),
     content,
+    pageBreakBefore: headingEndsPage,
   };
 }
 
@@ -75,7 +76,7 @@ interface LaidOutPage {
 interface WriterDocument {
   readonly _pdfMakePages: readonly LaidOutPage[];
   _font: unknown;
-  readonly page: { readonly annotations: { data: Record<string, unknown> }[] };
+  annotate(x: number, y: number, w: number, h: number, options: { DA?: unknown }): unknown;
   provideFont(family: string, bold: boolean, italics: boolean): unknown;
   initForm(options: { embedFonts: boolean }): void;
   switchToPage(index: number): void;
@@ -105,7 +106,7 @@ function loadWriter(): Promise<Writer> {
   return writer;
 }
 
-const INK_DA = `${INK.r.toFixed(3)} ${INK.g.toFixed(3)} ${INK.b.toFixed(3)} rg`;
+const INK_FILL = `${INK.r.toFixed(3)} ${INK.g.toFixed(3)} ${INK.b.toFixed(3)} rg`;
 
 /**
  * Adds the empty text fields where their underlines were laid out; the writer keeps the laid
@@ -115,19 +116,27 @@ function addFormFields(doc: WriterDocument) {
   // Typed text may use any letter, so the form font is embedded whole.
   doc._font = doc.provideFont(FAMILY, false, false);
   doc.initForm({ embedFonts: true });
-  doc._pdfMakePages.forEach((page, index) => {
-    for (const { type, item } of page.items) {
-      if (type !== 'vector' || item.formField === undefined) continue;
-      doc.switchToPage(index);
-      const width = item.x2 - item.x1;
-      doc.formText(item.formField, item.x1, item.y1 - FORM_FIELD_HEIGHT, width, FORM_FIELD_HEIGHT, {
-        fontSize: 8,
-      });
-      const field = doc.page.annotations[doc.page.annotations.length - 1];
-      if (field)
-        field.data.DA = new String(`${String(field.data.DA).replace(/ 0 g$/, '')} ${INK_DA}`);
-    }
-  });
+  // The form writer always types in black; a field's appearance is written as it is added,
+  // so its typed text is given the ink colour on the way.
+  const annotate = doc.annotate.bind(doc);
+  doc.annotate = (x, y, w, h, options) =>
+    annotate(x, y, w, h, {
+      ...options,
+      DA: new String(`${String(options.DA).replace(/ 0 g$/, '')} ${INK_FILL}`),
+    });
+  try {
+    doc._pdfMakePages.forEach((page, index) => {
+      for (const { type, item } of page.items) {
+        if (type !== 'vector' || item.formField === undefined) continue;
+        doc.switchToPage(index);
+        const width = item.x2 - item.x1;
+        const top = item.y1 - FORM_FIELD_HEIGHT;
+        doc.formText(item.formField, item.x1, top, width, FORM_FIELD_HEIGHT, { fontSize: 8 });
+      }
+    });
+  } finally {
+    doc.annotate = annotate;
+  }
 }
 
 function bytesOf(doc: WriterDocument): Promise<Uint8Array> {

@@ -1,8 +1,14 @@
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import type { TherapistExportData } from '../export_data.ts';
-import { cellText, formLine, frameLayout, pdfWindowDayCount } from './pdf_blocks.ts';
+import {
+  cellText,
+  FORM_FIELD_HEIGHT,
+  formLine,
+  frameLayout,
+  pdfWindowDayCount,
+} from './pdf_blocks.ts';
 import { INK, LABEL_FILL, MUTED, pdfHex } from './pdf_colors.ts';
-import { lineHeightOf, MARGIN, type PdfNode } from './pdf_node.ts';
+import { CONTENT_WIDTH, lineHeightOf, MARGIN, type PdfNode } from './pdf_node.ts';
 import { type PdfFormats, pdfSafe } from './pdf_text.ts';
 
 export const PAGE_FIELD_PREFIX = 'patient_page_';
@@ -11,7 +17,9 @@ const STRIP_BORDER = 1.5;
 const STRIP_PAD_Y = 3;
 const STRIP_GAP_BELOW = 8;
 /** Height the page strip takes from the content area of pages 2 onwards. */
-export const STRIP_HEIGHT = 2 * STRIP_BORDER + 2 * STRIP_PAD_Y + 11.75 + STRIP_GAP_BELOW;
+// Its line is as high as a form field with its underline.
+const STRIP_LINE = FORM_FIELD_HEIGHT + 0.75 / 2;
+export const STRIP_HEIGHT = 2 * STRIP_BORDER + 2 * STRIP_PAD_Y + STRIP_LINE + STRIP_GAP_BELOW;
 
 const FOOTER_RULE = 0.75;
 const FOOTER_GAP = 4;
@@ -114,7 +122,7 @@ export function pageStrip(
   created: number,
   page: number,
 ): PdfNode {
-  const textTop = (11.75 - lineHeightOf(8)) / 2;
+  const textTop = (STRIP_LINE - lineHeightOf(8)) / 2;
   return {
     margin: [MARGIN, MARGIN, MARGIN, 0],
     table: {
@@ -167,7 +175,7 @@ export function buildFooter(
             type: 'line',
             x1: 0,
             y1: FOOTER_RULE / 2,
-            x2: 523.28,
+            x2: CONTENT_WIDTH,
             y2: FOOTER_RULE / 2,
             lineWidth: FOOTER_RULE,
             lineColor: pdfHex(INK),
@@ -175,7 +183,8 @@ export function buildFooter(
         ],
       },
       {
-        margin: [0, FOOTER_GAP, 0, 0],
+        // The canvas ends at the rule's centre line.
+        margin: [0, FOOTER_RULE / 2 + FOOTER_GAP, 0, 0],
         columns: [
           {
             width: '*',

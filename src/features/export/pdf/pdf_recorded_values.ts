@@ -5,6 +5,7 @@ import {
   type Col,
   cellText,
   framedBox,
+  gap,
   gridTable,
   moodLabel,
   note,
@@ -368,7 +369,7 @@ export function buildSectionO(
       stack: [
         subHeading(strings.pdfCalendarHeading(CALENDAR_MONTHS)),
         calendarGrid(data, f, created, mode),
-        { text: '', margin: [0, 4, 0, 0] },
+        gap(4),
         calendarLegend(strings, mode),
         note(strings.pdfCalendarHint),
       ],

@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { MoodEntry } from '../../../core/db/index.ts';
 import type { CheckInDay } from '../../../core/stats/check_in_days.ts';
 import { affectRegionOf } from '../affect_region.ts';
 import type { TherapistExportData } from '../export_data.ts';
-import type { PdfFonts } from './pdf_document.ts';
 
 /** Local midnight of a calendar day (month 1 to 12). */
 export const day = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
@@ -124,17 +122,5 @@ export function fullExport(lastDay: number, days: number): TherapistExportData {
         ],
       },
     ],
-  };
-}
-
-const FONT_DIR = new URL('../../../../node_modules/@embedpdf/fonts-latin/fonts/', import.meta.url);
-
-/** The report's three fonts, read from the installed font package. */
-export function testFonts(): PdfFonts {
-  const read = (name: string) => new Uint8Array(readFileSync(new URL(name, FONT_DIR)));
-  return {
-    regular: read('NotoSans-Regular.ttf'),
-    bold: read('NotoSans-Bold.ttf'),
-    italic: read('NotoSans-Italic.ttf'),
   };
 }

@@ -1,0 +1,69 @@
+import { readFileSync } from 'node:fs';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { setClockSource } from '../../../core/util/clock.ts';
+import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
+import { day, emptyExport } from './pdf_test_data.ts';
+
+// Writing a whole report takes a while when the machine is busy.
+const WRITES = { timeout: 30_000 };
+
+const FONT_DIR = new URL('../../../../node_modules/@embedpdf/fonts-latin/fonts/', import.meta.url);
+
+/** A fetch that serves the three font assets from the installed font package. */
+function fontFetch(ok = true) {
+  return vi.fn(async (url: string) => {
+    const name = String(url).split('/').pop() ?? '';
+    if (!ok) return new Response(null, { status: 404 });
+    return new Response(readFileSync(new URL(name, FONT_DIR)));
+  });
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.resetModules();
+});
+
+describe('buildTherapistPdf', WRITES, () => {
+  test('takes the creation time from the app clock and reads the fonts once', async () => {
+    const fetch = fontFetch();
+    vi.stubGlobal('fetch', fetch);
+    const restore = setClockSource(() => new Date(2025, 2, 20, 15, 4).getTime());
+    try {
+      const { buildTherapistPdf } = await import('./therapist_pdf_builder.ts');
+      const strings = lookupAppLocalizations('de');
+      const data = emptyExport(day(2025, 3, 14), day(2025, 3, 20));
+      const bytes = await buildTherapistPdf(data, strings, 'de_DE', 'colour');
+      await buildTherapistPdf(data, strings, 'de_DE', 'blackAndWhite');
+      expect(fetch.mock.calls.map(([url]) => url)).toEqual([
+        '/assets/fonts/NotoSans-Regular.ttf',
+        '/assets/fonts/NotoSans-Bold.ttf',
+        '/assets/fonts/NotoSans-Italic.ttf',
+      ]);
+      const pdf = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
+      const text = (await (await pdf.getPage(1)).getTextContent()).items
+        .map((item) => ('str' in item ? item.str : ''))
+        .join(' ');
+      expect(text).toContain('Do., 20. März 2025 15:04');
+      expect(text).toContain(strings.pdfFooterPage(1, 1));
+    } finally {
+      restore();
+    }
+  });
+
+  test('a font that cannot be read fails the build, and later builds the same way', async () => {
+    const fetch = fontFetch(false);
+    vi.stubGlobal('fetch', fetch);
+    const { buildTherapistPdf } = await import('./therapist_pdf_builder.ts');
+    const build = () =>
+      buildTherapistPdf(
+        emptyExport(day(2025, 3, 20)),
+        lookupAppLocalizations('en'),
+        'en',
+        'colour',
+      );
+    await expect(build()).rejects.toThrow('NotoSans-Regular.ttf: HTTP 404');
+    await expect(build()).rejects.toThrow('NotoSans-Regular.ttf: HTTP 404');
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});
