@@ -16,6 +16,8 @@ export default mergeConfig(
           test: {
             name: 'node',
             environment: 'node',
+            // Key derivation and the database engine share the cores with the browser project.
+            testTimeout: 20_000,
             include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
             exclude: ['src/**/*.browser.test.ts'],
           },

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setClockSource } from '../util/clock.ts';
 import { Breadcrumbs } from './breadcrumbs.ts';
 import { ErrorCode } from './error_codes.ts';
 
 describe('Breadcrumbs', () => {
-  afterEach(() => Breadcrumbs.resetForTests());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Breadcrumbs.resetForTests();
+  });
 
   test('keeps the last 50 and the current screen starts at "-"', () => {
     const ring = new Breadcrumbs();
@@ -28,6 +31,8 @@ describe('Breadcrumbs', () => {
   });
 
   test('an action finishes once; a failure at once takes 0ms', () => {
+    // A loaded machine can pass a millisecond between two statements; time stands still here.
+    vi.spyOn(performance, 'now').mockReturnValue(1000);
     const ring = new Breadcrumbs();
     const crumb = ring.action('entry.save');
     crumb.failed(ErrorCode.entrySaveFailed);

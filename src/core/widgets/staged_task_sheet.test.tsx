@@ -16,13 +16,18 @@ let ctx: BuildContext;
 function step(
   label: string,
   ms: number,
-  options: { fail?: () => StepRecovery | null; cancellable?: boolean } = {},
+  options: {
+    fail?: () => StepRecovery | null;
+    cancellable?: boolean;
+    gate?: Promise<unknown>;
+  } = {},
 ): TaskStep {
   return {
     label,
     cancellable: options.cancellable ?? false,
     run: async () => {
       await sleep(ms);
+      await options.gate;
       const recovery = options.fail?.() ?? null;
       if (recovery === null) return Ok();
       return Err(
@@ -47,8 +52,12 @@ beforeEach(async () => {
 
 describe('staged task sheet', () => {
   it('closes by itself with done and then shows the success text', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
     const task = new StagedTask(
-      [step('Gather data', 50), step('Encrypt', 50)],
+      [step('Gather data', 0, { gate }), step('Encrypt', 50)],
       'backup.local.export',
       ErrorCode.backupExportFailed,
     );
@@ -59,6 +68,7 @@ describe('staged task sheet', () => {
     });
     await expect.element(page.getByTestId('stagedTaskSheet')).toBeVisible();
     await expect.element(page.getByTestId('stagedTaskStepRunning-0')).toBeInTheDocument();
+    release();
     expect(await outcome).toBe('done');
     await expect.element(page.getByText('Backup created.')).toBeVisible();
     expect(task.disposed).toBe(true);
