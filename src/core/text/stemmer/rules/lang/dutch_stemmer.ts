@@ -1,15 +1,10 @@
-import { type AmongRow, amongTable, grouping } from '../rule_program.ts';
-import { RuleStemmer } from '../rule_stemmer.ts';
+import { RegionStemmer } from '../region_stemmer.ts';
+import { amongRows, amongTable, builtOnce, grouping } from '../rule_program.ts';
 
 const A = 97;
 const U_DIAERESIS = 252;
 const VOWELS = 'aeiouyàáâäèéêëìíîïòóôöùúûü';
 const AIOU = 'aiouàáâäìíîïòóôöùúûü';
-
-const rows = (words: string, result: number): AmongRow[] =>
-  words.split(' ').map((s) => [s, result] as const);
-
-let tables: ReturnType<typeof build> | null = null;
 
 function build() {
   return {
@@ -19,7 +14,12 @@ function build() {
     g_AIOU: grouping(AIOU, A, U_DIAERESIS),
     g_E: grouping('eèéêë', 101, 235),
     a_0: amongTable(
-      [...rows('a o u à á â ä ò ó ô ö ù ú û ü', 1), ...rows('e è é ê', 2), ['eë', 3], ['ië', 4]],
+      [
+        ...amongRows('a o u à á â ä ò ó ô ö ù ú û ü', 1),
+        ...amongRows('e è é ê', 2),
+        ['eë', 3],
+        ['ië', 4],
+      ],
       true,
     ),
     a_1: amongTable(
@@ -55,11 +55,11 @@ function build() {
       [
         ['atie', 1],
         ['iteit', 2],
-        ...rows('heid sel ster', 3),
+        ...amongRows('heid sel ster', 3),
         ['rder', 4],
-        ...rows('ing isme erij', 5),
+        ...amongRows('ing isme erij', 5),
         ['arij', 6],
-        ...rows('fie gie', 7),
+        ...amongRows('fie gie', 7),
         ['tst', 8],
         ['dst', 9],
       ],
@@ -70,16 +70,16 @@ function build() {
         ['ioneel', 1],
         ['atief', 2],
         ['tant', 3],
-        ...rows('lijker lijkst', 4),
-        ...rows('baar achtig achtiger achtigst', 5),
+        ...amongRows('lijker lijkst', 4),
+        ...amongRows('baar achtig achtiger achtigst', 5),
         ['naar', 6],
         ['laar', 7],
         ['raar', 8],
-        ...rows('end erig eriger erigst', 9),
+        ...amongRows('end erig eriger erigst', 9),
       ],
       true,
     ),
-    a_5: amongTable(rows('ig iger igst', 1), true),
+    a_5: amongTable(amongRows('ig iger igst', 1), true),
     a_6: amongTable(
       [
         ['kt', 1],
@@ -90,7 +90,7 @@ function build() {
     ),
     a_7: amongTable(
       [
-        ...rows('bb cc dd ff gg hh jj kk ll mm pp qq rr ss tt vv ww xx zz', 1),
+        ...amongRows('bb cc dd ff gg hh jj kk ll mm pp qq rr ss tt vv ww xx zz', 1),
         ['nn', 2],
         ['v', 3],
         ['z', 4],
@@ -125,14 +125,9 @@ function build() {
   };
 }
 
-function t() {
-  tables ??= build();
-  return tables;
-}
+const t = builtOnce(build);
 
-export class dutch_stemmer extends RuleStemmer {
-  private p1 = 0;
-  private p2 = 0;
+export class dutch_stemmer extends RegionStemmer {
   private GE_removed = false;
 
   private isIn(g: string, at: number, min = A, max = U_DIAERESIS): boolean {
@@ -165,14 +160,6 @@ export class dutch_stemmer extends RuleStemmer {
   /** The letter before the cursor is a non-vowel and not the j of ij. */
   private r_C(at = this.cursor): boolean {
     return !this.ijBefore(at) && at > this.limit_backward && !this.isVowel(at - 1);
-  }
-
-  private R1(at = this.cursor): boolean {
-    return at >= this.p1;
-  }
-
-  private R2(at = this.cursor): boolean {
-    return at >= this.p2;
   }
 
   /** Skips one vowel unit (ij, or one vowel) at the cursor. */

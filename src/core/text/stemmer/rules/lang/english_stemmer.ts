@@ -1,10 +1,8 @@
-import { amongTable, grouping } from '../rule_program.ts';
-import { RuleStemmer } from '../rule_stemmer.ts';
+import { RegionStemmer } from '../region_stemmer.ts';
+import { amongTable, builtOnce, grouping } from '../rule_program.ts';
 
 const A = 97;
 const Y = 121;
-
-let tables: ReturnType<typeof build> | null = null;
 
 function build() {
   return {
@@ -184,10 +182,7 @@ function build() {
   };
 }
 
-function t() {
-  tables ??= build();
-  return tables;
-}
+const t = builtOnce(build);
 
 const EXCEPTIONS = ['', 'ski', 'sky', 'idl', 'gentl', 'ugli', 'earli', 'onli', 'singl'];
 
@@ -208,22 +203,11 @@ const STEP_2: Record<number, string> = {
   16: 'og',
 };
 
-export class english_stemmer extends RuleStemmer {
+export class english_stemmer extends RegionStemmer {
   private Y_found = false;
-  private p1 = 0;
-  private p2 = 0;
 
   private nonVowel_b(): boolean {
     return this.out_grouping_b(t().g_v, A, Y);
-  }
-
-  /** Moves past the next vowel and the non-vowel after it. */
-  private gopastVowelThenNonVowel(): boolean {
-    if (!this.go_out_grouping(t().g_v, A, Y)) return false;
-    this.cursor++;
-    if (!this.go_in_grouping(t().g_v, A, Y)) return false;
-    this.cursor++;
-    return true;
   }
 
   private r_exception1(): boolean {
@@ -285,10 +269,10 @@ export class english_stemmer extends RuleStemmer {
     const v1 = this.cursor;
     if (this.find_among(t().a_0) === 0) {
       this.cursor = v1;
-      if (!this.gopastVowelThenNonVowel()) return;
+      if (!this.gopastVowelThenNonVowel(t().g_v, A, Y)) return;
     }
     this.p1 = this.cursor;
-    if (!this.gopastVowelThenNonVowel()) return;
+    if (!this.gopastVowelThenNonVowel(t().g_v, A, Y)) return;
     this.p2 = this.cursor;
   }
 
@@ -311,14 +295,6 @@ export class english_stemmer extends RuleStemmer {
     }
     this.cursor = this.limit - v;
     return this.eq_s_b('past');
-  }
-
-  private R1(): boolean {
-    return this.p1 <= this.cursor;
-  }
-
-  private R2(): boolean {
-    return this.p2 <= this.cursor;
   }
 
   private r_Step_1a(): boolean {

@@ -1,30 +1,25 @@
-import { type AmongRow, amongTable, grouping } from '../rule_program.ts';
+import { amongRows, amongTable, builtOnce, grouping } from '../rule_program.ts';
 import { RuleStemmer } from '../rule_stemmer.ts';
 
 const A = 97;
 const E_OGONEK = 281;
 
-const rows = (words: string, result: number, condition: 0 | 1 = 0): AmongRow[] =>
-  words.split(' ').map((s) => [s, result, condition] as const);
-
-let tables: ReturnType<typeof build> | null = null;
-
 function build() {
   return {
     g_v: grouping('aeiouyóąę', A, E_OGONEK),
-    a_0: amongTable(rows('by bym byś byśmy byście', 1), true),
-    a_1: amongTable([...rows('ąc ając iejsz sz', 1), ['sząc', 2]], true),
+    a_0: amongTable(amongRows('by bym byś byśmy byście', 1), true),
+    a_1: amongTable([...amongRows('ąc ając iejsz sz', 1), ['sząc', 2]], true),
     a_2: amongTable(
       [
-        ...rows('a ia e ie ach iach i ami iami owi iowi em iem om iom o u iu ów ą ią', 1, 1),
-        ...rows(
+        ...amongRows('a ia e ie ach iach i ami iami owi iowi em iem om iom o u iu ów ą ią', 1, 1),
+        ...amongRows(
           'ąca ająca sza iejsza ała iała iła ąc ając ące ające cie acie ecie icie ajcie aliście ieliście iliście ałyście iałyście iłyście sze iejsze ali ieli ili aj am ałam iałam iłam ałem iałem iłem ało iało iło amy emy imy aliśmy ieliśmy iliśmy ałyśmy iałyśmy iłyśmy ały iały iły asz esz isz ącą ającą ają iejszą ać ieć ić ąć aść eść ę ał iał ił ałaś iałaś iłaś ałeś iałeś iłeś',
           2,
         ),
-        ...rows('sząca szące szącą szę', 3),
+        ...amongRows('sząca szące szącą szę', 3),
         ['szą', 4],
-        ...rows('liście łyście liśmy łyśmy łaś łeś', 5),
-        ...rows('ich ych imi ymi ej iej im ym ego iego emu iemu y', 6),
+        ...amongRows('liście łyście liśmy łyśmy łaś łeś', 5),
+        ...amongRows('ich ych imi ymi ej iej im ym ego iego emu iemu y', 6),
       ],
       true,
     ),
@@ -40,10 +35,7 @@ function build() {
   };
 }
 
-function t() {
-  tables ??= build();
-  return tables;
-}
+const t = builtOnce(build);
 
 const PLAIN = ['', 'c', 'n', 's', 'z'];
 
