@@ -4,6 +4,14 @@ import { type Among, RuleProgram } from './rule_program.ts';
 export abstract class RuleStemmer extends RuleProgram {
   abstract stem(): boolean;
 
+  /** Finds the longest ending of the table before the cursor and marks it as the slice; 0 when none. */
+  protected markEnding(table: readonly Among[], condition?: () => boolean): number {
+    this.ket = this.cursor;
+    const found = this.find_among_b(table, condition);
+    if (found !== 0) this.bra = this.cursor;
+    return found;
+  }
+
   /**
    * Replaces each row of the forward table found from the cursor on by `by[result]`; the row whose
    * result is `stepOver` (the empty row) only moves one code unit further.

@@ -196,10 +196,8 @@ export class dutch_stemmer extends RegionStemmer {
     const v = this.limit - this.cursor;
     if (this.out_grouping_b(t().g_v_WX, A, U_DIAERESIS)) {
       const consonant = this.cursor;
-      this.ket = this.cursor;
-      const found = this.find_among_b(t().a_0);
+      const found = this.markEnding(t().a_0);
       if (found !== 0) {
-        this.bra = this.cursor;
         const x1 = this.cursor - 1;
         const vowel = this.slice_to();
         const notAEIOU = (at: number) => at < this.limit_backward || !this.isIn(t().g_AEIOU, at);
@@ -233,10 +231,8 @@ export class dutch_stemmer extends RegionStemmer {
 
   /** Marks the ending just found; `at` is its start. */
   private r_Step_1(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_1);
+    const found = this.markEnding(t().a_1);
     if (found === 0) return false;
-    this.bra = this.cursor;
     const at = this.cursor;
     const before = (s: string) => this.current.slice(Math.max(0, at - s.length), at) === s;
     switch (found) {
@@ -299,10 +295,8 @@ export class dutch_stemmer extends RegionStemmer {
   }
 
   private r_Step_2(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_2);
+    const found = this.markEnding(t().a_2);
     if (found === 0) return false;
-    this.bra = this.cursor;
     const at = this.cursor;
     const before = (s: string) => this.current.slice(Math.max(0, at - s.length), at) === s;
     const replaceFrom = (start: number, by: string) => {
@@ -353,10 +347,8 @@ export class dutch_stemmer extends RegionStemmer {
   }
 
   private r_Step_3(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_3);
+    const found = this.markEnding(t().a_3);
     if (found === 0) return false;
-    this.bra = this.cursor;
     const at = this.cursor;
     switch (found) {
       case 1:
@@ -406,9 +398,7 @@ export class dutch_stemmer extends RegionStemmer {
     const end = this.limit - this.cursor;
     if (this.step4First()) return true;
     this.cursor = this.limit - end;
-    this.ket = this.cursor;
-    if (this.find_among_b(t().a_5) === 0) return false;
-    this.bra = this.cursor;
+    if (this.markEnding(t().a_5) === 0) return false;
     if (!this.R1()) return false;
     if (this.current.slice(0, this.cursor) === 'inn') return false;
     if (!this.r_C()) return false;
@@ -418,10 +408,8 @@ export class dutch_stemmer extends RegionStemmer {
   }
 
   private step4First(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_4);
+    const found = this.markEnding(t().a_4);
     if (found === 0) return false;
-    this.bra = this.cursor;
     if (!this.R1()) return false;
     switch (found) {
       case 1:
@@ -455,10 +443,8 @@ export class dutch_stemmer extends RegionStemmer {
   }
 
   private r_Step_1c(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_8);
+    const found = this.markEnding(t().a_8);
     if (found === 0) return false;
-    this.bra = this.cursor;
     const at = this.cursor;
     if (!this.R1() || !this.r_C()) return false;
     const letterBefore = this.current.charAt(at - 1);
@@ -475,10 +461,8 @@ export class dutch_stemmer extends RegionStemmer {
   }
 
   private r_Step_6(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_7);
+    const found = this.markEnding(t().a_7);
     if (found === 0) return false;
-    this.bra = this.cursor;
     switch (found) {
       case 2:
         if (this.current === 'inn') return false;
@@ -500,9 +484,7 @@ export class dutch_stemmer extends RegionStemmer {
   }
 
   private r_Step_7(): boolean {
-    this.ket = this.cursor;
-    if (this.find_among_b(t().a_6) === 0) return false;
-    this.bra = this.cursor;
+    if (this.markEnding(t().a_6) === 0) return false;
     this.slice_from(this.slice_to().charAt(0));
     return true;
   }

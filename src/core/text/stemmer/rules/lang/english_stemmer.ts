@@ -299,17 +299,13 @@ export class english_stemmer extends RegionStemmer {
 
   private r_Step_1a(): boolean {
     const v1 = this.limit - this.cursor;
-    this.ket = this.cursor;
-    if (this.find_among_b(t().a_1) !== 0) {
-      this.bra = this.cursor;
+    if (this.markEnding(t().a_1) !== 0) {
       this.slice_del();
     } else {
       this.cursor = this.limit - v1;
     }
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_2);
+    const found = this.markEnding(t().a_2);
     if (found === 0) return false;
-    this.bra = this.cursor;
     switch (found) {
       case 1:
         this.slice_from('ss');
@@ -331,10 +327,8 @@ export class english_stemmer extends RegionStemmer {
   }
 
   private r_Step_1b(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_5);
+    const found = this.markEnding(t().a_5);
     if (found === 0) return false;
-    this.bra = this.cursor;
     switch (found) {
       case 1: {
         const v = this.limit - this.cursor;
@@ -418,10 +412,8 @@ export class english_stemmer extends RegionStemmer {
   }
 
   private r_Step_2(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_7);
+    const found = this.markEnding(t().a_7);
     if (found === 0) return false;
-    this.bra = this.cursor;
     if (!this.R1()) return false;
     if (found === 13) {
       if (!this.eq_s_b('l')) return false;
@@ -436,10 +428,8 @@ export class english_stemmer extends RegionStemmer {
   }
 
   private r_Step_3(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_8);
+    const found = this.markEnding(t().a_8);
     if (found === 0) return false;
-    this.bra = this.cursor;
     if (!this.R1()) return false;
     switch (found) {
       case 1:
@@ -466,10 +456,8 @@ export class english_stemmer extends RegionStemmer {
   }
 
   private r_Step_4(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_9);
+    const found = this.markEnding(t().a_9);
     if (found === 0) return false;
-    this.bra = this.cursor;
     if (!this.R2()) return false;
     if (found === 2) {
       const v = this.limit - this.cursor;
@@ -483,10 +471,8 @@ export class english_stemmer extends RegionStemmer {
   }
 
   private r_Step_5(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_10);
+    const found = this.markEnding(t().a_10);
     if (found === 0) return false;
-    this.bra = this.cursor;
     if (found === 1) {
       if (!this.R2()) {
         if (!this.R1()) return false;

@@ -236,10 +236,8 @@ export class french_stemmer extends RomanceStemmer {
   }
 
   private r_standard_suffix(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_4);
+    const found = this.markEnding(t().a_4);
     if (found === 0) return false;
-    this.bra = this.cursor;
     switch (found) {
       case 1:
         return this.replaceWhen(this.R2());
@@ -311,13 +309,11 @@ export class french_stemmer extends RomanceStemmer {
 
   private afterEment(): void {
     const v = this.limit - this.cursor;
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_2);
+    const found = this.markEnding(t().a_2);
     if (found === 0) {
       this.cursor = this.limit - v;
       return;
     }
-    this.bra = this.cursor;
     switch (found) {
       case 1:
         if (!this.R2()) return;
@@ -339,13 +335,11 @@ export class french_stemmer extends RomanceStemmer {
 
   private afterIte(): void {
     const v = this.limit - this.cursor;
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_3);
+    const found = this.markEnding(t().a_3);
     if (found === 0) {
       this.cursor = this.limit - v;
       return;
     }
-    this.bra = this.cursor;
     switch (found) {
       case 1:
         if (this.R2()) this.slice_del();
@@ -363,9 +357,7 @@ export class french_stemmer extends RomanceStemmer {
 
   private r_i_verb_suffix(): boolean {
     return this.inRV(() => {
-      this.ket = this.cursor;
-      if (this.find_among_b(t().a_5) === 0) return false;
-      this.bra = this.cursor;
+      if (this.markEnding(t().a_5) === 0) return false;
       const v = this.limit - this.cursor;
       if (this.eq_s_b('H')) return false;
       this.cursor = this.limit - v;
@@ -412,10 +404,8 @@ export class french_stemmer extends RomanceStemmer {
     }
     this.cursor = this.limit - v;
     const found = this.inRV(() => {
-      this.ket = this.cursor;
-      const result = this.find_among_b(t().a_8);
+      const result = this.markEnding(t().a_8);
       if (result === 0) return 0;
-      this.bra = this.cursor;
       if (result === 1) {
         if (!this.R2()) return 0;
         const at = this.cursor;

@@ -159,10 +159,8 @@ export class german_stemmer extends RegionStemmer {
   }
 
   private step1(): void {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_2);
+    const found = this.markEnding(t().a_2);
     if (found === 0) return;
-    this.bra = this.cursor;
     if (!this.R1()) return;
     switch (found) {
       case 1:
@@ -197,10 +195,8 @@ export class german_stemmer extends RegionStemmer {
   }
 
   private step2(): void {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_4);
+    const found = this.markEnding(t().a_4);
     if (found === 0) return;
-    this.bra = this.cursor;
     if (!this.R1()) return;
     switch (found) {
       case 1:
@@ -223,10 +219,8 @@ export class german_stemmer extends RegionStemmer {
   }
 
   private step3(): void {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_6);
+    const found = this.markEnding(t().a_6);
     if (found === 0) return;
-    this.bra = this.cursor;
     if (!this.R2()) return;
     switch (found) {
       case 1: {
@@ -268,9 +262,7 @@ export class german_stemmer extends RegionStemmer {
       }
       case 4: {
         this.slice_del();
-        this.ket = this.cursor;
-        if (this.find_among_b(t().a_5) !== 0) {
-          this.bra = this.cursor;
+        if (this.markEnding(t().a_5) !== 0) {
           if (this.R2()) this.slice_del();
         }
         break;

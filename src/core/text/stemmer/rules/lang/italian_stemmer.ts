@@ -118,10 +118,8 @@ export class italian_stemmer extends RomanceStemmer {
   }
 
   private r_standard_suffix(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_6);
+    const found = this.markEnding(t().a_6);
     if (found === 0) return false;
-    this.bra = this.cursor;
     switch (found) {
       case 1:
         return this.replaceWhen(this.R2());

@@ -66,10 +66,8 @@ export class polish_stemmer extends RuleStemmer {
       if (found !== 0) this.slice_del();
       else this.cursor = this.limit - v;
     }
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_2, this.inR1);
+    const found = this.markEnding(t().a_2, this.inR1);
     if (found === 0) return false;
-    this.bra = this.cursor;
     switch (found) {
       case 1:
       case 2:
@@ -88,13 +86,11 @@ export class polish_stemmer extends RuleStemmer {
       case 6: {
         this.slice_del();
         const v2 = this.limit - this.cursor;
-        this.ket = this.cursor;
-        const remnant = this.find_among_b(t().a_1);
+        const remnant = this.markEnding(t().a_1);
         if (remnant === 0) {
           this.cursor = this.limit - v2;
           break;
         }
-        this.bra = this.cursor;
         if (remnant === 1) this.slice_del();
         else this.slice_from('s');
         break;
@@ -109,10 +105,8 @@ export class polish_stemmer extends RuleStemmer {
   }
 
   private r_normalize_consonant(): void {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_3);
+    const found = this.markEnding(t().a_3);
     if (found === 0) return;
-    this.bra = this.cursor;
     if (this.cursor <= this.limit_backward) return;
     this.slice_from(PLAIN[found] ?? '');
   }

@@ -67,10 +67,8 @@ export class portuguese_stemmer extends RomanceStemmer {
   }
 
   private r_standard_suffix(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_5);
+    const found = this.markEnding(t().a_5);
     if (found === 0) return false;
-    this.bra = this.cursor;
     switch (found) {
       case 1:
         return this.replaceWhen(this.R2());
@@ -110,17 +108,13 @@ export class portuguese_stemmer extends RomanceStemmer {
   }
 
   private r_residual_suffix(): boolean {
-    this.ket = this.cursor;
-    if (this.find_among_b(t().a_7) === 0) return false;
-    this.bra = this.cursor;
+    if (this.markEnding(t().a_7) === 0) return false;
     return this.replaceWhen(this.RV());
   }
 
   private r_residual_form(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_8);
+    const found = this.markEnding(t().a_8);
     if (found === 0) return false;
-    this.bra = this.cursor;
     if (found === 2) {
       this.slice_from('c');
       return true;

@@ -80,10 +80,8 @@ export abstract class RomanceStemmer extends RegionStemmer {
   /** Deletes the longest ending of the table before the cursor when it lies in R2. */
   protected deleteFromTableInR2(table: readonly Among[]): number {
     const v = this.limit - this.cursor;
-    this.ket = this.cursor;
-    const found = this.find_among_b(table);
+    const found = this.markEnding(table);
     if (found !== 0) {
-      this.bra = this.cursor;
       if (this.R2()) {
         this.slice_del();
         return found;
@@ -117,9 +115,7 @@ export abstract class RomanceStemmer extends RegionStemmer {
    * pronoun is marked as the slice. 0 when there is none.
    */
   protected findAttachedPronoun(pronouns: readonly Among[], endings: readonly Among[]): number {
-    this.ket = this.cursor;
-    if (this.find_among_b(pronouns) === 0) return 0;
-    this.bra = this.cursor;
+    if (this.markEnding(pronouns) === 0) return 0;
     const found = this.find_among_b(endings);
     return found !== 0 && this.RV() ? found : 0;
   }

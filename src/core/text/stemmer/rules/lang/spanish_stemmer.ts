@@ -92,10 +92,8 @@ export class spanish_stemmer extends RomanceStemmer {
   }
 
   private r_standard_suffix(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_6);
+    const found = this.markEnding(t().a_6);
     if (found === 0) return false;
-    this.bra = this.cursor;
     switch (found) {
       case 1:
         return this.replaceWhen(this.R2());
@@ -163,10 +161,8 @@ export class spanish_stemmer extends RomanceStemmer {
   }
 
   private r_residual_suffix(): void {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_9);
+    const found = this.markEnding(t().a_9);
     if (found === 0) return;
-    this.bra = this.cursor;
     if (!this.RV()) return;
     this.slice_del();
     if (found === 2) this.deleteLetterAfterInRV('u', 'g');
