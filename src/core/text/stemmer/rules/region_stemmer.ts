@@ -22,6 +22,16 @@ export abstract class RegionStemmer extends RuleStemmer {
     return true;
   }
 
+  /** Marks R1 after the first vowel and non-vowel from the cursor on, and R2 after the next pair. */
+  protected markR1AndR2(g: string, min: number, max: number): void {
+    this.p1 = this.limit;
+    this.p2 = this.limit;
+    if (!this.gopastVowelThenNonVowel(g, min, max)) return;
+    this.p1 = this.cursor;
+    if (!this.gopastVowelThenNonVowel(g, min, max)) return;
+    this.p2 = this.cursor;
+  }
+
   /** Replaces the marked ending by `by` when `inRegion` holds; says whether it did. */
   protected replaceWhen(inRegion: boolean, by = ''): boolean {
     if (!inRegion) return false;

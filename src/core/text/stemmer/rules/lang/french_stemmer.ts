@@ -188,8 +188,6 @@ export class french_stemmer extends RomanceStemmer {
 
   private r_mark_regions(): void {
     this.pV = this.limit;
-    this.p1 = this.limit;
-    this.p2 = this.limit;
     const v0 = this.cursor;
     if (this.vowel() && this.vowel() && this.cursor < this.limit) {
       this.pV = this.cursor + 1;
@@ -206,10 +204,7 @@ export class french_stemmer extends RomanceStemmer {
       }
     }
     this.cursor = v0;
-    if (!this.gopastVowelThenNonVowel(t().g_v, A, U_CIRC)) return;
-    this.p1 = this.cursor;
-    if (!this.gopastVowelThenNonVowel(t().g_v, A, U_CIRC)) return;
-    this.p2 = this.cursor;
+    this.markR1AndR2(t().g_v, A, U_CIRC);
   }
 
   private r_postlude(): void {

@@ -51,14 +51,9 @@ export abstract class RomanceStemmer extends RegionStemmer {
    */
   protected markRomanceRegions(v: Vowels, fixedPrefix?: string): void {
     const start = this.cursor;
-    this.p1 = this.limit;
-    this.p2 = this.limit;
     this.pV = this.markRV(v, fixedPrefix) ?? this.limit;
     this.cursor = start;
-    if (this.gopastVowelThenNonVowel(v.g, v.min, v.max)) {
-      this.p1 = this.cursor;
-      if (this.gopastVowelThenNonVowel(v.g, v.min, v.max)) this.p2 = this.cursor;
-    }
+    this.markR1AndR2(v.g, v.min, v.max);
     this.cursor = start;
   }
 
