@@ -38,4 +38,12 @@ export abstract class RegionStemmer extends RuleStemmer {
     this.slice_from(by);
     return true;
   }
+
+  /** Deletes the marked ending when `inRegion` holds, then runs the follow-up; says whether it did. */
+  protected deleteThen(inRegion: boolean, followUp: () => unknown): boolean {
+    if (!inRegion) return false;
+    this.slice_del();
+    followUp();
+    return true;
+  }
 }

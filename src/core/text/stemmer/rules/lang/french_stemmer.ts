@@ -237,10 +237,7 @@ export class french_stemmer extends RomanceStemmer {
       case 1:
         return this.replaceWhen(this.R2());
       case 2:
-        if (!this.R2()) return false;
-        this.slice_del();
-        this.icToIqU();
-        return true;
+        return this.deleteThen(this.R2(), () => this.icToIqU());
       case 3:
         return this.replaceWhen(this.R2(), 'log');
       case 4:
@@ -248,15 +245,9 @@ export class french_stemmer extends RomanceStemmer {
       case 5:
         return this.replaceWhen(this.R2(), 'ent');
       case 6:
-        if (!this.RV()) return false;
-        this.slice_del();
-        this.afterEment();
-        return true;
+        return this.deleteThen(this.RV(), () => this.afterEment());
       case 7:
-        if (!this.R2()) return false;
-        this.slice_del();
-        this.afterIte();
-        return true;
+        return this.deleteThen(this.R2(), () => this.afterIte());
       case 8: {
         if (!this.R2()) return false;
         this.slice_del();

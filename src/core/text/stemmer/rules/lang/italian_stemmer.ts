@@ -124,10 +124,7 @@ export class italian_stemmer extends RomanceStemmer {
       case 1:
         return this.replaceWhen(this.R2());
       case 2:
-        if (!this.R2()) return false;
-        this.slice_del();
-        this.deleteInR2('ic');
-        return true;
+        return this.deleteThen(this.R2(), () => this.deleteInR2('ic'));
       case 3:
         return this.replaceWhen(this.R2(), 'log');
       case 4:
@@ -137,20 +134,13 @@ export class italian_stemmer extends RomanceStemmer {
       case 6:
         return this.replaceWhen(this.RV());
       case 7:
-        if (!this.R1()) return false;
-        this.slice_del();
-        if (this.deleteFromTableInR2(t().a_4) === 1) this.deleteInR2('at');
-        return true;
+        return this.deleteThen(this.R1(), () => this.deleteBeforeAmente(t().a_4));
       case 8:
-        if (!this.R2()) return false;
-        this.slice_del();
-        this.deleteFromTableInR2(t().a_5);
-        return true;
+        return this.deleteThen(this.R2(), () => this.deleteFromTableInR2(t().a_5));
       case 9:
-        if (!this.R2()) return false;
-        this.slice_del();
-        if (this.deleteInR2('at')) this.deleteInR2('ic');
-        return true;
+        return this.deleteThen(this.R2(), () => {
+          if (this.deleteInR2('at')) this.deleteInR2('ic');
+        });
     }
     return false;
   }

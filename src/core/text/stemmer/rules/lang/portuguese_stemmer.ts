@@ -79,25 +79,13 @@ export class portuguese_stemmer extends RomanceStemmer {
       case 4:
         return this.replaceWhen(this.R2(), 'ente');
       case 5:
-        if (!this.R1()) return false;
-        this.slice_del();
-        if (this.deleteFromTableInR2(t().a_2) === 1) this.deleteInR2('at');
-        return true;
+        return this.deleteThen(this.R1(), () => this.deleteBeforeAmente(t().a_2));
       case 6:
-        if (!this.R2()) return false;
-        this.slice_del();
-        this.deleteFromTableInR2(t().a_3);
-        return true;
+        return this.deleteThen(this.R2(), () => this.deleteFromTableInR2(t().a_3));
       case 7:
-        if (!this.R2()) return false;
-        this.slice_del();
-        this.deleteFromTableInR2(t().a_4);
-        return true;
+        return this.deleteThen(this.R2(), () => this.deleteFromTableInR2(t().a_4));
       case 8:
-        if (!this.R2()) return false;
-        this.slice_del();
-        this.deleteInR2('at');
-        return true;
+        return this.deleteThen(this.R2(), () => this.deleteInR2('at'));
       case 9:
         if (!this.RV()) return false;
         if (!this.eq_s_b('e')) return false;

@@ -86,6 +86,14 @@ export abstract class RomanceStemmer extends RegionStemmer {
     return 0;
   }
 
+  /**
+   * What may stand before a deleted -amente: an ending of the table (its first result is iv) in R2,
+   * and after iv an at in R2.
+   */
+  protected deleteBeforeAmente(table: readonly Among[]): void {
+    if (this.deleteFromTableInR2(table) === 1) this.deleteInR2('at');
+  }
+
   /** Deletes `letter` at the end when `before` precedes it and it lies in RV. */
   protected deleteLetterAfterInRV(letter: string, before: string): boolean {
     const v = this.limit - this.cursor;
