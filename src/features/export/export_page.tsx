@@ -404,6 +404,24 @@ export function TherapistExportPage() {
         {t.exportSessionRowSet}
       </strong>
     );
+  const exportButton = (
+    run: Run,
+    className: string,
+    testId: string,
+    icon: string,
+    label: string,
+  ) => (
+    <button
+      type="button"
+      className={className}
+      data-testid={testId}
+      disabled={!enabled}
+      onClick={() => runExport(run)}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+      {busyLabel(label, busy.showsSpinner(run))}
+    </button>
+  );
   const toggle = (
     key: string,
     title: string,
@@ -530,26 +548,20 @@ export function TherapistExportPage() {
             <Banner text={t.exportNoSectionInfo} testId="exportNoSectionBanner" />
           )}
           <div className="z-export-actions">
-            <button
-              type="button"
-              className="z-filled-button"
-              data-testid="exportGenerateButton"
-              disabled={!enabled}
-              onClick={() => runExport('share')}
-            >
-              <IonIcon icon={documentOutline} aria-hidden="true" />
-              {busyLabel(t.exportPdfButton, busy.showsSpinner('share'))}
-            </button>
-            <button
-              type="button"
-              className="z-outlined-button"
-              data-testid="exportSaveButton"
-              disabled={!enabled}
-              onClick={() => runExport('save')}
-            >
-              <IonIcon icon={saveOutline} aria-hidden="true" />
-              {busyLabel(t.exportPdfSaveButton, busy.showsSpinner('save'))}
-            </button>
+            {exportButton(
+              'share',
+              'z-filled-button',
+              'exportGenerateButton',
+              documentOutline,
+              t.exportPdfButton,
+            )}
+            {exportButton(
+              'save',
+              'z-outlined-button',
+              'exportSaveButton',
+              saveOutline,
+              t.exportPdfSaveButton,
+            )}
           </div>
         </div>
       </IonContent>

@@ -68,6 +68,24 @@ export function headingEndsPage(
   );
 }
 
+/** A column of a heading row: an ink square of side `size` with `text` centred on it in white. */
+export function inkBadge(text: string, size: number, fontSize: number): PdfNode {
+  return {
+    width: size,
+    stack: [
+      { canvas: [{ type: 'rect', x: 0, y: 0, w: size, h: size, color: pdfHex(INK) }] },
+      {
+        text: pdfSafe(text),
+        fontSize,
+        bold: true,
+        color: pdfHex(WHITE),
+        alignment: 'center',
+        relativePosition: { x: 0, y: -size + (size - lineHeightOf(fontSize)) / 2 },
+      },
+    ],
+  };
+}
+
 export function sectionHeader(letter: string, title: string, subtitle: string): PdfNode {
   const badge = 18;
   return heading({
@@ -76,20 +94,7 @@ export function sectionHeader(letter: string, title: string, subtitle: string): 
       {
         margin: [0, 0, 0, 3],
         columns: [
-          {
-            width: badge,
-            stack: [
-              { canvas: [{ type: 'rect', x: 0, y: 0, w: badge, h: badge, color: pdfHex(INK) }] },
-              {
-                text: pdfSafe(letter),
-                fontSize: 11,
-                bold: true,
-                color: pdfHex(WHITE),
-                alignment: 'center',
-                relativePosition: { x: 0, y: -badge + (badge - lineHeightOf(11)) / 2 },
-              },
-            ],
-          },
+          inkBadge(letter, badge, 11),
           {
             width: 'auto',
             margin: [7, (badge - lineHeightOf(12)) / 2, 0, 0],

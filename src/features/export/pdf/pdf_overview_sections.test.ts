@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
 import type { TherapistExportData } from '../export_data.ts';
 import {
   dailyLabelStep,
@@ -19,16 +18,18 @@ import {
   pdfRiskUrgeCell,
   pdfSafetyLines,
 } from './pdf_overview_sections.ts';
-import { day, emptyExport, fullExport, riskDay } from './pdf_test_data.ts';
-import { PdfFormats } from './pdf_text.ts';
+import {
+  day,
+  emptyExport,
+  enFormats as f,
+  fullExport,
+  riskDay,
+  enStrings as strings,
+} from './pdf_test_data.ts';
 
-const strings = lookupAppLocalizations('en');
-const f = new PdfFormats('en_US');
 const start = day(2025, 3, 1);
-const window10 = (over: Partial<TherapistExportData> = {}): TherapistExportData => ({
-  ...emptyExport(start, day(2025, 3, 10)),
-  ...over,
-});
+const window10 = (over: Partial<TherapistExportData> = {}) =>
+  emptyExport(start, day(2025, 3, 10), over);
 
 /** Every text node of a document tree, in order. */
 function textsOf(node: unknown, out: string[] = []): string[] {

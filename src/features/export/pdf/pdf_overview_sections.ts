@@ -1,6 +1,6 @@
 import { roundHalfAwayFromZero } from '../../../core/util/rounding.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
-import { affectRegionOf } from '../affect_region.ts';
+import { type AffectRegion, affectRegionOf } from '../affect_region.ts';
 import { countMoodDays, longestUnpleasantRun, medianOf } from '../export_computations.ts';
 import type { TherapistExportData } from '../export_data.ts';
 import type { NoteGroup } from '../note_excerpts.ts';
@@ -10,13 +10,14 @@ import {
   cellText,
   framedBox,
   gridTable,
+  inkBadge,
   moodLabel,
   note,
   pdfWindowDayCount,
   sectionHeader,
   subHeading,
 } from './pdf_blocks.ts';
-import { INK, type PdfPrintMode, pdfHex, WHITE } from './pdf_colors.ts';
+import type { PdfPrintMode } from './pdf_colors.ts';
 import { lineHeightOf, type PdfNode } from './pdf_node.ts';
 import { type PdfFormats, pdfSafe } from './pdf_text.ts';
 
@@ -65,20 +66,7 @@ export function safetyBox(strings: AppLocalizations, lines: readonly string[]): 
     stack: [
       {
         columns: [
-          {
-            width: mark,
-            stack: [
-              { canvas: [{ type: 'rect', x: 0, y: 0, w: mark, h: mark, color: pdfHex(INK) }] },
-              {
-                text: '!',
-                fontSize: 10,
-                bold: true,
-                color: pdfHex(WHITE),
-                alignment: 'center',
-                relativePosition: { x: 0, y: -mark + (mark - lineHeightOf(10)) / 2 },
-              },
-            ],
-          },
+          inkBadge('!', mark, 10),
           {
             width: '*',
             margin: [6, (mark - lineHeightOf(9.5)) / 2, 0, 0],
@@ -182,21 +170,36 @@ export function buildSectionA(
   if (data.tagSummaries.length > 0) {
     out.push(
       subHeading(strings.pdfTagsTitle),
-      gridTable(
-        [
-          { title: strings.pdfColTag, kind: 'text' },
-          { title: strings.pdfColEntries, kind: 'number' },
-          { title: strings.pdfColMostly, kind: 'value' },
-        ],
-        data.tagSummaries.map((t) => [
-          cellText(t.label, { wrap: true }),
-          cellText(String(t.count), { right: true }),
-          moodLabel(t.region, strings, mode),
-        ]),
+      countedMoodTable(
+        [strings.pdfColTag, strings.pdfColEntries],
+        data.tagSummaries.map((t) => [t.label, t.count, t.region]),
+        strings,
+        mode,
       ),
     );
   }
   return out;
+}
+
+/** Tags or words with how often they came and the mood they mostly came with. */
+function countedMoodTable(
+  [labelTitle, countTitle]: readonly [string, string],
+  rows: readonly (readonly [label: string, count: number, region: AffectRegion])[],
+  strings: AppLocalizations,
+  mode: PdfPrintMode,
+): PdfNode {
+  return gridTable(
+    [
+      { title: labelTitle, kind: 'text' },
+      { title: countTitle, kind: 'number' },
+      { title: strings.pdfColMostly, kind: 'value' },
+    ],
+    rows.map(([label, count, region]) => [
+      cellText(label, { wrap: true }),
+      cellText(String(count), { right: true }),
+      moodLabel(region, strings, mode),
+    ]),
+  );
 }
 
 const groupLabel = (group: NoteGroup, strings: AppLocalizations) =>
@@ -313,17 +316,11 @@ export function buildSectionS(
   if (data.noteThemes.length > 0) {
     out.push(
       subHeading(strings.pdfThemeSummaryTitle),
-      gridTable(
-        [
-          { title: strings.pdfColWord, kind: 'text' },
-          { title: strings.pdfColNotes, kind: 'number' },
-          { title: strings.pdfColMostly, kind: 'value' },
-        ],
-        data.noteThemes.map((t) => [
-          cellText(t.word, { wrap: true }),
-          cellText(String(t.count), { right: true }),
-          moodLabel(t.region, strings, mode),
-        ]),
+      countedMoodTable(
+        [strings.pdfColWord, strings.pdfColNotes],
+        data.noteThemes.map((t) => [t.word, t.count, t.region]),
+        strings,
+        mode,
       ),
     );
   }

@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
 import type { TherapistExportData } from '../export_data.ts';
 import { INK, LABEL_FILL, MUTED, pdfHex, WHITE } from './pdf_colors.ts';
 import {
@@ -9,16 +8,11 @@ import {
   pdfCalendarCell,
   pdfCalendarMonths,
 } from './pdf_recorded_values.ts';
-import { day, emptyExport } from './pdf_test_data.ts';
-import { PdfFormats } from './pdf_text.ts';
+import { day, emptyExport, enFormats as f, enStrings as strings } from './pdf_test_data.ts';
 
-const strings = lookupAppLocalizations('en');
-const f = new PdfFormats('en_US');
 const created = day(2025, 3, 20) + 10 * 3_600_000;
-const base = (over: Partial<TherapistExportData> = {}): TherapistExportData => ({
-  ...emptyExport(day(2025, 3, 10), day(2025, 3, 20)),
-  ...over,
-});
+const base = (over: Partial<TherapistExportData> = {}) =>
+  emptyExport(day(2025, 3, 10), day(2025, 3, 20), over);
 const contextDay = { date: day(2025, 3, 12), region: 'pleasantCalm' as const };
 
 const json = (value: unknown) => JSON.stringify(value);

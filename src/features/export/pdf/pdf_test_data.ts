@@ -1,13 +1,23 @@
 import type { MoodEntry } from '../../../core/db/index.ts';
 import type { CheckInDay } from '../../../core/stats/check_in_days.ts';
+import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
 import { affectRegionOf } from '../affect_region.ts';
 import type { TherapistExportData } from '../export_data.ts';
+import { PdfFormats } from './pdf_text.ts';
 
 /** Local midnight of a calendar day (month 1 to 12). */
 export const day = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
 
-/** An export with nothing in it, for the window from `start` to `lastDay`. */
-export function emptyExport(start: number, lastDay = start): TherapistExportData {
+/** The English texts and formats the report's unit tests read. */
+export const enStrings = lookupAppLocalizations('en');
+export const enFormats = new PdfFormats('en_US');
+
+/** An export with nothing in it but `over`, for the window from `start` to `lastDay`. */
+export function emptyExport(
+  start: number,
+  lastDay = start,
+  over: Partial<TherapistExportData> = {},
+): TherapistExportData {
   return {
     start,
     lastDay,
@@ -31,6 +41,7 @@ export function emptyExport(start: number, lastDay = start): TherapistExportData
     calendar: null,
     calendarStart: null,
     ratingScales: [],
+    ...over,
   };
 }
 

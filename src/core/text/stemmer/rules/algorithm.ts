@@ -19,33 +19,23 @@ export enum Algorithm {
   portuguese = 'portuguese',
 }
 
-function _makeAlgorithm(algorithm: Algorithm): StemmingProgram {
-  switch (algorithm) {
-    case Algorithm.english:
-      return new english_stemmer();
-    case Algorithm.german:
-      return new german_stemmer();
-    case Algorithm.spanish:
-      return new spanish_stemmer();
-    case Algorithm.french:
-      return new french_stemmer();
-    case Algorithm.italian:
-      return new italian_stemmer();
-    case Algorithm.dutch:
-      return new dutch_stemmer();
-    case Algorithm.polish:
-      return new polish_stemmer();
-    case Algorithm.portuguese:
-      return new portuguese_stemmer();
-  }
-}
+const PROGRAMS: Readonly<Record<Algorithm, new () => StemmingProgram>> = {
+  [Algorithm.english]: english_stemmer,
+  [Algorithm.german]: german_stemmer,
+  [Algorithm.spanish]: spanish_stemmer,
+  [Algorithm.french]: french_stemmer,
+  [Algorithm.italian]: italian_stemmer,
+  [Algorithm.dutch]: dutch_stemmer,
+  [Algorithm.polish]: polish_stemmer,
+  [Algorithm.portuguese]: portuguese_stemmer,
+};
 
 /** Runs one language's program over single words; one word at a time. */
 export class RuleStemmer {
   private readonly program: StemmingProgram;
 
   constructor(algorithm: Algorithm) {
-    this.program = _makeAlgorithm(algorithm);
+    this.program = new PROGRAMS[algorithm]();
   }
 
   stem(word: string): string {

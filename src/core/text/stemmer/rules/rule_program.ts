@@ -11,6 +11,19 @@ export class Among {
 /** A row as the programs write it: text, result and whether the search's condition applies. */
 export type AmongRow = readonly [s: string, result: number, condition?: 0 | 1];
 
+/** Rows of one result from a space-separated list of texts. */
+export const amongRows = (words: string, result: number, condition: 0 | 1 = 0): AmongRow[] =>
+  words.split(' ').map((s) => [s, result, condition] as const);
+
+/** Builds a program's tables on first use, so that loading a language costs nothing until it stems. */
+export function builtOnce<T>(build: () => T): () => T {
+  let built: T | undefined;
+  return () => {
+    built ??= build();
+    return built;
+  };
+}
+
 const reversed = (s: string) => s.split('').reverse().join('');
 
 const before = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);

@@ -1,24 +1,18 @@
-import { describe, expect, it } from 'vitest';
-import { Algorithm, RuleStemmer } from '../algorithm.ts';
+import { Algorithm } from '../algorithm.ts';
+import { describeStems } from './stem_cases.ts';
 
-const stemmer = new RuleStemmer(Algorithm.dutch);
-
-describe('dutch stemming', () => {
-  it.each([
-    ['schilderij', 'schilder'],
-    ['innen', 'inn'],
-    ['innig', 'innig'],
-    ['lopen', 'loop'],
-    ['katten', 'kat'],
-    ['huizen', 'huis'],
-    ['gemaakt', 'maak'],
-    ['gevaar', 'gevaar'],
-    ['geval', 'geval'],
-    ['geeft', 'geef'],
-    ['mogelijkheden', 'molijk'],
-    ['', ''],
-    ['café', 'café'],
-  ])('%s -> %s', (word, stem) => {
-    expect(stemmer.stem(word)).toBe(stem);
-  });
-});
+describeStems(Algorithm.dutch, [
+  ['schilderij', 'schilder'],
+  ['innen', 'inn'],
+  ['innig', 'innig'],
+  ['lopen', 'loop'],
+  ['katten', 'kat'],
+  ['huizen', 'huis'],
+  ['gemaakt', 'maak'],
+  ['gevaar', 'gevaar'],
+  ['geval', 'geval'],
+  ['geeft', 'geef'],
+  ['mogelijkheden', 'molijk'],
+  ['', ''],
+  ['café', 'café'],
+]);

@@ -1,15 +1,10 @@
-import { type AmongRow, amongTable, grouping } from '../rule_program.ts';
-import { RuleStemmer } from '../rule_stemmer.ts';
+import { RegionStemmer } from '../region_stemmer.ts';
+import { amongRows, amongTable, builtOnce, grouping } from '../rule_program.ts';
 
 const A = 97;
 const U_DIAERESIS = 252;
 const VOWELS = 'aeiouyàáâäèéêëìíîïòóôöùúûü';
 const AIOU = 'aiouàáâäìíîïòóôöùúûü';
-
-const rows = (words: string, result: number): AmongRow[] =>
-  words.split(' ').map((s) => [s, result] as const);
-
-let tables: ReturnType<typeof build> | null = null;
 
 function build() {
   return {
@@ -19,7 +14,12 @@ function build() {
     g_AIOU: grouping(AIOU, A, U_DIAERESIS),
     g_E: grouping('eèéêë', 101, 235),
     a_0: amongTable(
-      [...rows('a o u à á â ä ò ó ô ö ù ú û ü', 1), ...rows('e è é ê', 2), ['eë', 3], ['ië', 4]],
+      [
+        ...amongRows('a o u à á â ä ò ó ô ö ù ú û ü', 1),
+        ...amongRows('e è é ê', 2),
+        ['eë', 3],
+        ['ië', 4],
+      ],
       true,
     ),
     a_1: amongTable(
@@ -55,11 +55,11 @@ function build() {
       [
         ['atie', 1],
         ['iteit', 2],
-        ...rows('heid sel ster', 3),
+        ...amongRows('heid sel ster', 3),
         ['rder', 4],
-        ...rows('ing isme erij', 5),
+        ...amongRows('ing isme erij', 5),
         ['arij', 6],
-        ...rows('fie gie', 7),
+        ...amongRows('fie gie', 7),
         ['tst', 8],
         ['dst', 9],
       ],
@@ -70,16 +70,16 @@ function build() {
         ['ioneel', 1],
         ['atief', 2],
         ['tant', 3],
-        ...rows('lijker lijkst', 4),
-        ...rows('baar achtig achtiger achtigst', 5),
+        ...amongRows('lijker lijkst', 4),
+        ...amongRows('baar achtig achtiger achtigst', 5),
         ['naar', 6],
         ['laar', 7],
         ['raar', 8],
-        ...rows('end erig eriger erigst', 9),
+        ...amongRows('end erig eriger erigst', 9),
       ],
       true,
     ),
-    a_5: amongTable(rows('ig iger igst', 1), true),
+    a_5: amongTable(amongRows('ig iger igst', 1), true),
     a_6: amongTable(
       [
         ['kt', 1],
@@ -90,7 +90,7 @@ function build() {
     ),
     a_7: amongTable(
       [
-        ...rows('bb cc dd ff gg hh jj kk ll mm pp qq rr ss tt vv ww xx zz', 1),
+        ...amongRows('bb cc dd ff gg hh jj kk ll mm pp qq rr ss tt vv ww xx zz', 1),
         ['nn', 2],
         ['v', 3],
         ['z', 4],
@@ -125,14 +125,9 @@ function build() {
   };
 }
 
-function t() {
-  tables ??= build();
-  return tables;
-}
+const t = builtOnce(build);
 
-export class dutch_stemmer extends RuleStemmer {
-  private p1 = 0;
-  private p2 = 0;
+export class dutch_stemmer extends RegionStemmer {
   private GE_removed = false;
 
   private isIn(g: string, at: number, min = A, max = U_DIAERESIS): boolean {
@@ -165,14 +160,6 @@ export class dutch_stemmer extends RuleStemmer {
   /** The letter before the cursor is a non-vowel and not the j of ij. */
   private r_C(at = this.cursor): boolean {
     return !this.ijBefore(at) && at > this.limit_backward && !this.isVowel(at - 1);
-  }
-
-  private R1(at = this.cursor): boolean {
-    return at >= this.p1;
-  }
-
-  private R2(at = this.cursor): boolean {
-    return at >= this.p2;
   }
 
   /** Skips one vowel unit (ij, or one vowel) at the cursor. */
@@ -209,10 +196,8 @@ export class dutch_stemmer extends RuleStemmer {
     const v = this.limit - this.cursor;
     if (this.out_grouping_b(t().g_v_WX, A, U_DIAERESIS)) {
       const consonant = this.cursor;
-      this.ket = this.cursor;
-      const found = this.find_among_b(t().a_0);
+      const found = this.markEnding(t().a_0);
       if (found !== 0) {
-        this.bra = this.cursor;
         const x1 = this.cursor - 1;
         const vowel = this.slice_to();
         const notAEIOU = (at: number) => at < this.limit_backward || !this.isIn(t().g_AEIOU, at);
@@ -246,10 +231,8 @@ export class dutch_stemmer extends RuleStemmer {
 
   /** Marks the ending just found; `at` is its start. */
   private r_Step_1(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_1);
+    const found = this.markEnding(t().a_1);
     if (found === 0) return false;
-    this.bra = this.cursor;
     const at = this.cursor;
     const before = (s: string) => this.current.slice(Math.max(0, at - s.length), at) === s;
     switch (found) {
@@ -312,10 +295,8 @@ export class dutch_stemmer extends RuleStemmer {
   }
 
   private r_Step_2(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_2);
+    const found = this.markEnding(t().a_2);
     if (found === 0) return false;
-    this.bra = this.cursor;
     const at = this.cursor;
     const before = (s: string) => this.current.slice(Math.max(0, at - s.length), at) === s;
     const replaceFrom = (start: number, by: string) => {
@@ -366,10 +347,8 @@ export class dutch_stemmer extends RuleStemmer {
   }
 
   private r_Step_3(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_3);
+    const found = this.markEnding(t().a_3);
     if (found === 0) return false;
-    this.bra = this.cursor;
     const at = this.cursor;
     switch (found) {
       case 1:
@@ -419,9 +398,7 @@ export class dutch_stemmer extends RuleStemmer {
     const end = this.limit - this.cursor;
     if (this.step4First()) return true;
     this.cursor = this.limit - end;
-    this.ket = this.cursor;
-    if (this.find_among_b(t().a_5) === 0) return false;
-    this.bra = this.cursor;
+    if (this.markEnding(t().a_5) === 0) return false;
     if (!this.R1()) return false;
     if (this.current.slice(0, this.cursor) === 'inn') return false;
     if (!this.r_C()) return false;
@@ -431,10 +408,8 @@ export class dutch_stemmer extends RuleStemmer {
   }
 
   private step4First(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_4);
+    const found = this.markEnding(t().a_4);
     if (found === 0) return false;
-    this.bra = this.cursor;
     if (!this.R1()) return false;
     switch (found) {
       case 1:
@@ -468,10 +443,8 @@ export class dutch_stemmer extends RuleStemmer {
   }
 
   private r_Step_1c(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_8);
+    const found = this.markEnding(t().a_8);
     if (found === 0) return false;
-    this.bra = this.cursor;
     const at = this.cursor;
     if (!this.R1() || !this.r_C()) return false;
     const letterBefore = this.current.charAt(at - 1);
@@ -488,10 +461,8 @@ export class dutch_stemmer extends RuleStemmer {
   }
 
   private r_Step_6(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_7);
+    const found = this.markEnding(t().a_7);
     if (found === 0) return false;
-    this.bra = this.cursor;
     switch (found) {
       case 2:
         if (this.current === 'inn') return false;
@@ -513,9 +484,7 @@ export class dutch_stemmer extends RuleStemmer {
   }
 
   private r_Step_7(): boolean {
-    this.ket = this.cursor;
-    if (this.find_among_b(t().a_6) === 0) return false;
-    this.bra = this.cursor;
+    if (this.markEnding(t().a_6) === 0) return false;
     this.slice_from(this.slice_to().charAt(0));
     return true;
   }

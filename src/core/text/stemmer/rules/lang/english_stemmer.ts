@@ -1,10 +1,8 @@
-import { amongTable, grouping } from '../rule_program.ts';
-import { RuleStemmer } from '../rule_stemmer.ts';
+import { RegionStemmer } from '../region_stemmer.ts';
+import { amongTable, builtOnce, grouping } from '../rule_program.ts';
 
 const A = 97;
 const Y = 121;
-
-let tables: ReturnType<typeof build> | null = null;
 
 function build() {
   return {
@@ -184,10 +182,7 @@ function build() {
   };
 }
 
-function t() {
-  tables ??= build();
-  return tables;
-}
+const t = builtOnce(build);
 
 const EXCEPTIONS = ['', 'ski', 'sky', 'idl', 'gentl', 'ugli', 'earli', 'onli', 'singl'];
 
@@ -208,22 +203,11 @@ const STEP_2: Record<number, string> = {
   16: 'og',
 };
 
-export class english_stemmer extends RuleStemmer {
+export class english_stemmer extends RegionStemmer {
   private Y_found = false;
-  private p1 = 0;
-  private p2 = 0;
 
   private nonVowel_b(): boolean {
     return this.out_grouping_b(t().g_v, A, Y);
-  }
-
-  /** Moves past the next vowel and the non-vowel after it. */
-  private gopastVowelThenNonVowel(): boolean {
-    if (!this.go_out_grouping(t().g_v, A, Y)) return false;
-    this.cursor++;
-    if (!this.go_in_grouping(t().g_v, A, Y)) return false;
-    this.cursor++;
-    return true;
   }
 
   private r_exception1(): boolean {
@@ -285,10 +269,10 @@ export class english_stemmer extends RuleStemmer {
     const v1 = this.cursor;
     if (this.find_among(t().a_0) === 0) {
       this.cursor = v1;
-      if (!this.gopastVowelThenNonVowel()) return;
+      if (!this.gopastVowelThenNonVowel(t().g_v, A, Y)) return;
     }
     this.p1 = this.cursor;
-    if (!this.gopastVowelThenNonVowel()) return;
+    if (!this.gopastVowelThenNonVowel(t().g_v, A, Y)) return;
     this.p2 = this.cursor;
   }
 
@@ -313,27 +297,15 @@ export class english_stemmer extends RuleStemmer {
     return this.eq_s_b('past');
   }
 
-  private R1(): boolean {
-    return this.p1 <= this.cursor;
-  }
-
-  private R2(): boolean {
-    return this.p2 <= this.cursor;
-  }
-
   private r_Step_1a(): boolean {
     const v1 = this.limit - this.cursor;
-    this.ket = this.cursor;
-    if (this.find_among_b(t().a_1) !== 0) {
-      this.bra = this.cursor;
+    if (this.markEnding(t().a_1) !== 0) {
       this.slice_del();
     } else {
       this.cursor = this.limit - v1;
     }
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_2);
+    const found = this.markEnding(t().a_2);
     if (found === 0) return false;
-    this.bra = this.cursor;
     switch (found) {
       case 1:
         this.slice_from('ss');
@@ -355,10 +327,8 @@ export class english_stemmer extends RuleStemmer {
   }
 
   private r_Step_1b(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_5);
+    const found = this.markEnding(t().a_5);
     if (found === 0) return false;
-    this.bra = this.cursor;
     switch (found) {
       case 1: {
         const v = this.limit - this.cursor;
@@ -442,10 +412,8 @@ export class english_stemmer extends RuleStemmer {
   }
 
   private r_Step_2(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_7);
+    const found = this.markEnding(t().a_7);
     if (found === 0) return false;
-    this.bra = this.cursor;
     if (!this.R1()) return false;
     if (found === 13) {
       if (!this.eq_s_b('l')) return false;
@@ -460,10 +428,8 @@ export class english_stemmer extends RuleStemmer {
   }
 
   private r_Step_3(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_8);
+    const found = this.markEnding(t().a_8);
     if (found === 0) return false;
-    this.bra = this.cursor;
     if (!this.R1()) return false;
     switch (found) {
       case 1:
@@ -490,10 +456,8 @@ export class english_stemmer extends RuleStemmer {
   }
 
   private r_Step_4(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_9);
+    const found = this.markEnding(t().a_9);
     if (found === 0) return false;
-    this.bra = this.cursor;
     if (!this.R2()) return false;
     if (found === 2) {
       const v = this.limit - this.cursor;
@@ -507,10 +471,8 @@ export class english_stemmer extends RuleStemmer {
   }
 
   private r_Step_5(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_10);
+    const found = this.markEnding(t().a_10);
     if (found === 0) return false;
-    this.bra = this.cursor;
     if (found === 1) {
       if (!this.R2()) {
         if (!this.R1()) return false;

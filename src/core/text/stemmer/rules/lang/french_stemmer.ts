@@ -1,13 +1,8 @@
-import { type AmongRow, amongTable, grouping } from '../rule_program.ts';
-import { RuleStemmer } from '../rule_stemmer.ts';
+import { amongRows, amongTable, builtOnce, grouping } from '../rule_program.ts';
+import { RomanceStemmer } from './romance_stemmer.ts';
 
 const A = 97;
 const U_CIRC = 251;
-
-const rows = (words: string, result: number): AmongRow[] =>
-  words.split(' ').map((s) => [s, result] as const);
-
-let tables: ReturnType<typeof build> | null = null;
 
 function build() {
   return {
@@ -15,7 +10,7 @@ function build() {
     g_keep_with_s: grouping('aiousè', A, 232),
     g_oux_ending: grouping('bhjlnp', 98, 112),
     g_elision_char: grouping('cdjlmnst', 99, 116),
-    a_0: amongTable([...rows('col par tap', 1), ['ni', 2]], false),
+    a_0: amongTable([...amongRows('col par tap', 1), ['ni', 2]], false),
     a_1: amongTable(
       [
         ['', 7],
@@ -49,75 +44,60 @@ function build() {
     ),
     a_4: amongTable(
       [
-        ...rows('ance iqUe isme able iste eux ances iqUes ismes ables istes', 1),
-        ...rows('atrice ateur ation atrices ateurs ations', 2),
-        ...rows('logie logies', 3),
-        ...rows('usion ution usions utions', 4),
-        ...rows('ence ences', 5),
-        ...rows('ement ements', 6),
-        ...rows('ité ités', 7),
-        ...rows('if ive ifs ives', 8),
-        ...rows('eaux', 9),
-        ...rows('aux', 10),
-        ...rows('oux', 11),
-        ...rows('euse euses', 12),
-        ...rows('issement issements', 13),
-        ...rows('amment', 14),
-        ...rows('emment', 15),
-        ...rows('ment ments', 16),
+        ...amongRows('ance iqUe isme able iste eux ances iqUes ismes ables istes', 1),
+        ...amongRows('atrice ateur ation atrices ateurs ations', 2),
+        ...amongRows('logie logies', 3),
+        ...amongRows('usion ution usions utions', 4),
+        ...amongRows('ence ences', 5),
+        ...amongRows('ement ements', 6),
+        ...amongRows('ité ités', 7),
+        ...amongRows('if ive ifs ives', 8),
+        ...amongRows('eaux', 9),
+        ...amongRows('aux', 10),
+        ...amongRows('oux', 11),
+        ...amongRows('euse euses', 12),
+        ...amongRows('issement issements', 13),
+        ...amongRows('amment', 14),
+        ...amongRows('emment', 15),
+        ...amongRows('ment ments', 16),
       ],
       true,
     ),
     a_5: amongTable(
-      rows(
+      amongRows(
         'îmes ît îtes i ie ies ir ira irai iraIent irais irait iras irent irez iriez irions irons iront is issaIent issais issait issant issante issantes issants isse issent isses issez issiez issions issons it',
         1,
       ),
       true,
     ),
-    a_6: amongTable([...rows('épl auv', 1), ['al', 2]], true),
+    a_6: amongTable([...amongRows('épl auv', 1), ['al', 2]], true),
     a_7: amongTable(
       [
-        ...rows('ions', 1),
-        ...rows(
+        ...amongRows('ions', 1),
+        ...amongRows(
           'é ée ées és èrent er era erai eraIent erais erait eras erez eriez erions erons eront ez iez eais',
           2,
         ),
-        ...rows(
+        ...amongRows(
           'âmes ât âtes a ai aIent ait ant ante antes ants as asse assent asses assiez assions',
           3,
         ),
-        ...rows('ais aise aises', 4),
+        ...amongRows('ais aise aises', 4),
       ],
       true,
     ),
-    a_8: amongTable([['ion', 1], ...rows('ier ière Ier Ière', 2), ['e', 3]], true),
-    a_9: amongTable(rows('enn onn ett ell eill', 1), true),
+    a_8: amongTable([['ion', 1], ...amongRows('ier ière Ier Ière', 2), ['e', 3]], true),
+    a_9: amongTable(amongRows('enn onn ett ell eill', 1), true),
   };
 }
 
-function t() {
-  tables ??= build();
-  return tables;
-}
+const t = builtOnce(build);
 
 const POSTLUDE = ['', 'i', 'u', 'y', 'ë', 'ï', ''];
 
-export class french_stemmer extends RuleStemmer {
-  private pV = 0;
-  private p1 = 0;
-  private p2 = 0;
-
+export class french_stemmer extends RomanceStemmer {
   private vowel(): boolean {
     return this.in_grouping(t().g_v, A, U_CIRC);
-  }
-
-  private gopastVowelThenNonVowel(): boolean {
-    if (!this.go_out_grouping(t().g_v, A, U_CIRC)) return false;
-    this.cursor++;
-    if (!this.go_in_grouping(t().g_v, A, U_CIRC)) return false;
-    this.cursor++;
-    return true;
   }
 
   private r_elisions(): void {
@@ -208,8 +188,6 @@ export class french_stemmer extends RuleStemmer {
 
   private r_mark_regions(): void {
     this.pV = this.limit;
-    this.p1 = this.limit;
-    this.p2 = this.limit;
     const v0 = this.cursor;
     if (this.vowel() && this.vowel() && this.cursor < this.limit) {
       this.pV = this.cursor + 1;
@@ -226,37 +204,11 @@ export class french_stemmer extends RuleStemmer {
       }
     }
     this.cursor = v0;
-    if (!this.gopastVowelThenNonVowel()) return;
-    this.p1 = this.cursor;
-    if (!this.gopastVowelThenNonVowel()) return;
-    this.p2 = this.cursor;
+    this.markR1AndR2(t().g_v, A, U_CIRC);
   }
 
   private r_postlude(): void {
-    for (;;) {
-      this.bra = this.cursor;
-      const found = this.find_among(t().a_1);
-      this.ket = this.cursor;
-      if (found === 0) break;
-      if (found === 7) {
-        if (this.cursor >= this.limit) break;
-        this.cursor++;
-        continue;
-      }
-      this.slice_from(POSTLUDE[found] ?? '');
-    }
-  }
-
-  private RV(): boolean {
-    return this.pV <= this.cursor;
-  }
-
-  private R1(): boolean {
-    return this.p1 <= this.cursor;
-  }
-
-  private R2(): boolean {
-    return this.p2 <= this.cursor;
+    this.replaceForward(t().a_1, POSTLUDE, 7);
   }
 
   /** Marks the given ending before the cursor as the slice. */
@@ -279,42 +231,23 @@ export class french_stemmer extends RuleStemmer {
   }
 
   private r_standard_suffix(): boolean {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_4);
+    const found = this.markEnding(t().a_4);
     if (found === 0) return false;
-    this.bra = this.cursor;
     switch (found) {
       case 1:
-        if (!this.R2()) return false;
-        this.slice_del();
-        return true;
+        return this.replaceWhen(this.R2());
       case 2:
-        if (!this.R2()) return false;
-        this.slice_del();
-        this.icToIqU();
-        return true;
+        return this.deleteThen(this.R2(), () => this.icToIqU());
       case 3:
-        if (!this.R2()) return false;
-        this.slice_from('log');
-        return true;
+        return this.replaceWhen(this.R2(), 'log');
       case 4:
-        if (!this.R2()) return false;
-        this.slice_from('u');
-        return true;
+        return this.replaceWhen(this.R2(), 'u');
       case 5:
-        if (!this.R2()) return false;
-        this.slice_from('ent');
-        return true;
+        return this.replaceWhen(this.R2(), 'ent');
       case 6:
-        if (!this.RV()) return false;
-        this.slice_del();
-        this.afterEment();
-        return true;
+        return this.deleteThen(this.RV(), () => this.afterEment());
       case 7:
-        if (!this.R2()) return false;
-        this.slice_del();
-        this.afterIte();
-        return true;
+        return this.deleteThen(this.R2(), () => this.afterIte());
       case 8: {
         if (!this.R2()) return false;
         this.slice_del();
@@ -331,9 +264,7 @@ export class french_stemmer extends RuleStemmer {
         this.slice_from('eau');
         return true;
       case 10:
-        if (!this.R1()) return false;
-        this.slice_from('al');
-        return true;
+        return this.replaceWhen(this.R1(), 'al');
       case 11:
         if (!this.in_grouping_b(t().g_oux_ending, 98, 112)) return false;
         this.slice_from('ou');
@@ -364,13 +295,11 @@ export class french_stemmer extends RuleStemmer {
 
   private afterEment(): void {
     const v = this.limit - this.cursor;
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_2);
+    const found = this.markEnding(t().a_2);
     if (found === 0) {
       this.cursor = this.limit - v;
       return;
     }
-    this.bra = this.cursor;
     switch (found) {
       case 1:
         if (!this.R2()) return;
@@ -392,13 +321,11 @@ export class french_stemmer extends RuleStemmer {
 
   private afterIte(): void {
     const v = this.limit - this.cursor;
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_3);
+    const found = this.markEnding(t().a_3);
     if (found === 0) {
       this.cursor = this.limit - v;
       return;
     }
-    this.bra = this.cursor;
     switch (found) {
       case 1:
         if (this.R2()) this.slice_del();
@@ -414,23 +341,9 @@ export class french_stemmer extends RuleStemmer {
     }
   }
 
-  /** Runs a search with the backward limit moved to the start of RV. */
-  private inRV<T>(body: () => T, fallback: T): T {
-    if (this.cursor < this.pV) return fallback;
-    const saved = this.limit_backward;
-    this.limit_backward = this.pV;
-    try {
-      return body();
-    } finally {
-      this.limit_backward = saved;
-    }
-  }
-
   private r_i_verb_suffix(): boolean {
     return this.inRV(() => {
-      this.ket = this.cursor;
-      if (this.find_among_b(t().a_5) === 0) return false;
-      this.bra = this.cursor;
+      if (this.markEnding(t().a_5) === 0) return false;
       const v = this.limit - this.cursor;
       if (this.eq_s_b('H')) return false;
       this.cursor = this.limit - v;
@@ -441,17 +354,10 @@ export class french_stemmer extends RuleStemmer {
   }
 
   private r_verb_suffix(): boolean {
-    const found = this.inRV(() => {
-      this.ket = this.cursor;
-      const result = this.find_among_b(t().a_7);
-      this.bra = this.cursor;
-      return result;
-    }, 0);
+    const found = this.findInRV(t().a_7);
     switch (found) {
       case 1:
-        if (!this.R2()) return false;
-        this.slice_del();
-        return true;
+        return this.replaceWhen(this.R2());
       case 2:
         this.slice_del();
         return true;
@@ -484,10 +390,8 @@ export class french_stemmer extends RuleStemmer {
     }
     this.cursor = this.limit - v;
     const found = this.inRV(() => {
-      this.ket = this.cursor;
-      const result = this.find_among_b(t().a_8);
+      const result = this.markEnding(t().a_8);
       if (result === 0) return 0;
-      this.bra = this.cursor;
       if (result === 1) {
         if (!this.R2()) return 0;
         const at = this.cursor;

@@ -1,10 +1,8 @@
-import { amongTable, grouping } from '../rule_program.ts';
-import { RuleStemmer } from '../rule_stemmer.ts';
+import { RegionStemmer } from '../region_stemmer.ts';
+import { amongTable, builtOnce, grouping } from '../rule_program.ts';
 
 const A = 97;
 const UE = 252;
-
-let tables: ReturnType<typeof build> | null = null;
 
 function build() {
   return {
@@ -93,28 +91,15 @@ function build() {
   };
 }
 
-function t() {
-  tables ??= build();
-  return tables;
-}
+const t = builtOnce(build);
 
-const SPELLINGS = ['', 'ss', 'ä', 'ö', 'ü'];
+// qu stays as it is, so that its u is never read as part of ue.
+const SPELLINGS = ['', 'ss', 'ä', 'ö', 'ü', 'qu'];
 const PLAIN = ['', 'y', 'u', 'a', 'o'];
 
-export class german_stemmer extends RuleStemmer {
-  private p1 = 0;
-  private p2 = 0;
-
+export class german_stemmer extends RegionStemmer {
   private vowel(): boolean {
     return this.in_grouping(t().g_v, A, UE);
-  }
-
-  private gopastVowelThenNonVowel(): boolean {
-    if (!this.go_out_grouping(t().g_v, A, UE)) return false;
-    this.cursor++;
-    if (!this.go_in_grouping(t().g_v, A, UE)) return false;
-    this.cursor++;
-    return true;
   }
 
   private r_prelude(): void {
@@ -154,19 +139,7 @@ export class german_stemmer extends RuleStemmer {
       }
     }
     this.cursor = v0;
-    for (;;) {
-      this.bra = this.cursor;
-      const found = this.find_among(t().a_0);
-      this.ket = this.cursor;
-      if (found === 5) continue;
-      if (found === 6) {
-        if (this.cursor >= this.limit) break;
-        this.cursor++;
-        continue;
-      }
-      if (found === 0) break;
-      this.slice_from(SPELLINGS[found] ?? '');
-    }
+    this.replaceForward(t().a_0, SPELLINGS, 6);
     this.cursor = v0;
   }
 
@@ -175,40 +148,19 @@ export class german_stemmer extends RuleStemmer {
     this.p2 = this.limit;
     if (this.limit - this.cursor < 3) return;
     const x = this.cursor + 3;
-    if (!this.gopastVowelThenNonVowel()) return;
+    if (!this.gopastVowelThenNonVowel(t().g_v, A, UE)) return;
     this.p1 = Math.max(this.cursor, x);
-    if (!this.gopastVowelThenNonVowel()) return;
+    if (!this.gopastVowelThenNonVowel(t().g_v, A, UE)) return;
     this.p2 = this.cursor;
   }
 
   private r_postlude(): void {
-    for (;;) {
-      this.bra = this.cursor;
-      const found = this.find_among(t().a_1);
-      this.ket = this.cursor;
-      if (found === 0) break;
-      if (found === 6) {
-        if (this.cursor >= this.limit) break;
-        this.cursor++;
-        continue;
-      }
-      this.slice_from(PLAIN[found] ?? '');
-    }
-  }
-
-  private R1(): boolean {
-    return this.p1 <= this.cursor;
-  }
-
-  private R2(): boolean {
-    return this.p2 <= this.cursor;
+    this.replaceForward(t().a_1, PLAIN, 6);
   }
 
   private step1(): void {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_2);
+    const found = this.markEnding(t().a_2);
     if (found === 0) return;
-    this.bra = this.cursor;
     if (!this.R1()) return;
     switch (found) {
       case 1:
@@ -243,10 +195,8 @@ export class german_stemmer extends RuleStemmer {
   }
 
   private step2(): void {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_4);
+    const found = this.markEnding(t().a_4);
     if (found === 0) return;
-    this.bra = this.cursor;
     if (!this.R1()) return;
     switch (found) {
       case 1:
@@ -269,10 +219,8 @@ export class german_stemmer extends RuleStemmer {
   }
 
   private step3(): void {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_6);
+    const found = this.markEnding(t().a_6);
     if (found === 0) return;
-    this.bra = this.cursor;
     if (!this.R2()) return;
     switch (found) {
       case 1: {
@@ -314,9 +262,7 @@ export class german_stemmer extends RuleStemmer {
       }
       case 4: {
         this.slice_del();
-        this.ket = this.cursor;
-        if (this.find_among_b(t().a_5) !== 0) {
-          this.bra = this.cursor;
+        if (this.markEnding(t().a_5) !== 0) {
           if (this.R2()) this.slice_del();
         }
         break;

@@ -1,30 +1,25 @@
-import { type AmongRow, amongTable, grouping } from '../rule_program.ts';
+import { amongRows, amongTable, builtOnce, grouping } from '../rule_program.ts';
 import { RuleStemmer } from '../rule_stemmer.ts';
 
 const A = 97;
 const E_OGONEK = 281;
 
-const rows = (words: string, result: number, condition: 0 | 1 = 0): AmongRow[] =>
-  words.split(' ').map((s) => [s, result, condition] as const);
-
-let tables: ReturnType<typeof build> | null = null;
-
 function build() {
   return {
     g_v: grouping('aeiouyóąę', A, E_OGONEK),
-    a_0: amongTable(rows('by bym byś byśmy byście', 1), true),
-    a_1: amongTable([...rows('ąc ając iejsz sz', 1), ['sząc', 2]], true),
+    a_0: amongTable(amongRows('by bym byś byśmy byście', 1), true),
+    a_1: amongTable([...amongRows('ąc ając iejsz sz', 1), ['sząc', 2]], true),
     a_2: amongTable(
       [
-        ...rows('a ia e ie ach iach i ami iami owi iowi em iem om iom o u iu ów ą ią', 1, 1),
-        ...rows(
+        ...amongRows('a ia e ie ach iach i ami iami owi iowi em iem om iom o u iu ów ą ią', 1, 1),
+        ...amongRows(
           'ąca ająca sza iejsza ała iała iła ąc ając ące ające cie acie ecie icie ajcie aliście ieliście iliście ałyście iałyście iłyście sze iejsze ali ieli ili aj am ałam iałam iłam ałem iałem iłem ało iało iło amy emy imy aliśmy ieliśmy iliśmy ałyśmy iałyśmy iłyśmy ały iały iły asz esz isz ącą ającą ają iejszą ać ieć ić ąć aść eść ę ał iał ił ałaś iałaś iłaś ałeś iałeś iłeś',
           2,
         ),
-        ...rows('sząca szące szącą szę', 3),
+        ...amongRows('sząca szące szącą szę', 3),
         ['szą', 4],
-        ...rows('liście łyście liśmy łyśmy łaś łeś', 5),
-        ...rows('ich ych imi ymi ej iej im ym ego iego emu iemu y', 6),
+        ...amongRows('liście łyście liśmy łyśmy łaś łeś', 5),
+        ...amongRows('ich ych imi ymi ej iej im ym ego iego emu iemu y', 6),
       ],
       true,
     ),
@@ -40,10 +35,7 @@ function build() {
   };
 }
 
-function t() {
-  tables ??= build();
-  return tables;
-}
+const t = builtOnce(build);
 
 const PLAIN = ['', 'c', 'n', 's', 'z'];
 
@@ -74,10 +66,8 @@ export class polish_stemmer extends RuleStemmer {
       if (found !== 0) this.slice_del();
       else this.cursor = this.limit - v;
     }
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_2, this.inR1);
+    const found = this.markEnding(t().a_2, this.inR1);
     if (found === 0) return false;
-    this.bra = this.cursor;
     switch (found) {
       case 1:
       case 2:
@@ -96,13 +86,11 @@ export class polish_stemmer extends RuleStemmer {
       case 6: {
         this.slice_del();
         const v2 = this.limit - this.cursor;
-        this.ket = this.cursor;
-        const remnant = this.find_among_b(t().a_1);
+        const remnant = this.markEnding(t().a_1);
         if (remnant === 0) {
           this.cursor = this.limit - v2;
           break;
         }
-        this.bra = this.cursor;
         if (remnant === 1) this.slice_del();
         else this.slice_from('s');
         break;
@@ -117,10 +105,8 @@ export class polish_stemmer extends RuleStemmer {
   }
 
   private r_normalize_consonant(): void {
-    this.ket = this.cursor;
-    const found = this.find_among_b(t().a_3);
+    const found = this.markEnding(t().a_3);
     if (found === 0) return;
-    this.bra = this.cursor;
     if (this.cursor <= this.limit_backward) return;
     this.slice_from(PLAIN[found] ?? '');
   }

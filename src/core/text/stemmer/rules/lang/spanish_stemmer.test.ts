@@ -1,25 +1,19 @@
-import { describe, expect, it } from 'vitest';
-import { Algorithm, RuleStemmer } from '../algorithm.ts';
+import { Algorithm } from '../algorithm.ts';
+import { describeStems } from './stem_cases.ts';
 
-const stemmer = new RuleStemmer(Algorithm.spanish);
-
-describe('spanish stemming', () => {
-  it.each([
-    ['comunicación', 'comun'],
-    ['comunicacion', 'comun'],
-    ['está', 'esta'],
-    ['corriendo', 'corr'],
-    ['cansado', 'cans'],
-    ['cansada', 'cans'],
-    ['agotado', 'agot'],
-    ['niños', 'niñ'],
-    ['rápidamente', 'rapid'],
-    ['felicidad', 'felic'],
-    ['bailarlo', 'bail'],
-    ['haciéndolo', 'hac'],
-    ['', ''],
-    ['cansancio', 'cansanci'],
-  ])('%s -> %s', (word, stem) => {
-    expect(stemmer.stem(word)).toBe(stem);
-  });
-});
+describeStems(Algorithm.spanish, [
+  ['comunicación', 'comun'],
+  ['comunicacion', 'comun'],
+  ['está', 'esta'],
+  ['corriendo', 'corr'],
+  ['cansado', 'cans'],
+  ['cansada', 'cans'],
+  ['agotado', 'agot'],
+  ['niños', 'niñ'],
+  ['rápidamente', 'rapid'],
+  ['felicidad', 'felic'],
+  ['bailarlo', 'bail'],
+  ['haciéndolo', 'hac'],
+  ['', ''],
+  ['cansancio', 'cansanci'],
+]);
