@@ -1,9 +1,8 @@
-import { IonBackButton, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo, useState } from 'react';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { AdaptiveRefreshList } from '../../core/adaptive/lists.tsx';
-import { AdaptiveAppBar } from '../../core/adaptive/navigation.tsx';
 import type { MirroredWorkoutSession, MoodEntry } from '../../core/db/index.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import { refreshFromHealthConnect } from '../../core/health/refresh_from_health_connect.ts';
@@ -14,7 +13,7 @@ import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
 import { appNow, startOfDay } from '../../core/util/clock.ts';
 import { TimeSnap } from '../../core/util/time_snap.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
-import { InsightExplainerButton } from '../../core/widgets/explainer.tsx';
+import { ExplainerAppBar } from '../../core/widgets/explainer_app_bar.tsx';
 import { formatInsightRange } from '../../core/widgets/insight_window_chips.ts';
 import { ThresholdGateCard } from '../../core/widgets/threshold_gate_card.tsx';
 import { InsightSectionHeader } from '../analysis/_shared/insight_section_header.tsx';
@@ -80,16 +79,11 @@ export function FitnessInsightPage() {
   return (
     <UnlockAckListener insightKey="fitness">
       <IonPage data-testid="fitnessInsightPage">
-        <AdaptiveAppBar
+        <ExplainerAppBar
           title={t.insightsFitnessPageTitle}
-          leading={<IonBackButton defaultHref="/insights" />}
-          actions={[
-            <InsightExplainerButton
-              key="explainer"
-              title={t.insightsFitnessExplainerTitle}
-              body={t.insightsFitnessExplainerBody}
-            />,
-          ]}
+          backHref="/insights"
+          explainerTitle={t.insightsFitnessExplainerTitle}
+          explainerBody={t.insightsFitnessExplainerBody}
         />
         <AdaptiveRefreshList onRefresh={sync} padding="16px 16px 32px">
           <AsyncBody

@@ -1,10 +1,9 @@
-import { IonBackButton, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { AdaptiveRefreshList } from '../../core/adaptive/lists.tsx';
-import { AdaptiveAppBar } from '../../core/adaptive/navigation.tsx';
 import type { MirroredSleepData, MoodEntry } from '../../core/db/index.ts';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
@@ -24,7 +23,7 @@ import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
 import { appNow, startOfDay } from '../../core/util/clock.ts';
 import { TimeSnap } from '../../core/util/time_snap.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
-import { InsightExplainerButton } from '../../core/widgets/explainer.tsx';
+import { ExplainerAppBar } from '../../core/widgets/explainer_app_bar.tsx';
 import { formatInsightRange } from '../../core/widgets/insight_window_chips.ts';
 import { PeriodStepper, periodStart } from '../../core/widgets/period_stepper.tsx';
 import { ThresholdGateCard } from '../../core/widgets/threshold_gate_card.tsx';
@@ -238,16 +237,11 @@ export function SleepInsightPage() {
   return (
     <UnlockAckListener insightKey="sleep">
       <IonPage data-testid="sleepInsightPage">
-        <AdaptiveAppBar
+        <ExplainerAppBar
           title={t.insightsSleepPageTitle}
-          leading={<IonBackButton defaultHref="/insights" />}
-          actions={[
-            <InsightExplainerButton
-              key="explainer"
-              title={t.insightsSleepExplainerTitle}
-              body={t.insightsSleepExplainerBody}
-            />,
-          ]}
+          backHref="/insights"
+          explainerTitle={t.insightsSleepExplainerTitle}
+          explainerBody={t.insightsSleepExplainerBody}
         />
         {/* One pull-to-refresh list holds the gate and the content alike. */}
         <AdaptiveRefreshList onRefresh={refresh} padding="16px 16px 88px">
