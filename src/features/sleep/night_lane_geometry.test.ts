@@ -1,4 +1,5 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { runInTimeZone } from '../../core/util/test_time_zone.ts';
 import {
   axisHours,
   axisStep,
@@ -13,11 +14,7 @@ import {
 } from './night_lane_geometry.ts';
 import { asleepMinutes, type SleepRow } from './sleep_stats.ts';
 
-const previousTz = process.env.TZ;
-process.env.TZ = 'Europe/Berlin';
-afterAll(() => {
-  process.env.TZ = previousTz;
-});
+runInTimeZone('Europe/Berlin');
 
 const MIN = 60_000;
 const local = (m: number, d: number, h = 0, min = 0) => new Date(2026, m - 1, d, h, min).getTime();

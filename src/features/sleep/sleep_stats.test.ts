@@ -1,4 +1,5 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { runInTimeZone } from '../../core/util/test_time_zone.ts';
 import {
   asleepMinutes,
   computeNapTimingBuckets,
@@ -13,11 +14,7 @@ import {
   sleepRegularityBand,
 } from './sleep_stats.ts';
 
-const previousTz = process.env.TZ;
-process.env.TZ = 'Europe/Berlin';
-afterAll(() => {
-  process.env.TZ = previousTz;
-});
+runInTimeZone('Europe/Berlin');
 
 const MIN = 60_000;
 const HOUR = 3_600_000;
