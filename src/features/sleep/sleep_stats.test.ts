@@ -10,9 +10,9 @@ import {
   moodBySleepTertile,
   recentNaps,
   recentNightStats,
-  type SleepRow,
   sleepRegularityBand,
 } from './sleep_stats.ts';
+import { sleepRow as row } from './testing/sleep_rows.ts';
 
 runInTimeZone('Europe/Berlin');
 
@@ -21,16 +21,6 @@ const HOUR = 3_600_000;
 const local = (y: number, m: number, d: number, h = 0, min = 0) =>
   new Date(y, m - 1, d, h, min).getTime();
 
-function row(bed: number, wake: number, extra: Partial<SleepRow> = {}): SleepRow {
-  return {
-    bedtimeUtc: bed,
-    wakeUtc: wake,
-    midpointUtc: Math.trunc((bed + wake) / 2),
-    sleepOnsetMinutes: 0,
-    kind: 'main',
-    ...extra,
-  };
-}
 const entry = (timestamp: number, valence: number, note: string | null = null): EntryRow => ({
   timestamp,
   valence,
