@@ -1,7 +1,7 @@
 import { memoryDatabase } from '../../core/db/test_support.ts';
 import { databaseFactoryProvider } from '../../core/providers/database_providers.ts';
 import { createContainer } from '../../core/providers/provider.ts';
-import { routerProvider } from '../../core/router/app_router.ts';
+import { recordNavigation } from '../../core/router/testing.ts';
 import { ScriptedLocalAuth } from '../../platform/local_auth/testing.ts';
 import { MemorySecureStorage } from '../../platform/secure_storage/testing.ts';
 import { encodeBase64 } from '../backup/base64.ts';
@@ -66,13 +66,6 @@ export async function lockTestContainer(
     (c) => c.set(biometricGatewayProvider, new LocalAuthBiometricGateway(() => auth)),
     (c) => c.set(pinHasherProvider, options.hasher ?? fastPinHasher),
   ]);
-  const pushed: string[] = [];
-  const popped: string[] = [];
-  container.get(routerProvider).attach({
-    go: () => {},
-    push: (p) => pushed.push(p),
-    pop: () => popped.push('pop'),
-    canPop: () => true,
-  });
+  const { pushed, popped } = recordNavigation(container, { canPop: true });
   return { db, container, storage, auth, pushed, popped };
 }
