@@ -1,3 +1,4 @@
+import type { AppDatabase } from '../../core/db/index.ts';
 import { memoryDatabase } from '../../core/db/test_support.ts';
 import { databaseFactoryProvider } from '../../core/providers/database_providers.ts';
 import { createContainer } from '../../core/providers/provider.ts';
@@ -68,4 +69,10 @@ export async function lockTestContainer(
   ]);
   const { pushed, popped } = recordNavigation(container, { canPop: true });
   return { db, container, storage, auth, pushed, popped };
+}
+
+/** The stored app lock, fingerprint and check-in history lock switches, in that order. */
+export async function lockSwitches(db: AppDatabase): Promise<(boolean | null)[]> {
+  const row = await db.settingsDao.getSettings();
+  return [row.appLockEnabled, row.appLockBiometricEnabled, row.checkInHistoryLockEnabled];
 }
