@@ -34,6 +34,7 @@ import {
 } from './manual_sleep_rules.ts';
 import { formatDeviceTime } from './sleep_formats.ts';
 import './sleep.css';
+import { IconButton } from '../../core/widgets/icon_button.tsx';
 
 const MINUTE_MS = 60_000;
 
@@ -128,34 +129,6 @@ function RuleTexts({
           </p>
         ))}
     </>
-  );
-}
-
-function Bump({
-  icon,
-  tip,
-  testId,
-  enabled,
-  onPress,
-}: {
-  icon: string;
-  tip: string;
-  testId: string;
-  enabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="z-icon-button"
-      data-testid={testId}
-      title={tip}
-      aria-label={tip}
-      disabled={!enabled}
-      onClick={onPress}
-    >
-      <IonIcon icon={icon} aria-hidden="true" />
-    </button>
   );
 }
 
@@ -367,22 +340,22 @@ export function ManualSleepDialog({
         {!nap && (
           <>
             <LabeledRow label={t.manualSleepLatencyLabel}>
-              <Bump
+              <IconButton
                 icon={remove}
                 tip="-5"
                 testId="manualSleepLatencyMinus"
-                enabled={!disabled && latency > 0}
-                onPress={() => bumpLatency(-5)}
+                disabled={disabled || latency <= 0}
+                onClick={() => bumpLatency(-5)}
               />
               <span data-testid="manualSleepLatencyValue">
                 {t.manualSleepLatencyMinutes(latency)}
               </span>
-              <Bump
+              <IconButton
                 icon={add}
                 tip="+5"
                 testId="manualSleepLatencyPlus"
-                enabled={!disabled && latency < MAX_LATENCY_MINUTES}
-                onPress={() => bumpLatency(5)}
+                disabled={disabled || latency >= MAX_LATENCY_MINUTES}
+                onClick={() => bumpLatency(5)}
               />
             </LabeledRow>
             <RuleTexts rules={rules} shown={['latencyNotShorter']} />
@@ -403,20 +376,20 @@ export function ManualSleepDialog({
         <LabeledRow label={t.manualSleepDurationLabel} stacked={nap}>
           {nap ? (
             <div className="z-msd-bumps">
-              <Bump
+              <IconButton
                 icon={remove}
                 tip="-5"
                 testId="manualSleepNapMinus"
-                enabled={!disabled && shownMinutes > MIN_NAP_MINUTES}
-                onPress={() => bumpNap(-5)}
+                disabled={disabled || shownMinutes <= MIN_NAP_MINUTES}
+                onClick={() => bumpNap(-5)}
               />
               <span data-testid="manualSleepDuration">{duration}</span>
-              <Bump
+              <IconButton
                 icon={add}
                 tip="+5"
                 testId="manualSleepNapPlus"
-                enabled={!disabled && shownMinutes < MAX_NAP_MINUTES}
-                onPress={() => bumpNap(5)}
+                disabled={disabled || shownMinutes >= MAX_NAP_MINUTES}
+                onClick={() => bumpNap(5)}
               />
             </div>
           ) : (
