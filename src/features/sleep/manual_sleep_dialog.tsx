@@ -54,6 +54,40 @@ interface DialogState {
   touched: boolean;
 }
 
+/** Minus and plus five minutes around the value they change; `testId` is the stem of both keys. */
+function FiveMinuteBumps({
+  testId,
+  canLower,
+  canRaise,
+  onBump,
+  children,
+}: {
+  testId: string;
+  canLower: boolean;
+  canRaise: boolean;
+  onBump: (minutes: number) => void;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <IconButton
+        icon={remove}
+        tip="-5"
+        testId={`${testId}Minus`}
+        disabled={!canLower}
+        onClick={() => onBump(-5)}
+      />
+      {children}
+      <IconButton
+        icon={add}
+        tip="+5"
+        testId={`${testId}Plus`}
+        disabled={!canRaise}
+        onClick={() => onBump(5)}
+      />
+    </>
+  );
+}
 function initialState(existing: MirroredSleepData | null): DialogState {
   if (existing) {
     return {
@@ -340,23 +374,16 @@ export function ManualSleepDialog({
         {!nap && (
           <>
             <LabeledRow label={t.manualSleepLatencyLabel}>
-              <IconButton
-                icon={remove}
-                tip="-5"
-                testId="manualSleepLatencyMinus"
-                disabled={disabled || latency <= 0}
-                onClick={() => bumpLatency(-5)}
-              />
-              <span data-testid="manualSleepLatencyValue">
-                {t.manualSleepLatencyMinutes(latency)}
-              </span>
-              <IconButton
-                icon={add}
-                tip="+5"
-                testId="manualSleepLatencyPlus"
-                disabled={disabled || latency >= MAX_LATENCY_MINUTES}
-                onClick={() => bumpLatency(5)}
-              />
+              <FiveMinuteBumps
+                testId="manualSleepLatency"
+                canLower={!disabled && latency > 0}
+                canRaise={!disabled && latency < MAX_LATENCY_MINUTES}
+                onBump={bumpLatency}
+              >
+                <span data-testid="manualSleepLatencyValue">
+                  {t.manualSleepLatencyMinutes(latency)}
+                </span>
+              </FiveMinuteBumps>
             </LabeledRow>
             <RuleTexts rules={rules} shown={['latencyNotShorter']} />
           </>
@@ -376,21 +403,14 @@ export function ManualSleepDialog({
         <LabeledRow label={t.manualSleepDurationLabel} stacked={nap}>
           {nap ? (
             <div className="z-msd-bumps">
-              <IconButton
-                icon={remove}
-                tip="-5"
-                testId="manualSleepNapMinus"
-                disabled={disabled || shownMinutes <= MIN_NAP_MINUTES}
-                onClick={() => bumpNap(-5)}
-              />
-              <span data-testid="manualSleepDuration">{duration}</span>
-              <IconButton
-                icon={add}
-                tip="+5"
-                testId="manualSleepNapPlus"
-                disabled={disabled || shownMinutes >= MAX_NAP_MINUTES}
-                onClick={() => bumpNap(5)}
-              />
+              <FiveMinuteBumps
+                testId="manualSleepNap"
+                canLower={!disabled && shownMinutes > MIN_NAP_MINUTES}
+                canRaise={!disabled && shownMinutes < MAX_NAP_MINUTES}
+                onBump={bumpNap}
+              >
+                <span data-testid="manualSleepDuration">{duration}</span>
+              </FiveMinuteBumps>
             </div>
           ) : (
             <span data-testid="manualSleepDuration">{duration}</span>
