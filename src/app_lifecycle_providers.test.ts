@@ -6,7 +6,7 @@ import { Breadcrumbs } from './core/diagnostics/breadcrumbs.ts';
 import { diagnosticsLifecycleProvider } from './core/diagnostics/lifecycle_breadcrumbs.ts';
 import { type Container, createContainer } from './core/providers/provider.ts';
 import { type NotificationServices, serviceSeams } from './core/providers/service_seams.ts';
-import { routerProvider } from './core/router/app_router.ts';
+import { recordNavigation } from './core/router/testing.ts';
 import { asyncData } from './core/widgets/async_value.ts';
 import { setAppLifecycle } from './platform/app_lifecycle/index.ts';
 import { scriptedLifecycle } from './platform/app_lifecycle/testing.ts';
@@ -69,13 +69,7 @@ describe('notification lifecycle', () => {
   test('an open_entry tap starts a draft, goes to /entry and re-arms its window', () => {
     installNotifications();
     const c: Container = createContainer();
-    const gone: string[] = [];
-    c.get(routerProvider).attach({
-      go: (p) => gone.push(p),
-      push: () => {},
-      pop: () => {},
-      canPop: () => false,
-    });
+    const { went: gone } = recordNavigation(c);
     navigateOnTap(c, 'something_else');
     navigateOnTap(c, null);
     navigateOnTap(c, 'open_entry?w=7');

@@ -10,6 +10,7 @@ import {
   phaseInCycle,
   typicalCycleLength,
 } from './cycle_model.ts';
+import { startsWithGaps } from './testing.ts';
 
 const DAY = 86_400_000;
 const day = (text: string) => Date.parse(`${text}T00:00:00Z`);
@@ -21,13 +22,6 @@ const mark = (date: number, flow: FlowLevel = 'period'): BleedingDay => ({ date,
 function periods(first: string, offsets: number[], bleed = 5): BleedingDay[] {
   return offsets.flatMap((o) => Array.from({ length: bleed }, (_, k) => mark(plus(first, o + k))));
 }
-
-/** Starts separated by the given gaps. */
-const startsWithGaps = (gaps: number[]) => {
-  const out = [day('2024-01-01')];
-  for (const g of gaps) out.push((out.at(-1) ?? 0) + g * DAY);
-  return out;
-};
 
 describe('period starts', () => {
   test('a period day joins the run unless it is 3+ days after the last and 10+ after the start', () => {

@@ -1,12 +1,6 @@
 import { expect, test } from 'vitest';
 import { EMPTY_REGULARITY, regularityFromStarts } from './cycle_regularity.ts';
-
-const DAY = 86_400_000;
-const startsWithGaps = (gaps: number[]) => {
-  const out = [Date.UTC(2024, 0, 1)];
-  for (const g of gaps) out.push((out.at(-1) ?? 0) + g * DAY);
-  return out;
-};
+import { startsWithGaps } from './testing.ts';
 
 test.each([
   ['one start', [], EMPTY_REGULARITY],

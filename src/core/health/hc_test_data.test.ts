@@ -1,12 +1,9 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeHealthConnect } from '../../platform/health_connect/testing.ts';
+import { runInTimeZone } from '../util/test_time_zone.ts';
 import { HcTestDataWriter, HcTestOutcome, hcTestCases } from './hc_test_data.ts';
 
-const previousTz = process.env.TZ;
-process.env.TZ = 'Europe/Berlin';
-afterAll(() => {
-  process.env.TZ = previousTz;
-});
+runInTimeZone('Europe/Berlin');
 
 const HOUR = 3_600_000;
 

@@ -1,7 +1,8 @@
-import { afterAll, afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import type { AppDatabase } from '../db/index.ts';
 import { memoryDatabase } from '../db/test_support.ts';
 import { healthDaoProvider } from '../health/health_providers.ts';
+import { runInTimeZone } from '../util/test_time_zone.ts';
 import {
   databaseFactoryProvider,
   entriesDaoProvider,
@@ -18,11 +19,7 @@ import {
 import { type Container, carriedValue, createContainer } from './provider.ts';
 
 // Ahead of UTC: one local day spans two UTC dates.
-const previousTz = process.env.TZ;
-process.env.TZ = 'Asia/Kolkata';
-afterAll(() => {
-  process.env.TZ = previousTz;
-});
+runInTimeZone('Asia/Kolkata');
 
 const day = (m: number, d: number, h = 0, min = 0) => new Date(2026, m - 1, d, h, min);
 const utc = (m: number, d: number, h = 0) => Date.UTC(2026, m - 1, d, h);

@@ -4,8 +4,8 @@ import { page } from 'vitest/browser';
 import { createContainer } from '../providers/provider.ts';
 import { serviceSeams } from '../providers/service_seams.ts';
 import { renderKit } from '../widgets/testing/kit_harness.tsx';
-import { routerProvider } from './app_router.ts';
 import { HomeShell } from './home_shell.tsx';
+import { recordNavigation } from './testing.ts';
 
 afterEach(() => {
   serviceSeams.hasAnyUnlockBadgeProvider = null;
@@ -15,13 +15,7 @@ describe('HomeShell', () => {
   it('selects the tab of the path, shows the Insights badge and goes to a tapped tab', async () => {
     serviceSeams.hasAnyUnlockBadgeProvider = atom(true);
     const container = createContainer();
-    const gone: string[] = [];
-    container.get(routerProvider).attach({
-      go: (p) => gone.push(p),
-      push: () => {},
-      pop: () => {},
-      canPop: () => false,
-    });
+    const { went: gone } = recordNavigation(container);
     renderKit(
       <Provider store={container}>
         <div style={{ position: 'relative', height: 80 }}>

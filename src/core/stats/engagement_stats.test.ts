@@ -1,11 +1,8 @@
-import { afterAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
+import { runInTimeZone } from '../util/test_time_zone.ts';
 import { longestStreakDays } from './engagement_stats.ts';
 
-const previousTz = process.env.TZ;
-process.env.TZ = 'Europe/Berlin';
-afterAll(() => {
-  process.env.TZ = previousTz;
-});
+runInTimeZone('Europe/Berlin');
 
 const at = (m: number, d: number, h = 12) => new Date(2026, m - 1, d, h).getTime();
 

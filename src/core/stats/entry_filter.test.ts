@@ -1,6 +1,7 @@
-import { afterAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { MirroredSleepData, MoodEntry, ScaleReadingRow } from '../db/index.ts';
 import { buildSearchDocs } from '../text/note_search.ts';
+import { runInTimeZone } from '../util/test_time_zone.ts';
 import {
   applyFilters,
   buildEntryFacts,
@@ -18,11 +19,7 @@ import {
 } from './entry_filter.ts';
 
 // Ahead of UTC, so local and UTC calendar days differ for early-morning entries.
-const previousTz = process.env.TZ;
-process.env.TZ = 'Asia/Kolkata';
-afterAll(() => {
-  process.env.TZ = previousTz;
-});
+runInTimeZone('Asia/Kolkata');
 
 const local = (d: number, h: number, min = 0) => new Date(2026, 2, d, h, min).getTime();
 const utcDay = (d: number) => Date.UTC(2026, 2, d);

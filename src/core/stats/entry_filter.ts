@@ -188,40 +188,19 @@ const FIELD_OF: Readonly<Record<SimpleKind, keyof EntryFilterFields>> = {
   selfHarm: 'selfHarm',
 };
 
+const FIELD_NAMES = Object.keys(NO_FIELDS) as (keyof EntryFilterFields)[];
+
+// The fields are declared once, on the interface above; the constructor copies each of them.
+export interface EntryFilterSet extends EntryFilterFields {}
+
 /** The whole filter of the entry list; immutable. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field
 export class EntryFilterSet implements EntryFilterFields {
   static readonly EMPTY = new EntryFilterSet(NO_FIELDS);
 
-  readonly dayParts: ReadonlySet<DayPart> | null;
-  readonly weekdays: ReadonlySet<number> | null;
-  readonly steps: NumberBand | null;
-  readonly workout: WorkoutChoice | null;
-  readonly sleepHours: NumberBand | null;
-  readonly nap: NapChoice | null;
-  readonly phases: ReadonlySet<CyclePhase> | null;
-  readonly cycleMarks: ReadonlySet<CycleMark> | null;
-  readonly tagIds: ReadonlySet<number> | null;
-  readonly tagsAll: boolean;
-  readonly notes: NoteQuery | null;
-  readonly scales: ReadonlyMap<number, ScaleFilter>;
-  readonly urge: NumberBand | null;
-  readonly selfHarm: boolean | null;
-
   private constructor(fields: EntryFilterFields) {
-    this.dayParts = fields.dayParts;
-    this.weekdays = fields.weekdays;
-    this.steps = fields.steps;
-    this.workout = fields.workout;
-    this.sleepHours = fields.sleepHours;
-    this.nap = fields.nap;
-    this.phases = fields.phases;
-    this.cycleMarks = fields.cycleMarks;
-    this.tagIds = fields.tagIds;
-    this.tagsAll = fields.tagsAll;
-    this.notes = fields.notes;
-    this.scales = fields.scales;
-    this.urge = fields.urge;
-    this.selfHarm = fields.selfHarm;
+    const own = this as Record<keyof EntryFilterFields, unknown>;
+    for (const name of FIELD_NAMES) own[name] = fields[name];
     Object.freeze(this);
   }
 

@@ -1,6 +1,7 @@
-import { afterAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { CyclePhase } from '../cycle/cycle_model.ts';
 import type { MoodEntry } from '../db/index.ts';
+import { runInTimeZone } from '../util/test_time_zone.ts';
 import {
   buildTagPhaseDays,
   computeTagPhaseStats,
@@ -12,11 +13,7 @@ import {
 } from './tag_phase_stats.ts';
 
 // Ahead of UTC: the two ends of one local day lie on two UTC dates.
-const previousTz = process.env.TZ;
-process.env.TZ = 'Asia/Kolkata';
-afterAll(() => {
-  process.env.TZ = previousTz;
-});
+runInTimeZone('Asia/Kolkata');
 
 const utc = (m: number, d: number) => Date.UTC(2026, m - 1, d);
 

@@ -1,11 +1,8 @@
-import { afterAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
+import { runInTimeZone } from '../util/test_time_zone.ts';
 import { smoothTrend } from './trend_smoothing.ts';
 
-const previousTz = process.env.TZ;
-process.env.TZ = 'Europe/Berlin';
-afterAll(() => {
-  process.env.TZ = previousTz;
-});
+runInTimeZone('Europe/Berlin');
 
 const day = (m: number, d: number) => new Date(2026, m - 1, d).getTime();
 

@@ -9,8 +9,8 @@ import {
   entriesDaoProvider,
 } from '../providers/database_providers.ts';
 import { type Container, carriedValue, createContainer } from '../providers/provider.ts';
-import { routerProvider } from '../router/app_router.ts';
 import { HomeShell } from '../router/home_shell.tsx';
+import { recordNavigation } from '../router/testing.ts';
 import { renderKit } from '../widgets/testing/kit_harness.tsx';
 import {
   acknowledgedUnlocksProvider,
@@ -67,12 +67,7 @@ test('the Insights tab carries the badge of an unlock until the insight is shown
     (s) => s.set(databaseFactoryProvider, { create: () => memoryDatabase() }),
   ]);
   container = c;
-  c.get(routerProvider).attach({
-    go: () => {},
-    push: () => {},
-    pop: () => {},
-    canPop: () => false,
-  });
+  recordNavigation(c);
   const shell = (insight: boolean) => (
     <Provider store={c}>
       <div style={{ position: 'relative', height: 80 }}>

@@ -1,11 +1,8 @@
-import { afterAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
+import { runInTimeZone } from './test_time_zone.ts';
 
 // Day arithmetic is checked across Berlin's daylight-saving changes.
-const previousTz = process.env.TZ;
-process.env.TZ = 'Europe/Berlin';
-afterAll(() => {
-  process.env.TZ = previousTz;
-});
+runInTimeZone('Europe/Berlin');
 
 const { TZDate } = await import('@date-fns/tz');
 const { appNow, dayAfter, dayPickerBounds, setClockSource, startOfDay, toUtc } = await import(

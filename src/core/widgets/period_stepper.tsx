@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronDown, chevronForward } from 'ionicons/icons';
 import { useBuildContext } from '../adaptive/build_context.tsx';
 import { textCss, useAppText, useAppTheme, useCues } from '../theme/theme_context.tsx';
+import { IconButton } from './icon_button.tsx';
 import { type PeriodUnit, shiftPeriod } from './period_stepper_math.ts';
 
 export { type PeriodUnit, periodEnd, periodStart, shiftPeriod } from './period_stepper_math.ts';
@@ -39,17 +40,14 @@ export function PagerHeader({
   const text = useAppText();
   const labelStyle = textCss(theme.textTheme.titleSmall, { fontWeight: cues.weight(700) });
   const arrow = (key: string, icon: string, tip: string, enabled: boolean, onPress: () => void) => (
-    <button
-      type="button"
-      className="z-icon-button"
-      data-testid={key}
-      title={tip}
-      aria-label={tip}
+    <IconButton
+      icon={icon}
+      tip={tip}
+      testId={key}
       disabled={!enabled}
-      onClick={enabled ? onPress : undefined}
-    >
-      <IonIcon icon={icon} style={{ fontSize: 22 }} aria-hidden="true" />
-    </button>
+      iconSize={22}
+      onClick={onPress}
+    />
   );
   return (
     <div className="z-pager" data-testid="pagerHeader">

@@ -15,7 +15,7 @@ import {
 import { LocalAuthBiometricGateway } from './biometric_gateway.ts';
 import { pinHasher, pinRecordFromJson } from './pin_codec.ts';
 import { PIN_STORAGE_KEY, SecurePinStore } from './pin_store.ts';
-import { fastPinHasher as fastHasher } from './testing.ts';
+import { fastPinHasher as fastHasher, lockSwitches } from './testing.ts';
 
 let now = 0;
 let restoreClock: () => void;
@@ -355,12 +355,7 @@ describe('set-up and turning off', () => {
     await c.disableLock();
     expect(c.status).toBe('disabled');
     expect(storage.values.size).toBe(0);
-    const row = await db.settingsDao.getSettings();
-    expect([
-      row.appLockEnabled,
-      row.appLockBiometricEnabled,
-      row.checkInHistoryLockEnabled,
-    ]).toEqual([false, false, false]);
+    expect(await lockSwitches(db)).toEqual([false, false, false]);
     expect(await logText()).not.toContain('2580');
   });
 

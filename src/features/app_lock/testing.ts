@@ -1,7 +1,8 @@
+import type { AppDatabase } from '../../core/db/index.ts';
 import { memoryDatabase } from '../../core/db/test_support.ts';
 import { databaseFactoryProvider } from '../../core/providers/database_providers.ts';
 import { createContainer } from '../../core/providers/provider.ts';
-import { routerProvider } from '../../core/router/app_router.ts';
+import { recordNavigation } from '../../core/router/testing.ts';
 import { ScriptedLocalAuth } from '../../platform/local_auth/testing.ts';
 import { MemorySecureStorage } from '../../platform/secure_storage/testing.ts';
 import { encodeBase64 } from '../backup/base64.ts';
@@ -66,13 +67,12 @@ export async function lockTestContainer(
     (c) => c.set(biometricGatewayProvider, new LocalAuthBiometricGateway(() => auth)),
     (c) => c.set(pinHasherProvider, options.hasher ?? fastPinHasher),
   ]);
-  const pushed: string[] = [];
-  const popped: string[] = [];
-  container.get(routerProvider).attach({
-    go: () => {},
-    push: (p) => pushed.push(p),
-    pop: () => popped.push('pop'),
-    canPop: () => true,
-  });
+  const { pushed, popped } = recordNavigation(container, { canPop: true });
   return { db, container, storage, auth, pushed, popped };
+}
+
+/** The stored app lock, fingerprint and check-in history lock switches, in that order. */
+export async function lockSwitches(db: AppDatabase): Promise<(boolean | null)[]> {
+  const row = await db.settingsDao.getSettings();
+  return [row.appLockEnabled, row.appLockBiometricEnabled, row.checkInHistoryLockEnabled];
 }

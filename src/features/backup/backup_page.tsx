@@ -22,7 +22,7 @@ import { StagedTask } from '../../core/tasks/staged_task';
 import { textCss, useAppTheme } from '../../core/theme/theme_context';
 import { AppCard } from '../../core/widgets/rows';
 import { showStagedTaskSheet } from '../../core/widgets/staged_task_sheet';
-import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_busy';
+import { useUserActionBusy } from '../../core/widgets/user_action_busy';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { backupFileIoProvider, backupServiceProvider, cloudBusy } from './backup_providers';
 import { BackupOut, encryptStep, gatherStep, saveFileStep } from './backup_steps';
@@ -30,6 +30,7 @@ import { DropboxCard } from './dropbox/dropbox_card';
 import { runBackupImportFlow } from './import_flow';
 import { askBackupPassword } from './password_dialog';
 import './backup.css';
+import { BackupButton } from './backup_button';
 
 const EXPORT = 'export';
 const IMPORT = 'import';
@@ -149,36 +150,22 @@ function LocalCard({
         {l10n.backupLocalBody}
       </p>
       <div className="bk-button-row">
-        <button
-          type="button"
-          className="z-outlined-button"
-          data-testid="backupExportButton"
+        <BackupButton
+          testId="backupExportButton"
+          icon={shareOutline}
+          label={l10n.backupLocalExport}
           disabled={busy}
+          spinning={exportSpinning}
           onClick={onExport}
-        >
-          {busyLabel(
-            <span className="bk-button-label">
-              <IonIcon icon={shareOutline} aria-hidden="true" />
-              {l10n.backupLocalExport}
-            </span>,
-            exportSpinning,
-          )}
-        </button>
-        <button
-          type="button"
-          className="z-outlined-button"
-          data-testid="backupImportButton"
+        />
+        <BackupButton
+          testId="backupImportButton"
+          icon={downloadOutline}
+          label={l10n.backupLocalImport}
           disabled={busy}
+          spinning={importSpinning}
           onClick={onImport}
-        >
-          {busyLabel(
-            <span className="bk-button-label">
-              <IonIcon icon={downloadOutline} aria-hidden="true" />
-              {l10n.backupLocalImport}
-            </span>,
-            importSpinning,
-          )}
-        </button>
+        />
       </div>
       {busy && <IonProgressBar type="indeterminate" className="bk-progress" />}
     </AppCard>

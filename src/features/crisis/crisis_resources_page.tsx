@@ -1,10 +1,9 @@
-import { IonBackButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { globeOutline } from 'ionicons/icons';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
-import { AdaptiveAppBar } from '../../core/adaptive/navigation.tsx';
 import { textCss, useAppText, useAppTheme } from '../../core/theme/theme_context.tsx';
 import { launchOrFallback } from '../../core/util/launch_fallback.tsx';
-import { InsightExplainerButton } from '../../core/widgets/explainer.tsx';
+import { ExplainerAppBar } from '../../core/widgets/explainer_app_bar.tsx';
 import { AppCard } from '../../core/widgets/rows.tsx';
 import { CrisisNumberList } from './crisis_number_list.tsx';
 
@@ -48,16 +47,11 @@ export function CrisisResourcesPage() {
   const text = useAppText();
   return (
     <IonPage data-testid="crisisResourcesPage">
-      <AdaptiveAppBar
+      <ExplainerAppBar
         title={t.crisisPageTitle}
-        leading={<IonBackButton defaultHref="/" />}
-        actions={[
-          <InsightExplainerButton
-            key="explainer"
-            title={t.crisisPageExplainerTitle}
-            body={t.crisisPageExplainerBody}
-          />,
-        ]}
+        backHref="/"
+        explainerTitle={t.crisisPageExplainerTitle}
+        explainerBody={t.crisisPageExplainerBody}
       />
       <IonContent>
         <div className="z-crisis-page">

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
 import {
@@ -32,6 +31,7 @@ import { textCss, useAppText, useColors } from '../../core/theme/theme_context.t
 import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { InsightExplainerButton } from '../../core/widgets/explainer.tsx';
+import { IconButton } from '../../core/widgets/icon_button.tsx';
 import { ThresholdGateCard } from '../../core/widgets/threshold_gate_card.tsx';
 import { useL10n } from '../../l10n/use_l10n.ts';
 import { type AffectBucket, BucketCircumplex } from '../analysis/_shared/bucket_circumplex.tsx';
@@ -202,17 +202,13 @@ export function CycleInsightPage() {
         title={t.cycleInsightTitle}
         testId="cycleInsightPage"
         actions={[
-          <button
+          <IconButton
             key="history"
-            type="button"
-            className="z-icon-button"
-            data-testid="cycleInsightEditDays"
-            title={t.cycleEditPeriodDays}
-            aria-label={t.cycleEditPeriodDays}
+            icon={calendarOutline}
+            tip={t.cycleEditPeriodDays}
+            testId="cycleInsightEditDays"
             onClick={() => router.push('/settings/cycle')}
-          >
-            <IonIcon icon={calendarOutline} aria-hidden="true" />
-          </button>,
+          />,
           <InsightExplainerButton
             key="explainer"
             title={t.cycleInsightExplainerTitle}

@@ -10,7 +10,7 @@ import {
 import type { PhaseStats } from '../../core/cycle/cycle_providers.ts';
 import type { GroupedTags, Tag } from '../../core/db/index.ts';
 import { createContainer } from '../../core/providers/provider.ts';
-import { routerProvider } from '../../core/router/app_router.ts';
+import { recordNavigation } from '../../core/router/testing.ts';
 import type { TagPhaseStat } from '../../core/stats/tag_phase_stats.ts';
 import { renderKit } from '../../core/widgets/testing/kit_harness.tsx';
 import { CycleDayCurveSection } from './cycle_day_curve_section.tsx';
@@ -66,13 +66,7 @@ function Harness({
 
 async function renderSection(props: Parameters<typeof Harness>[0]) {
   const container = createContainer();
-  const pushed: string[] = [];
-  container.get(routerProvider).attach({
-    go: () => {},
-    push: (path) => pushed.push(path),
-    pop: () => {},
-    canPop: () => false,
-  });
+  const { pushed } = recordNavigation(container);
   await renderKit(
     <Provider store={container}>
       <Harness {...props} />

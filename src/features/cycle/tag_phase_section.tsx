@@ -35,6 +35,7 @@ import {
 } from '../../core/theme/theme_context.tsx';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { MarkShapeSwatch } from '../../core/widgets/chart_marks.tsx';
+import { IconButton } from '../../core/widgets/icon_button.tsx';
 import { AppInset, AppSectionHeader } from '../../core/widgets/rows.tsx';
 import { useL10n } from '../../l10n/use_l10n.ts';
 import { tagDetailLocation } from '../analysis/tags/tag_detail_location.ts';
@@ -134,16 +135,7 @@ function PhasePager({
   const step = (d: number) => cyclePhases[(i + d + 4) % 4] ?? 'menstrual';
   const isToday = today.phase === phase && today.dayInCycle !== null;
   const arrow = (key: string, icon: string, tip: string, target: CyclePhase) => (
-    <button
-      type="button"
-      className="z-icon-button"
-      data-testid={key}
-      title={tip}
-      aria-label={tip}
-      onClick={() => onPick(target)}
-    >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22 }} />
-    </button>
+    <IconButton icon={icon} tip={tip} testId={key} iconSize={22} onClick={() => onPick(target)} />
   );
   return (
     <div className="z-tag-phase-pager">

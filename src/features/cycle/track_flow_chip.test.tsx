@@ -7,7 +7,7 @@ import { memoryDatabase } from '../../core/db/test_support.ts';
 import { Breadcrumbs } from '../../core/diagnostics/breadcrumbs.ts';
 import { databaseFactoryProvider } from '../../core/providers/database_providers.ts';
 import { createContainer } from '../../core/providers/provider.ts';
-import { routerProvider } from '../../core/router/app_router.ts';
+import { recordNavigation } from '../../core/router/testing.ts';
 import { setClockSource } from '../../core/util/clock.ts';
 import { installTestErrorServices, renderKit } from '../../core/widgets/testing/kit_harness.tsx';
 import { FlowSwatch } from './flow_marking.tsx';
@@ -29,13 +29,7 @@ afterEach(async () => {
 
 async function renderChip() {
   const container = createContainer([(c) => c.set(databaseFactoryProvider, { create: () => db })]);
-  const pushed: string[] = [];
-  container.get(routerProvider).attach({
-    go: () => {},
-    push: (path) => pushed.push(path),
-    pop: () => {},
-    canPop: () => false,
-  });
+  const { pushed } = recordNavigation(container);
   await renderKit(
     <Provider store={container}>
       <TrackFlowChip />

@@ -8,6 +8,7 @@ import { memoryDatabase } from '../../core/db/test_support.ts';
 import { databaseFactoryProvider } from '../../core/providers/database_providers.ts';
 import { type Container, createContainer } from '../../core/providers/provider.ts';
 import { routerProvider } from '../../core/router/app_router.ts';
+import { recordNavigation } from '../../core/router/testing.ts';
 import { renderKit } from '../../core/widgets/testing/kit_harness.tsx';
 import { AdditionalContextPage } from './additional_context_page.tsx';
 import { entryDraftNotifier, entryDraftProvider } from './entry_draft.ts';
@@ -98,13 +99,7 @@ describe('context page', () => {
       peakUrge: null,
       selfHarm: null,
     });
-    const went: string[] = [];
-    container.get(routerProvider).attach({
-      go: (path: string) => went.push(path),
-      push: () => {},
-      pop: () => {},
-      canPop: () => false,
-    });
+    const { went } = recordNavigation(container);
     const notifier = entryDraftNotifier(container);
     await notifier.startEdit(id);
     notifier.setNote('kept');

@@ -1,25 +1,25 @@
-import { IonBackButton, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { AdaptiveRefreshList } from '../../core/adaptive/lists.tsx';
-import { AdaptiveAppBar } from '../../core/adaptive/navigation.tsx';
 import type { MirroredWorkoutSession, MoodEntry } from '../../core/db/index.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import { refreshFromHealthConnect } from '../../core/health/refresh_from_health_connect.ts';
 import { allEntriesProvider } from '../../core/providers/database_providers.ts';
 import { invalidate } from '../../core/providers/provider.ts';
-import { textCss, useAppText } from '../../core/theme/theme_context.tsx';
 import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
-import { appNow, startOfDay } from '../../core/util/clock.ts';
-import { TimeSnap } from '../../core/util/time_snap.ts';
-import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
-import { InsightExplainerButton } from '../../core/widgets/explainer.tsx';
-import { formatInsightRange } from '../../core/widgets/insight_window_chips.ts';
+import { appNow } from '../../core/util/clock.ts';
+import { AsyncBody } from '../../core/widgets/async_body.tsx';
+import { ExplainerAppBar } from '../../core/widgets/explainer_app_bar.tsx';
 import { ThresholdGateCard } from '../../core/widgets/threshold_gate_card.tsx';
 import { InsightSectionHeader } from '../analysis/_shared/insight_section_header.tsx';
 import { demoFitness } from '../analysis/_shared/preview_demo_data.ts';
-import type { DateRange } from '../sleep/sleep_providers.ts';
+import {
+  HEALTH_INSIGHT_SKELETON,
+  SpanCaption,
+  useOpenedWindow,
+} from '../sleep/health_insight_window.tsx';
 import { fitnessDaysProvider, workoutSessionsProvider } from './fitness_providers.ts';
 import {
   MoodByStepsSection,
@@ -30,7 +30,6 @@ import {
 import { HealthEmptyHelpCard } from './health_empty_help_card.tsx';
 import '../sleep/sleep.css';
 
-const DAY_MS = 86_400_000;
 const WINDOW_DAYS = 60;
 const MIN_DAYS = 14;
 
@@ -60,36 +59,22 @@ function FitnessGate({ days, onSync }: { days: number; onSync: () => Promise<voi
 export function FitnessInsightPage() {
   const ctx = useBuildContext();
   const t = ctx.texts;
-  const text = useAppText();
   const container = useStore();
-  const [openedAt] = useState(() => TimeSnap.snapToMinute(appNow()).getTime());
-  const window: DateRange = { start: openedAt - WINDOW_DAYS * DAY_MS, end: openedAt };
+  const { openedAt, window } = useOpenedWindow(WINDOW_DAYS);
   const daysProvider = fitnessDaysProvider(window);
   const workoutsProvider = workoutSessionsProvider(window);
   const days = useAtomValue(daysProvider);
   const workouts = useAtomValue(workoutsProvider);
   const entries = useAtomValue(allEntriesProvider);
   const sync = () => refreshFromHealthConnect(ctx, container, 'fitness');
-  const opened = new Date(openedAt);
-  const range = formatInsightRange(
-    t.localeName,
-    startOfDay(new Date(openedAt - WINDOW_DAYS * DAY_MS)),
-    startOfDay(opened),
-    opened,
-  );
   return (
     <UnlockAckListener insightKey="fitness">
       <IonPage data-testid="fitnessInsightPage">
-        <AdaptiveAppBar
+        <ExplainerAppBar
           title={t.insightsFitnessPageTitle}
-          leading={<IonBackButton defaultHref="/insights" />}
-          actions={[
-            <InsightExplainerButton
-              key="explainer"
-              title={t.insightsFitnessExplainerTitle}
-              body={t.insightsFitnessExplainerBody}
-            />,
-          ]}
+          backHref="/insights"
+          explainerTitle={t.insightsFitnessExplainerTitle}
+          explainerBody={t.insightsFitnessExplainerBody}
         />
         <AdaptiveRefreshList onRefresh={sync} padding="16px 16px 32px">
           <AsyncBody
@@ -101,11 +86,7 @@ export function FitnessInsightPage() {
               invalidate(container, workoutsProvider);
               invalidate(container, allEntriesProvider);
             }}
-            skeleton={[
-              <SkeletonBox key="line" width={0.4} height={20} />,
-              <SkeletonBox key="tiles" height={96} />,
-              <SkeletonBox key="body" height={320} />,
-            ]}
+            skeleton={HEALTH_INSIGHT_SKELETON}
             builder={(list) => {
               const sessions = (workouts.value ?? []) as MirroredWorkoutSession[];
               const all = (entries.value ?? []) as MoodEntry[];
@@ -115,12 +96,7 @@ export function FitnessInsightPage() {
                   <InsightSectionHeader title={t.insightsFitnessRecentStatsHeader} />
                   <div style={{ height: 8 }} />
                   <RecentStatsSection days={list} workouts={sessions} />
-                  <p
-                    data-testid="fitnessSpanCaption"
-                    style={{ ...textCss(text.caption), margin: '0 0 16px' }}
-                  >
-                    {t.insightsSpanLastDays(WINDOW_DAYS, range)}
-                  </p>
+                  <SpanCaption testId="fitnessSpanCaption" openedAt={openedAt} days={WINDOW_DAYS} />
                   <MoodByStepsSection days={list} entries={all} />
                   <WorkoutVsRestSection days={list} workouts={sessions} entries={all} />
                   <SourceFooter days={list.length} workouts={sessions.length} />

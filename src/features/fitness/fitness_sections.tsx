@@ -1,18 +1,15 @@
 import type { MirroredFitnessDay, MirroredWorkoutSession, MoodEntry } from '../../core/db/index.ts';
 import { compareMeans } from '../../core/stats/comparison_verdict.ts';
 import { formatCount } from '../../core/stats/insight_number.ts';
-import type { TertileBucket } from '../../core/stats/tertile_bucket.ts';
-import type { Color } from '../../core/theme/color_system/color.ts';
 import { MeaningPalette } from '../../core/theme/color_system/meaning_palette.ts';
 import { textCss, useAppText, useAppTheme, useColors } from '../../core/theme/theme_context.tsx';
 import { appNow } from '../../core/util/clock.ts';
 import { StatTile } from '../../core/widgets/value_slider.tsx';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { useL10n } from '../../l10n/use_l10n.ts';
-import { type AffectBucket, BucketCircumplex } from '../analysis/_shared/bucket_circumplex.tsx';
 import { GroupComparisonPill } from '../analysis/_shared/group_comparison_pill.tsx';
 import { InsightSectionHeader } from '../analysis/_shared/insight_section_header.tsx';
-import { TileGrid, useThirdColours } from '../sleep/sleep_sections.tsx';
+import { TertileMoodSection, TileGrid } from '../sleep/sleep_sections.tsx';
 import { moodByStepsTertile, recentFitness, workoutVsRest } from './fitness_stats.ts';
 
 type Day = MirroredFitnessDay;
@@ -68,66 +65,38 @@ export function MoodByStepsSection({
   preview?: boolean;
 }) {
   const t = useL10n();
-  const theme = useAppTheme();
-  const text = useAppText();
-  const colours = useThirdColours();
-  const buckets = moodByStepsTertile(days, entries) as
-    | [TertileBucket, TertileBucket, TertileBucket]
-    | [];
   const header = preview ? null : (
     <InsightSectionHeader
       title={t.insightsFitnessMoodByStepsHeader}
       explainerBody={t.insightsFitnessMoodByStepsCaption}
     />
   );
-  if (buckets.length === 0) {
-    return (
-      <section className="z-sleep-section" data-testid="fitnessMoodBySteps">
-        {header}
-        <p style={{ ...textCss(text.caption), margin: '8px 0 0' }} data-testid="stepsEmpty">
-          {t.insightsFitnessMoodByStepsEmpty}
-        </p>
-      </section>
-    );
-  }
-  const labels = [
-    t.insightsFitnessMoodByStepsLow,
-    t.insightsFitnessMoodByStepsMid,
-    t.insightsFitnessMoodByStepsHigh,
-  ];
-  const plotted: AffectBucket[] = buckets.map((b, i) => ({
-    label: labels[i] as string,
-    valence: b.mean,
-    arousal: b.mean2 ?? 0,
-    caption: t.countDays(b.count),
-    colour: colours[i] as Color,
-    shape: 'circle',
-  }));
-  const [few, middle, many] = buckets;
   const count = (n: number) => formatCount(n, t.localeName);
   return (
-    <section className="z-sleep-section" data-testid="fitnessMoodBySteps">
-      {header}
-      <BucketCircumplex buckets={plotted} />
-      {!preview && (
-        <>
-          <p style={{ ...textCss(text.caption), margin: '8px 0' }} data-testid="stepsRanges">
-            {t.insightsBucketRangesSteps(
-              count(few.maxKey),
-              count(middle.minKey),
-              count(middle.maxKey),
-              count(many.minKey),
-            )}
-          </p>
-          <p
-            data-testid="stepsResult"
-            style={{ ...textCss(theme.textTheme.bodyMedium), margin: 0 }}
-          >
-            {STEPS_RESULT(t)[compareMeans(many.mean, few.mean)]}
-          </p>
-        </>
-      )}
-    </section>
+    <TertileMoodSection
+      testId="fitnessMoodBySteps"
+      testIds={{ empty: 'stepsEmpty', ranges: 'stepsRanges', result: 'stepsResult' }}
+      header={header}
+      emptyHeader={header}
+      emptyText={t.insightsFitnessMoodByStepsEmpty}
+      buckets={moodByStepsTertile(days, entries)}
+      labels={[
+        t.insightsFitnessMoodByStepsLow,
+        t.insightsFitnessMoodByStepsMid,
+        t.insightsFitnessMoodByStepsHigh,
+      ]}
+      caption={(n) => t.countDays(n)}
+      rangesText={(few, middle, many) =>
+        t.insightsBucketRangesSteps(
+          count(few.maxKey),
+          count(middle.minKey),
+          count(middle.maxKey),
+          count(many.minKey),
+        )
+      }
+      resultText={STEPS_RESULT(t)}
+      preview={preview}
+    />
   );
 }
 

@@ -14,7 +14,7 @@ import {
   databaseProvider,
 } from '../../core/providers/database_providers.ts';
 import { type Container, createContainer } from '../../core/providers/provider.ts';
-import { routerProvider } from '../../core/router/app_router.ts';
+import { recordNavigation } from '../../core/router/testing.ts';
 import { themeFor } from '../../core/theme/theme.ts';
 import { installTestErrorServices } from '../../core/widgets/testing/kit_harness.tsx';
 import { L10nScope } from '../../l10n/l10n_scope.tsx';
@@ -48,7 +48,6 @@ beforeEach(() => {
   const made = testRuntime({ fake: { enabled: false, grantOnRequest: true } });
   fake = made.notifications;
   battery = { exempt: false, opened: 0 };
-  wentTo = [];
   container = createContainer([
     (c) => c.set(databaseFactoryProvider, persistentMemoryDatabase()),
     (c) => c.set(notificationRuntimeProvider, made.runtime),
@@ -61,12 +60,7 @@ beforeEach(() => {
         },
       }),
   ]);
-  container.get(routerProvider).attach({
-    go: (path) => wentTo.push(path),
-    push: () => {},
-    pop: () => {},
-    canPop: () => false,
-  });
+  wentTo = recordNavigation(container).went;
 });
 
 afterEach(async () => {

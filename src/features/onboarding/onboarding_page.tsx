@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -39,6 +39,7 @@ import {
   WelcomeStep,
 } from './onboarding_steps.tsx';
 import './onboarding.css';
+import { IconButton } from '../../core/widgets/icon_button.tsx';
 
 const STEPS = 6;
 const SLIDE_MS = 260;
@@ -214,16 +215,12 @@ export function OnboardingPage() {
         <div className="z-onboarding">
           <div className="z-onboarding-header">
             {step > 0 && (
-              <button
-                type="button"
-                className="z-icon-button"
-                title={t.onboardingBack}
-                aria-label={t.onboardingBack}
-                data-testid="onboardingBack"
+              <IconButton
+                icon={arrowBack}
+                tip={t.onboardingBack}
+                testId="onboardingBack"
                 onClick={goBack}
-              >
-                <IonIcon icon={arrowBack} aria-hidden="true" />
-              </button>
+              />
             )}
             <div
               className="z-onboarding-progress"

@@ -15,6 +15,7 @@ import {
 } from '../../core/widgets/testing/kit_harness.tsx';
 import { MemoryFiles } from '../../platform/files/testing.ts';
 import { showManualSleepDialog } from './manual_sleep_dialog.tsx';
+import { insertManualSleep } from './testing/sleep_rows.ts';
 
 let db: AppDatabase;
 let ctx: BuildContext;
@@ -138,13 +139,7 @@ describe('manual sleep dialog', () => {
 
   it('blocks a save while the wake time lies ahead', async () => {
     const bed = at(10, 23);
-    await db.healthDao.insertManualSleep({
-      bedtimeUtc: bed,
-      wakeUtc: bed + 8 * HOUR,
-      midpointUtc: bed + 4 * HOUR,
-      kind: 'main',
-      sleepOnsetMinutes: 10,
-    });
+    await insertManualSleep(db, bed, bed + 8 * HOUR, { sleepOnsetMinutes: 10 });
     const [row] = await sleepRows();
     await open(bed + 8 * HOUR - 60_000, row);
     await expect
@@ -183,13 +178,7 @@ describe('manual sleep dialog', () => {
 
   it('moves a night to the picked day, midpoint included, and places a nap on its wake day', async () => {
     const bed = at(9, 23);
-    await db.healthDao.insertManualSleep({
-      bedtimeUtc: bed,
-      wakeUtc: bed + 8 * HOUR,
-      midpointUtc: bed + 4 * HOUR,
-      kind: 'main',
-      sleepOnsetMinutes: 0,
-    });
+    await insertManualSleep(db, bed, bed + 8 * HOUR);
     const { result } = await open(at(12, 12), (await sleepRows())[0]);
     await page.getByTestId('manualSleepDate').click();
     await pick('datePicker', '2026-03-05');

@@ -34,6 +34,7 @@ import {
 } from './manual_sleep_rules.ts';
 import { formatDeviceTime } from './sleep_formats.ts';
 import './sleep.css';
+import { IconButton } from '../../core/widgets/icon_button.tsx';
 
 const MINUTE_MS = 60_000;
 
@@ -53,6 +54,40 @@ interface DialogState {
   touched: boolean;
 }
 
+/** Minus and plus five minutes around the value they change; `testId` is the stem of both keys. */
+function FiveMinuteBumps({
+  testId,
+  canLower,
+  canRaise,
+  onBump,
+  children,
+}: {
+  testId: string;
+  canLower: boolean;
+  canRaise: boolean;
+  onBump: (minutes: number) => void;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <IconButton
+        icon={remove}
+        tip="-5"
+        testId={`${testId}Minus`}
+        disabled={!canLower}
+        onClick={() => onBump(-5)}
+      />
+      {children}
+      <IconButton
+        icon={add}
+        tip="+5"
+        testId={`${testId}Plus`}
+        disabled={!canRaise}
+        onClick={() => onBump(5)}
+      />
+    </>
+  );
+}
 function initialState(existing: MirroredSleepData | null): DialogState {
   if (existing) {
     return {
@@ -128,34 +163,6 @@ function RuleTexts({
           </p>
         ))}
     </>
-  );
-}
-
-function Bump({
-  icon,
-  tip,
-  testId,
-  enabled,
-  onPress,
-}: {
-  icon: string;
-  tip: string;
-  testId: string;
-  enabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="z-icon-button"
-      data-testid={testId}
-      title={tip}
-      aria-label={tip}
-      disabled={!enabled}
-      onClick={onPress}
-    >
-      <IonIcon icon={icon} aria-hidden="true" />
-    </button>
   );
 }
 
@@ -367,23 +374,16 @@ export function ManualSleepDialog({
         {!nap && (
           <>
             <LabeledRow label={t.manualSleepLatencyLabel}>
-              <Bump
-                icon={remove}
-                tip="-5"
-                testId="manualSleepLatencyMinus"
-                enabled={!disabled && latency > 0}
-                onPress={() => bumpLatency(-5)}
-              />
-              <span data-testid="manualSleepLatencyValue">
-                {t.manualSleepLatencyMinutes(latency)}
-              </span>
-              <Bump
-                icon={add}
-                tip="+5"
-                testId="manualSleepLatencyPlus"
-                enabled={!disabled && latency < MAX_LATENCY_MINUTES}
-                onPress={() => bumpLatency(5)}
-              />
+              <FiveMinuteBumps
+                testId="manualSleepLatency"
+                canLower={!disabled && latency > 0}
+                canRaise={!disabled && latency < MAX_LATENCY_MINUTES}
+                onBump={bumpLatency}
+              >
+                <span data-testid="manualSleepLatencyValue">
+                  {t.manualSleepLatencyMinutes(latency)}
+                </span>
+              </FiveMinuteBumps>
             </LabeledRow>
             <RuleTexts rules={rules} shown={['latencyNotShorter']} />
           </>
@@ -403,21 +403,14 @@ export function ManualSleepDialog({
         <LabeledRow label={t.manualSleepDurationLabel} stacked={nap}>
           {nap ? (
             <div className="z-msd-bumps">
-              <Bump
-                icon={remove}
-                tip="-5"
-                testId="manualSleepNapMinus"
-                enabled={!disabled && shownMinutes > MIN_NAP_MINUTES}
-                onPress={() => bumpNap(-5)}
-              />
-              <span data-testid="manualSleepDuration">{duration}</span>
-              <Bump
-                icon={add}
-                tip="+5"
-                testId="manualSleepNapPlus"
-                enabled={!disabled && shownMinutes < MAX_NAP_MINUTES}
-                onPress={() => bumpNap(5)}
-              />
+              <FiveMinuteBumps
+                testId="manualSleepNap"
+                canLower={!disabled && shownMinutes > MIN_NAP_MINUTES}
+                canRaise={!disabled && shownMinutes < MAX_NAP_MINUTES}
+                onBump={bumpNap}
+              >
+                <span data-testid="manualSleepDuration">{duration}</span>
+              </FiveMinuteBumps>
             </div>
           ) : (
             <span data-testid="manualSleepDuration">{duration}</span>

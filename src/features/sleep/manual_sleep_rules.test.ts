@@ -1,4 +1,5 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { runInTimeZone } from '../../core/util/test_time_zone.ts';
 import {
   bumpedLatency,
   bumpedNapMinutes,
@@ -8,11 +9,7 @@ import {
   seedManualSleepDefaults,
 } from './manual_sleep_rules.ts';
 
-const previousTz = process.env.TZ;
-process.env.TZ = 'Europe/Berlin';
-afterAll(() => {
-  process.env.TZ = previousTz;
-});
+runInTimeZone('Europe/Berlin');
 
 const MIN = 60_000;
 const at = (d: number, h: number, m = 0) => new Date(2026, 2, d, h, m);

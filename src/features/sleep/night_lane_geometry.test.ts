@@ -1,4 +1,5 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { runInTimeZone } from '../../core/util/test_time_zone.ts';
 import {
   axisHours,
   axisStep,
@@ -11,25 +12,14 @@ import {
   tapTarget,
   weekAverageMinutes,
 } from './night_lane_geometry.ts';
-import { asleepMinutes, type SleepRow } from './sleep_stats.ts';
+import { asleepMinutes } from './sleep_stats.ts';
+import { sleepRow as row } from './testing/sleep_rows.ts';
 
-const previousTz = process.env.TZ;
-process.env.TZ = 'Europe/Berlin';
-afterAll(() => {
-  process.env.TZ = previousTz;
-});
+runInTimeZone('Europe/Berlin');
 
 const MIN = 60_000;
 const local = (m: number, d: number, h = 0, min = 0) => new Date(2026, m - 1, d, h, min).getTime();
 const dayKey = (m: number, d: number) => Date.UTC(2026, m - 1, d);
-const row = (bed: number, wake: number, extra: Partial<SleepRow> = {}): SleepRow => ({
-  bedtimeUtc: bed,
-  wakeUtc: wake,
-  midpointUtc: Math.trunc((bed + wake) / 2),
-  sleepOnsetMinutes: 0,
-  kind: 'main',
-  ...extra,
-});
 
 describe('lane origin and span', () => {
   it.each([

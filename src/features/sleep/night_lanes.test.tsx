@@ -7,6 +7,7 @@ import { installTestErrorServices } from '../../core/widgets/testing/kit_harness
 import { MemoryFiles } from '../../platform/files/testing.ts';
 import { renderOverDb } from '../analysis/testing/insight_harness.tsx';
 import { RecentEntriesSection } from './night_lanes.tsx';
+import { insertManualSleep } from './testing/sleep_rows.ts';
 
 const HOUR = 3_600_000;
 let db: AppDatabase;
@@ -32,13 +33,7 @@ afterEach(() => db.close());
 describe('night lanes', () => {
   it('draws a nap past the lane end twice and labels both parts as continuing', async () => {
     const bed = new Date(2026, 2, 10, 17, 30).getTime();
-    await db.healthDao.insertManualSleep({
-      bedtimeUtc: bed,
-      wakeUtc: bed + 2 * HOUR,
-      midpointUtc: bed + HOUR,
-      kind: 'nap',
-      sleepOnsetMinutes: 0,
-    });
+    await insertManualSleep(db, bed, bed + 2 * HOUR, { kind: 'nap' });
     await renderOverDb(db, <RecentEntriesSection rows={await allRows()} origin={18} />, {
       colorMode: 'noColor',
     });

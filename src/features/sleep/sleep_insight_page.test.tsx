@@ -10,6 +10,7 @@ import { FakeHealthConnect } from '../../platform/health_connect/testing.ts';
 import { webHealthConnect } from '../../platform/health_connect/web.ts';
 import { daysAgo, renderOverDb, seedEntries } from '../analysis/testing/insight_harness.tsx';
 import { SleepInsightPage } from './sleep_insight_page.tsx';
+import { insertManualSleep } from './testing/sleep_rows.ts';
 
 const HOUR = 3_600_000;
 let db: AppDatabase;
@@ -19,25 +20,13 @@ async function nights(days: readonly number[], hours = 8) {
   for (const d of days) {
     const wake = daysAgo(d, 7).getTime();
     const bed = wake - hours * HOUR;
-    await db.healthDao.insertManualSleep({
-      bedtimeUtc: bed,
-      wakeUtc: wake,
-      midpointUtc: bed + (wake - bed) / 2,
-      kind: 'main',
-      sleepOnsetMinutes: 15,
-    });
+    await insertManualSleep(db, bed, wake, { sleepOnsetMinutes: 15 });
   }
 }
 
 async function nap(day: number) {
   const bed = daysAgo(day, 14).getTime();
-  await db.healthDao.insertManualSleep({
-    bedtimeUtc: bed,
-    wakeUtc: bed + 30 * 60_000,
-    midpointUtc: bed + 15 * 60_000,
-    kind: 'nap',
-    sleepOnsetMinutes: 0,
-  });
+  await insertManualSleep(db, bed, bed + 30 * 60_000, { kind: 'nap' });
 }
 
 const range = (from: number, to: number) =>

@@ -1,10 +1,9 @@
-import { IonBackButton, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { AdaptiveRefreshList } from '../../core/adaptive/lists.tsx';
-import { AdaptiveAppBar } from '../../core/adaptive/navigation.tsx';
 import type { MirroredSleepData, MoodEntry } from '../../core/db/index.ts';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
@@ -21,11 +20,9 @@ import {
 import { type Container, carriedValue, invalidate } from '../../core/providers/provider.ts';
 import { textCss, useAppText } from '../../core/theme/theme_context.tsx';
 import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
-import { appNow, startOfDay } from '../../core/util/clock.ts';
-import { TimeSnap } from '../../core/util/time_snap.ts';
-import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
-import { InsightExplainerButton } from '../../core/widgets/explainer.tsx';
-import { formatInsightRange } from '../../core/widgets/insight_window_chips.ts';
+import { appNow } from '../../core/util/clock.ts';
+import { AsyncBody } from '../../core/widgets/async_body.tsx';
+import { ExplainerAppBar } from '../../core/widgets/explainer_app_bar.tsx';
 import { PeriodStepper, periodStart } from '../../core/widgets/period_stepper.tsx';
 import { ThresholdGateCard } from '../../core/widgets/threshold_gate_card.tsx';
 import { useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
@@ -33,11 +30,11 @@ import { appLifecycle } from '../../platform/app_lifecycle/index.ts';
 import { InsightSectionHeader } from '../analysis/_shared/insight_section_header.tsx';
 import { demoSleep } from '../analysis/_shared/preview_demo_data.ts';
 import { HealthEmptyHelpCard } from '../fitness/health_empty_help_card.tsx';
+import { HEALTH_INSIGHT_SKELETON, SpanCaption, useOpenedWindow } from './health_insight_window.tsx';
 import { showManualSleepDialog } from './manual_sleep_dialog.tsx';
 import { laneSampleOf, pickLaneOrigin } from './night_lane_geometry.ts';
 import { NightLaneSkeleton, RecentEntriesSection } from './night_lanes.tsx';
 import {
-  type DateRange,
   earliestSleepBedtimeProvider,
   sleepEntriesProvider,
   sleepLogMonthProvider,
@@ -55,7 +52,6 @@ import {
 import './sleep.css';
 
 type Row = MirroredSleepData;
-const DAY_MS = 86_400_000;
 const WINDOW_DAYS = 60;
 const MIN_NIGHTS = 14;
 
@@ -188,21 +184,12 @@ function SleepContent({
   const main = rows.filter((r) => r.kind === 'main');
   const naps = rows.filter((r) => r.kind === 'nap');
   const origin = pickLaneOrigin(rows.map(laneSampleOf));
-  const opened = new Date(openedAt);
-  const range = formatInsightRange(
-    t.localeName,
-    startOfDay(new Date(openedAt - WINDOW_DAYS * DAY_MS)),
-    startOfDay(opened),
-    opened,
-  );
   return (
     <>
       <InsightSectionHeader title={t.insightsSleepRecentStatsHeader} />
       <div style={{ height: 8 }} />
       <RecentStatsSection main={main} naps={naps} origin={origin} />
-      <p data-testid="sleepSpanCaption" style={{ ...textCss(text.caption), margin: '0 0 16px' }}>
-        {t.insightsSpanLastDays(WINDOW_DAYS, range)}
-      </p>
+      <SpanCaption testId="sleepSpanCaption" openedAt={openedAt} days={WINDOW_DAYS} />
       <RegularitySection main={main} />
       <NapVsNoNapSection rows={rows} entries={entries} />
       <MoodByTertileSection nights={main} entries={entries} />
@@ -222,9 +209,8 @@ export function SleepInsightPage() {
   const ctx = useBuildContext();
   const t = ctx.texts;
   const container = useStore();
-  // Fixed for the page's life: later nights reach the analyses on the next visit.
-  const [openedAt] = useState(() => TimeSnap.snapToMinute(appNow()).getTime());
-  const window: DateRange = { start: openedAt - WINDOW_DAYS * DAY_MS, end: openedAt };
+  // Later nights reach the analyses on the next visit.
+  const { openedAt, window } = useOpenedWindow(WINDOW_DAYS);
   const rowsProvider = sleepEntriesProvider(window);
   const rows = useAtomValue(rowsProvider);
   const entries = useAtomValue(allEntriesProvider);
@@ -238,16 +224,11 @@ export function SleepInsightPage() {
   return (
     <UnlockAckListener insightKey="sleep">
       <IonPage data-testid="sleepInsightPage">
-        <AdaptiveAppBar
+        <ExplainerAppBar
           title={t.insightsSleepPageTitle}
-          leading={<IonBackButton defaultHref="/insights" />}
-          actions={[
-            <InsightExplainerButton
-              key="explainer"
-              title={t.insightsSleepExplainerTitle}
-              body={t.insightsSleepExplainerBody}
-            />,
-          ]}
+          backHref="/insights"
+          explainerTitle={t.insightsSleepExplainerTitle}
+          explainerBody={t.insightsSleepExplainerBody}
         />
         {/* One pull-to-refresh list holds the gate and the content alike. */}
         <AdaptiveRefreshList onRefresh={refresh} padding="16px 16px 88px">
@@ -259,11 +240,7 @@ export function SleepInsightPage() {
               invalidate(container, rowsProvider);
               invalidate(container, allEntriesProvider);
             }}
-            skeleton={[
-              <SkeletonBox key="line" width={0.4} height={20} />,
-              <SkeletonBox key="tiles" height={96} />,
-              <SkeletonBox key="body" height={320} />,
-            ]}
+            skeleton={HEALTH_INSIGHT_SKELETON}
             builder={(list) => {
               const nights = list.filter((r) => r.kind === 'main').length;
               if (nights < MIN_NIGHTS) return <SleepGate nights={nights} onSync={sync} />;

@@ -11,6 +11,7 @@ import {
   sleepLogRange,
   tiredKeywordCorrelationProvider,
 } from './sleep_providers.ts';
+import { insertManualSleep } from './testing/sleep_rows.ts';
 
 const HOUR = 3_600_000;
 const NOW = Date.UTC(2026, 4, 20, 12);
@@ -34,13 +35,7 @@ afterEach(() => {
 async function night(daysAgo: number, hours: number, note: string | null) {
   const wake = NOW - daysAgo * 24 * HOUR - 4 * HOUR;
   const bed = wake - hours * HOUR;
-  await db.healthDao.insertManualSleep({
-    bedtimeUtc: bed,
-    wakeUtc: wake,
-    midpointUtc: bed + (wake - bed) / 2,
-    kind: 'main',
-    sleepOnsetMinutes: 0,
-  });
+  await insertManualSleep(db, bed, wake);
   if (note !== null)
     await db.entriesDao.insertEntry({
       timestamp: wake + 2 * HOUR,

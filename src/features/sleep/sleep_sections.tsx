@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
 import type { MirroredSleepData, MoodEntry } from '../../core/db/index.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
-import { compareMeans } from '../../core/stats/comparison_verdict.ts';
+import { type ComparisonVerdict, compareMeans } from '../../core/stats/comparison_verdict.ts';
 import { formatDecimal, formatDuration } from '../../core/stats/insight_number.ts';
 import type { TertileBucket } from '../../core/stats/tertile_bucket.ts';
 import { type Color, cssColor, withOpacity } from '../../core/theme/color_system/color.ts';
@@ -218,62 +218,110 @@ export function MoodByTertileSection({
   preview?: boolean;
 }) {
   const t = useBuildContext().texts;
-  const theme = useAppTheme();
-  const text = useAppText();
-  const colours = useThirdColours();
-  const thirds = moodBySleepTertile(nights, entries) as
-    | [TertileBucket, TertileBucket, TertileBucket]
-    | [];
   const header = (
     <InsightSectionHeader
       title={t.insightsSleepMoodByTertileHeader}
       explainerBody={t.insightsSleepMoodByTertileCaption}
     />
   );
-  if (thirds.length === 0) {
+  const hours = (x: number) => formatDecimal(t.localeName, x, 1);
+  return (
+    <TertileMoodSection
+      testId="sleepMoodByTertile"
+      testIds={{
+        empty: 'sleepTertileEmpty',
+        ranges: 'sleepTertileRanges',
+        result: 'sleepTertileResult',
+      }}
+      header={preview ? null : header}
+      emptyHeader={header}
+      emptyText={t.insightsSleepMoodByTertileEmpty}
+      buckets={moodBySleepTertile(nights, entries)}
+      labels={[
+        t.insightsSleepMoodByTertileShort,
+        t.insightsSleepMoodByTertileMedium,
+        t.insightsSleepMoodByTertileLong,
+      ]}
+      caption={(n) => t.countNights(n)}
+      rangesText={(short, middle, long) =>
+        t.insightsBucketRangesHours(
+          hours(short.maxKey),
+          hours(middle.minKey),
+          hours(middle.maxKey),
+          hours(long.minKey),
+        )
+      }
+      resultText={TERTILE_RESULT(t)}
+      preview={preview}
+    />
+  );
+}
+
+/**
+ * Mood in the three thirds of a measure: the buckets on the circumplex, then their ranges and
+ * how the top third compares with the bottom one.
+ */
+export function TertileMoodSection({
+  testId,
+  testIds,
+  header,
+  emptyHeader,
+  emptyText,
+  buckets,
+  labels,
+  caption,
+  rangesText,
+  resultText,
+  preview,
+}: {
+  testId: string;
+  testIds: { empty: string; ranges: string; result: string };
+  header: ReactNode;
+  emptyHeader: ReactNode;
+  emptyText: string;
+  buckets: readonly TertileBucket[];
+  labels: readonly [string, string, string];
+  caption: (count: number) => string;
+  rangesText: (low: TertileBucket, middle: TertileBucket, high: TertileBucket) => string;
+  resultText: Record<ComparisonVerdict, string>;
+  preview: boolean;
+}) {
+  const theme = useAppTheme();
+  const text = useAppText();
+  const colours = useThirdColours();
+  const [low, middle, high] = buckets;
+  if (!low || !middle || !high) {
     return (
-      <Section testId="sleepMoodByTertile">
-        {header}
-        <p style={{ ...textCss(text.caption), margin: '8px 0 0' }} data-testid="sleepTertileEmpty">
-          {t.insightsSleepMoodByTertileEmpty}
+      <Section testId={testId}>
+        {emptyHeader}
+        <p style={{ ...textCss(text.caption), margin: '8px 0 0' }} data-testid={testIds.empty}>
+          {emptyText}
         </p>
       </Section>
     );
   }
-  const labels = [
-    t.insightsSleepMoodByTertileShort,
-    t.insightsSleepMoodByTertileMedium,
-    t.insightsSleepMoodByTertileLong,
-  ];
-  const buckets: AffectBucket[] = thirds.map((b, i) => ({
+  const plotted: AffectBucket[] = buckets.map((b, i) => ({
     label: labels[i] as string,
     valence: b.mean,
     arousal: b.mean2 ?? 0,
-    caption: t.countNights(b.count),
+    caption: caption(b.count),
     colour: colours[i] as Color,
     shape: 'circle',
   }));
-  const [short, middle, long] = thirds;
-  const hours = (x: number) => formatDecimal(t.localeName, x, 1);
   return (
-    <Section testId="sleepMoodByTertile">
-      {!preview && header}
-      <BucketCircumplex buckets={buckets} />
+    <Section testId={testId}>
+      {header}
+      <BucketCircumplex buckets={plotted} />
       {!preview && (
         <>
-          <p style={{ ...textCss(text.caption), margin: '8px 0' }} data-testid="sleepTertileRanges">
-            {t.insightsBucketRangesHours(
-              hours(short.maxKey),
-              hours(middle.minKey),
-              hours(middle.maxKey),
-              hours(long.minKey),
-            )}
+          <p style={{ ...textCss(text.caption), margin: '8px 0' }} data-testid={testIds.ranges}>
+            {rangesText(low, middle, high)}
           </p>
           <p
-            data-testid="sleepTertileResult"
+            data-testid={testIds.result}
             style={{ ...textCss(theme.textTheme.bodyMedium), margin: 0 }}
           >
-            {TERTILE_RESULT(t)[compareMeans(long.mean, short.mean)]}
+            {resultText[compareMeans(high.mean, low.mean)]}
           </p>
         </>
       )}

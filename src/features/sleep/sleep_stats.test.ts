@@ -1,4 +1,5 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { runInTimeZone } from '../../core/util/test_time_zone.ts';
 import {
   asleepMinutes,
   computeNapTimingBuckets,
@@ -9,31 +10,17 @@ import {
   moodBySleepTertile,
   recentNaps,
   recentNightStats,
-  type SleepRow,
   sleepRegularityBand,
 } from './sleep_stats.ts';
+import { sleepRow as row } from './testing/sleep_rows.ts';
 
-const previousTz = process.env.TZ;
-process.env.TZ = 'Europe/Berlin';
-afterAll(() => {
-  process.env.TZ = previousTz;
-});
+runInTimeZone('Europe/Berlin');
 
 const MIN = 60_000;
 const HOUR = 3_600_000;
 const local = (y: number, m: number, d: number, h = 0, min = 0) =>
   new Date(y, m - 1, d, h, min).getTime();
 
-function row(bed: number, wake: number, extra: Partial<SleepRow> = {}): SleepRow {
-  return {
-    bedtimeUtc: bed,
-    wakeUtc: wake,
-    midpointUtc: Math.trunc((bed + wake) / 2),
-    sleepOnsetMinutes: 0,
-    kind: 'main',
-    ...extra,
-  };
-}
 const entry = (timestamp: number, valence: number, note: string | null = null): EntryRow => ({
   timestamp,
   valence,

@@ -5,7 +5,7 @@ import type { AppDatabase } from '../../core/db/database.ts';
 import { memoryDatabase } from '../../core/db/test_support.ts';
 import { databaseFactoryProvider } from '../../core/providers/database_providers.ts';
 import { createContainer } from '../../core/providers/provider.ts';
-import { routerProvider } from '../../core/router/app_router.ts';
+import { recordNavigation } from '../../core/router/testing.ts';
 import { installTestErrorServices, renderKit } from '../../core/widgets/testing/kit_harness.tsx';
 import { TrackPage } from './track_page.tsx';
 
@@ -18,9 +18,7 @@ afterEach(() => db.close());
 
 test('the last-therapy chip follows its setting and the date, and a tap edits the date', async () => {
   const container = createContainer([(c) => c.set(databaseFactoryProvider, { create: () => db })]);
-  container
-    .get(routerProvider)
-    .attach({ go: () => {}, push: () => {}, pop: () => {}, canPop: () => false });
+  recordNavigation(container);
   await renderKit(
     <Provider store={container}>
       <TrackPage />

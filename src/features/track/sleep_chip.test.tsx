@@ -7,6 +7,7 @@ import { setClockSource } from '../../core/util/clock.ts';
 import { installTestErrorServices } from '../../core/widgets/testing/kit_harness.tsx';
 import { MemoryFiles } from '../../platform/files/testing.ts';
 import { renderOverDb } from '../analysis/testing/insight_harness.tsx';
+import { insertManualSleep } from '../sleep/testing/sleep_rows.ts';
 import { SleepChip } from './sleep_chip.tsx';
 
 const HOUR = 3_600_000;
@@ -16,13 +17,7 @@ let restoreClock: () => void;
 
 const sleep = (wake: number, hours: number, extra: { kind?: string; onset?: number } = {}) => {
   const bed = wake - hours * HOUR;
-  return db.healthDao.insertManualSleep({
-    bedtimeUtc: bed,
-    wakeUtc: wake,
-    midpointUtc: bed + (wake - bed) / 2,
-    kind: extra.kind ?? 'main',
-    sleepOnsetMinutes: extra.onset ?? 0,
-  });
+  return insertManualSleep(db, bed, wake, { kind: extra.kind, sleepOnsetMinutes: extra.onset });
 };
 
 beforeEach(async () => {

@@ -23,6 +23,17 @@ export function manualBackupName(exportedAtUtc: number, counter: number): string
   return `zorvik-backup-${stamp}-${String(counter).padStart(3, '0')}.zorvikbak`;
 }
 
+/** The encoded envelope as bytes; a failure to encode is an export failure. */
+async function envelopeBytes(
+  encode: () => Promise<string>,
+): Promise<Result<Uint8Array, BackupFailure>> {
+  try {
+    return Ok(encoder.encode(await encode()));
+  } catch (error) {
+    return Err(new BackupExportFailed({ cause: error }));
+  }
+}
+
 /** The cloud use cases of manual and automatic backups. */
 export class CloudBackupController {
   private uploadCounter = 0;
@@ -41,26 +52,18 @@ export class CloudBackupController {
     return this.backupService.exportAll(this.appVersion);
   }
 
-  async encryptSnapshot(
+  encryptSnapshot(
     snapshot: BackupSnapshot,
     password: string,
   ): Promise<Result<Uint8Array, BackupFailure>> {
-    try {
-      return Ok(encoder.encode(await encodeSnapshotToEnvelope(snapshot, password)));
-    } catch (error) {
-      return Err(new BackupExportFailed({ cause: error }));
-    }
+    return envelopeBytes(() => encodeSnapshotToEnvelope(snapshot, password));
   }
 
-  async encryptSnapshotWithKey(
+  encryptSnapshotWithKey(
     snapshot: BackupSnapshot,
     key: DerivedBackupKey,
   ): Promise<Result<Uint8Array, BackupFailure>> {
-    try {
-      return Ok(encoder.encode(await encodeSnapshotToEnvelopeWithKey(snapshot, key)));
-    } catch (error) {
-      return Err(new BackupExportFailed({ cause: error }));
-    }
+    return envelopeBytes(() => encodeSnapshotToEnvelopeWithKey(snapshot, key));
   }
 
   /** Uploads a manual backup without replacing any file, then keeps the ten newest. */

@@ -1,27 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { BrowserSignInError } from '../../../platform/browser_sign_in/index';
-import { scriptedBrowserSignIn } from '../../../platform/browser_sign_in/testing';
-import { MemorySecureStorage } from '../../../platform/secure_storage/testing';
 import { BackupAuthCancelled, BackupAuthExpired, BackupNetwork } from '../backup_failure';
-import { FakeDropbox } from '../testing/fake_dropbox';
-import { DropboxAuth } from './dropbox_auth';
+import { dropboxAuthOver } from '../testing/dropbox_setup';
 import { DropboxPkce } from './dropbox_pkce';
-import { HttpClient } from './http_client';
-import { REFRESH_TOKEN_KEY, SecureTokenStore } from './secure_token_store';
+import { REFRESH_TOKEN_KEY } from './secure_token_store';
 
-function setUp() {
-  const dropbox = new FakeDropbox();
-  const storage = new MemorySecureStorage();
-  const browser = scriptedBrowserSignIn();
-  const auth = new DropboxAuth({
-    clientId: 'abc123def456ghi',
-    redirectUri: 'db-abc123def456ghi://oauth',
-    tokenStore: new SecureTokenStore(storage),
-    http: new HttpClient(dropbox.fetch),
-    signIn: browser.signIn,
-  });
-  return { dropbox, storage, browser, auth };
-}
+const setUp = () => dropboxAuthOver({ connected: false });
 
 const failureText = (r: { kind: string; error?: unknown }) =>
   r.error instanceof BackupAuthExpired ? r.error.error : r.error;

@@ -21,6 +21,7 @@ import { InsightExplainerButton } from '../../../core/widgets/explainer';
 import { AppCard } from '../../../core/widgets/rows';
 import { busyLabel, useUserActionBusy } from '../../../core/widgets/user_action_busy';
 import { autoBackupStatusProvider } from '../auto/auto_backup_providers';
+import { BackupButton } from '../backup_button';
 import { cloudBusy } from '../backup_providers';
 import { AutoHint, AutoSwitchRow } from './auto_backup_section';
 import { BUSY, DropboxCardController, formatCardDate } from './dropbox_card_controller';
@@ -87,21 +88,15 @@ export function DropboxCard() {
       {connected === 'no' && (
         <>
           {status?.storeUnreadable && <AutoHint status={status} card={c} withAction={false} />}
-          <button
-            type="button"
-            className="z-outlined-button bk-full"
-            data-testid="dropboxConnectButton"
+          <BackupButton
+            testId="dropboxConnectButton"
+            icon={linkOutline}
+            label={l10n.backupDropboxConnect}
             disabled={busy}
+            spinning={guard.showsSpinner(BUSY.connect)}
             onClick={() => void c.connect()}
-          >
-            {busyLabel(
-              <span className="bk-button-label">
-                <IonIcon icon={linkOutline} aria-hidden="true" />
-                {l10n.backupDropboxConnect}
-              </span>,
-              guard.showsSpinner(BUSY.connect),
-            )}
-          </button>
+            wide
+          />
         </>
       )}
       {connected === 'yes' && (
@@ -135,36 +130,22 @@ export function DropboxCard() {
             </>
           )}
           <div className="bk-button-row">
-            <button
-              type="button"
-              className="z-outlined-button"
-              data-testid="dropboxBackupButton"
+            <BackupButton
+              testId="dropboxBackupButton"
+              icon={cloudUploadOutline}
+              label={l10n.backupDropboxBackupNow}
               disabled={busy}
+              spinning={guard.showsSpinner(BUSY.backup)}
               onClick={() => void c.backupNow()}
-            >
-              {busyLabel(
-                <span className="bk-button-label">
-                  <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
-                  {l10n.backupDropboxBackupNow}
-                </span>,
-                guard.showsSpinner(BUSY.backup),
-              )}
-            </button>
-            <button
-              type="button"
-              className="z-outlined-button"
-              data-testid="dropboxRestoreButton"
+            />
+            <BackupButton
+              testId="dropboxRestoreButton"
+              icon={cloudDownloadOutline}
+              label={l10n.backupDropboxRestore}
               disabled={busy}
+              spinning={guard.showsSpinner(BUSY.restore)}
               onClick={() => void c.restore()}
-            >
-              {busyLabel(
-                <span className="bk-button-label">
-                  <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
-                  {l10n.backupDropboxRestore}
-                </span>,
-                guard.showsSpinner(BUSY.restore),
-              )}
-            </button>
+            />
           </div>
           <div className="bk-gap-8" />
           <div className="bk-text-button-row">

@@ -10,8 +10,8 @@ import { HttpClient } from '../dropbox/http_client';
 import { REFRESH_TOKEN_KEY, SecureTokenStore } from '../dropbox/secure_token_store';
 import { FakeDropbox } from './fake_dropbox';
 
-/** A connected Dropbox fake with the sign-in, target and controller over an in-memory diary. */
-export function connectedDropbox(options: { connected?: boolean } = {}) {
+/** The Dropbox fake and a sign-in against it; connected, a refresh token is stored already. */
+export function dropboxAuthOver(options: { connected?: boolean } = {}) {
   const dropbox = new FakeDropbox();
   const storage = new MemorySecureStorage();
   if (options.connected ?? true) storage.values.set(REFRESH_TOKEN_KEY, dropbox.issueRefreshToken());
@@ -23,6 +23,12 @@ export function connectedDropbox(options: { connected?: boolean } = {}) {
     http: new HttpClient(dropbox.fetch),
     signIn: browser.signIn,
   });
+  return { dropbox, storage, browser, auth };
+}
+
+/** A connected Dropbox fake with the sign-in, target and controller over an in-memory diary. */
+export function connectedDropbox(options: { connected?: boolean } = {}) {
+  const { dropbox, storage, browser, auth } = dropboxAuthOver(options);
   const db = memoryDatabase();
   const service = new BackupService(backupDatabaseOf(db));
   const target = new DropboxBackupTarget(() => auth.accessToken(), new HttpClient(dropbox.fetch));

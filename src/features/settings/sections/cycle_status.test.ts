@@ -1,13 +1,7 @@
 import { expect, test } from 'vitest';
 import { regularityFromStarts } from '../../../core/cycle/cycle_regularity.ts';
+import { startsWithGaps } from '../../../core/cycle/testing.ts';
 import { cycleStatusKind, daysSinceLastStart } from './cycle_status.ts';
-
-const DAY = 86_400_000;
-const startsWithGaps = (gaps: number[]) => {
-  const out = [Date.UTC(2024, 0, 1)];
-  for (const g of gaps) out.push((out.at(-1) ?? 0) + g * DAY);
-  return out;
-};
 
 test.each([
   ['no start', null, 'noData'],

@@ -201,6 +201,23 @@ export function DeveloperSection() {
     );
     if (choice !== null) setSim(apply(choice));
   };
+  const simTile = <K extends 'vision' | 'contrast' | 'blur'>(
+    field: K,
+    testId: string,
+    title: string,
+    prefix: string,
+    values: readonly VisionSim[K][],
+    label: (v: VisionSim[K]) => string,
+  ) => (
+    <SettingsTile
+      testId={testId}
+      title={title}
+      subtitle={label(sim[field])}
+      onTap={() =>
+        pickSim(title, values, prefix, label, sim[field], (v) => sim.copyWith({ [field]: v }))
+      }
+    />
+  );
 
   return (
     <>
@@ -285,51 +302,20 @@ export function DeveloperSection() {
       </SettingsGroup>
       <AppSectionHeader title="Vision simulator" />
       <SettingsGroup>
-        <SettingsTile
-          testId="devSimVision"
-          title={t.devSimVisionTitle}
-          subtitle={visionLabel(t, sim.vision)}
-          onTap={() =>
-            pickSim(
-              t.devSimVisionTitle,
-              VISIONS,
-              'simVisionOption',
-              (v) => visionLabel(t, v),
-              sim.vision,
-              (v) => sim.copyWith({ vision: v }),
-            )
-          }
-        />
-        <SettingsTile
-          testId="devSimContrast"
-          title={t.devSimContrastTitle}
-          subtitle={levelLabel(t, sim.contrast)}
-          onTap={() =>
-            pickSim(
-              t.devSimContrastTitle,
-              LEVELS,
-              'simContrastOption',
-              (v) => levelLabel(t, v),
-              sim.contrast,
-              (v) => sim.copyWith({ contrast: v }),
-            )
-          }
-        />
-        <SettingsTile
-          testId="devSimBlur"
-          title={t.devSimBlurTitle}
-          subtitle={levelLabel(t, sim.blur)}
-          onTap={() =>
-            pickSim(
-              t.devSimBlurTitle,
-              LEVELS,
-              'simBlurOption',
-              (v) => levelLabel(t, v),
-              sim.blur,
-              (v) => sim.copyWith({ blur: v }),
-            )
-          }
-        />
+        {simTile('vision', 'devSimVision', t.devSimVisionTitle, 'simVisionOption', VISIONS, (v) =>
+          visionLabel(t, v),
+        )}
+        {simTile(
+          'contrast',
+          'devSimContrast',
+          t.devSimContrastTitle,
+          'simContrastOption',
+          LEVELS,
+          (v) => levelLabel(t, v),
+        )}
+        {simTile('blur', 'devSimBlur', t.devSimBlurTitle, 'simBlurOption', LEVELS, (v) =>
+          levelLabel(t, v),
+        )}
       </SettingsGroup>
     </>
   );

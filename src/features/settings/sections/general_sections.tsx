@@ -38,10 +38,36 @@ async function pickAndWrite<T>(
   await writeSetting(ctx, container, (dao) => write(dao, choice));
 }
 
-export function GeneralSection({ row }: { row: SettingsTableData }) {
+/** A tile that shows the current choice and picks another from a sheet, written at once. */
+function PickerTile<T>({
+  testId,
+  title,
+  subtitle,
+  options,
+  value,
+  write,
+}: {
+  testId?: string;
+  title: string;
+  subtitle?: string;
+  options: readonly AdaptiveSheetAction<T>[];
+  value: T;
+  write: (dao: SettingsDao, value: T) => Promise<unknown>;
+}) {
   const ctx = useBuildContext();
   const container = useStore();
-  const t = ctx.texts;
+  return (
+    <SettingsTile
+      testId={testId}
+      title={title}
+      subtitle={subtitle ?? labelOf(options, value)}
+      onTap={() => pickAndWrite(ctx, container, options, value, title, write)}
+    />
+  );
+}
+
+export function GeneralSection({ row }: { row: SettingsTableData }) {
+  const t = useBuildContext().texts;
   const options = languageActions(t);
   const subtitle =
     row.language === 'system'
@@ -49,62 +75,41 @@ export function GeneralSection({ row }: { row: SettingsTableData }) {
       : labelOf(options, row.language);
   return (
     <SettingsGroup>
-      <SettingsTile
+      <PickerTile
         testId="settingsLanguageTile"
         title={t.settingsLanguage}
         subtitle={subtitle}
-        onTap={() =>
-          pickAndWrite(ctx, container, options, row.language, t.settingsLanguage, (dao, v) =>
-            dao.updateLanguage(v),
-          )
-        }
+        options={options}
+        value={row.language}
+        write={(dao, v) => dao.updateLanguage(v)}
       />
     </SettingsGroup>
   );
 }
 
 export function AppearanceSection({ row }: { row: SettingsTableData }) {
-  const ctx = useBuildContext();
-  const container = useStore();
-  const t = ctx.texts;
-  const themes = themeModeActions(t);
-  const contrasts = highContrastActions(t);
-  const colours = colorModeActions(t);
+  const t = useBuildContext().texts;
   return (
     <SettingsGroup>
-      <SettingsTile
+      <PickerTile
         testId="settingsThemeTile"
         title={t.settingsTheme}
-        subtitle={labelOf(themes, row.themeMode)}
-        onTap={() =>
-          pickAndWrite(ctx, container, themes, row.themeMode, t.settingsTheme, (dao, v) =>
-            dao.updateThemeMode(v),
-          )
-        }
+        options={themeModeActions(t)}
+        value={row.themeMode}
+        write={(dao, v) => dao.updateThemeMode(v)}
       />
-      <SettingsTile
+      <PickerTile
         title={t.settingsHighContrast}
-        subtitle={labelOf(contrasts, row.highContrastMode)}
-        onTap={() =>
-          pickAndWrite(
-            ctx,
-            container,
-            contrasts,
-            row.highContrastMode,
-            t.settingsHighContrast,
-            (dao, v) => dao.updateHighContrastMode(v),
-          )
-        }
+        options={highContrastActions(t)}
+        value={row.highContrastMode}
+        write={(dao, v) => dao.updateHighContrastMode(v)}
       />
-      <SettingsTile
+      <PickerTile
         testId="settingsColorModeTile"
         title={t.settingsColorMode}
-        subtitle={labelOf(colours, row.colorMode)}
-        onTap={() =>
-          pickAndWrite(ctx, container, colours, row.colorMode, t.settingsColorMode, (dao, v) =>
-            dao.updateColorMode(v),
-          )
-        }
+        options={colorModeActions(t)}
+        value={row.colorMode}
+        write={(dao, v) => dao.updateColorMode(v)}
       />
     </SettingsGroup>
   );

@@ -12,7 +12,7 @@ import { setClockSource } from '../../../core/util/clock.ts';
 import { renderKit } from '../../../core/widgets/testing/kit_harness.tsx';
 import { MemoryFiles } from '../../../platform/files/testing.ts';
 import { appLockControllerProvider } from '../../app_lock/app_lock_providers.ts';
-import { lockTestContainer } from '../../app_lock/testing.ts';
+import { lockSwitches, lockTestContainer } from '../../app_lock/testing.ts';
 import { SecuritySection } from './security_section.tsx';
 
 const cleanups: (() => unknown)[] = [];
@@ -114,12 +114,7 @@ describe('security section', () => {
     await typePin('1234');
     await expect.element(page.getByText('App lock is off.')).toBeVisible();
     await expect.element(toggle('appLockToggle')).toHaveAttribute('aria-checked', 'false');
-    const row = await db.settingsDao.getSettings();
-    expect([
-      row.appLockEnabled,
-      row.appLockBiometricEnabled,
-      row.checkInHistoryLockEnabled,
-    ]).toEqual([false, false, false]);
+    expect(await lockSwitches(db)).toEqual([false, false, false]);
     expect(storage.values.size).toBe(0);
   });
 

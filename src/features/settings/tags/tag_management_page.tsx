@@ -11,6 +11,7 @@ import {
 } from '../../../core/providers/database_providers.ts';
 import { carriedValue } from '../../../core/providers/provider.ts';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
+import { IconButton } from '../../../core/widgets/icon_button.tsx';
 import { AppCard, AppSectionHeader } from '../../../core/widgets/rows.tsx';
 import { dropIndex } from '../../entry/tag_sheets.tsx';
 import { SettingsPageFrame } from '../settings_frames.tsx';
@@ -76,16 +77,12 @@ function TagListView({
                 title={tagGroupLabel(t, row.group)}
                 padding={[0, 16, 0, 8]}
                 trailing={
-                  <button
-                    type="button"
-                    className="z-icon-button"
-                    title={t.a11ySortTags}
-                    aria-label={t.a11ySortTags}
-                    data-testid={`tagSortButton-${row.group}`}
+                  <IconButton
+                    icon={swapVerticalOutline}
+                    tip={t.a11ySortTags}
+                    testId={`tagSortButton-${row.group}`}
                     onClick={() => void pickTagSortMode(ctx, ref, row.group)}
-                  >
-                    <IonIcon icon={swapVerticalOutline} aria-hidden="true" />
-                  </button>
+                  />
                 }
               />
             </div>

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import type { BuildContext } from '../../../core/adaptive/build_context.tsx';
 import type { Tag } from '../../../core/db/index.ts';
+import { IconButton } from '../../../core/widgets/icon_button.tsx';
 import { deleteTagFlow, editTagFlow, type TagActionRef } from './tag_actions.tsx';
 
 /** The edit and delete buttons of one tag row; each list keeps its own keys. */
@@ -28,16 +29,12 @@ export function TagRowActions({
   return (
     <>
       {editable && (
-        <button
-          type="button"
-          className="z-icon-button"
-          title={t.a11yEditTag}
-          aria-label={t.a11yEditTag}
-          data-testid={editKey}
+        <IconButton
+          icon={createOutline}
+          tip={t.a11yEditTag}
+          testId={editKey}
           onClick={() => void editTagFlow(ctx, actionRef, tag, label)}
-        >
-          <IonIcon icon={createOutline} aria-hidden="true" />
-        </button>
+        />
       )}
       <button
         type="button"

@@ -1,10 +1,9 @@
-import { IonBackButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { heartOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { AppListGroup, AppListTile } from '../../../core/adaptive/lists.tsx';
-import { AdaptiveAppBar } from '../../../core/adaptive/navigation.tsx';
 import type { SettingsTableData } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import {
@@ -20,7 +19,7 @@ import { cssColor } from '../../../core/theme/color_system/color.ts';
 import { textCss, useAppTheme, useSecondaryInk } from '../../../core/theme/theme_context.tsx';
 import { appNow } from '../../../core/util/clock.ts';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
-import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
+import { ExplainerAppBar } from '../../../core/widgets/explainer_app_bar.tsx';
 import { PeriodStepper } from '../../../core/widgets/period_stepper.tsx';
 import { AppCard, SettingsTile } from '../../../core/widgets/rows.tsx';
 import { ThresholdGateCard } from '../../../core/widgets/threshold_gate_card.tsx';
@@ -250,16 +249,11 @@ export function CheckInHistoryPage() {
   const reloadSettings = useSetAtom(settingsStreamProvider);
   return (
     <IonPage data-testid="checkInHistoryPage">
-      <AdaptiveAppBar
+      <ExplainerAppBar
         title={t.checkInHistoryTitle}
-        leading={<IonBackButton defaultHref="/settings/therapy" />}
-        actions={[
-          <InsightExplainerButton
-            key="explainer"
-            title={t.checkInHistoryTitle}
-            body={t.checkInHistoryExplainerBody}
-          />,
-        ]}
+        backHref="/settings/therapy"
+        explainerTitle={t.checkInHistoryTitle}
+        explainerBody={t.checkInHistoryExplainerBody}
       />
       <IonContent>
         <AsyncBody

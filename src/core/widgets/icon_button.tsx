@@ -1,0 +1,36 @@
+import { IonIcon } from '@ionic/react';
+
+/** A button that shows only an icon; its tip is both the tooltip and the accessible name. */
+export function IconButton({
+  icon,
+  tip,
+  testId,
+  disabled = false,
+  iconSize,
+  onClick,
+}: {
+  icon: string;
+  tip: string;
+  testId?: string;
+  disabled?: boolean;
+  iconSize?: number;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="z-icon-button"
+      data-testid={testId}
+      title={tip}
+      aria-label={tip}
+      disabled={disabled}
+      onClick={disabled ? undefined : onClick}
+    >
+      <IonIcon
+        icon={icon}
+        aria-hidden="true"
+        style={iconSize === undefined ? undefined : { fontSize: iconSize }}
+      />
+    </button>
+  );
+}
