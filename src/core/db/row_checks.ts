@@ -1,4 +1,6 @@
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+import { flagFromDriver, fromSeconds } from './columns';
+import { BYTES, NUMBER, type PackedRows, TEXT, viewsOf } from './engine/row_codec';
 import { InvalidDataException } from './invalid_data';
 import { type ColumnInfo, isRequired, tableInfo } from './table_schema';
 
@@ -86,42 +88,57 @@ export function checkRead<T>(table: SQLiteTable, rows: T[]): T[] {
   return rows;
 }
 
-type RowReader = (values: readonly unknown[]) => Record<string, unknown>;
-const readers = new WeakMap<SQLiteTable, RowReader>();
+/** How a column's stored value becomes its field; undefined where it is the value itself. */
+function decoderOf(column: ColumnInfo): ((value: unknown) => unknown) | undefined {
+  switch (column.kind.kind) {
+    case 'integer':
+    case 'real':
+    case 'text':
+      return undefined;
+    case 'instant':
+      return fromSeconds;
+    case 'flag':
+      return flagFromDriver;
+    default:
+      return (value) => column.column.mapFromDriverValue(value);
+  }
+}
 
-/**
- * Turns a result row that holds every column of `table` in column order into its row type, in
- * one pass that also refuses NULL in a NOT NULL column. Faster than the typed layer's own mapping
- * for large results.
- */
-export function rowReader(table: SQLiteTable): RowReader {
+type RowReader = (values: readonly unknown[]) => Record<string, unknown>;
+type PackedReader = (packed: PackedRows) => Record<string, unknown>[];
+
+interface ColumnReaders {
+  read: RowReader;
+  readPacked: PackedReader;
+}
+
+const readers = new WeakMap<SQLiteTable, ColumnReaders>();
+
+function readersOf(table: SQLiteTable): ColumnReaders {
   const cached = readers.get(table);
   if (cached) return cached;
   const { name, columns } = tableInfo(table);
-  const plain = new Set(['integer', 'real', 'text']);
   // Flat per-column arrays keep the per-value loop free of lookups through column objects.
   const width = columns.length;
   const keys = columns.map((column) => column.key);
   const notNull = columns.map((column) => column.notNull);
-  const decoders = columns.map((column) =>
-    plain.has(column.kind.kind)
-      ? undefined
-      : (value: unknown) => column.column.mapFromDriverValue(value),
-  );
-  const reader: RowReader = (values) => {
-    const row: Record<string, unknown> = {};
+  const decoders = columns.map(decoderOf);
+  // Rows cloned from one template share a single shape, which makes filling them much cheaper
+  // than adding fields to an empty object.
+  const template: Record<string, unknown> = Object.fromEntries(keys.map((key) => [key, null]));
+  const refuseNull = (i: number): never => {
+    const column = columns[i] as ColumnInfo;
+    throw new InvalidDataException(`${name}.${column.name} holds NULL in a NOT NULL column.`, [
+      column.key,
+    ]);
+  };
+  const read: RowReader = (values) => {
+    const row = { ...template };
     for (let i = 0; i < width; i++) {
       const key = keys[i] as string;
       const value = values[i] ?? null;
       if (value === null) {
-        if (notNull[i]) {
-          const column = columns[i] as ColumnInfo;
-          throw new InvalidDataException(
-            `${name}.${column.name} holds NULL in a NOT NULL column.`,
-            [column.key],
-          );
-        }
-        row[key] = null;
+        if (notNull[i]) refuseNull(i);
       } else {
         const decode = decoders[i];
         row[key] = decode === undefined ? value : decode(value);
@@ -129,6 +146,61 @@ export function rowReader(table: SQLiteTable): RowReader {
     }
     return row;
   };
-  readers.set(table, reader);
-  return reader;
+  // Reads the buffers in place: no array of values per row on the way to the row object.
+  const readPacked: PackedReader = (packed) => {
+    const { numbers, textLengths, kinds } = viewsOf(packed);
+    const { count, text, bytes } = packed;
+    const present = Math.min(width, packed.width);
+    const rows = new Array<Record<string, unknown>>(count);
+    let v = 0;
+    let textIndex = 0;
+    let textOffset = 0;
+    let bytesIndex = 0;
+    for (let r = 0; r < count; r++) {
+      const row = { ...template };
+      for (let i = 0; i < present; i++, v++) {
+        let value: unknown;
+        switch (kinds[v]) {
+          case NUMBER:
+            value = numbers[v];
+            break;
+          case TEXT: {
+            const length = textLengths[textIndex++] as number;
+            value = text.slice(textOffset, textOffset + length);
+            textOffset += length;
+            break;
+          }
+          case BYTES:
+            value = bytes[bytesIndex++];
+            break;
+          default:
+            if (notNull[i]) refuseNull(i);
+            continue;
+        }
+        const decode = decoders[i];
+        row[keys[i] as string] = decode === undefined ? value : decode(value);
+      }
+      for (let i = present; i < width; i++) if (notNull[i]) refuseNull(i);
+      // Values past the table's columns belong to no field.
+      for (let i = present; i < packed.width; i++, v++) {
+        if (kinds[v] === TEXT) textOffset += textLengths[textIndex++] as number;
+        else if (kinds[v] === BYTES) bytesIndex++;
+      }
+      rows[r] = row;
+    }
+    return rows;
+  };
+  const built = { read, readPacked };
+  readers.set(table, built);
+  return built;
 }
+
+/**
+ * Turns a result row that holds every column of `table` in column order into its row type, in
+ * one pass that also refuses NULL in a NOT NULL column. Faster than the typed layer's own mapping
+ * for large results.
+ */
+export const rowReader = (table: SQLiteTable): RowReader => readersOf(table).read;
+
+/** As `rowReader`, over every row of a packed result at once. */
+export const packedRowReader = (table: SQLiteTable): PackedReader => readersOf(table).readPacked;

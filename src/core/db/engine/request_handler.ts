@@ -1,5 +1,4 @@
-import type { EngineErrorInfo, OpenOptions, Reply, Request, Response, WireReply } from './protocol';
-import { packRows } from './row_codec';
+import type { EngineErrorInfo, OpenOptions, Request, Response, WireReply } from './protocol';
 import type { SqliteEngine } from './sqlite_engine';
 
 export type EngineOpener = (options: OpenOptions) => Promise<SqliteEngine>;
@@ -15,22 +14,12 @@ function errorInfo(error: unknown): EngineErrorInfo {
   return { message: String(error), code: 'unknown' };
 }
 
-function pack(reply: Reply): WireReply {
-  return {
-    changedTables: reply.changedTables,
-    results: reply.results.map(({ rows, ...rest }) => ({
-      ...rest,
-      packed: packRows(rows, rest.columns.length),
-    })),
-  };
-}
-
 /** Serves the worker protocol over one engine; the worker and the in-process transport share it. */
 export function createRequestHandler(open: EngineOpener): (request: Request) => Promise<Response> {
   let engine: SqliteEngine | undefined;
   let closed = false;
 
-  const handle = async (request: Request): Promise<Reply> => {
+  const handle = async (request: Request): Promise<WireReply> => {
     switch (request.op) {
       case 'open':
         if (engine)
@@ -43,9 +32,9 @@ export function createRequestHandler(open: EngineOpener): (request: Request) => 
         closed = true;
         return { results: [], changedTables: [] };
       case 'exec':
-        return current().exec(request.statement);
+        return current().execPacked(request.statement);
       case 'batch':
-        return current().batch(request.statements);
+        return current().batchPacked(request.statements);
     }
   };
 
@@ -57,7 +46,7 @@ export function createRequestHandler(open: EngineOpener): (request: Request) => 
 
   return async (request) => {
     try {
-      return { id: request.id, ok: true, reply: pack(await handle(request)) };
+      return { id: request.id, ok: true, reply: await handle(request) };
     } catch (error) {
       return { id: request.id, ok: false, error: errorInfo(error) };
     }

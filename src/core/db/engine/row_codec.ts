@@ -1,50 +1,120 @@
+import type { Response } from './protocol';
+
 /**
- * Result rows packed into a few flat buffers: copying one typed array and one string across the
- * worker boundary is many times cheaper than copying thousands of small row arrays.
+ * Result rows packed into one buffer and one string: moving one buffer and one string across the
+ * worker boundary is many times cheaper than cloning thousands of small row arrays, and each
+ * extra buffer adds a fixed cost of its own to every reply.
  */
 export interface PackedRows {
   count: number;
   width: number;
-  /** Per value: 0 null, 1 number, 2 text, 3 bytes. */
-  kinds: Uint8Array;
-  numbers: Float64Array;
-  /** All texts joined, with each one's length in UTF-16 units. */
+  /**
+   * Per value a float64 number slot, then one uint32 UTF-16 length per text, then per value its
+   * kind as one byte: 0 null, 1 number, 2 text, 3 bytes.
+   */
+  buffer: ArrayBuffer;
+  textCount: number;
+  /** All texts joined. */
   text: string;
-  textLengths: Uint32Array;
   bytes: Uint8Array[];
 }
 
-const NULL = 0;
-const NUMBER = 1;
-const TEXT = 2;
-const BYTES = 3;
+export const NULL = 0;
+export const NUMBER = 1;
+export const TEXT = 2;
+export const BYTES = 3;
+
+/** Typed views over a packed result's buffer. */
+export interface PackedViews {
+  numbers: Float64Array;
+  textLengths: Uint32Array;
+  kinds: Uint8Array;
+}
+
+export function viewsOf(packed: PackedRows): PackedViews {
+  const size = packed.count * packed.width;
+  return {
+    numbers: new Float64Array(packed.buffer, 0, size),
+    textLengths: new Uint32Array(packed.buffer, size * 8, packed.textCount),
+    kinds: new Uint8Array(packed.buffer, size * 8 + packed.textCount * 4, size),
+  };
+}
+
+const INITIAL_VALUES = 256;
+
+/** Collects values row by row, in select order, straight into the packed form. */
+export class RowPacker {
+  private kinds = new Uint8Array(INITIAL_VALUES);
+  private numbers = new Float64Array(INITIAL_VALUES);
+  private readonly texts: string[] = [];
+  private readonly bytes: Uint8Array[] = [];
+  private size = 0;
+
+  constructor(private readonly width: number) {}
+
+  /** Room for one more row; call before its values. */
+  reserveRow(): void {
+    if (this.size + this.width <= this.kinds.length) return;
+    const capacity = Math.max(this.kinds.length * 2, this.size + this.width);
+    const kinds = new Uint8Array(capacity);
+    kinds.set(this.kinds);
+    const numbers = new Float64Array(capacity);
+    numbers.set(this.numbers);
+    this.kinds = kinds;
+    this.numbers = numbers;
+  }
+
+  null(): void {
+    this.kinds[this.size++] = NULL;
+  }
+
+  number(value: number): void {
+    this.numbers[this.size] = value;
+    this.kinds[this.size++] = NUMBER;
+  }
+
+  text(value: string): void {
+    this.texts.push(value);
+    this.kinds[this.size++] = TEXT;
+  }
+
+  blob(value: Uint8Array): void {
+    this.bytes.push(value);
+    this.kinds[this.size++] = BYTES;
+  }
+
+  value(value: unknown): void {
+    if (value === null || value === undefined) this.null();
+    else if (typeof value === 'number') this.number(value);
+    else if (typeof value === 'string') this.text(value);
+    else this.blob(value as Uint8Array);
+  }
+
+  finish(): PackedRows {
+    const { size, texts } = this;
+    const buffer = new ArrayBuffer(size * 9 + texts.length * 4);
+    new Float64Array(buffer, 0, size).set(this.numbers.subarray(0, size));
+    const textLengths = new Uint32Array(buffer, size * 8, texts.length);
+    for (let t = 0; t < texts.length; t++) textLengths[t] = (texts[t] as string).length;
+    new Uint8Array(buffer, size * 8 + texts.length * 4, size).set(this.kinds.subarray(0, size));
+    return {
+      count: this.width === 0 ? 0 : size / this.width,
+      width: this.width,
+      buffer,
+      textCount: texts.length,
+      text: texts.join(''),
+      bytes: this.bytes,
+    };
+  }
+}
 
 export function packRows(rows: readonly unknown[][], width: number): PackedRows {
-  const size = rows.length * width;
-  const kinds = new Uint8Array(size);
-  const numbers = new Float64Array(size);
-  const texts: string[] = [];
-  const bytes: Uint8Array[] = [];
-  let i = 0;
+  const packer = new RowPacker(width);
   for (const row of rows) {
-    for (let c = 0; c < width; c++, i++) {
-      const value = row[c];
-      if (value === null || value === undefined) kinds[i] = NULL;
-      else if (typeof value === 'number') {
-        kinds[i] = NUMBER;
-        numbers[i] = value;
-      } else if (typeof value === 'string') {
-        kinds[i] = TEXT;
-        texts.push(value);
-      } else {
-        kinds[i] = BYTES;
-        bytes.push(value as Uint8Array);
-      }
-    }
+    packer.reserveRow();
+    for (let c = 0; c < width; c++) packer.value(row[c]);
   }
-  const textLengths = new Uint32Array(texts.length);
-  for (let t = 0; t < texts.length; t++) textLengths[t] = (texts[t] as string).length;
-  return { count: rows.length, width, kinds, numbers, text: texts.join(''), textLengths, bytes };
+  return packer.finish();
 }
 
 /**
@@ -52,7 +122,8 @@ export function packRows(rows: readonly unknown[][], width: number): PackedRows 
  * a reader that copies the values out builds its rows without an array per row.
  */
 export function forEachRow(packed: PackedRows, visit: (values: readonly unknown[]) => void): void {
-  const { count, width, kinds, numbers, text, textLengths, bytes } = packed;
+  const { count, width, text, bytes } = packed;
+  const { numbers, textLengths, kinds } = viewsOf(packed);
   const row = new Array<unknown>(width);
   let i = 0;
   let textIndex = 0;
@@ -90,31 +161,27 @@ export function unpackRows(packed: PackedRows): unknown[][] {
   return rows;
 }
 
-const packedResults = new WeakMap<object, PackedRows>();
+/** A statement result whose rows stay packed until first read. */
+export class PackedResult {
+  private unpacked: unknown[][] | undefined;
 
-/** `result` with its rows unpacked on first read; until then `packedRowsOf` walks the buffers. */
-export function withPackedRows<T extends object>(
-  result: T,
-  packed: PackedRows,
-): T & { rows: unknown[][] } {
-  let rows: unknown[][] | undefined;
-  Object.defineProperty(result, 'rows', {
-    enumerable: true,
-    get: () => {
-      rows ??= unpackRows(packed);
-      return rows;
-    },
-  });
-  packedResults.set(result, packed);
-  return result as T & { rows: unknown[][] };
+  constructor(
+    readonly packed: PackedRows,
+    readonly columns: string[],
+    readonly changes: number,
+    readonly lastInsertRowid: number,
+  ) {}
+
+  get rows(): unknown[][] {
+    this.unpacked ??= unpackRows(this.packed);
+    return this.unpacked;
+  }
 }
 
 /** The packed rows behind a result that crossed the worker boundary. */
-export const packedRowsOf = (result: object): PackedRows | undefined => packedResults.get(result);
+export const packedRowsOf = (result: object): PackedRows | undefined =>
+  result instanceof PackedResult ? result.packed : undefined;
 
-/** The buffers to transfer rather than copy. */
-export const transferablesOf = (packed: PackedRows): ArrayBuffer[] => [
-  packed.kinds.buffer as ArrayBuffer,
-  packed.numbers.buffer as ArrayBuffer,
-  packed.textLengths.buffer as ArrayBuffer,
-];
+/** The buffers of a response to transfer rather than copy. */
+export const transferablesOf = (response: Response): ArrayBuffer[] =>
+  response.ok ? response.reply.results.map((result) => result.packed.buffer) : [];
