@@ -106,6 +106,32 @@ function decoderOf(column: ColumnInfo): ((value: unknown) => unknown) | undefine
 
 type RowReader = (values: readonly unknown[]) => Record<string, unknown>;
 type PackedReader = (packed: PackedRows) => Record<string, unknown>[];
+/** A row object from the decoded values of one row, in column order. */
+type RowBuilder = (values: readonly unknown[]) => Record<string, unknown>;
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * Filling row objects field by field through computed keys is the slowest part of reading a
+ * large result, since one site then sees the fields of every table. A function that writes the
+ * table's fields as a literal builds each row in one step. The keys are the table's own field
+ * names; where compiling code is not allowed the loop serves.
+ */
+export function rowBuilder(keys: readonly string[]): RowBuilder {
+  if (keys.every((key) => IDENTIFIER.test(key) && key !== '__proto__')) {
+    const fields = keys.map((key, i) => `${key}: v[${i}]`).join(', ');
+    try {
+      return new Function('v', `return { ${fields} };`) as RowBuilder;
+    } catch {
+      // A content policy forbids it.
+    }
+  }
+  return (values) => {
+    const row: Record<string, unknown> = {};
+    for (let i = 0; i < keys.length; i++) row[keys[i] as string] = values[i];
+    return row;
+  };
+}
 
 interface ColumnReaders {
   read: RowReader;
@@ -120,31 +146,28 @@ function readersOf(table: SQLiteTable): ColumnReaders {
   const { name, columns } = tableInfo(table);
   // Flat per-column arrays keep the per-value loop free of lookups through column objects.
   const width = columns.length;
-  const keys = columns.map((column) => column.key);
   const notNull = columns.map((column) => column.notNull);
   const decoders = columns.map(decoderOf);
-  // Rows cloned from one template share a single shape, which makes filling them much cheaper
-  // than adding fields to an empty object.
-  const template: Record<string, unknown> = Object.fromEntries(keys.map((key) => [key, null]));
+  const build = rowBuilder(columns.map((column) => column.key));
   const refuseNull = (i: number): never => {
     const column = columns[i] as ColumnInfo;
     throw new InvalidDataException(`${name}.${column.name} holds NULL in a NOT NULL column.`, [
       column.key,
     ]);
   };
+  const decoded = new Array<unknown>(width);
   const read: RowReader = (values) => {
-    const row = { ...template };
     for (let i = 0; i < width; i++) {
-      const key = keys[i] as string;
       const value = values[i] ?? null;
       if (value === null) {
         if (notNull[i]) refuseNull(i);
+        decoded[i] = null;
       } else {
         const decode = decoders[i];
-        row[key] = decode === undefined ? value : decode(value);
+        decoded[i] = decode === undefined ? value : decode(value);
       }
     }
-    return row;
+    return build(decoded);
   };
   // Reads the buffers in place: no array of values per row on the way to the row object.
   const readPacked: PackedReader = (packed) => {
@@ -157,7 +180,6 @@ function readersOf(table: SQLiteTable): ColumnReaders {
     let textOffset = 0;
     let bytesIndex = 0;
     for (let r = 0; r < count; r++) {
-      const row = { ...template };
       for (let i = 0; i < present; i++, v++) {
         let value: unknown;
         switch (kinds[v]) {
@@ -175,18 +197,22 @@ function readersOf(table: SQLiteTable): ColumnReaders {
             break;
           default:
             if (notNull[i]) refuseNull(i);
+            decoded[i] = null;
             continue;
         }
         const decode = decoders[i];
-        row[keys[i] as string] = decode === undefined ? value : decode(value);
+        decoded[i] = decode === undefined ? value : decode(value);
       }
-      for (let i = present; i < width; i++) if (notNull[i]) refuseNull(i);
+      for (let i = present; i < width; i++) {
+        if (notNull[i]) refuseNull(i);
+        decoded[i] = null;
+      }
       // Values past the table's columns belong to no field.
       for (let i = present; i < packed.width; i++, v++) {
         if (kinds[v] === TEXT) textOffset += textLengths[textIndex++] as number;
         else if (kinds[v] === BYTES) bytesIndex++;
       }
-      rows[r] = row;
+      rows[r] = build(decoded);
     }
     return rows;
   };

@@ -101,14 +101,29 @@ export const tagLiftsEqual = (a: TagLift, b: TagLift) =>
   a.meanValence === b.meanValence &&
   a.meanArousal === b.meanArousal;
 
-const mean = (values: readonly number[]) => values.reduce((s, v) => s + v, 0) / values.length;
+/** The mean of one field, summed in list order. */
+function mean(entries: readonly MoodEntry[], field: 'valence' | 'arousal'): number {
+  let sum = 0;
+  for (const entry of entries) sum += entry[field];
+  return sum / entries.length;
+}
 
 /** Groups entries (ascending time) by local calendar day, days ascending. */
 function byLocalDay(entries: readonly MoodEntry[]): Map<number, MoodEntry[]> {
   const days = new Map<number, MoodEntry[]>();
+  // Entries come in time order, so most share the day of the one before: its bounds are kept
+  // rather than worked out again for every entry.
+  let dayStart = Number.NaN;
+  let nextDayStart = Number.NaN;
+  let day: MoodEntry[] = [];
   for (const entry of entries) {
-    const day = startOfDay(entry.timestamp).getTime();
-    days.set(day, [...(days.get(day) ?? []), entry]);
+    if (!(entry.timestamp >= dayStart && entry.timestamp < nextDayStart)) {
+      dayStart = startOfDay(entry.timestamp).getTime();
+      nextDayStart = startOfDay(addDays(dayStart, 1)).getTime();
+      day = days.get(dayStart) ?? [];
+      days.set(dayStart, day);
+    }
+    day.push(entry);
   }
   return new Map([...days].sort(([a], [b]) => a - b));
 }
@@ -323,8 +338,8 @@ export class EntriesDao {
   async tagLift(): Promise<TagLift[]> {
     const entries = await this.allEntries();
     if (entries.length === 0) return [];
-    const overallValence = mean(entries.map((e) => e.valence));
-    const overallArousal = mean(entries.map((e) => e.arousal));
+    const overallValence = mean(entries, 'valence');
+    const overallArousal = mean(entries, 'arousal');
     const byId = new Map(entries.map((entry) => [entry.id, entry]));
     const result: TagLift[] = [];
     for (const tag of await this.db.rows(tags)) {
@@ -394,7 +409,7 @@ export class EntriesDao {
     if (entries.length === 0) return null;
     let best: { day: number; entries: MoodEntry[]; valence: number } | undefined;
     for (const [day, dayEntries] of byLocalDay(entries)) {
-      const valence = mean(dayEntries.map((e) => e.valence));
+      const valence = mean(dayEntries, 'valence');
       if (!best || valence > best.valence) best = { day, entries: dayEntries, valence };
     }
     if (!best) return null;
@@ -404,7 +419,7 @@ export class EntriesDao {
     return {
       day: best.day,
       valence: best.valence,
-      arousal: mean(best.entries.map((e) => e.arousal)),
+      arousal: mean(best.entries, 'arousal'),
       tags: top.flatMap(([id]) => allTags.get(id) ?? []),
     };
   }
@@ -417,8 +432,8 @@ export class EntriesDao {
     for (const [day, entries] of byLocalDay(await this.entriesInRange(start, end))) {
       const dominant = dominantMoodOfDay(entries);
       result.set(day, {
-        valence: mean(entries.map((e) => e.valence)),
-        arousal: mean(entries.map((e) => e.arousal)),
+        valence: mean(entries, 'valence'),
+        arousal: mean(entries, 'arousal'),
         count: entries.length,
         dominant: dominant.quadrant,
         dominantA: dominant.meanArousal,
