@@ -1,6 +1,6 @@
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { flagFromDriver, fromSeconds } from './columns';
-import { BYTES, NUMBER, type PackedRows, TEXT, viewsOf } from './engine/row_codec';
+import { BYTES, NUMBER, type PackedRows, TEXT } from './engine/row_codec';
 import { InvalidDataException } from './invalid_data';
 import { type ColumnInfo, isRequired, tableInfo } from './table_schema';
 
@@ -171,23 +171,21 @@ function readersOf(table: SQLiteTable): ColumnReaders {
   };
   // Reads the buffers in place: no array of values per row on the way to the row object.
   const readPacked: PackedReader = (packed) => {
-    const { numbers, textLengths, kinds } = viewsOf(packed);
-    const { count, text, bytes } = packed;
+    const { count, values, text, bytes } = packed;
     const present = Math.min(width, packed.width);
     const rows = new Array<Record<string, unknown>>(count);
-    let v = 0;
-    let textIndex = 0;
+    let at = 0;
     let textOffset = 0;
     let bytesIndex = 0;
     for (let r = 0; r < count; r++) {
-      for (let i = 0; i < present; i++, v++) {
+      for (let i = 0; i < present; i++, at += 2) {
         let value: unknown;
-        switch (kinds[v]) {
+        switch (values[at]) {
           case NUMBER:
-            value = numbers[v];
+            value = values[at + 1];
             break;
           case TEXT: {
-            const length = textLengths[textIndex++] as number;
+            const length = values[at + 1] as number;
             value = text.slice(textOffset, textOffset + length);
             textOffset += length;
             break;
@@ -208,9 +206,9 @@ function readersOf(table: SQLiteTable): ColumnReaders {
         decoded[i] = null;
       }
       // Values past the table's columns belong to no field.
-      for (let i = present; i < packed.width; i++, v++) {
-        if (kinds[v] === TEXT) textOffset += textLengths[textIndex++] as number;
-        else if (kinds[v] === BYTES) bytesIndex++;
+      for (let i = present; i < packed.width; i++, at += 2) {
+        if (values[at] === TEXT) textOffset += values[at + 1] as number;
+        else if (values[at] === BYTES) bytesIndex++;
       }
       rows[r] = build(decoded);
     }

@@ -1,19 +1,18 @@
 import type { Response } from './protocol';
 
 /**
- * Result rows packed into one buffer and one string: moving one buffer and one string across the
- * worker boundary is many times cheaper than cloning thousands of small row arrays, and each
- * extra buffer adds a fixed cost of its own to every reply.
+ * Result rows packed into one typed array and one string: moving one buffer and one string
+ * across the worker boundary is many times cheaper than cloning thousands of small row arrays,
+ * and every extra typed array adds a fixed cost of its own to each reply.
  */
 export interface PackedRows {
   count: number;
   width: number;
   /**
-   * Per value a float64 number slot, then one uint32 UTF-16 length per text, then per value its
-   * kind as one byte: 0 null, 1 number, 2 text, 3 bytes.
+   * Two slots per value, in select order: its kind (0 null, 1 number, 2 text, 3 bytes), then the
+   * number itself or a text's length in UTF-16 units.
    */
-  buffer: ArrayBuffer;
-  textCount: number;
+  values: Float64Array;
   /** All texts joined. */
   text: string;
   bytes: Uint8Array[];
@@ -24,63 +23,62 @@ export const NUMBER = 1;
 export const TEXT = 2;
 export const BYTES = 3;
 
-/** Typed views over a packed result's buffer. */
-export interface PackedViews {
-  numbers: Float64Array;
-  textLengths: Uint32Array;
-  kinds: Uint8Array;
-}
+const INITIAL_SLOTS = 1024;
+/** A scratch array grown past this is let go after its statement rather than kept. */
+const KEPT_SLOTS = 1 << 20;
 
-export function viewsOf(packed: PackedRows): PackedViews {
-  const size = packed.count * packed.width;
-  return {
-    numbers: new Float64Array(packed.buffer, 0, size),
-    textLengths: new Uint32Array(packed.buffer, size * 8, packed.textCount),
-    kinds: new Uint8Array(packed.buffer, size * 8 + packed.textCount * 4, size),
-  };
-}
-
-const INITIAL_VALUES = 256;
-
-/** Collects values row by row, in select order, straight into the packed form. */
+/**
+ * Collects values row by row, in select order, straight into the packed form. One packer serves
+ * statement after statement, so a small result costs no allocation beyond its own reply.
+ */
 export class RowPacker {
-  private kinds = new Uint8Array(INITIAL_VALUES);
-  private numbers = new Float64Array(INITIAL_VALUES);
-  private readonly texts: string[] = [];
-  private readonly bytes: Uint8Array[] = [];
+  private slots = new Float64Array(INITIAL_SLOTS);
+  private texts: string[] = [];
+  private bytes: Uint8Array[] = [];
   private size = 0;
+  private width = 0;
 
-  constructor(private readonly width: number) {}
+  /** Begins a result; whatever a failed statement left behind is dropped. */
+  start(width: number): void {
+    this.width = width;
+    this.size = 0;
+    this.texts.length = 0;
+    if (this.bytes.length > 0) this.bytes = [];
+  }
 
   /** Room for one more row; call before its values. */
   reserveRow(): void {
-    if (this.size + this.width <= this.kinds.length) return;
-    const capacity = Math.max(this.kinds.length * 2, this.size + this.width);
-    const kinds = new Uint8Array(capacity);
-    kinds.set(this.kinds);
-    const numbers = new Float64Array(capacity);
-    numbers.set(this.numbers);
-    this.kinds = kinds;
-    this.numbers = numbers;
+    const needed = (this.size + this.width) * 2;
+    if (needed <= this.slots.length) return;
+    const grown = new Float64Array(Math.max(this.slots.length * 2, needed));
+    grown.set(this.slots.subarray(0, this.size * 2));
+    this.slots = grown;
   }
 
   null(): void {
-    this.kinds[this.size++] = NULL;
+    const at = this.size++ * 2;
+    this.slots[at] = NULL;
+    this.slots[at + 1] = 0;
   }
 
   number(value: number): void {
-    this.numbers[this.size] = value;
-    this.kinds[this.size++] = NUMBER;
+    const at = this.size++ * 2;
+    this.slots[at] = NUMBER;
+    this.slots[at + 1] = value;
   }
 
   text(value: string): void {
+    const at = this.size++ * 2;
+    this.slots[at] = TEXT;
+    this.slots[at + 1] = value.length;
     this.texts.push(value);
-    this.kinds[this.size++] = TEXT;
   }
 
   blob(value: Uint8Array): void {
+    const at = this.size++ * 2;
+    this.slots[at] = BYTES;
+    this.slots[at + 1] = 0;
     this.bytes.push(value);
-    this.kinds[this.size++] = BYTES;
   }
 
   value(value: unknown): void {
@@ -91,25 +89,22 @@ export class RowPacker {
   }
 
   finish(): PackedRows {
-    const { size, texts } = this;
-    const buffer = new ArrayBuffer(size * 9 + texts.length * 4);
-    new Float64Array(buffer, 0, size).set(this.numbers.subarray(0, size));
-    const textLengths = new Uint32Array(buffer, size * 8, texts.length);
-    for (let t = 0; t < texts.length; t++) textLengths[t] = (texts[t] as string).length;
-    new Uint8Array(buffer, size * 8 + texts.length * 4, size).set(this.kinds.subarray(0, size));
-    return {
-      count: this.width === 0 ? 0 : size / this.width,
+    const packed: PackedRows = {
+      count: this.width === 0 ? 0 : this.size / this.width,
       width: this.width,
-      buffer,
-      textCount: texts.length,
-      text: texts.join(''),
+      values: this.slots.slice(0, this.size * 2),
+      text: this.texts.length === 0 ? '' : this.texts.join(''),
       bytes: this.bytes,
     };
+    this.bytes = [];
+    if (this.slots.length > KEPT_SLOTS) this.slots = new Float64Array(INITIAL_SLOTS);
+    return packed;
   }
 }
 
 export function packRows(rows: readonly unknown[][], width: number): PackedRows {
-  const packer = new RowPacker(width);
+  const packer = new RowPacker();
+  packer.start(width);
   for (const row of rows) {
     packer.reserveRow();
     for (let c = 0; c < width; c++) packer.value(row[c]);
@@ -122,21 +117,19 @@ export function packRows(rows: readonly unknown[][], width: number): PackedRows 
  * a reader that copies the values out builds its rows without an array per row.
  */
 export function forEachRow(packed: PackedRows, visit: (values: readonly unknown[]) => void): void {
-  const { count, width, text, bytes } = packed;
-  const { numbers, textLengths, kinds } = viewsOf(packed);
+  const { count, width, values, text, bytes } = packed;
   const row = new Array<unknown>(width);
-  let i = 0;
-  let textIndex = 0;
+  let at = 0;
   let textOffset = 0;
   let bytesIndex = 0;
   for (let r = 0; r < count; r++) {
-    for (let c = 0; c < width; c++, i++) {
-      switch (kinds[i]) {
+    for (let c = 0; c < width; c++, at += 2) {
+      switch (values[at]) {
         case NUMBER:
-          row[c] = numbers[i];
+          row[c] = values[at + 1];
           break;
         case TEXT: {
-          const length = textLengths[textIndex++] ?? 0;
+          const length = values[at + 1] as number;
           row[c] = text.slice(textOffset, textOffset + length);
           textOffset += length;
           break;
@@ -184,4 +177,6 @@ export const packedRowsOf = (result: object): PackedRows | undefined =>
 
 /** The buffers of a response to transfer rather than copy. */
 export const transferablesOf = (response: Response): ArrayBuffer[] =>
-  response.ok ? response.reply.results.map((result) => result.packed.buffer) : [];
+  response.ok
+    ? response.reply.results.map((result) => result.packed.values.buffer as ArrayBuffer)
+    : [];

@@ -83,6 +83,7 @@ function copy(changes: Changes): Changes {
  */
 export class SqliteEngine {
   private readonly cache = new Map<string, PreparedStatement>();
+  private readonly packer = new RowPacker();
   private statementChanges: Changes = new Map();
   private pending: Changes = new Map();
   /** Pending changes as they stood at each open savepoint, innermost last. */
@@ -202,7 +203,8 @@ export class SqliteEngine {
     const stmt = prepared.pointer as number;
     const { exports } = this.wasm;
     const count = exports.sqlite3_column_count(stmt);
-    const packer = new RowPacker(count);
+    const packer = this.packer;
+    packer.start(count);
     while (this.step(stmt)) {
       packer.reserveRow();
       for (let i = 0; i < count; i++) {
