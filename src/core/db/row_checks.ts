@@ -1,6 +1,6 @@
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { flagFromDriver, fromSeconds } from './columns';
-import { BYTES, NUMBER, type PackedRows, TEXT } from './engine/row_codec';
+import type { PackedRows } from './engine/row_codec';
 import { InvalidDataException } from './invalid_data';
 import { type ColumnInfo, isRequired, tableInfo } from './table_schema';
 
@@ -88,20 +88,44 @@ export function checkRead<T>(table: SQLiteTable, rows: T[]): T[] {
   return rows;
 }
 
-/** How a column's stored value becomes its field; undefined where it is the value itself. */
-function decoderOf(column: ColumnInfo): ((value: unknown) => unknown) | undefined {
+// Kinds of a packed value (see PackedRows), as plain constants of this module: a switch over
+// imported bindings compiles to much slower code.
+const NUMBER = 1;
+const TEXT = 2;
+const BYTES = 3;
+
+// How a column's stored value becomes its field. A code rather than a function per column, so
+// the common decodings are plain calls the compiler can inline.
+const AS_IS = 0;
+const INSTANT = 1;
+const FLAG = 2;
+const MAPPED = 3;
+
+function decodingOf(column: ColumnInfo): number {
   switch (column.kind.kind) {
     case 'integer':
     case 'real':
     case 'text':
-      return undefined;
+      return AS_IS;
     case 'instant':
-      return fromSeconds;
+      return INSTANT;
     case 'flag':
-      return flagFromDriver;
+      return FLAG;
     default:
-      return (value) => column.column.mapFromDriverValue(value);
+      return MAPPED;
   }
+}
+
+function decodeAs(
+  decoding: number,
+  value: unknown,
+  columns: readonly ColumnInfo[],
+  i: number,
+): unknown {
+  if (decoding === AS_IS) return value;
+  if (decoding === INSTANT) return fromSeconds(value);
+  if (decoding === FLAG) return flagFromDriver(value);
+  return (columns[i] as ColumnInfo).column.mapFromDriverValue(value);
 }
 
 type RowReader = (values: readonly unknown[]) => Record<string, unknown>;
@@ -147,7 +171,7 @@ function readersOf(table: SQLiteTable): ColumnReaders {
   // Flat per-column arrays keep the per-value loop free of lookups through column objects.
   const width = columns.length;
   const notNull = columns.map((column) => column.notNull);
-  const decoders = columns.map(decoderOf);
+  const decodings = columns.map(decodingOf);
   const build = rowBuilder(columns.map((column) => column.key));
   const refuseNull = (i: number): never => {
     const column = columns[i] as ColumnInfo;
@@ -163,8 +187,7 @@ function readersOf(table: SQLiteTable): ColumnReaders {
         if (notNull[i]) refuseNull(i);
         decoded[i] = null;
       } else {
-        const decode = decoders[i];
-        decoded[i] = decode === undefined ? value : decode(value);
+        decoded[i] = decodeAs(decodings[i] as number, value, columns, i);
       }
     }
     return build(decoded);
@@ -174,43 +197,46 @@ function readersOf(table: SQLiteTable): ColumnReaders {
     const { count, values, text, bytes } = packed;
     const present = Math.min(width, packed.width);
     const rows = new Array<Record<string, unknown>>(count);
+    const row = new Array<unknown>(width);
     let at = 0;
     let textOffset = 0;
     let bytesIndex = 0;
     for (let r = 0; r < count; r++) {
       for (let i = 0; i < present; i++, at += 2) {
         let value: unknown;
-        switch (values[at]) {
-          case NUMBER:
-            value = values[at + 1];
-            break;
-          case TEXT: {
-            const length = values[at + 1] as number;
-            value = text.slice(textOffset, textOffset + length);
-            textOffset += length;
-            break;
-          }
-          case BYTES:
-            value = bytes[bytesIndex++];
-            break;
-          default:
-            if (notNull[i]) refuseNull(i);
-            decoded[i] = null;
-            continue;
+        const kind = values[at];
+        if (kind === NUMBER) value = values[at + 1];
+        else if (kind === TEXT) {
+          const length = values[at + 1] as number;
+          value = text.slice(textOffset, textOffset + length);
+          textOffset += length;
+        } else if (kind === BYTES) value = bytes[bytesIndex++];
+        else {
+          if (notNull[i]) refuseNull(i);
+          row[i] = null;
+          continue;
         }
-        const decode = decoders[i];
-        decoded[i] = decode === undefined ? value : decode(value);
+        // decodeAs written out: as a call it would double the cost of this loop.
+        const decoding = decodings[i];
+        row[i] =
+          decoding === AS_IS
+            ? value
+            : decoding === INSTANT
+              ? fromSeconds(value)
+              : decoding === FLAG
+                ? flagFromDriver(value)
+                : (columns[i] as ColumnInfo).column.mapFromDriverValue(value);
       }
       for (let i = present; i < width; i++) {
         if (notNull[i]) refuseNull(i);
-        decoded[i] = null;
+        row[i] = null;
       }
       // Values past the table's columns belong to no field.
       for (let i = present; i < packed.width; i++, at += 2) {
         if (values[at] === TEXT) textOffset += values[at + 1] as number;
         else if (values[at] === BYTES) bytesIndex++;
       }
-      rows[r] = build(decoded);
+      rows[r] = build(row);
     }
     return rows;
   };
