@@ -24,6 +24,16 @@ export type BuildFrom<T extends AppTable> = ReturnType<typeof selectAllOf<T>>;
 export const slot = (column: SQLiteColumn, name: string) =>
   new Param(sql.placeholder(name), column);
 
+/**
+ * `column` is one of a list bound as a single JSON array (`jsonList`): one statement, prepared
+ * once, for a list of any length, and clear of SQLite's limit on bound values.
+ */
+export const inJsonList = (column: SQLiteColumn, name: string) =>
+  sql`${column} in (select "value" from json_each(${sql.placeholder(name)}))`;
+
+/** The value for an `inJsonList` slot. */
+export const jsonList = (values: readonly number[]): string => JSON.stringify(values);
+
 export function builtQuery(
   build: (builder: QueryBuilder) => { toSQL(): { sql: string; params: unknown[] } },
 ): BuiltQuery {

@@ -7,7 +7,7 @@ import {
   type WithinPersonStats,
   ZERO_STATS,
 } from '../../stats/within_person_stats';
-import { builtQuery, builtRows, slot } from '../built_query';
+import { builtQuery, builtRows, inJsonList, jsonList, slot } from '../built_query';
 import type { DbScope } from '../database';
 import { changesOf } from '../orm';
 import type { QueryStream } from '../query_stream';
@@ -86,6 +86,18 @@ const ENTRIES_OF_TAG = builtQuery((builder) =>
     .from(entryTags)
     .where(eq(entryTags.tagId, slot(entryTags.tagId, 'tagId'))),
 );
+const OTHER_TAGS_OF_ENTRIES = builtQuery((builder) =>
+  builder
+    .select({ tagId: entryTags.tagId })
+    .from(entryTags)
+    .where(
+      and(
+        inJsonList(entryTags.entryId, 'entryIds'),
+        ne(entryTags.tagId, slot(entryTags.tagId, 'tagId')),
+      ),
+    ),
+);
+const TAGS_BY_IDS = builtRows(tags, (q) => q.where(inJsonList(tags.id, 'ids')));
 /** The link's tag id follows the entry's columns. */
 const LINKED_TAG_ID = tableInfo(moodEntries).columns.length;
 // SQLite's trim strips spaces only; a note of tabs and line breaks is blank as well.
@@ -374,24 +386,12 @@ export class EntriesDao {
   async coOccurringTags(tagId: number): Promise<TagCount[]> {
     const links = await this.db.valuesOf(ENTRIES_OF_TAG, { tagId });
     if (links.length === 0) return [];
-    const others: number[][] = [];
-    for (const chunk of inListChunks(links.map(([entryId]) => entryId as number))) {
-      const rows = await this.db.orm
-        .select({ tagId: entryTags.tagId })
-        .from(entryTags)
-        .where(and(inArray(entryTags.entryId, chunk), ne(entryTags.tagId, tagId)));
-      others.push(rows.map((row) => row.tagId));
-    }
-    const top = countPerTag(others).slice(0, 3);
+    const entryIds = jsonList(links.map(([entryId]) => entryId as number));
+    const others = await this.db.valuesOf(OTHER_TAGS_OF_ENTRIES, { entryIds, tagId });
+    const top = countPerTag([others.map(([id]) => id as number)]).slice(0, 3);
     if (top.length === 0) return [];
-    const found = await this.db.rows(tags, (q) =>
-      q.where(
-        inArray(
-          tags.id,
-          top.map(([id]) => id),
-        ),
-      ),
-    );
+    const ids = jsonList(top.map(([id]) => id));
+    const found = await this.db.rowsOf(TAGS_BY_IDS, { ids });
     const byId = new Map(found.map((tag) => [tag.id, tag]));
     return top.flatMap(([id, n]) => {
       const tag = byId.get(id);
