@@ -1,4 +1,4 @@
-import { fillPlaceholders, Param, sql } from 'drizzle-orm';
+import { is, Param, Placeholder, sql } from 'drizzle-orm';
 import { QueryBuilder, type SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import type { AppTable } from './tables';
 
@@ -49,6 +49,33 @@ export function builtRows<T extends AppTable>(
   return { table, ...builtQuery(() => refine(selectAllOf(table))) };
 }
 
+type Binder = (values: Record<string, unknown>) => unknown;
+const binders = new WeakMap<BuiltQuery, Binder[]>();
+
+function slotValue(values: Record<string, unknown>, name: string): unknown {
+  if (!(name in values)) throw new Error(`No value for placeholder "${name}" was provided`);
+  return values[name];
+}
+
+// The typed layer's filling of placeholders, with each parameter's kind worked out once per
+// query instead of on every call.
+function bindersOf(query: BuiltQuery): Binder[] {
+  let found = binders.get(query);
+  if (!found) {
+    found = query.params.map((param): Binder => {
+      if (is(param, Placeholder)) return (values) => slotValue(values, param.name);
+      if (is(param, Param) && is(param.value, Placeholder)) {
+        const { encoder } = param;
+        const { name } = param.value;
+        return (values) => encoder.mapToDriverValue(slotValue(values, name));
+      }
+      return () => param;
+    });
+    binders.set(query, found);
+  }
+  return found;
+}
+
 /** The statement's values with each slot filled from `values`; a missing one is an error. */
-export const bindSlots = (query: BuiltQuery, values: Record<string, unknown>) =>
-  fillPlaceholders([...query.params], values);
+export const bindSlots = (query: BuiltQuery, values: Record<string, unknown>): unknown[] =>
+  bindersOf(query).map((bind) => bind(values));

@@ -19,13 +19,17 @@ export function createRequestHandler(open: EngineOpener): (request: Request) => 
   let engine: SqliteEngine | undefined;
   let closed = false;
 
-  const handle = async (request: Request): Promise<WireReply> => {
+  const opened = async (options: OpenOptions): Promise<WireReply> => {
+    if (engine) throw Object.assign(new Error('The database is open already.'), { code: 'open' });
+    engine = await open(options);
+    return { results: [], changedTables: [] };
+  };
+
+  // Statements are answered synchronously: only opening waits for anything.
+  const handle = (request: Request): WireReply | Promise<WireReply> => {
     switch (request.op) {
       case 'open':
-        if (engine)
-          throw Object.assign(new Error('The database is open already.'), { code: 'open' });
-        engine = await open(request);
-        return { results: [], changedTables: [] };
+        return opened(request);
       case 'close':
         engine?.close();
         engine = undefined;
@@ -44,11 +48,23 @@ export function createRequestHandler(open: EngineOpener): (request: Request) => 
     throw Object.assign(new Error(message), { code: closed ? 'closed' : 'notOpen' });
   };
 
-  return async (request) => {
+  const failed = (id: number, error: unknown): Response => ({
+    id,
+    ok: false,
+    error: errorInfo(error),
+  });
+  return (request) => {
     try {
-      return { id: request.id, ok: true, reply: await handle(request) };
+      const reply = handle(request);
+      if (reply instanceof Promise) {
+        return reply.then(
+          (value): Response => ({ id: request.id, ok: true, reply: value }),
+          (error) => failed(request.id, error),
+        );
+      }
+      return Promise.resolve({ id: request.id, ok: true, reply });
     } catch (error) {
-      return { id: request.id, ok: false, error: errorInfo(error) };
+      return Promise.resolve(failed(request.id, error));
     }
   };
 }
