@@ -205,8 +205,10 @@ function readersOf(table: SQLiteTable): ColumnReaders {
       for (let i = 0; i < present; i++, at += 2) {
         let value: unknown;
         const kind = values[at];
-        if (kind === NUMBER) value = values[at + 1];
-        else if (kind === TEXT) {
+        if (kind === NUMBER) {
+          const number = values[at + 1] as number;
+          value = (number | 0) === number && number !== 0 ? number | 0 : number;
+        } else if (kind === TEXT) {
           const length = values[at + 1] as number;
           value = text.slice(textOffset, textOffset + length);
           textOffset += length;

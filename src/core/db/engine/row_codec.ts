@@ -125,9 +125,14 @@ export function forEachRow(packed: PackedRows, visit: (values: readonly unknown[
   for (let r = 0; r < count; r++) {
     for (let c = 0; c < width; c++, at += 2) {
       switch (values[at]) {
-        case NUMBER:
-          row[c] = values[at + 1];
+        case NUMBER: {
+          // Whole numbers of 32 bits come out as small integers, as the engine hands them out:
+          // read from a float array they would be boxed doubles, which a Map keyed by ids, for
+          // one, compares with its keys many times more slowly.
+          const number = values[at + 1] as number;
+          row[c] = (number | 0) === number && number !== 0 ? number | 0 : number;
           break;
+        }
         case TEXT: {
           const length = values[at + 1] as number;
           row[c] = text.slice(textOffset, textOffset + length);
