@@ -186,18 +186,10 @@ export class SqliteEngine {
     }
   }
 
-  private readonly readRows: RowRead<StatementResult> = (prepared, once) => {
-    const stmt = prepared.pointer as number;
-    const count = this.wasm.exports.sqlite3_column_count(stmt);
-    const rows: unknown[][] = [];
-    while (this.step(stmt)) {
-      const row = new Array<unknown>(count);
-      for (let i = 0; i < count; i++) row[i] = this.value(stmt, i);
-      rows.push(row);
-      if (once) break;
-    }
-    return { rows, ...this.outcome(prepared) };
-  };
+  private readonly readRows: RowRead<StatementResult> = (prepared, once) => ({
+    rows: this.step(prepared.pointer as number, once),
+    ...this.outcome(prepared),
+  });
 
   private readonly readPacked: RowRead<WireResult> = (prepared, once) => {
     const stmt = prepared.pointer as number;
@@ -205,23 +197,27 @@ export class SqliteEngine {
     const count = exports.sqlite3_column_count(stmt);
     const packer = this.packer;
     packer.start(count);
-    while (this.step(stmt)) {
+    for (;;) {
+      const rc = exports.sqlite3_step(stmt);
+      if (rc === SQLITE_DONE) break;
+      if (rc !== SQLITE_ROW) this.fail();
       packer.reserveRow();
       for (let i = 0; i < count; i++) {
-        const type = exports.sqlite3_column_type(stmt, i);
-        switch (type) {
+        switch (exports.sqlite3_column_type(stmt, i)) {
           case SQLITE_NULL:
             packer.null();
             break;
           case SQLITE_INTEGER:
+            packer.number(Number(exports.sqlite3_column_int64(stmt, i)));
+            break;
           case SQLITE_FLOAT:
-            packer.number(this.value(stmt, i, type) as number);
+            packer.number(exports.sqlite3_column_double(stmt, i));
             break;
           case SQLITE_TEXT:
-            packer.text(this.value(stmt, i, type) as string);
+            packer.text(this.value(stmt, i) as string);
             break;
           default:
-            packer.blob(this.value(stmt, i, type) as Uint8Array);
+            packer.blob(this.value(stmt, i) as Uint8Array);
         }
       }
       if (once) break;
@@ -229,11 +225,23 @@ export class SqliteEngine {
     return { packed: packer.finish(), ...this.outcome(prepared) };
   };
 
-  /** Steps once: true while there is a row. */
-  private step(stmt: number): boolean {
-    const rc = this.wasm.exports.sqlite3_step(stmt);
-    if (rc === SQLITE_ROW) return true;
-    if (rc === SQLITE_DONE) return false;
+  private step(stmt: number, once: boolean): unknown[][] {
+    const { exports } = this.wasm;
+    const count = exports.sqlite3_column_count(stmt);
+    const rows: unknown[][] = [];
+    for (;;) {
+      const rc = exports.sqlite3_step(stmt);
+      if (rc === SQLITE_DONE) return rows;
+      if (rc !== SQLITE_ROW) this.fail();
+      const row = new Array<unknown>(count);
+      for (let i = 0; i < count; i++) row[i] = this.value(stmt, i);
+      rows.push(row);
+      if (once) return rows;
+    }
+  }
+
+  /** Throws SQLite's error of the last step. */
+  private fail(): never {
     const pointer = this.db.pointer as number;
     throw Object.assign(new Error(this.capi.sqlite3_errmsg(pointer)), {
       resultCode: this.capi.sqlite3_extended_errcode(pointer),
@@ -248,9 +256,9 @@ export class SqliteEngine {
     };
   }
 
-  private value(stmt: number, i: number, type = this.wasm.exports.sqlite3_column_type(stmt, i)) {
+  private value(stmt: number, i: number): unknown {
     const { exports } = this.wasm;
-    switch (type) {
+    switch (exports.sqlite3_column_type(stmt, i)) {
       case SQLITE_NULL:
         return null;
       case SQLITE_INTEGER:
