@@ -1,5 +1,5 @@
 import { addDays, startOfDay } from 'date-fns';
-import { and, asc, count, desc, eq, gte, inArray, isNotNull, lt, ne, or, sql } from 'drizzle-orm';
+import { and, asc, count, desc, eq, gte, isNotNull, lt, ne, or, sql } from 'drizzle-orm';
 import { dominantMoodOfDay } from '../../stats/dominant_mood';
 import type { Quadrant } from '../../stats/quadrant';
 import {
@@ -14,7 +14,6 @@ import type { QueryStream } from '../query_stream';
 import { checkRead, rowReader } from '../row_checks';
 import { tableInfo } from '../table_schema';
 import { entryTags, type MoodEntry, moodEntries, type Tag, tags } from '../tables';
-import { inListChunks } from './in_list';
 
 export type NewEntry = Omit<MoodEntry, 'id'>;
 export type EntryChanges = Omit<MoodEntry, 'id' | 'timestamp'>;
@@ -96,6 +95,9 @@ const OTHER_TAGS_OF_ENTRIES = builtQuery((builder) =>
         ne(entryTags.tagId, slot(entryTags.tagId, 'tagId')),
       ),
     ),
+);
+const LINKS_OF_ENTRIES = builtRows(entryTags, (q) =>
+  q.where(inJsonList(entryTags.entryId, 'entryIds')),
 );
 const TAGS_BY_IDS = builtRows(tags, (q) => q.where(inJsonList(tags.id, 'ids')));
 /** The link's tag id follows the entry's columns. */
@@ -310,13 +312,12 @@ export class EntriesDao {
   /** Entry id to its tag ids; entries without links are absent. */
   async tagIdsForEntries(entryIds: readonly number[]): Promise<Map<number, number[]>> {
     const result = new Map<number, number[]>();
-    for (const chunk of inListChunks(entryIds)) {
-      const rows = await this.db.orm
-        .select()
-        .from(entryTags)
-        .where(inArray(entryTags.entryId, chunk));
-      for (const { entryId, tagId } of rows)
-        result.set(entryId, [...(result.get(entryId) ?? []), tagId]);
+    if (entryIds.length === 0) return result;
+    const rows = await this.db.rowsOf(LINKS_OF_ENTRIES, { entryIds: jsonList(entryIds) });
+    for (const { entryId, tagId } of rows) {
+      const list = result.get(entryId);
+      if (list) list.push(tagId);
+      else result.set(entryId, [tagId]);
     }
     return result;
   }
