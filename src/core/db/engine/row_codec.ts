@@ -24,6 +24,7 @@ export const TEXT = 2;
 export const BYTES = 3;
 
 const INITIAL_SLOTS = 1024;
+const utf8 = new TextDecoder();
 /** A scratch array grown past this is let go after its statement rather than kept. */
 const KEPT_SLOTS = 1 << 20;
 
@@ -34,6 +35,8 @@ const KEPT_SLOTS = 1 << 20;
 export class RowPacker {
   private slots = new Float64Array(INITIAL_SLOTS);
   private texts: string[] = [];
+  private ascii = new Uint8Array(INITIAL_SLOTS);
+  private asciiLength = 0;
   private bytes: Uint8Array[] = [];
   private size = 0;
   private width = 0;
@@ -43,6 +46,7 @@ export class RowPacker {
     this.width = width;
     this.size = 0;
     this.texts.length = 0;
+    this.asciiLength = 0;
     if (this.bytes.length > 0) this.bytes = [];
   }
 
@@ -71,7 +75,41 @@ export class RowPacker {
     const at = this.size++ * 2;
     this.slots[at] = TEXT;
     this.slots[at + 1] = value.length;
+    this.flushAscii();
     this.texts.push(value);
+  }
+
+  /**
+   * A text as UTF-8 bytes, `length` of them from `pointer` in `heap`. Plain ASCII texts are
+   * gathered and decoded together, which costs a fraction of decoding each one alone; any other
+   * text is decoded on its own, exactly as before.
+   */
+  utf8Text(heap: Uint8Array, pointer: number, length: number): void {
+    if (this.ascii.length < this.asciiLength + length) {
+      const grown = new Uint8Array(Math.max(this.ascii.length * 2, this.asciiLength + length));
+      grown.set(this.ascii.subarray(0, this.asciiLength));
+      this.ascii = grown;
+    }
+    const { ascii } = this;
+    let to = this.asciiLength;
+    for (let from = pointer; from < pointer + length; from++) {
+      const byte = heap[from] as number;
+      if (byte > 0x7f) {
+        this.text(utf8.decode(heap.subarray(pointer, pointer + length)));
+        return;
+      }
+      ascii[to++] = byte;
+    }
+    this.asciiLength = to;
+    const at = this.size++ * 2;
+    this.slots[at] = TEXT;
+    this.slots[at + 1] = length;
+  }
+
+  private flushAscii(): void {
+    if (this.asciiLength === 0) return;
+    this.texts.push(utf8.decode(this.ascii.subarray(0, this.asciiLength)));
+    this.asciiLength = 0;
   }
 
   blob(value: Uint8Array): void {
@@ -89,6 +127,7 @@ export class RowPacker {
   }
 
   finish(): PackedRows {
+    this.flushAscii();
     const packed: PackedRows = {
       count: this.width === 0 ? 0 : this.size / this.width,
       width: this.width,
@@ -98,6 +137,7 @@ export class RowPacker {
     };
     this.bytes = [];
     if (this.slots.length > KEPT_SLOTS) this.slots = new Float64Array(INITIAL_SLOTS);
+    if (this.ascii.length > KEPT_SLOTS) this.ascii = new Uint8Array(INITIAL_SLOTS);
     return packed;
   }
 }

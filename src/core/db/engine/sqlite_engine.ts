@@ -213,9 +213,13 @@ export class SqliteEngine {
           case SQLITE_FLOAT:
             packer.number(exports.sqlite3_column_double(stmt, i));
             break;
-          case SQLITE_TEXT:
-            packer.text(this.value(stmt, i) as string);
+          case SQLITE_TEXT: {
+            // The text first, then its length, then the heap: the first may move memory.
+            const pointer = exports.sqlite3_column_text(stmt, i);
+            const length = exports.sqlite3_column_bytes(stmt, i);
+            packer.utf8Text(this.wasm.heap8u(), pointer, length);
             break;
+          }
           default:
             packer.blob(this.value(stmt, i) as Uint8Array);
         }
