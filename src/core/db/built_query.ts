@@ -1,4 +1,4 @@
-import { fillPlaceholders, Param, sql } from 'drizzle-orm';
+import { is, Param, Placeholder, sql } from 'drizzle-orm';
 import { QueryBuilder, type SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import type { AppTable } from './tables';
 
@@ -24,6 +24,16 @@ export type BuildFrom<T extends AppTable> = ReturnType<typeof selectAllOf<T>>;
 export const slot = (column: SQLiteColumn, name: string) =>
   new Param(sql.placeholder(name), column);
 
+/**
+ * `column` is one of a list bound as a single JSON array (`jsonList`): one statement, prepared
+ * once, for a list of any length, and clear of SQLite's limit on bound values.
+ */
+export const inJsonList = (column: SQLiteColumn, name: string) =>
+  sql`${column} in (select "value" from json_each(${sql.placeholder(name)}))`;
+
+/** The value for an `inJsonList` slot. */
+export const jsonList = (values: readonly number[]): string => JSON.stringify(values);
+
 export function builtQuery(
   build: (builder: QueryBuilder) => { toSQL(): { sql: string; params: unknown[] } },
 ): BuiltQuery {
@@ -39,6 +49,33 @@ export function builtRows<T extends AppTable>(
   return { table, ...builtQuery(() => refine(selectAllOf(table))) };
 }
 
+type Binder = (values: Record<string, unknown>) => unknown;
+const binders = new WeakMap<BuiltQuery, Binder[]>();
+
+function slotValue(values: Record<string, unknown>, name: string): unknown {
+  if (!(name in values)) throw new Error(`No value for placeholder "${name}" was provided`);
+  return values[name];
+}
+
+// The typed layer's filling of placeholders, with each parameter's kind worked out once per
+// query instead of on every call.
+function bindersOf(query: BuiltQuery): Binder[] {
+  let found = binders.get(query);
+  if (!found) {
+    found = query.params.map((param): Binder => {
+      if (is(param, Placeholder)) return (values) => slotValue(values, param.name);
+      if (is(param, Param) && is(param.value, Placeholder)) {
+        const { encoder } = param;
+        const { name } = param.value;
+        return (values) => encoder.mapToDriverValue(slotValue(values, name));
+      }
+      return () => param;
+    });
+    binders.set(query, found);
+  }
+  return found;
+}
+
 /** The statement's values with each slot filled from `values`; a missing one is an error. */
-export const bindSlots = (query: BuiltQuery, values: Record<string, unknown>) =>
-  fillPlaceholders([...query.params], values);
+export const bindSlots = (query: BuiltQuery, values: Record<string, unknown>): unknown[] =>
+  bindersOf(query).map((bind) => bind(values));

@@ -13,18 +13,21 @@ export type ColumnKind =
 /** Whole seconds toward zero; `+ 0` turns -0 into 0. */
 export const toSeconds = (ms: number): number => Math.trunc(ms / 1000) + 0;
 
+export const fromSeconds = (seconds: unknown): number => Number(seconds) * 1000;
+export const flagFromDriver = (value: unknown): boolean => Number(value) !== 0;
+
 /** An instant or a calendar date: epoch milliseconds in memory, whole seconds in SQL. */
 export const instant = customType<{ data: number; driverData: number; config: ColumnKind }>({
   dataType: () => 'INTEGER',
   toDriver: toSeconds,
-  fromDriver: (seconds) => Number(seconds) * 1000,
+  fromDriver: fromSeconds,
 });
 
 /** A flag stored as 0 or 1; any value other than 0 reads as true. */
 export const flag = customType<{ data: boolean; driverData: number; config: ColumnKind }>({
   dataType: () => 'INTEGER',
   toDriver: (value) => (value ? 1 : 0),
-  fromDriver: (value) => Number(value) !== 0,
+  fromDriver: flagFromDriver,
 });
 
 /** An enumeration stored by member name; a name that is no member fails the read. */

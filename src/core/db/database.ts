@@ -12,12 +12,12 @@ import { UnlockAcksDao } from './daos/unlock_acks_dao';
 import { Connection } from './engine/connection';
 import type { Executor } from './engine/executor';
 import type { OpenOptions, TableSignal } from './engine/protocol';
-import { forEachRow, packedRowsOf } from './engine/row_codec';
+import { packedRowsOf } from './engine/row_codec';
 import { type Transport, workerTransport } from './engine/transport';
 import { createSchema, prepareSchema, SCHEMA_VERSION, upgradeSchema } from './migrations';
 import { type Orm, ormFor } from './orm';
 import { type QueryStream, queryStream } from './query_stream';
-import { checkInsert, checkUpdate, rowAsInsert, rowReader } from './row_checks';
+import { checkInsert, checkUpdate, packedRowReader, rowAsInsert, rowReader } from './row_checks';
 import { tableInfo } from './table_schema';
 import { type AppTable, allTables } from './tables';
 import { expandSignals, type UpdateRule } from './update_rules';
@@ -143,14 +143,10 @@ export class DbScope {
     params: unknown[],
   ): Promise<T['$inferSelect'][]> {
     const result = await this.executor.execute({ sql, params, mode: 'all' });
-    const read = rowReader(table);
     const packed = packedRowsOf(result);
-    if (!packed) return result.rows.map((values) => read(values)) as T['$inferSelect'][];
-    const rows: T['$inferSelect'][] = [];
-    forEachRow(packed, (values) => {
-      rows.push(read(values) as T['$inferSelect']);
-    });
-    return rows;
+    if (packed) return packedRowReader(table)(packed) as T['$inferSelect'][];
+    const read = rowReader(table);
+    return result.rows.map((values) => read(values)) as T['$inferSelect'][];
   }
 
   async deleteAll(table: AppTable): Promise<void> {

@@ -1,4 +1,6 @@
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+import { flagFromDriver, fromSeconds } from './columns';
+import type { PackedRows } from './engine/row_codec';
 import { InvalidDataException } from './invalid_data';
 import { type ColumnInfo, isRequired, tableInfo } from './table_schema';
 
@@ -86,49 +88,171 @@ export function checkRead<T>(table: SQLiteTable, rows: T[]): T[] {
   return rows;
 }
 
+// Kinds of a packed value (see PackedRows), as plain constants of this module: a switch over
+// imported bindings compiles to much slower code.
+const NUMBER = 1;
+const TEXT = 2;
+const BYTES = 3;
+
+// How a column's stored value becomes its field. A code rather than a function per column, so
+// the common decodings are plain calls the compiler can inline.
+const AS_IS = 0;
+const INSTANT = 1;
+const FLAG = 2;
+const MAPPED = 3;
+
+function decodingOf(column: ColumnInfo): number {
+  switch (column.kind.kind) {
+    case 'integer':
+    case 'real':
+    case 'text':
+      return AS_IS;
+    case 'instant':
+      return INSTANT;
+    case 'flag':
+      return FLAG;
+    default:
+      return MAPPED;
+  }
+}
+
+function decodeAs(
+  decoding: number,
+  value: unknown,
+  columns: readonly ColumnInfo[],
+  i: number,
+): unknown {
+  if (decoding === AS_IS) return value;
+  if (decoding === INSTANT) return fromSeconds(value);
+  if (decoding === FLAG) return flagFromDriver(value);
+  return (columns[i] as ColumnInfo).column.mapFromDriverValue(value);
+}
+
 type RowReader = (values: readonly unknown[]) => Record<string, unknown>;
-const readers = new WeakMap<SQLiteTable, RowReader>();
+type PackedReader = (packed: PackedRows) => Record<string, unknown>[];
+/** A row object from the decoded values of one row, in column order. */
+type RowBuilder = (values: readonly unknown[]) => Record<string, unknown>;
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * Filling row objects field by field through computed keys is the slowest part of reading a
+ * large result, since one site then sees the fields of every table. A function that writes the
+ * table's fields as a literal builds each row in one step. The keys are the table's own field
+ * names; where compiling code is not allowed the loop serves.
+ */
+export function rowBuilder(keys: readonly string[]): RowBuilder {
+  if (keys.every((key) => IDENTIFIER.test(key) && key !== '__proto__')) {
+    const fields = keys.map((key, i) => `${key}: v[${i}]`).join(', ');
+    try {
+      return new Function('v', `return { ${fields} };`) as RowBuilder;
+    } catch {
+      // A content policy forbids it.
+    }
+  }
+  return (values) => {
+    const row: Record<string, unknown> = {};
+    for (let i = 0; i < keys.length; i++) row[keys[i] as string] = values[i];
+    return row;
+  };
+}
+
+interface ColumnReaders {
+  read: RowReader;
+  readPacked: PackedReader;
+}
+
+const readers = new WeakMap<SQLiteTable, ColumnReaders>();
+
+function readersOf(table: SQLiteTable): ColumnReaders {
+  const cached = readers.get(table);
+  if (cached) return cached;
+  const { name, columns } = tableInfo(table);
+  // Flat per-column arrays keep the per-value loop free of lookups through column objects.
+  const width = columns.length;
+  const notNull = columns.map((column) => column.notNull);
+  const decodings = columns.map(decodingOf);
+  const build = rowBuilder(columns.map((column) => column.key));
+  const refuseNull = (i: number): never => {
+    const column = columns[i] as ColumnInfo;
+    throw new InvalidDataException(`${name}.${column.name} holds NULL in a NOT NULL column.`, [
+      column.key,
+    ]);
+  };
+  const decoded = new Array<unknown>(width);
+  const read: RowReader = (values) => {
+    for (let i = 0; i < width; i++) {
+      const value = values[i] ?? null;
+      if (value === null) {
+        if (notNull[i]) refuseNull(i);
+        decoded[i] = null;
+      } else {
+        decoded[i] = decodeAs(decodings[i] as number, value, columns, i);
+      }
+    }
+    return build(decoded);
+  };
+  // Reads the buffers in place: no array of values per row on the way to the row object.
+  const readPacked: PackedReader = (packed) => {
+    const { count, values, text, bytes } = packed;
+    const present = Math.min(width, packed.width);
+    const rows = new Array<Record<string, unknown>>(count);
+    const row = new Array<unknown>(width);
+    let at = 0;
+    let textOffset = 0;
+    let bytesIndex = 0;
+    for (let r = 0; r < count; r++) {
+      for (let i = 0; i < present; i++, at += 2) {
+        let value: unknown;
+        const kind = values[at];
+        if (kind === NUMBER) {
+          const number = values[at + 1] as number;
+          value = (number | 0) === number && number !== 0 ? number | 0 : number;
+        } else if (kind === TEXT) {
+          const length = values[at + 1] as number;
+          value = text.slice(textOffset, textOffset + length);
+          textOffset += length;
+        } else if (kind === BYTES) value = bytes[bytesIndex++];
+        else {
+          if (notNull[i]) refuseNull(i);
+          row[i] = null;
+          continue;
+        }
+        // decodeAs written out: as a call it would double the cost of this loop.
+        const decoding = decodings[i];
+        row[i] =
+          decoding === AS_IS
+            ? value
+            : decoding === INSTANT
+              ? fromSeconds(value)
+              : decoding === FLAG
+                ? flagFromDriver(value)
+                : (columns[i] as ColumnInfo).column.mapFromDriverValue(value);
+      }
+      for (let i = present; i < width; i++) {
+        if (notNull[i]) refuseNull(i);
+        row[i] = null;
+      }
+      // Values past the table's columns belong to no field.
+      for (let i = present; i < packed.width; i++, at += 2) {
+        if (values[at] === TEXT) textOffset += values[at + 1] as number;
+        else if (values[at] === BYTES) bytesIndex++;
+      }
+      rows[r] = build(row);
+    }
+    return rows;
+  };
+  const built = { read, readPacked };
+  readers.set(table, built);
+  return built;
+}
 
 /**
  * Turns a result row that holds every column of `table` in column order into its row type, in
  * one pass that also refuses NULL in a NOT NULL column. Faster than the typed layer's own mapping
  * for large results.
  */
-export function rowReader(table: SQLiteTable): RowReader {
-  const cached = readers.get(table);
-  if (cached) return cached;
-  const { name, columns } = tableInfo(table);
-  const plain = new Set(['integer', 'real', 'text']);
-  // Flat per-column arrays keep the per-value loop free of lookups through column objects.
-  const width = columns.length;
-  const keys = columns.map((column) => column.key);
-  const notNull = columns.map((column) => column.notNull);
-  const decoders = columns.map((column) =>
-    plain.has(column.kind.kind)
-      ? undefined
-      : (value: unknown) => column.column.mapFromDriverValue(value),
-  );
-  const reader: RowReader = (values) => {
-    const row: Record<string, unknown> = {};
-    for (let i = 0; i < width; i++) {
-      const key = keys[i] as string;
-      const value = values[i] ?? null;
-      if (value === null) {
-        if (notNull[i]) {
-          const column = columns[i] as ColumnInfo;
-          throw new InvalidDataException(
-            `${name}.${column.name} holds NULL in a NOT NULL column.`,
-            [column.key],
-          );
-        }
-        row[key] = null;
-      } else {
-        const decode = decoders[i];
-        row[key] = decode === undefined ? value : decode(value);
-      }
-    }
-    return row;
-  };
-  readers.set(table, reader);
-  return reader;
-}
+export const rowReader = (table: SQLiteTable): RowReader => readersOf(table).read;
+
+/** As `rowReader`, over every row of a packed result at once. */
+export const packedRowReader = (table: SQLiteTable): PackedReader => readersOf(table).readPacked;

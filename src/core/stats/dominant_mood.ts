@@ -16,34 +16,53 @@ const NEUTRAL_RADIUS = 1 / 9;
 const isNeutral = (p: AffectPoint) =>
   Math.abs(p.valence) < NEUTRAL_RADIUS && Math.abs(p.arousal) < NEUTRAL_RADIUS;
 
-function centroid(points: readonly AffectPoint[]) {
-  const n = points.length;
-  return {
-    meanValence: points.reduce((s, p) => s + p.valence, 0) / n,
-    meanArousal: points.reduce((s, p) => s + p.arousal, 0) / n,
-  };
-}
-
 /**
  * The quadrant with the largest summed intensity (|valence| + |arousal|) among the day's
  * non-neutral entries; ties go to more entries, then the lower quadrant index.
  */
 export function dominantMoodOfDay(entries: readonly AffectPoint[]): DominantMood {
-  const members = new Map<Quadrant, AffectPoint[]>();
+  // One pass with running sums per quadrant, added in entry order as the sums over each
+  // quadrant's list of entries would be: the day chart calls this for every day of a year.
+  const weights = [0, 0, 0, 0];
+  const counts = [0, 0, 0, 0];
+  const valences = [0, 0, 0, 0];
+  const arousals = [0, 0, 0, 0];
+  let allValence = 0;
+  let allArousal = 0;
   for (const entry of entries) {
+    allValence += entry.valence;
+    allArousal += entry.arousal;
     if (isNeutral(entry)) continue;
-    const quadrant = quadrantOf(entry.valence, entry.arousal);
-    members.set(quadrant, [...(members.get(quadrant) ?? []), entry]);
+    const q = QUADRANTS.indexOf(quadrantOf(entry.valence, entry.arousal));
+    weights[q] = (weights[q] as number) + Math.abs(entry.valence) + Math.abs(entry.arousal);
+    counts[q] = (counts[q] as number) + 1;
+    valences[q] = (valences[q] as number) + entry.valence;
+    arousals[q] = (arousals[q] as number) + entry.arousal;
   }
-  let best: { quadrant: Quadrant; weight: number; count: number } | undefined;
-  for (const quadrant of QUADRANTS) {
-    const points = members.get(quadrant);
-    if (!points) continue;
-    const weight = points.reduce((s, p) => s + Math.abs(p.valence) + Math.abs(p.arousal), 0);
-    if (!best || weight > best.weight || (weight === best.weight && points.length > best.count)) {
-      best = { quadrant, weight, count: points.length };
-    }
+  let best = -1;
+  for (let q = 0; q < QUADRANTS.length; q++) {
+    const count = counts[q] as number;
+    if (count === 0) continue;
+    const weight = weights[q] as number;
+    const bestWeight = weights[best] as number;
+    if (
+      best < 0 ||
+      weight > bestWeight ||
+      (weight === bestWeight && count > (counts[best] as number))
+    )
+      best = q;
   }
-  if (!best) return { ...centroid(entries), quadrant: null };
-  return { ...centroid(members.get(best.quadrant) ?? []), quadrant: best.quadrant };
+  if (best < 0) {
+    return {
+      meanValence: allValence / entries.length,
+      meanArousal: allArousal / entries.length,
+      quadrant: null,
+    };
+  }
+  const n = counts[best] as number;
+  return {
+    meanValence: (valences[best] as number) / n,
+    meanArousal: (arousals[best] as number) / n,
+    quadrant: QUADRANTS[best] as Quadrant,
+  };
 }

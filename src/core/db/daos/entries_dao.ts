@@ -1,5 +1,5 @@
 import { addDays, startOfDay } from 'date-fns';
-import { and, asc, count, desc, eq, gte, inArray, isNotNull, lt, ne, or, sql } from 'drizzle-orm';
+import { and, asc, count, desc, eq, gte, isNotNull, lt, ne, or, sql } from 'drizzle-orm';
 import { dominantMoodOfDay } from '../../stats/dominant_mood';
 import type { Quadrant } from '../../stats/quadrant';
 import {
@@ -7,14 +7,13 @@ import {
   type WithinPersonStats,
   ZERO_STATS,
 } from '../../stats/within_person_stats';
-import { builtQuery, builtRows, slot } from '../built_query';
+import { builtQuery, builtRows, inJsonList, jsonList, slot } from '../built_query';
 import type { DbScope } from '../database';
 import { changesOf } from '../orm';
 import type { QueryStream } from '../query_stream';
 import { checkRead, rowReader } from '../row_checks';
 import { tableInfo } from '../table_schema';
 import { entryTags, type MoodEntry, moodEntries, type Tag, tags } from '../tables';
-import { inListChunks } from './in_list';
 
 export type NewEntry = Omit<MoodEntry, 'id'>;
 export type EntryChanges = Omit<MoodEntry, 'id' | 'timestamp'>;
@@ -86,6 +85,21 @@ const ENTRIES_OF_TAG = builtQuery((builder) =>
     .from(entryTags)
     .where(eq(entryTags.tagId, slot(entryTags.tagId, 'tagId'))),
 );
+const OTHER_TAGS_OF_ENTRIES = builtQuery((builder) =>
+  builder
+    .select({ tagId: entryTags.tagId })
+    .from(entryTags)
+    .where(
+      and(
+        inJsonList(entryTags.entryId, 'entryIds'),
+        ne(entryTags.tagId, slot(entryTags.tagId, 'tagId')),
+      ),
+    ),
+);
+const LINKS_OF_ENTRIES = builtRows(entryTags, (q) =>
+  q.where(inJsonList(entryTags.entryId, 'entryIds')),
+);
+const TAGS_BY_IDS = builtRows(tags, (q) => q.where(inJsonList(tags.id, 'ids')));
 /** The link's tag id follows the entry's columns. */
 const LINKED_TAG_ID = tableInfo(moodEntries).columns.length;
 // SQLite's trim strips spaces only; a note of tabs and line breaks is blank as well.
@@ -101,14 +115,29 @@ export const tagLiftsEqual = (a: TagLift, b: TagLift) =>
   a.meanValence === b.meanValence &&
   a.meanArousal === b.meanArousal;
 
-const mean = (values: readonly number[]) => values.reduce((s, v) => s + v, 0) / values.length;
+/** The mean of one field, summed in list order. */
+function mean(entries: readonly MoodEntry[], field: 'valence' | 'arousal'): number {
+  let sum = 0;
+  for (const entry of entries) sum += entry[field];
+  return sum / entries.length;
+}
 
 /** Groups entries (ascending time) by local calendar day, days ascending. */
 function byLocalDay(entries: readonly MoodEntry[]): Map<number, MoodEntry[]> {
   const days = new Map<number, MoodEntry[]>();
+  // Entries come in time order, so most share the day of the one before: its bounds are kept
+  // rather than worked out again for every entry.
+  let dayStart = Number.NaN;
+  let nextDayStart = Number.NaN;
+  let day: MoodEntry[] = [];
   for (const entry of entries) {
-    const day = startOfDay(entry.timestamp).getTime();
-    days.set(day, [...(days.get(day) ?? []), entry]);
+    if (!(entry.timestamp >= dayStart && entry.timestamp < nextDayStart)) {
+      dayStart = startOfDay(entry.timestamp).getTime();
+      nextDayStart = startOfDay(addDays(dayStart, 1)).getTime();
+      day = days.get(dayStart) ?? [];
+      days.set(dayStart, day);
+    }
+    day.push(entry);
   }
   return new Map([...days].sort(([a], [b]) => a - b));
 }
@@ -283,13 +312,12 @@ export class EntriesDao {
   /** Entry id to its tag ids; entries without links are absent. */
   async tagIdsForEntries(entryIds: readonly number[]): Promise<Map<number, number[]>> {
     const result = new Map<number, number[]>();
-    for (const chunk of inListChunks(entryIds)) {
-      const rows = await this.db.orm
-        .select()
-        .from(entryTags)
-        .where(inArray(entryTags.entryId, chunk));
-      for (const { entryId, tagId } of rows)
-        result.set(entryId, [...(result.get(entryId) ?? []), tagId]);
+    if (entryIds.length === 0) return result;
+    const rows = await this.db.rowsOf(LINKS_OF_ENTRIES, { entryIds: jsonList(entryIds) });
+    for (const { entryId, tagId } of rows) {
+      const list = result.get(entryId);
+      if (list) list.push(tagId);
+      else result.set(entryId, [tagId]);
     }
     return result;
   }
@@ -323,8 +351,8 @@ export class EntriesDao {
   async tagLift(): Promise<TagLift[]> {
     const entries = await this.allEntries();
     if (entries.length === 0) return [];
-    const overallValence = mean(entries.map((e) => e.valence));
-    const overallArousal = mean(entries.map((e) => e.arousal));
+    const overallValence = mean(entries, 'valence');
+    const overallArousal = mean(entries, 'arousal');
     const byId = new Map(entries.map((entry) => [entry.id, entry]));
     const result: TagLift[] = [];
     for (const tag of await this.db.rows(tags)) {
@@ -359,24 +387,12 @@ export class EntriesDao {
   async coOccurringTags(tagId: number): Promise<TagCount[]> {
     const links = await this.db.valuesOf(ENTRIES_OF_TAG, { tagId });
     if (links.length === 0) return [];
-    const others: number[][] = [];
-    for (const chunk of inListChunks(links.map(([entryId]) => entryId as number))) {
-      const rows = await this.db.orm
-        .select({ tagId: entryTags.tagId })
-        .from(entryTags)
-        .where(and(inArray(entryTags.entryId, chunk), ne(entryTags.tagId, tagId)));
-      others.push(rows.map((row) => row.tagId));
-    }
-    const top = countPerTag(others).slice(0, 3);
+    const entryIds = jsonList(links.map(([entryId]) => entryId as number));
+    const others = await this.db.valuesOf(OTHER_TAGS_OF_ENTRIES, { entryIds, tagId });
+    const top = countPerTag([others.map(([id]) => id as number)]).slice(0, 3);
     if (top.length === 0) return [];
-    const found = await this.db.rows(tags, (q) =>
-      q.where(
-        inArray(
-          tags.id,
-          top.map(([id]) => id),
-        ),
-      ),
-    );
+    const ids = jsonList(top.map(([id]) => id));
+    const found = await this.db.rowsOf(TAGS_BY_IDS, { ids });
     const byId = new Map(found.map((tag) => [tag.id, tag]));
     return top.flatMap(([id, n]) => {
       const tag = byId.get(id);
@@ -394,7 +410,7 @@ export class EntriesDao {
     if (entries.length === 0) return null;
     let best: { day: number; entries: MoodEntry[]; valence: number } | undefined;
     for (const [day, dayEntries] of byLocalDay(entries)) {
-      const valence = mean(dayEntries.map((e) => e.valence));
+      const valence = mean(dayEntries, 'valence');
       if (!best || valence > best.valence) best = { day, entries: dayEntries, valence };
     }
     if (!best) return null;
@@ -404,7 +420,7 @@ export class EntriesDao {
     return {
       day: best.day,
       valence: best.valence,
-      arousal: mean(best.entries.map((e) => e.arousal)),
+      arousal: mean(best.entries, 'arousal'),
       tags: top.flatMap(([id]) => allTags.get(id) ?? []),
     };
   }
@@ -417,8 +433,8 @@ export class EntriesDao {
     for (const [day, entries] of byLocalDay(await this.entriesInRange(start, end))) {
       const dominant = dominantMoodOfDay(entries);
       result.set(day, {
-        valence: mean(entries.map((e) => e.valence)),
-        arousal: mean(entries.map((e) => e.arousal)),
+        valence: mean(entries, 'valence'),
+        arousal: mean(entries, 'arousal'),
         count: entries.length,
         dominant: dominant.quadrant,
         dominantA: dominant.meanArousal,

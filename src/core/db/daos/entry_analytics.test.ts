@@ -171,6 +171,26 @@ describe('daily averages and lifetime statistics', () => {
     });
   });
 
+  test('days of 23 and 25 hours hold exactly their own entries', async () => {
+    await withEntries(local(2025, 1, 1), [
+      [local(2024, 3, 30, 23, 30), 0.1],
+      [local(2024, 3, 31, 0, 30), 0.2],
+      [local(2024, 3, 31, 23, 30), 0.3],
+      [local(2024, 4, 1, 0, 10), 0.4],
+      [local(2024, 10, 27, 0, 30), 0.5],
+      [local(2024, 10, 27, 23, 30), 0.6],
+      [local(2024, 10, 28, 0, 10), 0.7],
+    ]);
+    const days = await db.entriesDao.dailyAverages(2024);
+    expect([...days].map(([day, { count }]) => [day, count])).toEqual([
+      [local(2024, 3, 30, 0), 1],
+      [local(2024, 3, 31, 0), 2],
+      [local(2024, 4, 1, 0), 1],
+      [local(2024, 10, 27, 0), 2],
+      [local(2024, 10, 28, 0), 1],
+    ]);
+  });
+
   test('one entry gives its own values with zero deviations', async () => {
     await withEntries(local(2025, 1, 1), [[1000, 0.3, -0.4]]);
     expect(await db.entriesDao.lifetimeStats()).toEqual({

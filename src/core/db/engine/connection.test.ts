@@ -253,3 +253,26 @@ describe('value encodings', () => {
     });
   });
 });
+
+describe('results across the worker boundary', () => {
+  test('texts of any characters come back exactly, in order, between numbers and nulls', async () => {
+    db = memoryDatabase();
+    const texts = ['plain', '', 'Ärger 😀', 'a\u0000b', 'x', 'Łódź', 'tail ascii'];
+    const select = texts.map(() => 'SELECT ? AS t, ? AS n').join(' UNION ALL ');
+    const rows = await db.selectRaw(
+      select,
+      texts.flatMap((text, i) => [text, i % 2 === 0 ? i : null]),
+    );
+    expect(rows).toEqual(texts.map((t, i) => ({ t, n: i % 2 === 0 ? i : null })));
+  });
+
+  test('a statement that fails after some rows leaves nothing of them in the next result', async () => {
+    db = memoryDatabase();
+    const failing = `WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < 5)
+      SELECT 'row ' || x AS t, CASE WHEN x = 4 THEN abs(-9223372036854775807 - 1) END FROM n`;
+    await expect(db.selectRaw(failing)).rejects.toThrow(/overflow/);
+    expect(await db.selectRaw("SELECT 'after' AS t, NULL AS n, 2.5 AS r")).toEqual([
+      { t: 'after', n: null, r: 2.5 },
+    ]);
+  });
+});

@@ -25,6 +25,8 @@ export class Connection implements Executor {
   private readonly queue = new ConnectionQueue();
   private readonly listeners = new Set<SignalListener>();
   private opening: Promise<Transport> | undefined;
+  /** The transport once the opening has succeeded; statements then skip waiting for it. */
+  private opened: Transport | undefined;
   private closed = false;
   /** Set as soon as closing starts; streams deliver nothing after it. */
   closing = false;
@@ -38,7 +40,8 @@ export class Connection implements Executor {
 
   execute(statement: Statement) {
     return this.queue.run(async () => {
-      const reply = await this.send(await this.ready(), { op: 'exec', statement });
+      const transport = this.closed ? undefined : this.opened;
+      const reply = await this.send(transport ?? (await this.ready()), { op: 'exec', statement });
       const [result] = reply.results;
       if (!result) throw new SqliteException({ message: 'No result.', code: 'protocol' });
       return result;
@@ -105,6 +108,7 @@ export class Connection implements Executor {
       await transport.send({ op: 'open', ...this.options.open });
       const raw = new TransactionExecutor((request) => transport.send(request), -1);
       await this.options.prepare(raw);
+      this.opened = transport;
       return transport;
     } catch (error) {
       transport.terminate();

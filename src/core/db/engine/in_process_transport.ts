@@ -2,9 +2,10 @@ import { SqliteException } from './engine_error';
 import { openEngine } from './open_engine';
 import type { Request } from './protocol';
 import { createRequestHandler } from './request_handler';
+import { transferablesOf } from './row_codec';
 import { settle, type Transport } from './transport';
 
-/** The engine in this thread; messages are cloned as they would be by postMessage. */
+/** The engine in this thread; messages are cloned, and buffers moved, as by the worker's postMessage. */
 export function inProcessTransport(): Transport {
   const handle = createRequestHandler(openEngine);
   let nextId = 1;
@@ -17,7 +18,11 @@ export function inProcessTransport(): Transport {
           new SqliteException({ message: 'The database is closed.', code: 'closed' }),
         );
       const request = structuredClone({ ...body, id: nextId++ }) as Request;
-      const result = chain.then(() => handle(request)).then((r) => settle(structuredClone(r)));
+      const result = chain
+        .then(() => handle(request))
+        .then((response) =>
+          settle(structuredClone(response, { transfer: transferablesOf(response) })),
+        );
       chain = result.catch(() => undefined);
       return result;
     },

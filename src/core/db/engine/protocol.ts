@@ -45,9 +45,11 @@ export interface Reply {
   changedTables: TableSignal[];
 }
 
-/** A reply as it crosses the worker boundary: rows packed into flat buffers. */
+/** A result as it crosses the worker boundary: rows packed into flat buffers. */
+export type WireResult = Omit<StatementResult, 'rows'> & { packed: PackedRows };
+
 export interface WireReply {
-  results: (Omit<StatementResult, 'rows'> & { packed: PackedRows })[];
+  results: WireResult[];
   changedTables: TableSignal[];
 }
 

@@ -1,5 +1,4 @@
-import type { EngineErrorInfo, OpenOptions, Reply, Request, Response, WireReply } from './protocol';
-import { packRows } from './row_codec';
+import type { EngineErrorInfo, OpenOptions, Request, Response, WireReply } from './protocol';
 import type { SqliteEngine } from './sqlite_engine';
 
 export type EngineOpener = (options: OpenOptions) => Promise<SqliteEngine>;
@@ -15,37 +14,31 @@ function errorInfo(error: unknown): EngineErrorInfo {
   return { message: String(error), code: 'unknown' };
 }
 
-function pack(reply: Reply): WireReply {
-  return {
-    changedTables: reply.changedTables,
-    results: reply.results.map(({ rows, ...rest }) => ({
-      ...rest,
-      packed: packRows(rows, rest.columns.length),
-    })),
-  };
-}
-
 /** Serves the worker protocol over one engine; the worker and the in-process transport share it. */
 export function createRequestHandler(open: EngineOpener): (request: Request) => Promise<Response> {
   let engine: SqliteEngine | undefined;
   let closed = false;
 
-  const handle = async (request: Request): Promise<Reply> => {
+  const opened = async (options: OpenOptions): Promise<WireReply> => {
+    if (engine) throw Object.assign(new Error('The database is open already.'), { code: 'open' });
+    engine = await open(options);
+    return { results: [], changedTables: [] };
+  };
+
+  // Statements are answered synchronously: only opening waits for anything.
+  const handle = (request: Request): WireReply | Promise<WireReply> => {
     switch (request.op) {
       case 'open':
-        if (engine)
-          throw Object.assign(new Error('The database is open already.'), { code: 'open' });
-        engine = await open(request);
-        return { results: [], changedTables: [] };
+        return opened(request);
       case 'close':
         engine?.close();
         engine = undefined;
         closed = true;
         return { results: [], changedTables: [] };
       case 'exec':
-        return current().exec(request.statement);
+        return current().execPacked(request.statement);
       case 'batch':
-        return current().batch(request.statements);
+        return current().batchPacked(request.statements);
     }
   };
 
@@ -55,11 +48,23 @@ export function createRequestHandler(open: EngineOpener): (request: Request) => 
     throw Object.assign(new Error(message), { code: closed ? 'closed' : 'notOpen' });
   };
 
-  return async (request) => {
+  const failed = (id: number, error: unknown): Response => ({
+    id,
+    ok: false,
+    error: errorInfo(error),
+  });
+  return (request) => {
     try {
-      return { id: request.id, ok: true, reply: pack(await handle(request)) };
+      const reply = handle(request);
+      if (reply instanceof Promise) {
+        return reply.then(
+          (value): Response => ({ id: request.id, ok: true, reply: value }),
+          (error) => failed(request.id, error),
+        );
+      }
+      return Promise.resolve({ id: request.id, ok: true, reply });
     } catch (error) {
-      return { id: request.id, ok: false, error: errorInfo(error) };
+      return Promise.resolve(failed(request.id, error));
     }
   };
 }

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { forEachRow, packedRowsOf, packRows, unpackRows, withPackedRows } from './row_codec';
+import { PackedResult, packedRowsOf, packRows, unpackRows } from './row_codec';
 
 const rows = [
   [1, 'Ärger 😀', null, 0.25, new Uint8Array([1, 2])],
@@ -10,15 +10,16 @@ const rows = [
 test('rows survive packing: numbers, texts with any characters, nulls and bytes', () => {
   expect(unpackRows(structuredClone(packRows(rows, 5)))).toEqual(rows);
   expect(unpackRows(packRows([], 3))).toEqual([]);
+  // Past the first buffer's room, as large results are.
+  const many = Array.from({ length: 1000 }, (_, i) => [i, `t${i}`, i % 3 === 0 ? null : i / 2]);
+  expect(unpackRows(packRows(many, 3))).toEqual(many);
 });
 
-test('a packed result gives the same rows lazily and to a walk over its buffers', () => {
+test('a packed result unpacks its rows once, on first read', () => {
   const packed = structuredClone(packRows(rows, 5));
-  const result = withPackedRows({ changes: 0 }, packed);
-  const walked: unknown[][] = [];
-  forEachRow(packedRowsOf(result) ?? packRows([], 5), (values) => walked.push([...values]));
-  expect(walked).toEqual(rows);
+  const result = new PackedResult(packed, ['a', 'b', 'c', 'd', 'e'], 0, 0);
   expect(result.rows).toEqual(rows);
   expect(result.rows).toBe(result.rows);
+  expect(packedRowsOf(result)).toBe(packed);
   expect(packedRowsOf({ rows })).toBeUndefined();
 });

@@ -1,50 +1,155 @@
+import type { Response } from './protocol';
+
 /**
- * Result rows packed into a few flat buffers: copying one typed array and one string across the
- * worker boundary is many times cheaper than copying thousands of small row arrays.
+ * Result rows packed into one typed array and one string: moving one buffer and one string
+ * across the worker boundary is many times cheaper than cloning thousands of small row arrays,
+ * and every extra typed array adds a fixed cost of its own to each reply.
  */
 export interface PackedRows {
   count: number;
   width: number;
-  /** Per value: 0 null, 1 number, 2 text, 3 bytes. */
-  kinds: Uint8Array;
-  numbers: Float64Array;
-  /** All texts joined, with each one's length in UTF-16 units. */
+  /**
+   * Two slots per value, in select order: its kind (0 null, 1 number, 2 text, 3 bytes), then the
+   * number itself or a text's length in UTF-16 units.
+   */
+  values: Float64Array;
+  /** All texts joined. */
   text: string;
-  textLengths: Uint32Array;
   bytes: Uint8Array[];
 }
 
-const NULL = 0;
-const NUMBER = 1;
-const TEXT = 2;
-const BYTES = 3;
+export const NULL = 0;
+export const NUMBER = 1;
+export const TEXT = 2;
+export const BYTES = 3;
+
+const INITIAL_SLOTS = 1024;
+const utf8 = new TextDecoder();
+/** A scratch array grown past this is let go after its statement rather than kept. */
+const KEPT_SLOTS = 1 << 20;
+
+/**
+ * Collects values row by row, in select order, straight into the packed form. One packer serves
+ * statement after statement, so a small result costs no allocation beyond its own reply.
+ */
+export class RowPacker {
+  private slots = new Float64Array(INITIAL_SLOTS);
+  private texts: string[] = [];
+  private ascii = new Uint8Array(INITIAL_SLOTS);
+  private asciiLength = 0;
+  private bytes: Uint8Array[] = [];
+  private size = 0;
+  private width = 0;
+
+  /** Begins a result; whatever a failed statement left behind is dropped. */
+  start(width: number): void {
+    this.width = width;
+    this.size = 0;
+    this.texts.length = 0;
+    this.asciiLength = 0;
+    if (this.bytes.length > 0) this.bytes = [];
+  }
+
+  /** Room for one more row; call before its values. */
+  reserveRow(): void {
+    const needed = (this.size + this.width) * 2;
+    if (needed <= this.slots.length) return;
+    const grown = new Float64Array(Math.max(this.slots.length * 2, needed));
+    grown.set(this.slots.subarray(0, this.size * 2));
+    this.slots = grown;
+  }
+
+  null(): void {
+    const at = this.size++ * 2;
+    this.slots[at] = NULL;
+    this.slots[at + 1] = 0;
+  }
+
+  number(value: number): void {
+    const at = this.size++ * 2;
+    this.slots[at] = NUMBER;
+    this.slots[at + 1] = value;
+  }
+
+  text(value: string): void {
+    const at = this.size++ * 2;
+    this.slots[at] = TEXT;
+    this.slots[at + 1] = value.length;
+    this.flushAscii();
+    this.texts.push(value);
+  }
+
+  /**
+   * A text as UTF-8 bytes, `length` of them from `pointer` in `heap`. Plain ASCII texts are
+   * gathered and decoded together, which costs a fraction of decoding each one alone; any other
+   * text is decoded on its own, exactly as before.
+   */
+  utf8Text(heap: Uint8Array, pointer: number, length: number): void {
+    if (this.ascii.length < this.asciiLength + length) {
+      const grown = new Uint8Array(Math.max(this.ascii.length * 2, this.asciiLength + length));
+      grown.set(this.ascii.subarray(0, this.asciiLength));
+      this.ascii = grown;
+    }
+    const { ascii } = this;
+    let to = this.asciiLength;
+    for (let from = pointer; from < pointer + length; from++) {
+      const byte = heap[from] as number;
+      if (byte > 0x7f) {
+        this.text(utf8.decode(heap.subarray(pointer, pointer + length)));
+        return;
+      }
+      ascii[to++] = byte;
+    }
+    this.asciiLength = to;
+    const at = this.size++ * 2;
+    this.slots[at] = TEXT;
+    this.slots[at + 1] = length;
+  }
+
+  private flushAscii(): void {
+    if (this.asciiLength === 0) return;
+    this.texts.push(utf8.decode(this.ascii.subarray(0, this.asciiLength)));
+    this.asciiLength = 0;
+  }
+
+  blob(value: Uint8Array): void {
+    const at = this.size++ * 2;
+    this.slots[at] = BYTES;
+    this.slots[at + 1] = 0;
+    this.bytes.push(value);
+  }
+
+  value(value: unknown): void {
+    if (value === null || value === undefined) this.null();
+    else if (typeof value === 'number') this.number(value);
+    else if (typeof value === 'string') this.text(value);
+    else this.blob(value as Uint8Array);
+  }
+
+  finish(): PackedRows {
+    this.flushAscii();
+    const packed: PackedRows = {
+      count: this.width === 0 ? 0 : this.size / this.width,
+      width: this.width,
+      values: this.slots.slice(0, this.size * 2),
+      text: this.texts.length === 0 ? '' : this.texts.join(''),
+      bytes: this.bytes,
+    };
+    this.bytes = [];
+    if (this.slots.length > KEPT_SLOTS) this.slots = new Float64Array(INITIAL_SLOTS);
+    if (this.ascii.length > KEPT_SLOTS) this.ascii = new Uint8Array(INITIAL_SLOTS);
+    return packed;
+  }
+}
 
 export function packRows(rows: readonly unknown[][], width: number): PackedRows {
-  const size = rows.length * width;
-  const kinds = new Uint8Array(size);
-  const numbers = new Float64Array(size);
-  const texts: string[] = [];
-  const bytes: Uint8Array[] = [];
-  let i = 0;
+  const packer = new RowPacker();
+  packer.start(width);
   for (const row of rows) {
-    for (let c = 0; c < width; c++, i++) {
-      const value = row[c];
-      if (value === null || value === undefined) kinds[i] = NULL;
-      else if (typeof value === 'number') {
-        kinds[i] = NUMBER;
-        numbers[i] = value;
-      } else if (typeof value === 'string') {
-        kinds[i] = TEXT;
-        texts.push(value);
-      } else {
-        kinds[i] = BYTES;
-        bytes.push(value as Uint8Array);
-      }
-    }
+    packer.reserveRow();
+    for (let c = 0; c < width; c++) packer.value(row[c]);
   }
-  const textLengths = new Uint32Array(texts.length);
-  for (let t = 0; t < texts.length; t++) textLengths[t] = (texts[t] as string).length;
-  return { count: rows.length, width, kinds, numbers, text: texts.join(''), textLengths, bytes };
+  return packer.finish();
 }
 
 /**
@@ -52,20 +157,24 @@ export function packRows(rows: readonly unknown[][], width: number): PackedRows 
  * a reader that copies the values out builds its rows without an array per row.
  */
 export function forEachRow(packed: PackedRows, visit: (values: readonly unknown[]) => void): void {
-  const { count, width, kinds, numbers, text, textLengths, bytes } = packed;
+  const { count, width, values, text, bytes } = packed;
   const row = new Array<unknown>(width);
-  let i = 0;
-  let textIndex = 0;
+  let at = 0;
   let textOffset = 0;
   let bytesIndex = 0;
   for (let r = 0; r < count; r++) {
-    for (let c = 0; c < width; c++, i++) {
-      switch (kinds[i]) {
-        case NUMBER:
-          row[c] = numbers[i];
+    for (let c = 0; c < width; c++, at += 2) {
+      switch (values[at]) {
+        case NUMBER: {
+          // Whole numbers of 32 bits come out as small integers, as the engine hands them out:
+          // read from a float array they would be boxed doubles, which a Map keyed by ids, for
+          // one, compares with its keys many times more slowly.
+          const number = values[at + 1] as number;
+          row[c] = (number | 0) === number && number !== 0 ? number | 0 : number;
           break;
+        }
         case TEXT: {
-          const length = textLengths[textIndex++] ?? 0;
+          const length = values[at + 1] as number;
           row[c] = text.slice(textOffset, textOffset + length);
           textOffset += length;
           break;
@@ -90,31 +199,29 @@ export function unpackRows(packed: PackedRows): unknown[][] {
   return rows;
 }
 
-const packedResults = new WeakMap<object, PackedRows>();
+/** A statement result whose rows stay packed until first read. */
+export class PackedResult {
+  private unpacked: unknown[][] | undefined;
 
-/** `result` with its rows unpacked on first read; until then `packedRowsOf` walks the buffers. */
-export function withPackedRows<T extends object>(
-  result: T,
-  packed: PackedRows,
-): T & { rows: unknown[][] } {
-  let rows: unknown[][] | undefined;
-  Object.defineProperty(result, 'rows', {
-    enumerable: true,
-    get: () => {
-      rows ??= unpackRows(packed);
-      return rows;
-    },
-  });
-  packedResults.set(result, packed);
-  return result as T & { rows: unknown[][] };
+  constructor(
+    readonly packed: PackedRows,
+    readonly columns: string[],
+    readonly changes: number,
+    readonly lastInsertRowid: number,
+  ) {}
+
+  get rows(): unknown[][] {
+    this.unpacked ??= unpackRows(this.packed);
+    return this.unpacked;
+  }
 }
 
 /** The packed rows behind a result that crossed the worker boundary. */
-export const packedRowsOf = (result: object): PackedRows | undefined => packedResults.get(result);
+export const packedRowsOf = (result: object): PackedRows | undefined =>
+  result instanceof PackedResult ? result.packed : undefined;
 
-/** The buffers to transfer rather than copy. */
-export const transferablesOf = (packed: PackedRows): ArrayBuffer[] => [
-  packed.kinds.buffer as ArrayBuffer,
-  packed.numbers.buffer as ArrayBuffer,
-  packed.textLengths.buffer as ArrayBuffer,
-];
+/** The buffers of a response to transfer rather than copy. */
+export const transferablesOf = (response: Response): ArrayBuffer[] =>
+  response.ok
+    ? response.reply.results.map((result) => result.packed.values.buffer as ArrayBuffer)
+    : [];

@@ -1,5 +1,14 @@
 import type { Database, PreparedStatement, SqlValue } from '@sqlite.org/sqlite-wasm';
-import type { Reply, SignalKind, Statement, StatementResult, TableSignal } from './protocol';
+import type {
+  Reply,
+  SignalKind,
+  Statement,
+  StatementResult,
+  TableSignal,
+  WireReply,
+  WireResult,
+} from './protocol';
+import { RowPacker } from './row_codec';
 
 /** The few C entry points the engine needs beyond the oo1 wrapper. */
 export interface EngineCapi {
@@ -44,6 +53,8 @@ const SQLITE_INSERT = 18;
 const STATEMENT_CACHE_SIZE = 64;
 
 type Changes = Map<string, Set<SignalKind>>;
+/** Reads a bound statement's rows (only the first when `once`) and its outcome. */
+type RowRead<R> = (prepared: PreparedStatement, once: boolean) => R;
 
 function kindOf(op: number): SignalKind {
   if (op === SQLITE_INSERT) return 'insert';
@@ -72,6 +83,7 @@ function copy(changes: Changes): Changes {
  */
 export class SqliteEngine {
   private readonly cache = new Map<string, PreparedStatement>();
+  private readonly packer = new RowPacker();
   private statementChanges: Changes = new Map();
   private pending: Changes = new Map();
   /** Pending changes as they stood at each open savepoint, innermost last. */
@@ -108,24 +120,44 @@ export class SqliteEngine {
   }
 
   exec(statement: Statement): Reply {
-    const result = this.run(statement);
+    const result = this.run(statement, this.readRows);
+    return { results: [result], changedTables: this.takeCommitted() };
+  }
+
+  /** As `exec`, with the rows packed for the trip across the worker boundary as they are read. */
+  execPacked(statement: Statement): WireReply {
+    const result = this.run(statement, this.readPacked);
     return { results: [result], changedTables: this.takeCommitted() };
   }
 
   /** Runs the statements atomically: a transaction of its own, or a savepoint inside one. */
   batch(statements: readonly Statement[]): Reply {
+    return this.runBatch(statements, this.readRows);
+  }
+
+  batchPacked(statements: readonly Statement[]): WireReply {
+    return this.runBatch(statements, this.readPacked);
+  }
+
+  private runBatch<R>(
+    statements: readonly Statement[],
+    read: RowRead<R>,
+  ): { results: R[]; changedTables: TableSignal[] } {
     const nested = !this.inAutocommit();
     const begin = nested ? 'SAVEPOINT engine_batch' : 'BEGIN IMMEDIATE';
-    this.run({ sql: begin, params: [], mode: 'run' });
-    const results: StatementResult[] = [];
+    this.run({ sql: begin, params: [], mode: 'run' }, this.readRows);
+    const results: R[] = [];
     try {
-      for (const statement of statements) results.push(this.run(statement));
+      for (const statement of statements) results.push(this.run(statement, read));
     } catch (error) {
       const undo = nested ? ['ROLLBACK TO engine_batch', 'RELEASE engine_batch'] : ['ROLLBACK'];
-      for (const sql of undo) this.run({ sql, params: [], mode: 'run' });
+      for (const sql of undo) this.run({ sql, params: [], mode: 'run' }, this.readRows);
       throw error;
     }
-    this.run({ sql: nested ? 'RELEASE engine_batch' : 'COMMIT', params: [], mode: 'run' });
+    this.run(
+      { sql: nested ? 'RELEASE engine_batch' : 'COMMIT', params: [], mode: 'run' },
+      this.readRows,
+    );
     return { results, changedTables: this.takeCommitted() };
   }
 
@@ -139,26 +171,63 @@ export class SqliteEngine {
     return this.capi.sqlite3_get_autocommit(this.db.pointer as number) !== 0;
   }
 
-  private run(statement: Statement): StatementResult {
+  private run<R>(statement: Statement, read: RowRead<R>): R {
     this.trackSavepoint(statement.sql);
     this.statementChanges = new Map();
     const prepared = this.prepare(statement.sql);
     try {
       if (statement.params.length > 0) prepared.bind(statement.params as SqlValue[]);
-      const rows = this.step(prepared.pointer as number, statement.mode === 'get');
-      const columns = prepared.columnCount > 0 ? prepared.getColumnNames() : [];
+      const result = read(prepared, statement.mode === 'get');
       if (statement.signal !== false) merge(this.pending, this.statementChanges);
-      return {
-        rows,
-        columns,
-        changes: this.db.changes(),
-        lastInsertRowid: Number(this.capi.sqlite3_last_insert_rowid(this.db.pointer as number)),
-      };
+      return result;
     } finally {
       this.statementChanges = new Map();
       prepared.reset(true);
     }
   }
+
+  private readonly readRows: RowRead<StatementResult> = (prepared, once) => ({
+    rows: this.step(prepared.pointer as number, once),
+    ...this.outcome(prepared),
+  });
+
+  private readonly readPacked: RowRead<WireResult> = (prepared, once) => {
+    const stmt = prepared.pointer as number;
+    const { exports } = this.wasm;
+    const count = exports.sqlite3_column_count(stmt);
+    const packer = this.packer;
+    packer.start(count);
+    for (;;) {
+      const rc = exports.sqlite3_step(stmt);
+      if (rc === SQLITE_DONE) break;
+      if (rc !== SQLITE_ROW) this.fail();
+      packer.reserveRow();
+      for (let i = 0; i < count; i++) {
+        switch (exports.sqlite3_column_type(stmt, i)) {
+          case SQLITE_NULL:
+            packer.null();
+            break;
+          case SQLITE_INTEGER:
+            packer.number(Number(exports.sqlite3_column_int64(stmt, i)));
+            break;
+          case SQLITE_FLOAT:
+            packer.number(exports.sqlite3_column_double(stmt, i));
+            break;
+          case SQLITE_TEXT: {
+            // The text first, then its length, then the heap: the first may move memory.
+            const pointer = exports.sqlite3_column_text(stmt, i);
+            const length = exports.sqlite3_column_bytes(stmt, i);
+            packer.utf8Text(this.wasm.heap8u(), pointer, length);
+            break;
+          }
+          default:
+            packer.blob(this.value(stmt, i) as Uint8Array);
+        }
+      }
+      if (once) break;
+    }
+    return { packed: packer.finish(), ...this.outcome(prepared) };
+  };
 
   private step(stmt: number, once: boolean): unknown[][] {
     const { exports } = this.wasm;
@@ -167,17 +236,28 @@ export class SqliteEngine {
     for (;;) {
       const rc = exports.sqlite3_step(stmt);
       if (rc === SQLITE_DONE) return rows;
-      if (rc !== SQLITE_ROW) {
-        const pointer = this.db.pointer as number;
-        throw Object.assign(new Error(this.capi.sqlite3_errmsg(pointer)), {
-          resultCode: this.capi.sqlite3_extended_errcode(pointer),
-        });
-      }
+      if (rc !== SQLITE_ROW) this.fail();
       const row = new Array<unknown>(count);
       for (let i = 0; i < count; i++) row[i] = this.value(stmt, i);
       rows.push(row);
       if (once) return rows;
     }
+  }
+
+  /** Throws SQLite's error of the last step. */
+  private fail(): never {
+    const pointer = this.db.pointer as number;
+    throw Object.assign(new Error(this.capi.sqlite3_errmsg(pointer)), {
+      resultCode: this.capi.sqlite3_extended_errcode(pointer),
+    });
+  }
+
+  private outcome(prepared: PreparedStatement) {
+    return {
+      columns: prepared.columnCount > 0 ? prepared.getColumnNames() : [],
+      changes: this.db.changes(),
+      lastInsertRowid: Number(this.capi.sqlite3_last_insert_rowid(this.db.pointer as number)),
+    };
   }
 
   private value(stmt: number, i: number): unknown {

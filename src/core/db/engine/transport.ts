@@ -1,6 +1,6 @@
 import { SqliteException } from './engine_error';
 import type { Reply, Request, RequestBody, Response } from './protocol';
-import { withPackedRows } from './row_codec';
+import { PackedResult } from './row_codec';
 
 /** How requests reach the engine: a module worker in the app, the same handler in-process in tests. */
 export interface Transport {
@@ -14,7 +14,10 @@ export function settle(response: Response): Reply {
   const { results, changedTables } = response.reply;
   return {
     changedTables,
-    results: results.map(({ packed, ...rest }) => withPackedRows(rest, packed)),
+    results: results.map(
+      ({ packed, columns, changes, lastInsertRowid }) =>
+        new PackedResult(packed, columns, changes, lastInsertRowid),
+    ),
   };
 }
 

@@ -12,9 +12,6 @@ let chain: Promise<void> = Promise.resolve();
 scope.onmessage = (event: MessageEvent<Request>) => {
   chain = chain.then(async () => {
     const response = await handle(event.data);
-    const buffers = response.ok
-      ? response.reply.results.flatMap((r) => transferablesOf(r.packed))
-      : [];
-    scope.postMessage(response, buffers);
+    scope.postMessage(response, transferablesOf(response));
   });
 };
