@@ -257,7 +257,16 @@ describe('value encodings', () => {
 describe('results across the worker boundary', () => {
   test('texts of any characters come back exactly, in order, between numbers and nulls', async () => {
     db = memoryDatabase();
-    const texts = ['plain', '', 'Ärger 😀', 'a\u0000b', 'x', 'Łódź', 'tail ascii'];
+    const texts = [
+      'plain',
+      '',
+      'Ärger 😀',
+      'a\u0000b',
+      'x',
+      'Łódź',
+      '\uFEFFstarts with a BOM',
+      'tail ascii',
+    ];
     const select = texts.map(() => 'SELECT ? AS t, ? AS n').join(' UNION ALL ');
     const rows = await db.selectRaw(
       select,

@@ -24,7 +24,8 @@ export const TEXT = 2;
 export const BYTES = 3;
 
 const INITIAL_SLOTS = 1024;
-const utf8 = new TextDecoder();
+// A note may begin with U+FEFF: keep it rather than read it as a byte-order mark.
+const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
 /** A scratch array grown past this is let go after its statement rather than kept. */
 const KEPT_SLOTS = 1 << 20;
 

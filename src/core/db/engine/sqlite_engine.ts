@@ -46,7 +46,8 @@ const SQLITE_INTEGER = 1;
 const SQLITE_FLOAT = 2;
 const SQLITE_TEXT = 3;
 const SQLITE_NULL = 5;
-const utf8 = new TextDecoder();
+// A note may begin with U+FEFF: keep it rather than read it as a byte-order mark.
+const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
 
 const SQLITE_DELETE = 9;
 const SQLITE_INSERT = 18;
