@@ -18,7 +18,6 @@ import { appNow } from '../../../core/util/clock.ts';
 import { TimeSnap } from '../../../core/util/time_snap.ts';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import { ChartLegend } from '../../../core/widgets/chart_marks.tsx';
-import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
 import type { InsightWindowSelection } from '../../../core/widgets/insight_window_chips.ts';
 import { ThresholdGateCard } from '../../../core/widgets/threshold_gate_card.tsx';
 import { useL10n } from '../../../l10n/use_l10n.ts';
@@ -240,13 +239,10 @@ export function CircadianHeatmapPage() {
         title={t.insightsHubCircadianTitle}
         testId="circadianHeatmapPage"
         bottom={tabs}
-        actions={[
-          <InsightExplainerButton
-            key="explain"
-            title={t.insightsCircadianExplainerTitle}
-            body={t.insightsCircadianExplainerBody}
-          />,
-        ]}
+        explainer={{
+          title: t.insightsCircadianExplainerTitle,
+          body: t.insightsCircadianExplainerBody,
+        }}
       >
         {held?.lifetimeUnlocked && (
           <div style={{ padding: '12px 20px 0' }}>

@@ -1,7 +1,5 @@
-import { IonBackButton, IonContent, IonPage } from '@ionic/react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
-import { AdaptiveAppBar } from '../../../core/adaptive/navigation.tsx';
 import type { MoodEntry } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import { noteThemesProvider } from '../../../core/providers/note_themes_providers.ts';
@@ -15,11 +13,11 @@ import { textCss, useAppText, useAppTheme, useCues } from '../../../core/theme/t
 import { AffectAxisFrame } from '../../../core/widgets/affect_axis_frame.tsx';
 import { AsyncBody } from '../../../core/widgets/async_body.tsx';
 import { CircumplexPlot } from '../../../core/widgets/circumplex_plot.tsx';
-import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
 import { AppCard, AppInset, RowChevron } from '../../../core/widgets/rows.tsx';
 import { BaselineTile } from '../_shared/baseline_tile.tsx';
 import { detailPlotArrow } from '../_shared/detail_plot_arrow.ts';
 import { EntryMonthList } from '../_shared/entry_month_list.tsx';
+import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { InsightSectionHeader } from '../_shared/insight_section_header.tsx';
 import { SparklineCard } from '../_shared/sparkline_card.tsx';
 import { coOccurringWords, noteDetailCentroid } from './note_detail_words.ts';
@@ -35,41 +33,33 @@ export function NoteDetailPage({ word }: { word: string }) {
   const reloadThemes = useSetAtom(themesProvider);
   const reloadStats = useSetAtom(lifetimeStatsProvider);
   return (
-    <IonPage data-testid="noteDetailPage">
-      <AdaptiveAppBar
-        title={capitalizeFirst(word)}
-        leading={<IonBackButton defaultHref="/insights/notes" />}
-        actions={[
-          <InsightExplainerButton
-            key="explainer"
-            title={t.notesDetailExplainerTitle}
-            body={t.notesDetailExplainerBody}
-          />,
-        ]}
+    <InsightPageFrame
+      title={capitalizeFirst(word)}
+      testId="noteDetailPage"
+      backHref="/insights/notes"
+      explainer={{ title: t.notesDetailExplainerTitle, body: t.notesDetailExplainerBody }}
+    >
+      <AsyncBody
+        value={themes}
+        errorCode={ErrorCode.loadNoteDetail}
+        onRetry={() => {
+          reloadStats();
+          reloadThemes();
+        }}
+        skeletonPadding="20px"
+        errorPadding="20px"
+        skeleton={NOTES_SKELETON}
+        builder={(result) => {
+          const stem = stemmerFor(locale).stem(word.toLowerCase());
+          const entries = result.entriesByWord.get(stem) ?? [];
+          return entries.length === 0 ? (
+            <NotEnough text={t.insightsNotesDetailNoEntries} />
+          ) : (
+            <NoteDetailBody word={word} entries={entries} />
+          );
+        }}
       />
-      <IonContent>
-        <AsyncBody
-          value={themes}
-          errorCode={ErrorCode.loadNoteDetail}
-          onRetry={() => {
-            reloadStats();
-            reloadThemes();
-          }}
-          skeletonPadding="20px"
-          errorPadding="20px"
-          skeleton={NOTES_SKELETON}
-          builder={(result) => {
-            const stem = stemmerFor(locale).stem(word.toLowerCase());
-            const entries = result.entriesByWord.get(stem) ?? [];
-            return entries.length === 0 ? (
-              <NotEnough text={t.insightsNotesDetailNoEntries} />
-            ) : (
-              <NoteDetailBody word={word} entries={entries} />
-            );
-          }}
-        />
-      </IonContent>
-    </IonPage>
+    </InsightPageFrame>
   );
 }
 

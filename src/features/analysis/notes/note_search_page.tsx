@@ -1,10 +1,9 @@
-import { IonBackButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { AppListGroup } from '../../../core/adaptive/lists.tsx';
-import { AdaptiveAppBar } from '../../../core/adaptive/navigation.tsx';
 import { AdaptiveSearchField } from '../../../core/adaptive/text_field.tsx';
 import type { MoodEntry } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
@@ -24,9 +23,9 @@ import { AffectAxisFrame } from '../../../core/widgets/affect_axis_frame.tsx';
 import { AsyncBody } from '../../../core/widgets/async_body.tsx';
 import { CircumplexPlot, type PlotPoint } from '../../../core/widgets/circumplex_plot.tsx';
 import { EntryCardRow } from '../../../core/widgets/entry_card_row.tsx';
-import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
 import { AppInset, SettingsSwitchTile } from '../../../core/widgets/rows.tsx';
 import { showEntryDetailSheet } from '../../entry/entry_detail_sheet.tsx';
+import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { NOTES_SKELETON } from './notes_themes_page.tsx';
 import './notes.css';
 
@@ -46,100 +45,92 @@ export function NoteSearchPage() {
   // The options stay until their shrinking has played.
   const [optionsClosing, setOptionsClosing] = useState(false);
   return (
-    <IonPage data-testid="noteSearchPage">
-      <AdaptiveAppBar
-        title={t.noteSearchPageTitle}
-        leading={<IonBackButton defaultHref="/insights/notes" />}
-        actions={[
-          <InsightExplainerButton
-            key="explainer"
-            title={t.noteSearchExplainerTitle}
-            body={t.noteSearchExplainerBody}
-          />,
-        ]}
-      />
-      <IonContent>
-        <div className="z-note-search-field">
-          <AdaptiveSearchField
-            value={query}
-            placeholder={t.noteSearchHint}
-            autofocus
-            onChanged={setQuery}
-            testId="noteSearchField"
-            trailing={
-              <button
-                type="button"
-                className="z-icon-button z-note-search-toggle"
-                title={t.noteSearchOptionsLabel}
-                aria-label={t.noteSearchOptionsLabel}
-                aria-expanded={filtersExpanded}
-                data-testid="noteSearchFiltersToggle"
-                onClick={() => {
-                  setOptionsClosing(filtersExpanded);
-                  setFiltersExpanded(!filtersExpanded);
-                }}
-              >
-                <IonIcon icon={chevronDownOutline} aria-hidden="true" />
-              </button>
-            }
-          />
-        </div>
-        {(filtersExpanded || optionsClosing) && (
-          <div
-            className="z-note-search-options"
-            data-testid="noteSearchOptions"
-            data-closing={!filtersExpanded}
-            inert={!filtersExpanded}
-            onAnimationEnd={() => setOptionsClosing(false)}
-          >
-            <AppListGroup>
-              <SettingsSwitchTile
-                testId="noteSearchMatchAllSwitch"
-                title={t.noteSearchOptionMatchAll}
-                value={mode === 'all'}
-                onChanged={(on) => setMode(on ? 'all' : 'any')}
-              />
-              <SettingsSwitchTile
-                testId="noteSearchStemSwitch"
-                title={t.noteSearchOptionMatchVariants}
-                value={stem}
-                enabled={!wordPart}
-                onChanged={setStem}
-              />
-              <SettingsSwitchTile
-                testId="noteSearchWordPartSwitch"
-                title={t.noteSearchOptionWordPart}
-                value={wordPart}
-                onChanged={setWordPart}
-              />
-            </AppListGroup>
-          </div>
-        )}
-        <AsyncBody
-          value={themes}
-          errorCode={ErrorCode.loadNoteSearch}
-          onRetry={() => {
-            reloadStats();
-            reloadThemes();
-          }}
-          skeletonPadding="20px"
-          errorPadding="20px"
-          skeleton={NOTES_SKELETON}
-          builder={(result) => {
-            if (query.trim() === '') return <CenteredHint text={t.noteSearchEmptyPrompt} />;
-            const matches = matchEntriesForQuery(query, result.searchDocs, locale, mode, {
-              stem,
-              wordPart,
-            });
-            return matches.length === 0 ? (
-              <CenteredHint text={t.noteSearchNoResults} />
-            ) : (
-              <Results matches={matches} />
-            );
-          }}
+    <InsightPageFrame
+      title={t.noteSearchPageTitle}
+      testId="noteSearchPage"
+      backHref="/insights/notes"
+      explainer={{ title: t.noteSearchExplainerTitle, body: t.noteSearchExplainerBody }}
+    >
+      <div className="z-note-search-field">
+        <AdaptiveSearchField
+          value={query}
+          placeholder={t.noteSearchHint}
+          autofocus
+          onChanged={setQuery}
+          testId="noteSearchField"
+          trailing={
+            <button
+              type="button"
+              className="z-icon-button z-note-search-toggle"
+              title={t.noteSearchOptionsLabel}
+              aria-label={t.noteSearchOptionsLabel}
+              aria-expanded={filtersExpanded}
+              data-testid="noteSearchFiltersToggle"
+              onClick={() => {
+                setOptionsClosing(filtersExpanded);
+                setFiltersExpanded(!filtersExpanded);
+              }}
+            >
+              <IonIcon icon={chevronDownOutline} aria-hidden="true" />
+            </button>
+          }
         />
-      </IonContent>
-    </IonPage>
+      </div>
+      {(filtersExpanded || optionsClosing) && (
+        <div
+          className="z-note-search-options"
+          data-testid="noteSearchOptions"
+          data-closing={!filtersExpanded}
+          inert={!filtersExpanded}
+          onAnimationEnd={() => setOptionsClosing(false)}
+        >
+          <AppListGroup>
+            <SettingsSwitchTile
+              testId="noteSearchMatchAllSwitch"
+              title={t.noteSearchOptionMatchAll}
+              value={mode === 'all'}
+              onChanged={(on) => setMode(on ? 'all' : 'any')}
+            />
+            <SettingsSwitchTile
+              testId="noteSearchStemSwitch"
+              title={t.noteSearchOptionMatchVariants}
+              value={stem}
+              enabled={!wordPart}
+              onChanged={setStem}
+            />
+            <SettingsSwitchTile
+              testId="noteSearchWordPartSwitch"
+              title={t.noteSearchOptionWordPart}
+              value={wordPart}
+              onChanged={setWordPart}
+            />
+          </AppListGroup>
+        </div>
+      )}
+      <AsyncBody
+        value={themes}
+        errorCode={ErrorCode.loadNoteSearch}
+        onRetry={() => {
+          reloadStats();
+          reloadThemes();
+        }}
+        skeletonPadding="20px"
+        errorPadding="20px"
+        skeleton={NOTES_SKELETON}
+        builder={(result) => {
+          if (query.trim() === '') return <CenteredHint text={t.noteSearchEmptyPrompt} />;
+          const matches = matchEntriesForQuery(query, result.searchDocs, locale, mode, {
+            stem,
+            wordPart,
+          });
+          return matches.length === 0 ? (
+            <CenteredHint text={t.noteSearchNoResults} />
+          ) : (
+            <Results matches={matches} />
+          );
+        }}
+      />
+    </InsightPageFrame>
   );
 }
 

@@ -1,8 +1,7 @@
-import { IonBackButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
-import { AdaptiveAppBar } from '../../../core/adaptive/navigation.tsx';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import { firstEntryDateProvider } from '../../../core/providers/database_providers.ts';
 import { noteThemesProvider } from '../../../core/providers/note_themes_providers.ts';
@@ -24,12 +23,12 @@ import {
 } from '../../../core/theme/theme_context.tsx';
 import { UnlockAckListener } from '../../../core/unlocks/unlock_ack_listener.tsx';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
-import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
 import { SelectableChip } from '../../../core/widgets/rows.tsx';
 import { ThresholdGateCard } from '../../../core/widgets/threshold_gate_card.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { startNewEntry } from '../../entry/start_new_entry.ts';
 import { formatDate } from '../_shared/date_patterns.ts';
+import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { LiftRow } from '../_shared/lift_row.tsx';
 import { demoNoteWords } from '../_shared/preview_demo_data.ts';
 import { notesNarrativeKind, splitForBoldTerms } from './notes_narrative.ts';
@@ -61,45 +60,41 @@ export function NotesThemesPage() {
   const reloadStats = useSetAtom(lifetimeStatsProvider);
   return (
     <UnlockAckListener insightKey="notes_themes">
-      <IonPage data-testid="notesThemesPage">
-        <AdaptiveAppBar
-          title={t.insightsHubNotesTitle}
-          leading={<IonBackButton defaultHref="/insights" />}
-          actions={[
-            <SearchButton
-              key="search"
-              label={t.noteSearchPageTitle}
-              onTap={() => router.push('/insights/notes/search')}
-            />,
-            <InsightExplainerButton
-              key="explainer"
-              title={t.insightsHubNotesExplainerTitle}
-              body={t.insightsHubNotesExplainerBody}
-            />,
-          ]}
+      <InsightPageFrame
+        title={t.insightsHubNotesTitle}
+        testId="notesThemesPage"
+        actions={[
+          <SearchButton
+            key="search"
+            label={t.noteSearchPageTitle}
+            onTap={() => router.push('/insights/notes/search')}
+          />,
+        ]}
+        explainer={{
+          title: t.insightsHubNotesExplainerTitle,
+          body: t.insightsHubNotesExplainerBody,
+        }}
+      >
+        <AsyncBody
+          value={themes}
+          also={[stats]}
+          errorCode={ErrorCode.loadNotesThemes}
+          onRetry={() => {
+            reloadStats();
+            reloadThemes();
+          }}
+          skeletonPadding="20px"
+          errorPadding="20px"
+          skeleton={NOTES_SKELETON}
+          builder={(result) =>
+            result.totalEntriesWithNotes < NOTES_THEMES_TARGET ? (
+              <NotesGate count={result.totalEntriesWithNotes} />
+            ) : (
+              <NotesLists result={result} stats={carriedValue(stats) as WithinPersonStats} />
+            )
+          }
         />
-        <IonContent>
-          <AsyncBody
-            value={themes}
-            also={[stats]}
-            errorCode={ErrorCode.loadNotesThemes}
-            onRetry={() => {
-              reloadStats();
-              reloadThemes();
-            }}
-            skeletonPadding="20px"
-            errorPadding="20px"
-            skeleton={NOTES_SKELETON}
-            builder={(result) =>
-              result.totalEntriesWithNotes < NOTES_THEMES_TARGET ? (
-                <NotesGate count={result.totalEntriesWithNotes} />
-              ) : (
-                <NotesLists result={result} stats={carriedValue(stats) as WithinPersonStats} />
-              )
-            }
-          />
-        </IonContent>
-      </IonPage>
+      </InsightPageFrame>
     </UnlockAckListener>
   );
 }

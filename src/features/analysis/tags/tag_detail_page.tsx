@@ -1,8 +1,6 @@
-import { IonBackButton, IonContent, IonPage } from '@ionic/react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
-import { AdaptiveAppBar } from '../../../core/adaptive/navigation.tsx';
 import type { MoodEntry, Tag } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import { translatedTagLabelFor } from '../../../core/i18n/translated_strings.ts';
@@ -29,11 +27,11 @@ import {
 import { AffectAxisFrame } from '../../../core/widgets/affect_axis_frame.tsx';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import { CircumplexPlot } from '../../../core/widgets/circumplex_plot.tsx';
-import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
 import { AppCard, AppInset, RowChevron } from '../../../core/widgets/rows.tsx';
 import { BaselineTile } from '../_shared/baseline_tile.tsx';
 import { detailPlotArrow } from '../_shared/detail_plot_arrow.ts';
 import { EntryMonthList } from '../_shared/entry_month_list.tsx';
+import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { InsightSectionHeader } from '../_shared/insight_section_header.tsx';
 import { SparklineCard } from '../_shared/sparkline_card.tsx';
 import { TagDetailByPhaseSection } from './tag_detail_by_phase.tsx';
@@ -65,36 +63,28 @@ export function TagDetailPage({
   const reload = useSetAtom(entriesByTagProvider(id));
   const title = label === '' ? t.insightsHubTagPatternsTitle : label;
   return (
-    <IonPage data-testid="tagDetailPage">
-      <AdaptiveAppBar
-        title={title}
-        leading={<IonBackButton defaultHref="/insights/tags" />}
-        actions={[
-          <InsightExplainerButton
-            key="explainer"
-            title={t.tagDetailExplainerTitle}
-            body={t.tagDetailExplainerBody}
-          />,
-        ]}
+    <InsightPageFrame
+      title={title}
+      testId="tagDetailPage"
+      backHref="/insights/tags"
+      explainer={{ title: t.tagDetailExplainerTitle, body: t.tagDetailExplainerBody }}
+    >
+      <AsyncBody
+        value={entries}
+        errorCode={ErrorCode.loadTagDetail}
+        onRetry={() => reload()}
+        skeletonPadding="20px"
+        errorPadding="20px"
+        skeleton={PAGE_SKELETON}
+        builder={(list) =>
+          list.length === 0 ? (
+            <NoEntries />
+          ) : (
+            <TagDetailBody id={id} title={title} entries={list} focusPhase={focusPhase} />
+          )
+        }
       />
-      <IonContent>
-        <AsyncBody
-          value={entries}
-          errorCode={ErrorCode.loadTagDetail}
-          onRetry={() => reload()}
-          skeletonPadding="20px"
-          errorPadding="20px"
-          skeleton={PAGE_SKELETON}
-          builder={(list) =>
-            list.length === 0 ? (
-              <NoEntries />
-            ) : (
-              <TagDetailBody id={id} title={title} entries={list} focusPhase={focusPhase} />
-            )
-          }
-        />
-      </IonContent>
-    </IonPage>
+    </InsightPageFrame>
   );
 }
 

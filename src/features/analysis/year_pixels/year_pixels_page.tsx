@@ -39,7 +39,6 @@ import {
   type ChartLegendItem,
   chartNoDataDecoration,
 } from '../../../core/widgets/chart_marks.tsx';
-import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
 import { PeriodStepper } from '../../../core/widgets/period_stepper.tsx';
 import { AppInset } from '../../../core/widgets/rows.tsx';
 import { useElementWidth } from '../../../core/widgets/use_element_size.ts';
@@ -376,12 +375,8 @@ export function YearPixelsPage() {
         >
           <IonIcon icon={bookmarkOutline} style={{ fontSize: 22 }} aria-hidden="true" />
         </button>,
-        <InsightExplainerButton
-          key="explain"
-          title={t.insightsYearExplainerTitle}
-          body={t.insightsYearExplainerBody}
-        />,
       ]}
+      explainer={{ title: t.insightsYearExplainerTitle, body: t.insightsYearExplainerBody }}
     >
       <div style={{ padding: 20 }}>
         <PeriodStepper
