@@ -19,12 +19,13 @@ import {
   useColorSystem,
   useSecondaryInk,
 } from '../../../core/theme/theme_context.tsx';
-import { AffectAxisFrame } from '../../../core/widgets/affect_axis_frame.tsx';
 import { AsyncBody } from '../../../core/widgets/async_body.tsx';
-import { CircumplexPlot, type PlotPoint } from '../../../core/widgets/circumplex_plot.tsx';
+import type { PlotPoint } from '../../../core/widgets/circumplex_plot.tsx';
 import { EntryCardRow } from '../../../core/widgets/entry_card_row.tsx';
-import { AppInset, SettingsSwitchTile } from '../../../core/widgets/rows.tsx';
+import { SettingsSwitchTile } from '../../../core/widgets/rows.tsx';
 import { showEntryDetailSheet } from '../../entry/entry_detail_sheet.tsx';
+import { DetailMap } from '../_shared/entry_detail_parts.tsx';
+import { entryCentroid, entryDots } from '../_shared/entry_points.ts';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { NOTES_SKELETON } from './notes_themes_page.tsx';
 import './notes.css';
@@ -154,17 +155,9 @@ function Results({ matches }: { matches: readonly MoodEntry[] }) {
   const ink2 = useSecondaryInk();
   const { palette } = useColorSystem();
   const n = matches.length;
-  const meanValence = matches.reduce((s, e) => s + e.valence, 0) / n;
-  const meanArousal = matches.reduce((s, e) => s + e.arousal, 0) / n;
+  const { valence: meanValence, arousal: meanArousal } = entryCentroid(matches);
   const points: PlotPoint[] = [
-    ...matches.map((e) => ({
-      valence: e.valence,
-      arousal: e.arousal,
-      radius: 5,
-      alpha: 0.85,
-      ringed: false,
-      shape: 'circle' as const,
-    })),
+    ...entryDots(matches),
     {
       valence: meanValence,
       arousal: meanArousal,
@@ -179,18 +172,7 @@ function Results({ matches }: { matches: readonly MoodEntry[] }) {
   ];
   return (
     <div className="z-note-search-results" data-testid="noteSearchResults">
-      <div className="z-notes-map">
-        <AffectAxisFrame>
-          <AppInset padding={0} clip>
-            <CircumplexPlot
-              testId="noteSearchMap"
-              backgroundAlpha={0.12}
-              cornerRadius={14}
-              points={points}
-            />
-          </AppInset>
-        </AffectAxisFrame>
-      </div>
+      <DetailMap testId="noteSearchMap" points={points} />
       <div style={{ height: 12 }} />
       <div
         data-testid="noteSearchResultsCount"
