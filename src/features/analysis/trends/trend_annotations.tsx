@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, trashOutline } from 'ionicons/icons';
+import { bookmarkOutline, calendarOutline, trashOutline } from 'ionicons/icons';
+import { useStore } from 'jotai';
 import { useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { ConfirmDialog, showAdaptiveAppDialog } from '../../../core/adaptive/dialogs.tsx';
@@ -276,5 +277,24 @@ export function AnnotationsSection({
       <div style={{ height: 4 }} />
       <div style={textCss(text.caption)}>{t.insightsTrendsAnnotationsTapHint}</div>
     </InsightSectionCard>
+  );
+}
+
+/** The app-bar button that opens the life-event dialog. */
+export function AddAnnotationAction({ testId }: { testId: string }) {
+  const t = useL10n();
+  const ctx = useBuildContext();
+  const container = useStore();
+  return (
+    <button
+      type="button"
+      className="z-icon-button"
+      title={t.insightsTrendsAddAnnotation}
+      aria-label={t.insightsTrendsAddAnnotation}
+      data-testid={testId}
+      onClick={() => void showAddAnnotationDialog(ctx, container)}
+    >
+      <IonIcon icon={bookmarkOutline} style={{ fontSize: 22 }} aria-hidden="true" />
+    </button>
   );
 }

@@ -1,9 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { bookmarkOutline } from 'ionicons/icons';
 import type { Atom } from 'jotai';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useMemo } from 'react';
-import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import type {
   MirroredFitnessDay,
   MirroredSleepData,
@@ -44,7 +41,7 @@ import { energyLineColourOf, valenceLineColourOf } from '../_shared/value_colour
 import { WindowTile } from '../_shared/window_tile.tsx';
 import { ChartCard } from './chart_card.tsx';
 import { OverlaysTile, showSleepStripProvider, showStepsStripProvider } from './overlays_tile.tsx';
-import { AnnotationsSection, showAddAnnotationDialog } from './trend_annotations.tsx';
+import { AddAnnotationAction, AnnotationsSection } from './trend_annotations.tsx';
 import {
   annotationInSeries,
   dailyTrendAverages,
@@ -320,8 +317,6 @@ function TrendCharts({
 /** "/insights/trends": mood and energy over a window, with life events, or the gate. */
 export function TrendLinesPage() {
   const t = useL10n();
-  const ctx = useBuildContext();
-  const container = useStore();
   const [selection, setSelection] = useAtom(trendsWindowProvider);
   const series = useAtomValue(trendsDataProvider);
   const stats = useAtomValue(lifetimeStatsProvider);
@@ -337,19 +332,7 @@ export function TrendLinesPage() {
     <InsightPageFrame
       title={t.insightsHubTrendsTitle}
       testId="trendLinesPage"
-      actions={[
-        <button
-          key="add"
-          type="button"
-          className="z-icon-button"
-          title={t.insightsTrendsAddAnnotation}
-          aria-label={t.insightsTrendsAddAnnotation}
-          data-testid="trendsAddAnnotation"
-          onClick={() => void showAddAnnotationDialog(ctx, container)}
-        >
-          <IonIcon icon={bookmarkOutline} style={{ fontSize: 22 }} aria-hidden="true" />
-        </button>,
-      ]}
+      actions={[<AddAnnotationAction key="add" testId="trendsAddAnnotation" />]}
     >
       <div style={{ padding: 20 }}>
         {held && !seriesLifetimeLocked(held) && (
