@@ -68,6 +68,51 @@ export function applyAndClose(
   close();
 }
 
+/** The set with the value added or taken out. */
+export function toggledIn<T>(set: ReadonlySet<T>, value: T, on: boolean): Set<T> {
+  const next = new Set(set);
+  if (on) next.add(value);
+  else next.delete(value);
+  return next;
+}
+
+/**
+ * The frame of a sub-sheet that edits a draft: apply counts the entries the draft keeps and,
+ * unless told otherwise, is on once the draft sets the key.
+ */
+export function DraftSubSheetShape({
+  draft,
+  applyEnabled,
+  noteMatchIds,
+  children,
+  ...props
+}: SubSheetProps & {
+  draft: EntryFilterSet;
+  applyEnabled?: boolean;
+  /** The note matches to count with; the sheet's own by default. */
+  noteMatchIds?: ReadonlySet<number> | null;
+  children: ReactNode;
+}) {
+  const { controller, filterKey } = props;
+  const count = countWith(
+    controller.facts,
+    controller.filters,
+    filterKey,
+    draft,
+    noteMatchIds === undefined ? controller.noteMatchIds : noteMatchIds,
+  );
+  return (
+    <SubSheetShape
+      {...props}
+      count={count}
+      applyEnabled={applyEnabled ?? draft.has(filterKey)}
+      onApply={() => applyAndClose(props, draft)}
+    >
+      {children}
+    </SubSheetShape>
+  );
+}
+
 /** The frame of every sub-sheet: back and title, the missing-data line, content, apply and remove. */
 export function SubSheetShape({
   controller,
@@ -227,20 +272,8 @@ export function ChoiceSubSheet(props: SubSheetProps) {
     }
   })();
   const draft = choiceDraft(kind, selected);
-  const count = countWith(
-    controller.facts,
-    controller.filters,
-    filterKey,
-    draft,
-    controller.noteMatchIds,
-  );
   return (
-    <SubSheetShape
-      {...props}
-      count={count}
-      applyEnabled={draft.has(filterKey)}
-      onApply={() => applyAndClose(props, draft)}
-    >
+    <DraftSubSheetShape {...props} draft={draft}>
       <SheetRowList
         rows={options.map((o) => (
           <SheetRow
@@ -253,16 +286,11 @@ export function ChoiceSubSheet(props: SubSheetProps) {
             control="check"
             value={selected.has(o.value)}
             horizontalInset={20}
-            onChanged={(on) => {
-              const next = new Set(selected);
-              if (on) next.add(o.value);
-              else next.delete(o.value);
-              setSelected(next);
-            }}
+            onChanged={(on) => setSelected(toggledIn(selected, o.value, on))}
           />
         ))}
       />
-    </SubSheetShape>
+    </DraftSubSheetShape>
   );
 }
 
