@@ -299,52 +299,33 @@ export function SingleSubSheet(props: SubSheetProps) {
   const { controller, filterKey } = props;
   const t = useBuildContext().texts;
   const start = controller.startOf(filterKey);
-  const options: { id: string; title: string; value: EntryFilterSet; ticked: boolean }[] = (() => {
+  const answer = <F extends 'workout' | 'nap' | 'selfHarm'>(
+    field: F,
+    choice: NonNullable<EntryFilterSet[F]>,
+    id: string,
+    title: string,
+  ) => ({
+    id,
+    title,
+    value: EntryFilterSet.of({ [field]: choice }),
+    ticked: start[field] === choice,
+  });
+  const options = (() => {
     switch (filterKey.kind) {
       case 'workout':
         return [
-          {
-            id: 'withWorkout',
-            title: t.allEntriesWorkoutWith,
-            value: EntryFilterSet.of({ workout: 'withWorkout' }),
-            ticked: start.workout === 'withWorkout',
-          },
-          {
-            id: 'withoutWorkout',
-            title: t.allEntriesWorkoutWithout,
-            value: EntryFilterSet.of({ workout: 'withoutWorkout' }),
-            ticked: start.workout === 'withoutWorkout',
-          },
+          answer('workout', 'withWorkout', 'withWorkout', t.allEntriesWorkoutWith),
+          answer('workout', 'withoutWorkout', 'withoutWorkout', t.allEntriesWorkoutWithout),
         ];
       case 'nap':
         return [
-          {
-            id: 'withNap',
-            title: t.allEntriesNapWith,
-            value: EntryFilterSet.of({ nap: 'withNap' }),
-            ticked: start.nap === 'withNap',
-          },
-          {
-            id: 'withoutNap',
-            title: t.allEntriesNapWithout,
-            value: EntryFilterSet.of({ nap: 'withoutNap' }),
-            ticked: start.nap === 'withoutNap',
-          },
+          answer('nap', 'withNap', 'withNap', t.allEntriesNapWith),
+          answer('nap', 'withoutNap', 'withoutNap', t.allEntriesNapWithout),
         ];
       default:
         return [
-          {
-            id: 'yes',
-            title: t.allEntriesSelfHarmYes,
-            value: EntryFilterSet.of({ selfHarm: true }),
-            ticked: start.selfHarm === true,
-          },
-          {
-            id: 'no',
-            title: t.allEntriesSelfHarmNo,
-            value: EntryFilterSet.of({ selfHarm: false }),
-            ticked: start.selfHarm === false,
-          },
+          answer('selfHarm', true, 'yes', t.allEntriesSelfHarmYes),
+          answer('selfHarm', false, 'no', t.allEntriesSelfHarmNo),
         ];
     }
   })();

@@ -55,6 +55,23 @@ export function useScalesWindow(): ScalesWindow {
   return scalesWindowBounds(selection, useLastSessionDate(), openedAt);
 }
 
+/** The scales with readings and the readings in the page's window, with one retry for all. */
+export function useScaleReadings() {
+  const window = useScalesWindow();
+  const scales = useAtomValue(scalesWithReadingsProvider);
+  const readingsProvider = scaleReadingsInWindowProvider(window);
+  const readings = useAtomValue(readingsProvider);
+  const retryIds = useSetAtom(nrsScaleIdsWithReadingsProvider);
+  const retryScales = useSetAtom(scalesWithReadingsProvider);
+  const retryReadings = useSetAtom(readingsProvider);
+  const retry = () => {
+    retryIds();
+    retryScales();
+    retryReadings();
+  };
+  return { window, scales, readings, retry };
+}
+
 export function RatingScalesExplainerButton() {
   const t = useL10n();
   return (
@@ -265,15 +282,9 @@ export function RatingScaleDetailBody({ scaleId }: { scaleId: number }) {
   const t = useL10n();
   const theme = useAppTheme();
   const [selection, setSelection] = useAtom(ratingScalesWindowProvider);
-  const window = useScalesWindow();
-  const scales = useAtomValue(scalesWithReadingsProvider);
-  const readingsProvider = scaleReadingsInWindowProvider(window);
-  const readings = useAtomValue(readingsProvider);
+  const { window, scales, readings, retry } = useScaleReadings();
   const tagsProvider = nrsTagsForScaleProvider(scaleId);
   const tags = useAtomValue(tagsProvider);
-  const retryIds = useSetAtom(nrsScaleIdsWithReadingsProvider);
-  const retryScales = useSetAtom(scalesWithReadingsProvider);
-  const retryReadings = useSetAtom(readingsProvider);
   const retryTags = useSetAtom(tagsProvider);
   return (
     <div style={{ padding: 20 }}>
@@ -284,9 +295,7 @@ export function RatingScaleDetailBody({ scaleId }: { scaleId: number }) {
         also={[readings, tags]}
         errorCode={ErrorCode.loadRatingScaleDetail}
         onRetry={() => {
-          retryIds();
-          retryScales();
-          retryReadings();
+          retry();
           retryTags();
         }}
         skeleton={[<SkeletonBox key="a" height={220} />, <SkeletonBox key="b" height={120} />]}

@@ -26,15 +26,9 @@ import { type ScalesTileState, scalesTileState } from '../hub_tile_states.ts';
 import {
   RatingScaleDetailBody,
   RatingScalesExplainerButton,
-  useScalesWindow,
+  useScaleReadings,
 } from './rating_scale_detail_page.tsx';
-import {
-  chartDomain,
-  ratingScalesWindowProvider,
-  scaleReadingsInWindowProvider,
-  scaleStats,
-  scalesWithReadingsProvider,
-} from './rating_scales_data.ts';
+import { chartDomain, ratingScalesWindowProvider, scaleStats } from './rating_scales_data.ts';
 import { ScaleCardHeader, ScaleDotChart } from './scale_dot_chart.tsx';
 
 function ScalesSetup({ state }: { state: Exclude<ScalesTileState, 'hasReadings'> }) {
@@ -148,13 +142,7 @@ function ScaleOverviewCard({
 
 function Overview() {
   const [selection, setSelection] = useAtom(ratingScalesWindowProvider);
-  const window = useScalesWindow();
-  const scales = useAtomValue(scalesWithReadingsProvider);
-  const readingsProvider = scaleReadingsInWindowProvider(window);
-  const readings = useAtomValue(readingsProvider);
-  const retryIds = useSetAtom(nrsScaleIdsWithReadingsProvider);
-  const retryScales = useSetAtom(scalesWithReadingsProvider);
-  const retryReadings = useSetAtom(readingsProvider);
+  const { window, scales, readings, retry } = useScaleReadings();
   return (
     <div style={{ padding: 20 }}>
       <WindowTile selection={selection} onChanged={setSelection} testId="ratingScalesWindowTile" />
@@ -162,11 +150,7 @@ function Overview() {
         value={scales}
         also={[readings]}
         errorCode={ErrorCode.loadRatingScales}
-        onRetry={() => {
-          retryIds();
-          retryScales();
-          retryReadings();
-        }}
+        onRetry={retry}
         skeleton={[<SkeletonBox key="a" height={180} />, <SkeletonBox key="b" height={180} />]}
         builder={(list) => {
           const all = readings.value ?? [];
