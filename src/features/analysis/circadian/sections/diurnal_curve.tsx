@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { cssColor, withOpacity } from '../../../../core/theme/color_system/color.ts';
+import { cssColor } from '../../../../core/theme/color_system/color.ts';
 import {
   textCss,
   useAppTheme,
@@ -18,7 +18,8 @@ import { AppCard } from '../../../../core/widgets/rows.tsx';
 import { useElementWidth } from '../../../../core/widgets/use_element_size.ts';
 import { useL10n } from '../../../../l10n/use_l10n.ts';
 import { valueY } from '../../_shared/value_colour.ts';
-import { ValueGradient } from '../../_shared/value_gradient.tsx';
+import { LineAndBandGradients } from '../../_shared/value_gradient.tsx';
+import { ZeroLine } from '../../_shared/zero_line.tsx';
 import { type CircadianDim, diurnalStats, hourRuns, peakAndLow } from '../circadian_data.ts';
 import { circadianColourOf, circadianLineColourOf } from './_shared.ts';
 
@@ -38,7 +39,6 @@ export function DiurnalCurveSection({
   const palette = useColors();
   const cues = useCues();
   const ink2 = cssColor(useSecondaryInk());
-  const s = theme.colorScheme;
   const [ref, w] = useElementWidth<HTMLDivElement>();
   const h = w / ASPECT;
   const stats = diurnalStats(valuesByHour);
@@ -69,25 +69,8 @@ export function DiurnalCurveSection({
       >
         {w > 0 && (
           <svg width={w} height={h} aria-hidden="true" overflow="visible">
-            <defs>
-              <ValueGradient id={`${id}-l`} colourOf={lineOf} top={0} bottom={h} />
-              <ValueGradient id={`${id}-b`} colourOf={lineOf} top={0} bottom={h} alpha={0.18} />
-            </defs>
-            <rect
-              x={0}
-              y={zeroY - 0.5}
-              width={w}
-              height={1}
-              fill={cssColor(withOpacity(s.surfaceContainerHighest, 0.4))}
-            />
-            <line
-              x1={0}
-              y1={zeroY}
-              x2={w}
-              y2={zeroY}
-              stroke={cssColor(withOpacity(s.onSurface, 0.4))}
-              strokeWidth={1}
-            />
+            <LineAndBandGradients id={id} colourOf={lineOf} height={h} />
+            <ZeroLine width={w} y={zeroY} strip />
             {hourRuns(stats).map((run) => {
               if (run.length === 1) {
                 const hour = run[0] as number;
@@ -112,7 +95,7 @@ export function DiurnalCurveSection({
                 <g key={run[0]}>
                   <path
                     d={`M${[...upper, ...lower].map((p) => `${p.x} ${p.y}`).join('L')}Z`}
-                    fill={`url(#${id}-b)`}
+                    fill={`url(#${id}-band)`}
                   />
                   {hatched && (
                     <BelowZeroStripes
@@ -127,7 +110,7 @@ export function DiurnalCurveSection({
                     data-testid="diurnalLine"
                     points={line.map((p) => `${p.x},${p.y}`).join(' ')}
                     fill="none"
-                    stroke={`url(#${id}-l)`}
+                    stroke={`url(#${id}-line)`}
                     strokeWidth={2}
                     strokeLinejoin="round"
                   />

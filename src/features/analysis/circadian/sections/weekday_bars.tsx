@@ -11,6 +11,7 @@ import { useElementWidth } from '../../../../core/widgets/use_element_size.ts';
 import { useL10n } from '../../../../l10n/use_l10n.ts';
 import { formatDate } from '../../_shared/date_patterns.ts';
 import { valueY } from '../../_shared/value_colour.ts';
+import { ZeroLine } from '../../_shared/zero_line.tsx';
 import { type CircadianDim, peakAndLow, weekdayStats } from '../circadian_data.ts';
 import { circadianColourOf } from './_shared.ts';
 import { narrowWeekdays } from './heatmap.tsx';
@@ -70,14 +71,7 @@ export function WeekdayBarsSection({
       >
         {w > 0 && (
           <svg width={w} height={h} aria-hidden="true">
-            <line
-              x1={0}
-              y1={zeroY}
-              x2={w}
-              y2={zeroY}
-              stroke={cssColor(withOpacity(s.onSurface, 0.4))}
-              strokeWidth={1}
-            />
+            <ZeroLine width={w} y={zeroY} />
             {stats.map((st, i) => {
               const cx = slot * (i + 0.5);
               if (st.n < 3)
