@@ -1,31 +1,25 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import type { MoodEntry } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
-import { noteThemesProvider } from '../../../core/providers/note_themes_providers.ts';
-import { lifetimeStatsProvider } from '../../../core/providers/stats_providers.ts';
 import { routerProvider } from '../../../core/router/app_router.ts';
 import type { RouteArgs } from '../../../core/router/route_pages.tsx';
 import { capitalizeFirst } from '../../../core/text/capitalize_first.ts';
 import { stemmerFor } from '../../../core/text/stemmer/stemmer_factory.ts';
 import { textCss, useAppText } from '../../../core/theme/theme_context.tsx';
-import { AsyncBody } from '../../../core/widgets/async_body.tsx';
 import { CountChip, EntryDetailSummary } from '../_shared/entry_detail_parts.tsx';
 import { EntryMonthList } from '../_shared/entry_month_list.tsx';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { InsightSectionHeader } from '../_shared/insight_section_header.tsx';
 import { coOccurringWords } from './note_detail_words.ts';
-import { NOTES_SKELETON, NotEnough, noteDetailPath } from './notes_themes_page.tsx';
+import { NoteThemesBody } from './note_themes_body.tsx';
+import { NotEnough, noteDetailPath } from './notes_themes_page.tsx';
 import './notes.css';
 
 /** "/insights/notes/:word": the entries whose notes hold the word, against the baseline. */
 export function NoteDetailPage({ word }: { word: string }) {
   const t = useBuildContext().texts;
   const locale = t.localeName;
-  const themesProvider = noteThemesProvider(locale);
-  const themes = useAtomValue(themesProvider);
-  const reloadThemes = useSetAtom(themesProvider);
-  const reloadStats = useSetAtom(lifetimeStatsProvider);
   return (
     <InsightPageFrame
       title={capitalizeFirst(word)}
@@ -33,16 +27,8 @@ export function NoteDetailPage({ word }: { word: string }) {
       backHref="/insights/notes"
       explainer={{ title: t.notesDetailExplainerTitle, body: t.notesDetailExplainerBody }}
     >
-      <AsyncBody
-        value={themes}
+      <NoteThemesBody
         errorCode={ErrorCode.loadNoteDetail}
-        onRetry={() => {
-          reloadStats();
-          reloadThemes();
-        }}
-        skeletonPadding="20px"
-        errorPadding="20px"
-        skeleton={NOTES_SKELETON}
         builder={(result) => {
           const stem = stemmerFor(locale).stem(word.toLowerCase());
           const entries = result.entriesByWord.get(stem) ?? [];

@@ -1,14 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
-import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { AppListGroup } from '../../../core/adaptive/lists.tsx';
 import { AdaptiveSearchField } from '../../../core/adaptive/text_field.tsx';
 import type { MoodEntry } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
-import { noteThemesProvider } from '../../../core/providers/note_themes_providers.ts';
-import { lifetimeStatsProvider } from '../../../core/providers/stats_providers.ts';
 import { QUADRANTS, quadrantOf } from '../../../core/stats/quadrant.ts';
 import { matchEntriesForQuery, type NoteSearchMode } from '../../../core/text/note_search.ts';
 import { cssColor, withOpacity } from '../../../core/theme/color_system/color.ts';
@@ -19,7 +16,6 @@ import {
   useColorSystem,
   useSecondaryInk,
 } from '../../../core/theme/theme_context.tsx';
-import { AsyncBody } from '../../../core/widgets/async_body.tsx';
 import type { PlotPoint } from '../../../core/widgets/circumplex_plot.tsx';
 import { EntryCardRow } from '../../../core/widgets/entry_card_row.tsx';
 import { SettingsSwitchTile } from '../../../core/widgets/rows.tsx';
@@ -27,17 +23,13 @@ import { showEntryDetailSheet } from '../../entry/entry_detail_sheet.tsx';
 import { DetailMap } from '../_shared/entry_detail_parts.tsx';
 import { entryCentroid, entryDots } from '../_shared/entry_points.ts';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
-import { NOTES_SKELETON } from './notes_themes_page.tsx';
+import { NoteThemesBody } from './note_themes_body.tsx';
 import './notes.css';
 
 /** "/insights/notes/search": the entries whose notes hold the typed words. Nothing is kept. */
 export function NoteSearchPage() {
   const t = useBuildContext().texts;
   const locale = t.localeName;
-  const themesProvider = noteThemesProvider(locale);
-  const themes = useAtomValue(themesProvider);
-  const reloadThemes = useSetAtom(themesProvider);
-  const reloadStats = useSetAtom(lifetimeStatsProvider);
   const [query, setQuery] = useState('');
   const [mode, setMode] = useState<NoteSearchMode>('any');
   const [stem, setStem] = useState(true);
@@ -108,16 +100,8 @@ export function NoteSearchPage() {
           </AppListGroup>
         </div>
       )}
-      <AsyncBody
-        value={themes}
+      <NoteThemesBody
         errorCode={ErrorCode.loadNoteSearch}
-        onRetry={() => {
-          reloadStats();
-          reloadThemes();
-        }}
-        skeletonPadding="20px"
-        errorPadding="20px"
-        skeleton={NOTES_SKELETON}
         builder={(result) => {
           if (query.trim() === '') return <CenteredHint text={t.noteSearchEmptyPrompt} />;
           const matches = matchEntriesForQuery(query, result.searchDocs, locale, mode, {

@@ -12,15 +12,10 @@ import { futureProvider } from '../../../core/providers/provider.ts';
 import { coOccurringTagsProvider } from '../../../core/providers/stats_providers.ts';
 import { routerProvider } from '../../../core/router/app_router.ts';
 import type { RouteArgs } from '../../../core/router/route_pages.tsx';
-import { cssColor } from '../../../core/theme/color_system/color.ts';
 import type { CyclePhase } from '../../../core/theme/color_system/meaning_palette.ts';
-import {
-  textCss,
-  useAppText,
-  useAppTheme,
-  useSecondaryInk,
-} from '../../../core/theme/theme_context.tsx';
+import { textCss, useAppText } from '../../../core/theme/theme_context.tsx';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
+import { CentredNote } from '../_shared/centred_note.tsx';
 import { CountChip, EntryDetailSummary } from '../_shared/entry_detail_parts.tsx';
 import { EntryMonthList } from '../_shared/entry_month_list.tsx';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
@@ -92,21 +87,7 @@ export function TagDetailRoute({ id, query }: RouteArgs) {
 
 function NoEntries() {
   const t = useBuildContext().texts;
-  const theme = useAppTheme();
-  const ink2 = useSecondaryInk();
-  return (
-    <p
-      data-testid="tagDetailNoEntries"
-      style={textCss(theme.textTheme.bodyMedium, {
-        color: cssColor(ink2),
-        textAlign: 'center',
-        padding: 20,
-        margin: 0,
-      })}
-    >
-      {t.tagDetailNoEntries}
-    </p>
-  );
+  return <CentredNote text={t.tagDetailNoEntries} testId="tagDetailNoEntries" padding={20} />;
 }
 
 function TagDetailBody({
