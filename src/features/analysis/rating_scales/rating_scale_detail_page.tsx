@@ -43,7 +43,7 @@ import {
   scalesWithReadingsProvider,
   tagCounts,
 } from './rating_scales_data.ts';
-import { ScaleCardHeader, ScaleDotChart } from './scale_dot_chart.tsx';
+import { ScaleCardHeader, ScaleReadingsChart } from './scale_dot_chart.tsx';
 import '../_shared/insights.css';
 
 const SHOWN = 6;
@@ -112,23 +112,13 @@ function ChartCard({
       )}
       <div style={{ height: 8 }} />
       {readings.length > 0 ? (
-        <ScaleDotChart
-          min={scale.minValue}
-          max={scale.maxValue}
+        <ScaleReadingsChart
+          scale={scale}
+          readings={readings}
           from={from}
           to={to}
-          points={readings.map((r) => ({
-            time: r.entry.timestamp,
-            value: r.value,
-            dimmed: effectiveTag !== null && !r.tagIds.includes(effectiveTag),
-          }))}
-          label={t.ratingScaleChartLabel(
-            scale.name,
-            readings.length,
-            formatDate(from, t.localeName, 'yMMMd'),
-            formatDate(to, t.localeName, 'yMMMd'),
-          )}
           height={140}
+          dimmed={(r) => effectiveTag !== null && !r.tagIds.includes(effectiveTag)}
         />
       ) : (
         <div style={textCss(text.caption)}>{t.ratingScaleEmptyWindow}</div>

@@ -18,7 +18,6 @@ import { useL10n } from '../../../l10n/use_l10n.ts';
 import { startNewEntry } from '../../entry/start_new_entry.ts';
 import { showCustomizeContextSheet } from '../../entry/tag_sheets.tsx';
 import { openNrsScaleEditor } from '../../settings/nrs/nrs_scale_editor_sheet.tsx';
-import { formatDate } from '../_shared/date_patterns.ts';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { demoScalePoints } from '../_shared/preview_demo_data.ts';
 import { WindowTile } from '../_shared/window_tile.tsx';
@@ -29,7 +28,7 @@ import {
   useScaleReadings,
 } from './rating_scale_detail_page.tsx';
 import { chartDomain, ratingScalesWindowProvider, scaleStats } from './rating_scales_data.ts';
-import { ScaleCardHeader, ScaleDotChart } from './scale_dot_chart.tsx';
+import { ScaleCardHeader, ScaleDotChart, ScaleReadingsChart } from './scale_dot_chart.tsx';
 
 function ScalesSetup({ state }: { state: Exclude<ScalesTileState, 'hasReadings'> }) {
   const t = useL10n();
@@ -106,24 +105,7 @@ function ScaleOverviewCard({
         <div style={textCss(text.caption)}>{t.ratingScaleEmptyWindow}</div>
       ) : (
         <>
-          <ScaleDotChart
-            min={scale.minValue}
-            max={scale.maxValue}
-            from={from}
-            to={to}
-            points={readings.map((r) => ({
-              time: r.entry.timestamp,
-              value: r.value,
-              dimmed: false,
-            }))}
-            label={t.ratingScaleChartLabel(
-              scale.name,
-              readings.length,
-              formatDate(from, t.localeName, 'yMMMd'),
-              formatDate(to, t.localeName, 'yMMMd'),
-            )}
-            height={110}
-          />
+          <ScaleReadingsChart scale={scale} readings={readings} from={from} to={to} height={110} />
           <div style={{ height: 12 }} />
           <div className="z-scale-tiles">
             <StatTile label={t.ratingScaleStatCount} value={String(stats.n)} />
