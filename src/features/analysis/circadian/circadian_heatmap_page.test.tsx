@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import type { AppDatabase } from '../../../core/db/database.ts';
 import { memoryDatabase } from '../../../core/db/test_support.ts';
 import { installTestErrorServices } from '../../../core/widgets/testing/kit_harness.tsx';
-import { daysAgo, renderOverDb, seedEntries } from '../testing/insight_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries, seedNightSleep } from '../testing/insight_harness.tsx';
 import { CircadianHeatmapPage } from './circadian_heatmap_page.tsx';
 
 let db: AppDatabase;
@@ -70,15 +70,7 @@ describe('circadian page', () => {
   it('overnight sleep is marked on its wake day with the caption', async () => {
     await seedEntries(db, spread(40, 20));
     await db.settingsDao.updateSleepDataEnabled(true);
-    const wake = daysAgo(3, 7).getTime();
-    const bed = wake - 8 * 3_600_000;
-    await db.healthDao.insertManualSleep({
-      bedtimeUtc: bed,
-      wakeUtc: wake,
-      midpointUtc: (bed + wake) / 2,
-      kind: 'main',
-      sleepOnsetMinutes: 10,
-    });
+    await seedNightSleep(db, daysAgo(3, 7));
     await show();
     await expect.element(page.getByTestId('heatSleepCaption')).toBeVisible();
     expect(count('[data-testid="heatSleepMarkers"]')).toBe(1);

@@ -104,3 +104,16 @@ export const daysAgo = (days: number, hour = 12) => {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour);
 };
+
+/** Stores a manual eight-hour main sleep that ends at `wake`. */
+export async function seedNightSleep(db: AppDatabase, wake: Date): Promise<void> {
+  const wakeUtc = wake.getTime();
+  const bedtimeUtc = wakeUtc - 8 * 3_600_000;
+  await db.healthDao.insertManualSleep({
+    bedtimeUtc,
+    wakeUtc,
+    midpointUtc: (bedtimeUtc + wakeUtc) / 2,
+    kind: 'main',
+    sleepOnsetMinutes: 10,
+  });
+}

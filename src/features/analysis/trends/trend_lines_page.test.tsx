@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import type { AppDatabase } from '../../../core/db/database.ts';
 import { memoryDatabase } from '../../../core/db/test_support.ts';
 import { installTestErrorServices } from '../../../core/widgets/testing/kit_harness.tsx';
-import { daysAgo, renderOverDb, seedEntries } from '../testing/insight_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries, seedNightSleep } from '../testing/insight_harness.tsx';
 import { TrendLinesPage } from './trend_lines_page.tsx';
 
 let db: AppDatabase;
@@ -87,15 +87,7 @@ describe('trend lines page', () => {
   it('with sleep and fitness on, the mood card shows both strips, and the overlay switch hides it', async () => {
     await seedEntries(db, onDays([1, 2, 3, 4, 5, 6, 7, 8]));
     await db.settingsDao.updateSleepDataEnabled(true);
-    const wake = daysAgo(2, 7).getTime();
-    const bed = wake - 8 * 3_600_000;
-    await db.healthDao.insertManualSleep({
-      bedtimeUtc: bed,
-      wakeUtc: wake,
-      midpointUtc: (bed + wake) / 2,
-      kind: 'main',
-      sleepOnsetMinutes: 10,
-    });
+    await seedNightSleep(db, daysAgo(2, 7));
     await db.settingsDao.updateFitnessDataEnabled(true);
     const d = daysAgo(3);
     await db.healthDao.upsertFitnessDay({
