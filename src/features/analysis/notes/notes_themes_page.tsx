@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useAtom, useAtomValue, useStore } from 'jotai';
+import { useAtom, useAtomValue } from 'jotai';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import { firstEntryDateProvider } from '../../../core/providers/database_providers.ts';
@@ -17,11 +17,11 @@ import { UnlockAckListener } from '../../../core/unlocks/unlock_ack_listener.tsx
 import { SelectableChip } from '../../../core/widgets/rows.tsx';
 import { ThresholdGateCard } from '../../../core/widgets/threshold_gate_card.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
-import { startNewEntry } from '../../entry/start_new_entry.ts';
 import { CentredNote } from '../_shared/centred_note.tsx';
 import { formatDate } from '../_shared/date_patterns.ts';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { LiftRow } from '../_shared/lift_row.tsx';
+import { useLogMoodAction } from '../_shared/log_mood_action.ts';
 import { demoNoteWords } from '../_shared/preview_demo_data.ts';
 import { NoteThemesBody } from './note_themes_body.tsx';
 import { notesNarrativeKind, splitForBoldTerms } from './notes_narrative.ts';
@@ -92,8 +92,7 @@ function SearchButton({ label, onTap }: { label: string; onTap: () => void }) {
 
 function NotesGate({ count }: { count: number }) {
   const t = useBuildContext().texts;
-  const store = useStore();
-  const router = useAtomValue(routerProvider);
+  const logMood = useLogMoodAction();
   const remaining = Math.min(Math.max(NOTES_THEMES_TARGET - count, 0), NOTES_THEMES_TARGET);
   const demo = demoNoteWords(t.demoNoteWords.split(','));
   return (
@@ -115,14 +114,7 @@ function NotesGate({ count }: { count: number }) {
             ))}
           </div>
         }
-        actions={[
-          {
-            label: t.gateActionLogMood,
-            onPressed: () => startNewEntry(store, router),
-            primary: true,
-            key: 'gateActionLogMood',
-          },
-        ]}
+        actions={[logMood]}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import type { NrsScale, ScaleReadingRow } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
@@ -15,10 +15,10 @@ import { AppCard } from '../../../core/widgets/rows.tsx';
 import { ThresholdGateCard } from '../../../core/widgets/threshold_gate_card.tsx';
 import { StatTile } from '../../../core/widgets/value_slider.tsx';
 import { useL10n } from '../../../l10n/use_l10n.ts';
-import { startNewEntry } from '../../entry/start_new_entry.ts';
 import { showCustomizeContextSheet } from '../../entry/tag_sheets.tsx';
 import { openNrsScaleEditor } from '../../settings/nrs/nrs_scale_editor_sheet.tsx';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
+import { useLogMoodAction } from '../_shared/log_mood_action.ts';
 import { demoScalePoints } from '../_shared/preview_demo_data.ts';
 import { WindowTile } from '../_shared/window_tile.tsx';
 import { type ScalesTileState, scalesTileState } from '../hub_tile_states.ts';
@@ -33,8 +33,7 @@ import { ScaleCardHeader, ScaleDotChart, ScaleReadingsChart } from './scale_dot_
 function ScalesSetup({ state }: { state: Exclude<ScalesTileState, 'hasReadings'> }) {
   const t = useL10n();
   const ctx = useBuildContext();
-  const container = useStore();
-  const router = useAtomValue(routerProvider);
+  const logMood = useLogMoodAction();
   const demo = demoScalePoints(appNow());
   const action = {
     noActiveScale: {
@@ -42,11 +41,7 @@ function ScalesSetup({ state }: { state: Exclude<ScalesTileState, 'hasReadings'>
       key: 'scalesSetupActivate',
       onPressed: () => void showCustomizeContextSheet(ctx),
     },
-    noReadings: {
-      label: t.gateActionLogMood,
-      key: 'gateActionLogMood',
-      onPressed: () => startNewEntry(container, router),
-    },
+    noReadings: logMood,
     noScale: {
       label: t.scalesSetupCreate,
       key: 'scalesSetupCreate',
