@@ -46,13 +46,13 @@ import { asyncLoading } from '../../../core/widgets/async_value.ts';
 import type { InsightWindowSelection } from '../../../core/widgets/insight_window_chips.ts';
 import { SettingsSwitchTile } from '../../../core/widgets/rows.tsx';
 import { runUserAction } from '../../../core/widgets/run_user_action.ts';
-import { useElementWidth } from '../../../core/widgets/use_element_size.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { appLifecycle } from '../../../platform/app_lifecycle/index.ts';
 import { awayPastAppLockGrace } from '../../app_lock/app_lock_controller.ts';
 import { confirmIdentity } from '../../app_lock/confirm_identity.tsx';
 import { EntryMonthList } from '../_shared/entry_month_list.tsx';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
+import { SquareSkeleton } from '../_shared/square_skeleton.tsx';
 import { WindowTile } from '../_shared/window_tile.tsx';
 import { AllEntriesEmptyState, AllEntriesMap } from './all_entries_map.tsx';
 import { FilterLabels } from './filter_labels.ts';
@@ -405,15 +405,6 @@ function readFirstEntry(store: ReturnType<typeof useStore>): Promise<number | nu
       if (settle()) stop();
     });
   });
-}
-
-function SquareSkeleton() {
-  const [ref, width] = useElementWidth<HTMLDivElement>();
-  return (
-    <div ref={ref}>
-      <SkeletonBox height={width} />
-    </div>
-  );
 }
 
 function AllEntriesBody({
