@@ -14,10 +14,10 @@ import type { NoteThemesResult } from '../../../core/text/note_themes.ts';
 import type { NoteWord } from '../../../core/text/note_tokens.ts';
 import { textCss, useAppText, useAppTheme, useCues } from '../../../core/theme/theme_context.tsx';
 import { UnlockAckListener } from '../../../core/unlocks/unlock_ack_listener.tsx';
-import { SelectableChip } from '../../../core/widgets/rows.tsx';
 import { ThresholdGateCard } from '../../../core/widgets/threshold_gate_card.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { CentredNote } from '../_shared/centred_note.tsx';
+import { ChoiceChips } from '../_shared/choice_chips.tsx';
 import { formatDate } from '../_shared/date_patterns.ts';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { LiftRow } from '../_shared/lift_row.tsx';
@@ -137,17 +137,13 @@ function NotesLists({ result, stats }: { result: NoteThemesResult; stats: Within
   return (
     <div className="z-notes-column">
       {(best !== null || worst !== null) && <Narrative best={best} worst={worst} />}
-      <div className="z-notes-chips">
-        {chips.map(([label, value]) => (
-          <SelectableChip
-            key={value}
-            label={label}
-            selected={sort === value}
-            onTap={() => setSort(value)}
-            testId={`noteSortChip-${value}`}
-          />
-        ))}
-      </div>
+      <ChoiceChips
+        className="z-notes-chips"
+        chips={chips}
+        selected={sort}
+        onSelect={setSort}
+        testIdPrefix="noteSortChip-"
+      />
       {first !== null && (
         <div
           className="z-notes-caption"

@@ -11,8 +11,8 @@ import { uiState } from '../../../core/providers/ui_state.ts';
 import { routerProvider } from '../../../core/router/app_router.ts';
 import { textCss, useAppText, useAppTheme, useCues } from '../../../core/theme/theme_context.tsx';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
-import { SelectableChip } from '../../../core/widgets/rows.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
+import { ChoiceChips } from '../_shared/choice_chips.tsx';
 import { formatDate } from '../_shared/date_patterns.ts';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { LiftRow } from '../_shared/lift_row.tsx';
@@ -146,17 +146,13 @@ function UnlockedList({ lifts }: { lifts: readonly TagLift[] }) {
       >
         {narrativeText(t, lifts)}
       </p>
-      <div className="z-chip-row">
-        {chips.map(([label, value]) => (
-          <SelectableChip
-            key={value}
-            label={label}
-            selected={filter === value}
-            onTap={() => setFilter(value)}
-            testId={`tagFilterChip-${value}`}
-          />
-        ))}
-      </div>
+      <ChoiceChips
+        className="z-chip-row"
+        chips={chips}
+        selected={filter}
+        onSelect={setFilter}
+        testIdPrefix="tagFilterChip-"
+      />
       <div>
         {first !== null && (
           <div data-testid="tagsSpanCaption" style={{ ...textCss(text.caption), marginBottom: 8 }}>
