@@ -210,7 +210,6 @@ export function AnnotationsSection({
   onSelected: (id: number | null) => void;
   container: Container;
 }) {
-  const ctx = useBuildContext();
   const t = useL10n();
   const theme = useAppTheme();
   const text = useAppText();
@@ -261,16 +260,11 @@ export function AnnotationsSection({
                 </div>
               </BleedInkRow>
             </div>
-            <button
-              type="button"
-              className="z-icon-button"
-              title={t.insightsTrendsAnnotationDelete}
-              aria-label={t.insightsTrendsAnnotationDelete}
-              data-testid={`trendsAnnotationDelete-${a.id}`}
-              onClick={() => void deleteAnnotationWithConfirm(ctx, container, a)}
-            >
-              <IonIcon icon={trashOutline} style={{ fontSize: 20 }} aria-hidden="true" />
-            </button>
+            <DeleteAnnotationButton
+              annotation={a}
+              testId={`trendsAnnotationDelete-${a.id}`}
+              container={container}
+            />
           </div>
         );
       })}
@@ -295,6 +289,32 @@ export function AddAnnotationAction({ testId }: { testId: string }) {
       onClick={() => void showAddAnnotationDialog(ctx, container)}
     >
       <IonIcon icon={bookmarkOutline} style={{ fontSize: 22 }} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The bin button of a life event: asks, then deletes it. */
+export function DeleteAnnotationButton({
+  annotation,
+  testId,
+  container,
+}: {
+  annotation: TrendAnnotation;
+  testId: string;
+  container: Container;
+}) {
+  const ctx = useBuildContext();
+  const t = ctx.texts;
+  return (
+    <button
+      type="button"
+      className="z-icon-button"
+      title={t.insightsTrendsAnnotationDelete}
+      aria-label={t.insightsTrendsAnnotationDelete}
+      data-testid={testId}
+      onClick={() => void deleteAnnotationWithConfirm(ctx, container, annotation)}
+    >
+      <IonIcon icon={trashOutline} style={{ fontSize: 20 }} aria-hidden="true" />
     </button>
   );
 }
