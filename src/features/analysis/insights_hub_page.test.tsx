@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { InsightsHubPage } from './insights_hub_page.tsx';
-import { databasePerTest, daysAgo, renderOverDb, seedEntries } from './testing/insight_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries, testDatabase } from './testing/insight_harness.tsx';
 
-const db = databasePerTest();
+const db = testDatabase();
 
 const show = () => renderOverDb(db(), <InsightsHubPage />, { path: '/insights' });
 const count = (sel: string) => document.querySelectorAll(sel).length;

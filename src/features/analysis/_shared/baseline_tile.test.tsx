@@ -1,10 +1,10 @@
 import { expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
-import { databasePerTest, renderOverDb, seedEntries } from '../testing/insight_harness.tsx';
+import { renderOverDb, seedEntries, testDatabase } from '../testing/insight_harness.tsx';
 import { BaselineTile } from './baseline_tile.tsx';
 
-const db = databasePerTest();
+const db = testDatabase();
 
 it('compares the group with the lifetime means and stresses a move of 0.2', async () => {
   // Lifetime means: valence 0.0, arousal -0.04.

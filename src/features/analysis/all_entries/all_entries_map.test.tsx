@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { MoodEntry } from '../../../core/db/index.ts';
-import {
-  databasePerTest,
-  daysAgo,
-  renderOverDb,
-  seedEntries,
-} from '../testing/insight_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries, testDatabase } from '../testing/insight_harness.tsx';
 import { AllEntriesMap } from './all_entries_map.tsx';
 
-const db = databasePerTest();
+const db = testDatabase();
 
 async function entries(points: [number, number][]): Promise<MoodEntry[]> {
   const ids = await seedEntries(

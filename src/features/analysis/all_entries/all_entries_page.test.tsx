@@ -6,15 +6,10 @@ import { setAppLifecycle } from '../../../platform/app_lifecycle/index.ts';
 import { scriptedLifecycle } from '../../../platform/app_lifecycle/testing.ts';
 import { webLifecycle } from '../../../platform/app_lifecycle/web.ts';
 import { biometricGatewayProvider } from '../../app_lock/app_lock_providers.ts';
-import {
-  databasePerTest,
-  daysAgo,
-  renderOverDb,
-  seedEntries,
-} from '../testing/insight_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries, testDatabase } from '../testing/insight_harness.tsx';
 import { AllEntriesPage } from './all_entries_page.tsx';
 
-const db = databasePerTest();
+const db = testDatabase();
 
 /** Three morning entries, two evening ones, one of them tagged; one entry long ago. */
 async function seed() {

@@ -4,12 +4,7 @@ import type { Tag } from '../../../core/db/index.ts';
 import { type EntryFacts, EntryFilterSet, FilterKey } from '../../../core/stats/entry_filter.ts';
 import { renderKit } from '../../../core/widgets/testing/kit_harness.tsx';
 import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
-import {
-  databasePerTest,
-  daysAgo,
-  renderOverDb,
-  seedEntries,
-} from '../testing/insight_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries, testDatabase } from '../testing/insight_harness.tsx';
 import { FilterLabels } from './filter_labels.ts';
 import { FilterSheetController } from './filter_sheet_controller.ts';
 import { ChoiceSubSheet, SingleSubSheet } from './filter_sub_sheets.tsx';
@@ -59,7 +54,7 @@ const options = () =>
     o.getAttribute('data-testid'),
   );
 
-const db = databasePerTest();
+const db = testDatabase();
 
 describe('tags sub-sheet', () => {
   it('searches shown labels, keeps hidden ticks and counts all or any of the ticked tags', async () => {

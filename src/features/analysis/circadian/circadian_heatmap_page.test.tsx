@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import {
-  databasePerTest,
   daysAgo,
   renderOverDb,
   seedEntries,
   seedNightSleep,
+  testDatabase,
 } from '../testing/insight_harness.tsx';
 import { CircadianHeatmapPage } from './circadian_heatmap_page.tsx';
 
-const db = databasePerTest();
+const db = testDatabase();
 
 /** n entries spread over the given number of days, starting `from` days back. */
 const spread = (n: number, days: number, from = 0) =>

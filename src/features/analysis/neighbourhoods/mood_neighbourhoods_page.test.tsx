@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import {
-  databasePerTest,
-  daysAgo,
-  renderOverDb,
-  seedEntries,
-} from '../testing/insight_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries, testDatabase } from '../testing/insight_harness.tsx';
 import { MoodNeighbourhoodsPage } from './mood_neighbourhoods_page.tsx';
 
-const db = databasePerTest();
+const db = testDatabase();
 
 const entries = (n: number, from: number) =>
   Array.from({ length: n }, (_, i) => ({

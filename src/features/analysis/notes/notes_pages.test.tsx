@@ -1,17 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { routerProvider } from '../../../core/router/app_router.ts';
-import {
-  databasePerTest,
-  daysAgo,
-  renderOverDb,
-  seedEntries,
-} from '../testing/insight_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries, testDatabase } from '../testing/insight_harness.tsx';
 import { NoteDetailPage } from './note_detail_page.tsx';
 import { NoteSearchPage } from './note_search_page.tsx';
 import { NotesThemesPage } from './notes_themes_page.tsx';
 
-const db = databasePerTest();
+const db = testDatabase();
 
 /** Good days write about the beach, hard days about work, a few neutral ones about coffee. */
 async function seedDiary() {

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import {
-  databasePerTest,
-  daysAgo,
-  renderOverDb,
-  seedEntries,
-} from '../testing/insight_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries, testDatabase } from '../testing/insight_harness.tsx';
 import { RatingScaleDetailPage } from './rating_scale_detail_page.tsx';
 import { RatingScalesPage } from './rating_scales_page.tsx';
 
-const db = databasePerTest();
+const db = testDatabase();
 
 const count = (sel: string) => document.querySelectorAll(sel).length;
 const show = () => renderOverDb(db(), <RatingScalesPage />, { path: '/insights/scales' });

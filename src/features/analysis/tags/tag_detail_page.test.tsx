@@ -1,15 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { routerProvider } from '../../../core/router/app_router.ts';
-import {
-  databasePerTest,
-  daysAgo,
-  renderOverDb,
-  seedEntries,
-} from '../testing/insight_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries, testDatabase } from '../testing/insight_harness.tsx';
 import { TagDetailPage } from './tag_detail_page.tsx';
 
-const db = databasePerTest();
+const db = testDatabase();
 
 describe('tag detail page', () => {
   it('falls back to the page title and says when the tag has no entries', async () => {

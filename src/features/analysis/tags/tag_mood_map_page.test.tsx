@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import {
-  databasePerTest,
-  daysAgo,
-  renderOverDb,
-  seedEntries,
-} from '../testing/insight_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries, testDatabase } from '../testing/insight_harness.tsx';
 import { hiddenTagsProvider, TagMapView } from './tag_mood_map_page.tsx';
 
-const db = databasePerTest();
+const db = testDatabase();
 
 async function seedTag(group: 'people' | 'topics', label: string, points: [number, number][]) {
   const id = await db().tagsDao.insertTag(group, label);

@@ -1,15 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { routerProvider } from '../../../core/router/app_router.ts';
-import {
-  databasePerTest,
-  daysAgo,
-  renderOverDb,
-  seedEntries,
-} from '../testing/insight_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries, testDatabase } from '../testing/insight_harness.tsx';
 import { TagPatternsPage } from './tag_patterns_page.tsx';
 
-const db = databasePerTest();
+const db = testDatabase();
 
 /** Tags with their uses; each use is one entry at the given valence (arousal 0). */
 async function seedTags(

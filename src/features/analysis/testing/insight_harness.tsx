@@ -122,7 +122,7 @@ export async function seedNightSleep(db: AppDatabase, wake: Date): Promise<void>
 }
 
 /** A fresh in-memory database for each test of the file, closed after it; call the getter for it. */
-export function databasePerTest(): () => AppDatabase {
+export function testDatabase(): () => AppDatabase {
   let db: AppDatabase | undefined;
   beforeEach(() => {
     installTestErrorServices();

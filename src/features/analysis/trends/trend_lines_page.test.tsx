@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import {
-  databasePerTest,
   daysAgo,
   renderOverDb,
   seedEntries,
   seedNightSleep,
+  testDatabase,
 } from '../testing/insight_harness.tsx';
 import { TrendLinesPage } from './trend_lines_page.tsx';
 
-const db = databasePerTest();
+const db = testDatabase();
 
 const onDays = (days: readonly number[]) =>
   days.map((d, i) => ({ at: daysAgo(d), valence: i % 2 ? 0.4 : -0.2, arousal: 0.1 }));

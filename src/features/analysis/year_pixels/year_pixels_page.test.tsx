@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { databasePerTest, renderOverDb, seedEntries } from '../testing/insight_harness.tsx';
+import { renderOverDb, seedEntries, testDatabase } from '../testing/insight_harness.tsx';
 import { YearPixelsPage } from './year_pixels_page.tsx';
 
-const db = databasePerTest();
+const db = testDatabase();
 
 const year = new Date().getFullYear();
 const key = (m: number, d: number) =>
