@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
@@ -19,6 +18,7 @@ import { MarkShapeSwatch } from '../../../core/widgets/chart_marks.tsx';
 import { SheetRow, SheetRowList } from '../../../core/widgets/rows.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { PHASE_MARKS, phaseLabel } from '../../cycle/phase_label.ts';
+import { IconButton } from '../_shared/icon_button.tsx';
 import { dayPartHours } from './filter_input.ts';
 import { cycleMarkLabel, dayPartLabel, filterTitle, weekdayName } from './filter_labels.ts';
 import type { FilterSheetController } from './filter_sheet_controller.ts';
@@ -137,16 +137,12 @@ export function SubSheetShape({
   return (
     <div className="z-sub-sheet" data-testid="filterSubSheet">
       <div className="z-sub-sheet-header">
-        <button
-          type="button"
-          className="z-icon-button"
-          title={ctx.toolkit.back}
-          aria-label={ctx.toolkit.back}
-          data-testid="filterSubSheetBack"
+        <IconButton
+          label={ctx.toolkit.back}
+          icon={arrowBack}
+          testId="filterSubSheetBack"
           onClick={close}
-        >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+        />
         <div style={{ width: 4 }} />
         {/* biome-ignore lint/a11y/useSemanticElements: the sheet title style is not a heading level */}
         <div role="heading" aria-level={2} style={textCss(text.sheetTitle)}>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useAtom, useAtomValue } from 'jotai';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
@@ -19,6 +18,7 @@ import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { CentredNote } from '../_shared/centred_note.tsx';
 import { ChoiceChips } from '../_shared/choice_chips.tsx';
 import { formatDate } from '../_shared/date_patterns.ts';
+import { IconButton } from '../_shared/icon_button.tsx';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { LiftRow } from '../_shared/lift_row.tsx';
 import { useLogMoodAction } from '../_shared/log_mood_action.ts';
@@ -77,16 +77,7 @@ export function NotesThemesPage() {
 
 function SearchButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="z-icon-button"
-      title={label}
-      aria-label={label}
-      data-testid="notesSearchButton"
-      onClick={onTap}
-    >
-      <IonIcon icon={searchOutline} aria-hidden="true" />
-    </button>
+    <IconButton label={label} icon={searchOutline} testId="notesSearchButton" onClick={onTap} />
   );
 }
 

@@ -29,6 +29,7 @@ import { AppInset, BleedInkRow } from '../../../core/widgets/rows.tsx';
 import { runUserAction } from '../../../core/widgets/run_user_action.ts';
 import { useL10n } from '../../../l10n/use_l10n.ts';
 import { formatDate } from '../_shared/date_patterns.ts';
+import { IconButton } from '../_shared/icon_button.tsx';
 import { readFuture } from '../_shared/read_future.ts';
 import { annotationDay } from './annotation_layout.ts';
 import './trends.css';
@@ -280,16 +281,13 @@ export function AddAnnotationAction({ testId }: { testId: string }) {
   const ctx = useBuildContext();
   const container = useStore();
   return (
-    <button
-      type="button"
-      className="z-icon-button"
-      title={t.insightsTrendsAddAnnotation}
-      aria-label={t.insightsTrendsAddAnnotation}
-      data-testid={testId}
+    <IconButton
+      label={t.insightsTrendsAddAnnotation}
+      icon={bookmarkOutline}
+      size={22}
+      testId={testId}
       onClick={() => void showAddAnnotationDialog(ctx, container)}
-    >
-      <IonIcon icon={bookmarkOutline} style={{ fontSize: 22 }} aria-hidden="true" />
-    </button>
+    />
   );
 }
 
@@ -306,15 +304,12 @@ export function DeleteAnnotationButton({
   const ctx = useBuildContext();
   const t = ctx.texts;
   return (
-    <button
-      type="button"
-      className="z-icon-button"
-      title={t.insightsTrendsAnnotationDelete}
-      aria-label={t.insightsTrendsAnnotationDelete}
-      data-testid={testId}
+    <IconButton
+      label={t.insightsTrendsAnnotationDelete}
+      icon={trashOutline}
+      size={20}
+      testId={testId}
       onClick={() => void deleteAnnotationWithConfirm(ctx, container, annotation)}
-    >
-      <IonIcon icon={trashOutline} style={{ fontSize: 20 }} aria-hidden="true" />
-    </button>
+    />
   );
 }
