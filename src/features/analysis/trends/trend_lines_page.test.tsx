@@ -71,16 +71,7 @@ describe('trend lines page', () => {
     await save.click();
     await expect.element(page.getByText('Event saved.')).toBeVisible();
     await expect.element(page.getByText('Holiday', { exact: true })).toBeVisible();
-    const [row] = await new Promise<{ label: string }[]>((resolve) => {
-      const stop = db()
-        .trendAnnotationsDao.watchAll()
-        .subscribe({
-          next: (v) => {
-            resolve(v);
-            queueMicrotask(() => stop());
-          },
-        });
-    });
+    const [row] = await db().trendAnnotationsDao.watchAll().first();
     expect(row?.label).toBe('Holiday');
   });
 

@@ -79,16 +79,7 @@ describe('year in pixels', () => {
     await page.getByTestId(key(1, 10)).click();
     const sheet = page.getByTestId('yearDayDetailSheet');
     await expect.element(sheet).toHaveTextContent('09:05');
-    const [annotation] = await new Promise<{ id: number }[]>((resolve) => {
-      const stop = db()
-        .trendAnnotationsDao.watchAll()
-        .subscribe({
-          next: (v) => {
-            resolve(v);
-            queueMicrotask(() => stop());
-          },
-        });
-    });
+    const [annotation] = await db().trendAnnotationsDao.watchAll().first();
     await page.getByTestId(`yearDayAnnotationDelete-${annotation?.id}`).click();
     await page.getByTestId('confirmDialogConfirm').click();
     await expect.element(page.getByText('Event deleted.')).toBeVisible();
