@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import type { AppDatabase } from '../../core/db/database.ts';
-import { memoryDatabase } from '../../core/db/test_support.ts';
-import { installTestErrorServices } from '../../core/widgets/testing/kit_harness.tsx';
 import { InsightsHubPage } from './insights_hub_page.tsx';
-import { daysAgo, renderOverDb, seedEntries } from './testing/insight_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries, testDatabase } from './testing/insight_harness.tsx';
 
-let db: AppDatabase;
-beforeEach(() => {
-  installTestErrorServices();
-  db = memoryDatabase();
-});
-afterEach(() => db.close());
+const db = testDatabase();
 
-const show = () => renderOverDb(db, <InsightsHubPage />, { path: '/insights' });
+const show = () => renderOverDb(db(), <InsightsHubPage />, { path: '/insights' });
 const count = (sel: string) => document.querySelectorAll(sel).length;
 
 describe('insights hub', () => {
@@ -40,14 +32,14 @@ describe('insights hub', () => {
   it('switching a health flag on replaces the add-health tile with that tile', async () => {
     await show();
     await expect.element(page.getByTestId('insightTile-addHealth')).toBeVisible();
-    await db.settingsDao.updateFitnessDataEnabled(true);
+    await db().settingsDao.updateFitnessDataEnabled(true);
     await expect.element(page.getByTestId('insightTile-fitness')).toBeVisible();
     expect(count('[data-testid="insightTile-addHealth"]')).toBe(0);
   });
 
   it('a best day names its weekday; 30 entries unlock the mood areas with their badge', async () => {
     await seedEntries(
-      db,
+      db(),
       Array.from({ length: 30 }, (_, i) => ({
         at: daysAgo(i),
         valence: i === 2 ? 0.9 : 0.1,
@@ -66,7 +58,7 @@ describe('insights hub', () => {
   });
 
   it('old check-ins show with tracking off, and the tile opens the history', async () => {
-    await db.entriesDao.insertEntry({
+    await db().entriesDao.insertEntry({
       timestamp: daysAgo(3).getTime(),
       valence: 0,
       arousal: 0,

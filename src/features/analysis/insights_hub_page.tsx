@@ -125,6 +125,33 @@ export function BadgedTile(props: Parameters<typeof Tile>[0] & { badgeKey: strin
   return <Tile {...props} badge={<UnlockBadge badgeKey={props.badgeKey} />} />;
 }
 
+/** A tile that opens an insight page; a badge key makes it show "New" while unseen. */
+interface RouteTileSpec {
+  id: string;
+  badgeKey?: string;
+  icon: string;
+  title: string;
+  subtitle: ReactNode;
+  path: string;
+}
+
+/** The tile of one spec; `false` is a tile that is not shown. Each tile stays a child of its group. */
+function routeTile(tile: RouteTileSpec | false, push: (path: string) => () => void): ReactNode {
+  if (tile === false) return null;
+  const props = {
+    testId: `insightTile-${tile.id}`,
+    icon: tile.icon,
+    title: tile.title,
+    subtitle: tile.subtitle,
+    onTap: push(tile.path),
+  };
+  return tile.badgeKey === undefined ? (
+    <Tile key={tile.id} {...props} />
+  ) : (
+    <BadgedTile key={tile.id} {...props} badgeKey={tile.badgeKey} />
+  );
+}
+
 function AnchorHeading() {
   const t = useL10n();
   const text = useAppText();
@@ -359,36 +386,32 @@ export function InsightsHubPage() {
           </div>
           {row && anyHealth && (
             <AppListGroup>
-              {row.cycleTrackingEnabled && (
-                <BadgedTile
-                  testId="insightTile-cycle"
-                  badgeKey="cycle"
-                  icon={waterOutline}
-                  title={t.settingsPageCycle}
-                  subtitle={<CycleTileSubtitle />}
-                  onTap={push('/insights/cycle')}
-                />
-              )}
-              {row.sleepDataEnabled && (
-                <BadgedTile
-                  testId="insightTile-sleep"
-                  badgeKey="sleep"
-                  icon={bedOutline}
-                  title={t.insightsTrendsOverlaySleep}
-                  subtitle={t.insightsHubSleepSubtitle}
-                  onTap={push('/insights/sleep')}
-                />
-              )}
-              {row.fitnessDataEnabled && (
-                <BadgedTile
-                  testId="insightTile-fitness"
-                  badgeKey="fitness"
-                  icon={walkOutline}
-                  title={t.insightsHubFitnessTitle}
-                  subtitle={t.insightsHubFitnessSubtitle}
-                  onTap={push('/insights/fitness')}
-                />
-              )}
+              {[
+                row.cycleTrackingEnabled && {
+                  id: 'cycle',
+                  badgeKey: 'cycle',
+                  icon: waterOutline,
+                  title: t.settingsPageCycle,
+                  subtitle: <CycleTileSubtitle />,
+                  path: '/insights/cycle',
+                },
+                row.sleepDataEnabled && {
+                  id: 'sleep',
+                  badgeKey: 'sleep',
+                  icon: bedOutline,
+                  title: t.insightsTrendsOverlaySleep,
+                  subtitle: t.insightsHubSleepSubtitle,
+                  path: '/insights/sleep',
+                },
+                row.fitnessDataEnabled && {
+                  id: 'fitness',
+                  badgeKey: 'fitness',
+                  icon: walkOutline,
+                  title: t.insightsHubFitnessTitle,
+                  subtitle: t.insightsHubFitnessSubtitle,
+                  path: '/insights/fitness',
+                },
+              ].map((tile) => routeTile(tile, push))}
             </AppListGroup>
           )}
           {row && !anyHealth && (
@@ -404,64 +427,71 @@ export function InsightsHubPage() {
           )}
           <SectionHeading text={t.insightsHubSectionPatterns} />
           <AppListGroup>
-            <Tile
-              testId="insightTile-allEntries"
-              icon={locateOutline}
-              title={t.allEntriesTitle}
-              subtitle={t.allEntriesHubSubtitle}
-              onTap={push('/insights/entries')}
-            />
-            <Tile
-              testId="insightTile-tags"
-              icon={pricetagOutline}
-              title={t.insightsHubTagPatternsTitle}
-              subtitle={t.insightsHubTagPatternsSubtitle}
-              onTap={push('/insights/tags')}
-            />
-            <Tile
-              testId="insightTile-year"
-              icon={gridOutline}
-              title={t.insightsHubYearTitle}
-              subtitle={t.insightsHubYearSubtitle}
-              onTap={push('/insights/year')}
-            />
-            <BadgedTile
-              testId="insightTile-notes"
-              badgeKey="notes_themes"
-              icon={readerOutline}
-              title={t.insightsHubNotesTitle}
-              subtitle={<NotesTileSubtitle />}
-              onTap={push('/insights/notes')}
-            />
+            {[
+              {
+                id: 'allEntries',
+                icon: locateOutline,
+                title: t.allEntriesTitle,
+                subtitle: t.allEntriesHubSubtitle,
+                path: '/insights/entries',
+              },
+              {
+                id: 'tags',
+                icon: pricetagOutline,
+                title: t.insightsHubTagPatternsTitle,
+                subtitle: t.insightsHubTagPatternsSubtitle,
+                path: '/insights/tags',
+              },
+              {
+                id: 'year',
+                icon: gridOutline,
+                title: t.insightsHubYearTitle,
+                subtitle: t.insightsHubYearSubtitle,
+                path: '/insights/year',
+              },
+              {
+                id: 'notes',
+                badgeKey: 'notes_themes',
+                icon: readerOutline,
+                title: t.insightsHubNotesTitle,
+                subtitle: <NotesTileSubtitle />,
+                path: '/insights/notes',
+              },
+            ].map((tile) => routeTile(tile, push))}
           </AppListGroup>
           <SectionHeading text={t.allEntriesGroupTime} />
           <AppListGroup>
-            <Tile
-              testId="insightTile-trends"
-              icon={trendingUpOutline}
-              title={t.insightsHubTrendsTitle}
-              subtitle={t.insightsHubTrendsSubtitle}
-              onTap={push('/insights/trends')}
-            />
-            <BadgedTile
-              testId="insightTile-circadian"
-              badgeKey="circadian"
-              icon={timeOutline}
-              title={t.insightsHubCircadianTitle}
-              subtitle={t.insightsHubCircadianSubtitle}
-              onTap={push('/insights/circadian')}
-            />
+            {[
+              {
+                id: 'trends',
+                icon: trendingUpOutline,
+                title: t.insightsHubTrendsTitle,
+                subtitle: t.insightsHubTrendsSubtitle,
+                path: '/insights/trends',
+              },
+              {
+                id: 'circadian',
+                badgeKey: 'circadian',
+                icon: timeOutline,
+                title: t.insightsHubCircadianTitle,
+                subtitle: t.insightsHubCircadianSubtitle,
+                path: '/insights/circadian',
+              },
+            ].map((tile) => routeTile(tile, push))}
           </AppListGroup>
           <SectionHeading text={t.insightsHubSectionClinical} />
           <AppListGroup>
-            <BadgedTile
-              testId="insightTile-neighbourhoods"
-              badgeKey="neighbourhoods"
-              icon={pieChartOutline}
-              title={t.insightsNeighbourhoodsTitle}
-              subtitle={t.insightsHubNeighbourhoodsSubtitle}
-              onTap={push('/insights/neighbourhoods')}
-            />
+            {routeTile(
+              {
+                id: 'neighbourhoods',
+                badgeKey: 'neighbourhoods',
+                icon: pieChartOutline,
+                title: t.insightsNeighbourhoodsTitle,
+                subtitle: t.insightsHubNeighbourhoodsSubtitle,
+                path: '/insights/neighbourhoods',
+              },
+              push,
+            )}
             <RatingScalesTile onTap={push('/insights/scales')} />
             {row && (
               <CheckInHistoryTile
@@ -469,13 +499,16 @@ export function InsightsHubPage() {
                 onTap={() => void openCheckInHistory(ctx, container, row)}
               />
             )}
-            <Tile
-              testId="insightTile-export"
-              icon={shareOutline}
-              title={t.insightsHubExportTitle}
-              subtitle={t.insightsHubExportSubtitle}
-              onTap={push('/export')}
-            />
+            {routeTile(
+              {
+                id: 'export',
+                icon: shareOutline,
+                title: t.insightsHubExportTitle,
+                subtitle: t.insightsHubExportSubtitle,
+                path: '/export',
+              },
+              push,
+            )}
           </AppListGroup>
           <div style={{ height: 24 }} />
         </div>

@@ -1,27 +1,19 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import type { AppDatabase } from '../../../core/db/database.ts';
-import { memoryDatabase } from '../../../core/db/test_support.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
-import { installTestErrorServices } from '../../../core/widgets/testing/kit_harness.tsx';
-import { renderOverDb, seedEntries } from '../testing/insight_harness.tsx';
+import { renderOverDb, seedEntries, testDatabase } from '../testing/insight_harness.tsx';
 import { BaselineTile } from './baseline_tile.tsx';
 
-let db: AppDatabase;
-beforeEach(() => {
-  installTestErrorServices();
-  db = memoryDatabase();
-});
-afterEach(() => db.close());
+const db = testDatabase();
 
 it('compares the group with the lifetime means and stresses a move of 0.2', async () => {
   // Lifetime means: valence 0.0, arousal -0.04.
-  await seedEntries(db, [
+  await seedEntries(db(), [
     { at: new Date(2026, 0, 5, 9), valence: 0.3, arousal: -0.04 },
     { at: new Date(2026, 0, 6, 9), valence: -0.3, arousal: -0.04 },
   ]);
   await renderOverDb(
-    db,
+    db(),
     <BaselineTile
       meanValence={0.25}
       meanArousal={0.1}

@@ -27,3 +27,21 @@ export function ValueGradient({
     </linearGradient>
   );
 }
+
+/** The gradients of a line chart of values: `url(#id-line)` for the line, `url(#id-band)` for its band. */
+export function LineAndBandGradients({
+  id,
+  colourOf,
+  height,
+}: {
+  id: string;
+  colourOf: ColourOf;
+  height: number;
+}) {
+  return (
+    <defs>
+      <ValueGradient id={`${id}-line`} colourOf={colourOf} top={0} bottom={height} />
+      <ValueGradient id={`${id}-band`} colourOf={colourOf} top={0} bottom={height} alpha={0.18} />
+    </defs>
+  );
+}

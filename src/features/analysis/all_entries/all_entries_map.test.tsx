@@ -1,25 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import type { AppDatabase } from '../../../core/db/database.ts';
 import type { MoodEntry } from '../../../core/db/index.ts';
-import { memoryDatabase } from '../../../core/db/test_support.ts';
-import { installTestErrorServices } from '../../../core/widgets/testing/kit_harness.tsx';
-import { daysAgo, renderOverDb, seedEntries } from '../testing/insight_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries, testDatabase } from '../testing/insight_harness.tsx';
 import { AllEntriesMap } from './all_entries_map.tsx';
 
-let db: AppDatabase;
-beforeEach(() => {
-  installTestErrorServices();
-  db = memoryDatabase();
-});
-afterEach(() => db.close());
+const db = testDatabase();
 
 async function entries(points: [number, number][]): Promise<MoodEntry[]> {
   const ids = await seedEntries(
-    db,
+    db(),
     points.map(([valence, arousal], i) => ({ at: daysAgo(i + 1), valence, arousal })),
   );
-  return Promise.all(ids.map(async (id) => (await db.entriesDao.getEntry(id)) as MoodEntry));
+  return Promise.all(ids.map(async (id) => (await db().entriesDao.getEntry(id)) as MoodEntry));
 }
 
 /** Clicks the plot at a mood point (inset 7 px, as the dots are placed). */
@@ -39,7 +31,7 @@ describe('all entries map', () => {
       [-0.8, -0.8],
     ]);
     await renderOverDb(
-      db,
+      db(),
       <AllEntriesMap matches={[a, b] as MoodEntry[]} faded={[far as MoodEntry]} />,
     );
     await expect.element(page.getByRole('img', { name: 'Map: 2 entries' })).toBeInTheDocument();

@@ -1,28 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { EntriesDao } from '../../../core/db/daos/entries_dao.ts';
-import type { AppDatabase } from '../../../core/db/database.ts';
-import { memoryDatabase } from '../../../core/db/test_support.ts';
 import { setClockSource } from '../../../core/util/clock.ts';
-import { installTestErrorServices } from '../../../core/widgets/testing/kit_harness.tsx';
 import { setAppLifecycle } from '../../../platform/app_lifecycle/index.ts';
 import { scriptedLifecycle } from '../../../platform/app_lifecycle/testing.ts';
 import { webLifecycle } from '../../../platform/app_lifecycle/web.ts';
 import { biometricGatewayProvider } from '../../app_lock/app_lock_providers.ts';
-import { daysAgo, renderOverDb, seedEntries } from '../testing/insight_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries, testDatabase } from '../testing/insight_harness.tsx';
 import { AllEntriesPage } from './all_entries_page.tsx';
 
-let db: AppDatabase;
-beforeEach(() => {
-  installTestErrorServices();
-  db = memoryDatabase();
-});
-afterEach(() => db.close());
+const db = testDatabase();
 
 /** Three morning entries, two evening ones, one of them tagged; one entry long ago. */
 async function seed() {
-  const tag = await db.tagsDao.insertTag('topics', 'Chess');
-  const ids = await seedEntries(db, [
+  const tag = await db().tagsDao.insertTag('topics', 'Chess');
+  const ids = await seedEntries(db(), [
     { at: daysAgo(1, 8), valence: 0.5, arousal: 0.5 },
     { at: daysAgo(2, 9), valence: -0.5, arousal: 0.5 },
     { at: daysAgo(3, 7), valence: 0.2, arousal: -0.4 },
@@ -30,7 +22,7 @@ async function seed() {
     { at: daysAgo(5, 20), valence: 0, arousal: 0 },
     { at: daysAgo(200, 9), valence: 0.1, arousal: 0.1 },
   ]);
-  await db.entriesDao.setTagsForEntry(ids[3] as number, [tag]);
+  await db().entriesDao.setTagsForEntry(ids[3] as number, [tag]);
   return { tag, ids };
 }
 
@@ -39,7 +31,7 @@ const countLine = () => page.getByTestId('allEntriesCountLine');
 describe('all entries page', () => {
   it('opens on 90 days without filters, filters by time of day and remembers it', async () => {
     await seed();
-    await renderOverDb(db, <AllEntriesPage />);
+    await renderOverDb(db(), <AllEntriesPage />);
     await expect.element(countLine()).toHaveTextContent('5 entries');
     expect(document.querySelector('[data-testid="allEntriesPaleSwitch"]')).toBeNull();
     await expect.element(page.getByTestId('allEntriesWindowTile')).toHaveTextContent('90');
@@ -66,14 +58,14 @@ describe('all entries page', () => {
       .toHaveTextContent('Time of day: Morning');
     await expect.element(page.getByTestId('allEntriesPaleSwitch')).toBeVisible();
     await expect
-      .poll(async () => (await db.settingsDao.getSettings()).allEntriesLastInput)
+      .poll(async () => (await db().settingsDao.getSettings()).allEntriesLastInput)
       .toContain('"dayParts"');
     await page.screenshot({ path: '__screenshots__/all-entries-filtered.png' });
   });
 
   it('offers the single removals that bring entries back, and undoes a remove-all', async () => {
     await seed();
-    await renderOverDb(db, <AllEntriesPage />);
+    await renderOverDb(db(), <AllEntriesPage />);
     await expect.element(countLine()).toHaveTextContent('5 entries');
     await page.getByTestId('allEntriesFilterRow').click();
     await page.getByTestId('filterSheetRow-tags').click();
@@ -103,7 +95,7 @@ describe('all entries page', () => {
 
   it('asks once for the check-in filters and locks them again after more than a minute away', async () => {
     await seed();
-    const settings = db.settingsDao;
+    const settings = db().settingsDao;
     await settings.updateRiskTrackingEnabled(true);
     await settings.updateAppLockEnabled(true);
     await settings.updateCheckInHistoryLockEnabled(true);
@@ -113,7 +105,7 @@ describe('all entries page', () => {
     let now = Date.now();
     const restoreClock = setClockSource(() => now);
     try {
-      const { container } = await renderOverDb(db, <AllEntriesPage />);
+      const { container } = await renderOverDb(db(), <AllEntriesPage />);
       const authenticate = vi.fn(async () => 'success' as const);
       container.set(biometricGatewayProvider, {
         authenticate,
@@ -146,8 +138,8 @@ describe('all entries page', () => {
 
   it('never remembers an urge filter and counts entries without a check-in apart', async () => {
     await seed();
-    await db.settingsDao.updateRiskTrackingEnabled(true);
-    await renderOverDb(db, <AllEntriesPage />);
+    await db().settingsDao.updateRiskTrackingEnabled(true);
+    await renderOverDb(db(), <AllEntriesPage />);
     await expect.element(countLine()).toHaveTextContent('5 entries');
     await page.getByTestId('allEntriesFilterRow').click();
     await page.getByTestId('filterSheetRow-urge').click();
@@ -158,7 +150,7 @@ describe('all entries page', () => {
     await expect
       .element(page.getByTestId('allEntriesNotCounted'))
       .toHaveTextContent('Not counted: 5 without a check-in');
-    expect((await db.settingsDao.getSettings()).allEntriesLastInput).toBeNull();
+    expect((await db().settingsDao.getSettings()).allEntriesLastInput).toBeNull();
   });
 
   it('shows the load error with a retry that loads the window again', async () => {
@@ -169,7 +161,7 @@ describe('all entries page', () => {
         return () => {};
       },
     } as never);
-    await renderOverDb(db, <AllEntriesPage />);
+    await renderOverDb(db(), <AllEntriesPage />);
     await page.getByTestId('asyncErrorRetry').click();
     await expect.element(countLine()).toHaveTextContent('5 entries');
     await expect.element(page.getByTestId('allEntriesWindowTile')).toBeVisible();

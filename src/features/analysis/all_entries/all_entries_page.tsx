@@ -1,10 +1,8 @@
-import { IonBackButton, IonContent, IonPage } from '@ionic/react';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { showAppSnackBar } from '../../../core/adaptive/dialogs.tsx';
 import { AppListGroup } from '../../../core/adaptive/lists.tsx';
-import { AdaptiveAppBar } from '../../../core/adaptive/navigation.tsx';
 import type { MoodEntry, NrsScale } from '../../../core/db/index.ts';
 import { BreadcrumbAction } from '../../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
@@ -45,16 +43,16 @@ import { appNow } from '../../../core/util/clock.ts';
 import { TimeSnap } from '../../../core/util/time_snap.ts';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import { asyncLoading } from '../../../core/widgets/async_value.ts';
-import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
 import type { InsightWindowSelection } from '../../../core/widgets/insight_window_chips.ts';
 import { SettingsSwitchTile } from '../../../core/widgets/rows.tsx';
 import { runUserAction } from '../../../core/widgets/run_user_action.ts';
-import { useElementWidth } from '../../../core/widgets/use_element_size.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { appLifecycle } from '../../../platform/app_lifecycle/index.ts';
 import { awayPastAppLockGrace } from '../../app_lock/app_lock_controller.ts';
 import { confirmIdentity } from '../../app_lock/confirm_identity.tsx';
 import { EntryMonthList } from '../_shared/entry_month_list.tsx';
+import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
+import { SquareSkeleton } from '../_shared/square_skeleton.tsx';
 import { WindowTile } from '../_shared/window_tile.tsx';
 import { AllEntriesEmptyState, AllEntriesMap } from './all_entries_map.tsx';
 import { FilterLabels } from './filter_labels.ts';
@@ -345,58 +343,49 @@ export function AllEntriesPage({
 
   const canOpen = labels !== null && factData !== undefined;
   return (
-    <IonPage data-testid="allEntriesPage">
-      <AdaptiveAppBar
-        title={t.allEntriesTitle}
-        leading={<IonBackButton defaultHref="/insights" />}
-        actions={[
-          <InsightExplainerButton
-            key="explainer"
-            title={t.allEntriesTitle}
-            body={t.allEntriesExplainerBody}
-          />,
-        ]}
-      />
-      <IonContent>
-        <div className="z-all-entries" data-sheet-open={sheetOpen || undefined}>
-          <WindowTile
-            testId="allEntriesWindowTile"
-            selection={selection}
-            onChanged={(s) => {
-              setSelection(s);
-              workOutRange(s);
-            }}
-          />
-          <FilterRow
-            filters={filters}
-            labels={labels}
-            onTap={canOpen ? () => void openSheet() : null}
-          />
-          <AsyncBody
-            value={facts}
-            also={[sources]}
-            errorCode={ErrorCode.loadAllEntries}
-            onRetry={retry}
-            skeleton={PAGE_SKELETON}
-            builder={(list) =>
-              sourceData ? (
-                <AllEntriesBody
-                  facts={list}
-                  sources={sourceData}
-                  filters={filters}
-                  noteIds={noteIds}
-                  showFaded={showFaded && cues.colorMode !== 'noColor'}
-                  fadedSwitch={showFaded}
-                  onFadedChanged={setShowFaded}
-                  onRemove={remove}
-                  onRemoveAll={removeAll}
-                />
-              ) : null
-            }
-          />
-        </div>
-      </IonContent>
-    </IonPage>
+    <InsightPageFrame
+      title={t.allEntriesTitle}
+      testId="allEntriesPage"
+      explainer={{ title: t.allEntriesTitle, body: t.allEntriesExplainerBody }}
+    >
+      <div className="z-all-entries" data-sheet-open={sheetOpen || undefined}>
+        <WindowTile
+          testId="allEntriesWindowTile"
+          selection={selection}
+          onChanged={(s) => {
+            setSelection(s);
+            workOutRange(s);
+          }}
+        />
+        <FilterRow
+          filters={filters}
+          labels={labels}
+          onTap={canOpen ? () => void openSheet() : null}
+        />
+        <AsyncBody
+          value={facts}
+          also={[sources]}
+          errorCode={ErrorCode.loadAllEntries}
+          onRetry={retry}
+          skeleton={PAGE_SKELETON}
+          builder={(list) =>
+            sourceData ? (
+              <AllEntriesBody
+                facts={list}
+                sources={sourceData}
+                filters={filters}
+                noteIds={noteIds}
+                showFaded={showFaded && cues.colorMode !== 'noColor'}
+                fadedSwitch={showFaded}
+                onFadedChanged={setShowFaded}
+                onRemove={remove}
+                onRemoveAll={removeAll}
+              />
+            ) : null
+          }
+        />
+      </div>
+    </InsightPageFrame>
   );
 }
 
@@ -416,15 +405,6 @@ function readFirstEntry(store: ReturnType<typeof useStore>): Promise<number | nu
       if (settle()) stop();
     });
   });
-}
-
-function SquareSkeleton() {
-  const [ref, width] = useElementWidth<HTMLDivElement>();
-  return (
-    <div ref={ref}>
-      <SkeletonBox height={width} />
-    </div>
-  );
 }
 
 function AllEntriesBody({

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { NrsScale, Tag } from '../../../core/db/index.ts';
 import { type EntryFacts, EntryFilterSet, FilterKey } from '../../../core/stats/entry_filter.ts';
 import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
+import { entryFacts } from '../testing/entry_facts.ts';
 import {
   FilterLabels,
   filterKeyId,
@@ -33,18 +34,7 @@ const OFF = {
   cycleTrackingEnabled: false,
   riskTrackingEnabled: false,
 };
-const fact = (over: Partial<EntryFacts> = {}) =>
-  ({
-    steps: null,
-    workout: null,
-    sleepHours: null,
-    nap: null,
-    phase: null,
-    cycleMark: 'nothing',
-    urge: null,
-    selfHarm: null,
-    ...over,
-  }) as EntryFacts;
+const fact = (over: Partial<EntryFacts> = {}) => entryFacts(1, over);
 
 const groupIds = (g: ReturnType<typeof filterSheetGroups>) =>
   g.map((x) => `${x.group}:${x.keys.map(filterKeyId).join(',')}`);

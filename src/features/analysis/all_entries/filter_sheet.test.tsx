@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { BuildContext } from '../../../core/adaptive/build_context.tsx';
 import type { NrsScale } from '../../../core/db/index.ts';
-import { type EntryFacts, EntryFilterSet, FilterKey } from '../../../core/stats/entry_filter.ts';
+import { EntryFilterSet, FilterKey } from '../../../core/stats/entry_filter.ts';
 import { CaptureContext, renderKit } from '../../../core/widgets/testing/kit_harness.tsx';
 import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
+import { entryFacts } from '../testing/entry_facts.ts';
 import { notCountedLine } from './all_entries_page.tsx';
 import { FilterLabels } from './filter_labels.ts';
 import { showFilterSheet } from './filter_sheet.tsx';
@@ -20,23 +21,7 @@ const gates = {
   appLockEnabled: true,
   checkInHistoryLockEnabled: true,
 };
-const fact = (id: number, over: Partial<EntryFacts> = {}) =>
-  ({
-    entry: { id, timestamp: id, valence: 0, arousal: 0, note: null },
-    hour: 9,
-    weekday: 1,
-    steps: null,
-    workout: null,
-    sleepHours: null,
-    nap: null,
-    phase: null,
-    cycleMark: 'nothing',
-    tagIds: new Set(),
-    scales: [],
-    urge: null,
-    selfHarm: null,
-    ...over,
-  }) as EntryFacts;
+const fact = entryFacts;
 const FACTS = [fact(1, { urge: 2, steps: 4000 }), fact(2, { urge: 4, steps: 12000 }), fact(3)];
 const labels = FilterLabels.of(en, { scales: [], tagsByGroup: new Map(), scaleTags: new Map() });
 

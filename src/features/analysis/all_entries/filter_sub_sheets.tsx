@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
@@ -19,6 +18,7 @@ import { MarkShapeSwatch } from '../../../core/widgets/chart_marks.tsx';
 import { SheetRow, SheetRowList } from '../../../core/widgets/rows.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { PHASE_MARKS, phaseLabel } from '../../cycle/phase_label.ts';
+import { IconButton } from '../_shared/icon_button.tsx';
 import { dayPartHours } from './filter_input.ts';
 import { cycleMarkLabel, dayPartLabel, filterTitle, weekdayName } from './filter_labels.ts';
 import type { FilterSheetController } from './filter_sheet_controller.ts';
@@ -68,6 +68,51 @@ export function applyAndClose(
   close();
 }
 
+/** The set with the value added or taken out. */
+export function toggledIn<T>(set: ReadonlySet<T>, value: T, on: boolean): Set<T> {
+  const next = new Set(set);
+  if (on) next.add(value);
+  else next.delete(value);
+  return next;
+}
+
+/**
+ * The frame of a sub-sheet that edits a draft: apply counts the entries the draft keeps and,
+ * unless told otherwise, is on once the draft sets the key.
+ */
+export function DraftSubSheetShape({
+  draft,
+  applyEnabled,
+  noteMatchIds,
+  children,
+  ...props
+}: SubSheetProps & {
+  draft: EntryFilterSet;
+  applyEnabled?: boolean;
+  /** The note matches to count with; the sheet's own by default. */
+  noteMatchIds?: ReadonlySet<number> | null;
+  children: ReactNode;
+}) {
+  const { controller, filterKey } = props;
+  const count = countWith(
+    controller.facts,
+    controller.filters,
+    filterKey,
+    draft,
+    noteMatchIds === undefined ? controller.noteMatchIds : noteMatchIds,
+  );
+  return (
+    <SubSheetShape
+      {...props}
+      count={count}
+      applyEnabled={applyEnabled ?? draft.has(filterKey)}
+      onApply={() => applyAndClose(props, draft)}
+    >
+      {children}
+    </SubSheetShape>
+  );
+}
+
 /** The frame of every sub-sheet: back and title, the missing-data line, content, apply and remove. */
 export function SubSheetShape({
   controller,
@@ -92,16 +137,12 @@ export function SubSheetShape({
   return (
     <div className="z-sub-sheet" data-testid="filterSubSheet">
       <div className="z-sub-sheet-header">
-        <button
-          type="button"
-          className="z-icon-button"
-          title={ctx.toolkit.back}
-          aria-label={ctx.toolkit.back}
-          data-testid="filterSubSheetBack"
+        <IconButton
+          label={ctx.toolkit.back}
+          icon={arrowBack}
+          testId="filterSubSheetBack"
           onClick={close}
-        >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+        />
         <div style={{ width: 4 }} />
         {/* biome-ignore lint/a11y/useSemanticElements: the sheet title style is not a heading level */}
         <div role="heading" aria-level={2} style={textCss(text.sheetTitle)}>
@@ -227,20 +268,8 @@ export function ChoiceSubSheet(props: SubSheetProps) {
     }
   })();
   const draft = choiceDraft(kind, selected);
-  const count = countWith(
-    controller.facts,
-    controller.filters,
-    filterKey,
-    draft,
-    controller.noteMatchIds,
-  );
   return (
-    <SubSheetShape
-      {...props}
-      count={count}
-      applyEnabled={draft.has(filterKey)}
-      onApply={() => applyAndClose(props, draft)}
-    >
+    <DraftSubSheetShape {...props} draft={draft}>
       <SheetRowList
         rows={options.map((o) => (
           <SheetRow
@@ -253,16 +282,11 @@ export function ChoiceSubSheet(props: SubSheetProps) {
             control="check"
             value={selected.has(o.value)}
             horizontalInset={20}
-            onChanged={(on) => {
-              const next = new Set(selected);
-              if (on) next.add(o.value);
-              else next.delete(o.value);
-              setSelected(next);
-            }}
+            onChanged={(on) => setSelected(toggledIn(selected, o.value, on))}
           />
         ))}
       />
-    </SubSheetShape>
+    </DraftSubSheetShape>
   );
 }
 
@@ -271,52 +295,33 @@ export function SingleSubSheet(props: SubSheetProps) {
   const { controller, filterKey } = props;
   const t = useBuildContext().texts;
   const start = controller.startOf(filterKey);
-  const options: { id: string; title: string; value: EntryFilterSet; ticked: boolean }[] = (() => {
+  const answer = <F extends 'workout' | 'nap' | 'selfHarm'>(
+    field: F,
+    choice: NonNullable<EntryFilterSet[F]>,
+    id: string,
+    title: string,
+  ) => ({
+    id,
+    title,
+    value: EntryFilterSet.of({ [field]: choice }),
+    ticked: start[field] === choice,
+  });
+  const options = (() => {
     switch (filterKey.kind) {
       case 'workout':
         return [
-          {
-            id: 'withWorkout',
-            title: t.allEntriesWorkoutWith,
-            value: EntryFilterSet.of({ workout: 'withWorkout' }),
-            ticked: start.workout === 'withWorkout',
-          },
-          {
-            id: 'withoutWorkout',
-            title: t.allEntriesWorkoutWithout,
-            value: EntryFilterSet.of({ workout: 'withoutWorkout' }),
-            ticked: start.workout === 'withoutWorkout',
-          },
+          answer('workout', 'withWorkout', 'withWorkout', t.allEntriesWorkoutWith),
+          answer('workout', 'withoutWorkout', 'withoutWorkout', t.allEntriesWorkoutWithout),
         ];
       case 'nap':
         return [
-          {
-            id: 'withNap',
-            title: t.allEntriesNapWith,
-            value: EntryFilterSet.of({ nap: 'withNap' }),
-            ticked: start.nap === 'withNap',
-          },
-          {
-            id: 'withoutNap',
-            title: t.allEntriesNapWithout,
-            value: EntryFilterSet.of({ nap: 'withoutNap' }),
-            ticked: start.nap === 'withoutNap',
-          },
+          answer('nap', 'withNap', 'withNap', t.allEntriesNapWith),
+          answer('nap', 'withoutNap', 'withoutNap', t.allEntriesNapWithout),
         ];
       default:
         return [
-          {
-            id: 'yes',
-            title: t.allEntriesSelfHarmYes,
-            value: EntryFilterSet.of({ selfHarm: true }),
-            ticked: start.selfHarm === true,
-          },
-          {
-            id: 'no',
-            title: t.allEntriesSelfHarmNo,
-            value: EntryFilterSet.of({ selfHarm: false }),
-            ticked: start.selfHarm === false,
-          },
+          answer('selfHarm', true, 'yes', t.allEntriesSelfHarmYes),
+          answer('selfHarm', false, 'no', t.allEntriesSelfHarmNo),
         ];
     }
   })();

@@ -4,14 +4,13 @@ import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { AdaptiveSearchField } from '../../../core/adaptive/text_field.tsx';
 import { noteThemesProvider } from '../../../core/providers/note_themes_providers.ts';
 import {
-  countWith,
   EntryFilterSet,
   type NoteQuery,
   noteMatchIdsOf,
 } from '../../../core/stats/entry_filter.ts';
 import type { NoteSearchMode } from '../../../core/text/note_search.ts';
 import { SheetRow, SheetRowList } from '../../../core/widgets/rows.tsx';
-import { applyAndClose, type SubSheetProps, SubSheetShape } from './filter_sub_sheets.tsx';
+import { DraftSubSheetShape, type SubSheetProps } from './filter_sub_sheets.tsx';
 
 const DEFAULT_QUERY: NoteQuery = { text: '', mode: 'any', stem: true, wordPart: false };
 
@@ -33,13 +32,12 @@ export function NotesSubSheet(props: SubSheetProps) {
   const query: NoteQuery = { text: trimmed, mode, stem, wordPart };
   const draft = trimmed === '' ? EntryFilterSet.EMPTY : EntryFilterSet.of({ notes: query });
   const matchIds = docs && trimmed !== '' ? noteMatchIdsOf(query, docs, locale) : null;
-  const count = countWith(controller.facts, controller.filters, filterKey, draft, matchIds);
   return (
-    <SubSheetShape
+    <DraftSubSheetShape
       {...props}
-      count={count}
+      draft={draft}
+      noteMatchIds={matchIds}
       applyEnabled={draft.has(filterKey) && docs !== undefined}
-      onApply={() => applyAndClose(props, draft)}
     >
       <div className="z-sub-sheet-search">
         <AdaptiveSearchField
@@ -81,6 +79,6 @@ export function NotesSubSheet(props: SubSheetProps) {
           />,
         ]}
       />
-    </SubSheetShape>
+    </DraftSubSheetShape>
   );
 }

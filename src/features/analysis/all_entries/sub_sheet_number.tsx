@@ -6,7 +6,6 @@ import {
   BAND_RULES,
   type BandMode,
   type BandRule,
-  countWith,
   EntryFilterSet,
   type NumberBand,
   numberBandRules,
@@ -18,7 +17,7 @@ import { textCss, useAppText, useAppTheme } from '../../../core/theme/theme_cont
 import { SheetRow, SheetRowList } from '../../../core/widgets/rows.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { boundInputText, parseHoursInput, parseLocaleNumber } from './filter_input.ts';
-import { applyAndClose, type SubSheetProps, SubSheetShape } from './filter_sub_sheets.tsx';
+import { DraftSubSheetShape, type SubSheetProps, toggledIn } from './filter_sub_sheets.tsx';
 
 type FieldId = 'lo' | 'hi';
 
@@ -124,13 +123,6 @@ export function NumberSubSheet(props: SubSheetProps) {
     return rules;
   };
   const applyEnabled = allValues || bandRules.size === 0;
-  const count = countWith(
-    controller.facts,
-    controller.filters,
-    filterKey,
-    draft,
-    controller.noteMatchIds,
-  );
 
   const range = valueRange(controller.facts, filterKey);
   const hint =
@@ -175,12 +167,7 @@ export function NumberSubSheet(props: SubSheetProps) {
 
   const scaleTags = scale ? (controller.labels.scaleTags.get(scale.id) ?? []) : [];
   return (
-    <SubSheetShape
-      {...props}
-      count={count}
-      applyEnabled={applyEnabled}
-      onApply={() => applyAndClose(props, draft)}
-    >
+    <DraftSubSheetShape {...props} draft={draft} applyEnabled={applyEnabled}>
       <SheetRowList
         rows={[
           ...BAND_MODES.map((m) => (
@@ -239,17 +226,12 @@ export function NumberSubSheet(props: SubSheetProps) {
                 control="check"
                 value={tags.has(tag.id)}
                 horizontalInset={20}
-                onChanged={(on) => {
-                  const next = new Set(tags);
-                  if (on) next.add(tag.id);
-                  else next.delete(tag.id);
-                  setTags(next);
-                }}
+                onChanged={(on) => setTags(toggledIn(tags, tag.id, on))}
               />
             ))}
           />
         </div>
       )}
-    </SubSheetShape>
+    </DraftSubSheetShape>
   );
 }

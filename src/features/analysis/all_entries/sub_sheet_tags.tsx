@@ -3,9 +3,9 @@ import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { AdaptiveSearchField } from '../../../core/adaptive/text_field.tsx';
 import { TAG_GROUPS } from '../../../core/db/index.ts';
 import { tagGroupLabel, translatedTagLabelFor } from '../../../core/i18n/translated_strings.ts';
-import { countWith, EntryFilterSet } from '../../../core/stats/entry_filter.ts';
+import { EntryFilterSet } from '../../../core/stats/entry_filter.ts';
 import { SheetRow, SheetRowList } from '../../../core/widgets/rows.tsx';
-import { applyAndClose, type SubSheetProps, SubSheetShape } from './filter_sub_sheets.tsx';
+import { DraftSubSheetShape, type SubSheetProps, toggledIn } from './filter_sub_sheets.tsx';
 
 /** Ticked tags, searched by their shown label, with "all of them" or "any of them". */
 export function TagsSubSheet(props: SubSheetProps) {
@@ -23,20 +23,8 @@ export function TagsSubSheet(props: SubSheetProps) {
     selected.size === 0
       ? EntryFilterSet.EMPTY
       : EntryFilterSet.of({ tagIds: new Set(selected), tagsAll: all });
-  const count = countWith(
-    controller.facts,
-    controller.filters,
-    filterKey,
-    draft,
-    controller.noteMatchIds,
-  );
   return (
-    <SubSheetShape
-      {...props}
-      count={count}
-      applyEnabled={draft.has(filterKey)}
-      onApply={() => applyAndClose(props, draft)}
-    >
+    <DraftSubSheetShape {...props} draft={draft}>
       <div className="z-sub-sheet-search">
         <AdaptiveSearchField
           value={query}
@@ -62,12 +50,7 @@ export function TagsSubSheet(props: SubSheetProps) {
                 control="check"
                 value={selected.has(tag.id)}
                 horizontalInset={20}
-                onChanged={(on) => {
-                  const next = new Set(selected);
-                  if (on) next.add(tag.id);
-                  else next.delete(tag.id);
-                  setSelected(next);
-                }}
+                onChanged={(on) => setSelected(toggledIn(selected, tag.id, on))}
               />
             ))}
           />
@@ -87,6 +70,6 @@ export function TagsSubSheet(props: SubSheetProps) {
           />,
         ]}
       />
-    </SubSheetShape>
+    </DraftSubSheetShape>
   );
 }

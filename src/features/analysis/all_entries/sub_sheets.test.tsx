@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import type { AppDatabase } from '../../../core/db/database.ts';
 import type { Tag } from '../../../core/db/index.ts';
-import { memoryDatabase } from '../../../core/db/test_support.ts';
 import { type EntryFacts, EntryFilterSet, FilterKey } from '../../../core/stats/entry_filter.ts';
-import { installTestErrorServices, renderKit } from '../../../core/widgets/testing/kit_harness.tsx';
+import { renderKit } from '../../../core/widgets/testing/kit_harness.tsx';
 import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
-import { daysAgo, renderOverDb, seedEntries } from '../testing/insight_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries, testDatabase } from '../testing/insight_harness.tsx';
 import { FilterLabels } from './filter_labels.ts';
 import { FilterSheetController } from './filter_sheet_controller.ts';
 import { ChoiceSubSheet, SingleSubSheet } from './filter_sub_sheets.tsx';
@@ -56,12 +54,7 @@ const options = () =>
     o.getAttribute('data-testid'),
   );
 
-let db: AppDatabase;
-beforeEach(() => {
-  installTestErrorServices();
-  db = memoryDatabase();
-});
-afterEach(() => db.close());
+const db = testDatabase();
 
 describe('tags sub-sheet', () => {
   it('searches shown labels, keeps hidden ticks and counts all or any of the ticked tags', async () => {
@@ -129,7 +122,7 @@ describe('choice and single sub-sheets', () => {
 
 describe('notes sub-sheet', () => {
   it('counts note matches, keeps apply off for blanks, and holds word variants while word parts are on', async () => {
-    const [walked, other] = await seedEntries(db, [
+    const [walked, other] = await seedEntries(db(), [
       { at: daysAgo(1), valence: 0, arousal: 0, note: 'We walked along the river' },
       { at: daysAgo(2), valence: 0, arousal: 0, note: 'Rain all day' },
     ]);
@@ -138,7 +131,7 @@ describe('notes sub-sheet', () => {
       fact(other as number, [], 'Rain all day'),
     ]);
     await renderOverDb(
-      db,
+      db(),
       <NotesSubSheet controller={c} filterKey={FilterKey.of('notes')} close={() => {}} />,
     );
     const input = () => page.getByTestId('subSheetNotesField');

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { MirroredSleepData, MoodEntry } from '../../../core/db/index.ts';
+import type { MirroredSleepData } from '../../../core/db/index.ts';
+import { moodEntryAt as entry } from '../testing/mood_entry.ts';
 import {
   circadianRangeBounds,
   circadianSleepRange,
@@ -14,15 +15,6 @@ import {
 
 process.env.TZ = 'Europe/Berlin';
 
-const entry = (t: Date, valence: number, arousal = 0): MoodEntry => ({
-  id: 1,
-  timestamp: t.getTime(),
-  valence,
-  arousal,
-  note: null,
-  peakUrge: null,
-  selfHarm: null,
-});
 const now = new Date(2026, 2, 31, 12);
 
 describe('circadian buckets', () => {

@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import type { AppDatabase } from '../../../core/db/database.ts';
-import { memoryDatabase } from '../../../core/db/test_support.ts';
-import { installTestErrorServices } from '../../../core/widgets/testing/kit_harness.tsx';
-import { daysAgo, renderOverDb, seedEntries } from '../testing/insight_harness.tsx';
+import {
+  daysAgo,
+  renderOverDb,
+  seedEntries,
+  seedNightSleep,
+  testDatabase,
+} from '../testing/insight_harness.tsx';
 import { CircadianHeatmapPage } from './circadian_heatmap_page.tsx';
 
-let db: AppDatabase;
-beforeEach(() => {
-  installTestErrorServices();
-  db = memoryDatabase();
-});
-afterEach(() => db.close());
+const db = testDatabase();
 
 /** n entries spread over the given number of days, starting `from` days back. */
 const spread = (n: number, days: number, from = 0) =>
@@ -22,11 +20,11 @@ const spread = (n: number, days: number, from = 0) =>
   }));
 const count = (sel: string) => document.querySelectorAll(sel).length;
 const show = (colorMode: 'standard' | 'noColor' = 'standard') =>
-  renderOverDb(db, <CircadianHeatmapPage />, { path: '/insights/circadian', colorMode });
+  renderOverDb(db(), <CircadianHeatmapPage />, { path: '/insights/circadian', colorMode });
 
 describe('circadian page', () => {
   it('29 entries on 20 days: one more entry, the demo heat map and Log mood; no window', async () => {
-    await seedEntries(db, spread(29, 20));
+    await seedEntries(db(), spread(29, 20));
     await show();
     const gate = page.getByTestId('thresholdGateCard');
     await expect.element(gate).toHaveTextContent('Log 1 more entry.');
@@ -36,7 +34,7 @@ describe('circadian page', () => {
   });
 
   it('40 entries on 13 days: one more day', async () => {
-    await seedEntries(db, spread(40, 13));
+    await seedEntries(db(), spread(40, 13));
     await show();
     await expect
       .element(page.getByTestId('thresholdGateCard'))
@@ -45,7 +43,7 @@ describe('circadian page', () => {
   });
 
   it('unlocked but a thin window: the longer-range gate leads to lifetime and the views', async () => {
-    await seedEntries(db, [...spread(10, 5), ...spread(30, 20, 60)]);
+    await seedEntries(db(), [...spread(10, 5), ...spread(30, 20, 60)]);
     await show('noColor');
     await expect.element(page.getByTestId('circadianWindowTile')).toBeVisible();
     await expect
@@ -68,17 +66,9 @@ describe('circadian page', () => {
   });
 
   it('overnight sleep is marked on its wake day with the caption', async () => {
-    await seedEntries(db, spread(40, 20));
-    await db.settingsDao.updateSleepDataEnabled(true);
-    const wake = daysAgo(3, 7).getTime();
-    const bed = wake - 8 * 3_600_000;
-    await db.healthDao.insertManualSleep({
-      bedtimeUtc: bed,
-      wakeUtc: wake,
-      midpointUtc: (bed + wake) / 2,
-      kind: 'main',
-      sleepOnsetMinutes: 10,
-    });
+    await seedEntries(db(), spread(40, 20));
+    await db().settingsDao.updateSleepDataEnabled(true);
+    await seedNightSleep(db(), daysAgo(3, 7));
     await show();
     await expect.element(page.getByTestId('heatSleepCaption')).toBeVisible();
     expect(count('[data-testid="heatSleepMarkers"]')).toBe(1);

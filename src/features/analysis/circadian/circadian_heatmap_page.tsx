@@ -1,4 +1,4 @@
-import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
 import type { MirroredSleepData } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
@@ -10,7 +10,6 @@ import {
 } from '../../../core/providers/database_providers.ts';
 import { carriedValue, futureProvider } from '../../../core/providers/provider.ts';
 import { uiState } from '../../../core/providers/ui_state.ts';
-import { routerProvider } from '../../../core/router/app_router.ts';
 import { cssColor } from '../../../core/theme/color_system/color.ts';
 import { textCss, useAppTheme, useColors, useCues } from '../../../core/theme/theme_context.tsx';
 import { UnlockAckListener } from '../../../core/unlocks/unlock_ack_listener.tsx';
@@ -18,15 +17,14 @@ import { appNow } from '../../../core/util/clock.ts';
 import { TimeSnap } from '../../../core/util/time_snap.ts';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import { ChartLegend } from '../../../core/widgets/chart_marks.tsx';
-import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
 import type { InsightWindowSelection } from '../../../core/widgets/insight_window_chips.ts';
 import { ThresholdGateCard } from '../../../core/widgets/threshold_gate_card.tsx';
 import { useL10n } from '../../../l10n/use_l10n.ts';
-import { startNewEntry } from '../../entry/start_new_entry.ts';
 import { sleepEntriesProvider } from '../../sleep/sleep_providers.ts';
 import { formatDate } from '../_shared/date_patterns.ts';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { InsightSectionHeader } from '../_shared/insight_section_header.tsx';
+import { useLogMoodAction } from '../_shared/log_mood_action.ts';
 import { demoHeatmap } from '../_shared/preview_demo_data.ts';
 import { useLastSessionDate, WindowTile } from '../_shared/window_tile.tsx';
 import {
@@ -104,8 +102,7 @@ function CircadianContent({
 }) {
   const t = useL10n();
   const theme = useAppTheme();
-  const container = useStore();
-  const router = useAtomValue(routerProvider);
+  const logMood = useLogMoodAction();
   if (data.total < CIRCADIAN_MIN_ENTRIES || data.distinctDays < CIRCADIAN_MIN_DAYS) {
     const body = data.lifetimeUnlocked
       ? t.gateBodyLongerWindow
@@ -147,12 +144,7 @@ function CircadianContent({
                   key: 'gateActionShowLifetime',
                   onPressed: onShowLifetime,
                 }
-              : {
-                  label: t.gateActionLogMood,
-                  primary: true,
-                  key: 'gateActionLogMood',
-                  onPressed: () => startNewEntry(container, router),
-                },
+              : logMood,
           ]}
         />
       </div>
@@ -240,13 +232,10 @@ export function CircadianHeatmapPage() {
         title={t.insightsHubCircadianTitle}
         testId="circadianHeatmapPage"
         bottom={tabs}
-        actions={[
-          <InsightExplainerButton
-            key="explain"
-            title={t.insightsCircadianExplainerTitle}
-            body={t.insightsCircadianExplainerBody}
-          />,
-        ]}
+        explainer={{
+          title: t.insightsCircadianExplainerTitle,
+          body: t.insightsCircadianExplainerBody,
+        }}
       >
         {held?.lifetimeUnlocked && (
           <div style={{ padding: '12px 20px 0' }}>

@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import type { AppDatabase } from '../../../core/db/database.ts';
-import { memoryDatabase } from '../../../core/db/test_support.ts';
-import { installTestErrorServices } from '../../../core/widgets/testing/kit_harness.tsx';
-import { daysAgo, renderOverDb, seedEntries } from '../testing/insight_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries, testDatabase } from '../testing/insight_harness.tsx';
 import { MoodNeighbourhoodsPage } from './mood_neighbourhoods_page.tsx';
 
-let db: AppDatabase;
-beforeEach(() => {
-  installTestErrorServices();
-  db = memoryDatabase();
-});
-afterEach(() => db.close());
+const db = testDatabase();
 
 const entries = (n: number, from: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -21,11 +13,11 @@ const entries = (n: number, from: number) =>
   }));
 const count = (sel: string) => document.querySelectorAll(sel).length;
 const show = () =>
-  renderOverDb(db, <MoodNeighbourhoodsPage />, { path: '/insights/neighbourhoods' });
+  renderOverDb(db(), <MoodNeighbourhoodsPage />, { path: '/insights/neighbourhoods' });
 
 describe('mood areas page', () => {
   it('29 entries: the rose gate with one more entry, Log mood and the demo rose; no window', async () => {
-    await seedEntries(db, entries(29, 1));
+    await seedEntries(db(), entries(29, 1));
     const { navigations } = await show();
     const gate = page.getByTestId('thresholdGateCard');
     await expect.element(gate).toHaveTextContent('Log 1 more entry.');
@@ -37,7 +29,7 @@ describe('mood areas page', () => {
   });
 
   it('30 in all, 10 in the window: a bare rose gate and the variability gate offering lifetime', async () => {
-    await seedEntries(db, [...entries(10, 1), ...entries(20, 60)]);
+    await seedEntries(db(), [...entries(10, 1), ...entries(20, 60)]);
     await show();
     await expect.element(page.getByTestId('neighbourhoodsWindowTile')).toBeVisible();
     await expect.poll(() => count('[data-testid="thresholdGateCard"]')).toBe(2);
@@ -51,7 +43,7 @@ describe('mood areas page', () => {
   });
 
   it('20 in the window: the rose offers lifetime and the three bars show', async () => {
-    await seedEntries(db, [...entries(20, 1), ...entries(20, 60)]);
+    await seedEntries(db(), [...entries(20, 1), ...entries(20, 60)]);
     await show();
     await expect.element(page.getByTestId('varBarValence')).toBeVisible();
     await expect

@@ -23,7 +23,6 @@ import { UnlockAckListener } from '../../../core/unlocks/unlock_ack_listener.tsx
 import { appNow } from '../../../core/util/clock.ts';
 import { AffectAxisFrame } from '../../../core/widgets/affect_axis_frame.tsx';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
-import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
 import type {
   InsightWindow,
   InsightWindowSelection,
@@ -310,13 +309,10 @@ export function MoodNeighbourhoodsPage() {
       <InsightPageFrame
         title={t.insightsNeighbourhoodsTitle}
         testId="moodNeighbourhoodsPage"
-        actions={[
-          <InsightExplainerButton
-            key="explain"
-            title={t.insightsNeighbourhoodsTitle}
-            body={t.insightsNeighbourhoodsExplainerBody}
-          />,
-        ]}
+        explainer={{
+          title: t.insightsNeighbourhoodsTitle,
+          body: t.insightsNeighbourhoodsExplainerBody,
+        }}
       >
         <div style={{ padding: 20 }}>
           {held?.windowApplied && (

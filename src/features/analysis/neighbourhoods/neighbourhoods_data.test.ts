@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { MoodEntry } from '../../../core/db/index.ts';
+import { moodEntryAt } from '../testing/mood_entry.ts';
 import {
   computeNeighbourhoodsData,
   DEMO_NEIGHBOURHOODS,
@@ -9,15 +9,7 @@ import {
 
 process.env.TZ = 'Europe/Berlin';
 
-const entry = (at: Date, valence: number, arousal = 0): MoodEntry => ({
-  id: 0,
-  timestamp: at.getTime(),
-  valence,
-  arousal,
-  note: null,
-  peakUrge: null,
-  selfHarm: null,
-});
+const entry = (at: Date, valence: number, arousal = 0) => moodEntryAt(at, valence, arousal, 0);
 const now = new Date(2026, 2, 31, 12);
 const daysBack = (n: number, hour = 10) => new Date(2026, 2, 31 - n, hour);
 

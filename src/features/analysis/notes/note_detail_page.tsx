@@ -1,75 +1,45 @@
-import { IonBackButton, IonContent, IonPage } from '@ionic/react';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
-import { AdaptiveAppBar } from '../../../core/adaptive/navigation.tsx';
 import type { MoodEntry } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
-import { noteThemesProvider } from '../../../core/providers/note_themes_providers.ts';
-import { carriedValue } from '../../../core/providers/provider.ts';
-import { lifetimeStatsProvider } from '../../../core/providers/stats_providers.ts';
 import { routerProvider } from '../../../core/router/app_router.ts';
 import type { RouteArgs } from '../../../core/router/route_pages.tsx';
 import { capitalizeFirst } from '../../../core/text/capitalize_first.ts';
 import { stemmerFor } from '../../../core/text/stemmer/stemmer_factory.ts';
-import { textCss, useAppText, useAppTheme, useCues } from '../../../core/theme/theme_context.tsx';
-import { AffectAxisFrame } from '../../../core/widgets/affect_axis_frame.tsx';
-import { AsyncBody } from '../../../core/widgets/async_body.tsx';
-import { CircumplexPlot } from '../../../core/widgets/circumplex_plot.tsx';
-import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
-import { AppCard, AppInset, RowChevron } from '../../../core/widgets/rows.tsx';
-import { BaselineTile } from '../_shared/baseline_tile.tsx';
-import { detailPlotArrow } from '../_shared/detail_plot_arrow.ts';
+import { textCss, useAppText } from '../../../core/theme/theme_context.tsx';
+import { CountChip, EntryDetailSummary } from '../_shared/entry_detail_parts.tsx';
 import { EntryMonthList } from '../_shared/entry_month_list.tsx';
+import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { InsightSectionHeader } from '../_shared/insight_section_header.tsx';
-import { SparklineCard } from '../_shared/sparkline_card.tsx';
-import { coOccurringWords, noteDetailCentroid } from './note_detail_words.ts';
-import { NOTES_SKELETON, NotEnough, noteDetailPath } from './notes_themes_page.tsx';
+import { coOccurringWords } from './note_detail_words.ts';
+import { NoteThemesBody } from './note_themes_body.tsx';
+import { NotEnough, noteDetailPath } from './notes_themes_page.tsx';
 import './notes.css';
 
 /** "/insights/notes/:word": the entries whose notes hold the word, against the baseline. */
 export function NoteDetailPage({ word }: { word: string }) {
   const t = useBuildContext().texts;
   const locale = t.localeName;
-  const themesProvider = noteThemesProvider(locale);
-  const themes = useAtomValue(themesProvider);
-  const reloadThemes = useSetAtom(themesProvider);
-  const reloadStats = useSetAtom(lifetimeStatsProvider);
   return (
-    <IonPage data-testid="noteDetailPage">
-      <AdaptiveAppBar
-        title={capitalizeFirst(word)}
-        leading={<IonBackButton defaultHref="/insights/notes" />}
-        actions={[
-          <InsightExplainerButton
-            key="explainer"
-            title={t.notesDetailExplainerTitle}
-            body={t.notesDetailExplainerBody}
-          />,
-        ]}
+    <InsightPageFrame
+      title={capitalizeFirst(word)}
+      testId="noteDetailPage"
+      backHref="/insights/notes"
+      explainer={{ title: t.notesDetailExplainerTitle, body: t.notesDetailExplainerBody }}
+    >
+      <NoteThemesBody
+        errorCode={ErrorCode.loadNoteDetail}
+        builder={(result) => {
+          const stem = stemmerFor(locale).stem(word.toLowerCase());
+          const entries = result.entriesByWord.get(stem) ?? [];
+          return entries.length === 0 ? (
+            <NotEnough text={t.insightsNotesDetailNoEntries} />
+          ) : (
+            <NoteDetailBody word={word} entries={entries} />
+          );
+        }}
       />
-      <IonContent>
-        <AsyncBody
-          value={themes}
-          errorCode={ErrorCode.loadNoteDetail}
-          onRetry={() => {
-            reloadStats();
-            reloadThemes();
-          }}
-          skeletonPadding="20px"
-          errorPadding="20px"
-          skeleton={NOTES_SKELETON}
-          builder={(result) => {
-            const stem = stemmerFor(locale).stem(word.toLowerCase());
-            const entries = result.entriesByWord.get(stem) ?? [];
-            return entries.length === 0 ? (
-              <NotEnough text={t.insightsNotesDetailNoEntries} />
-            ) : (
-              <NoteDetailBody word={word} entries={entries} />
-            );
-          }}
-        />
-      </IonContent>
-    </IonPage>
+    </InsightPageFrame>
   );
 }
 
@@ -80,50 +50,14 @@ export function NoteDetailRoute({ word }: RouteArgs) {
 
 function NoteDetailBody({ word, entries }: { word: string; entries: readonly MoodEntry[] }) {
   const t = useBuildContext().texts;
-  const baseline = carriedValue(useAtomValue(lifetimeStatsProvider));
-  const centroid = noteDetailCentroid(entries);
-  const oldestFirst = [...entries].sort((a, b) => a.timestamp - b.timestamp);
-  const firstAt = (oldestFirst[0] as MoodEntry).timestamp;
-  const lastAt = (oldestFirst[oldestFirst.length - 1] as MoodEntry).timestamp;
   return (
     <div className="z-notes-detail">
-      <BaselineTile
-        meanValence={centroid.valence}
-        meanArousal={centroid.arousal}
-        entryCount={entries.length}
-        firstAt={firstAt}
-        lastAt={lastAt}
+      <EntryDetailSummary
+        entries={entries}
+        title={capitalizeFirst(word)}
+        mapTestId="noteDetailMap"
         errorCode={ErrorCode.loadNoteDetail}
       />
-      <div style={{ height: 12 }} />
-      <div className="z-notes-map">
-        <AffectAxisFrame>
-          <AppInset padding={0} clip>
-            <CircumplexPlot
-              testId="noteDetailMap"
-              backgroundAlpha={0.12}
-              cornerRadius={14}
-              points={entries.map((e) => ({
-                valence: e.valence,
-                arousal: e.arousal,
-                radius: 5,
-                alpha: 0.85,
-                ringed: false,
-                shape: 'circle' as const,
-              }))}
-              arrow={detailPlotArrow(
-                t,
-                baseline,
-                capitalizeFirst(word),
-                centroid.valence,
-                centroid.arousal,
-              )}
-            />
-          </AppInset>
-        </AffectAxisFrame>
-      </div>
-      <div style={{ height: 20 }} />
-      <SparklineCard values={oldestFirst.map((e) => e.valence)} />
       <div style={{ height: 20 }} />
       <CoOccurringWordsSection entries={entries} word={word} locale={t.localeName} />
       <div style={{ height: 20 }} />
@@ -162,23 +96,13 @@ function CoOccurringWordsSection({
 }
 
 function CoOccurringWordChip({ word, count }: { word: string; count: number }) {
-  const theme = useAppTheme();
-  const cues = useCues();
   const router = useAtomValue(routerProvider);
   return (
-    <AppCard
-      padding={[12, 0, 12, 0]}
+    <CountChip
+      label={capitalizeFirst(word)}
+      count={count}
       testId={`coOccurringWord-${word}`}
       onTap={() => router.push(noteDetailPath(word))}
-    >
-      <span
-        className="z-notes-word-chip"
-        style={textCss(theme.textTheme.bodySmall, { fontWeight: cues.weight(600) })}
-      >
-        {`${capitalizeFirst(word)} · ${count}`}
-        <span style={{ width: 2 }} />
-        <RowChevron size={16} />
-      </span>
-    </AppCard>
+    />
   );
 }

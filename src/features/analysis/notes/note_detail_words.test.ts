@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registerStopwords } from '../../../core/text/note_tokens.ts';
 import { noteEntry } from '../../../core/text/test_entries.ts';
-import { coOccurringWords, noteDetailCentroid, pickBestSurfaceForm } from './note_detail_words.ts';
+import { coOccurringWords, pickBestSurfaceForm } from './note_detail_words.ts';
 
 beforeEach(() => registerStopwords('en', new Set(['the', 'and'])));
 
@@ -50,20 +50,5 @@ describe('pickBestSurfaceForm', () => {
     ],
   ] as const)('%j -> %s', (forms, fallback, expected) => {
     expect(pickBestSurfaceForm(new Map(forms), fallback)).toBe(expected);
-  });
-});
-
-describe('noteDetailCentroid', () => {
-  it('is the mean point, and a single entry is its own point', () => {
-    expect(noteDetailCentroid([noteEntry(1, 'a', { valence: 0.4, arousal: -0.2 })])).toEqual({
-      valence: 0.4,
-      arousal: -0.2,
-    });
-    expect(
-      noteDetailCentroid([
-        noteEntry(1, 'a', { valence: 1, arousal: 0 }),
-        noteEntry(2, 'b', { valence: 0, arousal: 1 }),
-      ]),
-    ).toEqual({ valence: 0.5, arousal: 0.5 });
   });
 });

@@ -2,18 +2,6 @@ import type { MoodEntry } from '../../../core/db/index.ts';
 import { tokenizeNote } from '../../../core/text/note_tokens.ts';
 import { stemmerFor } from '../../../core/text/stemmer/stemmer_factory.ts';
 
-/** The mean point of the entries; the list is not empty. */
-export function noteDetailCentroid(entries: readonly MoodEntry[]): {
-  valence: number;
-  arousal: number;
-} {
-  const n = entries.length;
-  return {
-    valence: entries.reduce((s, e) => s + e.valence, 0) / n,
-    arousal: entries.reduce((s, e) => s + e.arousal, 0) / n,
-  };
-}
-
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The form used most; ties go to the form that sorts first. */

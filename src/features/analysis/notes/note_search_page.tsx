@@ -1,15 +1,11 @@
-import { IonBackButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
-import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { AppListGroup } from '../../../core/adaptive/lists.tsx';
-import { AdaptiveAppBar } from '../../../core/adaptive/navigation.tsx';
 import { AdaptiveSearchField } from '../../../core/adaptive/text_field.tsx';
 import type { MoodEntry } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
-import { noteThemesProvider } from '../../../core/providers/note_themes_providers.ts';
-import { lifetimeStatsProvider } from '../../../core/providers/stats_providers.ts';
 import { QUADRANTS, quadrantOf } from '../../../core/stats/quadrant.ts';
 import { matchEntriesForQuery, type NoteSearchMode } from '../../../core/text/note_search.ts';
 import { cssColor, withOpacity } from '../../../core/theme/color_system/color.ts';
@@ -20,24 +16,20 @@ import {
   useColorSystem,
   useSecondaryInk,
 } from '../../../core/theme/theme_context.tsx';
-import { AffectAxisFrame } from '../../../core/widgets/affect_axis_frame.tsx';
-import { AsyncBody } from '../../../core/widgets/async_body.tsx';
-import { CircumplexPlot, type PlotPoint } from '../../../core/widgets/circumplex_plot.tsx';
+import type { PlotPoint } from '../../../core/widgets/circumplex_plot.tsx';
 import { EntryCardRow } from '../../../core/widgets/entry_card_row.tsx';
-import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
-import { AppInset, SettingsSwitchTile } from '../../../core/widgets/rows.tsx';
+import { SettingsSwitchTile } from '../../../core/widgets/rows.tsx';
 import { showEntryDetailSheet } from '../../entry/entry_detail_sheet.tsx';
-import { NOTES_SKELETON } from './notes_themes_page.tsx';
+import { DetailMap } from '../_shared/entry_detail_parts.tsx';
+import { entryCentroid, entryDots } from '../_shared/entry_points.ts';
+import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
+import { NoteThemesBody } from './note_themes_body.tsx';
 import './notes.css';
 
 /** "/insights/notes/search": the entries whose notes hold the typed words. Nothing is kept. */
 export function NoteSearchPage() {
   const t = useBuildContext().texts;
   const locale = t.localeName;
-  const themesProvider = noteThemesProvider(locale);
-  const themes = useAtomValue(themesProvider);
-  const reloadThemes = useSetAtom(themesProvider);
-  const reloadStats = useSetAtom(lifetimeStatsProvider);
   const [query, setQuery] = useState('');
   const [mode, setMode] = useState<NoteSearchMode>('any');
   const [stem, setStem] = useState(true);
@@ -46,100 +38,84 @@ export function NoteSearchPage() {
   // The options stay until their shrinking has played.
   const [optionsClosing, setOptionsClosing] = useState(false);
   return (
-    <IonPage data-testid="noteSearchPage">
-      <AdaptiveAppBar
-        title={t.noteSearchPageTitle}
-        leading={<IonBackButton defaultHref="/insights/notes" />}
-        actions={[
-          <InsightExplainerButton
-            key="explainer"
-            title={t.noteSearchExplainerTitle}
-            body={t.noteSearchExplainerBody}
-          />,
-        ]}
-      />
-      <IonContent>
-        <div className="z-note-search-field">
-          <AdaptiveSearchField
-            value={query}
-            placeholder={t.noteSearchHint}
-            autofocus
-            onChanged={setQuery}
-            testId="noteSearchField"
-            trailing={
-              <button
-                type="button"
-                className="z-icon-button z-note-search-toggle"
-                title={t.noteSearchOptionsLabel}
-                aria-label={t.noteSearchOptionsLabel}
-                aria-expanded={filtersExpanded}
-                data-testid="noteSearchFiltersToggle"
-                onClick={() => {
-                  setOptionsClosing(filtersExpanded);
-                  setFiltersExpanded(!filtersExpanded);
-                }}
-              >
-                <IonIcon icon={chevronDownOutline} aria-hidden="true" />
-              </button>
-            }
-          />
-        </div>
-        {(filtersExpanded || optionsClosing) && (
-          <div
-            className="z-note-search-options"
-            data-testid="noteSearchOptions"
-            data-closing={!filtersExpanded}
-            inert={!filtersExpanded}
-            onAnimationEnd={() => setOptionsClosing(false)}
-          >
-            <AppListGroup>
-              <SettingsSwitchTile
-                testId="noteSearchMatchAllSwitch"
-                title={t.noteSearchOptionMatchAll}
-                value={mode === 'all'}
-                onChanged={(on) => setMode(on ? 'all' : 'any')}
-              />
-              <SettingsSwitchTile
-                testId="noteSearchStemSwitch"
-                title={t.noteSearchOptionMatchVariants}
-                value={stem}
-                enabled={!wordPart}
-                onChanged={setStem}
-              />
-              <SettingsSwitchTile
-                testId="noteSearchWordPartSwitch"
-                title={t.noteSearchOptionWordPart}
-                value={wordPart}
-                onChanged={setWordPart}
-              />
-            </AppListGroup>
-          </div>
-        )}
-        <AsyncBody
-          value={themes}
-          errorCode={ErrorCode.loadNoteSearch}
-          onRetry={() => {
-            reloadStats();
-            reloadThemes();
-          }}
-          skeletonPadding="20px"
-          errorPadding="20px"
-          skeleton={NOTES_SKELETON}
-          builder={(result) => {
-            if (query.trim() === '') return <CenteredHint text={t.noteSearchEmptyPrompt} />;
-            const matches = matchEntriesForQuery(query, result.searchDocs, locale, mode, {
-              stem,
-              wordPart,
-            });
-            return matches.length === 0 ? (
-              <CenteredHint text={t.noteSearchNoResults} />
-            ) : (
-              <Results matches={matches} />
-            );
-          }}
+    <InsightPageFrame
+      title={t.noteSearchPageTitle}
+      testId="noteSearchPage"
+      backHref="/insights/notes"
+      explainer={{ title: t.noteSearchExplainerTitle, body: t.noteSearchExplainerBody }}
+    >
+      <div className="z-note-search-field">
+        <AdaptiveSearchField
+          value={query}
+          placeholder={t.noteSearchHint}
+          autofocus
+          onChanged={setQuery}
+          testId="noteSearchField"
+          trailing={
+            <button
+              type="button"
+              className="z-icon-button z-note-search-toggle"
+              title={t.noteSearchOptionsLabel}
+              aria-label={t.noteSearchOptionsLabel}
+              aria-expanded={filtersExpanded}
+              data-testid="noteSearchFiltersToggle"
+              onClick={() => {
+                setOptionsClosing(filtersExpanded);
+                setFiltersExpanded(!filtersExpanded);
+              }}
+            >
+              <IonIcon icon={chevronDownOutline} aria-hidden="true" />
+            </button>
+          }
         />
-      </IonContent>
-    </IonPage>
+      </div>
+      {(filtersExpanded || optionsClosing) && (
+        <div
+          className="z-note-search-options"
+          data-testid="noteSearchOptions"
+          data-closing={!filtersExpanded}
+          inert={!filtersExpanded}
+          onAnimationEnd={() => setOptionsClosing(false)}
+        >
+          <AppListGroup>
+            <SettingsSwitchTile
+              testId="noteSearchMatchAllSwitch"
+              title={t.noteSearchOptionMatchAll}
+              value={mode === 'all'}
+              onChanged={(on) => setMode(on ? 'all' : 'any')}
+            />
+            <SettingsSwitchTile
+              testId="noteSearchStemSwitch"
+              title={t.noteSearchOptionMatchVariants}
+              value={stem}
+              enabled={!wordPart}
+              onChanged={setStem}
+            />
+            <SettingsSwitchTile
+              testId="noteSearchWordPartSwitch"
+              title={t.noteSearchOptionWordPart}
+              value={wordPart}
+              onChanged={setWordPart}
+            />
+          </AppListGroup>
+        </div>
+      )}
+      <NoteThemesBody
+        errorCode={ErrorCode.loadNoteSearch}
+        builder={(result) => {
+          if (query.trim() === '') return <CenteredHint text={t.noteSearchEmptyPrompt} />;
+          const matches = matchEntriesForQuery(query, result.searchDocs, locale, mode, {
+            stem,
+            wordPart,
+          });
+          return matches.length === 0 ? (
+            <CenteredHint text={t.noteSearchNoResults} />
+          ) : (
+            <Results matches={matches} />
+          );
+        }}
+      />
+    </InsightPageFrame>
   );
 }
 
@@ -163,17 +139,9 @@ function Results({ matches }: { matches: readonly MoodEntry[] }) {
   const ink2 = useSecondaryInk();
   const { palette } = useColorSystem();
   const n = matches.length;
-  const meanValence = matches.reduce((s, e) => s + e.valence, 0) / n;
-  const meanArousal = matches.reduce((s, e) => s + e.arousal, 0) / n;
+  const { valence: meanValence, arousal: meanArousal } = entryCentroid(matches);
   const points: PlotPoint[] = [
-    ...matches.map((e) => ({
-      valence: e.valence,
-      arousal: e.arousal,
-      radius: 5,
-      alpha: 0.85,
-      ringed: false,
-      shape: 'circle' as const,
-    })),
+    ...entryDots(matches),
     {
       valence: meanValence,
       arousal: meanArousal,
@@ -188,18 +156,7 @@ function Results({ matches }: { matches: readonly MoodEntry[] }) {
   ];
   return (
     <div className="z-note-search-results" data-testid="noteSearchResults">
-      <div className="z-notes-map">
-        <AffectAxisFrame>
-          <AppInset padding={0} clip>
-            <CircumplexPlot
-              testId="noteSearchMap"
-              backgroundAlpha={0.12}
-              cornerRadius={14}
-              points={points}
-            />
-          </AppInset>
-        </AffectAxisFrame>
-      </div>
+      <DetailMap testId="noteSearchMap" points={points} />
       <div style={{ height: 12 }} />
       <div
         data-testid="noteSearchResultsCount"

@@ -1,27 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import type { AppDatabase } from '../../../core/db/database.ts';
-import { memoryDatabase } from '../../../core/db/test_support.ts';
 import { routerProvider } from '../../../core/router/app_router.ts';
-import { installTestErrorServices } from '../../../core/widgets/testing/kit_harness.tsx';
-import { daysAgo, renderOverDb, seedEntries } from '../testing/insight_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries, testDatabase } from '../testing/insight_harness.tsx';
 import { NoteDetailPage } from './note_detail_page.tsx';
 import { NoteSearchPage } from './note_search_page.tsx';
 import { NotesThemesPage } from './notes_themes_page.tsx';
 
-let db: AppDatabase;
-beforeEach(() => {
-  installTestErrorServices();
-  db = memoryDatabase();
-});
-afterEach(() => db.close());
+const db = testDatabase();
 
 /** Good days write about the beach, hard days about work, a few neutral ones about coffee. */
 async function seedDiary() {
   let day = 1;
   const seed = (n: number, valence: number, note: string) =>
     seedEntries(
-      db,
+      db(),
       Array.from({ length: n }, () => ({ at: daysAgo(day++), valence, arousal: 0.2, note })),
     );
   await seed(10, 0.9, 'Sunny beach walk');
@@ -37,7 +29,7 @@ const shown = (prefix: string) =>
 describe('notes themes page', () => {
   it('shows the gate with a demo preview below 20 noted entries', async () => {
     await seedEntries(
-      db,
+      db(),
       Array.from({ length: 19 }, (_, i) => ({
         at: daysAgo(i + 1),
         valence: 0,
@@ -45,8 +37,8 @@ describe('notes themes page', () => {
         note: `note ${i}`,
       })),
     );
-    await seedEntries(db, [{ at: daysAgo(30), valence: 0, arousal: 0, note: '   ' }]);
-    await renderOverDb(db, <NotesThemesPage />);
+    await seedEntries(db(), [{ at: daysAgo(30), valence: 0, arousal: 0, note: '   ' }]);
+    await renderOverDb(db(), <NotesThemesPage />);
     await expect.element(page.getByText('Add a note to 1 more entry.')).toBeVisible();
     await expect.element(page.getByTestId('gateActionLogMood')).toBeVisible();
     await expect.element(page.getByTestId('noteWord-coffee')).toBeInTheDocument();
@@ -55,7 +47,7 @@ describe('notes themes page', () => {
 
   it('tells the strongest words, switches lists and opens a word', async () => {
     await seedDiary();
-    const { container } = await renderOverDb(db, <NotesThemesPage />);
+    const { container } = await renderOverDb(db(), <NotesThemesPage />);
     const narrative = page.getByTestId('notesNarrative');
     await expect
       .element(narrative)
@@ -100,7 +92,7 @@ describe('notes themes page', () => {
 describe('note detail page', () => {
   it('finds every form of the word and lists its companions', async () => {
     await seedDiary();
-    const { container } = await renderOverDb(db, <NoteDetailPage word="Walking" />);
+    const { container } = await renderOverDb(db(), <NoteDetailPage word="Walking" />);
     await expect.element(page.getByTestId('baselineTile')).toHaveTextContent('20 entries');
     await expect.element(page.getByText('Walking', { exact: true })).toBeVisible();
     expect(shown('coOccurringWord-')).toEqual([
@@ -117,7 +109,7 @@ describe('note detail page', () => {
 
   it('says when no entry holds the word', async () => {
     await seedDiary();
-    await renderOverDb(db, <NoteDetailPage word="a/b c%" />);
+    await renderOverDb(db(), <NoteDetailPage word="a/b c%" />);
     await expect.element(page.getByText('No entries with this word yet.')).toBeVisible();
     await expect.element(page.getByText('A/b c%', { exact: true })).toBeVisible();
   });
@@ -126,7 +118,7 @@ describe('note detail page', () => {
 describe('note search page', () => {
   it('matches as the query and the options change', async () => {
     await seedDiary();
-    await renderOverDb(db, <NoteSearchPage />);
+    await renderOverDb(db(), <NoteSearchPage />);
     await expect
       .element(page.getByText('Type a word to search across all your notes.'))
       .toBeVisible();

@@ -1,11 +1,8 @@
-import { IonBackButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtom, useAtomValue } from 'jotai';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
-import { AdaptiveAppBar } from '../../../core/adaptive/navigation.tsx';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import { firstEntryDateProvider } from '../../../core/providers/database_providers.ts';
-import { noteThemesProvider } from '../../../core/providers/note_themes_providers.ts';
 import { carriedValue } from '../../../core/providers/provider.ts';
 import { lifetimeStatsProvider } from '../../../core/providers/stats_providers.ts';
 import { uiState } from '../../../core/providers/ui_state.ts';
@@ -14,24 +11,19 @@ import type { WithinPersonStats } from '../../../core/stats/within_person_stats.
 import { capitalizeFirst } from '../../../core/text/capitalize_first.ts';
 import type { NoteThemesResult } from '../../../core/text/note_themes.ts';
 import type { NoteWord } from '../../../core/text/note_tokens.ts';
-import { cssColor } from '../../../core/theme/color_system/color.ts';
-import {
-  textCss,
-  useAppText,
-  useAppTheme,
-  useCues,
-  useSecondaryInk,
-} from '../../../core/theme/theme_context.tsx';
+import { textCss, useAppText, useAppTheme, useCues } from '../../../core/theme/theme_context.tsx';
 import { UnlockAckListener } from '../../../core/unlocks/unlock_ack_listener.tsx';
-import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
-import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
-import { SelectableChip } from '../../../core/widgets/rows.tsx';
 import { ThresholdGateCard } from '../../../core/widgets/threshold_gate_card.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
-import { startNewEntry } from '../../entry/start_new_entry.ts';
+import { CentredNote } from '../_shared/centred_note.tsx';
+import { ChoiceChips } from '../_shared/choice_chips.tsx';
 import { formatDate } from '../_shared/date_patterns.ts';
+import { IconButton } from '../_shared/icon_button.tsx';
+import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { LiftRow } from '../_shared/lift_row.tsx';
+import { useLogMoodAction } from '../_shared/log_mood_action.ts';
 import { demoNoteWords } from '../_shared/preview_demo_data.ts';
+import { NoteThemesBody } from './note_themes_body.tsx';
 import { notesNarrativeKind, splitForBoldTerms } from './notes_narrative.ts';
 import './notes.css';
 
@@ -45,84 +37,53 @@ const _noteSortProvider = uiState<NoteSort>(() => 'all');
 /** The path of a word's detail page; the word travels as one encoded segment. */
 export const noteDetailPath = (word: string) => `/insights/notes/${encodeURIComponent(word)}`;
 
-export const NOTES_SKELETON = [120, 72, 72, 72].map((h, i) => (
-  // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
-  <SkeletonBox key={i} height={h} />
-));
-
 /** "/insights/notes": the words of the user's notes overall, on good and on hard days. */
 export function NotesThemesPage() {
   const t = useBuildContext().texts;
   const router = useAtomValue(routerProvider);
-  const themesProvider = noteThemesProvider(t.localeName);
-  const themes = useAtomValue(themesProvider);
   const stats = useAtomValue(lifetimeStatsProvider);
-  const reloadThemes = useSetAtom(themesProvider);
-  const reloadStats = useSetAtom(lifetimeStatsProvider);
   return (
     <UnlockAckListener insightKey="notes_themes">
-      <IonPage data-testid="notesThemesPage">
-        <AdaptiveAppBar
-          title={t.insightsHubNotesTitle}
-          leading={<IonBackButton defaultHref="/insights" />}
-          actions={[
-            <SearchButton
-              key="search"
-              label={t.noteSearchPageTitle}
-              onTap={() => router.push('/insights/notes/search')}
-            />,
-            <InsightExplainerButton
-              key="explainer"
-              title={t.insightsHubNotesExplainerTitle}
-              body={t.insightsHubNotesExplainerBody}
-            />,
-          ]}
+      <InsightPageFrame
+        title={t.insightsHubNotesTitle}
+        testId="notesThemesPage"
+        actions={[
+          <SearchButton
+            key="search"
+            label={t.noteSearchPageTitle}
+            onTap={() => router.push('/insights/notes/search')}
+          />,
+        ]}
+        explainer={{
+          title: t.insightsHubNotesExplainerTitle,
+          body: t.insightsHubNotesExplainerBody,
+        }}
+      >
+        <NoteThemesBody
+          also={[stats]}
+          errorCode={ErrorCode.loadNotesThemes}
+          builder={(result) =>
+            result.totalEntriesWithNotes < NOTES_THEMES_TARGET ? (
+              <NotesGate count={result.totalEntriesWithNotes} />
+            ) : (
+              <NotesLists result={result} stats={carriedValue(stats) as WithinPersonStats} />
+            )
+          }
         />
-        <IonContent>
-          <AsyncBody
-            value={themes}
-            also={[stats]}
-            errorCode={ErrorCode.loadNotesThemes}
-            onRetry={() => {
-              reloadStats();
-              reloadThemes();
-            }}
-            skeletonPadding="20px"
-            errorPadding="20px"
-            skeleton={NOTES_SKELETON}
-            builder={(result) =>
-              result.totalEntriesWithNotes < NOTES_THEMES_TARGET ? (
-                <NotesGate count={result.totalEntriesWithNotes} />
-              ) : (
-                <NotesLists result={result} stats={carriedValue(stats) as WithinPersonStats} />
-              )
-            }
-          />
-        </IonContent>
-      </IonPage>
+      </InsightPageFrame>
     </UnlockAckListener>
   );
 }
 
 function SearchButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="z-icon-button"
-      title={label}
-      aria-label={label}
-      data-testid="notesSearchButton"
-      onClick={onTap}
-    >
-      <IonIcon icon={searchOutline} aria-hidden="true" />
-    </button>
+    <IconButton label={label} icon={searchOutline} testId="notesSearchButton" onClick={onTap} />
   );
 }
 
 function NotesGate({ count }: { count: number }) {
   const t = useBuildContext().texts;
-  const store = useStore();
-  const router = useAtomValue(routerProvider);
+  const logMood = useLogMoodAction();
   const remaining = Math.min(Math.max(NOTES_THEMES_TARGET - count, 0), NOTES_THEMES_TARGET);
   const demo = demoNoteWords(t.demoNoteWords.split(','));
   return (
@@ -144,14 +105,7 @@ function NotesGate({ count }: { count: number }) {
             ))}
           </div>
         }
-        actions={[
-          {
-            label: t.gateActionLogMood,
-            onPressed: () => startNewEntry(store, router),
-            primary: true,
-            key: 'gateActionLogMood',
-          },
-        ]}
+        actions={[logMood]}
       />
     </div>
   );
@@ -174,17 +128,13 @@ function NotesLists({ result, stats }: { result: NoteThemesResult; stats: Within
   return (
     <div className="z-notes-column">
       {(best !== null || worst !== null) && <Narrative best={best} worst={worst} />}
-      <div className="z-notes-chips">
-        {chips.map(([label, value]) => (
-          <SelectableChip
-            key={value}
-            label={label}
-            selected={sort === value}
-            onTap={() => setSort(value)}
-            testId={`noteSortChip-${value}`}
-          />
-        ))}
-      </div>
+      <ChoiceChips
+        className="z-notes-chips"
+        chips={chips}
+        selected={sort}
+        onSelect={setSort}
+        testIdPrefix="noteSortChip-"
+      />
       {first !== null && (
         <div
           className="z-notes-caption"
@@ -253,21 +203,7 @@ function NoteRow({
 
 /** A centred line for a list that has nothing yet. */
 export function NotEnough({ text }: { text: string }) {
-  const theme = useAppTheme();
-  const ink2 = useSecondaryInk();
-  return (
-    <p
-      data-testid="notesEmpty"
-      style={textCss(theme.textTheme.bodyMedium, {
-        color: cssColor(ink2),
-        textAlign: 'center',
-        padding: 32,
-        margin: 0,
-      })}
-    >
-      {text}
-    </p>
-  );
+  return <CentredNote text={text} testId="notesEmpty" padding={32} />;
 }
 
 function Narrative({ best, worst }: { best: string | null; worst: string | null }) {

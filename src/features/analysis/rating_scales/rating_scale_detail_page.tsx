@@ -43,7 +43,7 @@ import {
   scalesWithReadingsProvider,
   tagCounts,
 } from './rating_scales_data.ts';
-import { ScaleCardHeader, ScaleDotChart } from './scale_dot_chart.tsx';
+import { ScaleCardHeader, ScaleReadingsChart } from './scale_dot_chart.tsx';
 import '../_shared/insights.css';
 
 const SHOWN = 6;
@@ -53,6 +53,23 @@ export function useScalesWindow(): ScalesWindow {
   const [openedAt] = useState(() => TimeSnap.snapToMinute(appNow()));
   const selection = useAtomValue(ratingScalesWindowProvider);
   return scalesWindowBounds(selection, useLastSessionDate(), openedAt);
+}
+
+/** The scales with readings and the readings in the page's window, with one retry for all. */
+export function useScaleReadings() {
+  const window = useScalesWindow();
+  const scales = useAtomValue(scalesWithReadingsProvider);
+  const readingsProvider = scaleReadingsInWindowProvider(window);
+  const readings = useAtomValue(readingsProvider);
+  const retryIds = useSetAtom(nrsScaleIdsWithReadingsProvider);
+  const retryScales = useSetAtom(scalesWithReadingsProvider);
+  const retryReadings = useSetAtom(readingsProvider);
+  const retry = () => {
+    retryIds();
+    retryScales();
+    retryReadings();
+  };
+  return { window, scales, readings, retry };
 }
 
 export function RatingScalesExplainerButton() {
@@ -95,23 +112,13 @@ function ChartCard({
       )}
       <div style={{ height: 8 }} />
       {readings.length > 0 ? (
-        <ScaleDotChart
-          min={scale.minValue}
-          max={scale.maxValue}
+        <ScaleReadingsChart
+          scale={scale}
+          readings={readings}
           from={from}
           to={to}
-          points={readings.map((r) => ({
-            time: r.entry.timestamp,
-            value: r.value,
-            dimmed: effectiveTag !== null && !r.tagIds.includes(effectiveTag),
-          }))}
-          label={t.ratingScaleChartLabel(
-            scale.name,
-            readings.length,
-            formatDate(from, t.localeName, 'yMMMd'),
-            formatDate(to, t.localeName, 'yMMMd'),
-          )}
           height={140}
+          dimmed={(r) => effectiveTag !== null && !r.tagIds.includes(effectiveTag)}
         />
       ) : (
         <div style={textCss(text.caption)}>{t.ratingScaleEmptyWindow}</div>
@@ -265,15 +272,9 @@ export function RatingScaleDetailBody({ scaleId }: { scaleId: number }) {
   const t = useL10n();
   const theme = useAppTheme();
   const [selection, setSelection] = useAtom(ratingScalesWindowProvider);
-  const window = useScalesWindow();
-  const scales = useAtomValue(scalesWithReadingsProvider);
-  const readingsProvider = scaleReadingsInWindowProvider(window);
-  const readings = useAtomValue(readingsProvider);
+  const { window, scales, readings, retry } = useScaleReadings();
   const tagsProvider = nrsTagsForScaleProvider(scaleId);
   const tags = useAtomValue(tagsProvider);
-  const retryIds = useSetAtom(nrsScaleIdsWithReadingsProvider);
-  const retryScales = useSetAtom(scalesWithReadingsProvider);
-  const retryReadings = useSetAtom(readingsProvider);
   const retryTags = useSetAtom(tagsProvider);
   return (
     <div style={{ padding: 20 }}>
@@ -284,9 +285,7 @@ export function RatingScaleDetailBody({ scaleId }: { scaleId: number }) {
         also={[readings, tags]}
         errorCode={ErrorCode.loadRatingScaleDetail}
         onRetry={() => {
-          retryIds();
-          retryScales();
-          retryReadings();
+          retry();
           retryTags();
         }}
         skeleton={[<SkeletonBox key="a" height={220} />, <SkeletonBox key="b" height={120} />]}

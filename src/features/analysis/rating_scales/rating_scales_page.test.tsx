@@ -1,25 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import type { AppDatabase } from '../../../core/db/database.ts';
-import { memoryDatabase } from '../../../core/db/test_support.ts';
-import { installTestErrorServices } from '../../../core/widgets/testing/kit_harness.tsx';
-import { daysAgo, renderOverDb, seedEntries } from '../testing/insight_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries, testDatabase } from '../testing/insight_harness.tsx';
 import { RatingScaleDetailPage } from './rating_scale_detail_page.tsx';
 import { RatingScalesPage } from './rating_scales_page.tsx';
 
-let db: AppDatabase;
-beforeEach(() => {
-  installTestErrorServices();
-  db = memoryDatabase();
-});
-afterEach(() => db.close());
+const db = testDatabase();
 
 const count = (sel: string) => document.querySelectorAll(sel).length;
-const show = () => renderOverDb(db, <RatingScalesPage />, { path: '/insights/scales' });
+const show = () => renderOverDb(db(), <RatingScalesPage />, { path: '/insights/scales' });
 
 /** A scale with readings on the given days; every other reading carries the first tag. */
 async function scaleWith(name: string, days: readonly number[], tags: string[] = []) {
-  const id = await db.nrsDao.createScaleWithTags({
+  const id = await db().nrsDao.createScaleWithTags({
     name,
     minValue: 0,
     maxValue: 10,
@@ -29,22 +21,24 @@ async function scaleWith(name: string, days: readonly number[], tags: string[] =
   });
   const tagIds: number[] = [];
   await new Promise<void>((resolve) => {
-    const stop = db.nrsDao.watchTagsForScale(id).subscribe({
-      next: (list) => {
-        tagIds.push(...list.map((t) => t.id));
-        queueMicrotask(() => stop());
-        resolve();
-      },
-    });
+    const stop = db()
+      .nrsDao.watchTagsForScale(id)
+      .subscribe({
+        next: (list) => {
+          tagIds.push(...list.map((t) => t.id));
+          queueMicrotask(() => stop());
+          resolve();
+        },
+      });
   });
   const entries = await seedEntries(
-    db,
+    db(),
     days.map((d) => ({ at: daysAgo(d), valence: 0, arousal: 0 })),
   );
   for (const [i, entry] of entries.entries()) {
-    const reading = await db.nrsDao.upsertReading(entry, id, i % 11);
+    const reading = await db().nrsDao.upsertReading(entry, id, i % 11);
     if (i % 2 === 0 && tagIds[0] !== undefined)
-      await db.nrsDao.setReadingTags(reading, [tagIds[0]]);
+      await db().nrsDao.setReadingTags(reading, [tagIds[0]]);
   }
   return { id, tagIds };
 }
@@ -57,12 +51,12 @@ describe('rating scales', () => {
       .element(page.getByTestId('thresholdGateCard'))
       .toHaveTextContent('Create your own scale');
     await screen.unmount();
-    const id = await db.nrsDao.insertScale({ name: 'Pain', minValue: 0, maxValue: 10 });
-    await db.nrsDao.setScaleActive(id, false);
+    const id = await db().nrsDao.insertScale({ name: 'Pain', minValue: 0, maxValue: 10 });
+    await db().nrsDao.setScaleActive(id, false);
     const second = await show();
     await expect.element(page.getByTestId('scalesSetupActivate')).toBeVisible();
     second.screen.unmount();
-    await db.nrsDao.setScaleActive(id, true);
+    await db().nrsDao.setScaleActive(id, true);
     await show();
     await expect.element(page.getByTestId('gateActionLogMood')).toBeVisible();
     await expect
@@ -90,7 +84,7 @@ describe('rating scales', () => {
   it('two scales: one card each, an archived one last; a card opens its detail page', async () => {
     const a = await scaleWith('Pain', [1, 2]);
     const b = await scaleWith('Sleepiness', [3]);
-    await db.nrsDao.archiveScale(a.id);
+    await db().nrsDao.archiveScale(a.id);
     const { navigations } = await show();
     await expect.element(page.getByTestId(`ratingScaleCard-${b.id}`)).toBeVisible();
     const cards = [...document.querySelectorAll('[data-testid^="ratingScaleCard-"]')].map((c) =>
@@ -103,7 +97,7 @@ describe('rating scales', () => {
   });
 
   it('an id without readings reads "No values yet." under the plain title', async () => {
-    await renderOverDb(db, <RatingScaleDetailPage id={42} />, { path: '/insights/scales/42' });
+    await renderOverDb(db(), <RatingScaleDetailPage id={42} />, { path: '/insights/scales/42' });
     await expect.element(page.getByTestId('ratingScalesEmpty')).toHaveTextContent('No values yet.');
   });
 });

@@ -1,4 +1,4 @@
-import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import type { NrsScale, ScaleReadingRow } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
@@ -15,33 +15,25 @@ import { AppCard } from '../../../core/widgets/rows.tsx';
 import { ThresholdGateCard } from '../../../core/widgets/threshold_gate_card.tsx';
 import { StatTile } from '../../../core/widgets/value_slider.tsx';
 import { useL10n } from '../../../l10n/use_l10n.ts';
-import { startNewEntry } from '../../entry/start_new_entry.ts';
 import { showCustomizeContextSheet } from '../../entry/tag_sheets.tsx';
 import { openNrsScaleEditor } from '../../settings/nrs/nrs_scale_editor_sheet.tsx';
-import { formatDate } from '../_shared/date_patterns.ts';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
+import { useLogMoodAction } from '../_shared/log_mood_action.ts';
 import { demoScalePoints } from '../_shared/preview_demo_data.ts';
 import { WindowTile } from '../_shared/window_tile.tsx';
 import { type ScalesTileState, scalesTileState } from '../hub_tile_states.ts';
 import {
   RatingScaleDetailBody,
   RatingScalesExplainerButton,
-  useScalesWindow,
+  useScaleReadings,
 } from './rating_scale_detail_page.tsx';
-import {
-  chartDomain,
-  ratingScalesWindowProvider,
-  scaleReadingsInWindowProvider,
-  scaleStats,
-  scalesWithReadingsProvider,
-} from './rating_scales_data.ts';
-import { ScaleCardHeader, ScaleDotChart } from './scale_dot_chart.tsx';
+import { chartDomain, ratingScalesWindowProvider, scaleStats } from './rating_scales_data.ts';
+import { ScaleCardHeader, ScaleDotChart, ScaleReadingsChart } from './scale_dot_chart.tsx';
 
 function ScalesSetup({ state }: { state: Exclude<ScalesTileState, 'hasReadings'> }) {
   const t = useL10n();
   const ctx = useBuildContext();
-  const container = useStore();
-  const router = useAtomValue(routerProvider);
+  const logMood = useLogMoodAction();
   const demo = demoScalePoints(appNow());
   const action = {
     noActiveScale: {
@@ -49,11 +41,7 @@ function ScalesSetup({ state }: { state: Exclude<ScalesTileState, 'hasReadings'>
       key: 'scalesSetupActivate',
       onPressed: () => void showCustomizeContextSheet(ctx),
     },
-    noReadings: {
-      label: t.gateActionLogMood,
-      key: 'gateActionLogMood',
-      onPressed: () => startNewEntry(container, router),
-    },
+    noReadings: logMood,
     noScale: {
       label: t.scalesSetupCreate,
       key: 'scalesSetupCreate',
@@ -112,24 +100,7 @@ function ScaleOverviewCard({
         <div style={textCss(text.caption)}>{t.ratingScaleEmptyWindow}</div>
       ) : (
         <>
-          <ScaleDotChart
-            min={scale.minValue}
-            max={scale.maxValue}
-            from={from}
-            to={to}
-            points={readings.map((r) => ({
-              time: r.entry.timestamp,
-              value: r.value,
-              dimmed: false,
-            }))}
-            label={t.ratingScaleChartLabel(
-              scale.name,
-              readings.length,
-              formatDate(from, t.localeName, 'yMMMd'),
-              formatDate(to, t.localeName, 'yMMMd'),
-            )}
-            height={110}
-          />
+          <ScaleReadingsChart scale={scale} readings={readings} from={from} to={to} height={110} />
           <div style={{ height: 12 }} />
           <div className="z-scale-tiles">
             <StatTile label={t.ratingScaleStatCount} value={String(stats.n)} />
@@ -148,13 +119,7 @@ function ScaleOverviewCard({
 
 function Overview() {
   const [selection, setSelection] = useAtom(ratingScalesWindowProvider);
-  const window = useScalesWindow();
-  const scales = useAtomValue(scalesWithReadingsProvider);
-  const readingsProvider = scaleReadingsInWindowProvider(window);
-  const readings = useAtomValue(readingsProvider);
-  const retryIds = useSetAtom(nrsScaleIdsWithReadingsProvider);
-  const retryScales = useSetAtom(scalesWithReadingsProvider);
-  const retryReadings = useSetAtom(readingsProvider);
+  const { window, scales, readings, retry } = useScaleReadings();
   return (
     <div style={{ padding: 20 }}>
       <WindowTile selection={selection} onChanged={setSelection} testId="ratingScalesWindowTile" />
@@ -162,11 +127,7 @@ function Overview() {
         value={scales}
         also={[readings]}
         errorCode={ErrorCode.loadRatingScales}
-        onRetry={() => {
-          retryIds();
-          retryScales();
-          retryReadings();
-        }}
+        onRetry={retry}
         skeleton={[<SkeletonBox key="a" height={180} />, <SkeletonBox key="b" height={180} />]}
         builder={(list) => {
           const all = readings.value ?? [];

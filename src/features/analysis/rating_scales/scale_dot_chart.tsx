@@ -1,4 +1,4 @@
-import type { NrsScale } from '../../../core/db/index.ts';
+import type { NrsScale, ScaleReadingRow } from '../../../core/db/index.ts';
 import { cssColor, withOpacity } from '../../../core/theme/color_system/color.ts';
 import { textCss, useAppText, useAppTheme } from '../../../core/theme/theme_context.tsx';
 import { Pill, RowChevron } from '../../../core/widgets/rows.tsx';
@@ -14,6 +14,45 @@ import {
   scaleGridValues,
   scaleGridY,
 } from './scale_dot_chart_geometry.ts';
+
+/** A scale's readings in a window as its dot chart, with the label that reads it out. */
+export function ScaleReadingsChart({
+  scale,
+  readings,
+  from,
+  to,
+  height,
+  dimmed = () => false,
+}: {
+  scale: NrsScale;
+  readings: readonly ScaleReadingRow[];
+  from: number;
+  to: number;
+  height: number;
+  dimmed?: (reading: ScaleReadingRow) => boolean;
+}) {
+  const t = useL10n();
+  return (
+    <ScaleDotChart
+      min={scale.minValue}
+      max={scale.maxValue}
+      from={from}
+      to={to}
+      points={readings.map((r) => ({
+        time: r.entry.timestamp,
+        value: r.value,
+        dimmed: dimmed(r),
+      }))}
+      label={t.ratingScaleChartLabel(
+        scale.name,
+        readings.length,
+        formatDate(from, t.localeName, 'yMMMd'),
+        formatDate(to, t.localeName, 'yMMMd'),
+      )}
+      height={height}
+    />
+  );
+}
 
 /** The readings of a scale as dots over time, with a three-line value grid. */
 export function ScaleDotChart({

@@ -1,40 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import type { AppDatabase } from '../../../core/db/database.ts';
-import { memoryDatabase } from '../../../core/db/test_support.ts';
 import { routerProvider } from '../../../core/router/app_router.ts';
-import { installTestErrorServices } from '../../../core/widgets/testing/kit_harness.tsx';
-import { daysAgo, renderOverDb, seedEntries } from '../testing/insight_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries, testDatabase } from '../testing/insight_harness.tsx';
 import { TagDetailPage } from './tag_detail_page.tsx';
 
-let db: AppDatabase;
-beforeEach(() => {
-  installTestErrorServices();
-  db = memoryDatabase();
-});
-afterEach(() => db.close());
+const db = testDatabase();
 
 describe('tag detail page', () => {
   it('falls back to the page title and says when the tag has no entries', async () => {
-    const id = await db.tagsDao.insertTag('topics', 'Chess');
-    await renderOverDb(db, <TagDetailPage id={id} label="" focusPhase={null} />);
+    const id = await db().tagsDao.insertTag('topics', 'Chess');
+    await renderOverDb(db(), <TagDetailPage id={id} label="" focusPhase={null} />);
     await expect.element(page.getByText('No entries with this tag yet.')).toBeVisible();
     await expect.element(page.getByText('Tag patterns')).toBeVisible();
     expect(document.querySelector('[data-testid="tagDetailCoOccurring"]')).toBeNull();
   });
 
   it('shows the tag against the baseline, its companions and its months', async () => {
-    const chess = await db.tagsDao.insertTag('topics', 'Chess');
-    const club = await db.tagsDao.insertTag('people', 'Club mates');
+    const chess = await db().tagsDao.insertTag('topics', 'Chess');
+    const club = await db().tagsDao.insertTag('people', 'Club mates');
     const ids = await seedEntries(
-      db,
+      db(),
       [0.6, 0.5, 0.7, 0.4].map((valence, i) => ({ at: daysAgo(i + 1), valence, arousal: 0.2 })),
     );
-    for (const e of ids) await db.entriesDao.setTagsForEntry(e, [chess]);
-    await db.entriesDao.setTagsForEntry(ids[0] as number, [chess, club]);
-    await seedEntries(db, [{ at: daysAgo(9), valence: -0.8, arousal: -0.5 }]);
+    for (const e of ids) await db().entriesDao.setTagsForEntry(e, [chess]);
+    await db().entriesDao.setTagsForEntry(ids[0] as number, [chess, club]);
+    await seedEntries(db(), [{ at: daysAgo(9), valence: -0.8, arousal: -0.5 }]);
     const { container } = await renderOverDb(
-      db,
+      db(),
       <TagDetailPage id={chess} label="Chess" focusPhase={null} />,
     );
     await expect.element(page.getByTestId('baselineTile')).toHaveTextContent('4 entries');
@@ -50,16 +42,16 @@ describe('tag detail page', () => {
   });
 
   it('shows the four cycle phases with tracking on, tinting and scrolling to the asked phase', async () => {
-    await db.settingsDao.updateCycleTrackingEnabled(true);
-    for (let d = 30; d >= 27; d--) await db.periodDaysDao.upsertDay(daysAgo(d), 'period');
-    const chess = await db.tagsDao.insertTag('topics', 'Chess');
-    const ids = await seedEntries(db, [
+    await db().settingsDao.updateCycleTrackingEnabled(true);
+    for (let d = 30; d >= 27; d--) await db().periodDaysDao.upsertDay(daysAgo(d), 'period');
+    const chess = await db().tagsDao.insertTag('topics', 'Chess');
+    const ids = await seedEntries(db(), [
       { at: daysAgo(28), valence: 0.4, arousal: 0 },
       { at: daysAgo(27), valence: 0.2, arousal: 0 },
       ...Array.from({ length: 12 }, (_, i) => ({ at: daysAgo(40 + i), valence: 0, arousal: 0 })),
     ]);
-    for (const e of ids.slice(0, 2)) await db.entriesDao.setTagsForEntry(e, [chess]);
-    await renderOverDb(db, <TagDetailPage id={chess} label="Chess" focusPhase="luteal" />);
+    for (const e of ids.slice(0, 2)) await db().entriesDao.setTagsForEntry(e, [chess]);
+    await renderOverDb(db(), <TagDetailPage id={chess} label="Chess" focusPhase="luteal" />);
     await expect.element(page.getByTestId('tagDetailPhase-menstrual')).toBeInTheDocument();
     const blocks = [...document.querySelectorAll('[data-testid^="tagDetailPhase-"]')];
     expect(blocks.map((b) => b.getAttribute('data-testid'))).toEqual([
@@ -84,10 +76,10 @@ describe('tag detail page', () => {
   });
 
   it('leaves the phases out while cycle tracking is off', async () => {
-    const chess = await db.tagsDao.insertTag('topics', 'Chess');
-    const [id] = await seedEntries(db, [{ at: daysAgo(2), valence: 0.4, arousal: 0 }]);
-    await db.entriesDao.setTagsForEntry(id as number, [chess]);
-    await renderOverDb(db, <TagDetailPage id={chess} label="Chess" focusPhase="luteal" />);
+    const chess = await db().tagsDao.insertTag('topics', 'Chess');
+    const [id] = await seedEntries(db(), [{ at: daysAgo(2), valence: 0.4, arousal: 0 }]);
+    await db().entriesDao.setTagsForEntry(id as number, [chess]);
+    await renderOverDb(db(), <TagDetailPage id={chess} label="Chess" focusPhase="luteal" />);
     await expect.element(page.getByTestId('tagDetailCoOccurring')).toBeVisible();
     expect(document.querySelector('[data-testid="tagDetailByPhase"]')).toBeNull();
   });

@@ -1,8 +1,6 @@
-import { IonBackButton, IonContent, IonPage } from '@ionic/react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
-import { AdaptiveAppBar } from '../../../core/adaptive/navigation.tsx';
 import type { MoodEntry, Tag } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import { translatedTagLabelFor } from '../../../core/i18n/translated_strings.ts';
@@ -10,32 +8,18 @@ import {
   entriesDaoProvider,
   totalEntriesStreamProvider,
 } from '../../../core/providers/database_providers.ts';
-import { carriedValue, futureProvider } from '../../../core/providers/provider.ts';
-import {
-  coOccurringTagsProvider,
-  lifetimeStatsProvider,
-} from '../../../core/providers/stats_providers.ts';
+import { futureProvider } from '../../../core/providers/provider.ts';
+import { coOccurringTagsProvider } from '../../../core/providers/stats_providers.ts';
 import { routerProvider } from '../../../core/router/app_router.ts';
 import type { RouteArgs } from '../../../core/router/route_pages.tsx';
-import { cssColor } from '../../../core/theme/color_system/color.ts';
 import type { CyclePhase } from '../../../core/theme/color_system/meaning_palette.ts';
-import {
-  textCss,
-  useAppText,
-  useAppTheme,
-  useCues,
-  useSecondaryInk,
-} from '../../../core/theme/theme_context.tsx';
-import { AffectAxisFrame } from '../../../core/widgets/affect_axis_frame.tsx';
+import { textCss, useAppText } from '../../../core/theme/theme_context.tsx';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
-import { CircumplexPlot } from '../../../core/widgets/circumplex_plot.tsx';
-import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
-import { AppCard, AppInset, RowChevron } from '../../../core/widgets/rows.tsx';
-import { BaselineTile } from '../_shared/baseline_tile.tsx';
-import { detailPlotArrow } from '../_shared/detail_plot_arrow.ts';
+import { CentredNote } from '../_shared/centred_note.tsx';
+import { CountChip, EntryDetailSummary } from '../_shared/entry_detail_parts.tsx';
 import { EntryMonthList } from '../_shared/entry_month_list.tsx';
+import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { InsightSectionHeader } from '../_shared/insight_section_header.tsx';
-import { SparklineCard } from '../_shared/sparkline_card.tsx';
 import { TagDetailByPhaseSection } from './tag_detail_by_phase.tsx';
 import { tagDetailFocusPhase, tagDetailPath } from './tag_detail_location.ts';
 import './tag_patterns.css';
@@ -65,36 +49,28 @@ export function TagDetailPage({
   const reload = useSetAtom(entriesByTagProvider(id));
   const title = label === '' ? t.insightsHubTagPatternsTitle : label;
   return (
-    <IonPage data-testid="tagDetailPage">
-      <AdaptiveAppBar
-        title={title}
-        leading={<IonBackButton defaultHref="/insights/tags" />}
-        actions={[
-          <InsightExplainerButton
-            key="explainer"
-            title={t.tagDetailExplainerTitle}
-            body={t.tagDetailExplainerBody}
-          />,
-        ]}
+    <InsightPageFrame
+      title={title}
+      testId="tagDetailPage"
+      backHref="/insights/tags"
+      explainer={{ title: t.tagDetailExplainerTitle, body: t.tagDetailExplainerBody }}
+    >
+      <AsyncBody
+        value={entries}
+        errorCode={ErrorCode.loadTagDetail}
+        onRetry={() => reload()}
+        skeletonPadding="20px"
+        errorPadding="20px"
+        skeleton={PAGE_SKELETON}
+        builder={(list) =>
+          list.length === 0 ? (
+            <NoEntries />
+          ) : (
+            <TagDetailBody id={id} title={title} entries={list} focusPhase={focusPhase} />
+          )
+        }
       />
-      <IonContent>
-        <AsyncBody
-          value={entries}
-          errorCode={ErrorCode.loadTagDetail}
-          onRetry={() => reload()}
-          skeletonPadding="20px"
-          errorPadding="20px"
-          skeleton={PAGE_SKELETON}
-          builder={(list) =>
-            list.length === 0 ? (
-              <NoEntries />
-            ) : (
-              <TagDetailBody id={id} title={title} entries={list} focusPhase={focusPhase} />
-            )
-          }
-        />
-      </IonContent>
-    </IonPage>
+    </InsightPageFrame>
   );
 }
 
@@ -111,21 +87,7 @@ export function TagDetailRoute({ id, query }: RouteArgs) {
 
 function NoEntries() {
   const t = useBuildContext().texts;
-  const theme = useAppTheme();
-  const ink2 = useSecondaryInk();
-  return (
-    <p
-      data-testid="tagDetailNoEntries"
-      style={textCss(theme.textTheme.bodyMedium, {
-        color: cssColor(ink2),
-        textAlign: 'center',
-        padding: 20,
-        margin: 0,
-      })}
-    >
-      {t.tagDetailNoEntries}
-    </p>
-  );
+  return <CentredNote text={t.tagDetailNoEntries} testId="tagDetailNoEntries" padding={20} />;
 }
 
 function TagDetailBody({
@@ -139,47 +101,14 @@ function TagDetailBody({
   entries: readonly MoodEntry[];
   focusPhase: CyclePhase | null;
 }) {
-  const t = useBuildContext().texts;
-  const baseline = carriedValue(useAtomValue(lifetimeStatsProvider));
-  const n = entries.length;
-  const meanValence = entries.reduce((s, e) => s + e.valence, 0) / n;
-  const meanArousal = entries.reduce((s, e) => s + e.arousal, 0) / n;
-  const oldestFirst = [...entries].sort((a, b) => a.timestamp - b.timestamp);
-  const firstAt = (oldestFirst[0] as MoodEntry).timestamp;
-  const lastAt = (oldestFirst[n - 1] as MoodEntry).timestamp;
   return (
     <div className="z-tag-detail">
-      <BaselineTile
-        meanValence={meanValence}
-        meanArousal={meanArousal}
-        entryCount={n}
-        firstAt={firstAt}
-        lastAt={lastAt}
+      <EntryDetailSummary
+        entries={entries}
+        title={title}
+        mapTestId="tagDetailMap"
         errorCode={ErrorCode.loadTagDetail}
       />
-      <div style={{ height: 12 }} />
-      <div className="z-tag-detail-map">
-        <AffectAxisFrame>
-          <AppInset padding={0} clip>
-            <CircumplexPlot
-              testId="tagDetailMap"
-              backgroundAlpha={0.12}
-              cornerRadius={14}
-              points={entries.map((e) => ({
-                valence: e.valence,
-                arousal: e.arousal,
-                radius: 5,
-                alpha: 0.85,
-                ringed: false,
-                shape: 'circle' as const,
-              }))}
-              arrow={detailPlotArrow(t, baseline, title, meanValence, meanArousal)}
-            />
-          </AppInset>
-        </AffectAxisFrame>
-      </div>
-      <div style={{ height: 20 }} />
-      <SparklineCard values={oldestFirst.map((e) => e.valence)} />
       <div style={{ height: 20 }} />
       <TagDetailByPhaseSection tagId={id} focusPhase={focusPhase} />
       <CoOccurringSection id={id} />
@@ -222,24 +151,14 @@ function CoOccurringSection({ id }: { id: number }) {
 
 function CoOccurringChip({ tag, count }: { tag: Tag; count: number }) {
   const t = useBuildContext().texts;
-  const theme = useAppTheme();
-  const cues = useCues();
   const router = useAtomValue(routerProvider);
   const label = translatedTagLabelFor(t, tag);
   return (
-    <AppCard
-      padding={[12, 0, 12, 0]}
+    <CountChip
+      label={label}
+      count={count}
       testId={`coOccurringTag-${tag.id}`}
       onTap={() => router.push(tagDetailPath(tag.id, label))}
-    >
-      <span
-        className="z-co-occurring-chip"
-        style={textCss(theme.textTheme.bodySmall, { fontWeight: cues.weight(600) })}
-      >
-        {`${label} · ${count}`}
-        <span style={{ width: 2 }} />
-        <RowChevron size={16} />
-      </span>
-    </AppCard>
+    />
   );
 }

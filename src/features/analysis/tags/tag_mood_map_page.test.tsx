@@ -1,25 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import type { AppDatabase } from '../../../core/db/database.ts';
-import { memoryDatabase } from '../../../core/db/test_support.ts';
-import { installTestErrorServices } from '../../../core/widgets/testing/kit_harness.tsx';
-import { daysAgo, renderOverDb, seedEntries } from '../testing/insight_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries, testDatabase } from '../testing/insight_harness.tsx';
 import { hiddenTagsProvider, TagMapView } from './tag_mood_map_page.tsx';
 
-let db: AppDatabase;
-beforeEach(() => {
-  installTestErrorServices();
-  db = memoryDatabase();
-});
-afterEach(() => db.close());
+const db = testDatabase();
 
 async function seedTag(group: 'people' | 'topics', label: string, points: [number, number][]) {
-  const id = await db.tagsDao.insertTag(group, label);
+  const id = await db().tagsDao.insertTag(group, label);
   const entries = await seedEntries(
-    db,
+    db(),
     points.map(([valence, arousal], i) => ({ at: daysAgo(i + 1), valence, arousal })),
   );
-  for (const e of entries) await db.entriesDao.setTagsForEntry(e, [id]);
+  for (const e of entries) await db().entriesDao.setTagsForEntry(e, [id]);
   return id;
 }
 
@@ -39,7 +31,7 @@ describe('tag mood map tab', () => {
     const often = await seedTag('people', 'Anna', Array(5).fill([0.6, 0.6]));
     const once = await seedTag('people', 'Ben', [[-0.7, 0.7]]);
     const flat = await seedTag('topics', 'Chess', [[-0.7, -0.7]]);
-    const { container } = await renderOverDb(db, <TagMapView />);
+    const { container } = await renderOverDb(db(), <TagMapView />);
     await expect.poll(dots).toHaveLength(3);
     expect(chips('people')).toEqual([often, once]);
     expect(chips('topics')).toEqual([flat]);
@@ -67,7 +59,7 @@ describe('tag mood map tab', () => {
 
   it('holds the tab still while two fingers touch the map', async () => {
     await seedTag('people', 'Anna', Array(5).fill([0.6, 0.6]));
-    await renderOverDb(db, <TagMapView />);
+    await renderOverDb(db(), <TagMapView />);
     await expect.poll(dots).toHaveLength(1);
     const viewer = page.getByTestId('tagMapViewer').element();
     const tab = () => (page.getByTestId('tagMapTab').element() as HTMLElement).style.overflowY;
@@ -85,8 +77,8 @@ describe('tag mood map tab', () => {
   });
 
   it('shows the gate with a demo map and no span caption without a tagged entry', async () => {
-    await seedEntries(db, [{ at: daysAgo(1), valence: 0, arousal: 0 }]);
-    await renderOverDb(db, <TagMapView />);
+    await seedEntries(db(), [{ at: daysAgo(1), valence: 0, arousal: 0 }]);
+    await renderOverDb(db(), <TagMapView />);
     await expect.element(page.getByTestId('tagPatternsGate')).toBeVisible();
     expect(document.querySelector('[data-testid="tagMapSpanCaption"]')).toBeNull();
   });

@@ -20,16 +20,17 @@ import {
   useSecondaryInk,
 } from '../../../core/theme/theme_context.tsx';
 import { AffectAxisFrame } from '../../../core/widgets/affect_axis_frame.tsx';
-import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
+import { AsyncBody } from '../../../core/widgets/async_body.tsx';
 import { ChartLegend } from '../../../core/widgets/chart_marks.tsx';
-import { AppInset, AppSectionHeader, SelectableChip } from '../../../core/widgets/rows.tsx';
-import { useElementWidth } from '../../../core/widgets/use_element_size.ts';
+import { AppInset, AppSectionHeader } from '../../../core/widgets/rows.tsx';
 import { formatDate } from '../_shared/date_patterns.ts';
 import { demoTagLifts } from '../_shared/preview_demo_data.ts';
 import { TagDotMark, TagMap } from './tag_map_canvas.tsx';
 import { applySignFilter, type SignFilter } from './tag_mood_map_layout.ts';
 import { tagPatternsIsLocked } from './tag_patterns.ts';
 import './tag_patterns.css';
+import { ChoiceChips } from '../_shared/choice_chips.tsx';
+import { SquareSkeleton } from '../_shared/square_skeleton.tsx';
 import { TagPatternsGate } from './tag_patterns_gate.tsx';
 
 /** Tags hidden from the map; kept until the app process ends. */
@@ -77,15 +78,6 @@ export function TagMapView() {
           )
         }
       />
-    </div>
-  );
-}
-
-function SquareSkeleton() {
-  const [ref, width] = useElementWidth<HTMLDivElement>();
-  return (
-    <div ref={ref}>
-      <SkeletonBox height={width} />
     </div>
   );
 }
@@ -231,17 +223,13 @@ function SignFilterRow({ current }: { current: SignFilter }) {
     [t.insightsTagMapSignPullers, 'pullers'],
   ];
   return (
-    <div className="z-chip-row">
-      {chips.map(([label, value]) => (
-        <SelectableChip
-          key={value}
-          label={label}
-          selected={current === value}
-          onTap={() => setSign(value)}
-          testId={`tagMapSign-${value}`}
-        />
-      ))}
-    </div>
+    <ChoiceChips
+      className="z-chip-row"
+      chips={chips}
+      selected={current}
+      onSelect={setSign}
+      testIdPrefix="tagMapSign-"
+    />
   );
 }
 

@@ -1,13 +1,11 @@
-import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import type { TagLift } from '../../../core/db/index.ts';
 import { translatedTagLabelFor } from '../../../core/i18n/translated_strings.ts';
-import { routerProvider } from '../../../core/router/app_router.ts';
 import { textCss, useAppText, useAppTheme } from '../../../core/theme/theme_context.tsx';
 import { CollapsibleSection } from '../../../core/widgets/collapsible_section.tsx';
 import { ThresholdGateCard } from '../../../core/widgets/threshold_gate_card.tsx';
-import { startNewEntry } from '../../entry/start_new_entry.ts';
+import { useLogMoodAction } from '../_shared/log_mood_action.ts';
 import {
   TAG_QUALIFYING_COUNT,
   tagPatternsGateProgress,
@@ -51,8 +49,7 @@ export function TagPatternsGate({
 }) {
   const ctx = useBuildContext();
   const t = ctx.texts;
-  const store = useStore();
-  const router = useAtomValue(routerProvider);
+  const logMood = useLogMoodAction();
   const progress = tagPatternsGateProgress(lifts);
   const gathering = tagPatternsGathering(lifts);
   return (
@@ -68,14 +65,7 @@ export function TagPatternsGate({
         ]}
         body={t.gateBodyTaggedEntries(TAG_QUALIFYING_COUNT - progress)}
         preview={preview}
-        actions={[
-          {
-            label: t.gateActionLogMood,
-            onPressed: () => startNewEntry(store, router),
-            primary: true,
-            key: 'gateActionLogMood',
-          },
-        ]}
+        actions={[logMood]}
       />
       {gathering.length > 0 && (
         <div style={{ marginTop: 20 }}>

@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import type { AppDatabase } from '../../../core/db/database.ts';
-import { memoryDatabase } from '../../../core/db/test_support.ts';
 import { routerProvider } from '../../../core/router/app_router.ts';
-import { installTestErrorServices } from '../../../core/widgets/testing/kit_harness.tsx';
-import { daysAgo, renderOverDb, seedEntries } from '../testing/insight_harness.tsx';
+import { daysAgo, renderOverDb, seedEntries, testDatabase } from '../testing/insight_harness.tsx';
 import { TagPatternsPage } from './tag_patterns_page.tsx';
 
-let db: AppDatabase;
-beforeEach(() => {
-  installTestErrorServices();
-  db = memoryDatabase();
-});
-afterEach(() => db.close());
+const db = testDatabase();
 
 /** Tags with their uses; each use is one entry at the given valence (arousal 0). */
 async function seedTags(
@@ -21,13 +13,13 @@ async function seedTags(
   const ids: number[] = [];
   let day = 1;
   for (const tag of tags) {
-    const id = await db.tagsDao.insertTag(tag.group ?? 'topics', tag.label);
+    const id = await db().tagsDao.insertTag(tag.group ?? 'topics', tag.label);
     ids.push(id);
     const entries = await seedEntries(
-      db,
+      db(),
       tag.valences.map((valence) => ({ at: daysAgo(day++), valence, arousal: 0 })),
     );
-    for (const e of entries) await db.entriesDao.setTagsForEntry(e, [id]);
+    for (const e of entries) await db().entriesDao.setTagsForEntry(e, [id]);
   }
   return ids;
 }
@@ -40,7 +32,7 @@ const shown = (prefix: string) =>
 describe('tag patterns page', () => {
   it('stays locked below 5 uses, lists the gathering tag and switches the explainer with the tab', async () => {
     await seedTags([{ label: 'Chess', valences: [0.1, 0.2, 0.3, 0.4] }]);
-    await renderOverDb(db, <TagPatternsPage />);
+    await renderOverDb(db(), <TagPatternsPage />);
     await expect.element(page.getByText('Use the same tag on 1 more entry.')).toBeVisible();
     await page.getByText('Not used often enough yet').click();
     await expect.element(page.getByText('4 of 5 entries', { exact: true })).toBeVisible();
@@ -63,7 +55,7 @@ describe('tag patterns page', () => {
       { label: 'Tea', valences: [0.1, -0.1, -0.2, 0.2, 0, -0.3] },
     ]);
     const row = (id: number | undefined) => `tagLiftRow-${id}`;
-    const { container } = await renderOverDb(db, <TagPatternsPage />);
+    const { container } = await renderOverDb(db(), <TagPatternsPage />);
     await expect
       .element(page.getByTestId('tagPatternsNarrative'))
       .toHaveTextContent(/Me & you.*Office/);
@@ -85,7 +77,7 @@ describe('tag patterns page', () => {
       { label: 'Climbing', valences: Array(5).fill(0.3) },
       { label: 'Tea', valences: [-0.3] },
     ]);
-    await renderOverDb(db, <TagPatternsPage />);
+    await renderOverDb(db(), <TagPatternsPage />);
     await page.getByTestId('tagFilterChip-worse').click();
     await expect
       .element(page.getByText('No tag comes with a clearly worse mood yet.'))

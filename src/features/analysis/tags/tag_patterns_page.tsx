@@ -1,8 +1,6 @@
-import { IonBackButton, IonContent, IonPage } from '@ionic/react';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
-import { AdaptiveAppBar } from '../../../core/adaptive/navigation.tsx';
 import type { TagLift } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import { translatedTagLabelFor } from '../../../core/i18n/translated_strings.ts';
@@ -13,10 +11,10 @@ import { uiState } from '../../../core/providers/ui_state.ts';
 import { routerProvider } from '../../../core/router/app_router.ts';
 import { textCss, useAppText, useAppTheme, useCues } from '../../../core/theme/theme_context.tsx';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
-import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
-import { SelectableChip } from '../../../core/widgets/rows.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
+import { ChoiceChips } from '../_shared/choice_chips.tsx';
 import { formatDate } from '../_shared/date_patterns.ts';
+import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { LiftRow } from '../_shared/lift_row.tsx';
 import { demoTagLifts } from '../_shared/preview_demo_data.ts';
 import { tagDetailPath } from './tag_detail_location.ts';
@@ -43,44 +41,35 @@ export function TagPatternsPage() {
       ? { title: t.insightsTagMapExplainerTitle, body: t.insightsTagMapExplainerBody }
       : { title: t.insightsTagsExplainerTitle, body: t.insightsTagsExplainerBody };
   return (
-    <IonPage data-testid="tagPatternsPage">
-      <AdaptiveAppBar
-        title={t.insightsHubTagPatternsTitle}
-        leading={<IonBackButton defaultHref="/insights" />}
-        actions={[
-          <InsightExplainerButton
-            key="explainer"
-            title={explainer.title}
-            body={explainer.body}
-            testId="tagPatternsExplainer"
-          />,
-        ]}
-        bottom={
-          <div className="z-tabs" role="tablist">
-            {[t.insightsTagsTabList, t.insightsTagsTabMap].map((label, i) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={tab === i}
-                className={tab === i ? 'z-tab z-tab-selected' : 'z-tab'}
-                data-testid={i === 0 ? 'tagPatternsTabList' : 'tagPatternsTabMap'}
-                onClick={() => setTab(i)}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
-        }
-      />
-      {/* The map tab scrolls itself, so that two fingers on the map can hold it still. */}
-      <IonContent scrollY={tab === 0}>
-        {/* Only the shown tab is built: leaving the map keeps nothing of its zoom. */}
-        <div role="tabpanel" className="z-tab-panel">
-          {tab === 0 ? <TagListView /> : <TagMapView />}
+    <InsightPageFrame
+      title={t.insightsHubTagPatternsTitle}
+      testId="tagPatternsPage"
+      explainer={{ ...explainer, testId: 'tagPatternsExplainer' }}
+      bottom={
+        <div className="z-tabs" role="tablist">
+          {[t.insightsTagsTabList, t.insightsTagsTabMap].map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              className={tab === i ? 'z-tab z-tab-selected' : 'z-tab'}
+              data-testid={i === 0 ? 'tagPatternsTabList' : 'tagPatternsTabMap'}
+              onClick={() => setTab(i)}
+            >
+              {label}
+            </button>
+          ))}
         </div>
-      </IonContent>
-    </IonPage>
+      }
+      // The map tab scrolls itself, so that two fingers on the map can hold it still.
+      scrollY={tab === 0}
+    >
+      {/* Only the shown tab is built: leaving the map keeps nothing of its zoom. */}
+      <div role="tabpanel" className="z-tab-panel">
+        {tab === 0 ? <TagListView /> : <TagMapView />}
+      </div>
+    </InsightPageFrame>
   );
 }
 
@@ -157,17 +146,13 @@ function UnlockedList({ lifts }: { lifts: readonly TagLift[] }) {
       >
         {narrativeText(t, lifts)}
       </p>
-      <div className="z-chip-row">
-        {chips.map(([label, value]) => (
-          <SelectableChip
-            key={value}
-            label={label}
-            selected={filter === value}
-            onTap={() => setFilter(value)}
-            testId={`tagFilterChip-${value}`}
-          />
-        ))}
-      </div>
+      <ChoiceChips
+        className="z-chip-row"
+        chips={chips}
+        selected={filter}
+        onSelect={setFilter}
+        testIdPrefix="tagFilterChip-"
+      />
       <div>
         {first !== null && (
           <div data-testid="tagsSpanCaption" style={{ ...textCss(text.caption), marginBottom: 8 }}>

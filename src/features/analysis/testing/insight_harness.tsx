@@ -1,14 +1,17 @@
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
+import { afterEach, beforeEach } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { KitRoot } from '../../../core/adaptive/kit_root.tsx';
 import type { AppDatabase } from '../../../core/db/database.ts';
 import type { AppColorMode } from '../../../core/db/enumerations.ts';
+import { memoryDatabase } from '../../../core/db/test_support.ts';
 import { databaseFactoryProvider } from '../../../core/providers/database_providers.ts';
 import { type Container, createContainer } from '../../../core/providers/provider.ts';
 import { routerProvider } from '../../../core/router/app_router.ts';
 import { themeFor } from '../../../core/theme/theme.ts';
+import { installTestErrorServices } from '../../../core/widgets/testing/kit_harness.tsx';
 import { L10nScope } from '../../../l10n/l10n_scope.tsx';
 
 export interface InsightRenderOptions {
@@ -104,3 +107,27 @@ export const daysAgo = (days: number, hour = 12) => {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour);
 };
+
+/** Stores a manual eight-hour main sleep that ends at `wake`. */
+export async function seedNightSleep(db: AppDatabase, wake: Date): Promise<void> {
+  const wakeUtc = wake.getTime();
+  const bedtimeUtc = wakeUtc - 8 * 3_600_000;
+  await db.healthDao.insertManualSleep({
+    bedtimeUtc,
+    wakeUtc,
+    midpointUtc: (bedtimeUtc + wakeUtc) / 2,
+    kind: 'main',
+    sleepOnsetMinutes: 10,
+  });
+}
+
+/** A fresh in-memory database for each test of the file, closed after it; call the getter for it. */
+export function testDatabase(): () => AppDatabase {
+  let db: AppDatabase | undefined;
+  beforeEach(() => {
+    installTestErrorServices();
+    db = memoryDatabase();
+  });
+  afterEach(() => db?.close());
+  return () => db as AppDatabase;
+}

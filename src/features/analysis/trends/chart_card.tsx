@@ -25,7 +25,8 @@ import { useElementWidth } from '../../../core/widgets/use_element_size.ts';
 import { useL10n } from '../../../l10n/use_l10n.ts';
 import { formatDate } from '../_shared/date_patterns.ts';
 import type { ColourOf } from '../_shared/value_colour.ts';
-import { ValueGradient } from '../_shared/value_gradient.tsx';
+import { LineAndBandGradients } from '../_shared/value_gradient.tsx';
+import { ZeroLine } from '../_shared/zero_line.tsx';
 import { annotationIdNear, layoutAnnotations } from './annotation_layout.ts';
 import {
   aggregateSleepHoursByLocalDay,
@@ -122,25 +123,8 @@ function LinePlot({ width, props }: { width: number; props: ChartCardProps }) {
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the list below the charts selects events by keyboard
     <div className="z-trend-tap" onClick={tap} data-testid="trendPlotTap">
       <svg width={w} height={h} aria-hidden="true" overflow="visible">
-        <defs>
-          <ValueGradient id={`${id}-line`} colourOf={colourOf} top={0} bottom={h} />
-          <ValueGradient id={`${id}-band`} colourOf={colourOf} top={0} bottom={h} alpha={0.18} />
-        </defs>
-        <rect
-          x={0}
-          y={zeroY - 0.5}
-          width={w}
-          height={1}
-          fill={cssColor(withOpacity(s.surfaceContainerHighest, 0.4))}
-        />
-        <line
-          x1={0}
-          y1={zeroY}
-          x2={w}
-          y2={zeroY}
-          stroke={cssColor(withOpacity(s.onSurface, 0.4))}
-          strokeWidth={1}
-        />
+        <LineAndBandGradients id={id} colourOf={colourOf} height={h} />
+        <ZeroLine width={w} y={zeroY} strip />
         {shapes.ribbons.map((ribbon, i) => (
           <path
             // biome-ignore lint/suspicious/noArrayIndexKey: ribbons are positional

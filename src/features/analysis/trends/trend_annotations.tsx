@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, trashOutline } from 'ionicons/icons';
+import { bookmarkOutline, calendarOutline, trashOutline } from 'ionicons/icons';
+import { useStore } from 'jotai';
 import { useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { ConfirmDialog, showAdaptiveAppDialog } from '../../../core/adaptive/dialogs.tsx';
@@ -28,6 +29,7 @@ import { AppInset, BleedInkRow } from '../../../core/widgets/rows.tsx';
 import { runUserAction } from '../../../core/widgets/run_user_action.ts';
 import { useL10n } from '../../../l10n/use_l10n.ts';
 import { formatDate } from '../_shared/date_patterns.ts';
+import { IconButton } from '../_shared/icon_button.tsx';
 import { readFuture } from '../_shared/read_future.ts';
 import { annotationDay } from './annotation_layout.ts';
 import './trends.css';
@@ -209,7 +211,6 @@ export function AnnotationsSection({
   onSelected: (id: number | null) => void;
   container: Container;
 }) {
-  const ctx = useBuildContext();
   const t = useL10n();
   const theme = useAppTheme();
   const text = useAppText();
@@ -260,21 +261,55 @@ export function AnnotationsSection({
                 </div>
               </BleedInkRow>
             </div>
-            <button
-              type="button"
-              className="z-icon-button"
-              title={t.insightsTrendsAnnotationDelete}
-              aria-label={t.insightsTrendsAnnotationDelete}
-              data-testid={`trendsAnnotationDelete-${a.id}`}
-              onClick={() => void deleteAnnotationWithConfirm(ctx, container, a)}
-            >
-              <IonIcon icon={trashOutline} style={{ fontSize: 20 }} aria-hidden="true" />
-            </button>
+            <DeleteAnnotationButton
+              annotation={a}
+              testId={`trendsAnnotationDelete-${a.id}`}
+              container={container}
+            />
           </div>
         );
       })}
       <div style={{ height: 4 }} />
       <div style={textCss(text.caption)}>{t.insightsTrendsAnnotationsTapHint}</div>
     </InsightSectionCard>
+  );
+}
+
+/** The app-bar button that opens the life-event dialog. */
+export function AddAnnotationAction({ testId }: { testId: string }) {
+  const t = useL10n();
+  const ctx = useBuildContext();
+  const container = useStore();
+  return (
+    <IconButton
+      label={t.insightsTrendsAddAnnotation}
+      icon={bookmarkOutline}
+      size={22}
+      testId={testId}
+      onClick={() => void showAddAnnotationDialog(ctx, container)}
+    />
+  );
+}
+
+/** The bin button of a life event: asks, then deletes it. */
+export function DeleteAnnotationButton({
+  annotation,
+  testId,
+  container,
+}: {
+  annotation: TrendAnnotation;
+  testId: string;
+  container: Container;
+}) {
+  const ctx = useBuildContext();
+  const t = ctx.texts;
+  return (
+    <IconButton
+      label={t.insightsTrendsAnnotationDelete}
+      icon={trashOutline}
+      size={20}
+      testId={testId}
+      onClick={() => void deleteAnnotationWithConfirm(ctx, container, annotation)}
+    />
   );
 }

@@ -1,26 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import type { AppDatabase } from '../../../core/db/database.ts';
-import { memoryDatabase } from '../../../core/db/test_support.ts';
-import { installTestErrorServices } from '../../../core/widgets/testing/kit_harness.tsx';
-import { daysAgo, renderOverDb, seedEntries } from '../testing/insight_harness.tsx';
+import {
+  daysAgo,
+  renderOverDb,
+  seedEntries,
+  seedNightSleep,
+  testDatabase,
+} from '../testing/insight_harness.tsx';
 import { TrendLinesPage } from './trend_lines_page.tsx';
 
-let db: AppDatabase;
-beforeEach(() => {
-  installTestErrorServices();
-  db = memoryDatabase();
-});
-afterEach(() => db.close());
+const db = testDatabase();
 
 const onDays = (days: readonly number[]) =>
   days.map((d, i) => ({ at: daysAgo(d), valence: i % 2 ? 0.4 : -0.2, arousal: 0.1 }));
 const count = (sel: string) => document.querySelectorAll(sel).length;
-const show = () => renderOverDb(db, <TrendLinesPage />, { path: '/insights/trends' });
+const show = () => renderOverDb(db(), <TrendLinesPage />, { path: '/insights/trends' });
 
 describe('trend lines page', () => {
   it('seven days in all: the gate asks for one more day, with the demo preview and no window tile', async () => {
-    await seedEntries(db, onDays([1, 2, 3, 4, 5, 6, 7]));
+    await seedEntries(db(), onDays([1, 2, 3, 4, 5, 6, 7]));
     const { navigations } = await show();
     await expect
       .element(page.getByTestId('thresholdGateCard'))
@@ -32,7 +30,7 @@ describe('trend lines page', () => {
   });
 
   it('seven days in the window but more before: the longer-range gate switches to lifetime', async () => {
-    await seedEntries(db, onDays([1, 2, 3, 4, 5, 6, 7, 40, 41, 42, 43]));
+    await seedEntries(db(), onDays([1, 2, 3, 4, 5, 6, 7, 40, 41, 42, 43]));
     await show();
     await expect
       .element(page.getByTestId('thresholdGateCard'))
@@ -46,8 +44,8 @@ describe('trend lines page', () => {
   });
 
   it('eight days: both charts, the narrative and an event marked on both charts', async () => {
-    await seedEntries(db, onDays([1, 2, 3, 4, 5, 6, 7, 8]));
-    await db.trendAnnotationsDao.add(daysAgo(3), 'New med');
+    await seedEntries(db(), onDays([1, 2, 3, 4, 5, 6, 7, 8]));
+    await db().trendAnnotationsDao.add(daysAgo(3), 'New med');
     await show();
     await expect.element(page.getByTestId('trendsNarrative')).toBeVisible();
     await expect.element(page.getByTestId('trendsEnergyCard')).toBeVisible();
@@ -60,7 +58,7 @@ describe('trend lines page', () => {
   });
 
   it('marks a date: OK waits for a label, which is saved trimmed', async () => {
-    await seedEntries(db, onDays([1, 2, 3, 4, 5, 6, 7, 8]));
+    await seedEntries(db(), onDays([1, 2, 3, 4, 5, 6, 7, 8]));
     await show();
     await expect.element(page.getByTestId('annotationsEmpty')).toBeVisible();
     await page.getByTestId('trendsAddAnnotation').click();
@@ -73,32 +71,17 @@ describe('trend lines page', () => {
     await save.click();
     await expect.element(page.getByText('Event saved.')).toBeVisible();
     await expect.element(page.getByText('Holiday', { exact: true })).toBeVisible();
-    const [row] = await new Promise<{ label: string }[]>((resolve) => {
-      const stop = db.trendAnnotationsDao.watchAll().subscribe({
-        next: (v) => {
-          resolve(v);
-          queueMicrotask(() => stop());
-        },
-      });
-    });
+    const [row] = await db().trendAnnotationsDao.watchAll().first();
     expect(row?.label).toBe('Holiday');
   });
 
   it('with sleep and fitness on, the mood card shows both strips, and the overlay switch hides it', async () => {
-    await seedEntries(db, onDays([1, 2, 3, 4, 5, 6, 7, 8]));
-    await db.settingsDao.updateSleepDataEnabled(true);
-    const wake = daysAgo(2, 7).getTime();
-    const bed = wake - 8 * 3_600_000;
-    await db.healthDao.insertManualSleep({
-      bedtimeUtc: bed,
-      wakeUtc: wake,
-      midpointUtc: (bed + wake) / 2,
-      kind: 'main',
-      sleepOnsetMinutes: 10,
-    });
-    await db.settingsDao.updateFitnessDataEnabled(true);
+    await seedEntries(db(), onDays([1, 2, 3, 4, 5, 6, 7, 8]));
+    await db().settingsDao.updateSleepDataEnabled(true);
+    await seedNightSleep(db(), daysAgo(2, 7));
+    await db().settingsDao.updateFitnessDataEnabled(true);
     const d = daysAgo(3);
-    await db.healthDao.upsertFitnessDay({
+    await db().healthDao.upsertFitnessDay({
       dateUtc: Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()),
       steps: 9000,
       activeMinutes: 40,

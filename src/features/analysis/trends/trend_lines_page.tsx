@@ -1,9 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { bookmarkOutline } from 'ionicons/icons';
 import type { Atom } from 'jotai';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useMemo } from 'react';
-import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import type {
   MirroredFitnessDay,
   MirroredSleepData,
@@ -19,7 +16,6 @@ import {
 import { type AsyncValue, carriedValue, futureProvider } from '../../../core/providers/provider.ts';
 import { lifetimeStatsProvider } from '../../../core/providers/stats_providers.ts';
 import { uiState } from '../../../core/providers/ui_state.ts';
-import { routerProvider } from '../../../core/router/app_router.ts';
 import {
   computeTrendDelta,
   type TrendChange,
@@ -34,17 +30,17 @@ import type { InsightWindowSelection } from '../../../core/widgets/insight_windo
 import { ThresholdGateCard } from '../../../core/widgets/threshold_gate_card.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/use_l10n.ts';
-import { startNewEntry } from '../../entry/start_new_entry.ts';
 import { fitnessDaysProvider } from '../../fitness/fitness_providers.ts';
 import { type DateRange, sleepEntriesProvider } from '../../sleep/sleep_providers.ts';
 import { formatDate } from '../_shared/date_patterns.ts';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
+import { useLogMoodAction } from '../_shared/log_mood_action.ts';
 import { demoTrendValues } from '../_shared/preview_demo_data.ts';
 import { energyLineColourOf, valenceLineColourOf } from '../_shared/value_colour.ts';
 import { WindowTile } from '../_shared/window_tile.tsx';
 import { ChartCard } from './chart_card.tsx';
 import { OverlaysTile, showSleepStripProvider, showStepsStripProvider } from './overlays_tile.tsx';
-import { AnnotationsSection, showAddAnnotationDialog } from './trend_annotations.tsx';
+import { AddAnnotationAction, AnnotationsSection } from './trend_annotations.tsx';
 import {
   annotationInSeries,
   dailyTrendAverages,
@@ -136,8 +132,7 @@ function TrendsGate({
   onShowLifetime: () => void;
 }) {
   const t = useL10n();
-  const container = useStore();
-  const router = useAtomValue(routerProvider);
+  const logMood = useLogMoodAction();
   const palette = useColors();
   const lifetimeLocked = seriesLifetimeLocked(series);
   const current = lifetimeLocked ? (series.lifetimeDays ?? 0) : series.valenceByDay.size;
@@ -151,12 +146,7 @@ function TrendsGate({
       body={lifetimeLocked ? t.gateBodyDays(TREND_MIN_DAYS - current) : t.gateBodyLongerWindow}
       actions={[
         lifetimeLocked
-          ? {
-              label: t.gateActionLogMood,
-              primary: true,
-              key: 'gateActionLogMood',
-              onPressed: () => startNewEntry(container, router),
-            }
+          ? logMood
           : {
               label: t.gateActionShowLifetime,
               key: 'gateActionShowLifetime',
@@ -320,8 +310,6 @@ function TrendCharts({
 /** "/insights/trends": mood and energy over a window, with life events, or the gate. */
 export function TrendLinesPage() {
   const t = useL10n();
-  const ctx = useBuildContext();
-  const container = useStore();
   const [selection, setSelection] = useAtom(trendsWindowProvider);
   const series = useAtomValue(trendsDataProvider);
   const stats = useAtomValue(lifetimeStatsProvider);
@@ -337,19 +325,7 @@ export function TrendLinesPage() {
     <InsightPageFrame
       title={t.insightsHubTrendsTitle}
       testId="trendLinesPage"
-      actions={[
-        <button
-          key="add"
-          type="button"
-          className="z-icon-button"
-          title={t.insightsTrendsAddAnnotation}
-          aria-label={t.insightsTrendsAddAnnotation}
-          data-testid="trendsAddAnnotation"
-          onClick={() => void showAddAnnotationDialog(ctx, container)}
-        >
-          <IonIcon icon={bookmarkOutline} style={{ fontSize: 22 }} aria-hidden="true" />
-        </button>,
-      ]}
+      actions={[<AddAnnotationAction key="add" testId="trendsAddAnnotation" />]}
     >
       <div style={{ padding: 20 }}>
         {held && !seriesLifetimeLocked(held) && (

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { bookmarkOutline, calendarClearOutline, trashOutline } from 'ionicons/icons';
+import { bookmarkOutline, calendarClearOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { useEffect } from 'react';
@@ -28,10 +28,7 @@ import { RowChevron, SheetRow, SheetRowList } from '../../../core/widgets/rows.t
 import { useL10n } from '../../../l10n/use_l10n.ts';
 import { showEntryDetailSheet } from '../../entry/entry_detail_sheet.tsx';
 import { annotationDay } from '../trends/annotation_layout.ts';
-import {
-  deleteAnnotationWithConfirm,
-  showAddAnnotationDialog,
-} from '../trends/trend_annotations.tsx';
+import { DeleteAnnotationButton, showAddAnnotationDialog } from '../trends/trend_annotations.tsx';
 
 /** The entries of one local day (keyed by its local midnight), oldest first. */
 export const entriesForDayProvider = atomFamily((day: number) =>
@@ -91,16 +88,11 @@ function DaySheetBody({ date }: { date: Date }) {
                   >
                     {a.label}
                   </span>
-                  <button
-                    type="button"
-                    className="z-icon-button"
-                    title={t.insightsTrendsAnnotationDelete}
-                    aria-label={t.insightsTrendsAnnotationDelete}
-                    data-testid={`yearDayAnnotationDelete-${a.id}`}
-                    onClick={() => void deleteAnnotationWithConfirm(ctx, container, a)}
-                  >
-                    <IonIcon icon={trashOutline} style={{ fontSize: 20 }} aria-hidden="true" />
-                  </button>
+                  <DeleteAnnotationButton
+                    annotation={a}
+                    testId={`yearDayAnnotationDelete-${a.id}`}
+                    container={container}
+                  />
                 </div>
               ))}
               <button

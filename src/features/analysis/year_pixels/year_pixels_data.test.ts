@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { DayAverage } from '../../../core/db/daos/entries_dao.ts';
-import type { MoodEntry } from '../../../core/db/index.ts';
+import { moodEntryAt as entry } from '../testing/mood_entry.ts';
 import {
   accumulateTagIdCounts,
   bestDayByMeanValence,
@@ -25,15 +25,6 @@ const rec = (valence: number, arousal = 0): DayAverage => ({
   dominantV: valence,
 });
 const at = (m: number, d: number, y = 2026) => new Date(y, m - 1, d).getTime();
-const entry = (t: Date, valence: number, arousal = 0): MoodEntry => ({
-  id: 1,
-  timestamp: t.getTime(),
-  valence,
-  arousal,
-  note: null,
-  peakUrge: null,
-  selfHarm: null,
-});
 
 describe('year statistics', () => {
   test('an empty year reads zero', () => {

@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import type { AppDatabase } from '../../../core/db/database.ts';
-import { memoryDatabase } from '../../../core/db/test_support.ts';
-import { installTestErrorServices } from '../../../core/widgets/testing/kit_harness.tsx';
-import { renderOverDb, seedEntries } from '../testing/insight_harness.tsx';
+import { renderOverDb, seedEntries, testDatabase } from '../testing/insight_harness.tsx';
 import { YearPixelsPage } from './year_pixels_page.tsx';
 
-let db: AppDatabase;
-beforeEach(() => {
-  installTestErrorServices();
-  db = memoryDatabase();
-});
-afterEach(() => db.close());
+const db = testDatabase();
 
 const year = new Date().getFullYear();
 const key = (m: number, d: number) =>
@@ -19,7 +11,7 @@ const key = (m: number, d: number) =>
 const cell = (m: number, d: number) =>
   document.querySelector<HTMLElement>(`[data-testid="${key(m, d)}"]`);
 const show = (colorMode: 'standard' | 'noColor' = 'standard') =>
-  renderOverDb(db, <YearPixelsPage />, { path: '/insights/year', colorMode });
+  renderOverDb(db(), <YearPixelsPage />, { path: '/insights/year', colorMode });
 
 describe('year in pixels', () => {
   it('an empty year: no-data cells, empty spots past month ends and zero statistics', async () => {
@@ -35,8 +27,8 @@ describe('year in pixels', () => {
   });
 
   it('a tense day at full strength; a marked empty day opens its sheet with the event', async () => {
-    await seedEntries(db, [{ at: new Date(year, 0, 10, 9), valence: -1, arousal: 1 }]);
-    await db.trendAnnotationsDao.add(new Date(year, 0, 12), 'Fight');
+    await seedEntries(db(), [{ at: new Date(year, 0, 10, 9), valence: -1, arousal: 1 }]);
+    await db().trendAnnotationsDao.add(new Date(year, 0, 12), 'Fight');
     await show();
     const tense = page.getByTestId(key(1, 10));
     await expect.element(tense).toHaveAttribute('aria-label', expect.stringContaining('Tense'));
@@ -51,7 +43,7 @@ describe('year in pixels', () => {
   });
 
   it('the month cell opens the month sheet with its statistics', async () => {
-    await seedEntries(db, [{ at: new Date(year, 0, 10, 9), valence: 0.4, arousal: -0.2 }]);
+    await seedEntries(db(), [{ at: new Date(year, 0, 10, 9), valence: 0.4, arousal: -0.2 }]);
     await show();
     await page.getByTestId('yearMonth-1').click();
     const sheet = page.getByTestId('yearMonthOverviewSheet');
@@ -64,7 +56,7 @@ describe('year in pixels', () => {
   });
 
   it('without colour, logged days carry a corner dot and neutral days a centred one', async () => {
-    await seedEntries(db, [
+    await seedEntries(db(), [
       { at: new Date(year, 0, 3, 9), valence: 0.02, arousal: 0 },
       { at: new Date(year, 0, 4, 9), valence: 0.5, arousal: -0.5 },
     ]);
@@ -81,20 +73,13 @@ describe('year in pixels', () => {
   });
 
   it('the day sheet lists the entries of the day; a tapped one opens its detail, and an event is deleted in place', async () => {
-    await seedEntries(db, [{ at: new Date(year, 0, 10, 9, 5), valence: 0.3, arousal: 0.3 }]);
-    await db.trendAnnotationsDao.add(new Date(year, 0, 10), 'Trip');
+    await seedEntries(db(), [{ at: new Date(year, 0, 10, 9, 5), valence: 0.3, arousal: 0.3 }]);
+    await db().trendAnnotationsDao.add(new Date(year, 0, 10), 'Trip');
     await show();
     await page.getByTestId(key(1, 10)).click();
     const sheet = page.getByTestId('yearDayDetailSheet');
     await expect.element(sheet).toHaveTextContent('09:05');
-    const [annotation] = await new Promise<{ id: number }[]>((resolve) => {
-      const stop = db.trendAnnotationsDao.watchAll().subscribe({
-        next: (v) => {
-          resolve(v);
-          queueMicrotask(() => stop());
-        },
-      });
-    });
+    const [annotation] = await db().trendAnnotationsDao.watchAll().first();
     await page.getByTestId(`yearDayAnnotationDelete-${annotation?.id}`).click();
     await page.getByTestId('confirmDialogConfirm').click();
     await expect.element(page.getByText('Event deleted.')).toBeVisible();

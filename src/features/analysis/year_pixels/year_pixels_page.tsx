@@ -1,6 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { bookmarkOutline } from 'ionicons/icons';
-import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import type { DayAverage } from '../../../core/db/daos/entries_dao.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
@@ -39,7 +37,6 @@ import {
   type ChartLegendItem,
   chartNoDataDecoration,
 } from '../../../core/widgets/chart_marks.tsx';
-import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
 import { PeriodStepper } from '../../../core/widgets/period_stepper.tsx';
 import { AppInset } from '../../../core/widgets/rows.tsx';
 import { useElementWidth } from '../../../core/widgets/use_element_size.ts';
@@ -48,7 +45,7 @@ import { useL10n } from '../../../l10n/use_l10n.ts';
 import { formatDate } from '../_shared/date_patterns.ts';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { annotationDay } from '../trends/annotation_layout.ts';
-import { showAddAnnotationDialog } from '../trends/trend_annotations.tsx';
+import { AddAnnotationAction } from '../trends/trend_annotations.tsx';
 import { showDay } from './day_detail_sheet.tsx';
 import { showMonthOverview } from './month_overview_sheet.tsx';
 import {
@@ -347,8 +344,6 @@ function Legend() {
 /** "/insights/year": a year of days coloured by their strongest mood. */
 export function YearPixelsPage() {
   const t = useL10n();
-  const ctx = useBuildContext();
-  const container = useStore();
   const text = useAppText();
   const cues = useCues();
   const [year, setYear] = useAtom(yearProvider);
@@ -364,24 +359,8 @@ export function YearPixelsPage() {
     <InsightPageFrame
       title={t.insightsHubYearTitle}
       testId="yearPixelsPage"
-      actions={[
-        <button
-          key="add"
-          type="button"
-          className="z-icon-button"
-          title={t.insightsTrendsAddAnnotation}
-          aria-label={t.insightsTrendsAddAnnotation}
-          data-testid="yearAddAnnotation"
-          onClick={() => void showAddAnnotationDialog(ctx, container)}
-        >
-          <IonIcon icon={bookmarkOutline} style={{ fontSize: 22 }} aria-hidden="true" />
-        </button>,
-        <InsightExplainerButton
-          key="explain"
-          title={t.insightsYearExplainerTitle}
-          body={t.insightsYearExplainerBody}
-        />,
-      ]}
+      actions={[<AddAnnotationAction key="add" testId="yearAddAnnotation" />]}
+      explainer={{ title: t.insightsYearExplainerTitle, body: t.insightsYearExplainerBody }}
     >
       <div style={{ padding: 20 }}>
         <PeriodStepper

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { cssColor, withOpacity } from '../../../../core/theme/color_system/color.ts';
+import { cssColor } from '../../../../core/theme/color_system/color.ts';
 import {
   textCss,
   useAppTheme,
@@ -14,15 +14,13 @@ import {
   ChartLegend,
 } from '../../../../core/widgets/chart_marks.tsx';
 import { areaToZero } from '../../../../core/widgets/pattern_geometry.ts';
-import { AppCard } from '../../../../core/widgets/rows.tsx';
-import { useElementWidth } from '../../../../core/widgets/use_element_size.ts';
 import { useL10n } from '../../../../l10n/use_l10n.ts';
 import { valueY } from '../../_shared/value_colour.ts';
-import { ValueGradient } from '../../_shared/value_gradient.tsx';
+import { LineAndBandGradients } from '../../_shared/value_gradient.tsx';
+import { ZeroLine } from '../../_shared/zero_line.tsx';
 import { type CircadianDim, diurnalStats, hourRuns, peakAndLow } from '../circadian_data.ts';
 import { circadianColourOf, circadianLineColourOf } from './_shared.ts';
-
-const ASPECT = 16 / 9;
+import { ChartFrame, useChartFigure } from './chart_frame.tsx';
 
 /** Mean by hour of day with a band of one standard deviation. */
 export function DiurnalCurveSection({
@@ -38,9 +36,7 @@ export function DiurnalCurveSection({
   const palette = useColors();
   const cues = useCues();
   const ink2 = cssColor(useSecondaryInk());
-  const s = theme.colorScheme;
-  const [ref, w] = useElementWidth<HTMLDivElement>();
-  const h = w / ASPECT;
+  const { ref, w, h } = useChartFigure();
   const stats = diurnalStats(valuesByHour);
   const hatched = (cues.colorMode === 'noColor' || cues.highContrast) && dim === 'valence';
   const colourOf = circadianColourOf(dim, palette);
@@ -59,106 +55,84 @@ export function DiurnalCurveSection({
   const chart = { left: 0, top: 0, right: w, bottom: h };
   const small = textCss(theme.textTheme.bodySmall, { color: ink2 });
   return (
-    <AppCard padding={[16, 16, 16, 8]}>
-      <div
-        ref={ref}
-        role="img"
-        aria-label={label}
-        data-testid="diurnalCurve"
-        style={{ aspectRatio: `${ASPECT}` }}
-      >
-        {w > 0 && (
-          <svg width={w} height={h} aria-hidden="true" overflow="visible">
-            <defs>
-              <ValueGradient id={`${id}-l`} colourOf={lineOf} top={0} bottom={h} />
-              <ValueGradient id={`${id}-b`} colourOf={lineOf} top={0} bottom={h} alpha={0.18} />
-            </defs>
-            <rect
-              x={0}
-              y={zeroY - 0.5}
-              width={w}
-              height={1}
-              fill={cssColor(withOpacity(s.surfaceContainerHighest, 0.4))}
+    <ChartFrame
+      figureRef={ref}
+      label={label}
+      testId="diurnalCurve"
+      axis={['0', '6', '12', '18', '24'].map((l, i) => (
+        <span key={l} className={i === 0 || i === 4 ? 'z-slot-edge' : undefined} style={small}>
+          {l}
+        </span>
+      ))}
+      footer={
+        hatched && (
+          <>
+            <div style={{ height: 4 }} />
+            <ChartLegend
+              items={[
+                {
+                  kind: 'custom',
+                  child: <BelowZeroStripesSwatch color={lineOf(-1)} />,
+                  label: t.heatmapStripedLessPleasant,
+                },
+              ]}
             />
-            <line
-              x1={0}
-              y1={zeroY}
-              x2={w}
-              y2={zeroY}
-              stroke={cssColor(withOpacity(s.onSurface, 0.4))}
-              strokeWidth={1}
-            />
-            {hourRuns(stats).map((run) => {
-              if (run.length === 1) {
-                const hour = run[0] as number;
-                const m = stats[hour]?.mean ?? 0;
-                return (
-                  <circle
-                    key={hour}
-                    data-testid="diurnalDot"
-                    cx={x(hour)}
-                    cy={valueY(m, h)}
-                    r={2.5}
-                    fill={cssColor(colourOf(m))}
-                  />
-                );
-              }
-              const upper = run.map((hr) => ({ x: x(hr), y: valueY(stats[hr]?.upper ?? 0, h) }));
-              const lower = run
-                .map((hr) => ({ x: x(hr), y: valueY(stats[hr]?.lower ?? 0, h) }))
-                .reverse();
-              const line = run.map((hr) => ({ x: x(hr), y: valueY(stats[hr]?.mean ?? 0, h) }));
+          </>
+        )
+      }
+    >
+      {w > 0 && (
+        <svg width={w} height={h} aria-hidden="true" overflow="visible">
+          <LineAndBandGradients id={id} colourOf={lineOf} height={h} />
+          <ZeroLine width={w} y={zeroY} strip />
+          {hourRuns(stats).map((run) => {
+            if (run.length === 1) {
+              const hour = run[0] as number;
+              const m = stats[hour]?.mean ?? 0;
               return (
-                <g key={run[0]}>
-                  <path
-                    d={`M${[...upper, ...lower].map((p) => `${p.x} ${p.y}`).join('L')}Z`}
-                    fill={`url(#${id}-b)`}
-                  />
-                  {hatched && (
-                    <BelowZeroStripes
-                      id={`${id}-s${run[0]}`}
-                      area={areaToZero(line, zeroY)}
-                      chart={chart}
-                      color={lineOf(-1)}
-                      zeroY={zeroY}
-                    />
-                  )}
-                  <polyline
-                    data-testid="diurnalLine"
-                    points={line.map((p) => `${p.x},${p.y}`).join(' ')}
-                    fill="none"
-                    stroke={`url(#${id}-l)`}
-                    strokeWidth={2}
-                    strokeLinejoin="round"
-                  />
-                </g>
+                <circle
+                  key={hour}
+                  data-testid="diurnalDot"
+                  cx={x(hour)}
+                  cy={valueY(m, h)}
+                  r={2.5}
+                  fill={cssColor(colourOf(m))}
+                />
               );
-            })}
-          </svg>
-        )}
-      </div>
-      <div style={{ height: 4 }} />
-      <div className="z-axis-slots" aria-hidden="true">
-        {['0', '6', '12', '18', '24'].map((l, i) => (
-          <span key={l} className={i === 0 || i === 4 ? 'z-slot-edge' : undefined} style={small}>
-            {l}
-          </span>
-        ))}
-      </div>
-      {hatched && (
-        <>
-          <div style={{ height: 4 }} />
-          <ChartLegend
-            items={[
-              {
-                kind: 'custom',
-                child: <BelowZeroStripesSwatch color={lineOf(-1)} />,
-                label: t.heatmapStripedLessPleasant,
-              },
-            ]}
-          />
-        </>
+            }
+            const upper = run.map((hr) => ({ x: x(hr), y: valueY(stats[hr]?.upper ?? 0, h) }));
+            const lower = run
+              .map((hr) => ({ x: x(hr), y: valueY(stats[hr]?.lower ?? 0, h) }))
+              .reverse();
+            const line = run.map((hr) => ({ x: x(hr), y: valueY(stats[hr]?.mean ?? 0, h) }));
+            return (
+              <g key={run[0]}>
+                <path
+                  d={`M${[...upper, ...lower].map((p) => `${p.x} ${p.y}`).join('L')}Z`}
+                  fill={`url(#${id}-band)`}
+                />
+                {hatched && (
+                  <BelowZeroStripes
+                    id={`${id}-s${run[0]}`}
+                    area={areaToZero(line, zeroY)}
+                    chart={chart}
+                    color={lineOf(-1)}
+                    zeroY={zeroY}
+                  />
+                )}
+                <polyline
+                  data-testid="diurnalLine"
+                  points={line.map((p) => `${p.x},${p.y}`).join(' ')}
+                  fill="none"
+                  stroke={`url(#${id}-line)`}
+                  strokeWidth={2}
+                  strokeLinejoin="round"
+                />
+              </g>
+            );
+          })}
+        </svg>
       )}
-    </AppCard>
+    </ChartFrame>
   );
 }

@@ -6,16 +6,14 @@ import {
   useCues,
   useSecondaryInk,
 } from '../../../../core/theme/theme_context.tsx';
-import { AppCard } from '../../../../core/widgets/rows.tsx';
-import { useElementWidth } from '../../../../core/widgets/use_element_size.ts';
 import { useL10n } from '../../../../l10n/use_l10n.ts';
 import { formatDate } from '../../_shared/date_patterns.ts';
 import { valueY } from '../../_shared/value_colour.ts';
+import { ZeroLine } from '../../_shared/zero_line.tsx';
 import { type CircadianDim, peakAndLow, weekdayStats } from '../circadian_data.ts';
 import { circadianColourOf } from './_shared.ts';
+import { ChartFrame, useChartFigure } from './chart_frame.tsx';
 import { narrowWeekdays } from './heatmap.tsx';
-
-const ASPECT = 16 / 9;
 
 /** A bar with only the two corners away from the zero line rounded. */
 function bar(x: number, y0: number, w: number, y1: number): string {
@@ -41,8 +39,7 @@ export function WeekdayBarsSection({
   const cues = useCues();
   const ink2 = cssColor(useSecondaryInk());
   const s = theme.colorScheme;
-  const [ref, w] = useElementWidth<HTMLDivElement>();
-  const h = w / ASPECT;
+  const { ref, w, h } = useChartFigure();
   const stats = weekdayStats(valuesByWeekday);
   const colourOf = circadianColourOf(dim, palette);
   const extremes = peakAndLow(stats.map((x) => (x.n > 0 ? x.mean : null)));
@@ -60,92 +57,78 @@ export function WeekdayBarsSection({
   const whisker = cssColor(withOpacity(s.onSurface, 0.55));
   const names = narrowWeekdays(t.localeName);
   return (
-    <AppCard padding={[16, 16, 16, 8]}>
-      <div
-        ref={ref}
-        role="img"
-        aria-label={label}
-        data-testid="weekdayBars"
-        style={{ aspectRatio: `${ASPECT}` }}
-      >
-        {w > 0 && (
-          <svg width={w} height={h} aria-hidden="true">
-            <line
-              x1={0}
-              y1={zeroY}
-              x2={w}
-              y2={zeroY}
-              stroke={cssColor(withOpacity(s.onSurface, 0.4))}
-              strokeWidth={1}
-            />
-            {stats.map((st, i) => {
-              const cx = slot * (i + 0.5);
-              if (st.n < 3)
-                return (
-                  <rect
-                    // biome-ignore lint/suspicious/noArrayIndexKey: one slot per weekday
-                    key={i}
-                    data-testid="weekdayBox"
-                    x={cx - barW / 2}
-                    y={zeroY - 3}
-                    width={barW}
-                    height={6}
-                    fill="none"
-                    stroke={cssColor(s.outline)}
-                    strokeWidth={1}
-                  />
-                );
-              const y = valueY(st.mean, h);
+    <ChartFrame
+      figureRef={ref}
+      label={label}
+      testId="weekdayBars"
+      axis={names.map((n, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: one slot per weekday
+          key={i}
+          style={textCss(theme.textTheme.bodySmall, {
+            color: ink2,
+            fontWeight: cues.highContrast || cues.boldText ? 700 : 600,
+          })}
+        >
+          {n}
+        </span>
+      ))}
+    >
+      {w > 0 && (
+        <svg width={w} height={h} aria-hidden="true">
+          <ZeroLine width={w} y={zeroY} />
+          {stats.map((st, i) => {
+            const cx = slot * (i + 0.5);
+            if (st.n < 3)
               return (
-                // biome-ignore lint/suspicious/noArrayIndexKey: one slot per weekday
-                <g key={i} data-testid="weekdayBar">
-                  <path
-                    d={bar(cx - barW / 2, zeroY, barW, y)}
-                    fill={cssColor(withOpacity(colourOf(st.mean), 0.85))}
-                  />
-                  {st.ciHalf !== null && (
-                    <g stroke={whisker} strokeWidth={1.2}>
-                      <line
-                        x1={cx}
-                        y1={valueY(st.mean + st.ciHalf, h)}
-                        x2={cx}
-                        y2={valueY(st.mean - st.ciHalf, h)}
-                      />
-                      <line
-                        x1={cx - 4}
-                        y1={valueY(st.mean + st.ciHalf, h)}
-                        x2={cx + 4}
-                        y2={valueY(st.mean + st.ciHalf, h)}
-                      />
-                      <line
-                        x1={cx - 4}
-                        y1={valueY(st.mean - st.ciHalf, h)}
-                        x2={cx + 4}
-                        y2={valueY(st.mean - st.ciHalf, h)}
-                      />
-                    </g>
-                  )}
-                </g>
+                <rect
+                  // biome-ignore lint/suspicious/noArrayIndexKey: one slot per weekday
+                  key={i}
+                  data-testid="weekdayBox"
+                  x={cx - barW / 2}
+                  y={zeroY - 3}
+                  width={barW}
+                  height={6}
+                  fill="none"
+                  stroke={cssColor(s.outline)}
+                  strokeWidth={1}
+                />
               );
-            })}
-          </svg>
-        )}
-      </div>
-      <div style={{ height: 4 }} />
-      <div className="z-axis-slots" aria-hidden="true">
-        {names.map((n, i) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: one slot per weekday
-            key={i}
-            style={textCss(theme.textTheme.bodySmall, {
-              color: ink2,
-              fontWeight: cues.highContrast || cues.boldText ? 700 : 600,
-            })}
-          >
-            {n}
-          </span>
-        ))}
-      </div>
-    </AppCard>
+            const y = valueY(st.mean, h);
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: one slot per weekday
+              <g key={i} data-testid="weekdayBar">
+                <path
+                  d={bar(cx - barW / 2, zeroY, barW, y)}
+                  fill={cssColor(withOpacity(colourOf(st.mean), 0.85))}
+                />
+                {st.ciHalf !== null && (
+                  <g stroke={whisker} strokeWidth={1.2}>
+                    <line
+                      x1={cx}
+                      y1={valueY(st.mean + st.ciHalf, h)}
+                      x2={cx}
+                      y2={valueY(st.mean - st.ciHalf, h)}
+                    />
+                    <line
+                      x1={cx - 4}
+                      y1={valueY(st.mean + st.ciHalf, h)}
+                      x2={cx + 4}
+                      y2={valueY(st.mean + st.ciHalf, h)}
+                    />
+                    <line
+                      x1={cx - 4}
+                      y1={valueY(st.mean - st.ciHalf, h)}
+                      x2={cx + 4}
+                      y2={valueY(st.mean - st.ciHalf, h)}
+                    />
+                  </g>
+                )}
+              </g>
+            );
+          })}
+        </svg>
+      )}
+    </ChartFrame>
   );
 }
