@@ -15,10 +15,10 @@ import { type CyclePhase, cyclePhases } from '../../../core/theme/color_system/m
 import { textCss, useAppText, useColors } from '../../../core/theme/theme_context.tsx';
 import { formatClockTime } from '../../../core/util/date_label.ts';
 import { MarkShapeSwatch } from '../../../core/widgets/chart_marks.tsx';
+import { IconButton } from '../../../core/widgets/icon_button.tsx';
 import { SheetRow, SheetRowList } from '../../../core/widgets/rows.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { PHASE_MARKS, phaseLabel } from '../../cycle/phase_label.ts';
-import { IconButton } from '../_shared/icon_button.tsx';
 import { dayPartHours } from './filter_input.ts';
 import { cycleMarkLabel, dayPartLabel, filterTitle, weekdayName } from './filter_labels.ts';
 import type { FilterSheetController } from './filter_sheet_controller.ts';
@@ -138,7 +138,7 @@ export function SubSheetShape({
     <div className="z-sub-sheet" data-testid="filterSubSheet">
       <div className="z-sub-sheet-header">
         <IconButton
-          label={ctx.toolkit.back}
+          tip={ctx.toolkit.back}
           icon={arrowBack}
           testId="filterSubSheetBack"
           onClick={close}

@@ -13,12 +13,12 @@ import type { NoteThemesResult } from '../../../core/text/note_themes.ts';
 import type { NoteWord } from '../../../core/text/note_tokens.ts';
 import { textCss, useAppText, useAppTheme, useCues } from '../../../core/theme/theme_context.tsx';
 import { UnlockAckListener } from '../../../core/unlocks/unlock_ack_listener.tsx';
+import { IconButton } from '../../../core/widgets/icon_button.tsx';
 import { ThresholdGateCard } from '../../../core/widgets/threshold_gate_card.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { CentredNote } from '../_shared/centred_note.tsx';
 import { ChoiceChips } from '../_shared/choice_chips.tsx';
 import { formatDate } from '../_shared/date_patterns.ts';
-import { IconButton } from '../_shared/icon_button.tsx';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { LiftRow } from '../_shared/lift_row.tsx';
 import { useLogMoodAction } from '../_shared/log_mood_action.ts';
@@ -76,9 +76,7 @@ export function NotesThemesPage() {
 }
 
 function SearchButton({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <IconButton label={label} icon={searchOutline} testId="notesSearchButton" onClick={onTap} />
-  );
+  return <IconButton tip={label} icon={searchOutline} testId="notesSearchButton" onClick={onTap} />;
 }
 
 function NotesGate({ count }: { count: number }) {

@@ -25,11 +25,11 @@ import {
 } from '../../../core/theme/theme_context.tsx';
 import { appNow, dayPickerBounds } from '../../../core/util/clock.ts';
 import { InsightSectionCard } from '../../../core/widgets/explainer.tsx';
+import { IconButton } from '../../../core/widgets/icon_button.tsx';
 import { AppInset, BleedInkRow } from '../../../core/widgets/rows.tsx';
 import { runUserAction } from '../../../core/widgets/run_user_action.ts';
 import { useL10n } from '../../../l10n/use_l10n.ts';
 import { formatDate } from '../_shared/date_patterns.ts';
-import { IconButton } from '../_shared/icon_button.tsx';
 import { readFuture } from '../_shared/read_future.ts';
 import { annotationDay } from './annotation_layout.ts';
 import './trends.css';
@@ -282,9 +282,9 @@ export function AddAnnotationAction({ testId }: { testId: string }) {
   const container = useStore();
   return (
     <IconButton
-      label={t.insightsTrendsAddAnnotation}
+      tip={t.insightsTrendsAddAnnotation}
       icon={bookmarkOutline}
-      size={22}
+      iconSize={22}
       testId={testId}
       onClick={() => void showAddAnnotationDialog(ctx, container)}
     />
@@ -305,9 +305,9 @@ export function DeleteAnnotationButton({
   const t = ctx.texts;
   return (
     <IconButton
-      label={t.insightsTrendsAnnotationDelete}
+      tip={t.insightsTrendsAnnotationDelete}
       icon={trashOutline}
-      size={20}
+      iconSize={20}
       testId={testId}
       onClick={() => void deleteAnnotationWithConfirm(ctx, container, annotation)}
     />
