@@ -17,6 +17,7 @@ import {
   numberBandRules,
   valueRange,
 } from './entry_filter.ts';
+import { entryFacts } from './testing.ts';
 
 // Ahead of UTC, so local and UTC calendar days differ for early-morning entries.
 runInTimeZone('Asia/Kolkata');
@@ -182,22 +183,7 @@ describe('buildEntryFacts', () => {
 
 describe('applyFilters', () => {
   const facts = (overrides: Partial<EntryFacts>[]): EntryFacts[] =>
-    overrides.map((o, i) => ({
-      entry: mood(1_000 * (i + 1)),
-      hour: 9,
-      weekday: 1,
-      steps: null,
-      workout: null,
-      sleepHours: null,
-      nap: null,
-      phase: null,
-      cycleMark: 'nothing',
-      tagIds: new Set(),
-      scales: [],
-      urge: null,
-      selfHarm: null,
-      ...o,
-    }));
+    overrides.map((o, i) => entryFacts(i + 1, { entry: mood(1_000 * (i + 1)), ...o }));
 
   test('a later rejection wins over missing data; missing data counts once under the first key', () => {
     const [outsideBand, lacksBoth, fits] = facts([

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { NrsScale, Tag } from '../../../core/db/index.ts';
 import { type EntryFacts, EntryFilterSet, FilterKey } from '../../../core/stats/entry_filter.ts';
+import { entryFacts } from '../../../core/stats/testing.ts';
 import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
-import { entryFacts } from '../testing/entry_facts.ts';
 import {
   FilterLabels,
   filterKeyId,

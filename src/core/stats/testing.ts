@@ -1,4 +1,4 @@
-import type { EntryFacts } from '../../../core/stats/entry_filter.ts';
+import type { EntryFacts } from './entry_filter.ts';
 
 /** The facts of a bare morning entry on a Monday: nothing measured, tagged or answered. */
 export function entryFacts(id: number, over: Partial<EntryFacts> = {}): EntryFacts {
