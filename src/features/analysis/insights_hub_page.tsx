@@ -135,7 +135,7 @@ interface RouteTileSpec {
   path: string;
 }
 
-/** The tile of one spec; `false` is a tile that is not shown. Each tile stays a child of its group. */
+/** The tile of one entry of the table; `false` is a tile that is not shown. Each tile stays a child of its group. */
 function routeTile(tile: RouteTileSpec | false, push: (path: string) => () => void): ReactNode {
   if (tile === false) return null;
   const props = {
