@@ -104,7 +104,10 @@ describe('tag map canvas', () => {
     await page.getByTestId('tagMapClusterRow-7').click();
     await expect.poll(() => push.mock.calls.length).toBe(1);
     expect(push).toHaveBeenCalledWith('/insights/tags/7?label=Me%20%26%20you');
-    expect(document.querySelector('[data-testid="tagMapClusterSheet"]')).toBeNull();
+    // The sheet's view leaves the page on the render after its close resolved.
+    await expect
+      .poll(() => document.querySelector('[data-testid="tagMapClusterSheet"]'))
+      .toBeNull();
     await expect.poll(() => byId('tagMap.clusterHalo').length).toBe(0);
     push.mockRestore();
   });
