@@ -27,10 +27,10 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],
-            // Many pages share the machine's cores; key derivation and the database worker
-            // can take seconds under that load, far past the one-second default.
-            expect: { poll: { timeout: 10_000 } },
-            testTimeout: 30_000,
+            // Many pages share the machine's cores; key derivation (200,000 rounds) and the
+            // database worker have taken over ten seconds under that load.
+            expect: { poll: { timeout: 30_000 } },
+            testTimeout: 90_000,
             browser: {
               enabled: true,
               headless: true,
