@@ -27,7 +27,10 @@ function installNotifications(): void {
     },
     setTapHandler: () => {},
     takePendingLaunchPayload: () => null,
-    startNewEntryDraft: () => void calls.push('draft'),
+    startNewEntryDraft: () => {
+      calls.push('draft');
+      return '/entry';
+    },
   };
   serviceSeams.notifications = services;
 }

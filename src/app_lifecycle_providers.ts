@@ -31,8 +31,7 @@ function sameSchedule(a: NotificationWindow, b: NotificationWindow): boolean {
 export function navigateOnTap(container: Container, payload: string | null): void {
   const services = serviceSeams.notifications;
   if (!services || !payload?.startsWith('open_entry')) return;
-  services.startNewEntryDraft(container);
-  container.get(routerProvider).go('/entry');
+  container.get(routerProvider).go(services.startNewEntryDraft(container));
   const windowId = services.parseWindowIdFromPayload(payload);
   if (windowId !== null)
     void container.get(services.schedulerProvider).rescheduleForWindow(windowId);

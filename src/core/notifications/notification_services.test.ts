@@ -40,7 +40,10 @@ async function setup(launch?: string) {
   });
   await NotificationScheduler.init(runtime);
   const events: string[] = [];
-  serviceSeams.notifications = notificationServicesOf(runtime, () => events.push('new draft'));
+  serviceSeams.notifications = notificationServicesOf(runtime, () => {
+    events.push('new draft');
+    return '/entry';
+  });
   const container = createContainer([
     (c) => c.set(databaseFactoryProvider, { create: () => database }),
     (c) => c.set(notificationRuntimeProvider, runtime),

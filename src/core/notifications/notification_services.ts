@@ -12,7 +12,7 @@ import { notificationSchedulerProvider } from './providers.ts';
  */
 export function notificationServicesOf(
   runtime: NotificationRuntime,
-  startNewEntryDraft: (container: Container) => void,
+  startNewEntryDraft: (container: Container) => string,
 ): NotificationServices {
   return {
     init: () => NotificationScheduler.init(runtime),
@@ -30,4 +30,7 @@ export function notificationServicesOf(
  * The process's services before the entry screens attach themselves: they replace these with
  * services whose tap starts a new draft.
  */
-export const appNotificationServices = notificationServicesOf(appNotificationRuntime, () => {});
+export const appNotificationServices = notificationServicesOf(
+  appNotificationRuntime,
+  () => '/entry',
+);

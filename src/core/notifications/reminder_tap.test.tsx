@@ -39,7 +39,10 @@ test('a tap on a reminder delivered by the plugin opens /entry with a new draft'
     loadTexts: async () => ({ appTitle: 'Zorvik', notifBody: 'How are you feeling right now?' }),
   });
   const drafts: string[] = [];
-  serviceSeams.notifications = notificationServicesOf(runtime, () => drafts.push('new'));
+  serviceSeams.notifications = notificationServicesOf(runtime, () => {
+    drafts.push('new');
+    return '/entry';
+  });
   await serviceSeams.notifications.init();
   const container = createContainer([
     (c) => c.set(databaseFactoryProvider, { create: () => database }),

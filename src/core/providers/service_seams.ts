@@ -34,8 +34,8 @@ export interface NotificationServices {
   setTapHandler(handler: (payload: string | null) => void): void;
   /** Takes and clears the payload of a notification that launched the app. */
   takePendingLaunchPayload(): string | null;
-  /** `EntryDraftNotifier.startNew` of the container's entry draft. */
-  startNewEntryDraft(container: Container): void;
+  /** Starts the container's new entry draft and names the page a tapped reminder opens. */
+  startNewEntryDraft(container: Container): string;
 }
 
 export interface AppLockServices {

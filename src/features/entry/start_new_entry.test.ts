@@ -21,7 +21,28 @@ describe('a tapped reminder', () => {
     notifier.setMood(0.4, -0.2);
     notifier.setNote('half a thought');
     const before = container.get(entryDraftProvider);
-    startReminderDraft(container);
+    expect(startReminderDraft(container)).toBe('/entry');
+    expect(container.get(entryDraftProvider)).toBe(before);
+  });
+
+  test('keeps an edit with unsaved changes and opens it instead', async () => {
+    const id = await db.entriesDao.insertEntry({
+      timestamp: Date.UTC(2026, 0, 5),
+      valence: 0.1,
+      arousal: 0.2,
+      note: 'kept',
+      peakUrge: null,
+      selfHarm: null,
+    });
+    const notifier = entryDraftNotifier(container);
+    await notifier.startEdit(id);
+    expect(startReminderDraft(container)).toBe('/entry');
+    expect(container.get(entryDraftProvider)?.id).toBeNull();
+
+    await notifier.startEdit(id);
+    notifier.setNote('kept, and a second thought');
+    const before = container.get(entryDraftProvider);
+    expect(startReminderDraft(container)).toBe(`/entry/${id}/edit`);
     expect(container.get(entryDraftProvider)).toBe(before);
   });
 
@@ -31,7 +52,7 @@ describe('a tapped reminder', () => {
   ])('starts a new draft over %s', (_, open) => {
     open();
     const before = container.get(entryDraftProvider);
-    startReminderDraft(container);
+    expect(startReminderDraft(container)).toBe('/entry');
     const after = container.get(entryDraftProvider);
     expect(after).not.toBeNull();
     expect(after).not.toBe(before);

@@ -9,11 +9,16 @@ export function startNewEntry(container: Container, router: AppRouter): void {
 }
 
 /**
- * The draft a tapped reminder opens "/entry" on: a new one, unless a new entry with a note,
- * tags, readings or answers is still being written, which would otherwise be lost unasked.
+ * The page a tapped reminder opens: "/entry" on a new draft, unless an entry with a note, tags,
+ * readings or answers not yet saved is open, which would otherwise be lost unasked; then that
+ * entry's own page, so it can be saved first.
  */
-export function startReminderDraft(container: Container): void {
+export function startReminderDraft(container: Container): string {
   const notifier = entryDraftNotifier(container);
-  if (notifier.state?.id === null && notifier.hasUnsavedContext) return;
+  const open = notifier.state;
+  if (open && notifier.hasUnsavedContext) {
+    return open.id === null ? '/entry' : `/entry/${open.id}/edit`;
+  }
   notifier.startNew();
+  return '/entry';
 }
