@@ -1,4 +1,5 @@
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+import { appNow } from '../util/clock';
 import { type BuiltQuery, type BuiltRows, bindSlots, builtRows } from './built_query';
 import { EntriesDao } from './daos/entries_dao';
 import { HealthDao } from './daos/health_dao';
@@ -24,6 +25,8 @@ import { expandSignals, type UpdateRule } from './update_rules';
 
 export const DATABASE_FILE = 'zorvik.sqlite';
 
+const appNowMs = () => appNow().getTime();
+
 /** One rule per declared reference, in table order: a parent delete refreshes the child. */
 export const UPDATE_RULES: readonly UpdateRule[] = allTables.flatMap((table) =>
   tableInfo(table).columns.flatMap((column) =>
@@ -35,7 +38,7 @@ export interface DatabaseOptions {
   /** How statements reach the engine; the app uses the database worker. */
   transport?: () => Transport;
   open?: OpenOptions;
-  /** The app clock, for the timestamps the data layer writes on updates. */
+  /** The clock for the timestamps the data layer writes on updates; the app clock by default. */
   now?: () => number;
 }
 
@@ -246,7 +249,7 @@ export class AppDatabase extends DbScope {
       prepare: prepareSchema,
       expand: (signals) => expandSignals(signals, UPDATE_RULES),
     });
-    const context = { connection, now: options.now ?? Date.now } as ScopeContext;
+    const context = { connection, now: options.now ?? appNowMs } as ScopeContext;
     super(connection, context);
     context.root = this;
     this.connection = connection;

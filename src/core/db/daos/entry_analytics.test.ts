@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { setClockSource } from '../../util/clock';
 import type { AppDatabase } from '../database';
 import { memoryDatabase } from '../test_support';
 import { tagLiftsEqual } from './entries_dao';
@@ -130,6 +131,24 @@ describe('best day of the week', () => {
     expect(best?.valence).toBeCloseTo(0.4, 12);
     expect(best?.arousal).toBeCloseTo(0.15, 12);
     expect(best?.tags.map((t) => t.id)).toEqual([8, 7]);
+  });
+
+  test('without a clock of its own the database takes the app clock', async () => {
+    const restore = setClockSource(() => local(2025, 4, 16, 18));
+    try {
+      db = memoryDatabase();
+      await db.entriesDao.insertEntry({
+        timestamp: local(2025, 4, 15, 9),
+        valence: 0.4,
+        arousal: 0,
+        note: null,
+        peakUrge: null,
+        selfHarm: null,
+      });
+      expect((await db.entriesDao.bestDayThisWeek())?.day).toBe(local(2025, 4, 15, 0));
+    } finally {
+      restore();
+    }
   });
 
   test.each([

@@ -159,6 +159,24 @@ describe('scales', () => {
       { scale_id: other },
     ]);
   });
+
+  test.each([
+    ['a hard delete', (scale: number) => db.nrsDao.hardDeleteScale(scale)],
+    ['deleting all entries', () => db.entriesDao.deleteAllEntries()],
+  ])('%s removes more readings than SQLite binds in one statement', async (_name, remove) => {
+    const scale = await db.nrsDao.createScaleWithTags({ ...pain, tagLabels: ['Head'] });
+    const [tag] = await db.nrsDao.tagsForScale(scale);
+    // Past SQLite's 32766 bound values.
+    await db.runRaw(
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 33000)
+       INSERT INTO nrs_readings (entry_id, scale_id, value) SELECT i, ?, 1 FROM n`,
+      [scale],
+    );
+    await db.nrsDao.setReadingTags(33000, [tag?.id ?? 0]);
+    await remove(scale);
+    expect(await db.selectRaw('SELECT COUNT(*) AS n FROM nrs_readings')).toEqual([{ n: 0 }]);
+    expect(await db.selectRaw('SELECT COUNT(*) AS n FROM nrs_reading_tags')).toEqual([{ n: 0 }]);
+  });
 });
 
 describe('readings', () => {

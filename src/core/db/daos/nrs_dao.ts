@@ -100,6 +100,15 @@ async function classify<T>(name: string, write: () => Promise<T>): Promise<T> {
   }
 }
 
+/**
+ * Deletes the tags of the readings that `where` selects. The ids stay inside SQLite: as bound
+ * values, a scale's or a diary's readings can outnumber what one statement takes.
+ */
+async function deleteReadingTagsWhere(tx: DbScope, where: SQL | undefined): Promise<void> {
+  const readingIds = tx.orm.select({ id: nrsReadings.id }).from(nrsReadings).where(where);
+  await tx.orm.delete(nrsReadingTags).where(inArray(nrsReadingTags.readingId, readingIds)).run();
+}
+
 /** User-defined rating scales, their tags and the readings of entries. */
 export class NrsDao {
   constructor(private readonly db: DbScope) {}
@@ -203,21 +212,7 @@ export class NrsDao {
 
   hardDeleteScale(id: number): Promise<void> {
     return this.db.transaction(async (tx) => {
-      const readings = await tx.orm
-        .select({ id: nrsReadings.id })
-        .from(nrsReadings)
-        .where(eq(nrsReadings.scaleId, id));
-      if (readings.length > 0) {
-        await tx.orm
-          .delete(nrsReadingTags)
-          .where(
-            inArray(
-              nrsReadingTags.readingId,
-              readings.map((r) => r.id),
-            ),
-          )
-          .run();
-      }
+      await deleteReadingTagsWhere(tx, eq(nrsReadings.scaleId, id));
       await tx.orm.delete(nrsReadings).where(eq(nrsReadings.scaleId, id)).run();
       await tx.orm.delete(nrsScaleTags).where(eq(nrsScaleTags.scaleId, id)).run();
       await tx.orm.delete(nrsScales).where(eq(nrsScales.id, id)).run();
@@ -283,12 +278,7 @@ export class NrsDao {
 
   private deleteReadingsWhere(where: SQL | undefined): Promise<void> {
     return this.db.transaction(async (tx) => {
-      const ids = (await tx.orm.select({ id: nrsReadings.id }).from(nrsReadings).where(where)).map(
-        (row) => row.id,
-      );
-      if (ids.length > 0) {
-        await tx.orm.delete(nrsReadingTags).where(inArray(nrsReadingTags.readingId, ids)).run();
-      }
+      await deleteReadingTagsWhere(tx, where);
       await tx.orm.delete(nrsReadings).where(where).run();
     });
   }
