@@ -1,7 +1,7 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { BuildErrorBoundary } from '../diagnostics/build_error_card.tsx';
 import { settingsStreamProvider } from '../providers/database_providers.ts';
@@ -16,6 +16,9 @@ import { decodeWord, onboardingRedirect, parseId, ROUTES, type RouteDef } from '
 function RoutePage({ def }: { def: RouteDef }) {
   const location = useLocation();
   const router = useAtomValue(routerProvider);
+  // Taken once, when the page is built for its own navigation: pages below it render again
+  // with the new location and must not take it.
+  const [extra] = useState(() => router.takeExtra(location.pathname));
   const segments = location.pathname.split('/').filter(Boolean);
   const patternSegments = def.path.split('/').filter(Boolean);
   const raw = (name: string) => segments[patternSegments.indexOf(`:${name}`)];
@@ -29,12 +32,7 @@ function RoutePage({ def }: { def: RouteDef }) {
   if (!Page) return <NotFoundPage />;
   return (
     <BuildErrorBoundary>
-      <Page
-        id={id}
-        word={word}
-        query={new URLSearchParams(location.search)}
-        extra={router.takeExtra(location.pathname)}
-      />
+      <Page id={id} word={word} query={new URLSearchParams(location.search)} extra={extra} />
     </BuildErrorBoundary>
   );
 }
