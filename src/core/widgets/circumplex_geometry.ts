@@ -120,6 +120,24 @@ export function plotLabelPosition(
   return { x, y: clamp(y0, 0, clamp(plot.height - text.height, 0, plot.height)) };
 }
 
+/**
+ * The text, or its longest prefix with "..." that fits `maxWidth`; "..." alone when no prefix
+ * does. Cuts between code points, so a character is never split.
+ */
+export function ellipsizeToWidth(
+  text: string,
+  maxWidth: number,
+  widthOf: (text: string) => number,
+): string {
+  if (widthOf(text) <= maxWidth) return text;
+  const chars = [...text];
+  for (let n = chars.length - 1; n > 0; n--) {
+    const cut = `${chars.slice(0, n).join('')}...`;
+    if (widthOf(cut) <= maxWidth) return cut;
+  }
+  return '...';
+}
+
 /** Pixel point of the affect grid, without inset or clamping. */
 export function affectToMapPx(size: Size, valence: number, arousal: number): Point {
   return { x: ((valence + 1) / 2) * size.width, y: ((1 - arousal) / 2) * size.height };

@@ -14,6 +14,7 @@ import {
   arrowHeadLength,
   arrowShows,
   circumplexToPx,
+  ellipsizeToWidth,
   plotArrowGeometry,
   plotArrowPointsDown,
   plotInset,
@@ -135,12 +136,8 @@ function PlotLabel({
 }) {
   // Measured with the root's high-contrast spacing, as the label is drawn.
   const spacing = useTextSpacingOverrides();
-  let shown = text;
-  let m = layoutLikeText(shown, style, spacing);
-  while (m.width > w && shown.length > 1) {
-    shown = `${shown.slice(0, -4)}...`;
-    m = layoutLikeText(shown, style, spacing);
-  }
+  const shown = ellipsizeToWidth(text, w, (t) => layoutLikeText(t, style, spacing).width);
+  const m = layoutLikeText(shown, style, spacing);
   const p = plotLabelPosition(anchor, below, gap, m, { width: w, height: w });
   return (
     <text

@@ -3,6 +3,7 @@ import {
   affectShiftShowsArrow,
   circumplexPointInset,
   circumplexToPx,
+  ellipsizeToWidth,
   plotArrowGeometry,
   plotArrowPointsDown,
   plotInset,
@@ -92,6 +93,17 @@ describe('mood map geometry', () => {
       y: 88,
     });
     expect(plotLabelPosition({ x: 50, y: 50 }, true, 6, size(300, 12), size(100)).x).toBe(0);
+  });
+
+  it('cuts a label with "..." to the plot width, and ends even when nothing fits', () => {
+    // 10 pixels per character
+    const w = (t: string) => [...t].length * 10;
+    expect(ellipsizeToWidth('Work', 100, w)).toBe('Work');
+    expect(ellipsizeToWidth('Relationship', 100, w)).toBe('Relatio...');
+    // a character outside the basic plane is never split
+    expect(ellipsizeToWidth('ab\u{1F600}cdefgh', 60, w)).toBe('ab\u{1F600}...');
+    expect(ellipsizeToWidth('Relationship', 20, w)).toBe('...');
+    expect(ellipsizeToWidth('ab', 15, w)).toBe('...');
   });
 
   it('applies the 0.2 rule in decimal', () => {

@@ -65,6 +65,8 @@ describe('busy guard', () => {
     button.click();
     button.click();
     await expect.poll(() => results.length, { timeout: 4000 }).toBe(2);
+    // the result is delivered before React commits the rebuild that removes the spinner
+    await expect.poll(() => spinner.length, { timeout: 4000 }).toBe(2);
     observer.disconnect();
     // the second tap returned nothing at once; the first delivered after the 500 ms hold
     expect(results[0]).toBeNull();

@@ -10,7 +10,15 @@ import { AffectProximityLabels, affectHintTextStyle } from './affect_grid_surfac
 import { CircumplexPlot, MiniCircumplex } from './circumplex_plot.tsx';
 import { EntryCardRow } from './entry_card_row.tsx';
 import { PeriodStepper } from './period_stepper.tsx';
-import { AppSectionHeader, SettingsSwitchTile, SheetRow, SheetRowList, TagPill } from './rows.tsx';
+import {
+  AppCard,
+  AppSectionHeader,
+  SelectableChip,
+  SettingsSwitchTile,
+  SheetRow,
+  SheetRowList,
+  TagPill,
+} from './rows.tsx';
 import { renderKit } from './testing/kit_harness.tsx';
 import { ThresholdGateCard } from './threshold_gate_card.tsx';
 import { ValueSlider } from './value_slider.tsx';
@@ -285,6 +293,31 @@ describe('rows', () => {
     id('sw')?.click();
     expect(changes).toBe(0);
   });
+
+  it.each([
+    [false, 'rgb(224, 224, 230) 0px 0px 0px 1px inset'],
+    [true, 'none'],
+  ])(
+    'outlines cards and unselected chips only at normal contrast (high contrast %s)',
+    async (hc, outline) => {
+      await renderKit(
+        <>
+          <AppCard testId="card" padding={16}>
+            Card
+          </AppCard>
+          <SelectableChip testId="chip" label="Work" selected={false} onTap={() => {}} />
+        </>,
+        { highContrast: hc },
+      );
+      // a transparent outline of width 0 draws nothing
+      const shadow = (testId: string) => {
+        const s = getComputedStyle(id(testId) as HTMLElement).boxShadow;
+        return s.endsWith('0px 0px 0px 0px inset') ? 'none' : s;
+      };
+      expect(shadow('card')).toBe(outline);
+      expect(shadow('chip')).toBe(outline);
+    },
+  );
 
   it('shows the entry card note only when it has text', async () => {
     await renderKit(
