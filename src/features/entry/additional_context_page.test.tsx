@@ -122,8 +122,13 @@ describe('context page', () => {
     vi.spyOn(NrsDao.prototype, 'watchTagsForScale').mockReturnValueOnce(failingOnce());
     entryDraftNotifier(container).startNew();
     await show();
-    await page.getByTestId('asyncErrorRetry').click();
+    const retry = page.getByTestId('asyncErrorRetry');
+    await expect.element(retry).toBeInTheDocument();
+    // Without the tag groups there is no page to save from.
+    expect(page.getByTestId('contextSaveButton').query()).toBeNull();
+    await retry.click();
     await expect.element(page.getByTestId(`tagPill-${anna}`)).toBeInTheDocument();
+    await expect.element(page.getByTestId('contextSaveButton')).toBeInTheDocument();
     await page.getByTestId(`nrsSection-${scale}`).getByTestId('asyncErrorRetry').click();
     await expect.element(page.getByTestId(`nrsTag-${head?.id}`)).toBeInTheDocument();
     // The customise sheet reads the scales anew (its overlay sits outside this test's store).

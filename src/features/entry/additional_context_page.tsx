@@ -323,22 +323,25 @@ export function AdditionalContextPage(_args: RouteArgs) {
           }}
         />
       </IonContent>
-      <IonFooter className="ion-no-border">
-        <div className="z-context-footer">
-          <button
-            type="button"
-            className="z-filled-button"
-            data-testid="contextSaveButton"
-            disabled={busy.anyBusy}
-            onClick={() => void save()}
-          >
-            {busyLabel(
-              draft.id === null ? t.entrySave : t.entrySaveChanges,
-              busy.showsSpinner('save'),
-            )}
-          </button>
-        </div>
-      </IonFooter>
+      {/* Like the list, Save waits for the tag groups and scales (kept data counts). */}
+      {groupsValue.hasValue && scalesValue.hasValue && (
+        <IonFooter className="ion-no-border">
+          <div className="z-context-footer">
+            <button
+              type="button"
+              className="z-filled-button"
+              data-testid="contextSaveButton"
+              disabled={busy.anyBusy}
+              onClick={() => void save()}
+            >
+              {busyLabel(
+                draft.id === null ? t.entrySave : t.entrySaveChanges,
+                busy.showsSpinner('save'),
+              )}
+            </button>
+          </div>
+        </IonFooter>
+      )}
     </IonPage>
   );
 }
