@@ -76,18 +76,26 @@ describe('strips', () => {
     expect(aggregateSleepHoursByLocalDay([row, nap])).toEqual(new Map([[day(10), 7.75]]));
   });
 
-  test('steps add up per local day', () => {
-    const days = [
-      { dateUtc: Date.UTC(2026, 2, 10), steps: 4000 },
-      { dateUtc: Date.UTC(2026, 2, 11), steps: 500 },
-    ] as MirroredFitnessDay[];
-    expect(aggregateStepsByLocalDay(days)).toEqual(
-      new Map([
-        [day(10), 4000],
-        [day(11), 500],
-      ]),
-    );
-  });
+  test.each(['Europe/Berlin', 'America/New_York'])(
+    'steps stay on their own calendar day in %s',
+    (zone) => {
+      process.env.TZ = zone;
+      try {
+        const days = [
+          { dateUtc: Date.UTC(2026, 2, 10), steps: 4000 },
+          { dateUtc: Date.UTC(2026, 2, 11), steps: 500 },
+        ] as MirroredFitnessDay[];
+        expect(aggregateStepsByLocalDay(days)).toEqual(
+          new Map([
+            [day(10), 4000],
+            [day(11), 500],
+          ]),
+        );
+      } finally {
+        process.env.TZ = 'Europe/Berlin';
+      }
+    },
+  );
 });
 
 describe('annotation markers', () => {

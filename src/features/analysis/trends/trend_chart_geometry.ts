@@ -3,6 +3,7 @@ import type { MirroredFitnessDay, MirroredSleepData } from '../../../core/db/ind
 import type { TrendPoint } from '../../../core/stats/trend_smoothing.ts';
 import type { Point, Rect } from '../../../core/widgets/pattern_geometry.ts';
 import { valueY } from '../_shared/value_colour.ts';
+import { annotationDay } from './annotation_layout.ts';
 
 /** x of point i of n on a plot of width w; a single point sits in the middle. */
 export const pointX = (i: number, n: number, w: number) => (n === 1 ? w / 2 : (i / (n - 1)) * w);
@@ -96,7 +97,9 @@ const localDayKey = (instant: number) => startOfDay(instant).getTime();
 export function aggregateStepsByLocalDay(days: readonly MirroredFitnessDay[]): Map<number, number> {
   const out = new Map<number, number>();
   for (const d of days) {
-    const key = localDayKey(d.dateUtc);
+    // Stored, like an annotation's date, as the UTC midnight of its day; west of UTC that
+    // instant falls on the local day before.
+    const key = annotationDay(d.dateUtc).getTime();
     out.set(key, (out.get(key) ?? 0) + d.steps);
   }
   return out;
