@@ -1,6 +1,7 @@
 import { AffectLexicon } from '../../core/affect/affect_lexicon.ts';
 import type { MoodEntry } from '../../core/db/index.ts';
 import type { WithinPersonStats } from '../../core/stats/within_person_stats.ts';
+import { roundHalfAwayFromZero } from '../../core/util/rounding.ts';
 
 export const NOTE_GROUPS = ['prevailing', 'exception', 'range'] as const;
 export type NoteGroup = (typeof NOTE_GROUPS)[number];
@@ -44,16 +45,13 @@ const quadrantOf = (e: MoodEntry): number | null =>
     ? null
     : (e.arousal >= 0 ? 2 : 0) | (e.valence >= 0 ? 1 : 0);
 
-/** Halves away from zero, for the positions of the spread pick. */
-const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
-
 function spreadPick(candidates: readonly MoodEntry[]): MoodEntry[] {
   const sorted = [...candidates].sort((a, b) => b.valence - a.valence);
   const n = sorted.length;
   if (n <= MAX_EXCERPTS) return sorted;
   const picks: MoodEntry[] = [];
   for (let i = 0; i < MAX_EXCERPTS; i++) {
-    const entry = sorted[roundHalfAway((i * (n - 1)) / 9)] as MoodEntry;
+    const entry = sorted[roundHalfAwayFromZero((i * (n - 1)) / 9)] as MoodEntry;
     if (!picks.includes(entry)) picks.push(entry);
   }
   // The most recent note always makes it in, in place of the pick nearest to its mood.

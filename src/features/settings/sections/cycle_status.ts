@@ -1,5 +1,6 @@
-import type { UtcDay } from '../../../core/cycle/cycle_model.ts';
+import { daysBetween, type UtcDay } from '../../../core/cycle/cycle_model.ts';
 import type { CycleRegularity } from '../../../core/cycle/cycle_regularity.ts';
+import { utcMidnightOf } from '../../../core/db/calendar_day.ts';
 
 export type CycleStatusKind = 'noData' | 'first' | 'typical' | 'range' | 'noLength';
 
@@ -17,9 +18,12 @@ export function cycleStatusKind(
   return 'noLength';
 }
 
-/** Whole 24-hour periods from the last start to now, 0 to 9999. */
+/**
+ * Calendar days from the last start to today, 0 to 9999. Today is the local day of now: counting
+ * hours from the start's UTC midnight would call a start of today "yesterday" west of UTC.
+ */
 export function daysSinceLastStart(starts: readonly UtcDay[], now: number): number {
   const last = starts.at(-1);
   if (last === undefined) return 0;
-  return Math.min(9999, Math.max(0, Math.floor((now - last) / 86_400_000)));
+  return Math.min(9999, Math.max(0, daysBetween(last, utcMidnightOf(now))));
 }
