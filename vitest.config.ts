@@ -17,7 +17,8 @@ export default mergeConfig(
             name: 'node',
             environment: 'node',
             // Key derivation and the database engine share the cores with the browser project.
-            testTimeout: 20_000,
+            expect: { poll: { timeout: 20_000 } },
+            testTimeout: 60_000,
             include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
             exclude: ['src/**/*.browser.test.ts'],
           },
