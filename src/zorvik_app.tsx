@@ -8,6 +8,7 @@ import {
 import { KitRoot } from './core/adaptive/kit_root.tsx';
 import { devicePlatform } from './core/adaptive/style.tsx';
 import type { SettingsTableData } from './core/db/index.ts';
+import { BuildErrorBoundary } from './core/diagnostics/build_error_card.tsx';
 import { diagnosticsLifecycleProvider } from './core/diagnostics/lifecycle_breadcrumbs.ts';
 import { StartupErrorApp } from './core/diagnostics/startup_error_app.tsx';
 import {
@@ -86,7 +87,10 @@ function RoutedRoot({ row }: { row: SettingsTableData }) {
       <AppTitle />
       <KitRoot theme={theme} platform={devicePlatform()}>
         <VisionSimLayer />
-        <RoutedApp wrap={wrap} />
+        {/* The pages have their own; this one catches the gates, the tab bar and the router. */}
+        <BuildErrorBoundary>
+          <RoutedApp wrap={wrap} />
+        </BuildErrorBoundary>
       </KitRoot>
     </L10nScope>
   );

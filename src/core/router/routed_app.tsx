@@ -1,7 +1,7 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { BuildErrorBoundary } from '../diagnostics/build_error_card.tsx';
 import { settingsStreamProvider } from '../providers/database_providers.ts';
@@ -10,14 +10,25 @@ import { routerProvider } from './app_router.ts';
 import { HomeShell } from './home_shell.tsx';
 import { NotFoundPage } from './not_found_page.tsx';
 import { routePages } from './route_pages.tsx';
-import { decodeWord, onboardingRedirect, parseId, ROUTES, type RouteDef } from './route_table.ts';
+import {
+  decodeWord,
+  matchRoute,
+  onboardingRedirect,
+  parseId,
+  ROUTES,
+  type RouteDef,
+} from './route_table.ts';
 
 /** Builds the page of a route, with its parameters parsed strictly. */
 function RoutePage({ def }: { def: RouteDef }) {
-  const location = useLocation();
+  const current = useLocation();
   const router = useAtomValue(routerProvider);
-  // Taken once, when the page is built for its own navigation: pages below it render again
-  // with the new location and must not take it.
+  // Pages below the top one render again with the top page's location: each keeps the last
+  // location of its own route, so it keeps its parameters and stays mounted.
+  const own = useRef(current);
+  if (matchRoute(current.pathname)?.route === def) own.current = current;
+  const location = own.current;
+  // Taken once, when the page is built for its own navigation.
   const [extra] = useState(() => router.takeExtra(location.pathname));
   const segments = location.pathname.split('/').filter(Boolean);
   const patternSegments = def.path.split('/').filter(Boolean);
