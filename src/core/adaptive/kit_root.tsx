@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { TextSpacingContext } from '../theme/text_measure.ts';
 import type { AppTheme } from '../theme/theme.ts';
 import { ThemeProvider } from '../theme/theme_context.tsx';
@@ -12,7 +12,12 @@ import '../widgets/kit.css';
 // Under high contrast every page gets wider letter and word spacing.
 const highContrastSpacing = { letterSpacing: 0.6, wordSpacing: 1.2 };
 const noSpacing = {};
-const highContrastCss = { letterSpacing: '0.6px', wordSpacing: '1.2px' };
+const highContrastCss = {
+  letterSpacing: '0.6px',
+  wordSpacing: '1.2px',
+  // Styled texts set a spacing of their own; this override replaces it.
+  '--z-letter-spacing': '0.6px',
+} as CSSProperties;
 
 /**
  * The kit's root: theme variables, the style switch, Ionic in the matching mode, the snackbar

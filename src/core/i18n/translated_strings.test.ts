@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { lookupAppLocalizations } from '../../l10n/lookup.ts';
 import {
   affectTermLabel,
@@ -35,6 +36,22 @@ describe('built-in labels', () => {
   it('translates reminder windows only under their exact stored label', () => {
     expect(translatedWindowLabel(en, 'Morning')).toBe(en.windowMorning);
     expect(translatedWindowLabel(en, 'morning')).toBe('morning');
+  });
+
+  it.each([
+    ['Morning', 'Morgens'],
+    ['Afternoon', 'Nachmittags'],
+    ['Evening', 'Abends'],
+    ['morning', 'morning'],
+    ['Lunch', 'Lunch'],
+    ['toString', 'toString'],
+  ])('shows the reminder window %j as %j', (label, shown) => {
+    const l10n = {
+      windowMorning: 'Morgens',
+      windowAfternoon: 'Nachmittags',
+      windowEvening: 'Abends',
+    } as AppLocalizations;
+    expect(translatedWindowLabel(l10n, label)).toBe(shown);
   });
 
   it('labels affect terms, falling back to the key', () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { renderKit } from '../widgets/testing/kit_harness.tsx';
 import { layoutLikeText, widestTextWidth } from './text_measure.ts';
 import { geometryTextTheme } from './text_theme.ts';
+import { textCss } from './theme_context.tsx';
 
 const style = geometryTextTheme.bodySmall;
 
@@ -21,4 +23,31 @@ describe('text measuring', () => {
     ).toBeGreaterThan(plain + 10);
     expect(layoutLikeText('a b c', style, {}, 2).width).toBeGreaterThan(plain * 1.8);
   });
+});
+
+describe('spacing of rendered text', () => {
+  it.each([
+    [false, '0.4px', '1px'],
+    [true, '0.6px', '3px'],
+  ])(
+    'follows the high-contrast letter spacing (high contrast %s), an explicit spacing still wins',
+    async (hc, styled, explicit) => {
+      await renderKit(
+        <>
+          <span data-testid="styled" style={textCss(style)}>
+            Sleep lanes
+          </span>
+          <span data-testid="explicit" style={textCss(style, { letterSpacing: hc ? 3 : 1 })}>
+            Sleep lanes
+          </span>
+        </>,
+        { highContrast: hc },
+      );
+      const spacing = (id: string) =>
+        getComputedStyle(document.querySelector(`[data-testid="${id}"]`) as HTMLElement)
+          .letterSpacing;
+      expect(spacing('styled')).toBe(styled);
+      expect(spacing('explicit')).toBe(explicit);
+    },
+  );
 });

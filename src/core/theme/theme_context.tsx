@@ -35,13 +35,16 @@ export const useCues = (): AppearanceCues => useColorSystem().cues;
 export const useSecondaryInk = (): Color => secondaryInkOfTheme(useAppTheme());
 export const useAppText = () => appTextOf(useAppTheme());
 
-/** A text style as inline CSS. */
+/**
+ * A text style as inline CSS. The letter spacing yields to the root's high-contrast override
+ * (`--z-letter-spacing`), as the override does for every text.
+ */
 export function textCss(style: TextStyle, extra?: CSSProperties): CSSProperties {
   return {
     fontSize: style.fontSize,
     fontWeight: style.fontWeight,
     lineHeight: style.height,
-    letterSpacing: style.letterSpacing,
+    letterSpacing: `var(--z-letter-spacing, ${style.letterSpacing}px)`,
     ...(style.color === undefined ? {} : { color: cssColor(style.color) }),
     ...(style.fontStyle ? { fontStyle: style.fontStyle } : {}),
     ...(style.fontFamily ? { fontFamily: `${style.fontFamily}, system-ui, sans-serif` } : {}),

@@ -84,8 +84,7 @@ describe('AsyncBody', () => {
     const box = el('skeletonBox');
     expect(skeleton?.getBoundingClientRect().height).toBeGreaterThan(70);
     expect(box && getComputedStyle(box).animationPlayState).toBe('paused');
-    await sleep(260);
-    expect(skeleton?.style.opacity).toBe('1');
+    await expect.poll(() => skeleton?.style.opacity).toBe('1');
     expect(box && getComputedStyle(box).animationPlayState).toBe('running');
     expect(box && getComputedStyle(box).animationName).toBe('z-skeleton-pulse');
     // a fraction is a share of the width, aligned to the start
@@ -99,8 +98,7 @@ describe('AsyncBody', () => {
     const screen = await renderKit(<Body value={asyncData('old')} />);
     screen.rerender(<Body value={asyncLoading({ value: 'old' })} />);
     expect(el('asyncBodyData')?.style.opacity).toBe('1');
-    await sleep(260);
-    expect(el('asyncBodyData')?.style.opacity).toBe('0.6');
+    await expect.poll(() => el('asyncBodyData')?.style.opacity).toBe('0.6');
     expect(el('asyncBodyReloadLine')).not.toBeNull();
     expect(el('content')?.textContent).toBe('old');
     // a failed reload keeps the content at full opacity under the error band, reported once
@@ -151,7 +149,7 @@ describe('reduced motion', () => {
     })) as unknown as typeof window.matchMedia;
     try {
       const screen = await renderKit(<Body value={asyncLoading()} />);
-      await sleep(260);
+      await expect.poll(() => el('asyncBodySkeleton')?.style.opacity).toBe('1');
       const box = () => el('skeletonBox') as HTMLElement;
       expect(getComputedStyle(box()).animationName).toBe('none');
       reduce = false;
@@ -161,8 +159,7 @@ describe('reduced motion', () => {
       for (const l of listeners) l();
       screen.rerender(<Body value={asyncData('old')} />);
       screen.rerender(<Body value={asyncLoading({ value: 'old' })} />);
-      await sleep(260);
-      expect(el('asyncBodyData')?.style.opacity).toBe('0.6');
+      await expect.poll(() => el('asyncBodyData')?.style.opacity).toBe('0.6');
       expect(el('asyncBodyReloadLine')).toBeNull();
     } finally {
       window.matchMedia = original;

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { addDaysUtc, type FlowLevel, type UtcDay } from '../../core/cycle/cycle_model.ts';
 import { cssColor } from '../../core/theme/color_system/color.ts';
 import type { FontWeight } from '../../core/theme/color_system/meaning_palette.ts';
-import { widestTextWidth } from '../../core/theme/text_measure.ts';
+import { useTextSpacingOverrides, widestTextWidth } from '../../core/theme/text_measure.ts';
 import type { TextStyle } from '../../core/theme/text_theme.ts';
 import {
   textCss,
@@ -211,6 +211,7 @@ export function CycleCalendarGrid({ flowByDay, paleDays, today, onTap }: Calenda
   const theme = useAppTheme();
   const ink2 = cssColor(useSecondaryInk());
   const styles = useLabelStyles();
+  const spacing = useTextSpacingOverrides();
   const [ref, width] = useElementWidth<HTMLDivElement>();
   const locale = t.localeName;
   const entries = useMemo(() => {
@@ -223,10 +224,12 @@ export function CycleCalendarGrid({ flowByDay, paleDays, today, onTap }: Calenda
     widestTextWidth(
       rows.map((r) => r.monthLabel),
       styles.month,
+      spacing,
     ),
     widestTextWidth(
       rows.map((r) => r.yearLabel),
       styles.year,
+      spacing,
     ),
   );
   const eighth = (width - 32 - 40) / 8;

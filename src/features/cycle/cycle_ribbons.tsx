@@ -11,7 +11,7 @@ import { utcMidnightOf } from '../../core/db/index.ts';
 import { uiState } from '../../core/providers/ui_state.ts';
 import { formatDays } from '../../core/stats/insight_number.ts';
 import { cssColor, withOpacity } from '../../core/theme/color_system/color.ts';
-import { widestTextWidth } from '../../core/theme/text_measure.ts';
+import { useTextSpacingOverrides, widestTextWidth } from '../../core/theme/text_measure.ts';
 import type { TextStyle } from '../../core/theme/text_theme.ts';
 import {
   textCss,
@@ -258,6 +258,7 @@ export function CycleRibbonSection({
 }) {
   const t = useL10n();
   const text = useRibbonLabelStyle();
+  const spacing = useTextSpacingOverrides();
   if (yearStarts.length === 0) {
     return (
       <AppInset padding={16}>
@@ -276,6 +277,7 @@ export function CycleRibbonSection({
       widestTextWidth(
         yearStarts.map((s) => formatUtcDay(s, t.localeName, 'MMMd')),
         text,
+        spacing,
       ),
     ),
     lengthWidth: Math.max(
@@ -283,6 +285,7 @@ export function CycleRibbonSection({
       widestTextWidth(
         cycles.map((c) => ribbonLengthLabel(t, c.length)),
         text,
+        spacing,
       ),
     ),
   };

@@ -10,7 +10,7 @@ import { createContext, type ReactNode, useContext, useState } from 'react';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
-import { translatedWindowLabel } from '../../core/i18n/translated_window_label.ts';
+import { translatedWindowLabel } from '../../core/i18n/translated_strings.ts';
 import {
   notificationWindowsDaoProvider,
   notificationWindowsStreamProvider,

@@ -11,7 +11,7 @@ import { SheetScaffold } from '../../core/adaptive/sheets.tsx';
 import { AdaptiveTextField } from '../../core/adaptive/text_field.tsx';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
-import { translatedWindowLabel } from '../../core/i18n/translated_window_label.ts';
+import { translatedWindowLabel } from '../../core/i18n/translated_strings.ts';
 import {
   invalidateNotificationsGranted,
   notificationSchedulerProvider,

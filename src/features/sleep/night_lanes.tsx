@@ -10,7 +10,11 @@ import type { Container } from '../../core/providers/provider.ts';
 import { formatDuration } from '../../core/stats/insight_number.ts';
 import { cssColor, withOpacity } from '../../core/theme/color_system/color.ts';
 import { inkOn } from '../../core/theme/color_system/color_math.ts';
-import { widestTextWidth } from '../../core/theme/text_measure.ts';
+import {
+  type TextSpacing,
+  useTextSpacingOverrides,
+  widestTextWidth,
+} from '../../core/theme/text_measure.ts';
 import type { TextStyle } from '../../core/theme/text_theme.ts';
 import {
   textCss,
@@ -64,6 +68,8 @@ interface LaneStyles {
   label: TextStyle;
   duration: TextStyle;
   caption: TextStyle;
+  /** Labels are measured with the spacing they are drawn with. */
+  spacing: TextSpacing;
 }
 
 function useLaneStyles(): LaneStyles {
@@ -71,10 +77,12 @@ function useLaneStyles(): LaneStyles {
   const cues = useCues();
   const text = useAppText();
   const tt = theme.textTheme;
+  const spacing = useTextSpacingOverrides();
   return {
     label: { ...tt.labelSmall, fontWeight: cues.weight(600) },
     duration: { ...tt.labelMedium, fontWeight: cues.weight(600) },
     caption: text.caption,
+    spacing,
   };
 }
 
@@ -85,14 +93,15 @@ function laneColumns(t: AppLocalizations, days: readonly LaneDay<Row>[], styles:
   );
   const leading = Math.max(
     40,
-    widestTextWidth(weekdays, styles.label),
-    widestTextWidth(['30'], styles.caption),
+    widestTextWidth(weekdays, styles.label, styles.spacing),
+    widestTextWidth(['30'], styles.caption, styles.spacing),
   );
   const trailing = Math.max(
     64,
     widestTextWidth(
       days.map((d) => laneDurationLabel(t, d)),
       styles.duration,
+      styles.spacing,
     ),
   );
   return { leading, trailing };
@@ -318,7 +327,7 @@ function HourAxis({
   trailing: number;
   styles: LaneStyles;
 }) {
-  const labelWidth = widestTextWidth(['00:00'], styles.caption);
+  const labelWidth = widestTextWidth(['00:00'], styles.caption, styles.spacing);
   const hours = axisHours(origin, axisStep(laneWidth, labelWidth));
   return (
     <div

@@ -1,5 +1,5 @@
 import { QUADRANTS, quadrantOf } from '../../../core/stats/quadrant.ts';
-import { widestTextWidth } from '../../../core/theme/text_measure.ts';
+import { useTextSpacingOverrides, widestTextWidth } from '../../../core/theme/text_measure.ts';
 import { textCss, useAppText, useColorSystem } from '../../../core/theme/theme_context.tsx';
 import { CircumplexPlot, type PlotPoint } from '../../../core/widgets/circumplex_plot.tsx';
 import { InsightSectionCard } from '../../../core/widgets/explainer.tsx';
@@ -31,12 +31,13 @@ export function LiftRow({
 }: LiftRowProps) {
   const t = useL10n();
   const text = useAppText();
+  const spacing = useTextSpacingOverrides();
   const { palette, cues } = useColorSystem();
   const overallV = meanValence - valenceDelta;
   const overallA = meanArousal - arousalDelta;
   // Both lanes of every row start at the same x.
   const laneLabelWidth =
-    widestTextWidth([t.affectShiftMoodLabel, t.affectShiftEnergyLabel], text.caption) + 8;
+    widestTextWidth([t.affectShiftMoodLabel, t.affectShiftEnergyLabel], text.caption, spacing) + 8;
   const points: PlotPoint[] = cues.highContrast
     ? [
         {
