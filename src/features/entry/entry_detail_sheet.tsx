@@ -1,12 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { createOutline, textOutline, trashOutline } from 'ionicons/icons';
+import { createOutline, trashOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { ConfirmDialog } from '../../core/adaptive/dialogs.tsx';
 import type { OverlayRoute } from '../../core/adaptive/overlay_host.tsx';
 import { SheetScaffold, showAdaptiveModalSheet } from '../../core/adaptive/sheets.tsx';
-import { AffectLexicon } from '../../core/affect/affect_lexicon.ts';
 import type { MoodEntry } from '../../core/db/index.ts';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
@@ -16,83 +15,14 @@ import {
   entriesDaoProvider,
 } from '../../core/providers/database_providers.ts';
 import { routerProvider } from '../../core/router/app_router.ts';
-import { quadrantOf } from '../../core/stats/quadrant.ts';
 import { cssColor } from '../../core/theme/color_system/color.ts';
 import { textCss, useAppText, useSecondaryInk } from '../../core/theme/theme_context.tsx';
 import { formatEntryTimeLong } from '../../core/util/date_label.ts';
-import { AffectAxisFrame } from '../../core/widgets/affect_axis_frame.tsx';
-import {
-  AffectGridAxes,
-  AffectGridQuadrants,
-  AffectProximityLabels,
-  affectToMapPx,
-} from '../../core/widgets/affect_grid_surface.tsx';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
-import { moodMapSemanticLabel } from '../../core/widgets/circumplex_plot.tsx';
 import { AppInset, AppSectionHeader } from '../../core/widgets/rows.tsx';
-import { useElementWidth } from '../../core/widgets/use_element_size.ts';
 import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
+import { EntryAffectMap } from './entry_affect_map.tsx';
 import { entryNrsReadingsProvider, entryTagsProvider } from './entry_detail_providers.ts';
-import { AffectGridPin } from './grid_entry_widget.tsx';
-
-/** The entry's point on the map with the nearby mood words, which the user may hide. */
-export function EntryAffectMap({
-  valence,
-  arousal,
-  hints,
-}: {
-  valence: number;
-  arousal: number;
-  hints: boolean;
-}) {
-  const ctx = useBuildContext();
-  const t = ctx.texts;
-  const [words, setWords] = useState(true);
-  const [ref, w] = useElementWidth<HTMLDivElement>();
-  const { x, y } = affectToMapPx({ width: w, height: w }, valence, arousal);
-  return (
-    <div className="z-detail-map">
-      {hints && (
-        <button
-          type="button"
-          className="z-icon-button z-detail-words"
-          data-testid="entryDetailWordsToggle"
-          aria-label={words ? t.entryDetailHideWords : t.entryDetailShowWords}
-          title={words ? t.entryDetailHideWords : t.entryDetailShowWords}
-          onClick={() => setWords((v) => !v)}
-        >
-          <IonIcon icon={textOutline} aria-hidden="true" />
-          {words && <span className="z-strike" aria-hidden="true" />}
-        </button>
-      )}
-      <AffectAxisFrame>
-        <div
-          ref={ref}
-          className="z-grid-surface z-detail-surface"
-          role="img"
-          data-testid="entryDetailMap"
-          aria-label={moodMapSemanticLabel(t, valence, arousal) ?? undefined}
-        >
-          <AffectGridQuadrants opacity={0.5} />
-          <AffectGridAxes />
-          {w > 0 && (
-            <div className="z-grid-pin-slot" style={{ left: x - 14, top: y - 14, width: 28 }}>
-              <AffectGridPin quadrant={quadrantOf(valence, arousal)} />
-            </div>
-          )}
-          {hints && words && (
-            <AffectProximityLabels
-              valence={valence}
-              arousal={arousal}
-              style="solid"
-              terms={AffectLexicon.terms}
-            />
-          )}
-        </div>
-      </AffectAxisFrame>
-    </div>
-  );
-}
 
 function EntryDetailSheet({
   entry,

@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => db.close());
 
-const show = (id: number, at: string) => {
+const show = (id: number | null, at: string) => {
   container.get(routerProvider).locationChanged(at);
   return renderKit(
     <Provider store={container}>
@@ -65,5 +65,12 @@ describe('edit page', () => {
     await expect.poll(() => calls).toEqual(['pop']);
     await frames();
     expect(calls).toEqual(['pop']);
+  });
+});
+
+describe('new entry page', () => {
+  it("labels its close button with the toolkit's close text", async () => {
+    await show(null, '/entry');
+    await expect.element(page.getByTestId('entryClose')).toHaveAccessibleName('Close');
   });
 });

@@ -177,7 +177,7 @@ export function EntryPage({ id }: RouteArgs) {
         <button
           type="button"
           className="z-icon-button"
-          aria-label={ctx.toolkit.dismiss}
+          aria-label={ctx.toolkit.close}
           data-testid="entryClose"
           disabled={busy.anyBusy}
           onClick={() => void cancel()}

@@ -6,10 +6,6 @@ import { AppListGroup, AppListTile } from '../../core/adaptive/lists.tsx';
 import type { MoodEntry } from '../../core/db/index.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import { settingsStreamProvider } from '../../core/providers/database_providers.ts';
-import {
-  loggedThisSessionProvider,
-  todayLoggedProvider,
-} from '../../core/providers/stats_providers.ts';
 import { routerProvider } from '../../core/router/app_router.ts';
 import { QUADRANTS, quadrantOf } from '../../core/stats/quadrant.ts';
 import {
@@ -20,7 +16,6 @@ import {
 } from '../../core/theme/color_system/color.ts';
 import {
   textCss,
-  useAppText,
   useAppTheme,
   useColors,
   useCues,
@@ -29,33 +24,15 @@ import {
 import { formatEntryTime } from '../../core/util/date_label.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { MiniCircumplex } from '../../core/widgets/circumplex_plot.tsx';
-import { AppInset, AppSectionHeader } from '../../core/widgets/rows.tsx';
+import { AppSectionHeader } from '../../core/widgets/rows.tsx';
 import { TrackFlowChip } from '../cycle/track_flow_chip.tsx';
 import { showEntryDetailSheet } from '../entry/entry_detail_sheet.tsx';
 import { startNewEntry } from '../entry/start_new_entry.ts';
 import { TrackLastTherapyChip } from './last_therapy_chip.tsx';
+import { PostLogBox } from './post_log_box.tsx';
 import { SleepChip } from './sleep_chip.tsx';
 import { recentEntriesProvider, recentEntriesRevision } from './track_providers.ts';
 import '../entry/entry.css';
-
-/** The thank-you box: shown after a new entry of today was saved in this run. */
-export function PostLogBox() {
-  const t = useBuildContext().texts;
-  const text = useAppText();
-  const today = useAtomValue(todayLoggedProvider);
-  const logged = useAtomValue(loggedThisSessionProvider);
-  if (!(today.hasValue && today.value === true && logged)) return null;
-  return (
-    <AppInset padding={16}>
-      <p
-        data-testid="trackPostLog"
-        style={{ ...textCss(text.cardTitle), textAlign: 'center', margin: 0 }}
-      >
-        {t.trackPostLogHeading}
-      </p>
-    </AppInset>
-  );
-}
 
 function rowBackground(color: Color, dark: boolean, highContrast: boolean): string {
   if (highContrast) return cssColor(withOpacity(color, dark ? 0.35 : 0.5));
