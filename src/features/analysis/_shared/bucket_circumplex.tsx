@@ -162,6 +162,8 @@ function Plot({ buckets }: { buckets: readonly AffectBucket[] }) {
               // biome-ignore lint/suspicious/noArrayIndexKey: one chip per bucket position
               key={i}
               data-testid={`bucketChip-${i}`}
+              // The plot's summary already speaks every chip.
+              aria-hidden="true"
               className="z-bucket-chip"
               style={{
                 left: r.left,

@@ -113,6 +113,8 @@ describe('shared insight views', () => {
       </div>,
     );
     await expect.element(page.getByTestId('bucketChip-1')).toHaveTextContent('Long6 nights');
+    // The summary is the one node a screen reader hears; the chips are not read again.
+    await expect.element(page.getByTestId('bucketChip-1')).toHaveAttribute('aria-hidden', 'true');
     await expect
       .element(
         page.getByRole('img', {
