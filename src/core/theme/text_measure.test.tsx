@@ -23,6 +23,25 @@ describe('text measuring', () => {
     ).toBeGreaterThan(plain + 10);
     expect(layoutLikeText('a b c', style, {}, 2).width).toBeGreaterThan(plain * 1.8);
   });
+
+  it('measures in the font family that the page renders text in', () => {
+    const root = document.documentElement;
+    const before = root.style.fontFamily;
+    root.style.fontFamily = 'monospace';
+    const span = document.createElement('span');
+    span.style.cssText = `font-size: ${style.fontSize}px; font-weight: ${style.fontWeight}; letter-spacing: ${style.letterSpacing}px; white-space: nowrap`;
+    span.textContent = 'Before ovulation';
+    document.body.append(span);
+    try {
+      expect(layoutLikeText('Before ovulation', style).width).toBeCloseTo(
+        span.getBoundingClientRect().width,
+        0,
+      );
+    } finally {
+      span.remove();
+      root.style.fontFamily = before;
+    }
+  });
 });
 
 describe('spacing of rendered text', () => {

@@ -23,6 +23,12 @@ const context2d = () => {
 
 export const defaultFontFamily = 'Roboto, "Noto Sans", system-ui, sans-serif';
 
+// Text without a family of its own inherits the page's, which the platform style sets; measuring
+// in any other family gives other widths wherever the first choice is not installed.
+function inheritedFontFamily(): string {
+  return getComputedStyle(document.documentElement).fontFamily || defaultFontFamily;
+}
+
 /** Lays out one line of text as a text view would: style, spacing overrides and text scale. */
 export function layoutLikeText(
   text: string,
@@ -33,7 +39,7 @@ export function layoutLikeText(
   const c = context2d();
   const size = style.fontSize * textScale;
   if (!c) return { width: text.length * size * 0.55, height: size * style.height };
-  c.font = `${style.fontStyle ?? 'normal'} ${style.fontWeight} ${size}px ${style.fontFamily ?? defaultFontFamily}`;
+  c.font = `${style.fontStyle ?? 'normal'} ${style.fontWeight} ${size}px ${style.fontFamily ?? inheritedFontFamily()}`;
   c.letterSpacing = `${spacing.letterSpacing ?? style.letterSpacing}px`;
   c.wordSpacing = `${spacing.wordSpacing ?? 0}px`;
   return { width: c.measureText(text).width, height: size * style.height };

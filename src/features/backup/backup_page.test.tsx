@@ -106,6 +106,16 @@ describe('backup page', () => {
     expect(await entryCount()).toBe(2);
   });
 
+  it('writes the explanation of the local card in the secondary ink', async () => {
+    const body = page.getByText('Save a backup of all your Zorvik data', { exact: false });
+    await expect.element(body).toBeVisible();
+    const text = body.element() as HTMLElement;
+    const ink2 = document.createElement('span');
+    ink2.style.color = 'var(--z-secondary-ink)';
+    text.append(ink2);
+    expect(getComputedStyle(text).color).toBe(getComputedStyle(ink2).color);
+  });
+
   it('changes nothing when the confirmation is dismissed by the back action', async () => {
     await addEntries(3);
     const envelope = await new BackupCrypto().encrypt(

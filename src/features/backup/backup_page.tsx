@@ -19,7 +19,8 @@ import { ErrorCode } from '../../core/diagnostics/error_codes';
 import { appVersionProvider } from '../../core/providers/app_version';
 import type { Container } from '../../core/providers/provider';
 import { StagedTask } from '../../core/tasks/staged_task';
-import { textCss, useAppTheme } from '../../core/theme/theme_context';
+import { cssColor } from '../../core/theme/color_system/color';
+import { textCss, useAppTheme, useSecondaryInk } from '../../core/theme/theme_context';
 import { AppCard } from '../../core/widgets/rows';
 import { showStagedTaskSheet } from '../../core/widgets/staged_task_sheet';
 import { useUserActionBusy } from '../../core/widgets/user_action_busy';
@@ -138,6 +139,7 @@ function LocalCard({
   onImport: () => void;
 }) {
   const theme = useAppTheme();
+  const ink2 = useSecondaryInk();
   return (
     <AppCard padding={16} testId="backupLocalCard">
       <div className="bk-card-title">
@@ -146,7 +148,10 @@ function LocalCard({
           {l10n.backupLocalTitle}
         </h2>
       </div>
-      <p className="bk-card-body" style={textCss(theme.textTheme.bodyMedium)}>
+      <p
+        className="bk-card-body"
+        style={textCss(theme.textTheme.bodyMedium, { color: cssColor(ink2) })}
+      >
         {l10n.backupLocalBody}
       </p>
       <div className="bk-button-row">
