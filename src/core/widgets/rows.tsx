@@ -352,7 +352,15 @@ export function SettingsSwitchTile({
   const end = spinner ? (
     <BusySpinner testId="busySpinner" />
   ) : (
-    <IonToggle checked={value} disabled={!interactive} aria-hidden="true" tabIndex={-1} />
+    // The row takes every tap: a toggle flipped by its own tap would go on showing a value
+    // whose write failed.
+    <IonToggle
+      checked={value}
+      disabled={!interactive}
+      aria-hidden="true"
+      tabIndex={-1}
+      style={{ pointerEvents: 'none' }}
+    />
   );
   return (
     <div style={{ opacity: enabled ? 1 : 0.4 }}>

@@ -120,6 +120,27 @@ describe('entry settings', () => {
     await page.getByTestId('settingsRowManageTags').click();
     await expect.element(page.getByTestId('tagsPage')).toBeInTheDocument();
   });
+
+  it('keeps the switch on the stored value when a tap on the switch itself fails to write', async () => {
+    vi.spyOn(db.settingsDao, 'updateAffectHintsEnabled').mockRejectedValueOnce(
+      new Error('disk I/O error'),
+    );
+    await renderAt('/settings/entry');
+    const tile = page.getByTestId('affectHintsToggle');
+    await expect.element(tile).toHaveAttribute('aria-checked', 'true');
+    const knob = tile.element().querySelector('ion-toggle') as HTMLIonToggleElement;
+    expect(knob.checked).toBe(true);
+    // A tap where the switch is drawn, as a finger lands on it.
+    const box = tile.element().getBoundingClientRect();
+    const at = knob.getBoundingClientRect();
+    await tile.click({
+      position: { x: at.x + at.width / 2 - box.x, y: at.y + at.height / 2 - box.y },
+    });
+    await expect.element(page.getByText('The setting could not be saved.')).toBeInTheDocument();
+    await expect.element(tile).toHaveAttribute('aria-checked', 'true');
+    expect(knob.checked).toBe(true);
+    expect((await db.settingsDao.getSettings()).affectHintsEnabled ?? true).toBe(true);
+  });
 });
 
 describe('therapy settings', () => {
