@@ -5,6 +5,7 @@ import { annotationIdNear, layoutAnnotations } from './annotation_layout.ts';
 import {
   aggregateSleepHoursByLocalDay,
   aggregateStepsByLocalDay,
+  fitnessDaysRange,
   markerDashes,
   stripBars,
   trendShapes,
@@ -91,6 +92,10 @@ describe('strips', () => {
             [day(11), 500],
           ]),
         );
+        // A strip over the local days 10 and 11 (ending mid-afternoon of the 11th) reads
+        // both stored days and nothing of the 12th.
+        const range = fitnessDaysRange({ start: day(10), end: day(11) + 15 * 3_600_000 });
+        expect(range).toEqual({ start: Date.UTC(2026, 2, 10), end: Date.UTC(2026, 2, 12) });
       } finally {
         process.env.TZ = 'Europe/Berlin';
       }

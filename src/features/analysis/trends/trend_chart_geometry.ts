@@ -1,4 +1,5 @@
 import { differenceInCalendarDays, startOfDay } from 'date-fns';
+import { utcMidnightOf } from '../../../core/db/calendar_day.ts';
 import type { MirroredFitnessDay, MirroredSleepData } from '../../../core/db/index.ts';
 import type { TrendPoint } from '../../../core/stats/trend_smoothing.ts';
 import type { Point, Rect } from '../../../core/widgets/pattern_geometry.ts';
@@ -89,6 +90,17 @@ export function stripBars(
     out.push({ left, top: h - f * h, right: left + bar, bottom: h });
   }
   return out;
+}
+
+/**
+ * The fitness rows of a strip's local range: the stored UTC midnights of its calendar days,
+ * so the first day's row is not lost west of UTC, where it lies before local midnight.
+ */
+export function fitnessDaysRange(range: { start: number; end: number }): {
+  start: number;
+  end: number;
+} {
+  return { start: utcMidnightOf(range.start), end: utcMidnightOf(range.end - 1) + 86_400_000 };
 }
 
 const localDayKey = (instant: number) => startOfDay(instant).getTime();

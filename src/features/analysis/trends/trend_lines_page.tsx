@@ -41,6 +41,7 @@ import { WindowTile } from '../_shared/window_tile.tsx';
 import { ChartCard } from './chart_card.tsx';
 import { OverlaysTile, showSleepStripProvider, showStepsStripProvider } from './overlays_tile.tsx';
 import { AddAnnotationAction, AnnotationsSection } from './trend_annotations.tsx';
+import { fitnessDaysRange } from './trend_chart_geometry.ts';
 import {
   annotationInSeries,
   dailyTrendAverages,
@@ -231,7 +232,9 @@ function MoodCard({
   );
   const withSteps = (sleepRows: readonly MirroredSleepData[] | null) =>
     showSteps ? (
-      <StripRows provider={fitnessDaysProvider(range)}>{(days) => card(sleepRows, days)}</StripRows>
+      <StripRows provider={fitnessDaysProvider(fitnessDaysRange(range))}>
+        {(days) => card(sleepRows, days)}
+      </StripRows>
     ) : (
       card(sleepRows, null)
     );
