@@ -30,6 +30,8 @@ function Pushed({ extra }: RouteArgs) {
   return <IonPage data-testid="pushedPage">{String(extra)}</IonPage>;
 }
 
+const PAGES = '[data-testid=belowPage], [data-testid=pushedPage], [data-testid=notFoundPage]';
+
 /** The routed app at `path`, onboarding completed. */
 async function openAt(path: string) {
   const db = memoryDatabase();
@@ -58,17 +60,26 @@ describe('routed app', () => {
     await expect.element(page.getByTestId('pushedPage')).toHaveTextContent('pass');
   });
 
-  it('keeps the page below with its own id while another page is on top, and after the pop', async () => {
-    routePages.EntryEditPage = Below;
-    routePages.AdditionalContextPage = Pushed;
-    const router = await openAt('/entry/5/edit');
-    router.push('/entry/context');
-    await expect.element(page.getByTestId('pushedPage')).toBeInTheDocument();
-    expect(page.getByTestId('notFoundPage').elements()).toHaveLength(0);
-    await expect.element(page.getByTestId('belowPage')).toHaveTextContent('below 5');
-    router.pop();
-    await expect.poll(() => location.pathname).toBe('/entry/5/edit');
-    await expect.element(page.getByTestId('belowPage')).toHaveTextContent('below 5');
-    expect(mounts).toEqual(['below 5']);
-  });
+  it.each([
+    ['another page', '/entry/5/edit', '/entry/context', ['below 5']],
+    ['a page of the same route', '/insights/tags/7', '/insights/tags/9', ['below 7', 'below 9']],
+  ])(
+    'keeps the page below with its own id while %s is on top, and after the pop',
+    async (_, below, above, shown) => {
+      routePages.EntryEditPage = Below;
+      routePages.AdditionalContextPage = Pushed;
+      routePages.TagDetailPage = Below;
+      const router = await openAt(below);
+      router.push(above);
+      await expect.poll(() => location.pathname).toBe(above);
+      await expect.poll(() => document.querySelectorAll(PAGES).length).toBe(2);
+      expect(mounts).toEqual(shown);
+      expect(page.getByTestId('notFoundPage').elements()).toHaveLength(0);
+      expect(page.getByTestId('belowPage').elements()[0]?.textContent).toBe(shown[0]);
+      router.pop();
+      await expect.poll(() => location.pathname).toBe(below);
+      await expect.element(page.getByTestId('belowPage').first()).toHaveTextContent(shown[0] ?? '');
+      expect(mounts).toEqual(shown);
+    },
+  );
 });

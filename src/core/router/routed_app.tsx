@@ -2,7 +2,7 @@ import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Route, useLocation } from 'react-router-dom';
+import { Route, useLocation, useResolvedPath } from 'react-router-dom';
 import { BuildErrorBoundary } from '../diagnostics/build_error_card.tsx';
 import { settingsStreamProvider } from '../providers/database_providers.ts';
 import { carriedValue } from '../providers/provider.ts';
@@ -10,23 +10,17 @@ import { routerProvider } from './app_router.ts';
 import { HomeShell } from './home_shell.tsx';
 import { NotFoundPage } from './not_found_page.tsx';
 import { routePages } from './route_pages.tsx';
-import {
-  decodeWord,
-  matchRoute,
-  onboardingRedirect,
-  parseId,
-  ROUTES,
-  type RouteDef,
-} from './route_table.ts';
+import { decodeWord, onboardingRedirect, parseId, ROUTES, type RouteDef } from './route_table.ts';
 
 /** Builds the page of a route, with its parameters parsed strictly. */
 function RoutePage({ def }: { def: RouteDef }) {
   const current = useLocation();
   const router = useAtomValue(routerProvider);
-  // Pages below the top one render again with the top page's location: each keeps the last
-  // location of its own route, so it keeps its parameters and stays mounted.
+  // Pages below the top one render again with the top page's location; the path this page's
+  // own route matched tells whether the location is its own, so each keeps its parameters.
+  const ownPath = useResolvedPath('.').pathname;
   const own = useRef(current);
-  if (matchRoute(current.pathname)?.route === def) own.current = current;
+  if (decodeWord(current.pathname) === decodeWord(ownPath)) own.current = current;
   const location = own.current;
   // Taken once, when the page is built for its own navigation.
   const [extra] = useState(() => router.takeExtra(location.pathname));
