@@ -13,6 +13,8 @@ describe('affect lexicon', () => {
 
   test('ties and non-numbers go to the earlier term', () => {
     expect(AffectLexicon.nearest(Number.NaN, 0).key).toBe('alarmed');
+    // A coordinate that is not a number lies on neither side, so no quadrant holds it.
+    expect(AffectLexicon.nearestInQuadrant(Number.NaN, -0.5).key).toBe('alarmed');
     // Halfway between "tired" (0, -0.8) and "sleepy" (0.1, -0.8).
     expect(AffectLexicon.nearest(0.05, -0.8).key).toBe('tired');
   });

@@ -69,9 +69,10 @@ export const AffectLexicon = {
 
   /** Nearest on the same side of both axes (0 counts as the positive side), else `nearest`. */
   nearestInQuadrant(valence: number, arousal: number): AffectTerm {
-    const side = (x: number) => x >= 0;
+    // Both at or above 0, or both below; a coordinate that is not a number is on neither side.
+    const sameSide = (a: number, b: number) => (a >= 0 && b >= 0) || (a < 0 && b < 0);
     const same = AffectLexicon.terms.filter(
-      (t) => side(t.valence) === side(valence) && side(t.arousal) === side(arousal),
+      (t) => sameSide(t.valence, valence) && sameSide(t.arousal, arousal),
     );
     return same.length > 0
       ? strictlyNearest(same, valence, arousal)
