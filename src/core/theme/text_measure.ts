@@ -29,6 +29,9 @@ function inheritedFontFamily(): string {
   return getComputedStyle(document.documentElement).fontFamily || defaultFontFamily;
 }
 
+/** The fonts a style is drawn with; measuring must use the same ones or widths drift apart. */
+export const fontStackOf = (family: string) => `${family}, system-ui, sans-serif`;
+
 /** Lays out one line of text as a text view would: style, spacing overrides and text scale. */
 export function layoutLikeText(
   text: string,
@@ -39,7 +42,7 @@ export function layoutLikeText(
   const c = context2d();
   const size = style.fontSize * textScale;
   if (!c) return { width: text.length * size * 0.55, height: size * style.height };
-  c.font = `${style.fontStyle ?? 'normal'} ${style.fontWeight} ${size}px ${style.fontFamily ?? inheritedFontFamily()}`;
+  c.font = `${style.fontStyle ?? 'normal'} ${style.fontWeight} ${size}px ${style.fontFamily === undefined ? inheritedFontFamily() : fontStackOf(style.fontFamily)}`;
   c.letterSpacing = `${spacing.letterSpacing ?? style.letterSpacing}px`;
   c.wordSpacing = `${spacing.wordSpacing ?? 0}px`;
   return { width: c.measureText(text).width, height: size * style.height };

@@ -9,6 +9,7 @@ import { appTextOf } from './app_text.ts';
 import { type Color, cssColor } from './color_system/color.ts';
 import type { AppearanceCues, MeaningPalette } from './color_system/meaning_palette.ts';
 import { applyThemeVariables } from './css_vars.ts';
+import { fontStackOf } from './text_measure.ts';
 import type { TextStyle } from './text_theme.ts';
 import {
   type AppTheme,
@@ -47,7 +48,7 @@ export function textCss(style: TextStyle, extra?: CSSProperties): CSSProperties 
     letterSpacing: `var(--z-letter-spacing, ${style.letterSpacing}px)`,
     ...(style.color === undefined ? {} : { color: cssColor(style.color) }),
     ...(style.fontStyle ? { fontStyle: style.fontStyle } : {}),
-    ...(style.fontFamily ? { fontFamily: `${style.fontFamily}, system-ui, sans-serif` } : {}),
+    ...(style.fontFamily ? { fontFamily: fontStackOf(style.fontFamily) } : {}),
     ...extra,
   };
 }

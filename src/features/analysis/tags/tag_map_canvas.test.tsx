@@ -85,6 +85,17 @@ describe('tag map canvas', () => {
     expect(dashed('tagMapDot-3')).toBeNull();
   });
 
+  it('sizes each label pill to the text it draws', async () => {
+    await renderKit(
+      <Map232
+        lifts={[lift(1, 'Wochenende', -0.5, 0.5, 0.3), lift(2, 'Spaziergang', 0.1, -0.6, -0.3)]}
+      />,
+    );
+    await expect.poll(() => document.querySelectorAll('.z-tag-label').length).toBe(2);
+    for (const pill of document.querySelectorAll<HTMLElement>('.z-tag-label'))
+      expect(pill.scrollWidth, pill.textContent ?? '').toBeLessThanOrEqual(pill.clientWidth);
+  });
+
   it('opens a cluster sheet whose row closes it before opening the tag', async () => {
     const router = getDefaultStore().get(routerProvider);
     const push = vi.spyOn(router, 'push').mockImplementation(() => {});
