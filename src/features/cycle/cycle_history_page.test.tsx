@@ -151,3 +151,28 @@ test('high contrast puts the legend in a scroll box', async () => {
     document.querySelector('.z-cycle-legend-scroll [data-testid="cycleHistory.legend"]'),
   ).not.toBeNull();
 });
+
+test('years of history build their older weeks only as they scroll into view', async () => {
+  // Four years of 5-day periods every 28 days, from Monday 4 May 2020.
+  const first = Date.UTC(2020, 4, 4);
+  for (let c = 0; c < 52; c++) {
+    for (let k = 0; k < 5; k++) {
+      await db.periodDaysDao.upsertDay(utc(first + (c * 28 + k) * DAY), 'period');
+    }
+  }
+  await renderPage();
+  await expect.element(cell('2024-05-14')).toBeInTheDocument();
+  const built = document.querySelectorAll('[data-testid^="cycleDay-"]').length;
+  expect(built).toBeLessThan(1000);
+  expect(document.querySelector('[data-testid="cycleDay-2020-05-04"]')).toBeNull();
+
+  const weeks = document.querySelector('.z-cycle-weeks') as HTMLElement;
+  await expect
+    .poll(() => {
+      weeks.scrollTop = -weeks.scrollHeight;
+      return fillOf('2020-05-04');
+    })
+    .toBe('CycleDayFill.period');
+  // The first row is the Monday of the oldest mark's week.
+  expect(document.querySelector('[data-testid="cycleDay-2020-05-03"]')).toBeNull();
+});
