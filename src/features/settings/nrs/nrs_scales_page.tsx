@@ -48,9 +48,18 @@ export function NrsScalesPage() {
                       aria-label={`${scale.name}, ${t.nrsActive}`}
                       data-testid={`nrsScaleActivate-${scale.id}`}
                       onClick={(e) => e.stopPropagation()}
-                      onIonChange={(e) =>
-                        void setScaleActive(ctx, { get: store.get }, scale, e.detail.checked)
-                      }
+                      onIonChange={async (e) => {
+                        const toggle = e.target;
+                        const written = await setScaleActive(
+                          ctx,
+                          { get: store.get },
+                          scale,
+                          e.detail.checked,
+                        );
+                        // The toggle flipped itself; after a failed write it shows the
+                        // stored value again.
+                        if (!written) toggle.checked = scale.isActive;
+                      }}
                     />
                   }
                 />

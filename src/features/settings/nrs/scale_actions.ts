@@ -6,18 +6,19 @@ import { nrsDaoProvider } from '../../../core/providers/database_providers.ts';
 import { runUserAction } from '../../../core/widgets/run_user_action.ts';
 import type { TagActionRef } from '../tags/tag_actions.tsx';
 
-/** Shows or hides a scale in the entry flow; its readings stay. */
+/** Shows or hides a scale in the entry flow; its readings stay. True when it was written. */
 export async function setScaleActive(
   ctx: BuildContext,
   ref: TagActionRef,
   scale: NrsScale,
   active: boolean,
-): Promise<void> {
-  await runUserAction(
+): Promise<boolean> {
+  const result = await runUserAction(
     ctx,
     BreadcrumbAction.scaleRename,
     ErrorCode.scaleWriteFailed,
     () => ref.get(nrsDaoProvider).setScaleActive(scale.id, active),
     { retry: false },
   );
+  return result.kind === 'ok';
 }
