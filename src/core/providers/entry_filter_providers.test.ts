@@ -146,7 +146,10 @@ describe('entry filter providers', () => {
 
     const factsProvider = entryFactsProvider({ ...range });
     c.sub(factsProvider, () => {});
-    await expect.poll(() => carriedValue(c.get(factsProvider))?.length).toBe(1);
+    // The first off-UI run loads every off-UI function; under load that took over a second.
+    await expect
+      .poll(() => carriedValue(c.get(factsProvider))?.length, { timeout: 15_000 })
+      .toBe(1);
     const [facts] = carriedValue(c.get(factsProvider)) ?? [];
     expect(facts?.sleepHours).toBeCloseTo(470 / 60, 12);
     expect(facts?.scales).toEqual([{ scaleId: archived, value: 6, tagIds: new Set([tag]) }]);
