@@ -16,14 +16,15 @@ describe('noteThemesProvider', () => {
     const provider = noteThemesProvider('en');
     c.sub(provider, () => {});
     const themes = () => carriedValue(c.get(provider));
-    await expect.poll(() => themes()?.totalEntriesWithNotes).toBe(0);
+    // The first off-UI run loads every off-UI function; under load that took over a second.
+    await expect.poll(() => themes()?.totalEntriesWithNotes, { timeout: 15_000 }).toBe(0);
     expect(themes()?.overall).toEqual([]);
 
     const dao = c.get(entriesDaoProvider);
     const entry = { valence: 0.5, arousal: 0, peakUrge: null, selfHarm: null };
     await dao.insertEntry({ ...entry, timestamp: 1_000, note: '  ' });
     await dao.insertEntry({ ...entry, timestamp: 2_000, note: 'The long walk' });
-    await expect.poll(() => themes()?.totalEntriesWithNotes).toBe(1);
+    await expect.poll(() => themes()?.totalEntriesWithNotes, { timeout: 15_000 }).toBe(1);
     expect(themes()?.overall.map((w) => w.word)).toEqual(['long', 'walk']);
     expect(themes()?.entriesByWord.get('walk')).toHaveLength(1);
   });
