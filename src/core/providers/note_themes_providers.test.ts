@@ -16,16 +16,14 @@ describe('noteThemesProvider', () => {
     const provider = noteThemesProvider('en');
     c.sub(provider, () => {});
     const themes = () => carriedValue(c.get(provider));
-    // Each computation starts a worker, which takes seconds when the machine is busy.
-    const computed = { timeout: 20_000 };
-    await expect.poll(() => themes()?.totalEntriesWithNotes, computed).toBe(0);
+    await expect.poll(() => themes()?.totalEntriesWithNotes).toBe(0);
     expect(themes()?.overall).toEqual([]);
 
     const dao = c.get(entriesDaoProvider);
     const entry = { valence: 0.5, arousal: 0, peakUrge: null, selfHarm: null };
     await dao.insertEntry({ ...entry, timestamp: 1_000, note: '  ' });
     await dao.insertEntry({ ...entry, timestamp: 2_000, note: 'The long walk' });
-    await expect.poll(() => themes()?.totalEntriesWithNotes, computed).toBe(1);
+    await expect.poll(() => themes()?.totalEntriesWithNotes).toBe(1);
     expect(themes()?.overall.map((w) => w.word)).toEqual(['long', 'walk']);
     expect(themes()?.entriesByWord.get('walk')).toHaveLength(1);
   });
