@@ -52,6 +52,7 @@ import { awayPastAppLockGrace } from '../../app_lock/app_lock_controller.ts';
 import { confirmIdentity } from '../../app_lock/confirm_identity.tsx';
 import { EntryMonthList } from '../_shared/entry_month_list.tsx';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
+import { readFuture } from '../_shared/read_future.ts';
 import { SquareSkeleton } from '../_shared/square_skeleton.tsx';
 import { WindowTile } from '../_shared/window_tile.tsx';
 import { AllEntriesEmptyState, AllEntriesMap } from './all_entries_map.tsx';
@@ -177,7 +178,10 @@ export function AllEntriesPage({
         if (first !== undefined) firstEntry.current = first;
         setRange(allEntriesRange(s, lastSession, now, { firstEntry: first ?? null }));
       };
-      readFirstEntry(store).then(settle, () => settle(undefined));
+      readFuture(store, firstEntryDateProvider).then(
+        (first) => settle(first ?? null),
+        () => settle(undefined),
+      );
       return;
     }
     setRange(allEntriesRange(s, lastSession, now, { firstEntry: firstEntry.current ?? null }));
@@ -390,23 +394,6 @@ export function AllEntriesPage({
 }
 
 /** The next settled first entry time; a failure rejects. */
-function readFirstEntry(store: ReturnType<typeof useStore>): Promise<number | null> {
-  return new Promise((resolve, reject) => {
-    const settle = () => {
-      const state = store.get(firstEntryDateProvider);
-      if (state.isLoading) return false;
-      if (state.error !== undefined) reject(state.error);
-      else if (state.hasValue) resolve(state.value ?? null);
-      else return false;
-      return true;
-    };
-    if (settle()) return;
-    const stop = store.sub(firstEntryDateProvider, () => {
-      if (settle()) stop();
-    });
-  });
-}
-
 function AllEntriesBody({
   facts,
   sources,
