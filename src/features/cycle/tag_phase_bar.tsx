@@ -11,6 +11,7 @@ import {
 import { useElementWidth } from '../../core/widgets/use_element_size.ts';
 import { useL10n } from '../../l10n/use_l10n.ts';
 import { tagPhaseBarRRect, tagPhaseBarShare } from './tag_phase_status.ts';
+import './cycle.css';
 
 const TRACK_HEIGHT = 14;
 
