@@ -47,7 +47,7 @@ describe('entry month list', () => {
 
     await page.getByTestId('entryMonthStrip-2026-1').click();
     await expect.element(page.getByText('January 2026')).toBeVisible();
-    expect(strip()).toBeNull();
+    await expect.poll(strip).toBeNull();
     await expect.element(page.getByTestId('periodStepper.back')).toBeDisabled();
     const rows = [...document.querySelectorAll('[data-testid^="entryListRow-"]')];
     expect(rows.map((r) => r.getAttribute('data-testid'))).toEqual([

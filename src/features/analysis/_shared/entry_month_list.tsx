@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import type { MoodEntry } from '../../../core/db/index.ts';
 import { cssColor, withOpacity } from '../../../core/theme/color_system/color.ts';
@@ -37,6 +37,27 @@ function useMinHeight() {
   return { ref, min };
 }
 
+/** Grows the strip in when it opens and shrinks it away before it goes when it closes. */
+function StripReveal({ open, children }: { open: boolean; children: ReactNode }) {
+  const [closing, setClosing] = useState(false);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    setClosing(!open && asyncBodyMotion());
+  }
+  if (!open && !closing) return null;
+  return (
+    <div
+      className={open ? 'z-month-strip-reveal' : 'z-month-strip-hide'}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget && !open) setClosing(false);
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The entries month by month, newest first, with a stepper that folds out the month strip. */
 export function EntryMonthList({
   entries,
@@ -70,16 +91,14 @@ export function EntryMonthList({
           onLabelTap={() => setStripOverride(!stripOpen)}
           expanded={stripOpen}
         />
-        {stripOpen && (
-          <div className="z-month-strip-reveal">
-            <EntryMonthStrip
-              months={monthsBetween(span.first, span.last)}
-              counts={monthCounts(entries)}
-              selected={selected}
-              onSelect={setSelection}
-            />
-          </div>
-        )}
+        <StripReveal open={stripOpen}>
+          <EntryMonthStrip
+            months={monthsBetween(span.first, span.last)}
+            counts={monthCounts(entries)}
+            selected={selected}
+            onSelect={setSelection}
+          />
+        </StripReveal>
       </AppCard>
       <div style={{ height: 8 }} />
       {inMonth.length === 0 && (
