@@ -79,7 +79,7 @@ function ShellOutlet() {
   const location = useLocation();
   const atTab = SHELL_ROUTES.some((r) => r.tab !== undefined && r.path === location.pathname);
   return (
-    <div className="z-home-shell">
+    <HomeShell path={location.pathname} visible={atTab}>
       <div className="z-home-shell-outlet">
         <IonRouterOutlet>
           {SHELL_ROUTES.map((def) => (
@@ -88,8 +88,7 @@ function ShellOutlet() {
           <Route path="*" element={<NotFoundPage />} />
         </IonRouterOutlet>
       </div>
-      <HomeShell path={location.pathname} visible={atTab} />
-    </div>
+    </HomeShell>
   );
 }
 
