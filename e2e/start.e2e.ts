@@ -19,11 +19,11 @@ test('a cold start shows the logo page, then the routed app with the three tabs'
   for (const key of ['navTabTrack', 'navTabInsights', 'navTabSettings']) {
     expect(await page.getByTestId(key).isVisible()).toBe(true);
   }
-  expect(await page.getByTestId('navTabTrack').getAttribute('class')).toContain('tab-selected');
+  expect(await page.getByTestId('navTabTrack').getAttribute('aria-current')).toBe('page');
   await app.screenshot('start-track-tab');
   await page.getByTestId('navTabInsights').click();
   await page.waitForURL(/\/insights$/);
-  expect(await page.getByTestId('navTabInsights').getAttribute('class')).toContain('tab-selected');
+  expect(await page.getByTestId('navTabInsights').getAttribute('aria-current')).toBe('page');
   const { text } = await waitForLogLine(
     page,
     /msg="session start app=\S+ flavor=prod schema=26 os=android"/,

@@ -82,7 +82,7 @@ function ShellOutlet() {
   const location = useLocation();
   const atTab = SHELL_ROUTES.some((r) => r.tab !== undefined && r.path === location.pathname);
   return (
-    <div className="z-home-shell">
+    <HomeShell path={location.pathname} visible={atTab}>
       <div className="z-home-shell-outlet">
         <IonRouterOutlet>
           {SHELL_ROUTES.map((def) => (
@@ -91,8 +91,7 @@ function ShellOutlet() {
           <Route path="*" element={<NotFoundPage />} />
         </IonRouterOutlet>
       </div>
-      <HomeShell path={location.pathname} visible={atTab} />
-    </div>
+    </HomeShell>
   );
 }
 

@@ -71,7 +71,9 @@ test('the Insights tab carries the badge of an unlock until the insight is shown
   const shell = (insight: boolean) => (
     <Provider store={c}>
       <div style={{ position: 'relative', height: 80 }}>
-        <HomeShell path="/" visible />
+        <HomeShell path="/" visible>
+          {null}
+        </HomeShell>
       </div>
       {insight && (
         <UnlockAckListener insightKey="neighbourhoods">

@@ -96,6 +96,23 @@ describe('security section', () => {
     await expect.element(toggle('appLockBiometricToggle')).toHaveAttribute('aria-checked', 'true');
     expect(auth.asked.at(-1)).toEqual({ reason: 'Unlock Zorvik', biometricOnly: true });
     expect((await db.settingsDao.getSettings()).appLockBiometricEnabled).toBe(true);
+    // a slow switch-off waits for no permission: the switch stays, inert, without the spinner
+    let release = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const write = db.settingsDao.updateAppLockBiometricEnabled.bind(db.settingsDao);
+    db.settingsDao.updateAppLockBiometricEnabled = async (on) => {
+      await gate;
+      return write(on);
+    };
+    await toggle('appLockBiometricToggle').click();
+    await expect.element(toggle('appLockBiometricToggle')).toHaveAttribute('aria-disabled', 'true');
+    await new Promise((r) => setTimeout(r, 400));
+    expect(page.getByTestId('busySpinner').query()).toBeNull();
+    await expect.element(page.getByText('Waiting for permission')).not.toBeInTheDocument();
+    release();
+    await expect.element(toggle('appLockBiometricToggle')).toHaveAttribute('aria-checked', 'false');
   });
 
   it('turning the lock off asks for the PIN; a cancel keeps it on, the right PIN turns all off', async () => {

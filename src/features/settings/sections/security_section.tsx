@@ -74,8 +74,9 @@ function BiometricToggle({ row }: { row: SettingsTableData }) {
       title={t.settingsAppLockBiometricTitle}
       subtitle={t.settingsAppLockBiometricSubtitle}
       value={row.appLockBiometricEnabled === true}
-      busy={busy.isBusy('enable') || busy.isBusy('disable')}
-      spinner={busy.showsSpinner('enable') || busy.showsSpinner('disable')}
+      busy={busy.anyBusy}
+      // Only switching on waits for a prompt; switching off is a plain write.
+      spinner={busy.showsSpinner('enable')}
       onChanged={change}
     />
   );
