@@ -1,9 +1,12 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { globeOutline } from 'ionicons/icons';
-import { useBuildContext } from '../../core/adaptive/build_context.tsx';
+import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { arrowBack, globeOutline } from 'ionicons/icons';
+import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
+import { AdaptiveAppBar } from '../../core/adaptive/navigation.tsx';
 import { textCss, useAppText, useAppTheme } from '../../core/theme/theme_context.tsx';
 import { launchOrFallback } from '../../core/util/launch_fallback.tsx';
+import { InsightExplainerButton } from '../../core/widgets/explainer.tsx';
 import { ExplainerAppBar } from '../../core/widgets/explainer_app_bar.tsx';
+import { IconButton } from '../../core/widgets/icon_button.tsx';
 import { AppCard } from '../../core/widgets/rows.tsx';
 import { CrisisNumberList } from './crisis_number_list.tsx';
 
@@ -41,10 +44,24 @@ function FindAHelplineCard() {
   );
 }
 
-/** The page of "/crisis": the worldwide directory, every country's lines, and who runs them. */
-export function CrisisResourcesPage() {
+/** The worldwide directory, every country's lines, and who runs them. */
+function CrisisResourcesBody() {
   const t = useBuildContext().texts;
   const text = useAppText();
+  return (
+    <div className="z-crisis-page">
+      <FindAHelplineCard />
+      <CrisisNumberList />
+      <div style={textCss(text.caption)} data-testid="crisisPageDisclaimer">
+        {t.crisisPageDisclaimer}
+      </div>
+    </div>
+  );
+}
+
+/** The page of "/crisis". */
+export function CrisisResourcesPage() {
+  const t = useBuildContext().texts;
   return (
     <IonPage data-testid="crisisResourcesPage">
       <ExplainerAppBar
@@ -54,14 +71,47 @@ export function CrisisResourcesPage() {
         explainerBody={t.crisisPageExplainerBody}
       />
       <IonContent>
-        <div className="z-crisis-page">
-          <FindAHelplineCard />
-          <CrisisNumberList />
-          <div style={textCss(text.caption)} data-testid="crisisPageDisclaimer">
-            {t.crisisPageDisclaimer}
-          </div>
-        </div>
+        <CrisisResourcesBody />
       </IonContent>
     </IonPage>
   );
+}
+
+/**
+ * The crisis resources as a full-screen page above the open sheets, for a sheet that offers
+ * them: a routed page would open beneath the sheet. Back returns to the sheet.
+ */
+export async function showCrisisResourcesAbove(ctx: BuildContext): Promise<void> {
+  if (!ctx.overlays) throw new Error('No overlay host above this view.');
+  const t = ctx.texts;
+  await ctx.overlays.push({
+    dismissible: true,
+    render: ({ open, route, onClosed }) => (
+      <IonModal
+        isOpen={open}
+        onDidDismiss={onClosed}
+        className="z-crisis-modal"
+        data-testid="crisisResourcesOverlay"
+      >
+        <div className="ion-page">
+          <AdaptiveAppBar
+            title={t.crisisPageTitle}
+            leading={
+              <IconButton icon={arrowBack} tip={ctx.toolkit.back} onClick={() => route.pop()} />
+            }
+            actions={[
+              <InsightExplainerButton
+                key="explainer"
+                title={t.crisisPageExplainerTitle}
+                body={t.crisisPageExplainerBody}
+              />,
+            ]}
+          />
+          <IonContent>
+            <CrisisResourcesBody />
+          </IonContent>
+        </div>
+      </IonModal>
+    ),
+  });
 }

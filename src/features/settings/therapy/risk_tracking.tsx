@@ -7,8 +7,8 @@ import { SheetScaffold, showAdaptiveModalSheet } from '../../../core/adaptive/sh
 import { BreadcrumbAction } from '../../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import { databaseProvider } from '../../../core/providers/database_providers.ts';
-import { routerProvider } from '../../../core/router/app_router.ts';
 import { runUserAction } from '../../../core/widgets/run_user_action.ts';
+import { showCrisisResourcesAbove } from '../../crisis/crisis_resources_page.tsx';
 import type { TagActionRef } from '../tags/tag_actions.tsx';
 
 function RiskConsentSheet({ route, openCrisis }: { route: OverlayRoute; openCrisis: () => void }) {
@@ -58,8 +58,7 @@ export async function setRiskTracking(
   const write = (body: () => Promise<unknown>) =>
     runUserAction(ctx, BreadcrumbAction.settingsWrite, ErrorCode.settingsWriteFailed, body);
   if (enabled) {
-    const router = ref.get(routerProvider);
-    const consent = await showRiskConsentSheet(ctx, () => router.push('/crisis'));
+    const consent = await showRiskConsentSheet(ctx, () => void showCrisisResourcesAbove(ctx));
     if (!ctx.mounted || consent !== true) return;
     await write(() => db.settingsDao.updateRiskTrackingEnabled(true));
     return;
