@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { type ReactNode, useRef, useState } from 'react';
+import { BuildErrorBoundary } from '../diagnostics/build_error_card.tsx';
 import { cssColor } from '../theme/color_system/color.ts';
 import { useAppTheme } from '../theme/theme_context.tsx';
 import type { OverlayRoute } from './overlay_host.tsx';
@@ -61,9 +62,19 @@ export function SheetFrame({
           setDrag(0);
         }}
       >
-        {children}
+        <FrameContent route={route}>{children}</FrameContent>
       </div>
     </IonModal>
+  );
+}
+
+/**
+ * Content that fails to build becomes the error card inside its frame, which can then always be
+ * closed, instead of taking the whole app down.
+ */
+function FrameContent({ route, children }: { route: OverlayRoute; children: ReactNode }) {
+  return (
+    <BuildErrorBoundary onFailed={() => route.setDismissible(true)}>{children}</BuildErrorBoundary>
   );
 }
 
@@ -85,7 +96,7 @@ export function DialogFrame({
         wheel ? 'z-sheet z-wheel' : `z-dialog ${cupertino ? 'z-dialog-ios' : 'z-dialog-md'}`
       }
     >
-      {children}
+      <FrameContent route={route}>{children}</FrameContent>
     </IonModal>
   );
 }

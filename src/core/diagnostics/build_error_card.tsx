@@ -45,7 +45,10 @@ interface BoundaryState {
  * The error-view builder: a view below it that throws while rendering is replaced by the
  * build-error card, reported once however often it is rendered again.
  */
-export class BuildErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+export class BuildErrorBoundary extends Component<
+  { children: ReactNode; onFailed?: () => void },
+  BoundaryState
+> {
   override state: BoundaryState = { failed: false, reported: null };
 
   static getDerivedStateFromError(): Partial<BoundaryState> {
@@ -60,6 +63,7 @@ export class BuildErrorBoundary extends Component<{ children: ReactNode }, Bound
       context: `building ${info.componentStack?.trim().split('\n')[0] ?? ''}`.trim(),
     });
     this.setState({ reported });
+    this.props.onFailed?.();
   }
 
   override render(): ReactNode {

@@ -3,8 +3,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { MemoryFiles } from '../../platform/files/testing.ts';
+import type { BuildContext } from '../adaptive/build_context.tsx';
+import { showAdaptiveModalSheet } from '../adaptive/sheets.tsx';
 import { AsyncErrorView } from '../widgets/async_error_view.tsx';
-import { installTestErrorServices, renderKit } from '../widgets/testing/kit_harness.tsx';
+import {
+  CaptureContext,
+  installTestErrorServices,
+  renderKit,
+} from '../widgets/testing/kit_harness.tsx';
 import { BuildErrorBoundary } from './build_error_card.tsx';
 import { DiagnosticLog } from './diagnostic_log.ts';
 import { ErrorCode } from './error_codes.ts';
@@ -112,6 +118,28 @@ describe('BuildErrorBoundary', () => {
     expect(lines).toHaveLength(1);
     const text = files.get('documents', 'zorvik-diagnostic.log') ?? '';
     expect(text).not.toContain('private words');
+  });
+
+  it('keeps a sheet whose content fails inside its frame, where it can be closed', async () => {
+    let ctx: BuildContext | undefined;
+    await renderKit(
+      <>
+        <span data-testid="pageBelow">page</span>
+        <CaptureContext onContext={(c) => (ctx = c)} />
+      </>,
+    );
+    await expect.poll(() => ctx).toBeDefined();
+    const closed = showAdaptiveModalSheet(() => <Broken />, ctx as BuildContext, false);
+    await expect.element(page.getByTestId('buildErrorCard')).toBeVisible();
+    expect(document.querySelector('ion-modal [data-testid="buildErrorCard"]')).not.toBeNull();
+    await expect.element(page.getByTestId('pageBelow')).toBeInTheDocument();
+    // Not dismissible as opened, but a failed sheet must not trap the user.
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (_: number, handler: () => void) => handler() },
+      }),
+    );
+    expect(await closed).toBeNull();
   });
 });
 
