@@ -11,7 +11,7 @@ import {
 } from './circumplex_geometry.ts';
 import { affectShiftGeometry, roseRadius, roseSectors } from './lane_rose_geometry.ts';
 import { swatchRadius } from './mark_shape.ts';
-import { areaToZero, belowZeroStripeBox, diagonalStripes, dotCentres } from './pattern_geometry.ts';
+import { areaToZero, diagonalStripes, dotCentres } from './pattern_geometry.ts';
 import { periodEnd, shiftPeriod } from './period_stepper_math.ts';
 import {
   proximityCandidates,
@@ -149,8 +149,7 @@ describe('patterns', () => {
     ).toEqual(['3,3', '9,3', '3,9', '9,9']);
   });
 
-  it('stripes only below zero', () => {
-    const chart = { left: 0, top: 0, right: 100, bottom: 100 };
+  it('closes the area under a curve down to the zero line', () => {
     expect(areaToZero([{ x: 0, y: 0 }], 50)).toBe('');
     expect(
       areaToZero(
@@ -161,26 +160,6 @@ describe('patterns', () => {
         50,
       ),
     ).toBe('M0 10L10 20L10 50L0 50Z');
-    expect(
-      belowZeroStripeBox(
-        [
-          { x: 0, y: 10 },
-          { x: 100, y: 20 },
-        ],
-        chart,
-        50,
-      ),
-    ).toBeNull();
-    expect(
-      belowZeroStripeBox(
-        [
-          { x: 0, y: 10 },
-          { x: 100, y: 80 },
-        ],
-        chart,
-        50,
-      ),
-    ).toEqual({ left: 0, top: 50, right: 100, bottom: 80 });
   });
 
   it('fits swatch marks by their extent', () => {

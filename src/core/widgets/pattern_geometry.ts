@@ -47,21 +47,3 @@ export function areaToZero(points: readonly Point[], zeroY: number): string {
   const last = points[points.length - 1] as Point;
   return `M${points.map((p) => `${p.x} ${p.y}`).join('L')}L${last.x} ${zeroY}L${first.x} ${zeroY}Z`;
 }
-
-/** Where below-zero stripes go: the curve's bounds cut to the zone below zero, or null. */
-export function belowZeroStripeBox(
-  points: readonly Point[],
-  chart: Rect,
-  zeroY: number,
-): Rect | null {
-  if (points.length < 2) return null;
-  const xs = points.map((p) => p.x);
-  const ys = [...points.map((p) => p.y), zeroY];
-  const box = {
-    left: Math.max(Math.min(...xs), chart.left),
-    top: Math.max(Math.min(...ys), zeroY),
-    right: Math.min(Math.max(...xs), chart.right),
-    bottom: Math.min(Math.max(...ys), chart.bottom),
-  };
-  return box.left >= box.right || box.top >= box.bottom ? null : box;
-}
