@@ -1,13 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
-import {
-  ConfirmDialog,
-  directionalSlideOffset,
-  showAppSnackBar,
-} from '../../core/adaptive/dialogs.tsx';
+import { ConfirmDialog, showAppSnackBar } from '../../core/adaptive/dialogs.tsx';
+import { DirectionalSwitcher } from '../../core/adaptive/directional_switcher.tsx';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import {
@@ -246,9 +243,31 @@ export function OnboardingPage() {
               ))}
             </div>
           </div>
-          <StepSwitcher position={position}>
-            {(n) => stepView(n, chooseCycle, busy.isBusy('cycle'))}
-          </StepSwitcher>
+          {/* For 260 ms the old and the new step are stacked and both slide by one width. */}
+          <DirectionalSwitcher
+            childKey={position.step}
+            forward={() => position.forward}
+            durationMs={SLIDE_MS}
+            enterEasing={EASE_OUT_CUBIC}
+            leaveEasing={EASE_IN_CUBIC}
+            className="z-onboarding-steps"
+          >
+            {(n, slot) => (
+              <section
+                ref={slot.ref}
+                className="z-onboarding-step"
+                data-testid={`step${n}`}
+                data-slide={slot.slide}
+                aria-labelledby={`onboardingStepTitle${n}`}
+                inert={slot.leaving}
+                aria-hidden={slot.leaving || undefined}
+              >
+                <StepTitleId.Provider value={`onboardingStepTitle${n}`}>
+                  {stepView(n, chooseCycle, busy.isBusy('cycle'))}
+                </StepTitleId.Provider>
+              </section>
+            )}
+          </DirectionalSwitcher>
           <div className="z-onboarding-buttons">
             {(step === 0 || step === 1 || step === 2 || step === 4) && (
               <div data-testid={`continue${step}`}>
@@ -318,80 +337,4 @@ function stepView(n: number, onChoice: (c: CycleChoice) => void, cycleBusy: bool
     default:
       return <LocalDataStep />;
   }
-}
-
-const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-
-/**
- * Shows the current step; on a change the old and the new view are stacked for 260 ms and both
- * slide by one width: forward the new one comes from the right, back from the left.
- */
-function StepSwitcher({
-  position,
-  children,
-}: {
-  position: Position;
-  children: (step: number) => ReactNode;
-}) {
-  const [leaving, setLeaving] = useState<number | null>(null);
-  const shown = useRef(position.step);
-  const scopes = useRef(new Map<number, HTMLElement>());
-
-  useLayoutEffect(() => {
-    const from = shown.current;
-    const to = position.step;
-    if (from === to) return;
-    shown.current = to;
-    if (reducedMotion()) return;
-    setLeaving(from);
-    const timer = setTimeout(() => setLeaving(null), SLIDE_MS);
-    return () => clearTimeout(timer);
-  }, [position.step]);
-
-  useLayoutEffect(() => {
-    if (leaving === null || leaving === position.step) return;
-    const slide = (el: HTMLElement | undefined, isLeaving: boolean) => {
-      const offset = (t: number) =>
-        `translateX(${directionalSlideOffset(t, isLeaving, position.forward) * 100}%)`;
-      el?.animate(
-        isLeaving
-          ? [{ transform: offset(1) }, { transform: offset(0) }]
-          : [{ transform: offset(0) }, { transform: offset(1) }],
-        { duration: SLIDE_MS, easing: isLeaving ? EASE_IN_CUBIC : EASE_OUT_CUBIC, fill: 'both' },
-      );
-    };
-    slide(scopes.current.get(leaving), true);
-    slide(scopes.current.get(position.step), false);
-  }, [leaving, position]);
-
-  // A step left and shown again before the slide ended is shown once.
-  const sliding = leaving !== null && leaving !== position.step;
-  const steps = sliding ? [leaving, position.step] : [position.step];
-  return (
-    <div className="z-onboarding-steps">
-      {steps.map((n) => {
-        const out = n !== position.step;
-        const direction = position.forward ? 'forward' : 'back';
-        return (
-          <section
-            key={n}
-            ref={(el) => {
-              if (el) scopes.current.set(n, el);
-              else scopes.current.delete(n);
-            }}
-            className="z-onboarding-step"
-            data-testid={`step${n}`}
-            data-slide={sliding ? `${out ? 'leave' : 'enter'}-${direction}` : undefined}
-            aria-labelledby={`onboardingStepTitle${n}`}
-            inert={out}
-            aria-hidden={out || undefined}
-          >
-            <StepTitleId.Provider value={`onboardingStepTitle${n}`}>
-              {children(n)}
-            </StepTitleId.Provider>
-          </section>
-        );
-      })}
-    </div>
-  );
 }
