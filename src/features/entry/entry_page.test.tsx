@@ -7,6 +7,10 @@ import { databaseFactoryProvider } from '../../core/providers/database_providers
 import { type Container, createContainer } from '../../core/providers/provider.ts';
 import { routerProvider } from '../../core/router/app_router.ts';
 import { renderKit } from '../../core/widgets/testing/kit_harness.tsx';
+import { setAccessibility } from '../../platform/accessibility/index.ts';
+import { scriptedAccessibility } from '../../platform/accessibility/testing.ts';
+import { webAccessibility } from '../../platform/accessibility/web.ts';
+import { entryDraftNotifier } from './entry_draft.ts';
 import { EntryPage } from './entry_page.tsx';
 
 let db: AppDatabase;
@@ -24,7 +28,10 @@ beforeEach(() => {
     canPop: () => true,
   });
 });
-afterEach(() => db.close());
+afterEach(() => {
+  setAccessibility(webAccessibility);
+  return db.close();
+});
 
 const show = (id: number | null, at: string) => {
   container.get(routerProvider).locationChanged(at);
@@ -72,5 +79,29 @@ describe('new entry page', () => {
   it("labels its close button with the toolkit's close text", async () => {
     await show(null, '/entry');
     await expect.element(page.getByTestId('entryClose')).toHaveAccessibleName('Close');
+  });
+});
+
+describe('saving a new entry', () => {
+  it.each([
+    { accessibleNavigation: true, confirmed: true },
+    { accessibleNavigation: false, confirmed: false },
+  ])('confirms it only under accessible navigation ($accessibleNavigation)', async (c) => {
+    setAccessibility(
+      scriptedAccessibility({
+        highContrast: false,
+        boldText: false,
+        accessibleNavigation: c.accessibleNavigation,
+      }).layer,
+    );
+    const notifier = entryDraftNotifier(container);
+    notifier.startNew();
+    notifier.setMood(0.4, 0.3);
+    await show(null, '/entry');
+    await page.getByTestId('entrySave').click();
+    await expect.poll(() => calls).toEqual(['pop']);
+    expect(await db.entriesDao.recentEntries()).toHaveLength(1);
+    if (c.confirmed) await expect.element(page.getByText('Entry saved.')).toBeVisible();
+    else expect(page.getByText('Entry saved.').elements()).toHaveLength(0);
   });
 });

@@ -1,6 +1,8 @@
 export interface AccessibilityFlags {
   highContrast: boolean;
   boldText: boolean;
+  /** A screen reader or switch access drives the device. */
+  accessibleNavigation: boolean;
 }
 
 export interface Accessibility {
