@@ -86,6 +86,40 @@ describe('messages', () => {
     expect(message(l10n)).toBe(text);
   });
 
+  // The report's column words and answers, in de, en, es, fr, it, nl, pl, pt.
+  it.each<[keyof AppLocalizations & string, readonly string[]]>([
+    [
+      'pdfColTags',
+      [
+        'Stichwörter',
+        'Tags',
+        'Etiquetas',
+        'Étiquettes',
+        'Etichette',
+        'Labels',
+        'Etykiety',
+        'Etiquetas',
+      ],
+    ],
+    [
+      'pdfNotAnswered',
+      [
+        'nicht erfasst',
+        'not answered',
+        'sin respuesta',
+        'sans réponse',
+        'senza risposta',
+        'niet ingevuld',
+        'brak odpowiedzi',
+        'sem resposta',
+      ],
+    ],
+    ['pdfYes', ['Ja', 'Yes', 'Sí', 'Oui', 'Sì', 'Ja', 'Tak', 'Sim']],
+  ])('the report writes %s in each language', (key, texts) => {
+    const codes = ['de', 'en', 'es', 'fr', 'it', 'nl', 'pl', 'pt'] as const;
+    expect(codes.map((code) => lookupAppLocalizations(code)[key])).toEqual(texts);
+  });
+
   it('shows German when the setting follows a device language the app does not speak', () => {
     const l10n = lookupAppLocalizations(resolveScreenLanguage('system', 'sv-SE'));
     expect(l10n).toBeInstanceOf(AppLocalizationsDe);

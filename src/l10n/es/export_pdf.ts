@@ -234,6 +234,6 @@ export const exportPdf = ({ plural }: MessageTools): ExportPdfMessages => ({
   pdfColTags: 'Etiquetas',
   pdfMetaEntries: 'Entradas',
   pdfNo: 'No',
-  pdfNotAnswered: 'sin responder',
+  pdfNotAnswered: 'sin respuesta',
   pdfYes: 'Sí',
 });

@@ -226,7 +226,7 @@ export const exportPdf = ({ plural }: MessageTools): ExportPdfMessages => ({
   pdfColNotes: 'Notes',
   pdfColSelfHarm: 'Automutilation',
   pdfColSteps: 'Pas',
-  pdfColTags: 'Tags',
+  pdfColTags: 'Étiquettes',
   pdfMetaEntries: 'Entrées',
   pdfNo: 'Non',
   pdfNotAnswered: 'sans réponse',

@@ -45,7 +45,6 @@ export const sameAsEnglish: readonly string[] = [
   'pdfFlowSpotting',
   'manualSleepLatencyMinutes',
   'pdfColNotes',
-  'pdfColTags',
   'allEntriesBadgePin',
   'allEntriesGroupCycle',
   'allEntriesFilterPhaseShort',

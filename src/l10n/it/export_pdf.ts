@@ -228,7 +228,7 @@ export const exportPdf = ({ plural }: MessageTools): ExportPdfMessages => ({
   pdfColNotes: 'Note',
   pdfColSelfHarm: 'Autolesionismo',
   pdfColSteps: 'Passi',
-  pdfColTags: 'Tag',
+  pdfColTags: 'Etichette',
   pdfMetaEntries: 'Voci',
   pdfNo: 'No',
   pdfNotAnswered: 'senza risposta',

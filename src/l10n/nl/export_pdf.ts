@@ -231,6 +231,6 @@ export const exportPdf = ({ plural }: MessageTools): ExportPdfMessages => ({
   pdfColTags: 'Labels',
   pdfMetaEntries: 'Items',
   pdfNo: 'Nee',
-  pdfNotAnswered: 'niet beantwoord',
+  pdfNotAnswered: 'niet ingevuld',
   pdfYes: 'Ja',
 });

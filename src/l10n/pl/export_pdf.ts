@@ -253,6 +253,6 @@ export const exportPdf = ({ plural }: MessageTools): ExportPdfMessages => ({
   pdfColTags: 'Etykiety',
   pdfMetaEntries: 'Wpisy',
   pdfNo: 'Nie',
-  pdfNotAnswered: 'bez odpowiedzi',
+  pdfNotAnswered: 'brak odpowiedzi',
   pdfYes: 'Tak',
 });
