@@ -318,6 +318,77 @@ describe('restore', () => {
     ]);
   });
 
+  it('restores a whole file of schema 10, the oldest backup, with the later columns filled in', async () => {
+    // What a schema-10 app wrote: no rating scales, and none of the members added since.
+    const later: Record<string, string[]> = {
+      mood_entries: ['peakUrge', 'selfHarm'],
+      period_days: ['source', 'externalId'],
+      settings_table: [
+        'cycleDataFromHc',
+        'tagSortModePeople',
+        'tagSortModeTopics',
+        'tagSortModeActivities',
+        'highContrastMode',
+        'riskTrackingEnabled',
+        'affectHintsEnabled',
+        'secureScreenEnabled',
+        'appLockEnabled',
+        'appLockBiometricEnabled',
+        'disclaimerAcknowledged',
+        'checkInHistoryLockEnabled',
+        'askTherapyAfterExport',
+        'colorMode',
+        'sleepDataFromHc',
+        'allEntriesLastInput',
+      ],
+    };
+    const diary = randomDiary(10, { entries: 30, tags: 8, others: 6 });
+    const old = new Map<string, JsonObject[]>();
+    for (const [name, rows] of diary) {
+      if (name.startsWith('nrs_')) continue;
+      const dropped = later[name] ?? [];
+      old.set(
+        name,
+        rows.map((row) =>
+          Object.fromEntries(Object.entries(row).filter(([k]) => !dropped.includes(k))),
+        ),
+      );
+    }
+    const settings = old.get('settings_table')?.[0] as JsonObject;
+    settings.sleepDataEnabled = true;
+    const file = await new BackupCrypto().encrypt(
+      encodePretty({ ...snapshotOf({}), schemaVersion: 10, tables: old }),
+      'old',
+    );
+    const db = await freshDatabase();
+    await seed(db, randomDiary(11, { entries: 5, tags: 3, others: 2 }));
+    const decoded = await new BackupFileIo().decodeBackup(file, 'old');
+    if (decoded.kind === 'err') throw decoded.error;
+    const result = await serviceOf(db).restoreAll(decoded.value);
+    if (result.kind === 'err') throw result.error;
+
+    const restored = (await exported(db)).tables;
+    for (const [name, rows] of old) {
+      const back = (restored.get(name) ?? []).map((row) =>
+        Object.fromEntries(Object.keys(rows[0] ?? {}).map((k) => [k, row[k] ?? null])),
+      );
+      expect([name, sorted(back)]).toEqual([name, sorted(rows)]);
+    }
+    for (const name of ['nrs_scales', 'nrs_scale_tags', 'nrs_readings', 'nrs_reading_tags']) {
+      expect([name, restored.get(name)]).toEqual([name, []]);
+    }
+    expect(restored.get('mood_entries')?.every((e) => e.peakUrge === null)).toBe(true);
+    expect(restored.get('period_days')?.every((d) => d.source === 'manual')).toBe(true);
+    expect(restored.get('settings_table')?.[0]).toMatchObject({
+      sleepDataFromHc: true,
+      appLockEnabled: false,
+      affectHintsEnabled: true,
+      riskTrackingEnabled: false,
+      colorMode: 'standard',
+      tagSortModeTopics: 'manual',
+    });
+  });
+
   it('upgrades a snapshot of an older schema on the way in', async () => {
     const db = await freshDatabase();
     const settings = (await exported(db)).tables.get('settings_table')?.[0] as JsonObject;
