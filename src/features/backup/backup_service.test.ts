@@ -66,6 +66,12 @@ function codeOf(result: Result<unknown, BackupFailure>): string {
   return result.kind === 'ok' ? 'ok' : result.error.code.code;
 }
 
+async function setLock(db: AppDatabase, [lock, fingerprint, history]: unknown[]): Promise<void> {
+  await db.settingsDao.updateAppLockEnabled(lock === true);
+  await db.settingsDao.updateAppLockBiometricEnabled(fingerprint === true);
+  await db.settingsDao.updateCheckInHistoryLockEnabled(history === true);
+}
+
 const sorted = (rows: JsonObject[] | undefined) =>
   (rows ?? []).map((r) => JSON.stringify(r)).sort();
 
@@ -157,6 +163,13 @@ describe('round trip', () => {
     if (decoded.kind === 'err') throw decoded.error;
     const target = await freshDatabase();
     await target.unlockAcksDao.markAcked('sleep');
+    // The same phone: its app lock, which a restore keeps, is the one of the backup.
+    const lock = diary.get('settings_table')?.[0] as JsonObject;
+    await setLock(target, [
+      lock.appLockEnabled,
+      lock.appLockBiometricEnabled,
+      lock.checkInHistoryLockEnabled,
+    ]);
     const acksBefore = await target.selectRaw('SELECT * FROM unlock_acks');
     const restored = await serviceOf(target).restoreAll(decoded.value);
     if (restored.kind === 'err') throw restored.error;
@@ -318,6 +331,30 @@ describe('restore', () => {
     ]);
   });
 
+  it.each([
+    ['keeps the lock of a phone that has one', true, false],
+    ['leaves the lock off on a phone without one', false, true],
+  ])('%s: the app lock is not taken from the file', async (_, onPhone, inFile) => {
+    const db = await freshDatabase();
+    await setLock(db, [onPhone, onPhone, onPhone]);
+    const settings = (await exported(db)).tables.get('settings_table')?.[0] as JsonObject;
+    const file = {
+      ...settings,
+      appLockEnabled: inFile,
+      appLockBiometricEnabled: inFile,
+      checkInHistoryLockEnabled: inFile,
+      themeMode: 'dark',
+    };
+    const result = await serviceOf(db).restoreAll(snapshotOf({ settings_table: [file] }));
+    if (result.kind === 'err') throw result.error;
+    expect(await db.settingsDao.getSettings()).toMatchObject({
+      appLockEnabled: onPhone,
+      appLockBiometricEnabled: onPhone,
+      checkInHistoryLockEnabled: onPhone,
+      themeMode: 'dark',
+    });
+  });
+
   it('restores a whole file of schema 10, the oldest backup, with the later columns filled in', async () => {
     // What a schema-10 app wrote: no rating scales, and none of the members added since.
     const later: Record<string, string[]> = {
@@ -381,7 +418,6 @@ describe('restore', () => {
     expect(restored.get('period_days')?.every((d) => d.source === 'manual')).toBe(true);
     expect(restored.get('settings_table')?.[0]).toMatchObject({
       sleepDataFromHc: true,
-      appLockEnabled: false,
       affectHintsEnabled: true,
       riskTrackingEnabled: false,
       colorMode: 'standard',
