@@ -234,7 +234,7 @@ describe('a new database', () => {
 });
 
 describe('upgrades', () => {
-  test.each([1, 4, 5, 7, 8, 9, 15, 16, 20, 21, 24, 25])(
+  test.each(Array.from({ length: 25 }, (_, i) => i + 1))(
     'from version %i reaches 26 with the schema of a new database and every row kept',
     async (version) => {
       const expected = await freshSchema();

@@ -66,6 +66,12 @@ function codeOf(result: Result<unknown, BackupFailure>): string {
   return result.kind === 'ok' ? 'ok' : result.error.code.code;
 }
 
+async function setLock(db: AppDatabase, [lock, fingerprint, history]: unknown[]): Promise<void> {
+  await db.settingsDao.updateAppLockEnabled(lock === true);
+  await db.settingsDao.updateAppLockBiometricEnabled(fingerprint === true);
+  await db.settingsDao.updateCheckInHistoryLockEnabled(history === true);
+}
+
 const sorted = (rows: JsonObject[] | undefined) =>
   (rows ?? []).map((r) => JSON.stringify(r)).sort();
 
@@ -157,6 +163,13 @@ describe('round trip', () => {
     if (decoded.kind === 'err') throw decoded.error;
     const target = await freshDatabase();
     await target.unlockAcksDao.markAcked('sleep');
+    // The same phone: its app lock, which a restore keeps, is the one of the backup.
+    const lock = diary.get('settings_table')?.[0] as JsonObject;
+    await setLock(target, [
+      lock.appLockEnabled,
+      lock.appLockBiometricEnabled,
+      lock.checkInHistoryLockEnabled,
+    ]);
     const acksBefore = await target.selectRaw('SELECT * FROM unlock_acks');
     const restored = await serviceOf(target).restoreAll(decoded.value);
     if (restored.kind === 'err') throw restored.error;
@@ -316,6 +329,100 @@ describe('restore', () => {
         last_session_date: null,
       },
     ]);
+  });
+
+  it.each([
+    ['keeps the lock of a phone that has one', true, false],
+    ['leaves the lock off on a phone without one', false, true],
+  ])('%s: the app lock is not taken from the file', async (_, onPhone, inFile) => {
+    const db = await freshDatabase();
+    await setLock(db, [onPhone, onPhone, onPhone]);
+    const settings = (await exported(db)).tables.get('settings_table')?.[0] as JsonObject;
+    const file = {
+      ...settings,
+      appLockEnabled: inFile,
+      appLockBiometricEnabled: inFile,
+      checkInHistoryLockEnabled: inFile,
+      themeMode: 'dark',
+    };
+    const result = await serviceOf(db).restoreAll(snapshotOf({ settings_table: [file] }));
+    if (result.kind === 'err') throw result.error;
+    expect(await db.settingsDao.getSettings()).toMatchObject({
+      appLockEnabled: onPhone,
+      appLockBiometricEnabled: onPhone,
+      checkInHistoryLockEnabled: onPhone,
+      themeMode: 'dark',
+    });
+  });
+
+  it('restores a whole file of schema 10, the oldest backup, with the later columns filled in', async () => {
+    // What a schema-10 app wrote: no rating scales, and none of the members added since.
+    const later: Record<string, string[]> = {
+      mood_entries: ['peakUrge', 'selfHarm'],
+      period_days: ['source', 'externalId'],
+      settings_table: [
+        'cycleDataFromHc',
+        'tagSortModePeople',
+        'tagSortModeTopics',
+        'tagSortModeActivities',
+        'highContrastMode',
+        'riskTrackingEnabled',
+        'affectHintsEnabled',
+        'secureScreenEnabled',
+        'appLockEnabled',
+        'appLockBiometricEnabled',
+        'disclaimerAcknowledged',
+        'checkInHistoryLockEnabled',
+        'askTherapyAfterExport',
+        'colorMode',
+        'sleepDataFromHc',
+        'allEntriesLastInput',
+      ],
+    };
+    const diary = randomDiary(10, { entries: 30, tags: 8, others: 6 });
+    const old = new Map<string, JsonObject[]>();
+    for (const [name, rows] of diary) {
+      if (name.startsWith('nrs_')) continue;
+      const dropped = later[name] ?? [];
+      old.set(
+        name,
+        rows.map((row) =>
+          Object.fromEntries(Object.entries(row).filter(([k]) => !dropped.includes(k))),
+        ),
+      );
+    }
+    const settings = old.get('settings_table')?.[0] as JsonObject;
+    settings.sleepDataEnabled = true;
+    const file = await new BackupCrypto().encrypt(
+      encodePretty({ ...snapshotOf({}), schemaVersion: 10, tables: old }),
+      'old',
+    );
+    const db = await freshDatabase();
+    await seed(db, randomDiary(11, { entries: 5, tags: 3, others: 2 }));
+    const decoded = await new BackupFileIo().decodeBackup(file, 'old');
+    if (decoded.kind === 'err') throw decoded.error;
+    const result = await serviceOf(db).restoreAll(decoded.value);
+    if (result.kind === 'err') throw result.error;
+
+    const restored = (await exported(db)).tables;
+    for (const [name, rows] of old) {
+      const back = (restored.get(name) ?? []).map((row) =>
+        Object.fromEntries(Object.keys(rows[0] ?? {}).map((k) => [k, row[k] ?? null])),
+      );
+      expect([name, sorted(back)]).toEqual([name, sorted(rows)]);
+    }
+    for (const name of ['nrs_scales', 'nrs_scale_tags', 'nrs_readings', 'nrs_reading_tags']) {
+      expect([name, restored.get(name)]).toEqual([name, []]);
+    }
+    expect(restored.get('mood_entries')?.every((e) => e.peakUrge === null)).toBe(true);
+    expect(restored.get('period_days')?.every((d) => d.source === 'manual')).toBe(true);
+    expect(restored.get('settings_table')?.[0]).toMatchObject({
+      sleepDataFromHc: true,
+      affectHintsEnabled: true,
+      riskTrackingEnabled: false,
+      colorMode: 'standard',
+      tagSortModeTopics: 'manual',
+    });
   });
 
   it('upgrades a snapshot of an older schema on the way in', async () => {

@@ -22,6 +22,7 @@ import {
   FILTERED_TABLES,
   RESTORE_DELETE_ORDER,
   upgradeSnapshotInPlace,
+  withDeviceLock,
   withoutOrphanedChildRows,
 } from './restore_plan';
 
@@ -82,8 +83,8 @@ export class BackupService {
   }
 
   /**
-   * Replaces every backed-up row with the snapshot's, all or nothing. Only the known tables are
-   * touched; tables the snapshot holds beyond them are ignored.
+   * Replaces every backed-up row with the snapshot's, all or nothing, except this phone's app-lock
+   * settings. Only the known tables are touched; tables the snapshot holds beyond them are ignored.
    */
   async restoreAll(snapshot: BackupSnapshot): Promise<Result<BackupRestoreResult, BackupFailure>> {
     if (snapshot.schemaVersion > SNAPSHOT_SCHEMA_VERSION) return Err(new BackupSchemaTooNew());
@@ -91,10 +92,12 @@ export class BackupService {
       upgradeSnapshotInPlace(snapshot);
       const filtered = withoutOrphanedChildRows(snapshot.tables);
       const counts = await this.db.write(async (access) => {
+        const [currentSettings] = await access('settings_table').readAll();
         for (const name of RESTORE_DELETE_ORDER) await access(name).deleteAll();
         const inserted = new Map<string, number>();
         for (const name of SNAPSHOT_TABLES) {
-          const rows = (FILTERED_TABLES.has(name) ? filtered : snapshot.tables).get(name) ?? [];
+          let rows = (FILTERED_TABLES.has(name) ? filtered : snapshot.tables).get(name) ?? [];
+          if (name === 'settings_table') rows = withDeviceLock(rows, currentSettings);
           const table = access(name);
           for (const row of rows) await table.insertJson(row);
           inserted.set(name, rows.length);

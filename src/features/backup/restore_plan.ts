@@ -78,6 +78,20 @@ export function upgradeSnapshotInPlace(snapshot: BackupSnapshot): void {
   }
 }
 
+// The app lock belongs to the phone: its PIN record is never in a backup, so a restore that took
+// these from the file would leave a lock without a PIN, or drop this phone's PIN at the next start.
+const DEVICE_LOCK_KEYS = [
+  'appLockEnabled',
+  'appLockBiometricEnabled',
+  'checkInHistoryLockEnabled',
+] as const;
+
+/** The settings rows with this phone's app-lock settings (off when it has no settings row). */
+export function withDeviceLock(rows: JsonObject[], current: JsonObject | undefined): JsonObject[] {
+  const lock = Object.fromEntries(DEVICE_LOCK_KEYS.map((key) => [key, current?.[key] ?? false]));
+  return rows.map((row) => ({ ...row, ...lock }));
+}
+
 function idOf(row: JsonObject, key: string): number {
   const value: JsonValue | undefined = row[key];
   if (typeof value !== 'number') throw new TypeError(`row ${key} is not a number`);
