@@ -178,6 +178,14 @@ describe('check-in calendar and day card', () => {
     await expect.element(page.getByText('Safety check-in')).toBeVisible();
     await expect.element(page.getByTestId('checkInOffAction')).toBeVisible();
     await expect.element(page.getByTestId('checkInHistorySupport')).toBeVisible();
+    // The card is inset from the screen edges and its button from the card's edges.
+    const card = q('thresholdGateCard')?.closest('.z-card')?.getBoundingClientRect();
+    const button = q('checkInOffAction')?.getBoundingClientRect();
+    if (!card || !button) throw new Error('no gate card');
+    expect(card.left).toBeGreaterThanOrEqual(16);
+    expect(window.innerWidth - card.right).toBeGreaterThanOrEqual(16);
+    expect(button.left - card.left).toBeGreaterThanOrEqual(12);
+    expect(card.right - button.right).toBeGreaterThanOrEqual(12);
     expect(q('checkInCalendar')).toBeNull();
   });
 

@@ -172,23 +172,25 @@ function HistoryContent({
   if (days.length === 0 && row.riskTrackingEnabled !== true) {
     return (
       <div className="z-checkin-list">
-        <AppCard padding={0}>
-          <ThresholdGateCard
-            title={t.settingsSectionSafetyCheckIn}
-            body={t.checkInOffBody}
-            requirements={[]}
-            showProgress={false}
-            inList
-            actions={[
-              {
-                key: 'checkInOffAction',
-                label: t.checkInOffAction,
-                primary: true,
-                onPressed: () => void setRiskTracking(ctx, container, true),
-              },
-            ]}
-          />
-        </AppCard>
+        <div style={{ padding: '0 20px' }}>
+          <AppCard padding={16}>
+            <ThresholdGateCard
+              title={t.settingsSectionSafetyCheckIn}
+              body={t.checkInOffBody}
+              requirements={[]}
+              showProgress={false}
+              inList
+              actions={[
+                {
+                  key: 'checkInOffAction',
+                  label: t.checkInOffAction,
+                  primary: true,
+                  onPressed: () => void setRiskTracking(ctx, container, true),
+                },
+              ]}
+            />
+          </AppCard>
+        </div>
         <SupportGroup />
       </div>
     );
