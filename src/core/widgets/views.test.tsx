@@ -319,6 +319,27 @@ describe('rows', () => {
     },
   );
 
+  it('keeps the fill, padding and border of tappable cards, chips and tag pills', async () => {
+    await renderKit(
+      <>
+        <AppCard testId="plain" padding={16}>
+          Card
+        </AppCard>
+        <AppCard testId="tap" padding={16} onTap={() => {}}>
+          Card
+        </AppCard>
+        <SelectableChip testId="chip" label="Work" selected={false} onTap={() => {}} />
+        <TagPill testId="pill" label="Work" selected={false} onTap={() => {}} />
+      </>,
+    );
+    const style = (testId: string) => getComputedStyle(id(testId) as HTMLElement);
+    expect(style('plain').backgroundColor).not.toBe('rgba(0, 0, 0, 0)');
+    expect(style('tap').backgroundColor).toBe(style('plain').backgroundColor);
+    expect(style('tap').color).toBe(style('plain').color);
+    expect(style('chip').paddingLeft).toBe('12px');
+    expect([style('pill').borderTopWidth, style('pill').paddingLeft]).toEqual(['1px', '12px']);
+  });
+
   it('shows the entry card note only when it has text', async () => {
     await renderKit(
       <>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import {
   daysAgo,
@@ -65,12 +65,18 @@ describe('circadian page', () => {
     await expect.element(page.getByTestId('circadianRange')).toHaveTextContent(/\d{4} - .*\d{4}$/);
   });
 
-  it('overnight sleep is marked on its wake day with the caption', async () => {
+  it('overnight sleep is marked on its wake day with the caption, equal nights each with a bar', async () => {
     await seedEntries(db(), spread(40, 20));
     await db().settingsDao.updateSleepDataEnabled(true);
+    // Two nights of the same hours a week apart land on one weekday row.
     await seedNightSleep(db(), daysAgo(3, 7));
+    await seedNightSleep(db(), daysAgo(10, 7));
+    const errors = vi.spyOn(console, 'error');
     await show();
     await expect.element(page.getByTestId('heatSleepCaption')).toBeVisible();
     expect(count('[data-testid="heatSleepMarkers"]')).toBe(1);
+    expect(count('[data-testid="heatSleepMarkers"] rect')).toBe(2);
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+    errors.mockRestore();
   });
 });

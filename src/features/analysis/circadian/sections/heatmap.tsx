@@ -106,13 +106,14 @@ function SleepMarkers({
       aria-hidden="true"
       data-testid="heatSleepMarkers"
     >
-      {spans.map((s) => {
+      {spans.map((s, i) => {
         const x0 = (Math.min(24, Math.max(0, s.start)) * width) / 24;
         const x1 = (Math.min(24, Math.max(0, s.end)) * width) / 24;
         if (x0 >= x1) return null;
         return (
           <rect
-            key={`${s.start}-${s.end}`}
+            // biome-ignore lint/suspicious/noArrayIndexKey: nights of the same hours share a span
+            key={i}
             x={x0}
             y={y}
             width={x1 - x0}
