@@ -89,3 +89,80 @@ test('the check-in history opens from the therapy settings; off and empty it off
   expect(app.errors).toEqual([]);
   await app.close();
 });
+
+/** What a screen reader (the browser's own accessibility tree), a tap or the keyboard reaches. */
+async function reachable(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; name?: { value?: unknown } }[];
+  };
+  await cdp.detach();
+  const tree = nodes
+    .filter((node) => !node.ignored)
+    .map((node) => String(node.name?.value ?? ''))
+    .join('\n');
+  const tapped = await page.evaluate(() =>
+    [0.1, 0.5, 0.9].map(
+      (y) =>
+        document
+          .elementFromPoint(window.innerWidth / 2, window.innerHeight * y)
+          ?.closest('[data-testid="appLockLayer"]') !== null,
+    ),
+  );
+  await page.keyboard.press('Tab');
+  const focused = await page.evaluate(
+    () => document.activeElement?.closest('[data-testid="appLockLayer"]') !== null,
+  );
+  return { tree, tapped, focused };
+}
+
+test('while locked nothing of the diary can be read or reached, and a lockout outlasts a reload', async () => {
+  const app = await openApp(browser, '/settings/security?fixture=onboarded,diary');
+  const { page } = app;
+  await page.getByTestId('appLockToggle').click();
+  await page.getByTestId('pinSetupPad').waitFor();
+  await typePin(page, '2580');
+  await page.getByText('Repeat the PIN').waitFor();
+  await typePin(page, '2580');
+  await page.getByText('App lock is on.').waitFor();
+
+  // Opened by address, as a link or a reload would.
+  await page.goto(app.url('/insights/entries'));
+  await page.getByTestId('lockScreen').waitFor();
+  const atStart = await reachable(page);
+  expect(atStart.tree).not.toContain('entries');
+  expect(atStart).toMatchObject({ tapped: [true, true, true], focused: true });
+  await typePin(page, '2580');
+  await page.getByTestId('lockScreen').waitFor({ state: 'detached' });
+
+  // A sheet over the diary, open when the app locks again.
+  const visible = (key: string) => page.getByTestId(key).locator('visible=true').first();
+  await visible('allEntriesWindowTile').click();
+  await visible('optionPicker-lifetime').click();
+  await expect.poll(() => visible('allEntriesCountLine').textContent()).toBe('1 entry');
+  await visible('allEntriesFilterRow').click();
+  await visible('filterSheetRow-tags').click();
+  await page.getByText('Tante Erika').locator('visible=true').first().waitFor();
+  await page.clock.install();
+  await setHidden(page, true);
+  await page.clock.fastForward(61_000);
+  await setHidden(page, false);
+  await page.getByTestId('lockScreen').waitFor();
+  const overSheet = await reachable(page);
+  expect(overSheet.tree).not.toContain('Tante Erika');
+  expect(overSheet).toMatchObject({ tapped: [true, true, true], focused: true });
+  await app.screenshot('app-lock-over-sheet');
+
+  for (const left of [4, 3, 2, 1]) {
+    await typePin(page, '1111');
+    await page.getByTestId('appLockWrongPin').getByText(`${left} tr`, { exact: false }).waitFor();
+    await page.locator('[data-testid="pinDots"][data-filled="0"]').waitFor();
+  }
+  await typePin(page, '1111');
+  await page.getByTestId('appLockCooldown').waitFor();
+  await page.reload();
+  await page.getByTestId('appLockCooldown').waitFor();
+  await page.getByText('Try again in', { exact: false }).waitFor();
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
