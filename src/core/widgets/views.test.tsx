@@ -319,6 +319,26 @@ describe('rows', () => {
     },
   );
 
+  it('gives tappable cards, chips and tag pills their own fill, border and padding', async () => {
+    await renderKit(
+      <>
+        <AppCard testId="still" padding={16}>
+          Card
+        </AppCard>
+        <AppCard testId="tappable" padding={16} onTap={() => {}}>
+          Card
+        </AppCard>
+        <SelectableChip testId="chip" label="Work" selected={false} onTap={() => {}} />
+        <TagPill testId="pill" label="Work" selected={false} onTap={() => {}} />
+      </>,
+    );
+    const style = (testId: string) => getComputedStyle(id(testId) as HTMLElement);
+    expect(style('tappable').backgroundColor).toBe(style('still').backgroundColor);
+    expect(style('chip').padding).toBe('6px 12px');
+    expect(style('pill').padding).toBe('8px 12px');
+    expect(style('pill').borderTopWidth).toBe('1px');
+  });
+
   it('shows the entry card note only when it has text', async () => {
     await renderKit(
       <>
