@@ -273,6 +273,25 @@ describe('rows', () => {
     await expect.element(page.getByRole('heading', { name: 'Mood' })).toHaveTextContent('MOOD');
   });
 
+  it('centres a section header on its trailing button', async () => {
+    await renderKit(
+      <AppSectionHeader
+        title="People"
+        trailing={
+          <button type="button" data-testid="edit" style={{ height: 48 }}>
+            Edit
+          </button>
+        }
+      />,
+    );
+    const middle = (el: Element | null | undefined) => {
+      const r = (el as Element).getBoundingClientRect();
+      return r.top + r.height / 2;
+    };
+    const heading = q('.z-section-header');
+    expect(Math.abs(middle(heading) - middle(id('edit')))).toBeLessThanOrEqual(1);
+  });
+
   it('keeps a tag pill 48 high and a switch row with spinner inert', async () => {
     let changes = 0;
     const screen = await renderKit(
