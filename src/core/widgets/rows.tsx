@@ -126,7 +126,10 @@ export function AppSectionHeader({
     <div
       className="z-section-header-box"
       data-testid="appSectionHeader"
-      style={{ padding: `${t}px ${end}px ${b}px ${s}px`, display: trailing ? 'flex' : undefined }}
+      style={{
+        padding: `${t}px ${end}px ${b}px ${s}px`,
+        ...(trailing ? { display: 'flex', alignItems: 'center' } : {}),
+      }}
     >
       {trailing ? <div style={{ flex: 1, minWidth: 0 }}>{heading}</div> : heading}
       {trailing}
