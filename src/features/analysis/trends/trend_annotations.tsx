@@ -108,7 +108,7 @@ export function AnnotationDialog({
         </button>
         <button
           type="button"
-          className="z-filled-button"
+          className="z-filled-button z-alert-filled"
           data-testid="trendsAnnotationSave"
           disabled={trimmed === ''}
           onClick={save}

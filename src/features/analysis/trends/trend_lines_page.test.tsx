@@ -64,6 +64,11 @@ describe('trend lines page', () => {
     await page.getByTestId('trendsAddAnnotation').click();
     const save = page.getByTestId('trendsAnnotationSave');
     await expect.element(save).toBeDisabled();
+    // Cancel and OK sit side by side at the end of the dialog.
+    const ok = save.element().getBoundingClientRect();
+    const cancel = page.getByRole('button', { name: 'Cancel' }).element().getBoundingClientRect();
+    expect(Math.abs(ok.top + ok.height / 2 - (cancel.top + cancel.height / 2))).toBeLessThan(2);
+    expect(cancel.right).toBeLessThan(ok.left);
     const field = page.getByTestId('trendsAnnotationText');
     await field.fill('   ');
     await expect.element(save).toBeDisabled();
