@@ -1,3 +1,4 @@
+import { compareMeans } from '../stats/comparison_verdict.ts';
 import { extentFactor, type MarkShape } from './mark_shape.ts';
 import type { Point } from './pattern_geometry.ts';
 
@@ -28,10 +29,9 @@ export const plotScale = (width: number) => Math.min(1, Math.max(0, (width - 48)
 export const arrowDotRadius = (s: number) => 1.5 * s + 2.5;
 export const arrowHeadLength = (s: number) => 2 * s + 4;
 
-/** The 0.2 rule: a move counts when the two differ by at least 0.2 (tested against 0.199999999). */
+/** A move counts when the verdict on the two is not "about the same" (they differ by 0.2). */
 export function affectShiftShowsArrow(value: number, baseline: number): boolean {
-  const d = value - baseline;
-  return d >= 0.199999999 || d <= -0.199999999;
+  return compareMeans(value, baseline) !== 'aboutSame';
 }
 
 export interface PlotPointGeometry {

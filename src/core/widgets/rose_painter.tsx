@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { compareMeans } from '../stats/comparison_verdict.ts';
 import { type Color, cssColor, withOpacity } from '../theme/color_system/color.ts';
 import { useAppTheme } from '../theme/theme_context.tsx';
 import { affectShiftShowsArrow } from './circumplex_geometry.ts';
@@ -93,18 +94,17 @@ export function affectShiftSemanticLabel(
   value: number,
   baseline: number,
 ): string {
-  const d = value - baseline;
-  const verdict = d >= 0.199999999 ? 'up' : d <= -0.199999999 ? 'down' : 'same';
+  const verdict = compareMeans(value, baseline);
   if (axis === 'mood') {
-    return verdict === 'up'
+    return verdict === 'better'
       ? t.affectShiftMoodBetter
-      : verdict === 'down'
+      : verdict === 'worse'
         ? t.affectShiftMoodWorse
         : t.affectShiftMoodSame;
   }
-  return verdict === 'up'
+  return verdict === 'better'
     ? t.affectShiftEnergyMore
-    : verdict === 'down'
+    : verdict === 'worse'
       ? t.affectShiftEnergyLess
       : t.affectShiftEnergySame;
 }

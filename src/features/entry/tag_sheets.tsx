@@ -6,12 +6,7 @@ import { type BuildContext, useBuildContext } from '../../core/adaptive/build_co
 import type { OverlayRoute } from '../../core/adaptive/overlay_host.tsx';
 import { SheetScaffold, showAdaptiveModalSheet } from '../../core/adaptive/sheets.tsx';
 import { AdaptiveTextField } from '../../core/adaptive/text_field.tsx';
-import {
-  DuplicateTagException,
-  type Tag,
-  type TagGroup,
-  type TagSortMode,
-} from '../../core/db/index.ts';
+import { DuplicateTagException, type Tag, type TagGroup } from '../../core/db/index.ts';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import {
@@ -41,7 +36,12 @@ import {
 import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
 import { openNrsScaleEditor } from '../settings/nrs/nrs_scale_editor_sheet.tsx';
 import { setScaleActive } from '../settings/nrs/scale_actions.ts';
-import { addTagFlow, saveTagOrder, setTagSortMode } from '../settings/tags/tag_actions.tsx';
+import {
+  addTagFlow,
+  saveTagOrder,
+  setTagSortMode,
+  tagSortOptions,
+} from '../settings/tags/tag_actions.tsx';
 import { TagRowActions } from '../settings/tags/tag_row_actions.tsx';
 import { setRiskTracking } from '../settings/therapy/risk_tracking.tsx';
 import { entryDraftNotifier } from './entry_draft.ts';
@@ -128,14 +128,6 @@ export function showAddTagSheet(
   );
 }
 
-const SORT_MODES: readonly [TagSortMode, (t: BuildContext['texts']) => string][] = [
-  ['manual', (t) => t.manageTagsSortManual],
-  ['aToZ', (t) => t.manageTagsSortAtoZ],
-  ['zToA', (t) => t.manageTagsSortZtoA],
-  ['mostToLeast', (t) => t.manageTagsSortMostLeast],
-  ['leastToMost', (t) => t.manageTagsSortLeastMost],
-];
-
 /** Where a row dragged by `dy` from index `from` lands, from the rows' heights. */
 export function dropIndex(heights: readonly number[], from: number, dy: number): number {
   let index = from;
@@ -215,10 +207,10 @@ function TagGroupEditSheet({ group }: { group: TagGroup }) {
     >
       <AppSectionHeader title={t.tagGroupSortHeader} padding={[0, 0, 0, 8]} />
       <div className="z-chip-wrap" style={{ gap: 8 }}>
-        {SORT_MODES.map(([m, label]) => (
+        {tagSortOptions(t).map(({ mode: m, label }) => (
           <SelectableChip
             key={m}
-            label={label(t)}
+            label={label}
             selected={m === mode}
             onTap={() => {
               if (m !== mode) void setTagSortMode(ctx, ref, group, m);

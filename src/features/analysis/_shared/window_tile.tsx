@@ -2,7 +2,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import {
   firstEntryDateProvider,
-  settingsDaoProvider,
   settingsStreamProvider,
 } from '../../../core/providers/database_providers.ts';
 import { carriedValue } from '../../../core/providers/provider.ts';
@@ -11,7 +10,7 @@ import type {
   InsightWindowSelection,
 } from '../../../core/widgets/insight_window_chips.ts';
 import { InsightWindowTile } from '../../../core/widgets/insight_window_tile.tsx';
-import { editTherapyDate } from '../../settings/therapy_date_flow.tsx';
+import { editTherapyDate, lastSessionWriter } from '../../settings/therapy_date_flow.tsx';
 import { readFuture } from './read_future.ts';
 
 /** The last therapy session of the settings row, none while it loads. */
@@ -49,19 +48,7 @@ export function WindowTile({
           const at = await readFuture(container, firstEntryDateProvider).catch(() => null);
           return at === null ? null : new Date(at);
         }}
-        editTherapyDate={() =>
-          editTherapyDate(
-            ctx,
-            {
-              updateLastSessionDate: async (day) => {
-                await container
-                  .get(settingsDaoProvider)
-                  .updateLastSessionDate(day === null ? null : day.getTime());
-              },
-            },
-            null,
-          )
-        }
+        editTherapyDate={() => editTherapyDate(ctx, lastSessionWriter(container), null)}
       />
     </div>
   );

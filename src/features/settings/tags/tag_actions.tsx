@@ -47,19 +47,10 @@ export async function setTagSortMode(
   await runUserAction(ctx, BreadcrumbAction.tagSortMode, ErrorCode.tagSortFailed, body);
 }
 
-/** Turns a sorted group to manual order, as a drag inside it asks for. */
-export async function ensureManualSort(
-  ctx: BuildContext,
-  ref: TagActionRef,
-  group: TagGroup,
-): Promise<void> {
-  const mode = ref.get(tagSortModesProvider).get(group);
-  if (mode !== undefined && mode !== 'manual' && ctx.mounted) {
-    await setTagSortMode(ctx, ref, group, 'manual');
-  }
-}
-
-/** Writes a new arrangement; false when the write failed (reported, shown, no retry). */
+/**
+ * Writes a new arrangement and turns the group to manual order when it was sorted, as a drag
+ * inside it asks for; false when the write failed (reported, shown, no retry, nothing changed).
+ */
 export async function saveTagOrder(
   ctx: BuildContext,
   ref: TagActionRef,
@@ -67,16 +58,15 @@ export async function saveTagOrder(
   group: TagGroup,
   { move }: { move?: { tagId: number; group: TagGroup } } = {},
 ): Promise<boolean> {
+  const sorted = (ref.get(tagSortModesProvider).get(group) ?? 'manual') !== 'manual';
   const result = await runUserAction(
     ctx,
     BreadcrumbAction.tagSortMode,
     ErrorCode.tagReorderFailed,
-    () => writeTagOrder(dbOf(ref), map, move),
+    () => writeTagOrder(dbOf(ref), map, { move, manualGroup: sorted ? group : undefined }),
     { retry: false },
   );
-  if (result.kind !== 'ok') return false;
-  if (ctx.mounted) await ensureManualSort(ctx, ref, group);
-  return true;
+  return result.kind === 'ok';
 }
 
 interface TagEditorOptions {

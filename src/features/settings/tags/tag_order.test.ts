@@ -48,10 +48,12 @@ test('a move and the positions land together, or not at all', async () => {
 
   const before = await groupsNow();
   vi.spyOn(TagsDao.prototype, 'updateSortOrder').mockRejectedValueOnce(new Error('disk full'));
-  await expect(writeTagOrder(db, map, { tagId: a, group: 'topics' })).rejects.toThrow('disk full');
+  await expect(writeTagOrder(db, map, { move: { tagId: a, group: 'topics' } })).rejects.toThrow(
+    'disk full',
+  );
   expect(await groupsNow()).toEqual(before);
 
-  await writeTagOrder(db, map, { tagId: a, group: 'topics' });
+  await writeTagOrder(db, map, { move: { tagId: a, group: 'topics' } });
   const after = await db.tagsDao.getAll();
   const inTopics = after.filter((t) => t.groupName === 'topics');
   expect(inTopics.map((t) => t.id)).toEqual([a, ...topics.map((t) => t.id), b]);

@@ -14,17 +14,19 @@ export function computeTagSortOrderUpdates(
 }
 
 /**
- * Writes an optional group move and the new positions in one transaction, so a failed position
- * write never leaves the tag in its new group under the old arrangement.
+ * Writes an optional group move, the new positions and the switch of a sorted group to manual
+ * order in one transaction: a failed position write never leaves the tag in its new group under
+ * the old arrangement, and the positions never land under a sort mode that would re-sort them.
  */
 export function writeTagOrder(
   db: AppDatabase,
   map: TagArrangement,
-  move?: { tagId: number; group: TagGroup },
+  { move, manualGroup }: { move?: { tagId: number; group: TagGroup }; manualGroup?: TagGroup } = {},
 ): Promise<void> {
   return db.transaction(async (tx) => {
     if (move) await tx.tagsDao.updateGroup(move.tagId, move.group);
     await tx.tagsDao.updateSortOrder(computeTagSortOrderUpdates(map));
+    if (manualGroup) await tx.settingsDao.updateTagSortMode(manualGroup, 'manual');
   });
 }
 
