@@ -90,7 +90,7 @@ test('the check-in history opens from the therapy settings; off and empty it off
   await app.close();
 });
 
-/** What a screen reader (the browser's own accessibility tree), a tap or the keyboard reaches. */
+/** What a screen reader (the browser's own accessibility tree), select-all, a tap or Tab reaches. */
 async function reachable(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
@@ -109,11 +109,13 @@ async function reachable(page: Page) {
           ?.closest('[data-testid="appLockLayer"]') !== null,
     ),
   );
+  await page.keyboard.press('Control+A');
+  const selected = await page.evaluate(() => String(window.getSelection()));
   await page.keyboard.press('Tab');
   const focused = await page.evaluate(
     () => document.activeElement?.closest('[data-testid="appLockLayer"]') !== null,
   );
-  return { tree, tapped, focused };
+  return { tree: `${tree}\n${selected}`, tapped, focused };
 }
 
 test('while locked nothing of the diary can be read or reached, and a lockout outlasts a reload', async () => {
