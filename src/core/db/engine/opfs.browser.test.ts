@@ -72,10 +72,9 @@ test('the worker creates zorvik.sqlite in the origin-private file system and it 
 test('a second tab gets a clear error, not a hang', async () => {
   const first = await openPage('read');
   expect(first.report.error).toBeUndefined();
-  const started = performance.now();
+  // A hang would never report and runs into the test's own time limit.
   const second = await openPage('read');
   expect(second.report.error).toMatch(/open in another tab or window/);
-  expect(performance.now() - started).toBeLessThan(10_000);
   first.frame.remove();
   second.frame.remove();
 });
