@@ -106,6 +106,15 @@ describe('backup page', () => {
     expect(await entryCount()).toBe(2);
   });
 
+  it('titles the page in the weight of every settings page', async () => {
+    const title = page.getByText('Backup & Restore', { exact: true });
+    await expect.element(title).toBeVisible();
+    const text = title.element() as HTMLElement;
+    expect(getComputedStyle(text).fontWeight).toBe(
+      getComputedStyle(document.documentElement).getPropertyValue('--z-app-bar-title-weight'),
+    );
+  });
+
   it('writes the explanation of the local card in the secondary ink', async () => {
     const body = page.getByText('Save a backup of all your Zorvik data', { exact: false });
     await expect.element(body).toBeVisible();

@@ -1,19 +1,10 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonProgressBar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
 import { downloadOutline, folderOutline, shareOutline } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef } from 'react';
 import { useBlockedBack } from '../../core/adaptive/blocked_back';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context';
+import { AdaptiveAppBar } from '../../core/adaptive/navigation';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs';
 import { ErrorCode } from '../../core/diagnostics/error_codes';
 import { appVersionProvider } from '../../core/providers/app_version';
@@ -97,14 +88,10 @@ export function BackupPage() {
 
   return (
     <IonPage data-testid="backupPage">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/settings" disabled={busy} />
-          </IonButtons>
-          <IonTitle>{l10n.settingsBackupTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AdaptiveAppBar
+        title={l10n.settingsBackupTitle}
+        leading={<IonBackButton defaultHref="/settings" disabled={busy} />}
+      />
       <IonContent>
         <div className="bk-page">
           <LocalCard
