@@ -19,6 +19,7 @@ import { insertManualSleep } from './testing/sleep_rows.ts';
 
 let db: AppDatabase;
 let ctx: BuildContext;
+let container: ReturnType<typeof createContainer>;
 let restoreClock: () => void;
 const HOUR = 3_600_000;
 const at = (d: number, h: number, m = 0) => new Date(2026, 2, d, h, m).getTime();
@@ -78,7 +79,7 @@ beforeEach(async () => {
   DiagnosticLog.resetForTests(new MemoryFiles());
   installTestErrorServices();
   db = memoryDatabase();
-  const container = createContainer([(c) => c.set(databaseFactoryProvider, { create: () => db })]);
+  container = createContainer([(c) => c.set(databaseFactoryProvider, { create: () => db })]);
   await renderKit(<CaptureContext onContext={(c) => (ctx = c)} />, { store: container });
 });
 afterEach(() => {
@@ -107,6 +108,20 @@ describe('manual sleep dialog', () => {
       source: 'manual',
     });
     await expect.element(page.getByText('Sleep saved.')).toBeVisible();
+  });
+
+  it('keeps its fields and buttons inset from the edges in the iOS style', async () => {
+    await renderKit(<CaptureContext onContext={(c) => (ctx = c)} />, {
+      store: container,
+      platform: 'ios',
+    });
+    await open(at(10, 9));
+    const box = page.getByTestId('manualSleepDialog').element().getBoundingClientRect();
+    const title = page.getByRole('heading', { name: 'Log sleep' }).element();
+    const save = page.getByTestId('manualSleepSave').element().getBoundingClientRect();
+    expect(title.getBoundingClientRect().left - box.left).toBeGreaterThanOrEqual(12);
+    expect(box.right - save.right).toBeGreaterThanOrEqual(12);
+    expect(box.bottom - save.bottom).toBeGreaterThanOrEqual(12);
   });
 
   it('starts a nap from 13:00 and keeps its length within 5 minutes', async () => {
