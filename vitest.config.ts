@@ -56,7 +56,8 @@ export default mergeConfig(
             environment: 'node',
             include: ['e2e/**/*.e2e.ts'],
             globalSetup: ['e2e/support/serve.ts'],
-            testTimeout: 60_000,
+            // Each step may wait a minute under load (see e2e/support/browser.ts).
+            testTimeout: 180_000,
             hookTimeout: 60_000,
           },
         },

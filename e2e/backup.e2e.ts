@@ -34,8 +34,9 @@ test('a backup file made on one phone restores the diary on a fresh one', async 
   await withoutSavePicker(first);
   const { page } = first;
   await page.getByTestId('backupExportButton').click();
-  await enterPassword(page, 'Fluss und Stein', true);
+  // Listening before the submit: a starved test process could otherwise miss the download.
   const download = page.waitForEvent('download');
+  await enterPassword(page, 'Fluss und Stein', true);
   const file = await download;
   expect(file.suggestedFilename()).toMatch(
     /^zorvik-backup-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.zbackup$/,

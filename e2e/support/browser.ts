@@ -35,6 +35,9 @@ export async function openApp(
     hasTouch: true,
     locale: options.locale ?? 'en-GB',
   });
+  // Key derivation and the database worker share the cores with the other test runs; a step
+  // that takes a second alone has taken over thirty under that load.
+  context.setDefaultTimeout(60_000);
   const page = await context.newPage();
   // Notes whether the logo page was ever on screen, however briefly.
   await page.addInitScript(() => {
