@@ -26,4 +26,23 @@ describe('back button', () => {
     await expect.poll(() => inner()?.getAttribute('aria-label')).toBe('Zurück');
     expect(host()?.shadowRoot?.textContent?.trim() ?? '').toBe(shown);
   });
+
+  it('keeps the iOS title clear of the longest translated back label', async () => {
+    await render(
+      <L10nScope language="it">
+        <KitRoot theme={themeFor('light', false, 'standard', false)} platform="ios">
+          <AdaptiveAppBar
+            title="Sicherung und Wiederherstellung aller Daten"
+            leading={<AdaptiveBackButton defaultHref="/" />}
+          />
+        </KitRoot>
+      </L10nScope>,
+    );
+    const label = () =>
+      document.querySelector('ion-back-button')?.shadowRoot?.querySelector('.button-text');
+    await expect.poll(() => label()?.textContent).toBe('Indietro');
+    const title = document.querySelector('ion-title')?.shadowRoot?.querySelector('.toolbar-title');
+    const labelEnd = (label() as Element).getBoundingClientRect().right;
+    expect((title as Element).getBoundingClientRect().left - labelEnd).toBeGreaterThanOrEqual(4);
+  });
 });
