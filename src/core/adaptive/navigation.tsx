@@ -1,7 +1,8 @@
-import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { addCircleOutline, analyticsOutline, settingsOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../l10n/use_l10n.ts';
+import { toolkitLabelsFor } from '../i18n/toolkit_labels.ts';
 import { cssColor } from '../theme/color_system/color.ts';
 import { textCss, useAppTheme, useCues, useSecondaryInk } from '../theme/theme_context.tsx';
 import { useCupertino } from './style.tsx';
@@ -39,6 +40,26 @@ export function AdaptiveAppBar({
       </IonToolbar>
       {bottom !== undefined && <IonToolbar>{bottom}</IonToolbar>}
     </IonHeader>
+  );
+}
+
+/** The back button of an app bar, labelled in the app language (the iOS style shows the label). */
+export function AdaptiveBackButton({
+  defaultHref,
+  disabled,
+}: {
+  defaultHref: string;
+  disabled?: boolean;
+}) {
+  const back = toolkitLabelsFor(useL10n().localeName).back;
+  const cupertino = useCupertino();
+  return (
+    <IonBackButton
+      defaultHref={defaultHref}
+      disabled={disabled}
+      text={cupertino ? back : undefined}
+      aria-label={back}
+    />
   );
 }
 

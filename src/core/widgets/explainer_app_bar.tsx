@@ -1,5 +1,4 @@
-import { IonBackButton } from '@ionic/react';
-import { AdaptiveAppBar } from '../adaptive/navigation.tsx';
+import { AdaptiveAppBar, AdaptiveBackButton } from '../adaptive/navigation.tsx';
 import { InsightExplainerButton } from './explainer.tsx';
 
 /** The top bar of a page under another: back to `backHref`, and the page's explainer. */
@@ -17,7 +16,7 @@ export function ExplainerAppBar({
   return (
     <AdaptiveAppBar
       title={title}
-      leading={<IonBackButton defaultHref={backHref} />}
+      leading={<AdaptiveBackButton defaultHref={backHref} />}
       actions={[
         <InsightExplainerButton key="explainer" title={explainerTitle} body={explainerBody} />,
       ]}

@@ -1,10 +1,10 @@
-import { IonBackButton, IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
 import { downloadOutline, folderOutline, shareOutline } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef } from 'react';
 import { useBlockedBack } from '../../core/adaptive/blocked_back';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context';
-import { AdaptiveAppBar } from '../../core/adaptive/navigation';
+import { AdaptiveAppBar, AdaptiveBackButton } from '../../core/adaptive/navigation';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs';
 import { ErrorCode } from '../../core/diagnostics/error_codes';
 import { appVersionProvider } from '../../core/providers/app_version';
@@ -90,7 +90,7 @@ export function BackupPage() {
     <IonPage data-testid="backupPage">
       <AdaptiveAppBar
         title={l10n.settingsBackupTitle}
-        leading={<IonBackButton defaultHref="/settings" disabled={busy} />}
+        leading={<AdaptiveBackButton defaultHref="/settings" disabled={busy} />}
       />
       <IonContent>
         <div className="bk-page">

@@ -1,7 +1,7 @@
-import { IonBackButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
-import { AdaptiveAppBar } from '../../core/adaptive/navigation.tsx';
+import { AdaptiveAppBar, AdaptiveBackButton } from '../../core/adaptive/navigation.tsx';
 import { CycleModel, type FlowLevel, type UtcDay } from '../../core/cycle/cycle_model.ts';
 import { bleedingDaysOf } from '../../core/cycle/cycle_providers.ts';
 import { utcMidnightOf } from '../../core/db/index.ts';
@@ -87,7 +87,7 @@ export function CycleHistoryPage() {
     <IonPage data-testid="cycleHistoryPage">
       <AdaptiveAppBar
         title={t.settingsCycleViewHistory}
-        leading={<IonBackButton defaultHref="/settings" />}
+        leading={<AdaptiveBackButton defaultHref="/settings" />}
       />
       <IonContent scrollY={false}>
         <div className="z-cycle-history">

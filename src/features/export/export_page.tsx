@@ -1,11 +1,11 @@
-import { IonBackButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { documentOutline, informationCircleOutline, saveOutline } from 'ionicons/icons';
 import { type Getter, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBlockedBack } from '../../core/adaptive/blocked_back.ts';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { showAppSnackBar } from '../../core/adaptive/dialogs.tsx';
-import { AdaptiveAppBar } from '../../core/adaptive/navigation.tsx';
+import { AdaptiveAppBar, AdaptiveBackButton } from '../../core/adaptive/navigation.tsx';
 import { adaptiveDateRangePicker } from '../../core/adaptive/pickers.tsx';
 import { showAdaptiveActionSheet, showAdaptiveModalSheet } from '../../core/adaptive/sheets.tsx';
 import type { SettingsTableData } from '../../core/db/index.ts';
@@ -435,7 +435,7 @@ export function TherapistExportPage() {
     <IonPage data-testid="exportPage">
       <AdaptiveAppBar
         title={t.exportTitle}
-        leading={<IonBackButton defaultHref="/insights" disabled={busy.anyBusy} />}
+        leading={<AdaptiveBackButton defaultHref="/insights" disabled={busy.anyBusy} />}
         actions={[
           <InsightExplainerButton
             key="explainer"

@@ -1,7 +1,7 @@
-import { IonBackButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
-import { AdaptiveAppBar } from '../../core/adaptive/navigation.tsx';
+import { AdaptiveAppBar, AdaptiveBackButton } from '../../core/adaptive/navigation.tsx';
 import type { SettingsTableData } from '../../core/db/index.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import { settingsStreamProvider } from '../../core/providers/database_providers.ts';
@@ -12,7 +12,7 @@ function SettingsAppBar({ title, back }: { title: string; back: boolean }) {
   return (
     <AdaptiveAppBar
       title={title}
-      leading={back ? <IonBackButton defaultHref="/settings" /> : undefined}
+      leading={back ? <AdaptiveBackButton defaultHref="/settings" /> : undefined}
     />
   );
 }

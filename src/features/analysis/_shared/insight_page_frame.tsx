@@ -1,6 +1,6 @@
-import { IonBackButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { AdaptiveAppBar } from '../../../core/adaptive/navigation.tsx';
+import { AdaptiveAppBar, AdaptiveBackButton } from '../../../core/adaptive/navigation.tsx';
 import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
 
 /** The explainer an insight page offers as its last action. */
@@ -47,7 +47,7 @@ export function InsightPageFrame({
     <IonPage data-testid={testId}>
       <AdaptiveAppBar
         title={title}
-        leading={<IonBackButton defaultHref={backHref} />}
+        leading={<AdaptiveBackButton defaultHref={backHref} />}
         actions={allActions}
         bottom={bottom}
       />
