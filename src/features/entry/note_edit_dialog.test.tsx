@@ -16,8 +16,18 @@ describe('note dialog', () => {
       const answer = showNoteEditDialog(ctx as BuildContext, 'Walk');
       const save = page.getByTestId('noteSaveButton');
       await expect.element(save).toBeVisible();
-      const dialog = box(document.querySelector('[role="dialog"]'));
-      const frame = box(document.querySelector('ion-modal.show-modal .ion-page'));
+      const dialogEl = document.querySelector('[role="dialog"]');
+      const modal = dialogEl?.closest('ion-modal');
+      // Measure once the modal has finished presenting.
+      await expect
+        .poll(
+          () =>
+            modal?.classList.contains('show-modal') &&
+            document.getAnimations().every((a) => a.playState !== 'running'),
+        )
+        .toBe(true);
+      const dialog = box(dialogEl);
+      const frame = box(dialogEl?.closest('.ion-page'));
       expect(dialog.right).toBeLessThanOrEqual(frame.right + 0.5);
       const title = box(document.querySelector('[role="dialog"] h2'));
       expect(title.top - dialog.top).toBeGreaterThanOrEqual(12);
