@@ -12,38 +12,66 @@ export function NoteEditDialog({ initial }: { initial: string }) {
   const route = useOverlayRoute();
   const [text, setText] = useState(initial);
   const t = ctx.texts;
+  const field = (
+    <AdaptiveTextField
+      value={text}
+      onChanged={setText}
+      hint={t.entryNoteHint}
+      autofocus
+      minLines={3}
+      maxLines={6}
+      capitalization="sentences"
+      keyboardType="multiline"
+      outlined
+      testId="noteField"
+    />
+  );
+  const cancel = () => route?.pop(null);
+  const save = () => route?.pop(text);
+  if (ctx.cupertino) {
+    return (
+      <div className="z-alert-ios" role="dialog" aria-label={t.entryNoteLabel}>
+        <div className="z-alert-ios-text">
+          <h2 className="z-alert-ios-title">{t.entryNoteLabel}</h2>
+          <div style={{ marginTop: 12, textAlign: 'start' }}>{field}</div>
+        </div>
+        <div className="z-alert-ios-actions">
+          <button type="button" className="z-alert-ios-action" onClick={cancel}>
+            {ctx.toolkit.cancel}
+          </button>
+          <button
+            type="button"
+            className="z-alert-ios-action"
+            data-testid="noteSaveButton"
+            data-default="true"
+            onClick={save}
+          >
+            {ctx.toolkit.ok}
+          </button>
+        </div>
+      </div>
+    );
+  }
   return (
     <div
-      className={ctx.cupertino ? 'z-alert-ios' : 'z-alert-md'}
+      className="z-alert-md"
       role="dialog"
       aria-label={t.entryNoteLabel}
-      style={{ width: 560, maxWidth: '100%' }}
+      style={{ width: 560, maxWidth: '100%', boxSizing: 'border-box' }}
     >
       <h2 className="z-alert-title" style={textCss(theme.dialogTitle)}>
         {t.entryNoteLabel}
       </h2>
-      <AdaptiveTextField
-        value={text}
-        onChanged={setText}
-        hint={t.entryNoteHint}
-        autofocus
-        minLines={3}
-        maxLines={6}
-        capitalization="sentences"
-        keyboardType="multiline"
-        outlined
-        testId="noteField"
-      />
+      {field}
       <div className="z-alert-actions">
-        <button type="button" className="z-text-button" onClick={() => route?.pop(null)}>
+        <button type="button" className="z-text-button" onClick={cancel}>
           {ctx.toolkit.cancel}
         </button>
         <button
           type="button"
-          className="z-filled-button"
+          className="z-filled-button z-alert-filled"
           data-testid="noteSaveButton"
-          data-default={ctx.cupertino ? 'true' : undefined}
-          onClick={() => route?.pop(text)}
+          onClick={save}
         >
           {ctx.toolkit.ok}
         </button>

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import type { BuildContext } from '../../core/adaptive/build_context.tsx';
+import type { TargetPlatform } from '../../core/adaptive/style.tsx';
+import { CaptureContext, renderKit } from '../../core/widgets/testing/kit_harness.tsx';
+import { showNoteEditDialog } from './note_edit_dialog.tsx';
+
+const box = (el: Element | null | undefined) => (el as Element).getBoundingClientRect();
+
+describe('note dialog', () => {
+  it.each(['android', 'ios'] as const)(
+    'keeps its title, field and buttons inside the dialog in the %s style',
+    async (platform: TargetPlatform) => {
+      let ctx: BuildContext | undefined;
+      await renderKit(<CaptureContext onContext={(c) => (ctx = c)} />, { platform });
+      const answer = showNoteEditDialog(ctx as BuildContext, 'Walk');
+      const save = page.getByTestId('noteSaveButton');
+      await expect.element(save).toBeVisible();
+      const dialogEl = document.querySelector('[role="dialog"]');
+      const modal = dialogEl?.closest('ion-modal');
+      // Measure once the modal has finished presenting.
+      await expect
+        .poll(
+          () =>
+            modal?.classList.contains('show-modal') &&
+            document.getAnimations().every((a) => a.playState !== 'running'),
+        )
+        .toBe(true);
+      const dialog = box(dialogEl);
+      const frame = box(dialogEl?.closest('.ion-page'));
+      expect(dialog.right).toBeLessThanOrEqual(frame.right + 0.5);
+      const title = box(document.querySelector('[role="dialog"] h2'));
+      expect(title.top - dialog.top).toBeGreaterThanOrEqual(12);
+      for (const el of document.querySelectorAll(
+        '[role="dialog"] button, [data-testid="noteField"]',
+      )) {
+        const r = box(el);
+        expect(r.left).toBeGreaterThanOrEqual(frame.left);
+        expect(r.right).toBeLessThanOrEqual(frame.right + 0.5);
+      }
+      await save.click();
+      expect(await answer).toBe('Walk');
+    },
+  );
+});
