@@ -87,7 +87,12 @@ export function CycleHistoryPage() {
     <IonPage data-testid="cycleHistoryPage">
       <AdaptiveAppBar
         title={t.settingsCycleViewHistory}
-        leading={<IonBackButton defaultHref="/settings" />}
+        leading={
+          <IonBackButton
+            defaultHref="/settings"
+            text={ctx.cupertino ? ctx.toolkit.back : undefined}
+          />
+        }
       />
       <IonContent scrollY={false}>
         <div className="z-cycle-history">

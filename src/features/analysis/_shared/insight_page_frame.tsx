@@ -1,5 +1,6 @@
 import { IonBackButton, IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { AdaptiveAppBar } from '../../../core/adaptive/navigation.tsx';
 import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
 
@@ -31,6 +32,7 @@ export function InsightPageFrame({
   testId: string;
   children: ReactNode;
 }) {
+  const ctx = useBuildContext();
   const allActions =
     explainer === undefined
       ? actions
@@ -47,7 +49,13 @@ export function InsightPageFrame({
     <IonPage data-testid={testId}>
       <AdaptiveAppBar
         title={title}
-        leading={<IonBackButton defaultHref={backHref} />}
+        // Ionic's own iOS back label is English; the Android button shows no text.
+        leading={
+          <IonBackButton
+            defaultHref={backHref}
+            text={ctx.cupertino ? ctx.toolkit.back : undefined}
+          />
+        }
         actions={allActions}
         bottom={bottom}
       />
