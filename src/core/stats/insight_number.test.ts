@@ -19,9 +19,13 @@ test('numbers round half away from zero and follow the locale', () => {
     '-3',
   ]);
   expect(formatCount(1234, 'de')).toBe('1.234');
-  expect([formatDecimal('en', 2.46), formatDecimal('de', 2.46), formatDecimal('en', 1, 2)]).toEqual(
-    ['2.5', '2,5', '1.00'],
-  );
+  expect([
+    formatDecimal('en', 2.46),
+    formatDecimal('de', 2.46),
+    formatDecimal('en', 1, 2),
+    formatDecimal('en', -0.001, 2),
+    formatDecimal('en', -0.26),
+  ]).toEqual(['2.5', '2,5', '1.00', '0.00', '-0.3']);
   expect([0.25, -0.25, 0.04, -0.04, 0.05, -1.26].map((x) => formatSignedDelta('en', x))).toEqual([
     '+0.3',
     '-0.3',

@@ -14,6 +14,8 @@ export function formatDecimal(locale: string, value: number, digits = 1): string
     minimumFractionDigits: digits,
     maximumFractionDigits: digits,
     useGrouping: false,
+    // A mean just below zero rounds to zero; it reads "0.00", not "-0.00".
+    signDisplay: 'negative',
   }).format(value);
 }
 
