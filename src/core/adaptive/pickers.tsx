@@ -126,6 +126,7 @@ export function adaptiveDatePicker(
           presentation="date"
           preferWheel={ctx.cupertino}
           locale={ctx.texts.localeName}
+          firstDayOfWeek={ctx.toolkit.firstDayOfWeek}
           min={isoDay(first)}
           max={isoDay(last)}
           value={value}

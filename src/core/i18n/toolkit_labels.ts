@@ -1,4 +1,7 @@
-/** The toolkit's own labels (cancel, OK, barrier dismiss, delete, close, back) per language. */
+/**
+ * The toolkit's own labels (cancel, OK, barrier dismiss, delete, close, back) per language, and the
+ * weekday its calendars start on.
+ */
 export interface ToolkitLabels {
   readonly cancel: string;
   readonly ok: string;
@@ -7,6 +10,8 @@ export interface ToolkitLabels {
   readonly close: string;
   /** The tooltip of a back button. */
   readonly back: string;
+  /** The first column of a calendar: 0 Sunday, 1 Monday. */
+  readonly firstDayOfWeek: 0 | 1;
 }
 
 const labels: Record<string, ToolkitLabels> = {
@@ -17,6 +22,7 @@ const labels: Record<string, ToolkitLabels> = {
     delete: 'Löschen',
     close: 'Schließen',
     back: 'Zurück',
+    firstDayOfWeek: 1,
   },
   en: {
     cancel: 'Cancel',
@@ -25,6 +31,7 @@ const labels: Record<string, ToolkitLabels> = {
     delete: 'Delete',
     close: 'Close',
     back: 'Back',
+    firstDayOfWeek: 0,
   },
   es: {
     cancel: 'Cancelar',
@@ -33,6 +40,7 @@ const labels: Record<string, ToolkitLabels> = {
     delete: 'Eliminar',
     close: 'Cerrar',
     back: 'Atrás',
+    firstDayOfWeek: 1,
   },
   fr: {
     cancel: 'Annuler',
@@ -41,6 +49,7 @@ const labels: Record<string, ToolkitLabels> = {
     delete: 'Supprimer',
     close: 'Fermer',
     back: 'Retour',
+    firstDayOfWeek: 1,
   },
   it: {
     cancel: 'Annulla',
@@ -49,6 +58,7 @@ const labels: Record<string, ToolkitLabels> = {
     delete: 'Elimina',
     close: 'Chiudi',
     back: 'Indietro',
+    firstDayOfWeek: 1,
   },
   nl: {
     cancel: 'Annuleren',
@@ -57,6 +67,7 @@ const labels: Record<string, ToolkitLabels> = {
     delete: 'Verwijderen',
     close: 'Sluiten',
     back: 'Terug',
+    firstDayOfWeek: 1,
   },
   pl: {
     cancel: 'Anuluj',
@@ -65,6 +76,7 @@ const labels: Record<string, ToolkitLabels> = {
     delete: 'Usuń',
     close: 'Zamknij',
     back: 'Wstecz',
+    firstDayOfWeek: 1,
   },
   // European Portuguese.
   pt: {
@@ -74,6 +86,7 @@ const labels: Record<string, ToolkitLabels> = {
     delete: 'Eliminar',
     close: 'Fechar',
     back: 'Voltar',
+    firstDayOfWeek: 1,
   },
 };
 

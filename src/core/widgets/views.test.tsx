@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { heartOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -271,6 +273,37 @@ describe('rows', () => {
     expect(document.querySelectorAll('[data-testid="sheetRowDivider"]')).toHaveLength(2);
     expect(id('trail')).toBeNull();
     await expect.element(page.getByRole('heading', { name: 'Mood' })).toHaveTextContent('MOOD');
+  });
+
+  it('spaces the icon of a text button from its label', async () => {
+    await renderKit(
+      <button type="button" className="z-text-button" data-testid="link">
+        <IonIcon icon={heartOutline} aria-hidden="true" /> <span data-testid="label">Help</span>
+      </button>,
+    );
+    const icon = q('[data-testid="link"] ion-icon')?.getBoundingClientRect();
+    const label = id('label')?.getBoundingClientRect();
+    if (!icon || !label) throw new Error('no button');
+    expect(label.left - icon.right).toBeGreaterThanOrEqual(6);
+  });
+
+  it('centres a section header on its trailing button', async () => {
+    await renderKit(
+      <AppSectionHeader
+        title="People"
+        trailing={
+          <button type="button" data-testid="edit" style={{ height: 48 }}>
+            Edit
+          </button>
+        }
+      />,
+    );
+    const middle = (el: Element | null | undefined) => {
+      const r = (el as Element).getBoundingClientRect();
+      return r.top + r.height / 2;
+    };
+    const heading = q('.z-section-header');
+    expect(Math.abs(middle(heading) - middle(id('edit')))).toBeLessThanOrEqual(1);
   });
 
   it('keeps a tag pill 48 high and a switch row with spinner inert', async () => {
