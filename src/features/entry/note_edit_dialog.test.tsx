@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { BuildContext } from '../../core/adaptive/build_context.tsx';
 import type { TargetPlatform } from '../../core/adaptive/style.tsx';
-import { CaptureContext, renderKit } from '../../core/widgets/testing/kit_harness.tsx';
+import {
+  CaptureContext,
+  modalSettled,
+  renderKit,
+} from '../../core/widgets/testing/kit_harness.tsx';
 import { showNoteEditDialog } from './note_edit_dialog.tsx';
 
 const box = (el: Element | null | undefined) => (el as Element).getBoundingClientRect();
@@ -17,15 +21,7 @@ describe('note dialog', () => {
       const save = page.getByTestId('noteSaveButton');
       await expect.element(save).toBeVisible();
       const dialogEl = document.querySelector('[role="dialog"]');
-      const modal = dialogEl?.closest('ion-modal');
-      // Measure once the modal has finished presenting.
-      await expect
-        .poll(
-          () =>
-            modal?.classList.contains('show-modal') &&
-            document.getAnimations().every((a) => a.playState !== 'running'),
-        )
-        .toBe(true);
+      await modalSettled(dialogEl);
       const dialog = box(dialogEl);
       const frame = box(dialogEl?.closest('.ion-page'));
       expect(dialog.right).toBeLessThanOrEqual(frame.right + 0.5);

@@ -11,6 +11,7 @@ import { setClockSource } from '../../core/util/clock.ts';
 import {
   CaptureContext,
   installTestErrorServices,
+  modalSettled,
   renderKit,
 } from '../../core/widgets/testing/kit_harness.tsx';
 import { MemoryFiles } from '../../platform/files/testing.ts';
@@ -116,6 +117,7 @@ describe('manual sleep dialog', () => {
       platform: 'ios',
     });
     await open(at(10, 9));
+    await modalSettled(page.getByTestId('manualSleepDialog').element());
     const box = page.getByTestId('manualSleepDialog').element().getBoundingClientRect();
     const title = page.getByRole('heading', { name: 'Log sleep' }).element();
     const save = page.getByTestId('manualSleepSave').element().getBoundingClientRect();

@@ -1,5 +1,6 @@
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
+import { expect } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { L10nScope } from '../../../l10n/l10n_scope.tsx';
 import { type BuildContext, useBuildContext } from '../../adaptive/build_context.tsx';
@@ -80,4 +81,17 @@ export function installTestErrorServices(): ErrorViewServices & {
 export function CaptureContext({ onContext }: { onContext: (ctx: BuildContext) => void }) {
   onContext(useBuildContext());
   return null;
+}
+
+/** Waits until the modal around `el` has finished presenting, so what it shows is in place. */
+export async function modalSettled(el: Element | null): Promise<void> {
+  const modal = el?.closest('ion-modal');
+  const finite = (a: Animation) => a.effect?.getComputedTiming().endTime !== Infinity;
+  await expect
+    .poll(
+      () =>
+        modal?.classList.contains('show-modal') === true &&
+        document.getAnimations().every((a) => !finite(a) || a.playState !== 'running'),
+    )
+    .toBe(true);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { modalSettled } from '../../../core/widgets/testing/kit_harness.tsx';
 import {
   daysAgo,
   renderOverDb,
@@ -65,6 +66,7 @@ describe('trend lines page', () => {
     const save = page.getByTestId('trendsAnnotationSave');
     await expect.element(save).toBeDisabled();
     // Cancel and OK sit side by side at the end of the dialog.
+    await modalSettled(save.element());
     const ok = save.element().getBoundingClientRect();
     const cancel = page.getByRole('button', { name: 'Cancel' }).element().getBoundingClientRect();
     expect(Math.abs(ok.top + ok.height / 2 - (cancel.top + cancel.height / 2))).toBeLessThan(2);
