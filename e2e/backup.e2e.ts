@@ -1,9 +1,10 @@
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { type AppPage, launchBrowser, openApp } from './support/browser';
+import { enterBackupPassword } from './support/password_dialog';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,12 +24,6 @@ async function withoutSavePicker(app: AppPage): Promise<void> {
   await app.page.goto(app.url('/settings/backup?fixture=onboarded'));
 }
 
-async function enterPassword(page: Page, password: string, confirm: boolean) {
-  await page.getByTestId('backupPasswordField').fill(password);
-  if (confirm) await page.getByTestId('backupPasswordConfirmField').fill(password);
-  await page.getByTestId('backupPasswordSubmit').click();
-}
-
 test('a backup file made on one phone restores the diary on a fresh one', async () => {
   const first = await openApp(browser, '/settings/backup?fixture=onboarded,diary');
   await withoutSavePicker(first);
@@ -36,7 +31,7 @@ test('a backup file made on one phone restores the diary on a fresh one', async 
   await page.getByTestId('backupExportButton').click();
   // Listening before the submit: a starved test process could otherwise miss the download.
   const download = page.waitForEvent('download');
-  await enterPassword(page, 'Fluss und Stein', true);
+  await enterBackupPassword(page, 'Fluss und Stein', true);
   const file = await download;
   expect(file.suggestedFilename()).toMatch(
     /^zorvik-backup-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.zbackup$/,
@@ -55,11 +50,11 @@ test('a backup file made on one phone restores the diary on a fresh one', async 
   const chooser = fresh.waitForEvent('filechooser');
   await fresh.getByTestId('backupImportButton').click();
   await (await chooser).setFiles(path);
-  await enterPassword(fresh, 'Fluss und Stein?', false);
+  await enterBackupPassword(fresh, 'Fluss und Stein?', false);
   await fresh.getByTestId('stagedTaskRecover').waitFor();
   await second.screenshot('backup-wrong-password');
   await fresh.getByTestId('stagedTaskRecover').click();
-  await enterPassword(fresh, 'Fluss und Stein', false);
+  await enterBackupPassword(fresh, 'Fluss und Stein', false);
   await fresh.getByTestId('confirmDialogConfirm').click();
   await fresh.getByText('Backup restored (1 entry).').waitFor();
   await second.screenshot('backup-restored');

@@ -1,6 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { type AppPage, launchBrowser, openApp } from './support/browser';
+import { enterBackupPassword } from './support/password_dialog';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,12 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function enterPassword(page: Page, password: string, confirm: boolean) {
-  await page.getByTestId('backupPasswordField').fill(password);
-  if (confirm) await page.getByTestId('backupPasswordConfirmField').fill(password);
-  await page.getByTestId('backupPasswordSubmit').click();
-}
 
 const folder = (app: AppPage) =>
   app.page.evaluate(() =>
@@ -34,7 +29,7 @@ test('connect Dropbox, back up automatically and by hand, and restore the manual
 
   const toggle = page.getByTestId('autoBackupSwitch');
   await toggle.click();
-  await enterPassword(page, 'auto stone', true);
+  await enterBackupPassword(page, 'auto stone', true);
   await page.getByText(/^Last backed up: /).waitFor();
   expect(await toggle.getAttribute('aria-checked')).toBe('true');
   const slots = await folder(app);
@@ -42,7 +37,7 @@ test('connect Dropbox, back up automatically and by hand, and restore the manual
   expect(slots[0]).toMatch(/^zorvik-auto-[0-9a-f]{8}-[A-Za-z0-9_]+-recent\.zorvikbak$/);
 
   await page.getByTestId('dropboxBackupButton').click();
-  await enterPassword(page, 'hand stone', true);
+  await enterBackupPassword(page, 'hand stone', true);
   await page.getByText('Backed up to your Dropbox.').waitFor();
   await page.getByText(/^Your last manual backup: /).waitFor();
   await page.locator('[data-testid="backupExportButton"]:enabled').waitFor();
@@ -54,7 +49,7 @@ test('connect Dropbox, back up automatically and by hand, and restore the manual
   await app.screenshot('dropbox-picker');
   const manual = (await folder(app)).find((n) => n.startsWith('zorvik-backup-'));
   await page.getByTestId(`backupPickerRow-${manual}`).click();
-  await enterPassword(page, 'hand stone', false);
+  await enterBackupPassword(page, 'hand stone', false);
   await page.getByTestId('confirmDialogConfirm').click();
   await page.getByText('Backup restored (1 entry).').waitFor();
 

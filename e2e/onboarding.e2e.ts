@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { oneEntryBackup } from './support/backup_file';
 import { launchBrowser, openApp } from './support/browser';
+import { enterBackupPassword } from './support/password_dialog';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -129,8 +130,7 @@ test('"I have a backup" restores the file, completes onboarding and shows the di
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('onboardingRestoreBackup').click();
   await (await chooser).setFiles(file);
-  await page.getByTestId('backupPasswordField').fill('river stone');
-  await page.getByTestId('backupPasswordSubmit').click();
+  await enterBackupPassword(page, 'river stone', false);
 
   await page.waitForURL((url) => url.pathname === '/', { timeout: 20_000 });
   await page.getByTestId('disclaimerDialog').waitFor();

@@ -14,6 +14,7 @@ import { setSaveFileDialog } from '../../platform/save_dialog/index';
 import { BackupCrypto } from './backup_crypto';
 import { BackupPage } from './backup_page';
 import { cloudBusy } from './backup_providers';
+import { enterBackupPassword } from './testing/password_dialog.ts';
 import { persistentMemoryDatabase } from './testing/persistent_memory_database';
 
 let container: Container;
@@ -62,18 +63,12 @@ async function addEntries(count: number) {
   }
 }
 
-async function enterPassword(password: string, confirm: boolean) {
-  await page.getByTestId('backupPasswordField').fill(password);
-  if (confirm) await page.getByTestId('backupPasswordConfirmField').fill(password);
-  await page.getByTestId('backupPasswordSubmit').click();
-}
-
 describe('backup page', () => {
   it('saves a backup file and restores it into an empty diary after a wrong password', async () => {
     await addEntries(2);
     await page.getByTestId('backupExportButton').click();
     await expect.element(page.getByRole('dialog', { name: 'Set a backup password' })).toBeVisible();
-    await enterPassword('river stone', true);
+    await enterBackupPassword('river stone', true);
     await expect.element(page.getByText('Backup file saved.')).toBeVisible();
     expect(saved).toHaveLength(1);
     expect(saved[0]?.name).toMatch(/^zorvik-backup-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.zbackup$/);
@@ -88,7 +83,7 @@ describe('backup page', () => {
     await expect
       .element(page.getByRole('dialog', { name: 'Enter the backup password' }))
       .toBeVisible();
-    await enterPassword('river stones', false);
+    await enterBackupPassword('river stones', false);
     await expect
       .element(page.getByTestId('stagedTaskStepError-0'))
       .toHaveTextContent('The password does not match this backup file.');
@@ -96,7 +91,7 @@ describe('backup page', () => {
     await expect
       .element(page.getByTestId('backupPasswordError'))
       .toHaveTextContent('The password does not match this backup file.');
-    await enterPassword('river stone', false);
+    await enterBackupPassword('river stone', false);
     await expect
       .element(page.getByRole('alertdialog', { name: 'Replace all data?' }))
       .toBeVisible();
@@ -139,7 +134,7 @@ describe('backup page', () => {
     );
     setOpenFileDialog(scriptedOpenDialog([new File([envelope], 'empty.zbackup')]));
     await page.getByTestId('backupImportButton').click();
-    await enterPassword('pw', false);
+    await enterBackupPassword('pw', false);
     await expect.element(page.getByText('Backup from May 1, 2024 with 0 entries.')).toBeVisible();
     document.dispatchEvent(
       new CustomEvent('ionBackButton', {
@@ -199,7 +194,7 @@ describe('backup page', () => {
     const dialog = scriptedOpenDialog([new File([envelope], 'bad.zbackup'), 'close']);
     setOpenFileDialog(dialog);
     await page.getByTestId('backupImportButton').click();
-    await enterPassword('pw', false);
+    await enterBackupPassword('pw', false);
     await expect.element(page.getByText('Backup from May 1, 2024 with 1 entry.')).toBeVisible();
     await page.getByTestId('confirmDialogConfirm').click();
     await expect

@@ -27,6 +27,7 @@ import { setOpenFileDialog } from '../../platform/open_dialog/index.ts';
 import { scriptedOpenDialog } from '../../platform/open_dialog/testing.ts';
 import { setSaveFileDialog } from '../../platform/save_dialog/index.ts';
 import { BackupPage } from '../backup/backup_page.tsx';
+import { enterBackupPassword } from '../backup/testing/password_dialog.ts';
 import { persistentMemoryDatabase } from '../backup/testing/persistent_memory_database.ts';
 import { onboardingBatteryProvider } from './onboarding_battery.ts';
 import { OnboardingPage } from './onboarding_page.tsx';
@@ -354,9 +355,7 @@ describe('onboarding', () => {
     });
     const backup = await renderInApp(<BackupPage />);
     await page.getByTestId('backupExportButton').click();
-    await page.getByTestId('backupPasswordField').fill('river stone');
-    await page.getByTestId('backupPasswordConfirmField').fill('river stone');
-    await page.getByTestId('backupPasswordSubmit').click();
+    await enterBackupPassword('river stone', true);
     await expect.poll(() => saved.length).toBe(1);
     await backup.unmount();
 
@@ -375,8 +374,7 @@ describe('onboarding', () => {
     await page.getByTestId('onboardingRestoreBackup').click();
     await expect.element(page.getByTestId('backupRestoreError')).toBeVisible();
     await page.getByRole('button', { name: 'Choose another file' }).click();
-    await page.getByTestId('backupPasswordField').fill('river stone');
-    await page.getByTestId('backupPasswordSubmit').click();
+    await enterBackupPassword('river stone', false);
     await expect.poll(() => wentTo, { timeout: 10_000 }).toEqual(['/']);
     const restored = await row();
     // The restored row has not acknowledged the disclaimer: the gate will show it.

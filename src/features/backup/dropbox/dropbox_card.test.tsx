@@ -10,6 +10,7 @@ import { derivedKey, encodeKey, encodeState, newAutoBackupState } from '../auto/
 import { BackupPage } from '../backup_page';
 import { cloudBusy } from '../backup_providers';
 import { autoBackupContainer } from '../testing/auto_backup_container';
+import { enterBackupPassword } from '../testing/password_dialog.ts';
 
 let setup: ReturnType<typeof autoBackupContainer>;
 
@@ -35,12 +36,6 @@ afterEach(async () => {
 
 const slot = (id: string, s: string, label = 'Pixel_7') =>
   `zorvik-auto-${id}-${label}-${s}.zorvikbak`;
-
-async function enterPassword(password: string, confirm: boolean) {
-  await page.getByTestId('backupPasswordField').fill(password);
-  if (confirm) await page.getByTestId('backupPasswordConfirmField').fill(password);
-  await page.getByTestId('backupPasswordSubmit').click();
-}
 
 /** Automatic backup turned on earlier, with this state. */
 function storedAuto(changes: Partial<ReturnType<typeof newAutoBackupState>>) {
@@ -87,7 +82,7 @@ describe('Dropbox card', () => {
     await expect.element(page.getByTestId('dropboxLastBackup')).toHaveTextContent('No backup yet');
     const held = setup.dropbox.holdNext('/2/files/upload');
     await page.getByTestId('dropboxBackupButton').click();
-    await enterPassword('river stone', true);
+    await enterBackupPassword('river stone', true);
     await held.reached;
     await expect.element(page.getByTestId('backupExportButton')).toBeDisabled();
     expect(setup.container.get(cloudBusy)).toBe(true);
@@ -178,7 +173,7 @@ describe('automatic backup controls', () => {
     await expect.element(toggle).toBeEnabled();
 
     await toggle.click();
-    await enterPassword('auto pass', true);
+    await enterBackupPassword('auto pass', true);
     await expect.element(toggle).toHaveAttribute('aria-checked', 'true');
     await expect
       .element(page.getByTestId('autoBackupStatusLine'))
