@@ -42,6 +42,17 @@ describe('password dialog', () => {
     expect(await answer).toBe('secret');
   });
 
+  it('leaves the focus in the field chosen while the dialog was still coming in', async () => {
+    const ctx = await mount();
+    void askBackupPassword(ctx, { creating: true });
+    await expect.element(confirmField()).toBeInTheDocument();
+    const confirmInput = confirmField().element() as HTMLInputElement;
+    confirmInput.focus();
+    // What the modal sends once its entrance has ended (it may already have).
+    confirmInput.closest('ion-modal')?.dispatchEvent(new CustomEvent('ionModalDidPresent'));
+    await expect.element(confirmField()).toHaveFocus();
+  });
+
   it('takes a single space as typed, flips visibility of both fields, and cancels to nothing', async () => {
     const ctx = await mount();
     const answer = askBackupPassword(ctx, {

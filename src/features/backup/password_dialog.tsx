@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { type FocusEvent, type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import type { BuildContext } from '../../core/adaptive/build_context';
 import { showAdaptiveAppDialog } from '../../core/adaptive/dialogs';
 import { useOverlayRoute } from '../../core/adaptive/overlay_host';
@@ -39,12 +39,17 @@ export function PasswordDialog({
   const [error, setError] = useState(initialError);
   const fieldRef = useRef<HTMLInputElement>(null);
   const confirmRef = useRef<HTMLInputElement>(null);
+  // The field the user last typed in; a field chosen while the dialog came in keeps the focus.
+  const lastField = useRef<HTMLInputElement | null>(null);
+  const remember = (e: FocusEvent<HTMLInputElement>) => {
+    lastField.current = e.currentTarget;
+  };
 
-  // The modal takes focus once it has presented; the password field takes it back then.
+  // The modal takes focus once it has presented; the field takes it back then.
   useEffect(() => {
     const input = fieldRef.current;
     const modal = input?.closest('ion-modal');
-    const focus = () => input?.focus();
+    const focus = () => (lastField.current ?? input)?.focus();
     focus();
     modal?.addEventListener('ionModalDidPresent', focus);
     return () => modal?.removeEventListener('ionModalDidPresent', focus);
@@ -91,6 +96,7 @@ export function PasswordDialog({
               onChange={(e) => setPassword(e.target.value)}
               onKeyDown={onActionKey(!confirm)}
               ref={fieldRef}
+              onFocus={remember}
               autoCapitalize="off"
               autoCorrect="off"
               autoComplete={confirm ? 'new-password' : 'current-password'}
@@ -119,6 +125,7 @@ export function PasswordDialog({
                 onChange={(e) => setRepeated(e.target.value)}
                 onKeyDown={onActionKey(true)}
                 ref={confirmRef}
+                onFocus={remember}
                 autoCapitalize="off"
                 autoCorrect="off"
                 autoComplete="new-password"
