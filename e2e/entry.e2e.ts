@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, openApp } from './support/browser';
+import { launchBrowser, openApp, visible } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,8 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const visible = (page: Page, key: string) => page.getByTestId(key).locator('visible=true').first();
 
 /** Taps the grid at a fraction of its width and height. */
 async function tapGrid(page: Page, fx: number, fy: number) {

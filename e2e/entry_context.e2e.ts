@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, openApp } from './support/browser';
+import { launchBrowser, openApp, visible } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,7 +10,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const visible = (page: Page, key: string) => page.getByTestId(key).locator('visible=true').first();
 const prefixed = (page: Page, prefix: string) =>
   page.locator(`[data-testid^="${prefix}"]`).locator('visible=true');
 

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, openApp } from './support/browser';
+import { launchBrowser, openApp, visible } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,8 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const visible = (page: Page, key: string) => page.getByTestId(key).locator('visible=true').first();
 
 describe.each(['en-GB', 'de-DE'])('settings in %s', (locale) => {
   test('tags: add, refuse a duplicate, delete; scales: create and edit', async () => {

@@ -68,3 +68,7 @@ export async function openApp(
     close: () => context.close(),
   };
 }
+
+/** The first shown element of a key: the page stack keeps pages below the top one in the DOM. */
+export const visible = (page: Page, key: string) =>
+  page.getByTestId(key).locator('visible=true').first();

@@ -130,6 +130,29 @@ function LabeledRow({
   );
 }
 
+/** A labelled time that opens the time picker when tapped. */
+function TimeRow(props: {
+  label: string;
+  testId: string;
+  time: string;
+  disabled: boolean;
+  onPick: () => void;
+}) {
+  return (
+    <LabeledRow label={props.label}>
+      <button
+        type="button"
+        className="z-text-button"
+        data-testid={props.testId}
+        disabled={props.disabled}
+        onClick={props.onPick}
+      >
+        {props.time}
+      </button>
+    </LabeledRow>
+  );
+}
+
 function RuleTexts({
   rules,
   shown,
@@ -360,17 +383,13 @@ export function ManualSleepDialog({
           <IonIcon icon={calendarOutline} aria-hidden="true" />
           {dayLabel}
         </button>
-        <LabeledRow label={t.manualSleepBedtimeLabel}>
-          <button
-            type="button"
-            className="z-text-button"
-            data-testid="manualSleepBedtime"
-            disabled={disabled}
-            onClick={() => void pickTime('bed')}
-          >
-            {formatDeviceTime(bedtime, locale)}
-          </button>
-        </LabeledRow>
+        <TimeRow
+          label={t.manualSleepBedtimeLabel}
+          testId="manualSleepBedtime"
+          time={formatDeviceTime(bedtime, locale)}
+          disabled={disabled}
+          onPick={() => void pickTime('bed')}
+        />
         {!nap && (
           <>
             <LabeledRow label={t.manualSleepLatencyLabel}>
@@ -388,17 +407,13 @@ export function ManualSleepDialog({
             <RuleTexts rules={rules} shown={['latencyNotShorter']} />
           </>
         )}
-        <LabeledRow label={t.manualSleepWakeLabel}>
-          <button
-            type="button"
-            className="z-text-button"
-            data-testid="manualSleepWake"
-            disabled={disabled}
-            onClick={() => void pickTime('wake')}
-          >
-            {formatDeviceTime(wake, locale)}
-          </button>
-        </LabeledRow>
+        <TimeRow
+          label={t.manualSleepWakeLabel}
+          testId="manualSleepWake"
+          time={formatDeviceTime(wake, locale)}
+          disabled={disabled}
+          onPick={() => void pickTime('wake')}
+        />
         <RuleTexts rules={rules} shown={['wakeInFuture', 'wakeNotAfterBed']} />
         <LabeledRow label={t.manualSleepDurationLabel} stacked={nap}>
           {nap ? (
