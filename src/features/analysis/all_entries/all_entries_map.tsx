@@ -12,8 +12,9 @@ import { alphaBlend, withOpacity } from '../../../core/theme/color_system/color.
 import { useAppTheme } from '../../../core/theme/theme_context.tsx';
 import { AffectAxisFrame } from '../../../core/widgets/affect_axis_frame.tsx';
 import { CircumplexPlot, type PlotPoint } from '../../../core/widgets/circumplex_plot.tsx';
-import { EntryCardRow } from '../../../core/widgets/entry_card_row.tsx';
+import { ENTRY_CARD_ROW_HEIGHT, EntryCardRow } from '../../../core/widgets/entry_card_row.tsx';
 import { AppInset, BleedInkRow } from '../../../core/widgets/rows.tsx';
+import { VirtualList } from '../../../core/widgets/virtual_list.tsx';
 import { showEntryDetailSheet } from '../../entry/entry_detail_sheet.tsx';
 import { entriesUnderTap, MATCH_DOT_RADIUS } from './entries_under_tap.ts';
 import { filterKeyId, filterShortName } from './filter_labels.ts';
@@ -99,16 +100,20 @@ function OverlapSheet({
       scrollable
       testId="allEntriesOverlapSheet"
     >
-      {entries.map((e) => (
-        <div key={e.id} style={{ marginBottom: 8 }}>
+      <VirtualList
+        items={entries}
+        itemKey={(e) => e.id}
+        estimateSize={ENTRY_CARD_ROW_HEIGHT}
+        gap={8}
+        renderItem={(e) => (
           <EntryCardRow
             entry={e}
             showNote
             testId={`allEntriesOverlapRow-${e.id}`}
             onTap={() => onPick(e)}
           />
-        </div>
-      ))}
+        )}
+      />
     </SheetScaffold>
   );
 }

@@ -17,8 +17,9 @@ import {
   useSecondaryInk,
 } from '../../../core/theme/theme_context.tsx';
 import type { PlotPoint } from '../../../core/widgets/circumplex_plot.tsx';
-import { EntryCardRow } from '../../../core/widgets/entry_card_row.tsx';
+import { ENTRY_CARD_ROW_HEIGHT, EntryCardRow } from '../../../core/widgets/entry_card_row.tsx';
 import { SettingsSwitchTile } from '../../../core/widgets/rows.tsx';
+import { VirtualList } from '../../../core/widgets/virtual_list.tsx';
 import { showEntryDetailSheet } from '../../entry/entry_detail_sheet.tsx';
 import { DetailMap } from '../_shared/entry_detail_parts.tsx';
 import { entryCentroid, entryDots } from '../_shared/entry_points.ts';
@@ -165,16 +166,20 @@ function Results({ matches }: { matches: readonly MoodEntry[] }) {
         {t.noteSearchResultsCount(n)}
       </div>
       <div style={{ height: 12 }} />
-      {matches.map((entry) => (
-        <div key={entry.id} style={{ marginBottom: 8 }}>
+      <VirtualList
+        items={matches}
+        itemKey={(entry) => entry.id}
+        estimateSize={ENTRY_CARD_ROW_HEIGHT}
+        gap={8}
+        renderItem={(entry) => (
           <EntryCardRow
             entry={entry}
             showNote
             testId={`noteSearchResult-${entry.id}`}
             onTap={() => void showEntryDetailSheet(ctx, entry)}
           />
-        </div>
-      ))}
+        )}
+      />
     </div>
   );
 }
