@@ -262,6 +262,8 @@ export interface CircumplexPlotProps {
   semanticLabel?: string | null;
   arrow?: PlotArrow | null;
   testId?: string;
+  /** The side when the caller knows it, as a row's thumbnail does: then nothing is measured. */
+  size?: number;
 }
 
 /** The square mood map: tinted quadrants, axes, marks and at most one arrow. */
@@ -272,12 +274,13 @@ export function CircumplexPlot({
   semanticLabel,
   arrow = null,
   testId,
+  size,
 }: CircumplexPlotProps) {
   const theme = useAppTheme();
   const { palette, cues } = useColorSystem();
   const dotInk = useSecondaryInk();
   const t = useOptionalL10n();
-  const [ref, w] = useElementWidth<HTMLDivElement>();
+  const [ref, w] = useElementWidth<HTMLDivElement>(size);
   const label = semanticLabel ?? t?.a11yMoodMap ?? '';
   const s = theme.colorScheme;
   const small = theme.textTheme.labelSmall;
@@ -342,6 +345,7 @@ export function MiniCircumplex({
         backgroundAlpha={0.45}
         cornerRadius={6}
         semanticLabel={moodMapSemanticLabel(t, valence, arousal)}
+        size={size}
       />
     </div>
   );
