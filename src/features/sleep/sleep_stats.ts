@@ -190,13 +190,16 @@ export function computeTirednessCorrelation(
 ): TirednessCorrelation | null {
   if (!TIREDNESS_LOCALES.includes(locale) || nights.length < MIN_TIREDNESS_NIGHTS) return null;
   const stemmer = stemmerFor(locale);
+  // Only the notes of the nights' days count: the rest of the diary is never stemmed.
+  const nightDays = new Set(nights.map((n) => utcDayOf(n.midpointUtc)));
   const notesByDay = new Map<number, Set<string>[]>();
   for (const e of entries) {
     const note = e.note?.trim();
     if (!note) continue;
+    const day = utcDayOf(e.timestamp);
+    if (!nightDays.has(day)) continue;
     const tokens = new Set(tokenizeNote(e.note as string, locale, { stemmer }));
     if (tokens.size === 0) continue;
-    const day = utcDayOf(e.timestamp);
     const list = notesByDay.get(day);
     if (list) list.push(tokens);
     else notesByDay.set(day, [tokens]);
