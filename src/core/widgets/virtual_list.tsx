@@ -25,13 +25,13 @@ export interface VirtualListHandle {
 
 type Scroller = HTMLElement | Window;
 
-/** The element the list scrolls in: Ionic's content scroller, a scrolling ancestor, else the window. */
+/** The element the list scrolls in: the nearest scrolling box, Ionic's content scroller, else the window. */
 async function scrollerOf(el: HTMLElement): Promise<Scroller> {
-  const content = el.closest('ion-content') as
-    | (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> })
-    | null;
-  if (content?.getScrollElement) return content.getScrollElement();
   for (let p = el.parentElement; p; p = p.parentElement) {
+    if (p.tagName === 'ION-CONTENT') {
+      const content = p as HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+      if (content.getScrollElement) return content.getScrollElement();
+    }
     const overflow = getComputedStyle(p).overflowY;
     if (overflow === 'auto' || overflow === 'scroll') return p;
   }
@@ -56,6 +56,7 @@ export function VirtualList<T>({
   renderItem,
   estimateSize,
   gap = 0,
+  startAtEnd = false,
   testId,
   handle,
 }: {
@@ -63,9 +64,11 @@ export function VirtualList<T>({
   itemKey: (item: T) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
   /** A first guess at a row's height, before it is measured. */
-  estimateSize: number;
+  estimateSize: number | ((item: T) => number);
   /** Space after every row, the last included. */
   gap?: number;
+  /** Opens scrolled to the last row, as a calendar with the newest week at the bottom does. */
+  startAtEnd?: boolean;
   testId?: string;
   handle?: Ref<VirtualListHandle>;
 }) {
@@ -95,7 +98,8 @@ export function VirtualList<T>({
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: items.length,
     getScrollElement: () => scroller as HTMLElement | null,
-    estimateSize: () => estimateSize,
+    estimateSize: (index) =>
+      typeof estimateSize === 'number' ? estimateSize : estimateSize(items[index] as T),
     getItemKey: (index) => itemKey(items[index] as T),
     gap,
     paddingEnd: gap,
@@ -107,6 +111,13 @@ export function VirtualList<T>({
     observeElementRect: (onWindow ? observeWindowRect : observeElementRect) as never,
     observeElementOffset: (onWindow ? observeWindowOffset : observeElementOffset) as never,
     scrollToFn: (onWindow ? windowScroll : elementScroll) as never,
+  });
+
+  const atEnd = useRef(false);
+  useLayoutEffect(() => {
+    if (!startAtEnd || atEnd.current || !scroller || items.length === 0) return;
+    atEnd.current = true;
+    virtualizer.scrollToIndex(items.length - 1, { align: 'end' });
   });
 
   useImperativeHandle(
