@@ -1,0 +1,351 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { preview } from 'vite';
+import { bench, describe } from 'vitest';
+import { enterBackupPassword } from '../../e2e/support/password_dialog';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
+import { memoryDatabase } from '../../src/core/db/test_support';
+import { seedBigDiary } from '../../src/dev_tools/big_diary';
+import { encodeSnapshotToEnvelope } from '../../src/features/backup/backup_crypto';
+import { backupDatabaseOf } from '../../src/features/backup/backup_database';
+import { BackupService } from '../../src/features/backup/backup_service';
+
+// The big diary restored from a backup as a user would, then every Insights page opened by a
+// tap, each time paired with opening About (which reads almost nothing), in turns.
+const BUILD = process.env.BIG_DIARY_BUILD ?? 'dist-e2e';
+const PASSWORD = 'Fluss und Stein';
+const ROUNDS = 3;
+const OPEN_GOAL = 1.5;
+const TASK_GOAL = 100;
+const SEARCH_GOAL = 300;
+const QUERY = 'coffee tired';
+
+const PAGES: readonly { name: string; tile: string; path: string }[] = [
+  { name: 'all entries', tile: 'insightTile-allEntries', path: '/insights/entries' },
+  { name: 'tags', tile: 'insightTile-tags', path: '/insights/tags' },
+  { name: 'year in pixels', tile: 'insightTile-year', path: '/insights/year' },
+  { name: 'note themes', tile: 'insightTile-notes', path: '/insights/notes' },
+  { name: 'trend lines', tile: 'insightTile-trends', path: '/insights/trends' },
+  { name: 'time of day', tile: 'insightTile-circadian', path: '/insights/circadian' },
+  { name: 'mood areas', tile: 'insightTile-neighbourhoods', path: '/insights/neighbourhoods' },
+  { name: 'rating scales', tile: 'insightTile-ratingScales', path: '/insights/scales' },
+  { name: 'cycle', tile: 'insightTile-cycle', path: '/insights/cycle' },
+  { name: 'sleep', tile: 'insightTile-sleep', path: '/insights/sleep' },
+  { name: 'fitness', tile: 'insightTile-fitness', path: '/insights/fitness' },
+];
+const ABOUT = { name: 'About', tile: 'settingsRowAbout', path: '/settings/about' };
+
+// BIG_DIARY_ONLY=sleep,cycle measures those alone; BIG_DIARY_PROFILE=1 writes a CPU profile of
+// each page's opening to bench/big_diary/profiles/, for finding what a miss costs.
+const ONLY = process.env.BIG_DIARY_ONLY?.split(',');
+const PROFILE = process.env.BIG_DIARY_PROFILE === '1';
+const PROFILES = 'bench/big_diary/profiles';
+
+const lines: string[] = [];
+const SHOTS = 'bench/big_diary/screenshots';
+const step = (text: string) => console.log(`big diary: ${text}`);
+let browser: Browser | undefined;
+let stopServer: (() => Promise<void>) | undefined;
+let app: Page;
+let base = '';
+
+async function backupFile(): Promise<{ path: string; entries: number; notes: number }> {
+  const db = memoryDatabase();
+  try {
+    const diary = await seedBigDiary(db, new Date());
+    await db.settingsDao.updateOnboardingCompleted(true);
+    await db.settingsDao.updateDisclaimerAcknowledged();
+    const snapshot = await new BackupService(backupDatabaseOf(db)).exportAll('1.0.0+1');
+    if (snapshot.kind === 'err') throw snapshot.error;
+    const path = join(mkdtempSync(join(tmpdir(), 'zorvik-big-')), 'big.zbackup');
+    writeFileSync(path, await encodeSnapshotToEnvelope(snapshot.value, PASSWORD));
+    const notes = diary.entries.filter((e) => e.note !== null).length;
+    return { path, entries: diary.entries.length, notes };
+  } finally {
+    await db.close();
+  }
+}
+
+// Long tasks and a wait for a settled page, both in the page itself.
+const INIT = () => {
+  const w = window as unknown as { __tasks: { start: number; duration: number }[] };
+  w.__tasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+/**
+ * Taps the key and waits until the page shown before has gone, the path's page has come in and
+ * stands without skeletons; the milliseconds.
+ */
+function tapAndSettle(page: Page, key: string, path: string): Promise<number> {
+  return page.evaluate(
+    async ({ key, path }) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const finite = (a: Animation) => a.effect?.getComputedTiming().endTime !== Infinity;
+      const top = () => {
+        const shown = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
+        return shown[shown.length - 1];
+      };
+      const before = top();
+      const settled = () => {
+        if (location.pathname !== path) return false;
+        const now = top();
+        if (!now || now === before || (before?.isConnected && !before.matches('.ion-page-hidden')))
+          return false;
+        if (now.querySelector('[data-testid="skeletonBox"]')) return false;
+        return !document.getAnimations().some((a) => finite(a) && a.playState === 'running');
+      };
+      const target = document.querySelector<HTMLElement>(`[data-testid="${key}"]`);
+      if (!target) throw new Error(`no ${key}`);
+      const start = performance.now();
+      target.click();
+      while (!settled()) await frame();
+      return performance.now() - start;
+    },
+    { key, path },
+  );
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+const longestSince = (page: Page, since: number) =>
+  page.evaluate(
+    (since) =>
+      Math.max(
+        0,
+        ...(window as unknown as { __tasks: { start: number; duration: number }[] }).__tasks
+          .filter((t) => t.start >= since)
+          .map((t) => t.duration),
+      ),
+    since,
+  );
+
+/** Scrolls the shown page to its end a screen per frame, and back to the top. */
+function scrollThrough(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const shown = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
+    const content = shown[shown.length - 1]?.querySelector('ion-content') as
+      | (HTMLElement & { getScrollElement(): Promise<HTMLElement> })
+      | null;
+    if (!content) return;
+    const el = await content.getScrollElement();
+    for (let i = 0; i < 60 && el.scrollTop + el.clientHeight < el.scrollHeight - 1; i++) {
+      el.scrollTop += el.clientHeight;
+      await frame();
+    }
+    el.scrollTop = 0;
+    await frame();
+  });
+}
+
+async function goTo(path: string, ready: string): Promise<void> {
+  await app.goto(`${base}${path}?fixture=onboarded`);
+  await app.getByTestId(ready).first().waitFor();
+}
+
+async function openAndBack(
+  from: string,
+  ready: string,
+  spec: { tile: string; path: string },
+  scroll: boolean,
+): Promise<{ ms: number; task: number }> {
+  const before = await now(app);
+  const ms = await tapAndSettle(app, spec.tile, spec.path);
+  if (scroll) await scrollThrough(app);
+  // What the opening left running shows within a second.
+  await app.waitForTimeout(1000);
+  const task = await longestSince(app, before);
+  await app.goBack();
+  await app.waitForFunction((p) => location.pathname === p, from);
+  await app.getByTestId(ready).first().waitFor();
+  return { ms, task };
+}
+
+/** Runs the step under the CPU profiler when asked to, on the first round only. */
+async function profiled<T>(name: string, round: number, run: () => Promise<T>): Promise<T> {
+  if (!PROFILE || round > 0) return run();
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  try {
+    return await run();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    mkdirSync(PROFILES, { recursive: true });
+    writeFileSync(`${PROFILES}/${name.replaceAll(' ', '_')}.cpuprofile`, JSON.stringify(profile));
+    await cdp.detach();
+  }
+}
+
+const median = (v: readonly number[]) => {
+  const s = [...v].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? Number.NaN;
+};
+const verdict = (ok: boolean) => (ok ? 'meets' : 'misses');
+const ms = (v: number) => `${Math.round(v)} ms`;
+
+async function measurePages(): Promise<void> {
+  for (const spec of PAGES) {
+    if (ONLY && !ONLY.includes(spec.name)) continue;
+    step(spec.name);
+    const opens: number[] = [];
+    const abouts: number[] = [];
+    let task = 0;
+    let missing = false;
+    for (let round = 0; round < ROUNDS; round++) {
+      await goTo('/settings', 'settingsRowAbout');
+      abouts.push((await openAndBack('/settings', 'settingsRowAbout', ABOUT, false)).ms);
+      await goTo('/insights', 'insightsHubScaffold');
+      if ((await app.getByTestId(spec.tile).count()) === 0) {
+        missing = true;
+        break;
+      }
+      const run = await profiled(spec.name, round, () =>
+        openAndBack('/insights', 'insightsHubScaffold', spec, true),
+      );
+      opens.push(run.ms);
+      task = Math.max(task, run.task);
+    }
+    if (missing) {
+      lines.push(`${spec.name}: no tile on the hub, not measured`);
+      continue;
+    }
+    const ratio = median(opens.map((o, i) => o / (abouts[i] ?? Number.NaN)));
+    lines.push(
+      `${spec.name}: open ${ms(median(opens))} against About ${ms(median(abouts))}, ${ratio.toFixed(2)}x (goal: within ${OPEN_GOAL}x of About) ${verdict(ratio <= OPEN_GOAL)}; longest task ${ms(task)} on open and scroll (goal: no task over ${TASK_GOAL} ms) ${verdict(task <= TASK_GOAL)}`,
+    );
+  }
+}
+
+async function measureHub(): Promise<void> {
+  if (ONLY && !ONLY.includes('hub')) return;
+  step('hub');
+  const opens: number[] = [];
+  const abouts: number[] = [];
+  let task = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    await goTo('/settings', 'settingsRowAbout');
+    abouts.push((await openAndBack('/settings', 'settingsRowAbout', ABOUT, false)).ms);
+    await goTo('/', 'navTabInsights');
+    const before = await now(app);
+    opens.push(await tapAndSettle(app, 'navTabInsights', '/insights'));
+    await scrollThrough(app);
+    await app.waitForTimeout(1500);
+    task = Math.max(task, await longestSince(app, before));
+  }
+  const ratio = median(opens.map((o, i) => o / (abouts[i] ?? Number.NaN)));
+  lines.push(
+    `Insights hub: open ${ms(median(opens))} against About ${ms(median(abouts))}, ${ratio.toFixed(2)}x (goal: within ${OPEN_GOAL}x of About) ${verdict(ratio <= OPEN_GOAL)}; longest task ${ms(task)} on open, scroll and the next 1.5 s (goal: no task over ${TASK_GOAL} ms) ${verdict(task <= TASK_GOAL)}`,
+  );
+}
+
+async function measureSearch(): Promise<void> {
+  if (ONLY && !ONLY.includes('search')) return;
+  step('note search');
+  const waits: number[] = [];
+  let task = 0;
+  let count = '';
+  for (let round = 0; round < ROUNDS; round++) {
+    await goTo('/insights/notes', 'notesSearchButton');
+    await tapAndSettle(app, 'notesSearchButton', '/insights/notes/search');
+    const field = app.getByTestId('noteSearchField').locator('visible=true').first();
+    await field.waitFor();
+    const before = await now(app);
+    // Typed at a quick typist's pace; the wait starts at the last key.
+    await field.pressSequentially(QUERY.slice(0, -1), { delay: 60 });
+    await app.evaluate(() => {
+      const w = window as unknown as { __lastKey: number };
+      w.__lastKey = 0;
+      addEventListener('input', () => (w.__lastKey = performance.now()), {
+        once: true,
+        capture: true,
+      });
+    });
+    await field.press(QUERY.slice(-1));
+    const shownAt = await app.evaluate(async () => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const w = window as unknown as { __lastKey: number };
+      while (
+        !w.__lastKey ||
+        !document.querySelector('[data-testid="noteSearchResultsCount"]') ||
+        !document.querySelector('[data-testid^="noteSearchResult-"]')
+      ) {
+        await frame();
+      }
+      // The frame that shows them.
+      await frame();
+      return performance.now() - w.__lastKey;
+    });
+    waits.push(shownAt);
+    count = (await app.getByTestId('noteSearchResultsCount').first().textContent()) ?? '';
+    await scrollThrough(app);
+    await app.waitForTimeout(500);
+    task = Math.max(task, await longestSince(app, before));
+  }
+  const wait = median(waits);
+  lines.push(
+    `note search "${QUERY}" (${count}): results ${ms(wait)} after the last keystroke (goal: search results within ${SEARCH_GOAL} ms of the last keystroke) ${verdict(wait <= SEARCH_GOAL)}; longest task ${ms(task)} while typing and scrolling (goal: no task over ${TASK_GOAL} ms) ${verdict(task <= TASK_GOAL)}`,
+  );
+}
+
+async function restoreBigDiary(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH.');
+  const server = await preview({
+    build: { outDir: BUILD },
+    preview: { port: 0, strictPort: false, host: '127.0.0.1' },
+  });
+  stopServer = () => server.close();
+  base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  step('building the diary and its backup');
+  const file = await backupFile();
+  lines.push(`diary: ${file.entries} entries, ${file.notes} with a note, over ten years`);
+  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+  });
+  context.setDefaultTimeout(60_000);
+  await context.addInitScript(INIT);
+  app = await context.newPage();
+  step('restoring it in Chromium');
+  await goTo('/settings/backup', 'backupImportButton');
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByTestId('backupImportButton').click();
+  await (await chooser).setFiles(file.path);
+  await enterBackupPassword(app, PASSWORD, false);
+  await app.getByTestId('confirmDialogConfirm').click();
+  await app.getByText('Backup restored').waitFor();
+}
+
+// One run: the browser work is far too slow to repeat as tinybench would.
+describe('big diary', () => {
+  bench(
+    'Insights pages, the hub and note search against About',
+    async () => {
+      try {
+        await restoreBigDiary();
+        await measurePages();
+        await measureHub();
+        await measureSearch();
+      } catch (e) {
+        mkdirSync(SHOTS, { recursive: true });
+        if (browser) await app.screenshot({ path: `${SHOTS}/failure.png` });
+        throw e;
+      } finally {
+        await browser?.close();
+        await stopServer?.();
+        console.log(`\nbig diary in Chromium\n${lines.join('\n')}`);
+      }
+    },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
+});
