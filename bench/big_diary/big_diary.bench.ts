@@ -145,6 +145,22 @@ function scrollThrough(page: Page): Promise<void> {
 async function goTo(path: string, ready: string): Promise<void> {
   await app.goto(`${base}${path}?fixture=onboarded`);
   await app.getByTestId(ready).first().waitFor();
+  await quiet();
+}
+
+/** Waits until the main thread has run no long task for a second, as a user's tap would find it. */
+function quiet(): Promise<unknown> {
+  return app.waitForFunction(
+    () => {
+      const tasks = (window as unknown as { __tasks: { start: number; duration: number }[] })
+        .__tasks;
+      const last = tasks[tasks.length - 1];
+      const end = last ? last.start + last.duration : 0;
+      return performance.now() - end > 1000;
+    },
+    undefined,
+    { polling: 100 },
+  );
 }
 
 async function openAndBack(

@@ -12,8 +12,8 @@ const DAY_MS = 86_400_000;
 
 /** The UTC midnight of a stored day: its UTC year, month and day count, in every zone. */
 export function utcDayOf(instant: number): UtcDay {
-  const d = new Date(instant);
-  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
+  // UTC days are all 24 hours long: plain arithmetic, run for every entry of long diaries.
+  return instant - (((instant % DAY_MS) + DAY_MS) % DAY_MS);
 }
 
 /** Whole days from a to b (both UTC midnights). */

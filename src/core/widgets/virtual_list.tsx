@@ -10,6 +10,7 @@ import {
 import {
   type ReactNode,
   type Ref,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -86,12 +87,16 @@ export function VirtualList<T>({
     };
   }, []);
 
-  // Whatever stands above the list (a map, a folding strip) moves it; measured after each render.
-  useLayoutEffect(() => {
+  // Whatever stands above the list (a map, a folding strip) moves it: measured after each render,
+  // at the next frame, so the measuring shares the layout the frame does anyway.
+  useEffect(() => {
     const el = list.current;
     if (!el || !scroller) return;
-    const next = offsetIn(scroller, el);
-    if (Math.abs(next - margin) > 0.5) setMargin(next);
+    const frame = requestAnimationFrame(() => {
+      const next = offsetIn(scroller, el);
+      setMargin((m) => (Math.abs(next - m) > 0.5 ? next : m));
+    });
+    return () => cancelAnimationFrame(frame);
   });
 
   // Typed for an element scroller; the window's observers stand in when there is none.
