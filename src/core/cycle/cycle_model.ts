@@ -273,6 +273,23 @@ export class CycleModel {
     return this.snapshotOfDay(utcMidnightOf(date));
   }
 
+  /**
+   * `snapshot` for many instants: those of one local day share its snapshot, as the entries of
+   * a long diary do several a day.
+   */
+  snapshotsByDay(): (instant: number) => CycleSnapshot {
+    const known = new Map<UtcDay, CycleSnapshot>();
+    return (instant) => {
+      const day = utcMidnightOf(instant);
+      let s = known.get(day);
+      if (!s) {
+        s = this.snapshotOfDay(day);
+        known.set(day, s);
+      }
+      return s;
+    };
+  }
+
   /** The snapshot of a day given as its UTC midnight. */
   snapshotOfDay(day: UtcDay): CycleSnapshot {
     const d = utcDayOf(day);
