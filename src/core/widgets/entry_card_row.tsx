@@ -14,9 +14,6 @@ export interface EntryLike {
   readonly note?: string | null;
 }
 
-/** The height of a card without a note, a long list's first guess before it measures a row. */
-export const ENTRY_CARD_ROW_HEIGHT = 64;
-
 /** One mood entry in a list: its small map, its time, optionally its note, and a chevron. */
 export function EntryCardRow({
   entry,

@@ -54,14 +54,18 @@ const scroller = () =>
     }
   ).getScrollElement();
 
+async function renderLongList() {
+  await renderKit(
+    <InPage>
+      <List rows={ROWS} />
+    </InPage>,
+  );
+  await expect.element(page.getByTestId('row-3000')).toBeVisible();
+}
+
 describe('virtual list', () => {
   it('builds a screenful in order and tells each row its place in the whole list', async () => {
-    await renderKit(
-      <InPage>
-        <List rows={ROWS} />
-      </InPage>,
-    );
-    await expect.element(page.getByTestId('row-3000')).toBeVisible();
+    await renderLongList();
     const ids = built();
     expect(ids.length).toBeGreaterThan(5);
     expect(ids.length).toBeLessThan(40);
@@ -77,12 +81,7 @@ describe('virtual list', () => {
   });
 
   it('builds the rows of wherever the page is scrolled to, and the last row at the end', async () => {
-    await renderKit(
-      <InPage>
-        <List rows={ROWS} />
-      </InPage>,
-    );
-    await expect.element(page.getByTestId('row-3000')).toBeVisible();
+    await renderLongList();
     const el = await scroller();
     await expect
       .poll(() => {

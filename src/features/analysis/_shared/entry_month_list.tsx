@@ -5,10 +5,9 @@ import { cssColor, withOpacity } from '../../../core/theme/color_system/color.ts
 import { textCss, useAppText, useAppTheme, useCues } from '../../../core/theme/theme_context.tsx';
 import { appNow } from '../../../core/util/clock.ts';
 import { asyncBodyMotion } from '../../../core/widgets/async_body.tsx';
-import { ENTRY_CARD_ROW_HEIGHT, EntryCardRow } from '../../../core/widgets/entry_card_row.tsx';
+import { EntryCardList } from '../../../core/widgets/entry_card_list.tsx';
 import { PeriodStepper } from '../../../core/widgets/period_stepper.tsx';
 import { AppCard, AppInset } from '../../../core/widgets/rows.tsx';
-import { VirtualList } from '../../../core/widgets/virtual_list.tsx';
 import { showEntryDetailSheet } from '../../entry/entry_detail_sheet.tsx';
 import {
   entriesInMonth,
@@ -107,19 +106,11 @@ export function EntryMonthList({
           <span data-testid="entryListEmptyMonth">{t.entryListEmptyMonth}</span>
         </AppInset>
       )}
-      <VirtualList
-        items={inMonth}
-        itemKey={(entry) => entry.id}
-        estimateSize={ENTRY_CARD_ROW_HEIGHT}
-        gap={8}
-        renderItem={(entry) => (
-          <EntryCardRow
-            entry={entry}
-            showNote={showNoteExcerpt}
-            testId={`entryListRow-${entry.id}`}
-            onTap={() => void showEntryDetailSheet(ctx, entry)}
-          />
-        )}
+      <EntryCardList
+        entries={inMonth}
+        showNote={showNoteExcerpt}
+        testIdPrefix="entryListRow-"
+        onTap={(entry) => void showEntryDetailSheet(ctx, entry)}
       />
     </div>
   );

@@ -12,9 +12,8 @@ import { alphaBlend, withOpacity } from '../../../core/theme/color_system/color.
 import { useAppTheme } from '../../../core/theme/theme_context.tsx';
 import { AffectAxisFrame } from '../../../core/widgets/affect_axis_frame.tsx';
 import { CircumplexPlot, type PlotPoint } from '../../../core/widgets/circumplex_plot.tsx';
-import { ENTRY_CARD_ROW_HEIGHT, EntryCardRow } from '../../../core/widgets/entry_card_row.tsx';
+import { EntryCardList } from '../../../core/widgets/entry_card_list.tsx';
 import { AppInset, BleedInkRow } from '../../../core/widgets/rows.tsx';
-import { VirtualList } from '../../../core/widgets/virtual_list.tsx';
 import { showEntryDetailSheet } from '../../entry/entry_detail_sheet.tsx';
 import { entriesUnderTap, MATCH_DOT_RADIUS } from './entries_under_tap.ts';
 import { filterKeyId, filterShortName } from './filter_labels.ts';
@@ -100,19 +99,11 @@ function OverlapSheet({
       scrollable
       testId="allEntriesOverlapSheet"
     >
-      <VirtualList
-        items={entries}
-        itemKey={(e) => e.id}
-        estimateSize={ENTRY_CARD_ROW_HEIGHT}
-        gap={8}
-        renderItem={(e) => (
-          <EntryCardRow
-            entry={e}
-            showNote
-            testId={`allEntriesOverlapRow-${e.id}`}
-            onTap={() => onPick(e)}
-          />
-        )}
+      <EntryCardList
+        entries={entries}
+        showNote
+        testIdPrefix="allEntriesOverlapRow-"
+        onTap={onPick}
       />
     </SheetScaffold>
   );

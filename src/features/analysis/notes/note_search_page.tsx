@@ -17,9 +17,8 @@ import {
   useSecondaryInk,
 } from '../../../core/theme/theme_context.tsx';
 import type { PlotPoint } from '../../../core/widgets/circumplex_plot.tsx';
-import { ENTRY_CARD_ROW_HEIGHT, EntryCardRow } from '../../../core/widgets/entry_card_row.tsx';
+import { EntryCardList } from '../../../core/widgets/entry_card_list.tsx';
 import { SettingsSwitchTile } from '../../../core/widgets/rows.tsx';
-import { VirtualList } from '../../../core/widgets/virtual_list.tsx';
 import { showEntryDetailSheet } from '../../entry/entry_detail_sheet.tsx';
 import { DetailMap } from '../_shared/entry_detail_parts.tsx';
 import { entryCentroid, entryDots } from '../_shared/entry_points.ts';
@@ -166,19 +165,11 @@ function Results({ matches }: { matches: readonly MoodEntry[] }) {
         {t.noteSearchResultsCount(n)}
       </div>
       <div style={{ height: 12 }} />
-      <VirtualList
-        items={matches}
-        itemKey={(entry) => entry.id}
-        estimateSize={ENTRY_CARD_ROW_HEIGHT}
-        gap={8}
-        renderItem={(entry) => (
-          <EntryCardRow
-            entry={entry}
-            showNote
-            testId={`noteSearchResult-${entry.id}`}
-            onTap={() => void showEntryDetailSheet(ctx, entry)}
-          />
-        )}
+      <EntryCardList
+        entries={matches}
+        showNote
+        testIdPrefix="noteSearchResult-"
+        onTap={(entry) => void showEntryDetailSheet(ctx, entry)}
       />
     </div>
   );
