@@ -273,7 +273,9 @@ async function measureSearch(): Promise<void> {
     await field.waitFor();
     const before = await now(app);
     // Typed at a quick typist's pace; the wait starts at the last key.
-    await field.pressSequentially(QUERY.slice(0, -1), { delay: 60 });
+    await profiled('note search', round, () =>
+      field.pressSequentially(QUERY.slice(0, -1), { delay: 60 }),
+    );
     await app.evaluate(() => {
       const w = window as unknown as { __lastKey: number };
       w.__lastKey = 0;
