@@ -1,6 +1,6 @@
 import { type AndroidOptions, AndroidSettings } from 'capacitor-native-settings';
 import { expect, test } from 'vitest';
-import { nativeSettingsPages } from './capacitor.ts';
+import { nativeSettingsPages } from './native_settings.ts';
 
 test('opens the app page and its notification page and passes on whether they opened', async () => {
   const asked: AndroidOptions[] = [];
