@@ -1,4 +1,4 @@
-import { addDays, startOfDay } from 'date-fns';
+import { dayAfter, daysAfter, startOfDay } from '../util/clock.ts';
 import { mean, sampleStdDev } from './within_person_stats.ts';
 
 /** One calendar day of a seven-day smoothed series. */
@@ -27,15 +27,15 @@ export function smoothTrend(
   firstDay: number,
   lastDay: number,
 ): TrendPoint[] {
-  const first = startOfDay(firstDay);
-  const last = startOfDay(lastDay).getTime();
+  const first = startOfDay(new Date(firstDay));
+  const last = startOfDay(new Date(lastDay)).getTime();
   if (last < first.getTime() || dailyValues.size === 0) return [];
   const points: TrendPoint[] = [];
-  for (let day = first; day.getTime() <= last; day = addDays(day, 1)) {
+  for (let day = first; day.getTime() <= last; day = dayAfter(day)) {
     const values: number[] = [];
     let hasNearbyData = false;
     for (let offset = -HALF_WINDOW; offset <= HALF_WINDOW; offset++) {
-      const value = dailyValues.get(addDays(day, offset).getTime());
+      const value = dailyValues.get(daysAfter(day, offset).getTime());
       if (value === undefined) continue;
       values.push(value);
       if (Math.abs(offset) <= 1) hasNearbyData = true;

@@ -8,3 +8,14 @@ export function runInTimeZone(zone: string): void {
     process.env.TZ = previous;
   });
 }
+
+/** Runs `body` with the process in `zone`, then restores the old zone. */
+export function withTimeZone<T>(zone: string, body: () => T): T {
+  const previous = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    return body();
+  } finally {
+    process.env.TZ = previous;
+  }
+}
