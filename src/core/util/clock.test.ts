@@ -103,6 +103,10 @@ describe('clock, snapping and labels', () => {
     expect(TimeSnap.snapToMinute(local(2025, 3, 30, 10, 41, 59, 999))).toEqual(
       local(2025, 3, 30, 10, 41),
     );
+    // Berlin runs through 02:00-03:00 twice on 26 October 2025; the second pass stays second.
+    const secondPass = new Date(Date.UTC(2025, 9, 26, 1, 10, 59, 999));
+    expect(secondPass.getHours()).toBe(2);
+    expect(TimeSnap.snapToMinute(secondPass).getTime()).toBe(Date.UTC(2025, 9, 26, 1, 10));
   });
 
   test('entry labels separate day and time by " · " and use a 24-hour clock', () => {
