@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { AppDatabase, DATABASE_FILE } from '../index';
+import { workerTransport } from './transport';
 
 // The pool's directory in the origin-private file system; removed so each run starts fresh.
 const POOL_DIRECTORY = '.zorvik-pool';
@@ -77,4 +79,45 @@ test('a second tab gets a clear error, not a hang', async () => {
   expect(second.report.error).toMatch(/open in another tab or window/);
   first.frame.remove();
   second.frame.remove();
+});
+
+/** The pool's files and their sizes, read from outside any worker. */
+async function poolFiles(): Promise<number[]> {
+  const root = await navigator.storage.getDirectory();
+  const pool = await root.getDirectoryHandle(POOL_DIRECTORY).catch(() => null);
+  const opaque = await pool?.getDirectoryHandle('.opaque').catch(() => null);
+  const sizes: number[] = [];
+  if (!opaque) return sizes;
+  for await (const handle of opaque.values()) {
+    if (handle.kind === 'file') sizes.push((await (handle as FileSystemFileHandle).getFile()).size);
+  }
+  return sizes;
+}
+
+test('a pool whose start fails keeps the diary file, and opening again reads its rows', async () => {
+  await clearPool();
+  const seeded = new AppDatabase();
+  await seeded.tagsDao.insertTag('people', 'Berta');
+  await seeded.close();
+  const before = await poolFiles();
+  expect(before.length).toBeGreaterThan(0);
+
+  const transport = workerTransport(
+    () =>
+      new Worker(new URL('./testing/flaky_pool_worker.ts', import.meta.url), { type: 'module' }),
+  );
+  const open = () => transport.send({ op: 'open', filename: DATABASE_FILE, vfs: 'opfs-sahpool' });
+  try {
+    await expect(open()).rejects.toThrow(/cannot store the database/);
+    expect(await poolFiles()).toEqual(before);
+
+    await open();
+    const reply = await transport.send({
+      op: 'exec',
+      statement: { sql: "SELECT label FROM tags WHERE label = 'Berta'", params: [], mode: 'all' },
+    });
+    expect(reply.results[0]?.rows).toEqual([['Berta']]);
+  } finally {
+    transport.terminate();
+  }
 });
