@@ -251,7 +251,7 @@ export class AutoBackupService {
     // The day slot takes the previous recent file: the data before the changes uploaded now.
     if (recent && shouldPromoteToDay(now(), day, recent)) {
       const promoted = await controller.promoteAutoSlot(
-        recent.name,
+        recent,
         autoSlotFileName(state.deviceLabel, state.installId, 'day'),
       );
       if (promoted.kind === 'err') return this.fail(promoted.error);
