@@ -13,7 +13,7 @@ async function clearPool() {
 beforeAll(clearPool);
 afterAll(clearPool);
 
-type PageReport = { labels?: string[]; version?: unknown; error?: string };
+type PageReport = { labels?: string[]; version?: unknown; error?: string; heldElsewhere?: boolean };
 
 /**
  * A page of the app in a frame of this origin: it opens the database and reports what it sees,
@@ -21,6 +21,7 @@ type PageReport = { labels?: string[]; version?: unknown; error?: string };
  */
 const PAGE_SCRIPT = `
   import { AppDatabase } from '/src/core/db/database.ts';
+  import { isHeldElsewhere } from '/src/core/db/engine/engine_error.ts';
   const db = new AppDatabase();
   try {
     if (window.name === 'write') await db.tagsDao.insertTag('people', 'Anna');
@@ -28,7 +29,7 @@ const PAGE_SCRIPT = `
     const [{ user_version: version }] = await db.selectRaw('PRAGMA user_version');
     parent.postMessage({ labels, version }, '*');
   } catch (error) {
-    parent.postMessage({ error: String(error.message) }, '*');
+    parent.postMessage({ error: String(error.message), heldElsewhere: isHeldElsewhere(error) }, '*');
   }
 `;
 
@@ -77,6 +78,7 @@ test('a second tab gets a clear error, not a hang', async () => {
   // A hang would never report and runs into the test's own time limit.
   const second = await openPage('read');
   expect(second.report.error).toMatch(/open in another tab or window/);
+  expect(second.report.heldElsewhere).toBe(true);
   first.frame.remove();
   second.frame.remove();
 });
