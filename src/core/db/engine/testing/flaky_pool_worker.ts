@@ -1,11 +1,9 @@
 /// <reference lib="webworker" />
-import { openEngine } from '../open_engine';
-import type { Request } from '../protocol';
-import { createRequestHandler } from '../request_handler';
-import { transferablesOf } from '../row_codec';
+// The database worker itself; the patch below is in place before its first request arrives.
+import '../worker';
 
-// The database worker, except that the first access handle the pool asks for one of its own files
-// fails, as a storage error at start-up would. (The engine's own check file is left alone.)
+// The first access handle the pool asks for one of its own files fails, as a storage error at
+// start-up would. (The engine's own check file is left alone.)
 const acquire = FileSystemFileHandle.prototype.createSyncAccessHandle;
 let failures = 1;
 FileSystemFileHandle.prototype.createSyncAccessHandle = function (
@@ -17,14 +15,4 @@ FileSystemFileHandle.prototype.createSyncAccessHandle = function (
     return Promise.reject(new DOMException('The storage failed.', 'InvalidStateError'));
   }
   return acquire.apply(this, args);
-};
-
-const handle = createRequestHandler(openEngine);
-const scope = self as unknown as DedicatedWorkerGlobalScope;
-let chain: Promise<void> = Promise.resolve();
-scope.onmessage = (event: MessageEvent<Request>) => {
-  chain = chain.then(async () => {
-    const response = await handle(event.data);
-    scope.postMessage(response, transferablesOf(response));
-  });
 };
