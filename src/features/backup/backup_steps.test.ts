@@ -210,17 +210,12 @@ describe('local import task', () => {
     async (_, tables) => {
       const envelope = await encodeSnapshotToEnvelope({ ...snapshot, tables }, 'pw');
       let confirmations = 0;
-      const context = viewContext([], [true]);
+      const context = {
+        ...viewContext([]),
+        confirmRestoreOverwrite: async () => ++confirmations > 0,
+      };
       const { written, write } = restoreWriter();
-      const task = importTask(
-        {
-          ...context,
-          confirmRestoreOverwrite: async () => ++confirmations > 0,
-        },
-        envelope,
-        write,
-        'pw',
-      );
+      const task = importTask(context, envelope, write, 'pw');
       expect(await task.start()).toBe('failed');
       expect([task.failedIndex, task.failure?.error.code, task.failure?.recovery]).toEqual([
         0,
