@@ -86,6 +86,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
     'Zorvik kann die Einstellungen für automatische Sicherungen nicht lesen.',
   autoBackupFailedTitle: 'Automatische Sicherung fehlgeschlagen',
   errorTitleDbOpen: 'Zorvik konnte deine Daten nicht öffnen.',
+  errorDbOpenElsewhere:
+    'Zorvik ist in einem anderen Tab oder Fenster geöffnet; schließe es dort und lade neu.',
   errorPartNotShown: 'Dieser Teil konnte nicht angezeigt werden.',
   errorBackgroundFailed: 'Eine Hintergrundaufgabe ist fehlgeschlagen.',
   errorTitleHealthSyncFailed: 'Die letzte Synchronisierung mit Health Connect ist fehlgeschlagen.',

@@ -81,6 +81,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorTitleBackupAutoStoreUnreadable: 'Zorvik cannot read the settings for automatic backups.',
   autoBackupFailedTitle: 'Automatic backup failed',
   errorTitleDbOpen: 'Zorvik could not open your data.',
+  errorDbOpenElsewhere: 'Zorvik is open in another tab or window; close it there and reload.',
   errorPartNotShown: 'This part could not be shown.',
   errorBackgroundFailed: 'A background task failed.',
   errorTitleHealthSyncFailed: 'The last sync with Health Connect failed.',

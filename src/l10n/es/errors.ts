@@ -83,6 +83,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
     'Zorvik no puede leer los ajustes de las copias automáticas.',
   autoBackupFailedTitle: 'La copia automática falló',
   errorTitleDbOpen: 'Zorvik no pudo abrir tus datos.',
+  errorDbOpenElsewhere:
+    'Zorvik está abierto en otra pestaña o ventana; ciérralo allí y vuelve a cargar.',
   errorPartNotShown: 'No se pudo mostrar esta parte.',
   errorBackgroundFailed: 'Una tarea en segundo plano falló.',
   errorTitleHealthSyncFailed: 'La última sincronización con Health Connect falló.',

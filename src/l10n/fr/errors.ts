@@ -83,6 +83,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
     'Zorvik ne peut pas lire les réglages des sauvegardes automatiques.',
   autoBackupFailedTitle: 'La sauvegarde automatique a échoué',
   errorTitleDbOpen: "Zorvik n'a pas pu ouvrir tes données.",
+  errorDbOpenElsewhere:
+    'Zorvik est ouvert dans un autre onglet ou une autre fenêtre ; ferme-le là-bas et recharge la page.',
   errorPartNotShown: "Cette partie n'a pas pu être affichée.",
   errorBackgroundFailed: 'Une tâche en arrière-plan a échoué.',
   errorTitleHealthSyncFailed: 'La dernière synchronisation avec Health Connect a échoué.',

@@ -83,6 +83,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
     'Zorvik non riesce a leggere le impostazioni dei backup automatici.',
   autoBackupFailedTitle: 'Backup automatico non riuscito',
   errorTitleDbOpen: 'Zorvik non è riuscito ad aprire i tuoi dati.',
+  errorDbOpenElsewhere:
+    "Zorvik è aperto in un'altra scheda o finestra; chiudilo lì e ricarica la pagina.",
   errorPartNotShown: 'Non è stato possibile mostrare questa parte.',
   errorBackgroundFailed: 'Un processo in background non è riuscito.',
   errorTitleHealthSyncFailed: "L'ultima sincronizzazione con Health Connect non è riuscita.",

@@ -77,6 +77,8 @@ export interface ErrorsMessages {
   readonly errorTitleBackupAutoStoreUnreadable: string;
   readonly autoBackupFailedTitle: string;
   readonly errorTitleDbOpen: string;
+  /** Why the database did not open when another tab or window holds it. */
+  readonly errorDbOpenElsewhere: string;
   readonly errorPartNotShown: string;
   readonly errorBackgroundFailed: string;
   readonly errorTitleHealthSyncFailed: string;

@@ -83,6 +83,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
     'Zorvik kan de instellingen voor automatische back-ups niet lezen.',
   autoBackupFailedTitle: 'Automatische back-up mislukt',
   errorTitleDbOpen: 'Zorvik kon je gegevens niet openen.',
+  errorDbOpenElsewhere:
+    'Zorvik is geopend in een ander tabblad of venster; sluit het daar en laad de pagina opnieuw.',
   errorPartNotShown: 'Dit onderdeel kon niet worden getoond.',
   errorBackgroundFailed: 'Een achtergrondtaak is mislukt.',
   errorTitleHealthSyncFailed: 'De laatste synchronisatie met Health Connect is mislukt.',

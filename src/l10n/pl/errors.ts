@@ -82,6 +82,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
     'Zorvik nie może odczytać ustawień automatycznych kopii zapasowych.',
   autoBackupFailedTitle: 'Automatyczna kopia zapasowa nie powiodła się',
   errorTitleDbOpen: 'Zorvik nie mógł otworzyć twoich danych.',
+  errorDbOpenElsewhere:
+    'Zorvik jest otwarty w innej karcie lub innym oknie; zamknij go tam i odśwież stronę.',
   errorPartNotShown: 'Nie udało się pokazać tej części.',
   errorBackgroundFailed: 'Zadanie w tle nie powiodło się.',
   errorTitleHealthSyncFailed: 'Ostatnia synchronizacja z Health Connect nie powiodła się.',

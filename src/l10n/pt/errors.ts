@@ -86,6 +86,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
     'O Zorvik não consegue ler as definições das cópias automáticas.',
   autoBackupFailedTitle: 'A cópia automática falhou',
   errorTitleDbOpen: 'O Zorvik não conseguiu abrir os teus dados.',
+  errorDbOpenElsewhere:
+    'O Zorvik está aberto noutro separador ou janela; fecha-o lá e recarrega a página.',
   errorPartNotShown: 'Não foi possível mostrar esta parte.',
   errorBackgroundFailed: 'Uma tarefa em segundo plano falhou.',
   errorTitleHealthSyncFailed: 'A última sincronização com o Health Connect falhou.',
