@@ -179,6 +179,33 @@ test('by keyboard the focus ring shows which axis of the grid the arrow keys mov
   await app.close();
 });
 
+test('the note dialog takes typing from the moment its field shows, and gives the focus back', async () => {
+  const app = await openApp(browser, '/entry?fixture=onboarded');
+  const { page } = app;
+  const row = visible(page, 'entryNoteRow');
+  // The page slides in; the row takes the focus once it is shown.
+  await expect
+    .poll(() =>
+      row.evaluate((el) => {
+        el.focus();
+        return document.activeElement === el;
+      }),
+    )
+    .toBe(true);
+  await page.keyboard.press('Enter');
+  const field = visible(page, 'noteField');
+  await field.waitFor();
+  // Typed while the dialog is still coming in: no letter may go astray.
+  await page.keyboard.type('A walk by the river', { delay: 40 });
+  await page.waitForTimeout(1500);
+  expect(await field.inputValue()).toBe('A walk by the river');
+  expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+  await visible(page, 'noteSaveButton').click();
+  await field.waitFor({ state: 'detached' });
+  await expect.poll(() => row.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await app.close();
+});
+
 test('an edit route of a missing entry goes to Track', async () => {
   const app = await openApp(browser, '/entry/999/edit?fixture=onboarded');
   await app.page.waitForURL((url) => url.pathname === '/');
