@@ -133,6 +133,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   taskStepGather: 'Daten sammeln',
   taskStepEncrypt: 'Verschlüsseln',
   commonCancel: 'Abbrechen',
+  snackBarDismiss: 'Schließen',
   permissionPendingSubtitle: 'Warte auf Berechtigung',
   successEntrySaved: 'Eintrag gespeichert.',
   successEntryDeleted: 'Eintrag gelöscht.',

@@ -127,6 +127,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   taskStepGather: 'Gather data',
   taskStepEncrypt: 'Encrypt',
   commonCancel: 'Cancel',
+  snackBarDismiss: 'Dismiss',
   permissionPendingSubtitle: 'Waiting for permission',
   successEntrySaved: 'Entry saved.',
   successEntryDeleted: 'Entry deleted.',

@@ -130,6 +130,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   taskStepGather: 'Reunir datos',
   taskStepEncrypt: 'Cifrar',
   commonCancel: 'Cancelar',
+  snackBarDismiss: 'Cerrar',
   permissionPendingSubtitle: 'Esperando el permiso',
   successEntrySaved: 'Entrada guardada.',
   successEntryDeleted: 'Entrada borrada.',

@@ -130,6 +130,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   taskStepGather: 'Rassembler les données',
   taskStepEncrypt: 'Chiffrer',
   commonCancel: 'Annuler',
+  snackBarDismiss: 'Fermer',
   permissionPendingSubtitle: "En attente de l'autorisation",
   successEntrySaved: 'Entrée enregistrée.',
   successEntryDeleted: 'Entrée supprimée.',

@@ -130,6 +130,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   taskStepGather: 'Raccogli i dati',
   taskStepEncrypt: 'Crittografa',
   commonCancel: 'Annulla',
+  snackBarDismiss: 'Chiudi',
   permissionPendingSubtitle: "In attesa dell'autorizzazione",
   successEntrySaved: 'Voce salvata.',
   successEntryDeleted: 'Voce eliminata.',

@@ -114,6 +114,8 @@ export interface ErrorsMessages {
   readonly taskStepGather: string;
   readonly taskStepEncrypt: string;
   readonly commonCancel: string;
+  /** The close control of a snackbar that stays until it is used or dismissed. */
+  readonly snackBarDismiss: string;
   readonly permissionPendingSubtitle: string;
   readonly successEntrySaved: string;
   readonly successEntryDeleted: string;

@@ -130,6 +130,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   taskStepGather: 'Gegevens verzamelen',
   taskStepEncrypt: 'Versleutelen',
   commonCancel: 'Annuleren',
+  snackBarDismiss: 'Sluiten',
   permissionPendingSubtitle: 'Wachten op toestemming',
   successEntrySaved: 'Item opgeslagen.',
   successEntryDeleted: 'Item verwijderd.',

@@ -129,6 +129,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   taskStepGather: 'Zbieranie danych',
   taskStepEncrypt: 'Szyfrowanie',
   commonCancel: 'Anuluj',
+  snackBarDismiss: 'Zamknij',
   permissionPendingSubtitle: 'Oczekiwanie na uprawnienie',
   successEntrySaved: 'Wpis zapisany.',
   successEntryDeleted: 'Wpis usunięty.',

@@ -133,6 +133,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   taskStepGather: 'Reunir dados',
   taskStepEncrypt: 'Encriptar',
   commonCancel: 'Cancelar',
+  snackBarDismiss: 'Fechar',
   permissionPendingSubtitle: 'A aguardar autorização',
   successEntrySaved: 'Entrada guardada.',
   successEntryDeleted: 'Entrada eliminada.',
