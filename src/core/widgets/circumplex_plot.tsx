@@ -8,6 +8,7 @@ import type { AppearanceCues, MeaningPalette } from '../theme/color_system/meani
 import { layoutLikeText, useTextSpacingOverrides } from '../theme/text_measure.ts';
 import type { TextStyle } from '../theme/text_theme.ts';
 import { useAppTheme, useColorSystem, useSecondaryInk } from '../theme/theme_context.tsx';
+import { useTextScale } from '../util/text_scale.ts';
 import { Mark } from './chart_marks.tsx';
 import {
   arrowDotRadius,
@@ -136,14 +137,16 @@ function PlotLabel({
 }) {
   // Measured with the root's high-contrast spacing, as the label is drawn.
   const spacing = useTextSpacingOverrides();
-  const shown = ellipsizeToWidth(text, w, (t) => layoutLikeText(t, style, spacing).width);
-  const m = layoutLikeText(shown, style, spacing);
+  const scale = useTextScale();
+  const size = style.fontSize * scale;
+  const shown = ellipsizeToWidth(text, w, (t) => layoutLikeText(t, style, spacing, scale).width);
+  const m = layoutLikeText(shown, style, spacing, scale);
   const p = plotLabelPosition(anchor, below, gap, m, { width: w, height: w });
   return (
     <text
       x={p.x}
-      y={p.y + style.fontSize * 0.8 + (m.height - style.fontSize) / 2}
-      fontSize={style.fontSize}
+      y={p.y + size * 0.8 + (m.height - size) / 2}
+      fontSize={size}
       fontWeight={style.fontWeight}
       fill={cssColor(ink)}
       stroke={cssColor(halo)}

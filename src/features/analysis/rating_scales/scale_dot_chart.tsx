@@ -84,7 +84,6 @@ export function ScaleDotChart({
   const centres = scaleDotPositions(points, from, to, min, max, plot);
   const r = scaleDotRadius(from, to);
   const dates = [from, scaleAxisMid(from, to), to].map((d) => formatDate(d, t.localeName, 'Md'));
-  const fontSize = text.caption.fontSize;
   return (
     <div
       ref={ref}
@@ -121,7 +120,7 @@ export function ScaleDotChart({
               x={i === 0 ? 26 : i === 1 ? (plot.left + plot.right) / 2 : w - 8}
               y={height}
               textAnchor={i === 0 ? 'start' : i === 1 ? 'middle' : 'end'}
-              style={{ ...labelStyle, fontSize }}
+              style={labelStyle}
               fill={labelStyle.color}
             >
               {d}
