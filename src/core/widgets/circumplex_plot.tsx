@@ -4,10 +4,16 @@ import { useOptionalL10n } from '../../l10n/use_l10n.ts';
 import { moodWord } from '../i18n/translated_strings.ts';
 import { QUADRANTS, quadrantOf } from '../stats/quadrant.ts';
 import { type Color, cssColor, withOpacity } from '../theme/color_system/color.ts';
+import { inkOn } from '../theme/color_system/color_math.ts';
 import type { AppearanceCues, MeaningPalette } from '../theme/color_system/meaning_palette.ts';
 import { layoutLikeText, useTextSpacingOverrides } from '../theme/text_measure.ts';
 import type { TextStyle } from '../theme/text_theme.ts';
-import { useAppTheme, useColorSystem, useSecondaryInk } from '../theme/theme_context.tsx';
+import {
+  useAppTheme,
+  useColorSystem,
+  useColors,
+  useSecondaryInk,
+} from '../theme/theme_context.tsx';
 import { useTextScale } from '../util/text_scale.ts';
 import { Mark } from './chart_marks.tsx';
 import {
@@ -328,6 +334,17 @@ export function CircumplexPlot({
 }
 
 /** A one-point thumbnail of the mood map. */
+/**
+ * The one dot of a thumbnail, in the colour of its quadrant over that quadrant's strong tint. Under
+ * high contrast the two are near alike, so the dot gets a ring in the ink that reads on it.
+ */
+export function thumbnailDot(valence: number, arousal: number, palette: MeaningPalette): PlotPoint {
+  const dot = { valence, arousal, radius: 3.5, alpha: 1, shape: 'circle' } as const;
+  if (!palette.highContrast) return { ...dot, ringed: false };
+  const ringColor = inkOn(quadrantColor(palette, valence, arousal));
+  return { ...dot, ringed: true, ringColor, ringWidth: 2 };
+}
+
 export function MiniCircumplex({
   valence,
   arousal,
@@ -338,10 +355,11 @@ export function MiniCircumplex({
   size: number;
 }) {
   const t = useOptionalL10n();
+  const palette = useColors();
   return (
     <div style={{ width: size, height: size, flex: 'none' }} data-testid="miniCircumplex">
       <CircumplexPlot
-        points={[{ valence, arousal, radius: 3.5, alpha: 1, ringed: false, shape: 'circle' }]}
+        points={[thumbnailDot(valence, arousal, palette)]}
         backgroundAlpha={0.45}
         cornerRadius={6}
         semanticLabel={moodMapSemanticLabel(t, valence, arousal)}

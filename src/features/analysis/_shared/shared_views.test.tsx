@@ -84,7 +84,9 @@ describe('shared insight views', () => {
     await screen.unmount();
     await renderKit(row, { highContrast: true });
     await expect.element(page.getByText('16 entries')).toBeVisible();
-    await expect.poll(plotDots).toBe(plain + 1);
+    // The mean, ringed so that it shows on its quadrant's tint.
+    await expect.poll(plotDots).toBe(plain + 2);
+    expect(count('.z-plot [data-testid="plotPoints"] circle[fill="none"][stroke]')).toBe(1);
   });
 
   it('a bucket plot draws one chip per group and speaks the summary', async () => {
