@@ -37,7 +37,7 @@ const screens: readonly (readonly [name: string, path: string])[] = [
   ['settings-changelog', '/settings/changelog'],
   ['insights', '/insights'],
   ['insights-tags', '/insights/tags'],
-  ['insights-tag-detail', '/insights/tags/1?label=Garden'],
+  ['insights-tag-detail', '/insights/tags/23?label=Garden'],
   ['insights-note-search', '/insights/notes/search'],
   ['insights-notes', '/insights/notes'],
   ['insights-note-detail', '/insights/notes/garden'],

@@ -77,11 +77,15 @@ export function inspectText(page: Page): Promise<TextReport> {
 
     for (const node of textNodes) {
       const parent = parentOf(node);
-      if (!parent || parent.closest('style, script, template, noscript, title')) continue;
-      if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (!parent || node.parentElement?.closest('style, script, template, noscript, title'))
+        continue;
+      // The text's own box: slots and other boxless wrappers pass it up to their parent.
+      let box: Element | null = parent;
+      while (box && getComputedStyle(box).display === 'contents') box = parentOf(box);
+      if (!box?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       // A demo that ignores touch and readers (the faded example of a locked insight) is cut off
       // by design.
-      if (parent.closest('[inert]')) continue;
+      if (node.parentElement?.closest('[inert]')) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const boxes = [...range.getClientRects()]
@@ -89,7 +93,7 @@ export function inspectText(page: Page): Promise<TextReport> {
         .map((r) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom }));
       if (boxes.length === 0) continue;
       const text = label(node.data);
-      sizes.push([text, Number.parseFloat(getComputedStyle(parent).fontSize)]);
+      sizes.push([text, Number.parseFloat(getComputedStyle(box).fontSize)]);
       let shown = boxes;
       let scroller: Element | null = null;
       let hiddenForReaders = false;
@@ -111,7 +115,7 @@ export function inspectText(page: Page): Promise<TextReport> {
         // The text's own box is too narrow for it (an ellipsis, say); wider content of an
         // ancestor (a highlight that bleeds past its row) cuts no text unless its box does.
         if (
-          el === parent &&
+          el === box &&
           clipsX(s) &&
           el.clientWidth > 0 &&
           el.scrollWidth > el.clientWidth + TOLERANCE

@@ -28,7 +28,11 @@ export function AdaptiveAppBar({
         style={{ '--background': cssColor(theme.components.page) } as Record<string, string>}
       >
         {leading !== undefined && <IonButtons slot="start">{leading}</IonButtons>}
-        {title !== undefined && <IonTitle style={textCss(theme.appBarTitle)}>{title}</IonTitle>}
+        {title !== undefined && (
+          <IonTitle style={textCss(theme.appBarTitle)}>
+            <span className="z-app-bar-title">{title}</span>
+          </IonTitle>
+        )}
         {actions.length > 0 && (
           <IonButtons slot="end">
             {cupertino && actions.length > 1 ? (
