@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openApp } from './support/browser';
+import { type AppPage, launchBrowser, openApp } from './support/browser';
 import { inspectText, type TextReport } from './support/text_layout';
 
 let browser: Browser;
@@ -37,6 +37,7 @@ const screens: readonly (readonly [name: string, path: string])[] = [
   ['settings-changelog', '/settings/changelog'],
   ['insights', '/insights'],
   ['insights-tags', '/insights/tags'],
+  // The fixture's first tag of its own, after the built-in ones.
   ['insights-tag-detail', '/insights/tags/23?label=Garden'],
   ['insights-note-search', '/insights/notes/search'],
   ['insights-notes', '/insights/notes'],
@@ -96,12 +97,14 @@ test('at 200 % text size every screen grows all its text, and cuts or overlaps n
   const normal = await openApp(browser, FIXTURE, { defaultFontSize: NORMAL_TEXT_PX });
   const large = await openApp(browser, FIXTURE, { defaultFontSize: LARGE_TEXT_PX });
   for (const app of [normal, large]) await app.page.getByTestId('trackPage').first().waitFor();
-  // The app's scale and the size of drawn text agree.
-  const sizes = await large.page.evaluate(() => ({
-    root: getComputedStyle(document.documentElement).fontSize,
-    body: getComputedStyle(document.body).fontSize,
-  }));
-  expect(sizes).toEqual({ root: '32px', body: '32px' });
+  // The app's scale and the size of drawn text agree; at 100 % the sizes are the styles' own.
+  const sizes = (app: AppPage) =>
+    app.page.evaluate(() => ({
+      root: getComputedStyle(document.documentElement).fontSize,
+      body: getComputedStyle(document.body).fontSize,
+    }));
+  expect(await sizes(normal)).toEqual({ root: '16px', body: '16px' });
+  expect(await sizes(large)).toEqual({ root: '32px', body: '32px' });
 
   const faults: Record<string, unknown[]> = {};
   for (const [name, path] of screens) {
