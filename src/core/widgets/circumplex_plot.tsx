@@ -333,7 +333,6 @@ export function CircumplexPlot({
   );
 }
 
-/** A one-point thumbnail of the mood map. */
 /**
  * The one dot of a thumbnail, in the colour of its quadrant over that quadrant's strong tint. Under
  * high contrast the two are near alike, so the dot gets a ring in the ink that reads on it.
@@ -345,6 +344,7 @@ export function thumbnailDot(valence: number, arousal: number, palette: MeaningP
   return { ...dot, ringed: true, ringColor, ringWidth: 2 };
 }
 
+/** A one-point thumbnail of the mood map. */
 export function MiniCircumplex({
   valence,
   arousal,

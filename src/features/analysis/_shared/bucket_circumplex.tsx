@@ -10,6 +10,7 @@ import {
   useCues,
   useSecondaryInk,
 } from '../../../core/theme/theme_context.tsx';
+import { useTextScale } from '../../../core/util/text_scale.ts';
 import { AffectAxisFrame } from '../../../core/widgets/affect_axis_frame.tsx';
 import { MarkShapeSwatch } from '../../../core/widgets/chart_marks.tsx';
 import { circumplexPointInset, circumplexToPx } from '../../../core/widgets/circumplex_geometry.ts';
@@ -115,6 +116,7 @@ function Plot({
   const theme = useAppTheme();
   const t = useL10n();
   const spacing = useTextSpacingOverrides();
+  const textScale = useTextScale();
   const styles = useChipStyles();
   const [ref, side] = useElementWidth<HTMLDivElement>();
   const page = theme.components.page;
@@ -123,8 +125,8 @@ function Plot({
     if (side <= 0 || buckets.length === 0) return null;
     const dots = buckets.map((b) => bucketDot(b, side, inset));
     const sizes = buckets.map((b) => {
-      const name = layoutLikeText(b.label, styles.name, spacing);
-      const caption = layoutLikeText(b.caption, styles.caption, spacing);
+      const name = layoutLikeText(b.label, styles.name, spacing, textScale);
+      const caption = layoutLikeText(b.caption, styles.caption, spacing, textScale);
       return {
         width: Math.min(side - 8, Math.max(name.width, caption.width) + 20),
         height: name.height + caption.height + 4,
@@ -141,7 +143,7 @@ function Plot({
       placed.rects.some((o, j) => j > i && rectsOverlap(r, o)),
     );
     return { dots, sizes, placed, crowded };
-  }, [buckets, side, inset, styles.name, styles.caption, spacing]);
+  }, [buckets, side, inset, styles.name, styles.caption, spacing, textScale]);
   const crowded = layout?.crowded === true;
   useLayoutEffect(() => onCrowded(crowded), [crowded, onCrowded]);
   const summary = buckets.length > 0 ? bucketSummaryText(t, buckets) : undefined;
