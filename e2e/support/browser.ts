@@ -25,7 +25,7 @@ export async function launchBrowser(): Promise<Browser> {
 export async function openApp(
   browser: Browser,
   path = '/',
-  options: { locale?: string } = {},
+  options: { locale?: string; defaultFontSize?: number } = {},
 ): Promise<AppPage> {
   const baseUrl = inject('baseUrl');
   const context = await browser.newContext({
@@ -39,6 +39,11 @@ export async function openApp(
   // that takes a second alone has taken over thirty under that load.
   context.setDefaultTimeout(60_000);
   const page = await context.newPage();
+  // The browser's own text size setting (16 px is 100 %); it holds for every later navigation.
+  if (options.defaultFontSize !== undefined) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: options.defaultFontSize } });
+  }
   // Notes whether the logo page was ever on screen, however briefly.
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {

@@ -20,6 +20,7 @@ async function prepare(db: AppDatabase, names: readonly string[]): Promise<void>
     await db.settingsDao.updateOnboardingCompleted(true);
     await db.settingsDao.updateDisclaimerAcknowledged();
   }
+  if (names.includes('highContrast')) await db.settingsDao.updateHighContrastMode('on');
   // A row restored without the disclaimer acknowledgement.
   if (names.includes('unacknowledged')) await db.settingsDao.updateOnboardingCompleted(true);
   if (names.includes('diary')) {

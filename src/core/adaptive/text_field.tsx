@@ -3,6 +3,7 @@ import { searchOutline } from 'ionicons/icons';
 import { type ReactNode, useId } from 'react';
 import { cssColor } from '../theme/color_system/color.ts';
 import { textCss, useAppTheme, useCues } from '../theme/theme_context.tsx';
+import { rem } from '../util/text_scale.ts';
 import { useCupertino } from './style.tsx';
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
@@ -177,7 +178,10 @@ export function AdaptiveTextField({
         <div
           className="z-field-error-text"
           role="alert"
-          style={{ color: errorColor, fontSize: cupertino ? (cues.highContrast ? 14 : 13) : 12 }}
+          style={{
+            color: errorColor,
+            fontSize: rem(cupertino ? (cues.highContrast ? 14 : 13) : 12),
+          }}
         >
           {errorText}
         </div>
