@@ -43,11 +43,18 @@ test('unknown paths and malformed ids show the not-found page; the developer pag
   }
 });
 
-test('without completed onboarding every location goes to /onboarding', async () => {
-  const app = await openApp(browser, '/insights/year');
-  await app.page.waitForURL(/\/onboarding$/);
-  await app.close();
-});
+test.each(['/insights/year', '/export', '/nowhere'])(
+  'without completed onboarding %s goes to /onboarding and never builds its page',
+  async (path) => {
+    const app = await openApp(browser, path, { recordPages: true });
+    const { page } = app;
+    await page.waitForURL(/\/onboarding$/);
+    await page.getByTestId('onboardingPage').waitFor();
+    const shown = await page.evaluate(() => document.documentElement.dataset.shownPages);
+    expect(shown).toBe('logoPage onboardingPage');
+    await app.close();
+  },
+);
 
 test('turning on the OS high-contrast setting while the app runs spaces the text at once', async () => {
   const app = await openApp(browser, '/?fixture=onboarded');
