@@ -59,6 +59,6 @@ describe('words longer than a line', () => {
     // The long word runs down over many lines, not off to the side.
     expect(note.element().scrollHeight).toBeGreaterThan(1000);
     for (const tag of tags.element().children) expect(overflow(tag, sheet)).toBeLessThanOrEqual(0);
-    await page.screenshot({ path: '../../../scratch/detail_sheet_long_words.png' });
+    await page.screenshot({ path: '__screenshots__/detail-sheet-long-words.png' });
   });
 });
