@@ -87,6 +87,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   autoBackupFailedTitle: 'Automatische Sicherung fehlgeschlagen',
   errorTitleDbOpen: 'Zorvik konnte deine Daten nicht öffnen.',
   errorPartNotShown: 'Dieser Teil konnte nicht angezeigt werden.',
+  routeNotFound: 'Diese Seite gibt es nicht.',
   errorBackgroundFailed: 'Eine Hintergrundaufgabe ist fehlgeschlagen.',
   errorTitleHealthSyncFailed: 'Die letzte Synchronisierung mit Health Connect ist fehlgeschlagen.',
   errorEffectNotAffected: 'Deine Einträge sind nicht betroffen.',

@@ -82,6 +82,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   autoBackupFailedTitle: 'Automatic backup failed',
   errorTitleDbOpen: 'Zorvik could not open your data.',
   errorPartNotShown: 'This part could not be shown.',
+  routeNotFound: 'This page does not exist.',
   errorBackgroundFailed: 'A background task failed.',
   errorTitleHealthSyncFailed: 'The last sync with Health Connect failed.',
   errorEffectNotAffected: 'Your entries are not affected.',

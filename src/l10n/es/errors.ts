@@ -84,6 +84,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   autoBackupFailedTitle: 'La copia automática falló',
   errorTitleDbOpen: 'Zorvik no pudo abrir tus datos.',
   errorPartNotShown: 'No se pudo mostrar esta parte.',
+  routeNotFound: 'Esta página no existe.',
   errorBackgroundFailed: 'Una tarea en segundo plano falló.',
   errorTitleHealthSyncFailed: 'La última sincronización con Health Connect falló.',
   errorEffectNotAffected: 'Tus entradas no se ven afectadas.',

@@ -84,6 +84,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   autoBackupFailedTitle: 'La sauvegarde automatique a échoué',
   errorTitleDbOpen: "Zorvik n'a pas pu ouvrir tes données.",
   errorPartNotShown: "Cette partie n'a pas pu être affichée.",
+  routeNotFound: "Cette page n'existe pas.",
   errorBackgroundFailed: 'Une tâche en arrière-plan a échoué.',
   errorTitleHealthSyncFailed: 'La dernière synchronisation avec Health Connect a échoué.',
   errorEffectNotAffected: 'Tes entrées ne sont pas touchées.',

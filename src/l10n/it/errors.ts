@@ -84,6 +84,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   autoBackupFailedTitle: 'Backup automatico non riuscito',
   errorTitleDbOpen: 'Zorvik non è riuscito ad aprire i tuoi dati.',
   errorPartNotShown: 'Non è stato possibile mostrare questa parte.',
+  routeNotFound: 'Questa pagina non esiste.',
   errorBackgroundFailed: 'Un processo in background non è riuscito.',
   errorTitleHealthSyncFailed: "L'ultima sincronizzazione con Health Connect non è riuscita.",
   errorEffectNotAffected: 'Le tue voci non sono interessate.',

@@ -78,6 +78,8 @@ export interface ErrorsMessages {
   readonly autoBackupFailedTitle: string;
   readonly errorTitleDbOpen: string;
   readonly errorPartNotShown: string;
+  /** The page of a location that matches no route or holds an id that is no number. */
+  readonly routeNotFound: string;
   readonly errorBackgroundFailed: string;
   readonly errorTitleHealthSyncFailed: string;
   readonly errorEffectNotAffected: string;

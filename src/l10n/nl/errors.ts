@@ -84,6 +84,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   autoBackupFailedTitle: 'Automatische back-up mislukt',
   errorTitleDbOpen: 'Zorvik kon je gegevens niet openen.',
   errorPartNotShown: 'Dit onderdeel kon niet worden getoond.',
+  routeNotFound: 'Deze pagina bestaat niet.',
   errorBackgroundFailed: 'Een achtergrondtaak is mislukt.',
   errorTitleHealthSyncFailed: 'De laatste synchronisatie met Health Connect is mislukt.',
   errorEffectNotAffected: 'Je items zijn niet aangetast.',

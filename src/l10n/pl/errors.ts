@@ -83,6 +83,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   autoBackupFailedTitle: 'Automatyczna kopia zapasowa nie powiodła się',
   errorTitleDbOpen: 'Zorvik nie mógł otworzyć twoich danych.',
   errorPartNotShown: 'Nie udało się pokazać tej części.',
+  routeNotFound: 'Ta strona nie istnieje.',
   errorBackgroundFailed: 'Zadanie w tle nie powiodło się.',
   errorTitleHealthSyncFailed: 'Ostatnia synchronizacja z Health Connect nie powiodła się.',
   errorEffectNotAffected: 'Twoje wpisy nie zostały naruszone.',

@@ -87,6 +87,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   autoBackupFailedTitle: 'A cópia automática falhou',
   errorTitleDbOpen: 'O Zorvik não conseguiu abrir os teus dados.',
   errorPartNotShown: 'Não foi possível mostrar esta parte.',
+  routeNotFound: 'Esta página não existe.',
   errorBackgroundFailed: 'Uma tarefa em segundo plano falhou.',
   errorTitleHealthSyncFailed: 'A última sincronização com o Health Connect falhou.',
   errorEffectNotAffected: 'As tuas entradas não foram afetadas.',
