@@ -25,7 +25,7 @@ export async function launchBrowser(): Promise<Browser> {
 export async function openApp(
   browser: Browser,
   path = '/',
-  options: { locale?: string; defaultFontSize?: number } = {},
+  options: { locale?: string; defaultFontSize?: number; recordPages?: boolean } = {},
 ): Promise<AppPage> {
   const baseUrl = inject('baseUrl');
   const context = await browser.newContext({
@@ -53,6 +53,20 @@ export async function openApp(
       }
     }).observe(document, { childList: true, subtree: true });
   });
+  // Lists in `data-shown-pages` every page key that was ever in the document, in order.
+  if (options.recordPages) {
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[data-testid$="Page"]')) {
+          const key = el.getAttribute('data-testid') ?? '';
+          if (shown.includes(key)) continue;
+          shown.push(key);
+          document.documentElement.dataset.shownPages = shown.join(' ');
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+  }
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());

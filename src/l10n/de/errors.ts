@@ -89,6 +89,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorDbOpenElsewhere:
     'Zorvik ist in einem anderen Tab oder Fenster geöffnet; schließe es dort und lade neu.',
   errorPartNotShown: 'Dieser Teil konnte nicht angezeigt werden.',
+  routeNotFound: 'Diese Seite gibt es nicht.',
   errorBackgroundFailed: 'Eine Hintergrundaufgabe ist fehlgeschlagen.',
   errorTitleHealthSyncFailed: 'Die letzte Synchronisierung mit Health Connect ist fehlgeschlagen.',
   errorEffectNotAffected: 'Deine Einträge sind nicht betroffen.',

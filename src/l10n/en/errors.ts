@@ -83,6 +83,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorTitleDbOpen: 'Zorvik could not open your data.',
   errorDbOpenElsewhere: 'Zorvik is open in another tab or window; close it there and reload.',
   errorPartNotShown: 'This part could not be shown.',
+  routeNotFound: 'This page does not exist.',
   errorBackgroundFailed: 'A background task failed.',
   errorTitleHealthSyncFailed: 'The last sync with Health Connect failed.',
   errorEffectNotAffected: 'Your entries are not affected.',

@@ -86,6 +86,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorDbOpenElsewhere:
     'Zorvik está abierto en otra pestaña o ventana; ciérralo allí y vuelve a cargar.',
   errorPartNotShown: 'No se pudo mostrar esta parte.',
+  routeNotFound: 'Esta página no existe.',
   errorBackgroundFailed: 'Una tarea en segundo plano falló.',
   errorTitleHealthSyncFailed: 'La última sincronización con Health Connect falló.',
   errorEffectNotAffected: 'Tus entradas no se ven afectadas.',

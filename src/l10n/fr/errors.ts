@@ -86,6 +86,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorDbOpenElsewhere:
     'Zorvik est ouvert dans un autre onglet ou une autre fenêtre ; ferme-le là-bas et recharge la page.',
   errorPartNotShown: "Cette partie n'a pas pu être affichée.",
+  routeNotFound: "Cette page n'existe pas.",
   errorBackgroundFailed: 'Une tâche en arrière-plan a échoué.',
   errorTitleHealthSyncFailed: 'La dernière synchronisation avec Health Connect a échoué.',
   errorEffectNotAffected: 'Tes entrées ne sont pas touchées.',

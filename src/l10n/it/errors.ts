@@ -86,6 +86,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorDbOpenElsewhere:
     "Zorvik è aperto in un'altra scheda o finestra; chiudilo lì e ricarica la pagina.",
   errorPartNotShown: 'Non è stato possibile mostrare questa parte.',
+  routeNotFound: 'Questa pagina non esiste.',
   errorBackgroundFailed: 'Un processo in background non è riuscito.',
   errorTitleHealthSyncFailed: "L'ultima sincronizzazione con Health Connect non è riuscita.",
   errorEffectNotAffected: 'Le tue voci non sono interessate.',

@@ -80,6 +80,8 @@ export interface ErrorsMessages {
   /** Why the database did not open when another tab or window holds it. */
   readonly errorDbOpenElsewhere: string;
   readonly errorPartNotShown: string;
+  /** The page of a location that matches no route or holds an id that is no number. */
+  readonly routeNotFound: string;
   readonly errorBackgroundFailed: string;
   readonly errorTitleHealthSyncFailed: string;
   readonly errorEffectNotAffected: string;

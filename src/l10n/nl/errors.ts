@@ -86,6 +86,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorDbOpenElsewhere:
     'Zorvik is geopend in een ander tabblad of venster; sluit het daar en laad de pagina opnieuw.',
   errorPartNotShown: 'Dit onderdeel kon niet worden getoond.',
+  routeNotFound: 'Deze pagina bestaat niet.',
   errorBackgroundFailed: 'Een achtergrondtaak is mislukt.',
   errorTitleHealthSyncFailed: 'De laatste synchronisatie met Health Connect is mislukt.',
   errorEffectNotAffected: 'Je items zijn niet aangetast.',

@@ -85,6 +85,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorDbOpenElsewhere:
     'Zorvik jest otwarty w innej karcie lub innym oknie; zamknij go tam i odśwież stronę.',
   errorPartNotShown: 'Nie udało się pokazać tej części.',
+  routeNotFound: 'Ta strona nie istnieje.',
   errorBackgroundFailed: 'Zadanie w tle nie powiodło się.',
   errorTitleHealthSyncFailed: 'Ostatnia synchronizacja z Health Connect nie powiodła się.',
   errorEffectNotAffected: 'Twoje wpisy nie zostały naruszone.',

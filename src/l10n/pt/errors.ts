@@ -89,6 +89,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorDbOpenElsewhere:
     'O Zorvik está aberto noutro separador ou janela; fecha-o lá e recarrega a página.',
   errorPartNotShown: 'Não foi possível mostrar esta parte.',
+  routeNotFound: 'Esta página não existe.',
   errorBackgroundFailed: 'Uma tarefa em segundo plano falhou.',
   errorTitleHealthSyncFailed: 'A última sincronização com o Health Connect falhou.',
   errorEffectNotAffected: 'As tuas entradas não foram afetadas.',
