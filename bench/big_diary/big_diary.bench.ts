@@ -264,6 +264,7 @@ async function measureSearch(): Promise<void> {
   if (ONLY && !ONLY.includes('search')) return;
   step('note search');
   const waits: number[] = [];
+  let typing = 0;
   let task = 0;
   let count = '';
   for (let round = 0; round < ROUNDS; round++) {
@@ -276,38 +277,51 @@ async function measureSearch(): Promise<void> {
     await profiled('note search', round, () =>
       field.pressSequentially(QUERY.slice(0, -1), { delay: 60 }),
     );
+    // The results are shown when the page last changes them after the last key: watched in the
+    // page, read once it has stood still for a second.
+    const countBefore = await app.getByTestId('noteSearchResultsCount').first().textContent();
     await app.evaluate(() => {
-      const w = window as unknown as { __lastKey: number };
+      const w = window as unknown as { __lastKey: number; __lastChange: number };
       w.__lastKey = 0;
+      w.__lastChange = 0;
       addEventListener('input', () => (w.__lastKey = performance.now()), {
         once: true,
         capture: true,
       });
+      const page = document
+        .querySelector('[data-testid="noteSearchResults"]')
+        ?.closest('ion-content');
+      // The frame after a change is the one that shows it.
+      new MutationObserver(() => {
+        requestAnimationFrame(() => (w.__lastChange = performance.now()));
+      }).observe(page ?? document.body, { childList: true, subtree: true, characterData: true });
     });
     await field.press(QUERY.slice(-1));
-    const shownAt = await app.evaluate(async () => {
-      const frame = () => new Promise((r) => requestAnimationFrame(r));
-      const w = window as unknown as { __lastKey: number };
-      while (
-        !w.__lastKey ||
-        !document.querySelector('[data-testid="noteSearchResultsCount"]') ||
-        !document.querySelector('[data-testid^="noteSearchResult-"]')
-      ) {
-        await frame();
-      }
-      // The frame that shows them.
-      await frame();
-      return performance.now() - w.__lastKey;
+    await app.waitForFunction(
+      () => {
+        const w = window as unknown as { __lastKey: number; __lastChange: number };
+        return w.__lastKey > 0 && w.__lastChange > 0 && performance.now() - w.__lastChange > 1000;
+      },
+      undefined,
+      { polling: 100 },
+    );
+    const countAfter = await app.getByTestId('noteSearchResultsCount').first().textContent();
+    if (countAfter === countBefore) throw new Error(`the last key of "${QUERY}" changes no result`);
+    const shownAt = await app.evaluate(() => {
+      const w = window as unknown as { __lastKey: number; __lastChange: number };
+      return w.__lastChange - w.__lastKey;
     });
+    typing = Math.max(typing, await longestSince(app, before));
     waits.push(shownAt);
-    count = (await app.getByTestId('noteSearchResultsCount').first().textContent()) ?? '';
+    count = countAfter ?? '';
+    const scrolling = await now(app);
     await scrollThrough(app);
     await app.waitForTimeout(500);
-    task = Math.max(task, await longestSince(app, before));
+    task = Math.max(task, await longestSince(app, scrolling));
   }
   const wait = median(waits);
   lines.push(
-    `note search "${QUERY}" (${count}): results ${ms(wait)} after the last keystroke (goal: search results within ${SEARCH_GOAL} ms of the last keystroke) ${verdict(wait <= SEARCH_GOAL)}; longest task ${ms(task)} while typing and scrolling (goal: no task over ${TASK_GOAL} ms) ${verdict(task <= TASK_GOAL)}`,
+    `note search "${QUERY}" (${count}): results ${ms(wait)} after the last keystroke (goal: search results within ${SEARCH_GOAL} ms of the last keystroke) ${verdict(wait <= SEARCH_GOAL)}; longest task ${ms(typing)} while typing (goal: no task over ${TASK_GOAL} ms) ${verdict(typing <= TASK_GOAL)}, ${ms(task)} while scrolling the results ${verdict(task <= TASK_GOAL)}`,
   );
 }
 
