@@ -6,7 +6,6 @@ import { type DemoEntry, demoDiary } from '../features/settings/developer/demo_d
 import { lookupAppLocalizations } from '../l10n/lookup.ts';
 
 const HOUR = 3_600_000;
-const YEARS = 10;
 export const BIG_DIARY_ENTRIES = 20_000;
 const PERIODS = 38;
 const PERIOD_DAYS = 5;
@@ -31,20 +30,37 @@ export interface BigDiary {
 const dayOf = (now: Date, back: number, hour: number) =>
   new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, hour);
 
-/** The newest 20,000 entries of ten dense years, a night before every day and 38 periods. */
-export function bigDiary(now: Date, tagIds: readonly number[], seed = 11): BigDiary {
+/** How much diary: the years it spans and the newest entries kept of them. */
+export interface BigDiarySize {
+  readonly years: number;
+  readonly entries: number;
+}
+
+const TEN_YEARS: BigDiarySize = { years: 10, entries: BIG_DIARY_ENTRIES };
+
+/**
+ * The newest entries of dense years (20,000 of ten by default), a night and a fitness day before
+ * every day and up to 38 periods.
+ */
+export function bigDiary(
+  now: Date,
+  tagIds: readonly number[],
+  size: BigDiarySize = TEN_YEARS,
+  seed = 11,
+): BigDiary {
   const random = seededRandom(seed);
   const words = lookupAppLocalizations('en').demoNoteWords.split(',');
+  const days = size.years * 365;
   const all = demoDiary(now, tagIds, words, random, {
-    days: YEARS * 365,
+    days,
     minPerDay: 4,
     maxPerDay: 7,
     noteShare: 0.41,
   });
-  const entries = all.slice(Math.max(0, all.length - BIG_DIARY_ENTRIES));
+  const entries = all.slice(Math.max(0, all.length - size.entries));
   const nights: BigNight[] = [];
   const fitnessDays: BigDiary['fitnessDays'][number][] = [];
-  for (let back = YEARS * 365; back >= 1; back--) {
+  for (let back = days; back >= 1; back--) {
     const day = dayOf(now, back, 12);
     fitnessDays.push({
       dateUtc: Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()),
@@ -63,17 +79,21 @@ export function bigDiary(now: Date, tagIds: readonly number[], seed = 11): BigDi
     });
   }
   const periodDays: Date[] = [];
-  for (let p = PERIODS; p >= 1; p--) {
+  for (let p = Math.min(PERIODS, Math.floor(days / CYCLE_DAYS) - 1); p >= 1; p--) {
     for (let k = 0; k < PERIOD_DAYS; k++) periodDays.push(dayOf(now, p * CYCLE_DAYS - k, 12));
   }
   return { entries, nights, fitnessDays, periodDays };
 }
 
 /** Writes the big diary with sleep, fitness and cycle tracking switched on. */
-export async function seedBigDiary(db: AppDatabase, now: Date): Promise<BigDiary> {
+export async function seedBigDiary(
+  db: AppDatabase,
+  now: Date,
+  size: BigDiarySize = TEN_YEARS,
+): Promise<BigDiary> {
   await db.settingsDao.getSettings();
   const tagIds = (await db.tagsDao.getAll()).map((t) => t.id);
-  const diary = bigDiary(now, tagIds);
+  const diary = bigDiary(now, tagIds, size);
   await db.transaction(async (tx) => {
     for (const { tagIds: tags, ...entry } of diary.entries) {
       const id = await tx.entriesDao.insertEntry({ ...entry, peakUrge: null, selfHarm: null });
