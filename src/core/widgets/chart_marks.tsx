@@ -63,22 +63,30 @@ export function MarkCanvas({ marks, size }: { marks: readonly CanvasMark[]; size
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, size, size);
     ctx.lineJoin = 'round';
+    const circle = (cx: number, cy: number, r: number) => {
+      ctx.beginPath();
+      ctx.arc(cx, cy, r, 0, 2 * Math.PI);
+    };
     for (const m of marks) {
+      if (m.shape === 'circle') {
+        ctx.fillStyle = m.color;
+        circle(m.cx, m.cy, m.radius);
+        ctx.fill();
+        if (!m.ring) continue;
+        ctx.strokeStyle = m.ring;
+        ctx.lineWidth = 2;
+        circle(m.cx, m.cy, m.radius + 1.5);
+        ctx.stroke();
+        continue;
+      }
       const path = new Path2D(markShapePath(m.shape, m.cx, m.cy, m.radius));
-      if (m.ring && m.shape !== 'circle') {
+      if (m.ring) {
         ctx.strokeStyle = m.ring;
         ctx.lineWidth = 5;
         ctx.stroke(path);
       }
       ctx.fillStyle = m.color;
       ctx.fill(path);
-      if (m.ring && m.shape === 'circle') {
-        ctx.strokeStyle = m.ring;
-        ctx.lineWidth = 2;
-        ctx.beginPath();
-        ctx.arc(m.cx, m.cy, m.radius + 1.5, 0, 2 * Math.PI);
-        ctx.stroke();
-      }
     }
   }, [marks, size, ratio]);
   return (
