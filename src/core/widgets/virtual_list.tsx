@@ -78,10 +78,17 @@ export function VirtualList<T>({
   const [margin, setMargin] = useState(0);
   const onWindow = scroller instanceof Window;
 
+  // The rows come at the next frame, once the scroller is known: a page that opens with a long
+  // list lays itself out first, and the rows are built in a task of their own.
   useLayoutEffect(() => {
     let live = true;
     const el = list.current;
-    if (el) void scrollerOf(el).then((s) => live && setScroller(s));
+    if (el)
+      void scrollerOf(el).then((s) =>
+        requestAnimationFrame(() => {
+          if (live) setScroller(s);
+        }),
+      );
     return () => {
       live = false;
     };
@@ -110,7 +117,7 @@ export function VirtualList<T>({
     paddingEnd: gap,
     overscan: 6,
     scrollMargin: margin,
-    // Until the scroller is known, a screenful is built.
+    // Until the scroller is measured, a screenful is built.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     useFlushSync: false,
     observeElementRect: (onWindow ? observeWindowRect : observeElementRect) as never,
@@ -133,7 +140,7 @@ export function VirtualList<T>({
     [virtualizer],
   );
 
-  const shown = virtualizer.getVirtualItems();
+  const shown = scroller ? virtualizer.getVirtualItems() : [];
   return (
     <ul
       ref={list}
