@@ -46,8 +46,13 @@ export default mergeConfig(
           test: {
             name: 'bench',
             environment: 'node',
-            include: [],
-            benchmark: { include: ['bench/**/*.bench.ts'] },
+            include: ['bench/**/*.bench.ts'],
+            exclude: ['bench/**/*.browser.bench.ts'],
+            // One benchmark at a time: parallel files would time each other.
+            fileParallelism: false,
+            sequence: { groupOrder: 1 },
+            testTimeout: 300_000,
+            hookTimeout: 300_000,
           },
         },
         {

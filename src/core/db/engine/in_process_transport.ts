@@ -1,13 +1,13 @@
 import { SqliteException } from './engine_error';
 import { openEngine } from './open_engine';
 import type { Request } from './protocol';
-import { createRequestHandler } from './request_handler';
+import { createRequestHandler, type EngineOpener } from './request_handler';
 import { transferablesOf } from './row_codec';
 import { settle, type Transport } from './transport';
 
 /** The engine in this thread; messages are cloned, and buffers moved, as by the worker's postMessage. */
-export function inProcessTransport(): Transport {
-  const handle = createRequestHandler(openEngine);
+export function inProcessTransport(open: EngineOpener = openEngine): Transport {
+  const handle = createRequestHandler(open);
   let nextId = 1;
   let chain: Promise<unknown> = Promise.resolve();
   let ended = false;

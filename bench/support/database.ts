@@ -1,0 +1,96 @@
+import { AppDatabase } from '../../src/core/db/database';
+import { inProcessTransport } from '../../src/core/db/engine/in_process_transport';
+import { openEngine } from '../../src/core/db/engine/open_engine';
+import type { RequestBody, Statement } from '../../src/core/db/engine/protocol';
+import type { SqliteEngine } from '../../src/core/db/engine/sqlite_engine';
+import { SEED_END, seedStatements } from './seed';
+
+/** What the app sent the engine: one statement, or statements to run as one atomic step. */
+export type Sent = { op: 'exec'; statement: Statement } | { op: 'batch'; statements: Statement[] };
+
+/**
+ * The seeded diary on the app's path (the data-access objects, the connection and the
+ * in-process transport) and, for the anchor, the very engine behind it: both sides run on the
+ * same data, the same schema and the same statement cache.
+ */
+export interface BenchDatabase {
+  readonly db: AppDatabase;
+  readonly engine: SqliteEngine;
+  /** Runs the call and returns exactly what it sent, for replay on the engine. */
+  record(run: () => Promise<unknown>): Promise<Sent[]>;
+  /** Sends what `record` returned straight to the engine, as the worker would run it. */
+  replay(sent: readonly Sent[]): void;
+}
+
+export async function seededDatabase(): Promise<BenchDatabase> {
+  let recording: Sent[] | undefined;
+  let engine: SqliteEngine | undefined;
+  const db = new AppDatabase({
+    transport: () => {
+      const inner = inProcessTransport(async (options) => {
+        engine = await openEngine(options);
+        return engine;
+      });
+      return {
+        send(request: RequestBody) {
+          if (recording && request.op === 'exec')
+            recording.push({ op: 'exec', statement: request.statement });
+          if (recording && request.op === 'batch')
+            recording.push({ op: 'batch', statements: [...request.statements] });
+          return inner.send(request);
+        },
+        terminate: () => inner.terminate(),
+      };
+    },
+    open: { filename: ':memory:', vfs: 'memory' },
+    now: () => SEED_END,
+  });
+  await db.settingsDao.getSettings();
+  await db.transaction(async (tx) => {
+    for (const statement of seedStatements()) await tx.runRaw(statement.sql, [...statement.params]);
+  });
+  if (!engine) throw new Error('The engine did not open.');
+  const opened = engine;
+  return {
+    db,
+    engine: opened,
+    async record(run) {
+      recording = [];
+      try {
+        await run();
+        return recording;
+      } finally {
+        recording = undefined;
+      }
+    },
+    replay(sent) {
+      for (const request of sent) {
+        if (request.op === 'exec') opened.execPacked(request.statement);
+        else opened.batchPacked(request.statements);
+      }
+    },
+  };
+}
+
+/**
+ * Takes the database back to the state it had when this was called, after runs that only add
+ * rows: the rows past each table's highest id then go, and the id counters are put back.
+ */
+export function rowsAddedUndo(engine: SqliteEngine, tables: readonly string[]): () => void {
+  const run = (sql: string, params: unknown[] = []) =>
+    engine.exec({ sql, params, mode: 'all', signal: false }).results[0]?.rows ?? [];
+  const highest = new Map(
+    tables.map((table) => [
+      table,
+      Number(run(`SELECT coalesce(max(rowid), 0) FROM ${table}`)[0]?.[0]),
+    ]),
+  );
+  const sequences = run('SELECT name, seq FROM sqlite_sequence');
+  return () => {
+    run('BEGIN');
+    for (const [table, max] of highest) run(`DELETE FROM ${table} WHERE rowid > ?`, [max]);
+    for (const [name, seq] of sequences)
+      run('UPDATE sqlite_sequence SET seq = ? WHERE name = ?', [seq, name]);
+    run('COMMIT');
+  };
+}
