@@ -56,6 +56,24 @@ export default mergeConfig(
           },
         },
         {
+          extends: true,
+          test: {
+            name: 'bench-browser',
+            include: ['bench/**/*.browser.bench.ts'],
+            fileParallelism: false,
+            sequence: { groupOrder: 2 },
+            testTimeout: 300_000,
+            hookTimeout: 300_000,
+            browser: {
+              enabled: true,
+              headless: true,
+              provider: playwright({ launchOptions: { executablePath, args: CHROMIUM_ARGS } }),
+              instances: [{ browser: 'chromium' }],
+              viewport: { width: 412, height: 915 },
+            },
+          },
+        },
+        {
           test: {
             name: 'e2e',
             environment: 'node',

@@ -2,48 +2,32 @@
 // statements the app sent, replayed straight on the engine behind it.
 
 import { beforeAll, describe } from 'vitest';
-import { databaseFactoryProvider } from '../../src/core/providers/database_providers';
-import { carriedValue, createContainer } from '../../src/core/providers/provider';
 import { commitDraft, type EntryDraft } from '../../src/features/entry/entry_draft';
-import { recentEntriesProvider } from '../../src/features/track/track_providers';
-import { type BenchDatabase, rowsAddedUndo, type Sent, seededDatabase } from '../support/database';
+import {
+  type BenchDatabase,
+  ENTRY_TABLES,
+  engineRunner,
+  rowsAddedUndo,
+  type Sent,
+  seededDatabase,
+} from '../support/database';
 import { benchDraft } from '../support/entry_draft';
 import { pairTest } from '../support/pair_test';
+import { firstTrackList } from '../support/track_list';
 
 let bench: BenchDatabase;
 let draft: EntryDraft;
 let commitSent: Sent[] = [];
 let trackSent: Sent[] = [];
-let undoCommit: () => void;
-
-/** The Track's list as its first render asks for it: a new container, the first emission. */
-function firstTrackList(): Promise<void> {
-  const container = createContainer([
-    (c) => c.set(databaseFactoryProvider, { create: () => bench.db }),
-  ]);
-  return new Promise((resolve) => {
-    const stop = container.sub(recentEntriesProvider, () => {
-      if (carriedValue(container.get(recentEntriesProvider))) {
-        stop();
-        resolve();
-      }
-    });
-    container.get(recentEntriesProvider);
-  });
-}
+let undoCommit: () => Promise<void>;
 
 beforeAll(async () => {
   bench = await seededDatabase();
   draft = await benchDraft(bench.db);
-  undoCommit = rowsAddedUndo(bench.engine, [
-    'mood_entries',
-    'entry_tags',
-    'nrs_readings',
-    'nrs_reading_tags',
-  ]);
+  undoCommit = await rowsAddedUndo(engineRunner(bench.engine), ENTRY_TABLES);
   commitSent = await bench.record(() => commitDraft(bench.db, draft));
-  undoCommit();
-  trackSent = await bench.record(firstTrackList);
+  await undoCommit();
+  trackSent = await bench.record(() => firstTrackList(bench.db));
 }, 120_000);
 
 describe('entry', () => {
@@ -57,7 +41,7 @@ describe('entry', () => {
   pairTest({
     name: 'Track first list over 20,000 entries',
     goal: 1.5,
-    app: firstTrackList,
+    app: () => firstTrackList(bench.db),
     anchor: () => bench.replay(trackSent),
   });
 });

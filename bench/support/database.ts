@@ -72,25 +72,36 @@ export async function seededDatabase(): Promise<BenchDatabase> {
   };
 }
 
+/** Runs one statement and answers its rows; the engine itself, or through the worker. */
+export type SqlRunner = (sql: string, params?: unknown[]) => Promise<unknown[][]>;
+
+export const engineRunner =
+  (engine: SqliteEngine): SqlRunner =>
+  async (sql, params = []) =>
+    engine.exec({ sql, params, mode: 'all', signal: false }).results[0]?.rows ?? [];
+
 /**
  * Takes the database back to the state it had when this was called, after runs that only add
  * rows: the rows past each table's highest id then go, and the id counters are put back.
  */
-export function rowsAddedUndo(engine: SqliteEngine, tables: readonly string[]): () => void {
-  const run = (sql: string, params: unknown[] = []) =>
-    engine.exec({ sql, params, mode: 'all', signal: false }).results[0]?.rows ?? [];
-  const highest = new Map(
-    tables.map((table) => [
-      table,
-      Number(run(`SELECT coalesce(max(rowid), 0) FROM ${table}`)[0]?.[0]),
-    ]),
-  );
-  const sequences = run('SELECT name, seq FROM sqlite_sequence');
-  return () => {
-    run('BEGIN');
-    for (const [table, max] of highest) run(`DELETE FROM ${table} WHERE rowid > ?`, [max]);
+export async function rowsAddedUndo(
+  run: SqlRunner,
+  tables: readonly string[],
+): Promise<() => Promise<void>> {
+  const highest = new Map<string, number>();
+  for (const table of tables) {
+    const [row] = await run(`SELECT coalesce(max(rowid), 0) FROM ${table}`);
+    highest.set(table, Number(row?.[0]));
+  }
+  const sequences = await run('SELECT name, seq FROM sqlite_sequence');
+  return async () => {
+    await run('BEGIN');
+    for (const [table, max] of highest) await run(`DELETE FROM ${table} WHERE rowid > ?`, [max]);
     for (const [name, seq] of sequences)
-      run('UPDATE sqlite_sequence SET seq = ? WHERE name = ?', [seq, name]);
-    run('COMMIT');
+      await run('UPDATE sqlite_sequence SET seq = ? WHERE name = ?', [seq, name]);
+    await run('COMMIT');
   };
 }
+
+/** The tables an entry commit adds rows to. */
+export const ENTRY_TABLES = ['mood_entries', 'entry_tags', 'nrs_readings', 'nrs_reading_tags'];
