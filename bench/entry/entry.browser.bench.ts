@@ -36,13 +36,14 @@ const OUTER_TRANSACTION = /^\s*(BEGIN|COMMIT|ROLLBACK)\b/i;
  */
 function asOneBatch(sent: readonly Sent[]): Statement[] {
   const control = (sql: string): Statement => ({ sql, params: [], mode: 'run', signal: false });
-  return sent.flatMap((request) =>
-    request.op === 'exec'
+  return sent.flatMap((request) => [
+    ...(request.before ?? []).filter((s) => !OUTER_TRANSACTION.test(s.sql)),
+    ...(request.op === 'exec'
       ? OUTER_TRANSACTION.test(request.statement.sql)
         ? []
         : [request.statement]
-      : [control('SAVEPOINT sent_batch'), ...request.statements, control('RELEASE sent_batch')],
-  );
+      : [control('SAVEPOINT sent_batch'), ...request.statements, control('RELEASE sent_batch')]),
+  ]);
 }
 
 async function record(run: () => Promise<unknown>): Promise<Sent[]> {
@@ -68,10 +69,8 @@ beforeAll(async () => {
       transport = workerTransport();
       return {
         send(request: RequestBody) {
-          if (recording && request.op === 'exec')
-            recording.push({ op: 'exec', statement: request.statement });
-          if (recording && request.op === 'batch')
-            recording.push({ op: 'batch', statements: [...request.statements] });
+          if (recording && (request.op === 'exec' || request.op === 'batch'))
+            recording.push(structuredClone(request));
           return transport.send(request);
         },
         terminate: () => transport.terminate(),

@@ -1,12 +1,12 @@
 import { AppDatabase } from '../../src/core/db/database';
 import { inProcessTransport } from '../../src/core/db/engine/in_process_transport';
 import { openEngine } from '../../src/core/db/engine/open_engine';
-import type { RequestBody, Statement } from '../../src/core/db/engine/protocol';
+import type { RequestBody } from '../../src/core/db/engine/protocol';
 import type { SqliteEngine } from '../../src/core/db/engine/sqlite_engine';
 import { SEED_END, seedStatements } from './seed';
 
 /** What the app sent the engine: one statement, or statements to run as one atomic step. */
-export type Sent = { op: 'exec'; statement: Statement } | { op: 'batch'; statements: Statement[] };
+export type Sent = Extract<RequestBody, { op: 'exec' | 'batch' }>;
 
 /**
  * The seeded diary on the app's path (the data-access objects, the connection and the
@@ -33,10 +33,8 @@ export async function seededDatabase(): Promise<BenchDatabase> {
       });
       return {
         send(request: RequestBody) {
-          if (recording && request.op === 'exec')
-            recording.push({ op: 'exec', statement: request.statement });
-          if (recording && request.op === 'batch')
-            recording.push({ op: 'batch', statements: [...request.statements] });
+          if (recording && (request.op === 'exec' || request.op === 'batch'))
+            recording.push(structuredClone(request));
           return inner.send(request);
         },
         terminate: () => inner.terminate(),
@@ -65,8 +63,8 @@ export async function seededDatabase(): Promise<BenchDatabase> {
     },
     replay(sent) {
       for (const request of sent) {
-        if (request.op === 'exec') opened.execPacked(request.statement);
-        else opened.batchPacked(request.statements);
+        if (request.op === 'exec') opened.execPacked(request.statement, request.before);
+        else opened.batchPacked(request.statements, request.before);
       }
     },
   };

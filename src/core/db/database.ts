@@ -1,6 +1,6 @@
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { appNow } from '../util/clock';
-import { type BuiltQuery, type BuiltRows, bindSlots, builtRows } from './built_query';
+import { type BuiltQuery, type BuiltRows, bindSlots, builtInsert, builtRows } from './built_query';
 import { EntriesDao } from './daos/entries_dao';
 import { HealthDao } from './daos/health_dao';
 import { NotificationWindowsDao } from './daos/notification_windows_dao';
@@ -95,6 +95,44 @@ export class DbScope {
   insertInto<T extends AppTable>(table: T, values: T['$inferInsert']) {
     checkInsert(table, values as Record<string, unknown>);
     return this.orm.insert(table).values(values);
+  }
+
+  /**
+   * Inserts one row of values, checked before it reaches SQL, by a statement built once for its
+   * set of columns; answers the new row's id.
+   */
+  async insertValues<T extends AppTable>(table: T, values: T['$inferInsert']): Promise<number> {
+    checkInsert(table, values as Record<string, unknown>);
+    const built = builtInsert(table, values as Record<string, unknown>, true);
+    const { rows } = await this.executor.execute({
+      sql: built.query.sql,
+      params: bindSlots(built.query, built.values),
+      mode: 'all',
+    });
+    return Number(rows[0]?.[0] ?? 0);
+  }
+
+  /** Inserts every row of values, each checked first, as one atomic step. */
+  async insertEach<T extends AppTable>(
+    table: T,
+    rows: readonly T['$inferInsert'][],
+  ): Promise<void> {
+    const statements = rows.map((values) => {
+      checkInsert(table, values as Record<string, unknown>);
+      const built = builtInsert(table, values as Record<string, unknown>, false);
+      return {
+        sql: built.query.sql,
+        params: bindSlots(built.query, built.values),
+        mode: 'run' as const,
+      };
+    });
+    await this.executor.batch(statements);
+  }
+
+  /** A write built once, its slots filled from `values`; answers the rows it changed. */
+  async runBuilt(query: BuiltQuery, values: Record<string, unknown> = {}): Promise<number> {
+    const params = bindSlots(query, values);
+    return (await this.executor.execute({ sql: query.sql, params, mode: 'run' })).changes;
   }
 
   /** An update of the given columns, checked before it reaches SQL. */

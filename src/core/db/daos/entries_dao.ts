@@ -7,7 +7,7 @@ import {
   type WithinPersonStats,
   ZERO_STATS,
 } from '../../stats/within_person_stats';
-import { builtQuery, builtRows, inJsonList, jsonList, slot } from '../built_query';
+import { builtQuery, builtRows, builtWrite, inJsonList, jsonList, slot } from '../built_query';
 import type { DbScope } from '../database';
 import { changesOf } from '../orm';
 import type { QueryStream } from '../query_stream';
@@ -99,6 +99,9 @@ const OTHER_TAGS_OF_ENTRIES = builtQuery((builder) =>
 const LINKS_OF_ENTRIES = builtRows(entryTags, (q) =>
   q.where(inJsonList(entryTags.entryId, 'entryIds')),
 );
+const DELETE_LINKS_OF_ENTRY = builtWrite((writer) =>
+  writer.delete(entryTags).where(eq(entryTags.entryId, slot(entryTags.entryId, 'entryId'))),
+);
 const TAGS_BY_IDS = builtRows(tags, (q) => q.where(inJsonList(tags.id, 'ids')));
 /** The link's tag id follows the entry's columns. */
 const LINKED_TAG_ID = tableInfo(moodEntries).columns.length;
@@ -152,9 +155,8 @@ function countPerTag(lists: Iterable<readonly number[]>): [number, number][] {
 export class EntriesDao {
   constructor(private readonly db: DbScope) {}
 
-  async insertEntry(entry: NewEntry): Promise<number> {
-    const [row] = await this.db.insertInto(moodEntries, entry).returning({ id: moodEntries.id });
-    return row?.id ?? 0;
+  insertEntry(entry: NewEntry): Promise<number> {
+    return this.db.insertValues(moodEntries, entry);
   }
 
   /**
@@ -195,16 +197,16 @@ export class EntriesDao {
 
   setTagsForEntry(entryId: number, tagIds: readonly number[]): Promise<void> {
     return this.db.transaction(async (tx) => {
-      await tx.orm.delete(entryTags).where(eq(entryTags.entryId, entryId)).run();
+      await tx.runBuilt(DELETE_LINKS_OF_ENTRY, { entryId });
       if (tagIds.length > 0) await tx.entriesDao.attachTags(entryId, tagIds);
     });
   }
 
-  async attachTags(entryId: number, tagIds: readonly number[]): Promise<void> {
-    const [first, ...rest] = tagIds.map((tagId) =>
-      this.db.insertInto(entryTags, { entryId, tagId }),
+  attachTags(entryId: number, tagIds: readonly number[]): Promise<void> {
+    return this.db.insertEach(
+      entryTags,
+      tagIds.map((tagId) => ({ entryId, tagId })),
     );
-    if (first) await this.db.orm.batch([first, ...rest]);
   }
 
   async clearRiskData(): Promise<void> {

@@ -1,28 +1,71 @@
 import { SqliteException } from './engine_error';
 import { openEngine } from './open_engine';
-import type { Request } from './protocol';
+import type { Request, RequestBody, Response, Statement } from './protocol';
 import { createRequestHandler, type EngineOpener } from './request_handler';
 import { transferablesOf } from './row_codec';
 import { settle, type Transport } from './transport';
 
-/** The engine in this thread; messages are cloned, and buffers moved, as by the worker's postMessage. */
+const plainValue = (value: unknown) =>
+  value === null || (typeof value !== 'object' && typeof value !== 'function');
+
+const copyStatement = (statement: Statement): Statement => ({
+  ...statement,
+  params: [...statement.params],
+});
+
+/**
+ * The request as the worker receives it. Statements of plain values are copied by hand, which
+ * costs a fraction of a structured clone here; anything else takes the clone, with its errors.
+ */
+function cloneRequest(request: Request): Request {
+  if (request.op !== 'exec' && request.op !== 'batch') return structuredClone(request);
+  const statements = [
+    ...(request.before ?? []),
+    ...(request.op === 'exec' ? [request.statement] : request.statements),
+  ];
+  if (!statements.every((statement) => statement.params.every(plainValue)))
+    return structuredClone(request);
+  const before = request.before?.map(copyStatement);
+  return request.op === 'exec'
+    ? { ...request, statement: copyStatement(request.statement), before }
+    : { ...request, statements: request.statements.map(copyStatement), before };
+}
+
+/** The response as the client receives it: texts are values, the packed buffers are moved. */
+function cloneResponse(response: Response): Response {
+  if (!response.ok) return structuredClone(response);
+  const { results, changedTables } = response.reply;
+  if (results.some((result) => result.packed.bytes.length > 0))
+    return structuredClone(response, { transfer: transferablesOf(response) });
+  return {
+    ...response,
+    reply: {
+      changedTables: changedTables.map((signal) => ({ ...signal })),
+      results: results.map((result) => ({
+        ...result,
+        columns: [...result.columns],
+        packed: { ...result.packed, bytes: [] },
+      })),
+    },
+  };
+}
+
+/** The engine in this thread; messages are copied, and buffers moved, as by the worker's postMessage. */
 export function inProcessTransport(open: EngineOpener = openEngine): Transport {
   const handle = createRequestHandler(open);
   let nextId = 1;
   let chain: Promise<unknown> = Promise.resolve();
   let ended = false;
   return {
-    send(body) {
+    send(body: RequestBody) {
       if (ended)
         return Promise.reject(
           new SqliteException({ message: 'The database is closed.', code: 'closed' }),
         );
-      const request = structuredClone({ ...body, id: nextId++ }) as Request;
+      const request = cloneRequest({ ...body, id: nextId++ } as Request);
       const result = chain
         .then(() => handle(request))
-        .then((response) =>
-          settle(structuredClone(response, { transfer: transferablesOf(response) })),
-        );
+        .then((response) => settle(cloneResponse(response)));
       chain = result.catch(() => undefined);
       return result;
     },
