@@ -25,12 +25,14 @@ export interface PairCase {
 export interface Figure {
   name: string;
   goal: number;
-  /** Medians in milliseconds. */
+  /** Medians in milliseconds per run. */
   app: number;
   anchor: number;
   /** The median of the pairs' ratios: each pair shares the machine's state of the moment. */
   ratio: number;
   pairs: number;
+  /** Runs back to back in each timed sample. */
+  repeat: number;
   meets: boolean;
 }
 
@@ -39,6 +41,8 @@ export class UnmeasurableFigure extends Error {}
 const MIN_PAIRS = 11;
 const MIN_SLOW_PAIRS = 5;
 const SLOW_MS = 1000;
+const SAMPLE_MS = 2;
+const MAX_REPEAT = 100;
 
 export function median(values: readonly number[]): number {
   if (values.length === 0) return Number.NaN;
@@ -49,21 +53,28 @@ export function median(values: readonly number[]): number {
     : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 }
 
-async function timeOnce(run: Run, reset: Run | undefined): Promise<number> {
+/** Milliseconds per run, over `times` runs back to back. */
+async function timed(run: Run, reset: Run | undefined, times = 1): Promise<number> {
   if (reset) await reset();
   const start = performance.now();
-  await run();
-  return performance.now() - start;
+  for (let i = 0; i < times; i++) await run();
+  return (performance.now() - start) / times;
 }
 
 export async function measurePair(spec: PairCase): Promise<Figure> {
   const { app, anchor, reset } = spec;
   // The last warm-up, past the first compilation, tells whether a run is slow.
   let warm = 0;
+  let warmAnchor = 0;
   for (let i = 0; i < (spec.warmups ?? 2); i++) {
-    warm = Math.max(await timeOnce(app, reset), await timeOnce(anchor, reset));
+    const appTime = await timed(app, reset);
+    warmAnchor = await timed(anchor, reset);
+    warm = Math.max(appTime, warmAnchor);
   }
   const fewest = warm > SLOW_MS ? MIN_SLOW_PAIRS : MIN_PAIRS;
+  // A run far shorter than the timer's grain and the machine's jitter is timed as a series of
+  // runs, the same number on both sides; a run that needs a reset is timed alone.
+  const repeat = reset ? 1 : Math.min(MAX_REPEAT, Math.max(1, Math.ceil(SAMPLE_MS / warmAnchor)));
   const most = Math.max(fewest, spec.maxPairs ?? 201);
   const budget = spec.budgetMs ?? 2000;
   const apps: number[] = [];
@@ -73,8 +84,8 @@ export async function measurePair(spec: PairCase): Promise<Figure> {
   while (apps.length < fewest || (apps.length < most && performance.now() - started < budget)) {
     // Alternate which side goes first, so neither always runs on a warmer machine.
     const appFirst = apps.length % 2 === 0;
-    const first = await timeOnce(appFirst ? app : anchor, reset);
-    const second = await timeOnce(appFirst ? anchor : app, reset);
+    const first = await timed(appFirst ? app : anchor, reset, repeat);
+    const second = await timed(appFirst ? anchor : app, reset, repeat);
     const [a, b] = appFirst ? [first, second] : [second, first];
     apps.push(a);
     anchors.push(b);
@@ -87,6 +98,7 @@ export async function measurePair(spec: PairCase): Promise<Figure> {
     anchor: median(anchors),
     ratio: median(ratios),
     pairs: apps.length,
+    repeat,
     meets: false,
   };
   const measured = [figure.app, figure.anchor, figure.ratio];
@@ -111,6 +123,6 @@ export function formatFigure(figure: Figure): string {
     `ratio ${figure.ratio.toFixed(2).padStart(6)}x`,
     `goal <= ${`${figure.goal}x`.padEnd(5)}`,
     figure.meets ? 'meets ' : 'misses',
-    `(${figure.pairs} pairs)`,
+    `(${figure.pairs} pairs${figure.repeat > 1 ? ` of ${figure.repeat} runs` : ''})`,
   ].join('  ');
 }

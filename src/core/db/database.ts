@@ -13,8 +13,9 @@ import { UnlockAcksDao } from './daos/unlock_acks_dao';
 import { Connection } from './engine/connection';
 import type { Executor } from './engine/executor';
 import type { OpenOptions, TableSignal } from './engine/protocol';
-import { packedRowsOf } from './engine/row_codec';
+import { forEachRow, numberColumns, packedRowsOf, packRows } from './engine/row_codec';
 import { type Transport, workerTransport } from './engine/transport';
+import { InvalidDataException } from './invalid_data';
 import { createSchema, prepareSchema, SCHEMA_VERSION, upgradeSchema } from './migrations';
 import { type Orm, ormFor } from './orm';
 import { type QueryStream, queryStream } from './query_stream';
@@ -176,6 +177,38 @@ export class DbScope {
   async valuesOf(query: BuiltQuery, values: Record<string, unknown> = {}): Promise<unknown[][]> {
     const params = bindSlots(query, values);
     return (await this.executor.execute({ sql: query.sql, params, mode: 'all' })).rows;
+  }
+
+  /** Calls `visit` with each result row's values in select order, in one array refilled per row. */
+  async eachValues(
+    query: BuiltQuery,
+    values: Record<string, unknown>,
+    visit: (row: readonly unknown[]) => void,
+  ): Promise<void> {
+    const params = bindSlots(query, values);
+    const result = await this.executor.execute({ sql: query.sql, params, mode: 'all' });
+    const packed = packedRowsOf(result);
+    if (packed) forEachRow(packed, visit);
+    else for (const row of result.rows) visit(row);
+  }
+
+  /**
+   * The result's columns, each as one array of numbers, for large results of numbers alone;
+   * a value that is no number (a NULL) fails the read.
+   */
+  async numberColumnsOf(
+    query: BuiltQuery,
+    values: Record<string, unknown> = {},
+  ): Promise<Float64Array[]> {
+    const params = bindSlots(query, values);
+    const result = await this.executor.execute({ sql: query.sql, params, mode: 'all' });
+    const columns = numberColumns(
+      packedRowsOf(result) ?? packRows(result.rows, result.columns.length),
+    );
+    if (!columns) {
+      throw new InvalidDataException('A column of numbers holds something else.', result.columns);
+    }
+    return columns;
   }
 
   private async readRows<T extends AppTable>(

@@ -4,8 +4,8 @@ import { dominantMoodOfDay } from '../../stats/dominant_mood';
 import type { Quadrant } from '../../stats/quadrant';
 import {
   computeWithinPersonStats,
+  mean as meanOf,
   type WithinPersonStats,
-  ZERO_STATS,
 } from '../../stats/within_person_stats';
 import { builtQuery, builtRows, builtWrite, inJsonList, jsonList, slot } from '../built_query';
 import type { DbScope } from '../database';
@@ -117,6 +117,12 @@ export const tagLiftsEqual = (a: TagLift, b: TagLift) =>
   a.deltaArousal === b.deltaArousal &&
   a.meanValence === b.meanValence &&
   a.meanArousal === b.meanArousal;
+
+const ENTRY_MOODS = builtQuery((builder) =>
+  builder
+    .select({ id: moodEntries.id, valence: moodEntries.valence, arousal: moodEntries.arousal })
+    .from(moodEntries),
+);
 
 /** The mean of one field, summed in list order. */
 function mean(entries: readonly MoodEntry[], field: 'valence' | 'arousal'): number {
@@ -345,31 +351,41 @@ export class EntriesDao {
     );
   }
 
-  private async allEntries(): Promise<MoodEntry[]> {
-    return this.db.rows(moodEntries);
+  /** Every entry's id, valence and arousal, in storage order: what the lifetime figures read. */
+  private async moods(): Promise<{
+    ids: Float64Array;
+    valences: Float64Array;
+    arousals: Float64Array;
+  }> {
+    const [ids, valences, arousals] = await this.db.numberColumnsOf(ENTRY_MOODS);
+    const none = new Float64Array(0);
+    return { ids: ids ?? none, valences: valences ?? none, arousals: arousals ?? none };
   }
 
   /** Each tag's mood against all entries; one link query per tag, links to missing entries skipped. */
   async tagLift(): Promise<TagLift[]> {
-    const entries = await this.allEntries();
-    if (entries.length === 0) return [];
-    const overallValence = mean(entries, 'valence');
-    const overallArousal = mean(entries, 'arousal');
-    const byId = new Map(entries.map((entry) => [entry.id, entry]));
+    const { ids, valences, arousals } = await this.moods();
+    if (ids.length === 0) return [];
+    const overallValence = meanOf(valences);
+    const overallArousal = meanOf(arousals);
+    // Keys as small integers where they fit: a Map compares boxed doubles many times slower.
+    const byId = new Map<number, number>();
+    ids.forEach((id, i) => {
+      byId.set((id | 0) === id ? id | 0 : id, i);
+    });
     const result: TagLift[] = [];
     for (const tag of await this.db.rows(tags)) {
-      const links = await this.db.valuesOf(ENTRIES_OF_TAG, { tagId: tag.id });
       // Summed in link order, as a mean over the tagged entries would be.
       let tagged = 0;
       let valence = 0;
       let arousal = 0;
-      for (const [entryId] of links) {
-        const entry = byId.get(entryId as number);
-        if (!entry) continue;
+      await this.db.eachValues(ENTRIES_OF_TAG, { tagId: tag.id }, ([entryId]) => {
+        const at = byId.get(entryId as number);
+        if (at === undefined) return;
         tagged++;
-        valence += entry.valence;
-        arousal += entry.arousal;
-      }
+        valence += valences[at] as number;
+        arousal += arousals[at] as number;
+      });
       if (tagged === 0) continue;
       const meanValence = valence / tagged;
       const meanArousal = arousal / tagged;
@@ -447,11 +463,7 @@ export class EntriesDao {
   }
 
   async lifetimeStats(): Promise<WithinPersonStats> {
-    const entries = await this.allEntries();
-    if (entries.length === 0) return ZERO_STATS;
-    return computeWithinPersonStats(
-      entries.map((e) => e.valence),
-      entries.map((e) => e.arousal),
-    );
+    const { valences, arousals } = await this.moods();
+    return computeWithinPersonStats(valences, arousals);
   }
 }

@@ -5,12 +5,21 @@ import { createRequestHandler, type EngineOpener } from './request_handler';
 import { transferablesOf } from './row_codec';
 import { settle, type Transport } from './transport';
 
-const plainValue = (value: unknown) =>
-  value === null || (typeof value !== 'object' && typeof value !== 'function');
+function plainParams(statements: readonly Statement[] | undefined): boolean {
+  for (const { params } of statements ?? []) {
+    for (const value of params) {
+      if (value !== null && (typeof value === 'object' || typeof value === 'function'))
+        return false;
+    }
+  }
+  return true;
+}
 
-const copyStatement = (statement: Statement): Statement => ({
-  ...statement,
-  params: [...statement.params],
+const copyStatement = ({ sql, params, mode, signal }: Statement): Statement => ({
+  sql,
+  params: params.slice(),
+  mode,
+  signal,
 });
 
 /**
@@ -18,17 +27,24 @@ const copyStatement = (statement: Statement): Statement => ({
  * costs a fraction of a structured clone here; anything else takes the clone, with its errors.
  */
 function cloneRequest(request: Request): Request {
-  if (request.op !== 'exec' && request.op !== 'batch') return structuredClone(request);
-  const statements = [
-    ...(request.before ?? []),
-    ...(request.op === 'exec' ? [request.statement] : request.statements),
-  ];
-  if (!statements.every((statement) => statement.params.every(plainValue)))
-    return structuredClone(request);
-  const before = request.before?.map(copyStatement);
-  return request.op === 'exec'
-    ? { ...request, statement: copyStatement(request.statement), before }
-    : { ...request, statements: request.statements.map(copyStatement), before };
+  if (request.op === 'exec') {
+    if (!plainParams([request.statement]) || !plainParams(request.before))
+      return structuredClone(request);
+    const before = request.before?.map(copyStatement);
+    return { op: 'exec', id: request.id, statement: copyStatement(request.statement), before };
+  }
+  if (request.op === 'batch') {
+    if (!plainParams(request.statements) || !plainParams(request.before))
+      return structuredClone(request);
+    const before = request.before?.map(copyStatement);
+    return {
+      op: 'batch',
+      id: request.id,
+      statements: request.statements.map(copyStatement),
+      before,
+    };
+  }
+  return structuredClone(request);
 }
 
 /** The response as the client receives it: texts are values, the packed buffers are moved. */
@@ -63,9 +79,7 @@ export function inProcessTransport(open: EngineOpener = openEngine): Transport {
           new SqliteException({ message: 'The database is closed.', code: 'closed' }),
         );
       const request = cloneRequest({ ...body, id: nextId++ } as Request);
-      const result = chain
-        .then(() => handle(request))
-        .then((response) => settle(cloneResponse(response)));
+      const result = chain.then(async () => settle(cloneResponse(await handle(request))));
       chain = result.catch(() => undefined);
       return result;
     },
