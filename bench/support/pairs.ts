@@ -28,7 +28,7 @@ export interface Figure {
   /** Medians in milliseconds per run. */
   app: number;
   anchor: number;
-  /** The median of the pairs' ratios: each pair shares the machine's state of the moment. */
+  /** The app's median over the anchor's. */
   ratio: number;
   pairs: number;
   /** Runs back to back in each timed sample. */
@@ -79,7 +79,6 @@ export async function measurePair(spec: PairCase): Promise<Figure> {
   const budget = spec.budgetMs ?? 2000;
   const apps: number[] = [];
   const anchors: number[] = [];
-  const ratios: number[] = [];
   const started = performance.now();
   while (apps.length < fewest || (apps.length < most && performance.now() - started < budget)) {
     // Alternate which side goes first, so neither always runs on a warmer machine.
@@ -89,14 +88,13 @@ export async function measurePair(spec: PairCase): Promise<Figure> {
     const [a, b] = appFirst ? [first, second] : [second, first];
     apps.push(a);
     anchors.push(b);
-    ratios.push(a / b);
   }
   const figure: Figure = {
     name: spec.name,
     goal: spec.goal,
     app: median(apps),
     anchor: median(anchors),
-    ratio: median(ratios),
+    ratio: median(apps) / median(anchors),
     pairs: apps.length,
     repeat,
     meets: false,

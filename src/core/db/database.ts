@@ -144,8 +144,18 @@ export class DbScope {
 
   /** Writes a whole row; nullable columns holding null take their SQL default. */
   async insertRow<T extends AppTable>(table: T, row: T['$inferSelect']): Promise<void> {
-    const values = rowAsInsert(table, row as Record<string, unknown>) as T['$inferInsert'];
-    await this.insertInto(table, values).run();
+    await this.insertRows(table, [row]);
+  }
+
+  /** Writes whole rows in order as one atomic step, each as `insertRow` writes it. */
+  async insertRows<T extends AppTable>(
+    table: T,
+    rows: readonly T['$inferSelect'][],
+  ): Promise<void> {
+    await this.insertEach(
+      table,
+      rows.map((row) => rowAsInsert(table, row as Record<string, unknown>) as T['$inferInsert']),
+    );
   }
 
   async selectAll<T extends AppTable>(table: T): Promise<T['$inferSelect'][]> {
