@@ -1,6 +1,8 @@
 import { is, Param, Placeholder, sql } from 'drizzle-orm';
 import { QueryBuilder, type SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
+import type { Statement } from './engine/protocol';
+import { checkInsert } from './row_checks';
 import { tableInfo } from './table_schema';
 import type { AppTable } from './tables';
 
@@ -134,3 +136,25 @@ function bindersOf(query: BuiltQuery): Binder[] {
 /** The statement's values with each slot filled from `values`; a missing one is an error. */
 export const bindSlots = (query: BuiltQuery, values: Record<string, unknown>): unknown[] =>
   bindersOf(query).map((bind) => bind(values));
+
+/** A write built once with its slots filled, ready to send. */
+export const writeStatement = (query: BuiltQuery, values: Record<string, unknown>): Statement => ({
+  sql: query.sql,
+  params: bindSlots(query, values),
+  mode: 'run',
+});
+
+/** The insert of one row of values, checked before it reaches SQL; optionally answering its id. */
+export function insertStatement(
+  table: AppTable,
+  values: Record<string, unknown>,
+  returningId: boolean,
+): Statement {
+  checkInsert(table, values);
+  const built = builtInsert(table, values, returningId);
+  return {
+    sql: built.query.sql,
+    params: bindSlots(built.query, built.values),
+    mode: returningId ? 'all' : 'run',
+  };
+}

@@ -1,6 +1,13 @@
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { appNow } from '../util/clock';
-import { type BuiltQuery, type BuiltRows, bindSlots, builtInsert, builtRows } from './built_query';
+import {
+  type BuiltQuery,
+  type BuiltRows,
+  bindSlots,
+  builtRows,
+  insertStatement,
+  writeStatement,
+} from './built_query';
 import { EntriesDao } from './daos/entries_dao';
 import { HealthDao } from './daos/health_dao';
 import { NotificationWindowsDao } from './daos/notification_windows_dao';
@@ -12,7 +19,7 @@ import { TrendAnnotationsDao } from './daos/trend_annotations_dao';
 import { UnlockAcksDao } from './daos/unlock_acks_dao';
 import { Connection } from './engine/connection';
 import type { Executor } from './engine/executor';
-import type { OpenOptions, TableSignal } from './engine/protocol';
+import type { OpenOptions, Statement, TableSignal } from './engine/protocol';
 import { forEachRow, numberColumns, packedRowsOf, packRows } from './engine/row_codec';
 import { type Transport, workerTransport } from './engine/transport';
 import { InvalidDataException } from './invalid_data';
@@ -72,14 +79,18 @@ function wholeTable<T extends AppTable>(table: T): BuiltRows<T> {
  * transaction. Inside a transaction body use the `tx` scope it is given, never the database.
  */
 export class DbScope {
-  readonly orm: Orm;
+  private typed: Orm | undefined;
   private readonly daos = new Map<string, unknown>();
 
   constructor(
     private readonly executor: Executor,
     private readonly context: ScopeContext,
-  ) {
-    this.orm = ormFor(executor);
+  ) {}
+
+  /** The typed SQL layer over this scope; made on first use, as many scopes never need it. */
+  get orm(): Orm {
+    this.typed ??= ormFor(this.executor);
+    return this.typed;
   }
 
   /** Now by the app clock. */
@@ -103,37 +114,26 @@ export class DbScope {
    * set of columns; answers the new row's id.
    */
   async insertValues<T extends AppTable>(table: T, values: T['$inferInsert']): Promise<number> {
-    checkInsert(table, values as Record<string, unknown>);
-    const built = builtInsert(table, values as Record<string, unknown>, true);
-    const { rows } = await this.executor.execute({
-      sql: built.query.sql,
-      params: bindSlots(built.query, built.values),
-      mode: 'all',
-    });
+    const statement = insertStatement(table, values as Record<string, unknown>, true);
+    const { rows } = await this.executor.execute(statement);
     return Number(rows[0]?.[0] ?? 0);
   }
 
   /** Inserts every row of values, each checked first, as one atomic step. */
-  async insertEach<T extends AppTable>(
-    table: T,
-    rows: readonly T['$inferInsert'][],
-  ): Promise<void> {
-    const statements = rows.map((values) => {
-      checkInsert(table, values as Record<string, unknown>);
-      const built = builtInsert(table, values as Record<string, unknown>, false);
-      return {
-        sql: built.query.sql,
-        params: bindSlots(built.query, built.values),
-        mode: 'run' as const,
-      };
-    });
-    await this.executor.batch(statements);
+  insertEach<T extends AppTable>(table: T, rows: readonly T['$inferInsert'][]): Promise<void> {
+    return this.writeAll(
+      rows.map((values) => insertStatement(table, values as Record<string, unknown>, false)),
+    );
   }
 
   /** A write built once, its slots filled from `values`; answers the rows it changed. */
   async runBuilt(query: BuiltQuery, values: Record<string, unknown> = {}): Promise<number> {
-    const params = bindSlots(query, values);
-    return (await this.executor.execute({ sql: query.sql, params, mode: 'run' })).changes;
+    return (await this.executor.execute(writeStatement(query, values))).changes;
+  }
+
+  /** Writes (`writeStatement`, `insertStatement`) run in order as one atomic step, one message. */
+  async writeAll(statements: readonly Statement[]): Promise<void> {
+    await this.executor.batch(statements);
   }
 
   /** An update of the given columns, checked before it reaches SQL. */

@@ -7,7 +7,16 @@ import {
   mean as meanOf,
   type WithinPersonStats,
 } from '../../stats/within_person_stats';
-import { builtQuery, builtRows, builtWrite, inJsonList, jsonList, slot } from '../built_query';
+import {
+  builtQuery,
+  builtRows,
+  builtWrite,
+  inJsonList,
+  insertStatement,
+  jsonList,
+  slot,
+  writeStatement,
+} from '../built_query';
 import type { DbScope } from '../database';
 import { changesOf } from '../orm';
 import type { QueryStream } from '../query_stream';
@@ -203,8 +212,10 @@ export class EntriesDao {
 
   setTagsForEntry(entryId: number, tagIds: readonly number[]): Promise<void> {
     return this.db.transaction(async (tx) => {
-      await tx.runBuilt(DELETE_LINKS_OF_ENTRY, { entryId });
-      if (tagIds.length > 0) await tx.entriesDao.attachTags(entryId, tagIds);
+      await tx.writeAll([
+        writeStatement(DELETE_LINKS_OF_ENTRY, { entryId }),
+        ...tagIds.map((tagId) => insertStatement(entryTags, { entryId, tagId }, false)),
+      ]);
     });
   }
 

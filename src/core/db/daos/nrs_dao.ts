@@ -1,10 +1,18 @@
 import { and, asc, count, desc, eq, gte, inArray, lt, max, type SQL, sql } from 'drizzle-orm';
-import { type BuiltQuery, builtQuery, builtRows, builtWrite, slot } from '../built_query';
+import {
+  type BuiltQuery,
+  builtQuery,
+  builtRows,
+  builtWrite,
+  insertStatement,
+  slot,
+  writeStatement,
+} from '../built_query';
 import type { DbScope } from '../database';
 import { isUniqueViolation } from '../engine/engine_error';
 import { ArgumentException, DuplicateNrsScaleException } from '../invalid_data';
 import type { QueryStream } from '../query_stream';
-import { checkUpdate, rowReader } from '../row_checks';
+import { checkInsert, rowReader } from '../row_checks';
 import { tableInfo } from '../table_schema';
 import {
   type MoodEntry,
@@ -113,14 +121,20 @@ const READING_AT = and(
   eq(nrsReadings.entryId, slot(nrsReadings.entryId, 'entryId')),
   eq(nrsReadings.scaleId, slot(nrsReadings.scaleId, 'scaleId')),
 );
-const READING_ID_AT = builtQuery((builder) =>
-  builder.select({ id: nrsReadings.id }).from(nrsReadings).where(READING_AT),
-);
-const UPDATE_READING_VALUE = builtWrite((writer) =>
+// One statement whichever way: the reading of this entry and scale keeps its id.
+const UPSERT_READING = builtWrite((writer) =>
   writer
-    .update(nrsReadings)
-    .set({ value: sql`${sql.placeholder('value')}` })
-    .where(eq(nrsReadings.id, slot(nrsReadings.id, 'id'))),
+    .insert(nrsReadings)
+    .values({
+      entryId: sql.placeholder('entryId'),
+      scaleId: sql.placeholder('scaleId'),
+      value: sql.placeholder('value'),
+    })
+    .onConflictDoUpdate({
+      target: [nrsReadings.entryId, nrsReadings.scaleId],
+      set: { value: sql`excluded.value` },
+    })
+    .returning({ id: nrsReadings.id }),
 );
 const DELETE_TAGS_OF_READING_AT = builtWrite((writer) =>
   writer
@@ -296,15 +310,11 @@ export class NrsDao {
     });
   }
 
+  /** Stores the entry's reading on the scale, a new one or the value of the one there; its id. */
   async upsertReading(entryId: number, scaleId: number, value: number): Promise<number> {
-    const [existing] = await this.db.valuesOf(READING_ID_AT, { entryId, scaleId });
-    if (existing) {
-      const id = existing[0] as number;
-      checkUpdate(nrsReadings, { value });
-      await this.db.runBuilt(UPDATE_READING_VALUE, { id, value });
-      return id;
-    }
-    return this.db.insertValues(nrsReadings, { entryId, scaleId, value });
+    checkInsert(nrsReadings, { entryId, scaleId, value });
+    const [row] = await this.db.valuesOf(UPSERT_READING, { entryId, scaleId, value });
+    return Number(row?.[0] ?? 0);
   }
 
   private deleteReadingsWhere(where: SQL | undefined): Promise<void> {
@@ -316,8 +326,10 @@ export class NrsDao {
 
   deleteReading = (entryId: number, scaleId: number): Promise<void> =>
     this.db.transaction(async (tx) => {
-      await tx.runBuilt(DELETE_TAGS_OF_READING_AT, { entryId, scaleId });
-      await tx.runBuilt(DELETE_READING_AT, { entryId, scaleId });
+      await tx.writeAll([
+        writeStatement(DELETE_TAGS_OF_READING_AT, { entryId, scaleId }),
+        writeStatement(DELETE_READING_AT, { entryId, scaleId }),
+      ]);
     });
 
   deleteReadingsForEntry = (entryId: number): Promise<void> =>
@@ -327,11 +339,10 @@ export class NrsDao {
 
   setReadingTags(readingId: number, tagIds: readonly number[]): Promise<void> {
     return this.db.transaction(async (tx) => {
-      await tx.runBuilt(DELETE_TAGS_OF_READING, { readingId });
-      await tx.insertEach(
-        nrsReadingTags,
-        tagIds.map((tagId) => ({ readingId, tagId })),
-      );
+      await tx.writeAll([
+        writeStatement(DELETE_TAGS_OF_READING, { readingId }),
+        ...tagIds.map((tagId) => insertStatement(nrsReadingTags, { readingId, tagId }, false)),
+      ]);
     });
   }
 
