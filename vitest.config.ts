@@ -19,7 +19,7 @@ export default mergeConfig(
             // Key derivation and the database engine share the cores with the browser project.
             expect: { poll: { timeout: 20_000 } },
             testTimeout: 60_000,
-            include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
             exclude: ['src/**/*.browser.test.ts'],
           },
         },
