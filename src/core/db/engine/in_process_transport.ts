@@ -2,7 +2,6 @@ import { SqliteException } from './engine_error';
 import { openEngine } from './open_engine';
 import type { Request, RequestBody, Response, Statement } from './protocol';
 import { createRequestHandler, type EngineOpener } from './request_handler';
-import { transferablesOf } from './row_codec';
 import { settle, type Transport } from './transport';
 
 function plainParams(statements: readonly Statement[] | undefined): boolean {
@@ -47,24 +46,13 @@ function cloneRequest(request: Request): Request {
   return structuredClone(request);
 }
 
-/** The response as the client receives it: texts are values, the packed buffers are moved. */
-function cloneResponse(response: Response): Response {
-  if (!response.ok) return structuredClone(response);
-  const { results, changedTables } = response.reply;
-  if (results.some((result) => result.packed.bytes.length > 0))
-    return structuredClone(response, { transfer: transferablesOf(response) });
-  return {
-    ...response,
-    reply: {
-      changedTables: changedTables.map((signal) => ({ ...signal })),
-      results: results.map((result) => ({
-        ...result,
-        columns: [...result.columns],
-        packed: { ...result.packed, bytes: [] },
-      })),
-    },
-  };
-}
+/**
+ * The response as the client receives it. A reply is made afresh for its request (rows packed
+ * into new buffers, new arrays of names and signals), so handing it over as it is amounts to
+ * moving its buffers; a failure is cloned as the worker would.
+ */
+const deliver = (response: Response): Response =>
+  response.ok ? response : structuredClone(response);
 
 /** The engine in this thread; messages are copied, and buffers moved, as by the worker's postMessage. */
 export function inProcessTransport(open: EngineOpener = openEngine): Transport {
@@ -79,7 +67,7 @@ export function inProcessTransport(open: EngineOpener = openEngine): Transport {
           new SqliteException({ message: 'The database is closed.', code: 'closed' }),
         );
       const request = cloneRequest({ ...body, id: nextId++ } as Request);
-      const result = chain.then(async () => settle(cloneResponse(await handle(request))));
+      const result = chain.then(async () => settle(deliver(await handle(request))));
       chain = result.catch(() => undefined);
       return result;
     },
