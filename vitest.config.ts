@@ -4,6 +4,13 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 import viteConfig from './vite.config.ts';
 
 const executablePath = findChromium() ?? undefined;
+const chromium = {
+  enabled: true,
+  headless: true,
+  provider: playwright({ launchOptions: { executablePath, args: CHROMIUM_ARGS } }),
+  instances: [{ browser: 'chromium' as const }],
+  viewport: { width: 412, height: 915 },
+};
 
 export default mergeConfig(
   viteConfig,
@@ -32,13 +39,7 @@ export default mergeConfig(
             // database worker have taken over ten seconds under that load.
             expect: { poll: { timeout: 30_000 } },
             testTimeout: 90_000,
-            browser: {
-              enabled: true,
-              headless: true,
-              provider: playwright({ launchOptions: { executablePath, args: CHROMIUM_ARGS } }),
-              instances: [{ browser: 'chromium' }],
-              viewport: { width: 412, height: 915 },
-            },
+            browser: chromium,
           },
         },
         {
@@ -64,13 +65,7 @@ export default mergeConfig(
             sequence: { groupOrder: 2 },
             testTimeout: 300_000,
             hookTimeout: 300_000,
-            browser: {
-              enabled: true,
-              headless: true,
-              provider: playwright({ launchOptions: { executablePath, args: CHROMIUM_ARGS } }),
-              instances: [{ browser: 'chromium' }],
-              viewport: { width: 412, height: 915 },
-            },
+            browser: chromium,
           },
         },
         {

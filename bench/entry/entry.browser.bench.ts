@@ -4,13 +4,14 @@
 
 import { afterAll, beforeAll, describe } from 'vitest';
 import { AppDatabase } from '../../src/core/db/database';
-import type { RequestBody, Statement } from '../../src/core/db/engine/protocol';
+import type { Statement } from '../../src/core/db/engine/protocol';
 import { type Transport, workerTransport } from '../../src/core/db/engine/transport';
 import { commitDraft, type EntryDraft } from '../../src/features/entry/entry_draft';
-import { ENTRY_TABLES, rowsAddedUndo, type Sent, type SqlRunner } from '../support/database';
+import { ENTRY_TABLES, rowsAddedUndo, type SqlRunner } from '../support/database';
 import { benchDraft } from '../support/entry_draft';
 import { pairTest } from '../support/pair_test';
-import { SEED_END, seedStatements } from '../support/seed';
+import { Recorder, type Sent } from '../support/recording';
+import { SEED_END, seedDiary } from '../support/seed';
 import { firstTrackList } from '../support/track_list';
 
 const POOL_DIRECTORY = '.zorvik-pool';
@@ -22,7 +23,7 @@ async function clearPool() {
 
 let db: AppDatabase;
 let transport: Transport;
-let recording: Sent[] | undefined;
+const recorder = new Recorder();
 let draft: EntryDraft;
 let commitBatch: Statement[];
 let trackBatch: Statement[];
@@ -46,16 +47,6 @@ function asOneBatch(sent: readonly Sent[]): Statement[] {
   ]);
 }
 
-async function record(run: () => Promise<unknown>): Promise<Sent[]> {
-  recording = [];
-  try {
-    await run();
-    return recording;
-  } finally {
-    recording = undefined;
-  }
-}
-
 const sendBatch = (statements: Statement[]) => transport.send({ op: 'batch', statements });
 
 const runner: SqlRunner = async (sql, params = []) =>
@@ -67,26 +58,16 @@ beforeAll(async () => {
   db = new AppDatabase({
     transport: () => {
       transport = workerTransport();
-      return {
-        send(request: RequestBody) {
-          if (recording && (request.op === 'exec' || request.op === 'batch'))
-            recording.push(structuredClone(request));
-          return transport.send(request);
-        },
-        terminate: () => transport.terminate(),
-      };
+      return recorder.wrap(transport);
     },
     now: () => SEED_END,
   });
-  await db.settingsDao.getSettings();
-  await db.transaction(async (tx) => {
-    for (const statement of seedStatements()) await tx.runRaw(statement.sql, [...statement.params]);
-  });
+  await seedDiary(db);
   draft = await benchDraft(db);
   undoCommit = await rowsAddedUndo(runner, ENTRY_TABLES);
-  commitBatch = asOneBatch(await record(() => commitDraft(db, draft)));
+  commitBatch = asOneBatch(await recorder.record(() => commitDraft(db, draft)));
   await undoCommit();
-  trackBatch = asOneBatch(await record(() => firstTrackList(db)));
+  trackBatch = asOneBatch(await recorder.record(() => firstTrackList(db)));
 }, 300_000);
 
 afterAll(async () => {

@@ -1,12 +1,11 @@
 import { AppDatabase } from '../../src/core/db/database';
 import { inProcessTransport } from '../../src/core/db/engine/in_process_transport';
 import { openEngine } from '../../src/core/db/engine/open_engine';
-import type { RequestBody } from '../../src/core/db/engine/protocol';
 import type { SqliteEngine } from '../../src/core/db/engine/sqlite_engine';
-import { SEED_END, seedStatements } from './seed';
+import { Recorder, type Sent } from './recording';
+import { SEED_END, seedDiary } from './seed';
 
-/** What the app sent the engine: one statement, or statements to run as one atomic step. */
-export type Sent = Extract<RequestBody, { op: 'exec' | 'batch' }>;
+export type { Sent } from './recording';
 
 /**
  * The seeded diary on the app's path (the data-access objects, the connection and the
@@ -23,44 +22,26 @@ export interface BenchDatabase {
 }
 
 export async function seededDatabase(): Promise<BenchDatabase> {
-  let recording: Sent[] | undefined;
+  const recorder = new Recorder();
   let engine: SqliteEngine | undefined;
   const db = new AppDatabase({
-    transport: () => {
-      const inner = inProcessTransport(async (options) => {
-        engine = await openEngine(options);
-        return engine;
-      });
-      return {
-        send(request: RequestBody) {
-          if (recording && (request.op === 'exec' || request.op === 'batch'))
-            recording.push(structuredClone(request));
-          return inner.send(request);
-        },
-        terminate: () => inner.terminate(),
-      };
-    },
+    transport: () =>
+      recorder.wrap(
+        inProcessTransport(async (options) => {
+          engine = await openEngine(options);
+          return engine;
+        }),
+      ),
     open: { filename: ':memory:', vfs: 'memory' },
     now: () => SEED_END,
   });
-  await db.settingsDao.getSettings();
-  await db.transaction(async (tx) => {
-    for (const statement of seedStatements()) await tx.runRaw(statement.sql, [...statement.params]);
-  });
+  await seedDiary(db);
   if (!engine) throw new Error('The engine did not open.');
   const opened = engine;
   return {
     db,
     engine: opened,
-    async record(run) {
-      recording = [];
-      try {
-        await run();
-        return recording;
-      } finally {
-        recording = undefined;
-      }
-    },
+    record: (run) => recorder.record(run),
     replay(sent) {
       for (const request of sent) {
         if (request.op === 'exec') opened.execPacked(request.statement, request.before);
