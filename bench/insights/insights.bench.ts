@@ -4,8 +4,10 @@
 
 import { beforeAll, describe } from 'vitest';
 import type { Statement } from '../../src/core/db/engine/protocol';
+import { smoothTrend } from '../../src/core/stats/trend_smoothing';
 import { computeCircadianData } from '../../src/features/analysis/circadian/circadian_data';
 import { computeNeighbourhoodsData } from '../../src/features/analysis/neighbourhoods/neighbourhoods_data';
+import { dailyTrendAverages } from '../../src/features/analysis/trends/trend_series';
 import { type BenchDatabase, seededDatabase } from '../support/database';
 import { pairTest } from '../support/pair_test';
 import { SEED_END } from '../support/seed';
@@ -14,6 +16,78 @@ const NOW = new Date(SEED_END);
 const LIFETIME = { window: 'lifetime' } as const;
 let bench: BenchDatabase;
 let entriesSql: Statement;
+let yearSql: Statement;
+
+// The trend lines of the last year: local days from a year before the last day to the last.
+const LAST_DAY = new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate());
+const FIRST_DAY = new Date(LAST_DAY.getFullYear() - 1, LAST_DAY.getMonth(), LAST_DAY.getDate());
+const YEAR_END = new Date(LAST_DAY.getFullYear(), LAST_DAY.getMonth(), LAST_DAY.getDate() + 1);
+
+async function appTrends(): Promise<unknown> {
+  const entries = await bench.db.entriesDao.entriesInRange(FIRST_DAY.getTime(), YEAR_END.getTime());
+  const means = dailyTrendAverages(entries);
+  return [
+    smoothTrend(means.valence, FIRST_DAY.getTime(), LAST_DAY.getTime()),
+    smoothTrend(means.arousal, FIRST_DAY.getTime(), LAST_DAY.getTime()),
+  ];
+}
+
+/** Mean and spread of each day's window of seven daily means, days stepped by the calendar. */
+function plainSmoothing(byDay: Map<number, number>): { mean: number; sd: number }[] {
+  const days: number[] = [];
+  for (let d = new Date(FIRST_DAY); d <= LAST_DAY; d.setDate(d.getDate() + 1))
+    days.push(d.getTime());
+  const before = [1, 2, 3]
+    .map((k) =>
+      new Date(FIRST_DAY.getFullYear(), FIRST_DAY.getMonth(), FIRST_DAY.getDate() - k).getTime(),
+    )
+    .reverse();
+  const after = [1, 2, 3].map((k) =>
+    new Date(LAST_DAY.getFullYear(), LAST_DAY.getMonth(), LAST_DAY.getDate() + k).getTime(),
+  );
+  const all = [...before, ...days, ...after];
+  const points: { mean: number; sd: number }[] = [];
+  for (let i = 3; i < all.length - 3; i++) {
+    let n = 0;
+    let sum = 0;
+    for (let k = i - 3; k <= i + 3; k++) {
+      const value = byDay.get(all[k] as number);
+      if (value !== undefined) {
+        n++;
+        sum += value;
+      }
+    }
+    const m = sum / n;
+    let squares = 0;
+    for (let k = i - 3; k <= i + 3; k++) {
+      const value = byDay.get(all[k] as number);
+      if (value !== undefined) squares += (value - m) ** 2;
+    }
+    points.push({ mean: m, sd: n < 2 ? 0 : Math.sqrt(squares / (n - 1)) });
+  }
+  return points;
+}
+
+function plainTrends(): unknown {
+  const [result] = bench.engine.exec(yearSql).results;
+  const sums = new Map<number, { v: number; a: number; n: number }>();
+  for (const row of result?.rows ?? []) {
+    const d = new Date((row[1] as number) * 1000);
+    const key = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+    const day = sums.get(key) ?? { v: 0, a: 0, n: 0 };
+    day.v += row[2] as number;
+    day.a += row[3] as number;
+    day.n += 1;
+    sums.set(key, day);
+  }
+  const valence = new Map<number, number>();
+  const arousal = new Map<number, number>();
+  for (const [key, day] of sums) {
+    valence.set(key, day.v / day.n);
+    arousal.set(key, day.a / day.n);
+  }
+  return [plainSmoothing(valence), plainSmoothing(arousal)];
+}
 
 /** Timestamps, valences and arousals, newest first, as the engine reads them. */
 function plainEntries(): { times: number[]; valences: number[]; arousals: number[] } {
@@ -118,6 +192,11 @@ beforeAll(async () => {
   const [first] = sent;
   if (sent.length !== 1 || first?.op !== 'exec') throw new Error('expected one statement');
   entriesSql = first.statement;
+  const [year] = await bench.record(() =>
+    bench.db.entriesDao.entriesInRange(FIRST_DAY.getTime(), YEAR_END.getTime()),
+  );
+  if (year?.op !== 'exec') throw new Error('expected one statement');
+  yearSql = year.statement;
 }, 120_000);
 
 describe('whole insights over 20,000 entries', () => {
@@ -135,4 +214,5 @@ describe('whole insights over 20,000 entries', () => {
       computeNeighbourhoodsData(await bench.db.entriesDao.recentEntries(), LIFETIME, null, NOW),
     anchor: plainNeighbourhoods,
   });
+  pairTest({ name: 'trend lines, last year', goal: 3, app: appTrends, anchor: plainTrends });
 });
