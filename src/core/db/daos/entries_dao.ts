@@ -6,6 +6,7 @@ import {
   mean as meanOf,
   type WithinPersonStats,
 } from '../../stats/within_person_stats';
+import { dayAfter, startOfDay } from '../../util/clock';
 import {
   builtQuery,
   builtRows,
@@ -16,7 +17,6 @@ import {
   slot,
   writeStatement,
 } from '../built_query';
-import { dayAfter, startOfDay } from '../../util/clock';
 import type { DbScope } from '../database';
 import { changesOf } from '../orm';
 import type { QueryStream } from '../query_stream';
