@@ -69,9 +69,8 @@ function plainSmoothing(byDay: Map<number, number>): { mean: number; sd: number 
 }
 
 function plainTrends(): unknown {
-  const [result] = bench.engine.exec(yearSql).results;
   const sums = new Map<number, { v: number; a: number; n: number }>();
-  for (const row of result?.rows ?? []) {
+  for (const row of bench.raw(yearSql).rows) {
     const d = new Date((row[1] as number) * 1000);
     const key = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
     const day = sums.get(key) ?? { v: 0, a: 0, n: 0 };
@@ -91,11 +90,10 @@ function plainTrends(): unknown {
 
 /** Timestamps, valences and arousals, newest first, as the engine reads them. */
 function plainEntries(): { times: number[]; valences: number[]; arousals: number[] } {
-  const [result] = bench.engine.exec(entriesSql).results;
   const times: number[] = [];
   const valences: number[] = [];
   const arousals: number[] = [];
-  for (const row of result?.rows ?? []) {
+  for (const row of bench.raw(entriesSql).rows) {
     times.push((row[1] as number) * 1000);
     valences.push(row[2] as number);
     arousals.push(row[3] as number);
@@ -135,8 +133,10 @@ function plainCircadian(): unknown {
     if (t > newest) newest = t;
     if (t < oldest) oldest = t;
   }
-  const means = Array.from(count, (n, i) => (n === 0 ? 0 : (sumV[i] as number) / n));
-  return { means, byHour, byDay, days: days.size, newest, oldest };
+  const cellMeans = Array.from(count, (n, i) =>
+    n === 0 ? null : { v: (sumV[i] as number) / n, a: (sumA[i] as number) / n, n },
+  );
+  return { cellMeans, byHour, byDay, days: days.size, newest, oldest };
 }
 
 function plainNeighbourhoods(): unknown {
@@ -188,15 +188,12 @@ function plainNeighbourhoods(): unknown {
 
 beforeAll(async () => {
   bench = await seededDatabase();
-  const sent = await bench.record(() => bench.db.entriesDao.recentEntries());
-  const [first] = sent;
-  if (sent.length !== 1 || first?.op !== 'exec') throw new Error('expected one statement');
-  entriesSql = first.statement;
-  const [year] = await bench.record(() =>
+  [entriesSql] = (await bench.statementsOf(() => bench.db.entriesDao.recentEntries())) as [
+    Statement,
+  ];
+  [yearSql] = (await bench.statementsOf(() =>
     bench.db.entriesDao.entriesInRange(FIRST_DAY.getTime(), YEAR_END.getTime()),
-  );
-  if (year?.op !== 'exec') throw new Error('expected one statement');
-  yearSql = year.statement;
+  )) as [Statement];
 }, 120_000);
 
 describe('whole insights over 20,000 entries', () => {

@@ -14,9 +14,18 @@ import {
 } from '../../src/features/sleep/sleep_stats';
 import { type BenchDatabase, seededDatabase } from '../support/database';
 import { pairTest } from '../support/pair_test';
+import {
+  column,
+  DAY,
+  instants,
+  localDay,
+  type RawResult,
+  thirds,
+  utcDay,
+  utcDaySums,
+} from '../support/plain';
 import { SEED_END } from '../support/seed';
 
-const DAY = 86_400_000;
 const HOUR = 3_600_000;
 const FROM = SEED_END - 60 * DAY;
 const NOW = new Date(SEED_END);
@@ -40,32 +49,21 @@ async function appPage(): Promise<unknown> {
   ];
 }
 
-/** Column `name` of the result as plain values. */
-function column(rows: unknown[][], columns: string[], name: string): unknown[] {
-  const at = columns.indexOf(name);
-  return rows.map((row) => row[at]);
-}
-
-const utcDay = (t: number) => t - (((t % DAY) + DAY) % DAY);
-const localDay = (t: number) => {
-  const d = new Date(t);
-  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
-};
 const minutes = (a: number, b: number) => Math.trunc((b - a) / 60_000);
 
 function plainPage(): unknown {
-  const [sleep, moods] = statements.map((statement) => bench.engine.exec(statement).results[0]);
-  if (!sleep || !moods) throw new Error('no rows');
-  const seconds = (name: string) =>
-    column(sleep.rows, sleep.columns, name).map((v) => (v as number) * 1000);
-  const beds = seconds('bedtime_utc');
-  const wakes = seconds('wake_utc');
-  const mids = seconds('midpoint_utc');
-  const onsets = column(sleep.rows, sleep.columns, 'sleep_onset_minutes') as number[];
-  const kinds = column(sleep.rows, sleep.columns, 'kind') as string[];
-  const times = column(moods.rows, moods.columns, 'timestamp').map((v) => (v as number) * 1000);
-  const valences = column(moods.rows, moods.columns, 'valence') as number[];
-  const arousals = column(moods.rows, moods.columns, 'arousal') as number[];
+  const [sleep, moods] = statements.map((statement) => bench.raw(statement)) as [
+    RawResult,
+    RawResult,
+  ];
+  const beds = instants(sleep, 'bedtime_utc');
+  const wakes = instants(sleep, 'wake_utc');
+  const mids = instants(sleep, 'midpoint_utc');
+  const onsets = column(sleep, 'sleep_onset_minutes') as number[];
+  const kinds = column(sleep, 'kind') as string[];
+  const times = instants(moods, 'timestamp');
+  const valences = column(moods, 'valence') as number[];
+  const arousals = column(moods, 'arousal') as number[];
 
   // Lane origin: the first start hour past which no sleep runs.
   const candidates = [18, 19, 20, 21, 22, 23, ...Array.from({ length: 18 }, (_, i) => i)];
@@ -127,15 +125,10 @@ function plainPage(): unknown {
   for (let i = 0; i < 29 * 1440; i++) if (grid[i] === grid[i + 1440]) matches++;
 
   // Day moods by UTC day, and by local day for naps.
-  const byUtcDay = new Map<number, { v: number; a: number; n: number }>();
+  const byUtcDay = utcDaySums(times, valences, arousals);
   const byLocalDay = new Map<number, { v: number; n: number }>();
   for (let i = 0; i < times.length; i++) {
     const t = times[i] as number;
-    const day = byUtcDay.get(utcDay(t)) ?? { v: 0, a: 0, n: 0 };
-    day.v += valences[i] as number;
-    day.a += arousals[i] as number;
-    day.n += 1;
-    byUtcDay.set(utcDay(t), day);
     const local = byLocalDay.get(localDay(t)) ?? { v: 0, n: 0 };
     local.v += valences[i] as number;
     local.n += 1;
@@ -157,35 +150,22 @@ function plainPage(): unknown {
   }
 
   // Mood by third of sleep length.
-  const paired: { hours: number; v: number; a: number }[] = [];
+  const paired: { key: number; v: number; a: number }[] = [];
   for (let i = 0; i < beds.length; i++) {
     if (kinds[i] !== 'main') continue;
     const day = byUtcDay.get(utcDay(mids[i] as number));
     const m = minutes(beds[i] as number, wakes[i] as number) - (onsets[i] as number);
-    if (day) paired.push({ hours: m > 0 ? m / 60 : 0, v: day.v / day.n, a: day.a / day.n });
+    if (day) paired.push({ key: m > 0 ? m / 60 : 0, v: day.v / day.n, a: day.a / day.n });
   }
-  paired.sort((x, y) => x.hours - y.hours);
-  const thirds = [0, 1, 2].map((k) => {
-    const part = paired.slice(
-      Math.floor((k * paired.length) / 3),
-      Math.floor(((k + 1) * paired.length) / 3),
-    );
-    return (
-      part.reduce((s, p) => s + p.v, 0) / part.length +
-      part.reduce((s, p) => s + p.a, 0) / part.length
-    );
-  });
-  return [asleep, latency, wakeOffsets, matches, napSum, otherSum, napMoods, thirds];
+  return [asleep, latency, wakeOffsets, matches, napSum, otherSum, napMoods, thirds(paired)];
 }
 
 beforeAll(async () => {
   bench = await seededDatabase();
-  const sent = await bench.record(async () => {
+  statements = await bench.statementsOf(async () => {
     await bench.db.healthDao.watchSleepInRange(FROM, SEED_END).first();
     await bench.db.entriesDao.recentEntries();
   });
-  statements = sent.flatMap((request) => (request.op === 'exec' ? [request.statement] : []));
-  if (statements.length !== 2) throw new Error('expected two statements');
 }, 120_000);
 
 describe('whole insights over 20,000 entries', () => {

@@ -1,7 +1,9 @@
 import { AppDatabase } from '../../src/core/db/database';
 import { inProcessTransport } from '../../src/core/db/engine/in_process_transport';
 import { openEngine } from '../../src/core/db/engine/open_engine';
+import type { Statement } from '../../src/core/db/engine/protocol';
 import type { SqliteEngine } from '../../src/core/db/engine/sqlite_engine';
+import type { RawResult } from './plain';
 import { Recorder, type Sent } from './recording';
 import { SEED_END, seedDiary } from './seed';
 
@@ -19,6 +21,10 @@ export interface BenchDatabase {
   record(run: () => Promise<unknown>): Promise<Sent[]>;
   /** Sends what `record` returned straight to the engine, as the worker would run it. */
   replay(sent: readonly Sent[]): void;
+  /** The single statements a read sent, in order, for an anchor to run as raw SQL. */
+  statementsOf(run: () => Promise<unknown>): Promise<Statement[]>;
+  /** One statement straight on the engine: its column names and rows. */
+  raw(statement: Statement): RawResult;
 }
 
 export async function seededDatabase(): Promise<BenchDatabase> {
@@ -47,6 +53,17 @@ export async function seededDatabase(): Promise<BenchDatabase> {
         if (request.op === 'exec') opened.execPacked(request.statement, request.before);
         else opened.batchPacked(request.statements, request.before);
       }
+    },
+    async statementsOf(run) {
+      return (await recorder.record(run)).map((request) => {
+        if (request.op !== 'exec' || request.before) throw new Error('expected single statements');
+        return request.statement;
+      });
+    },
+    raw(statement) {
+      const [result] = opened.exec(statement).results;
+      if (!result) throw new Error(`no result of ${statement.sql}`);
+      return result;
     },
   };
 }
