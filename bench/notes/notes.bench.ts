@@ -1,8 +1,11 @@
 // The note themes of a few years of notes (tokens, stems, the three rankings and the search
-// index) against one plain pass that splits every note and stems every word.
+// index) against one plain pass that splits every note and stems every word; and a search for
+// word variants against the same search for the exact words, which should cost about the same
+// once the index holds every note's stems.
 
 import { describe } from 'vitest';
 import type { MoodEntry } from '../../src/core/db/index';
+import { matchEntriesForQuery } from '../../src/core/text/note_search';
 import { computeNoteThemes } from '../../src/core/text/note_themes';
 import { stemmerFor } from '../../src/core/text/stemmer/stemmer_factory';
 import { pairTest } from '../support/pair_test';
@@ -50,5 +53,14 @@ describe('note text analysis', () => {
       }
       return stems;
     },
+  });
+  const { searchDocs } = computeNoteThemes('en', stopwords, entries, 0, 0.5);
+  const search = (stem: boolean) => () =>
+    matchEntriesForQuery('tired coffee', searchDocs, 'en', 'any', { stem, wordPart: false });
+  pairTest({
+    name: `note search for word variants in ${NOTES} notes`,
+    goal: 1.5,
+    app: search(true),
+    anchor: search(false),
   });
 });

@@ -143,21 +143,32 @@ function mean(entries: readonly MoodEntry[], field: 'valence' | 'arousal'): numb
 /** Groups entries (ascending time) by local calendar day, days ascending. */
 function byLocalDay(entries: readonly MoodEntry[]): Map<number, MoodEntry[]> {
   const days = new Map<number, MoodEntry[]>();
-  // Entries come in time order, so most share the day of the one before: its bounds are kept
-  // rather than worked out again for every entry.
+  // Entries come in time order, so most share the day of the one before, and a new day is
+  // mostly the next one: its start is the end already known.
   let dayStart = Number.NaN;
   let nextDayStart = Number.NaN;
   let day: MoodEntry[] = [];
+  let ascending = true;
   for (const entry of entries) {
-    if (!(entry.timestamp >= dayStart && entry.timestamp < nextDayStart)) {
-      dayStart = startOfDay(new Date(entry.timestamp)).getTime();
-      nextDayStart = dayAfter(new Date(dayStart)).getTime();
+    const t = entry.timestamp;
+    if (!(t >= dayStart && t < nextDayStart)) {
+      if (t >= nextDayStart) {
+        dayStart = nextDayStart;
+        nextDayStart = dayAfter(new Date(dayStart)).getTime();
+      }
+      // A day further on, or an earlier one.
+      if (!(t >= dayStart && t < nextDayStart)) {
+        const first = startOfDay(new Date(t)).getTime();
+        if (first < dayStart) ascending = false;
+        dayStart = first;
+        nextDayStart = dayAfter(new Date(first)).getTime();
+      }
       day = days.get(dayStart) ?? [];
       days.set(dayStart, day);
     }
     day.push(entry);
   }
-  return new Map([...days].sort(([a], [b]) => a - b));
+  return ascending ? days : new Map([...days].sort(([a], [b]) => a - b));
 }
 
 function countPerTag(lists: Iterable<readonly number[]>): [number, number][] {
