@@ -4,13 +4,14 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 import viteConfig from './vite.config.ts';
 
 const executablePath = findChromium() ?? undefined;
-const chromium = {
+// A new object per project: Vitest names each instance after the project that holds it.
+const chromium = () => ({
   enabled: true,
   headless: true,
   provider: playwright({ launchOptions: { executablePath, args: CHROMIUM_ARGS } }),
   instances: [{ browser: 'chromium' as const }],
   viewport: { width: 412, height: 915 },
-};
+});
 
 export default mergeConfig(
   viteConfig,
@@ -39,7 +40,7 @@ export default mergeConfig(
             // database worker have taken over ten seconds under that load.
             expect: { poll: { timeout: 30_000 } },
             testTimeout: 90_000,
-            browser: chromium,
+            browser: chromium(),
           },
         },
         {
@@ -65,7 +66,7 @@ export default mergeConfig(
             sequence: { groupOrder: 2 },
             testTimeout: 300_000,
             hookTimeout: 300_000,
-            browser: chromium,
+            browser: chromium(),
           },
         },
         {
