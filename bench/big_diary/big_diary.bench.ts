@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
-import { bench, describe } from 'vitest';
+import { afterAll, beforeAll, describe } from 'vitest';
 import { enterBackupPassword } from '../../e2e/support/password_dialog';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
 import { memoryDatabase } from '../../src/core/db/test_support';
@@ -11,6 +11,8 @@ import { seedBigDiary } from '../../src/dev_tools/big_diary';
 import { encodeSnapshotToEnvelope } from '../../src/features/backup/backup_crypto';
 import { backupDatabaseOf } from '../../src/features/backup/backup_database';
 import { BackupService } from '../../src/features/backup/backup_service';
+import { figureTest } from '../support/pair_test';
+import { figureOf, limitFigure } from '../support/pairs';
 
 // The big diary restored from a backup as a user would, then every Insights page opened by a
 // tap, each time paired with opening About (which reads almost nothing), in turns.
@@ -39,13 +41,11 @@ const PAGES: readonly { name: string; tile: string; path: string }[] = [
 ];
 const ABOUT = { name: 'About', tile: 'settingsRowAbout', path: '/settings/about' };
 
-// BIG_DIARY_ONLY=sleep,cycle measures those alone; BIG_DIARY_PROFILE=1 writes a CPU profile of
-// each page's opening to bench/big_diary/profiles/, for finding what a miss costs.
-const ONLY = process.env.BIG_DIARY_ONLY?.split(',');
+// BIG_DIARY_PROFILE=1 writes a CPU profile of each page's first opening to
+// bench/big_diary/profiles/, for finding what a miss costs; vitest's -t picks pages by name.
 const PROFILE = process.env.BIG_DIARY_PROFILE === '1';
 const PROFILES = 'bench/big_diary/profiles';
 
-const lines: string[] = [];
 const SHOTS = 'bench/big_diary/screenshots';
 const step = (text: string) => console.log(`big diary: ${text}`);
 let browser: Browser | undefined;
@@ -200,78 +200,57 @@ async function profiled<T>(name: string, round: number, run: () => Promise<T>): 
   }
 }
 
-const median = (v: readonly number[]) => {
-  const s = [...v].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? Number.NaN;
-};
-const verdict = (ok: boolean) => (ok ? 'meets' : 'misses');
-const ms = (v: number) => `${Math.round(v)} ms`;
-
-async function measurePages(): Promise<void> {
-  for (const spec of PAGES) {
-    if (ONLY && !ONLY.includes(spec.name)) continue;
-    step(spec.name);
-    const opens: number[] = [];
-    const abouts: number[] = [];
-    let task = 0;
-    let missing = false;
-    for (let round = 0; round < ROUNDS; round++) {
-      await goTo('/settings', 'settingsRowAbout');
-      abouts.push((await openAndBack('/settings', 'settingsRowAbout', ABOUT, false)).ms);
-      await goTo('/insights', 'insightsHubScaffold');
-      if ((await app.getByTestId(spec.tile).count()) === 0) {
-        missing = true;
-        break;
-      }
-      const run = await profiled(spec.name, round, () =>
-        openAndBack('/insights', 'insightsHubScaffold', spec, true),
-      );
-      opens.push(run.ms);
-      task = Math.max(task, run.task);
-    }
-    if (missing) {
-      lines.push(`${spec.name}: no tile on the hub, not measured`);
-      continue;
-    }
-    const ratio = median(opens.map((o, i) => o / (abouts[i] ?? Number.NaN)));
-    lines.push(
-      `${spec.name}: open ${ms(median(opens))} against About ${ms(median(abouts))}, ${ratio.toFixed(2)}x (goal: within ${OPEN_GOAL}x of About) ${verdict(ratio <= OPEN_GOAL)}; longest task ${ms(task)} on open and scroll (goal: no task over ${TASK_GOAL} ms) ${verdict(task <= TASK_GOAL)}`,
-    );
-  }
+/** Open times of a page and of About, in alternating rounds, and the longest task of each. */
+interface PageRuns {
+  opens: number[];
+  abouts: number[];
+  tasks: number[];
 }
 
-async function measureHub(): Promise<void> {
-  if (ONLY && !ONLY.includes('hub')) return;
-  step('hub');
-  const opens: number[] = [];
-  const abouts: number[] = [];
-  let task = 0;
+async function measurePage(spec: { name: string; tile: string; path: string }): Promise<PageRuns> {
+  step(spec.name);
+  const runs: PageRuns = { opens: [], abouts: [], tasks: [] };
   for (let round = 0; round < ROUNDS; round++) {
     await goTo('/settings', 'settingsRowAbout');
-    abouts.push((await openAndBack('/settings', 'settingsRowAbout', ABOUT, false)).ms);
+    runs.abouts.push((await openAndBack('/settings', 'settingsRowAbout', ABOUT, false)).ms);
+    await goTo('/insights', 'insightsHubScaffold');
+    const run = await profiled(spec.name, round, () =>
+      openAndBack('/insights', 'insightsHubScaffold', spec, true),
+    );
+    runs.opens.push(run.ms);
+    runs.tasks.push(run.task);
+  }
+  return runs;
+}
+
+async function measureHub(): Promise<PageRuns> {
+  step('hub');
+  const runs: PageRuns = { opens: [], abouts: [], tasks: [] };
+  for (let round = 0; round < ROUNDS; round++) {
+    await goTo('/settings', 'settingsRowAbout');
+    runs.abouts.push((await openAndBack('/settings', 'settingsRowAbout', ABOUT, false)).ms);
     await goTo('/', 'navTabInsights');
     const before = await now(app);
-    opens.push(
+    runs.opens.push(
       await profiled('hub', round, () => tapAndSettle(app, 'navTabInsights', '/insights')),
     );
     await scrollThrough(app);
     await app.waitForTimeout(1500);
-    task = Math.max(task, await longestSince(app, before));
+    runs.tasks.push(await longestSince(app, before));
   }
-  const ratio = median(opens.map((o, i) => o / (abouts[i] ?? Number.NaN)));
-  lines.push(
-    `Insights hub: open ${ms(median(opens))} against About ${ms(median(abouts))}, ${ratio.toFixed(2)}x (goal: within ${OPEN_GOAL}x of About) ${verdict(ratio <= OPEN_GOAL)}; longest task ${ms(task)} on open, scroll and the next 1.5 s (goal: no task over ${TASK_GOAL} ms) ${verdict(task <= TASK_GOAL)}`,
-  );
+  return runs;
 }
 
-async function measureSearch(): Promise<void> {
-  if (ONLY && !ONLY.includes('search')) return;
+/** The wait for results after the last key, and the longest tasks while typing and scrolling. */
+interface SearchRuns {
+  waits: number[];
+  typing: number[];
+  scrolling: number[];
+}
+
+async function measureSearch(): Promise<SearchRuns> {
   step('note search');
-  const waits: number[] = [];
-  let typing = 0;
-  let unchanged = 0;
-  let task = 0;
-  let count = '';
+  const runs: SearchRuns = { waits: [], typing: [], scrolling: [] };
   for (let round = 0; round < ROUNDS; round++) {
     await goTo('/insights/notes', 'notesSearchButton');
     await tapAndSettle(app, 'notesSearchButton', '/insights/notes/search');
@@ -310,27 +289,23 @@ async function measureSearch(): Promise<void> {
       undefined,
       { polling: 100 },
     );
-    const { shownAt, changed } = await app.evaluate(() => {
-      const w = window as unknown as { __lastKey: number; __lastChange: number };
-      return { shownAt: Math.max(0, w.__lastChange - w.__lastKey), changed: w.__lastChange > 0 };
-    });
-    if (!changed) unchanged += 1;
-    typing = Math.max(typing, await longestSince(app, before));
-    waits.push(shownAt);
-    count = (await app.getByTestId('noteSearchResultsCount').first().textContent()) ?? '';
+    runs.waits.push(
+      await app.evaluate(() => {
+        const w = window as unknown as { __lastKey: number; __lastChange: number };
+        return Math.max(0, w.__lastChange - w.__lastKey);
+      }),
+    );
+    runs.typing.push(await longestSince(app, before));
+    if (round === 0) {
+      const count = await app.getByTestId('noteSearchResultsCount').first().textContent();
+      step(`note search "${QUERY}": ${count}`);
+    }
     const scrolling = await now(app);
     await scrollThrough(app);
     await app.waitForTimeout(500);
-    task = Math.max(task, await longestSince(app, scrolling));
+    runs.scrolling.push(await longestSince(app, scrolling));
   }
-  const wait = median(waits);
-  const still =
-    unchanged > 0
-      ? ` (in ${unchanged} of ${ROUNDS} rounds the last key left them as they were)`
-      : '';
-  lines.push(
-    `note search "${QUERY}" (${count}): results ${ms(wait)} after the last keystroke${still} (goal: search results within ${SEARCH_GOAL} ms of the last keystroke) ${verdict(wait <= SEARCH_GOAL)}; longest task ${ms(typing)} while typing (goal: no task over ${TASK_GOAL} ms) ${verdict(typing <= TASK_GOAL)}, ${ms(task)} while scrolling the results ${verdict(task <= TASK_GOAL)}`,
-  );
+  return runs;
 }
 
 async function restoreBigDiary(): Promise<void> {
@@ -344,7 +319,7 @@ async function restoreBigDiary(): Promise<void> {
   base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
   step('building the diary and its backup');
   const file = await backupFile();
-  lines.push(`diary: ${file.entries} entries, ${file.notes} with a note, over ten years`);
+  step(`diary: ${file.entries} entries, ${file.notes} with a note, over ten years`);
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -366,26 +341,58 @@ async function restoreBigDiary(): Promise<void> {
   await app.getByText('Backup restored').waitFor();
 }
 
-// One run: the browser work is far too slow to repeat as tinybench would.
+/** Runs the measuring, with a screenshot of the page it failed on. */
+async function shotOnFailure<T>(measure: () => Promise<T>): Promise<T> {
+  try {
+    return await measure();
+  } catch (e) {
+    mkdirSync(SHOTS, { recursive: true });
+    if (browser) await app.screenshot({ path: `${SHOTS}/failure.png` });
+    throw e;
+  }
+}
+
+const HOOK_MS = 600_000;
+
+/** A page's figures: its opening against About's, and the longest task it causes. */
+function pageFigures(name: string, measure: () => Promise<PageRuns>, what: string): void {
+  describe(name, () => {
+    let runs: PageRuns = { opens: [], abouts: [], tasks: [] };
+    beforeAll(async () => {
+      runs = await shotOnFailure(measure);
+    }, HOOK_MS);
+    figureTest(`${name}: open against About`, () =>
+      figureOf(`${name}: open against About`, OPEN_GOAL, runs.opens, runs.abouts),
+    );
+    figureTest(`${name}: longest task on ${what}`, () =>
+      limitFigure(`${name}: longest task on ${what}`, TASK_GOAL, runs.tasks),
+    );
+  });
+}
+
 describe('big diary', () => {
-  bench(
-    'Insights pages, the hub and note search against About',
-    async () => {
-      try {
-        await restoreBigDiary();
-        await measurePages();
-        await measureHub();
-        await measureSearch();
-      } catch (e) {
-        mkdirSync(SHOTS, { recursive: true });
-        if (browser) await app.screenshot({ path: `${SHOTS}/failure.png` });
-        throw e;
-      } finally {
-        await browser?.close();
-        await stopServer?.();
-        console.log(`\nbig diary in Chromium\n${lines.join('\n')}`);
-      }
-    },
-    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
-  );
+  beforeAll(() => shotOnFailure(restoreBigDiary), HOOK_MS);
+  afterAll(async () => {
+    await browser?.close();
+    await stopServer?.();
+  });
+
+  for (const spec of PAGES) pageFigures(spec.name, () => measurePage(spec), 'open and scroll');
+  pageFigures('Insights hub', measureHub, 'open, scroll and 1.5 s');
+
+  describe('note search', () => {
+    let runs: SearchRuns = { waits: [], typing: [], scrolling: [] };
+    beforeAll(async () => {
+      runs = await shotOnFailure(measureSearch);
+    }, HOOK_MS);
+    figureTest('note search: results after the last key', () =>
+      limitFigure(`note search: results after the last key`, SEARCH_GOAL, runs.waits),
+    );
+    figureTest('note search: longest task while typing', () =>
+      limitFigure('note search: longest task while typing', TASK_GOAL, runs.typing),
+    );
+    figureTest('note search: longest task while scrolling', () =>
+      limitFigure('note search: longest task while scrolling', TASK_GOAL, runs.scrolling),
+    );
+  });
 });
