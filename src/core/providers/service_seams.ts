@@ -1,21 +1,9 @@
 import { type Atom, atom } from 'jotai';
 import type { ReactNode } from 'react';
-import {
-  autoBackupFailingProvider,
-  autoBackupLifecycleProvider,
-  autoBackupServiceProvider,
-} from '../../features/backup/auto/auto_backup_providers.ts';
-import { overrideDropboxAuthFromConfig } from '../../features/backup/dropbox/dropbox_providers.ts';
-import { reportSourceExtrasProvider } from '../diagnostics/report_actions.ts';
-import { healthSyncServiceProvider } from '../health/health_providers.ts';
-import { healthReportSource } from '../health/health_report_source.ts';
-import { appNotificationServices } from '../notifications/notification_services.ts';
-import { loadStopwordsFromAssets } from '../text/stopword_loader.ts';
-import { hasAnyUnlockBadgeProvider } from '../unlocks/insight_unlocks.ts';
 import type { Container } from './provider.ts';
 
-// Services that later subsystems build, as the shell calls them. Each stays at its neutral
-// value until the issue that builds the service wires it in here.
+// Services that features build, as the shell calls them. Each stays at its neutral value until
+// the composition root (src/app) wires it in.
 
 /** The reminder scheduler as the notification lifecycle drives it. */
 export interface ReminderScheduler {
@@ -61,30 +49,15 @@ export interface ServiceSeams {
 }
 
 export const serviceSeams: ServiceSeams = {
-  loadStopwordsFromAssets,
-  notifications: appNotificationServices,
-  syncAllHealth: (container) => container.get(healthSyncServiceProvider).syncAllEnabled(),
+  loadStopwordsFromAssets: null,
+  notifications: null,
+  syncAllHealth: null,
   appLock: null,
   DisclaimerGate: null,
-  containerOverrides: [
-    (container) =>
-      container.set(reportSourceExtrasProvider, {
-        ...container.get(reportSourceExtrasProvider),
-        health: healthReportSource(container),
-        autoBackupStatus: async () => {
-          const status = await container.get(autoBackupServiceProvider).readStatus();
-          return {
-            enabled: status.enabled,
-            unreadable: status.storeUnreadable,
-            failing: status.failing,
-          };
-        },
-      }),
-    overrideDropboxAuthFromConfig,
-  ],
-  autoBackupLifecycleProvider,
-  autoBackupFailingProvider,
-  hasAnyUnlockBadgeProvider,
+  containerOverrides: [],
+  autoBackupLifecycleProvider: null,
+  autoBackupFailingProvider: null,
+  hasAnyUnlockBadgeProvider: null,
 };
 
 const FALSE = atom(false);

@@ -1,32 +1,32 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { KitRoot } from '../core/adaptive/kit_root.tsx';
+import { devicePlatform } from '../core/adaptive/style.tsx';
+import type { SettingsTableData } from '../core/db/index.ts';
+import { BuildErrorBoundary } from '../core/diagnostics/build_error_card.tsx';
+import { diagnosticsLifecycleProvider } from '../core/diagnostics/lifecycle_breadcrumbs.ts';
+import { StartupErrorApp } from '../core/diagnostics/startup_error_app.tsx';
+import {
+  osBoldTextProvider,
+  osHighContrastProvider,
+} from '../core/providers/accessibility_providers.ts';
+import { databaseProvider, settingsStreamProvider } from '../core/providers/database_providers.ts';
+import { invalidate } from '../core/providers/provider.ts';
+import { secureScreenSyncProvider } from '../core/providers/secure_screen_sync.ts';
+import { serviceSeams } from '../core/providers/service_seams.ts';
+import { tagOrderingSyncProvider } from '../core/providers/tag_ordering_sync.ts';
+import { RoutedApp } from '../core/router/routed_app.tsx';
+import { cssColor } from '../core/theme/color_system/color.ts';
+import { themeFor } from '../core/theme/theme.ts';
+import { VisionSimLayer } from '../core/theme/vision_sim_layer.tsx';
+import { L10nScope } from '../l10n/l10n_scope.tsx';
+import { deviceLocale, resolveScreenLanguage } from '../l10n/locales.ts';
+import { useL10n } from '../l10n/use_l10n.ts';
 import {
   appLockLifecycleProvider,
   healthSyncLifecycleProvider,
   notificationLifecycleProvider,
 } from './app_lifecycle_providers.ts';
-import { KitRoot } from './core/adaptive/kit_root.tsx';
-import { devicePlatform } from './core/adaptive/style.tsx';
-import type { SettingsTableData } from './core/db/index.ts';
-import { BuildErrorBoundary } from './core/diagnostics/build_error_card.tsx';
-import { diagnosticsLifecycleProvider } from './core/diagnostics/lifecycle_breadcrumbs.ts';
-import { StartupErrorApp } from './core/diagnostics/startup_error_app.tsx';
-import {
-  osBoldTextProvider,
-  osHighContrastProvider,
-} from './core/providers/accessibility_providers.ts';
-import { databaseProvider, settingsStreamProvider } from './core/providers/database_providers.ts';
-import { invalidate } from './core/providers/provider.ts';
-import { secureScreenSyncProvider } from './core/providers/secure_screen_sync.ts';
-import { serviceSeams } from './core/providers/service_seams.ts';
-import { tagOrderingSyncProvider } from './core/providers/tag_ordering_sync.ts';
-import { RoutedApp } from './core/router/routed_app.tsx';
-import { cssColor } from './core/theme/color_system/color.ts';
-import { themeFor } from './core/theme/theme.ts';
-import { VisionSimLayer } from './core/theme/vision_sim_layer.tsx';
-import { L10nScope } from './l10n/l10n_scope.tsx';
-import { deviceLocale, resolveScreenLanguage } from './l10n/locales.ts';
-import { useL10n } from './l10n/use_l10n.ts';
 import { LogoPage } from './logo_page.tsx';
 import { useSystemBrightness } from './system_brightness.ts';
 
