@@ -4,8 +4,7 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 import viteConfig from './vite.config.ts';
 
 const executablePath = findChromium() ?? undefined;
-// Tests run the off-UI functions as the app does, without its start-up.
-const OFF_UI_HOST = 'src/app/off_ui_host.ts';
+const TEST_SETUP = 'src/app/test_setup.ts';
 
 export default mergeConfig(
   viteConfig,
@@ -22,7 +21,7 @@ export default mergeConfig(
             expect: { poll: { timeout: 20_000 } },
             testTimeout: 60_000,
             include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
-            setupFiles: [OFF_UI_HOST],
+            setupFiles: [TEST_SETUP],
             exclude: ['src/**/*.browser.test.ts'],
           },
         },
@@ -31,7 +30,7 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],
-            setupFiles: [OFF_UI_HOST],
+            setupFiles: [TEST_SETUP],
             // Many pages share the machine's cores; key derivation (200,000 rounds) and the
             // database worker have taken over ten seconds under that load.
             expect: { poll: { timeout: 30_000 } },

@@ -83,7 +83,7 @@ function RoutedRoot({ row }: { row: SettingsTableData }) {
     </SystemBarStyle>
   );
   return (
-    <L10nScope language={language}>
+    <L10nScope language={language} fallback={<LogoPage />}>
       <AppTitle />
       <KitRoot theme={theme} platform={devicePlatform()}>
         <VisionSimLayer />
