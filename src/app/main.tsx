@@ -62,10 +62,8 @@ async function main(): Promise<void> {
     Breadcrumbs.instance.lifecycle('cold-start');
     void DiagnosticLog.instance.sessionStart(version);
   });
-  await runStartupStep('stopwords', () => serviceSeams.loadStopwordsFromAssets?.());
   await runStartupStep('notifications', () => serviceSeams.notifications?.init());
   const container = createContainer([
-    ...serviceSeams.containerOverrides,
     (c) => overrideAppVersion(c, version),
     (c) => c.set(lifecycleContainerProvider, c),
   ]);

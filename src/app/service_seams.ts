@@ -1,26 +1,16 @@
-import { reportSourceExtrasProvider } from '../core/diagnostics/report_actions.ts';
 import { healthSyncServiceProvider } from '../core/health/health_providers.ts';
-import { healthReportSource } from '../core/health/health_report_source.ts';
 import { appNotificationRuntime } from '../core/notifications/app_notifications.ts';
 import { notificationServicesOf } from '../core/notifications/notification_services.ts';
 import { serviceSeams } from '../core/providers/service_seams.ts';
-import { loadStopwordsFromAssets } from '../core/text/stopword_loader.ts';
-import { hasAnyUnlockBadgeProvider } from '../core/unlocks/insight_unlocks.ts';
 import { registerAppLockBackObserver } from '../features/app_lock/app_lock_back_observer.ts';
 import { AppLockGate } from '../features/app_lock/app_lock_gate.tsx';
 import { appLockControllerProvider } from '../features/app_lock/app_lock_providers.ts';
-import {
-  autoBackupFailingProvider,
-  autoBackupLifecycleProvider,
-  autoBackupServiceProvider,
-} from '../features/backup/auto/auto_backup_providers.ts';
-import { overrideDropboxAuthFromConfig } from '../features/backup/dropbox/dropbox_providers.ts';
 import { DisclaimerGate } from '../features/disclaimer/disclaimer_gate.tsx';
 import { startReminderDraft } from '../features/entry/start_new_entry.ts';
 
-// The services the shell calls, wired to the features that build them.
+// The services the shell calls, wired to the features that build them. Those that Track does not
+// need load after its first frame (deferred_services.ts).
 
-serviceSeams.loadStopwordsFromAssets = loadStopwordsFromAssets;
 // A tapped reminder opens "/entry" on a new draft.
 serviceSeams.notifications = notificationServicesOf(appNotificationRuntime, startReminderDraft);
 serviceSeams.syncAllHealth = (container) =>
@@ -34,22 +24,5 @@ serviceSeams.appLock = {
 };
 // The disclaimer gate sits in the root view's wrapping, inside the app-lock gate.
 serviceSeams.DisclaimerGate = DisclaimerGate;
-serviceSeams.containerOverrides = [
-  (container) =>
-    container.set(reportSourceExtrasProvider, {
-      ...container.get(reportSourceExtrasProvider),
-      health: healthReportSource(container),
-      autoBackupStatus: async () => {
-        const status = await container.get(autoBackupServiceProvider).readStatus();
-        return {
-          enabled: status.enabled,
-          unreadable: status.storeUnreadable,
-          failing: status.failing,
-        };
-      },
-    }),
-  overrideDropboxAuthFromConfig,
-];
-serviceSeams.autoBackupLifecycleProvider = autoBackupLifecycleProvider;
-serviceSeams.autoBackupFailingProvider = autoBackupFailingProvider;
-serviceSeams.hasAnyUnlockBadgeProvider = hasAnyUnlockBadgeProvider;
+serviceSeams.wireDeferredServices = async (container) =>
+  (await import('./deferred_services.ts')).wireDeferredServices(container);

@@ -1,8 +1,9 @@
+import { lazyPage } from '../../core/router/lazy_page.tsx';
 import { routePages } from '../../core/router/route_pages.tsx';
-import { AdditionalContextPage } from './additional_context_page.tsx';
-import { EntryPage } from './entry_page.tsx';
 
 // "/entry" and "/entry/:id/edit"; the router shows not-found for an id that is no number.
-routePages.EntryPage = EntryPage;
-routePages.EntryEditPage = EntryPage;
-routePages.AdditionalContextPage = AdditionalContextPage;
+routePages.EntryPage = lazyPage(async () => (await import('./entry_page.tsx')).EntryPage);
+routePages.EntryEditPage = lazyPage(async () => (await import('./entry_page.tsx')).EntryPage);
+routePages.AdditionalContextPage = lazyPage(
+  async () => (await import('./additional_context_page.tsx')).AdditionalContextPage,
+);
