@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openApp } from './support/browser';
+import { launchBrowser, openApp, visible } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -44,3 +44,70 @@ test('English to Polish and back switches every text in place, loading Polish on
   expect(app.errors).toEqual([]);
   await app.close();
 });
+
+// Every page that loads with its route, by the key of its page, opened by path on a cold start.
+const LAZY_PAGES: [path: string, key: string][] = [
+  ['/insights', 'insightsHubScaffold'],
+  ['/settings', 'settingsPage'],
+  ['/entry', 'entryPage'],
+  ['/entry/1/edit', 'entryPage'],
+  // Without a draft to add context to, the page leaves for Track at once.
+  ['/entry/context', 'trackLogMood'],
+  ['/insights/tags', 'tagPatternsPage'],
+  ['/insights/tags/1', 'tagDetailPage'],
+  ['/insights/notes/search', 'noteSearchPage'],
+  ['/insights/notes/walk', 'noteDetailPage'],
+  ['/insights/year', 'yearPixelsPage'],
+  ['/insights/circadian', 'circadianHeatmapPage'],
+  ['/insights/trends', 'trendLinesPage'],
+  ['/insights/neighbourhoods', 'moodNeighbourhoodsPage'],
+  ['/insights/notes', 'notesThemesPage'],
+  ['/insights/entries', 'allEntriesPage'],
+  ['/insights/cycle', 'cycleInsightPage'],
+  ['/insights/sleep', 'sleepInsightPage'],
+  ['/insights/fitness', 'fitnessInsightPage'],
+  ['/insights/scales', 'ratingScalesPage'],
+  ['/insights/scales/1', 'ratingScaleDetailPage'],
+  ['/settings/tags', 'tagManagementPage'],
+  ['/settings/nrs', 'nrsScalesPage'],
+  ['/settings/backup', 'backupPage'],
+  ['/settings/cycle', 'cycleHistoryPage'],
+  ['/settings/changelog', 'changelogScreen'],
+  ['/settings/app-lock/setup', 'pinSetupPage'],
+  ['/settings/entry', 'entrySettingsPage'],
+  ['/settings/therapy', 'therapySettingsPage'],
+  ['/settings/therapy/check-ins', 'checkInHistoryPage'],
+  ['/settings/cycle-tracking', 'cycleSettingsPage'],
+  ['/settings/health', 'healthSettingsPage'],
+  ['/settings/reminders', 'remindersSettingsPage'],
+  ['/settings/general', 'generalSettingsPage'],
+  ['/settings/security', 'securitySettingsPage'],
+  ['/settings/about', 'aboutSettingsPage'],
+  ['/export', 'exportPage'],
+  ['/crisis', 'crisisResourcesPage'],
+];
+
+test('each page that loads with its route opens by its path on a cold start', async () => {
+  // The cycle fixture brings entries, so "/entry/1/edit" has one to edit.
+  const app = await openApp(browser, '/?fixture=onboarded,cycle');
+  const { page } = app;
+  await page.getByTestId('trackLogMood').waitFor();
+  const missing: string[] = [];
+  for (const [path, key] of LAZY_PAGES) {
+    await page.goto(app.url(`${path}?fixture=onboarded,cycle`));
+    const shown = await visible(page, key)
+      .waitFor()
+      .then(() => true)
+      .catch(() => false);
+    if (!shown || (await page.getByTestId('notFoundPage').count()) > 0) missing.push(path);
+  }
+  expect(missing).toEqual([]);
+  expect(app.errors).toEqual([]);
+  await app.close();
+
+  // Onboarding shows before any row says it is done, so it needs a profile of its own.
+  const fresh = await openApp(browser, '/onboarding');
+  await visible(fresh.page, 'onboardingPage').waitFor();
+  await fresh.close();
+  // Thirty-eight cold starts in one test.
+}, 600_000);
