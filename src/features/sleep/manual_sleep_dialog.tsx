@@ -1,9 +1,10 @@
-import { IonIcon, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { add, calendarOutline, remove } from 'ionicons/icons';
 import { useStore } from 'jotai';
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { ConfirmDialog } from '../../core/adaptive/dialogs.tsx';
+import { IonSegment, IonSegmentButton } from '../../core/adaptive/ionic_on_demand.ts';
 import { DialogFrame } from '../../core/adaptive/modal_frame.tsx';
 import { useOverlayRoute } from '../../core/adaptive/overlay_host.tsx';
 import { adaptiveDatePicker, adaptiveTimePicker } from '../../core/adaptive/pickers.tsx';
