@@ -22,31 +22,28 @@ import React from 'react';
 // package index, their element code would load with the first screen (that index is part of
 // it); made here, it loads with the first page or dialog that imports this module.
 
-export const IonDatetime = createComponent({
-  tagName: 'ion-datetime',
-  elementClass: IonDatetimeElement,
-  react: React,
-  events: {
-    onIonCancel: 'ionCancel',
-    onIonChange: 'ionChange',
-    onIonFocus: 'ionFocus',
-    onIonBlur: 'ionBlur',
-  },
-  defineCustomElement: defineDatetime,
+// The toolkit's own wrapper of an element: its properties, ref and events as React props.
+const wrap = <I extends HTMLElement>(
+  tagName: string,
+  elementClass: new () => I,
+  defineCustomElement: () => void,
+  events: Record<string, string>,
+) => createComponent<I>({ tagName, elementClass, react: React, events, defineCustomElement });
+
+export const IonDatetime = wrap('ion-datetime', IonDatetimeElement, defineDatetime, {
+  onIonCancel: 'ionCancel',
+  onIonChange: 'ionChange',
+  onIonFocus: 'ionFocus',
+  onIonBlur: 'ionBlur',
 }) as unknown as typeof IonDatetimeComponent;
 
-export const IonSegment = createComponent({
-  tagName: 'ion-segment',
-  elementClass: IonSegmentElement,
-  react: React,
-  events: { onIonChange: 'ionChange' },
-  defineCustomElement: defineSegment,
+export const IonSegment = wrap('ion-segment', IonSegmentElement, defineSegment, {
+  onIonChange: 'ionChange',
 }) as unknown as typeof IonSegmentComponent;
 
-export const IonSegmentButton = createComponent({
-  tagName: 'ion-segment-button',
-  elementClass: IonSegmentButtonElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineSegmentButton,
-}) as unknown as typeof IonSegmentButtonComponent;
+export const IonSegmentButton = wrap(
+  'ion-segment-button',
+  IonSegmentButtonElement,
+  defineSegmentButton,
+  {},
+) as unknown as typeof IonSegmentButtonComponent;
