@@ -18,7 +18,9 @@ import { overrideAppVersion } from '../core/providers/app_version.ts';
 import { lifecycleContainerProvider } from '../core/providers/lifecycle_container.ts';
 import { type Container, createContainer } from '../core/providers/provider.ts';
 import { serviceSeams } from '../core/providers/service_seams.ts';
+import { setTextScale } from '../core/util/text_scale.ts';
 import { installErrorViewServices } from '../core/widgets/error_services.ts';
+import { followSystemTextSize } from '../platform/text_zoom/index.ts';
 import { formAppVersion, runStartupStep } from './startup_step.ts';
 import { ZorvikApp } from './zorvik_app.tsx';
 import './off_ui_host.ts';
@@ -52,7 +54,9 @@ function installReportServices(container: Container): void {
 async function main(): Promise<void> {
   // 1 and 2: the toolkit is bound by importing it; the global handlers go in first.
   await runStartupStep('handlers', () => installGlobalErrorHandlers());
-  // 3: the page already draws behind the system bars (viewport-fit=cover).
+  // 3: the page already draws behind the system bars (viewport-fit=cover); on Android its text
+  // follows the system's font size.
+  await runStartupStep('text-size', () => followSystemTextSize(setTextScale));
   let version = 'unknown';
   await runStartupStep('version', async () => {
     version = await formAppVersion();

@@ -22,6 +22,7 @@ import { VisionSimLayer } from '../core/theme/vision_sim_layer.tsx';
 import { L10nScope } from '../l10n/l10n_scope.tsx';
 import { deviceLocale, resolveScreenLanguage } from '../l10n/locales.ts';
 import { useL10n } from '../l10n/use_l10n.ts';
+import { setSystemBarIcons } from '../platform/system_bars/index.ts';
 import {
   appLockLifecycleProvider,
   healthSyncLifecycleProvider,
@@ -156,6 +157,10 @@ function SystemBarStyle({
     document.head.append(meta);
   }
   meta.content = color;
+  useEffect(() => {
+    // The bar icons are cosmetic: a platform that refuses leaves the default ones.
+    setSystemBarIcons(dark).catch(() => {});
+  }, [dark]);
   return children;
 }
 
