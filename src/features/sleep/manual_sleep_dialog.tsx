@@ -4,7 +4,7 @@ import { useStore } from 'jotai';
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { ConfirmDialog } from '../../core/adaptive/dialogs.tsx';
-import { IonSegment, IonSegmentButton } from '../../core/adaptive/ionic_on_demand.ts';
+import { IonSegment, IonSegmentButton } from '../../core/adaptive/ionic_segment.ts';
 import { DialogFrame } from '../../core/adaptive/modal_frame.tsx';
 import { useOverlayRoute } from '../../core/adaptive/overlay_host.tsx';
 import { adaptiveDatePicker, adaptiveTimePicker } from '../../core/adaptive/pickers.tsx';
