@@ -1,4 +1,3 @@
-import { healthSyncServiceProvider } from '../core/health/health_providers.ts';
 import { appNotificationRuntime } from '../core/notifications/app_notifications.ts';
 import { notificationServicesOf } from '../core/notifications/notification_services.ts';
 import { serviceSeams } from '../core/providers/service_seams.ts';
@@ -13,8 +12,11 @@ import { startReminderDraft } from '../features/entry/start_new_entry.ts';
 
 // A tapped reminder opens "/entry" on a new draft.
 serviceSeams.notifications = notificationServicesOf(appNotificationRuntime, startReminderDraft);
-serviceSeams.syncAllHealth = (container) =>
-  container.get(healthSyncServiceProvider).syncAllEnabled();
+// The health client loads with the first sync, which runs after Track's first frame.
+serviceSeams.syncAllHealth = async (container) => {
+  const { healthSyncServiceProvider } = await import('../core/health/health_providers.ts');
+  return container.get(healthSyncServiceProvider).syncAllEnabled();
+};
 // The app lock in the shell: lifecycle, back action, and the gate outside the disclaimer's.
 serviceSeams.appLock = {
   onHidden: (container) => container.get(appLockControllerProvider).onHidden(),

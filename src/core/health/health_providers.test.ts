@@ -14,6 +14,7 @@ import { CURRENT_LOG, DiagnosticLog } from '../diagnostics/diagnostic_log.ts';
 import {
   databaseFactoryProvider,
   databaseProvider,
+  healthDaoProvider,
   settingsDaoProvider,
 } from '../providers/database_providers.ts';
 import { lifecycleContainerProvider } from '../providers/lifecycle_container.ts';
@@ -22,7 +23,6 @@ import '../../app/service_seams.ts';
 import { serviceSeams } from '../providers/service_seams.ts';
 import {
   healthAccessProvider,
-  healthDaoProvider,
   healthSyncFailedProvider,
   healthSyncServiceProvider,
 } from './health_providers.ts';

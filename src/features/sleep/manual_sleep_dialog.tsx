@@ -11,7 +11,7 @@ import { adaptiveDatePicker, adaptiveTimePicker } from '../../core/adaptive/pick
 import type { MirroredSleepData } from '../../core/db/index.ts';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
-import { healthDaoProvider } from '../../core/health/health_providers.ts';
+import { healthDaoProvider } from '../../core/providers/database_providers.ts';
 import { formatDuration } from '../../core/stats/insight_number.ts';
 import { textCss, useAppTheme } from '../../core/theme/theme_context.tsx';
 import { appNow, dayPickerBounds } from '../../core/util/clock.ts';

@@ -1,9 +1,9 @@
 import { atom, type Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import type { MirroredSleepData, SettingsTableData } from '../../core/db/index.ts';
-import { healthDaoProvider } from '../../core/health/health_providers.ts';
 import {
   allEntriesProvider,
+  healthDaoProvider,
   settingsStreamProvider,
 } from '../../core/providers/database_providers.ts';
 import {
