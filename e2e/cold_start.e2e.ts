@@ -45,6 +45,33 @@ test('English to Polish and back switches every text in place, loading Polish on
   await app.close();
 });
 
+test('a pushed page whose code is still loading slides in with its app bar over the skeleton', async () => {
+  const app = await openApp(browser, '/settings?fixture=onboarded');
+  const { page } = app;
+  await visible(page, 'settingsRowGeneral').waitFor();
+  // The page's code arrives only when the test lets it.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/general_settings_page-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await visible(page, 'settingsRowGeneral').click();
+  const skeleton = visible(page, 'pageSkeleton');
+  await skeleton.waitFor();
+  await app.screenshot('pushed-page-skeleton');
+  // The skeleton sits in the entering page, under an app bar with its back button.
+  const entering = page.locator('.z-lazy-page', { has: skeleton });
+  expect(await entering.locator('ion-back-button').count()).toBe(1);
+  release();
+  await visible(page, 'generalSettingsPage').waitFor();
+  expect(await page.getByTestId('pageSkeleton').count()).toBe(0);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
 // Every page that loads with its route, by the key of its page, opened by path on a cold start.
 const LAZY_PAGES: [path: string, key: string][] = [
   ['/insights', 'insightsHubScaffold'],
