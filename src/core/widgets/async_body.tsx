@@ -176,7 +176,8 @@ export function AsyncBody<T>({
     );
   }
   if (all.every((v) => v.hasValue)) lastChild.current = builder(value.value as T);
-  const dim = phase === 'reloading' && delayPassed;
+  // The first reload dims only once its line has loaded, so the two always show together.
+  const dim = phase === 'reloading' && delayPassed && (ReloadLine !== null || !motion);
   const line = dim && motion;
   const band = phase === 'errorWithData' && firstError !== undefined && !silent;
   return (
