@@ -3,7 +3,7 @@
 import type { AppDatabase } from '../core/db/index.ts';
 import { seededRandom } from '../core/util/seeded_random.ts';
 import { type DemoEntry, demoDiary } from '../features/settings/developer/demo_diary.ts';
-import { lookupAppLocalizations } from '../l10n/lookup.ts';
+import { loadAppLocalizations, lookupAppLocalizations } from '../l10n/lookup.ts';
 
 const HOUR = 3_600_000;
 export const BIG_DIARY_ENTRIES = 20_000;
@@ -92,6 +92,8 @@ export async function seedBigDiary(
   size: BigDiarySize = TEN_YEARS,
 ): Promise<BigDiary> {
   await db.settingsDao.getSettings();
+  // The note words are English texts, which the app may not have loaded yet.
+  await loadAppLocalizations('en');
   const tagIds = (await db.tagsDao.getAll()).map((t) => t.id);
   const diary = bigDiary(now, tagIds, size);
   await db.transaction(async (tx) => {
