@@ -33,7 +33,10 @@ function readWholeList(page: Page, within: string, key: string): Promise<WholeLi
       const frames = async (n: number) => {
         for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
       };
-      const shown = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
+      // A page loaded with its route sits inside a page of its own: hidden is where either is.
+      const shown = [...document.querySelectorAll('.ion-page')].filter(
+        (p) => !p.closest('.ion-page-hidden'),
+      );
       const top = shown[shown.length - 1] as HTMLElement;
       const list = top.querySelector(`${within} ul.z-virtual-list`) as HTMLElement;
       const box = list.closest('.z-scroll') as HTMLElement | null;

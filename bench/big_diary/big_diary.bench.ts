@@ -5,6 +5,8 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { afterAll, beforeAll, describe } from 'vitest';
 import { enterBackupPassword } from '../../e2e/support/password_dialog';
+// The backup is sealed off the UI thread, as the app does: its functions are installed here too.
+import '../../src/app/off_ui_host';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
 import { memoryDatabase } from '../../src/core/db/test_support';
 import { seedBigDiary } from '../../src/dev_tools/big_diary';
@@ -70,10 +72,20 @@ async function backupFile(): Promise<{ path: string; entries: number; notes: num
   }
 }
 
-// Long tasks and a wait for a settled page, both in the page itself.
+// Long tasks and the page on top, both in the page itself.
 const INIT = () => {
-  const w = window as unknown as { __tasks: { start: number; duration: number }[] };
+  const w = window as unknown as {
+    __tasks: { start: number; duration: number }[];
+    __topPage: () => Element | undefined;
+  };
   w.__tasks = [];
+  // A page loaded with its route sits inside a page of its own: hidden is where either is.
+  w.__topPage = () => {
+    const shown = [...document.querySelectorAll('.ion-page')].filter(
+      (p) => !p.closest('.ion-page-hidden'),
+    );
+    return shown[shown.length - 1];
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -88,15 +100,12 @@ function tapAndSettle(page: Page, key: string, path: string): Promise<number> {
     async ({ key, path }) => {
       const frame = () => new Promise((r) => requestAnimationFrame(r));
       const finite = (a: Animation) => a.effect?.getComputedTiming().endTime !== Infinity;
-      const top = () => {
-        const shown = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
-        return shown[shown.length - 1];
-      };
+      const top = (window as unknown as { __topPage: () => Element | undefined }).__topPage;
       const before = top();
       const settled = () => {
         if (location.pathname !== path) return false;
         const now = top();
-        if (!now || now === before || (before?.isConnected && !before.matches('.ion-page-hidden')))
+        if (!now || now === before || (before?.isConnected && !before.closest('.ion-page-hidden')))
           return false;
         if (now.querySelector('[data-testid="skeletonBox"]')) return false;
         return !document.getAnimations().some((a) => finite(a) && a.playState === 'running');
@@ -129,8 +138,8 @@ const longestSince = (page: Page, since: number) =>
 function scrollThrough(page: Page): Promise<void> {
   return page.evaluate(async () => {
     const frame = () => new Promise((r) => requestAnimationFrame(r));
-    const shown = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
-    const content = shown[shown.length - 1]?.querySelector('ion-content') as
+    const top = (window as unknown as { __topPage: () => Element | undefined }).__topPage;
+    const content = top()?.querySelector('ion-content') as
       | (HTMLElement & { getScrollElement(): Promise<HTMLElement> })
       | null;
     if (!content) return;

@@ -5,7 +5,7 @@ import { useEffect, useMemo } from 'react';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { IonFab, IonFabButton } from '../../core/adaptive/ionic_fab.ts';
 import { AdaptiveRefreshList } from '../../core/adaptive/refresh_list.tsx';
-import type { MirroredSleepData, MoodEntry } from '../../core/db/index.ts';
+import type { MirroredSleepData } from '../../core/db/index.ts';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import {
