@@ -77,11 +77,8 @@ export function builtQuery(build: (builder: QueryBuilder) => ToSql): BuiltQuery 
 const writer = drizzle(async () => ({ rows: [] }));
 
 /** An insert, update or delete built once, its values given by `slot` or `sql.placeholder`. */
-export function builtWrite(
-  build: (writer: SqliteRemoteDatabase) => { toSQL(): { sql: string; params: unknown[] } },
-): BuiltQuery {
-  const { sql: text, params } = build(writer).toSQL();
-  return { sql: text, params };
+export function builtWrite(build: (writer: SqliteRemoteDatabase) => ToSql): BuiltQuery {
+  return new LazyQuery(() => build(writer));
 }
 
 /**
