@@ -25,7 +25,7 @@ export async function launchBrowser(): Promise<Browser> {
 export async function openApp(
   browser: Browser,
   path = '/',
-  options: { locale?: string } = {},
+  options: { locale?: string; colorScheme?: 'light' | 'dark' } = {},
 ): Promise<AppPage> {
   const baseUrl = inject('baseUrl');
   const context = await browser.newContext({
@@ -34,6 +34,7 @@ export async function openApp(
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-GB',
+    colorScheme: options.colorScheme ?? 'light',
   });
   // Key derivation and the database worker share the cores with the other test runs; a step
   // that takes a second alone has taken over thirty under that load.

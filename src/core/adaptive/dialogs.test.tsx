@@ -105,8 +105,8 @@ describe.each(['android', 'ios'] as const)('dialogs and sheets in the %s style',
       key: `opt-${v}`,
     }));
     const picked = showAdaptiveActionSheet(actions, ctx, 'b', 'Pick one');
-    await expect.element(page.getByTestId('opt-b')).toHaveAttribute('aria-selected', 'true');
-    expect(q('opt-a')?.getAttribute('aria-selected')).toBeNull();
+    await expect.element(page.getByTestId('opt-b')).toHaveAttribute('aria-checked', 'true');
+    expect(q('opt-a')?.getAttribute('aria-checked')).toBe('false');
     q('opt-c')?.click();
     q('opt-a')?.click();
     expect(await picked).toBe('c');

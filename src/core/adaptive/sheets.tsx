@@ -152,25 +152,33 @@ export function ChoiceSheet<T>({
       {headerAction.icon ?? <span />}
     </button>
   ) : undefined;
+  const choosing = currentValue !== undefined && currentValue !== null;
+  const list = (
+    <SheetRowList
+      rows={actions.map((a, i) => (
+        <SheetRow
+          key={a.key ?? i}
+          testId={a.key}
+          title={a.label}
+          subtitle={a.description}
+          subtitleMaxLines={2}
+          leading={a.icon}
+          selected={choosing ? currentValue === a.value : undefined}
+          destructive={a.destructive}
+          onTap={() => pick(a.value)}
+        />
+      ))}
+    />
+  );
   return (
     <SheetScaffold title={title} headerAction={header} scrollable padding={[0, 0, 0, 0]}>
-      <SheetRowList
-        rows={actions.map((a, i) => (
-          <SheetRow
-            key={a.key ?? i}
-            testId={a.key}
-            title={a.label}
-            subtitle={a.description}
-            subtitleMaxLines={2}
-            leading={a.icon}
-            selected={
-              currentValue !== undefined && currentValue !== null && currentValue === a.value
-            }
-            destructive={a.destructive}
-            onTap={() => pick(a.value)}
-          />
-        ))}
-      />
+      {choosing ? (
+        <div role="radiogroup" aria-label={title}>
+          {list}
+        </div>
+      ) : (
+        list
+      )}
     </SheetScaffold>
   );
 }

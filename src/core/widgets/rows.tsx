@@ -146,6 +146,7 @@ export interface SheetRowProps {
   leading?: ReactNode;
   trailing?: ReactNode;
   onTap?: () => void;
+  /** Given for the rows of a single choice (true on the current one), absent elsewhere. */
   selected?: boolean;
   destructive?: boolean;
   enabled?: boolean;
@@ -164,7 +165,7 @@ export function SheetRow({
   leading,
   trailing,
   onTap,
-  selected = false,
+  selected,
   destructive = false,
   enabled = true,
   horizontalInset = 20,
@@ -181,25 +182,40 @@ export function SheetRow({
   let end: ReactNode = null;
   if (control === 'check') {
     end = (
-      <IonCheckbox checked={value} disabled={disabledControl} aria-hidden="true" tabIndex={-1} />
+      <ControlPicture>
+        <IonCheckbox checked={value} disabled={disabledControl} />
+      </ControlPicture>
     );
   } else if (control === 'toggle') {
-    end = <IonToggle checked={value} disabled={disabledControl} aria-hidden="true" tabIndex={-1} />;
+    end = (
+      <ControlPicture>
+        <IonToggle checked={value} disabled={disabledControl} />
+      </ControlPicture>
+    );
   } else if (selected) {
     end = <IonIcon icon={checkmark} style={{ color: cssColor(s.primary) }} aria-hidden="true" />;
   } else {
     end = trailing ?? null;
   }
+  // A row of a single choice is a radio button, so the current choice is announced as checked.
+  const choice = control === 'none' && selected !== undefined && tap !== undefined;
   const role =
-    control === 'toggle' ? 'switch' : control === 'check' ? 'checkbox' : tap ? 'button' : undefined;
+    control === 'toggle'
+      ? 'switch'
+      : control === 'check'
+        ? 'checkbox'
+        : choice
+          ? 'radio'
+          : tap
+            ? 'button'
+            : undefined;
   return (
     <div style={{ padding: `0 ${horizontalInset}px` }}>
       <BleedInkRow
         testId={testId}
         onTap={disabledControl ? undefined : tap}
         role={role}
-        ariaChecked={control !== 'none' ? value : undefined}
-        ariaSelected={control === 'none' && selected ? true : undefined}
+        ariaChecked={control !== 'none' ? value : choice ? selected : undefined}
         ariaDisabled={!enabled || disabledControl}
       >
         <div className="z-sheet-row">
@@ -230,6 +246,18 @@ export function SheetRow({
   );
 }
 
+/**
+ * The drawn switch or check box of a row that is itself the control: out of the focus order and
+ * the accessibility tree, and it takes no taps, so the named row is the one control.
+ */
+export function ControlPicture({ children }: { children: ReactNode }) {
+  return (
+    <span className="z-control-picture" inert>
+      {children}
+    </span>
+  );
+}
+
 /** A tap area whose highlight reaches 8 px past both sides, radius 8. */
 export function BleedInkRow({
   children,
@@ -237,7 +265,7 @@ export function BleedInkRow({
   testId,
   role,
   ariaChecked,
-  ariaSelected,
+  ariaPressed,
   ariaDisabled,
 }: {
   children: ReactNode;
@@ -245,7 +273,7 @@ export function BleedInkRow({
   testId?: string;
   role?: string;
   ariaChecked?: boolean;
-  ariaSelected?: boolean;
+  ariaPressed?: boolean;
   ariaDisabled?: boolean;
 }) {
   const interactive = onTap !== undefined;
@@ -256,7 +284,7 @@ export function BleedInkRow({
       data-testid={testId}
       role={role}
       aria-checked={ariaChecked}
-      aria-selected={ariaSelected}
+      aria-pressed={ariaPressed}
       aria-disabled={ariaDisabled || undefined}
       tabIndex={interactive ? 0 : undefined}
       onClick={onTap}
@@ -357,13 +385,9 @@ export function SettingsSwitchTile({
   ) : (
     // The row takes every tap: a toggle flipped by its own tap would go on showing a value
     // whose write failed.
-    <IonToggle
-      checked={value}
-      disabled={!interactive}
-      aria-hidden="true"
-      tabIndex={-1}
-      style={{ pointerEvents: 'none' }}
-    />
+    <ControlPicture>
+      <IonToggle checked={value} disabled={!interactive} />
+    </ControlPicture>
   );
   return (
     <div style={{ opacity: enabled ? 1 : 0.4 }}>

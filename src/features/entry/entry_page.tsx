@@ -38,7 +38,6 @@ import { entryDraftProvider } from './entry_draft.ts';
 import { saveEntryDraft } from './entry_save.ts';
 import { GridEntryWidget } from './grid_entry_widget.tsx';
 import { showNoteEditDialog } from './note_edit_dialog.tsx';
-import { noteExcerpt } from './note_excerpt.ts';
 import { useSystemBack } from './system_back.ts';
 import { useEntryDraft } from './use_entry_draft.ts';
 import './entry.css';
@@ -182,7 +181,7 @@ export function EntryPage({ id }: RouteArgs) {
           disabled={busy.anyBusy}
           onClick={() => void cancel()}
         >
-          <IonIcon icon={close} />
+          <IonIcon icon={close} aria-hidden="true" />
         </button>
       }
       actions={[
@@ -209,7 +208,7 @@ export function EntryPage({ id }: RouteArgs) {
   } else if (draft === null || loading) {
     body = (
       <div className="z-center-fill">
-        <IonSpinner />
+        <IonSpinner aria-hidden="true" />
       </div>
     );
   } else {
@@ -269,12 +268,11 @@ export function EntryPage({ id }: RouteArgs) {
             className="z-note-row"
             data-testid="entryNoteRow"
             onClick={() => void editNote()}
-            aria-label={note === '' ? t.entryNoteHint : t.entryNoteEdit}
-            aria-description={note === '' ? undefined : noteExcerpt(note)}
           >
+            {/* Named by what it shows, so a spoken name matches the visible text. */}
+            {note !== '' && <span className="z-sr-only">{`${t.entryNoteEdit}: `}</span>}
             <span
               className="z-note-row-text"
-              aria-hidden="true"
               style={
                 note === ''
                   ? { fontStyle: 'italic', opacity: 0.7 }

@@ -157,6 +157,8 @@ function DayPixel({
   );
 }
 
+const MIN_TAP_HEIGHT = 24;
+
 function MonthMeanCell({
   month,
   year,
@@ -188,18 +190,30 @@ function MonthMeanCell({
     cell.opacity,
   );
   const date = new Date(year, month - 1, 1);
+  // The cell keeps its drawn size; the tap area reaches into the gap below it and the letter
+  // row above it until it is tall enough to hit, without moving the rows.
+  const reach = Math.max(0, MIN_TAP_HEIGHT - box.height);
+  const below = Math.min(reach, 3);
+  const above = reach - below;
   return (
     <button
       type="button"
-      className="z-pixel z-pixel-tap"
+      className="z-pixel z-pixel-tap z-pixel-month"
       data-testid={`yearMonth-${month}`}
       aria-label={t.a11yYearMonthOverview(formatDate(date, t.localeName, 'MMMM'))}
-      style={{ ...box, background: cssColor(fill), borderRadius: 4 }}
+      style={{
+        width: box.width,
+        height: box.height + reach,
+        margin: `${-above}px 0 ${-below}px`,
+        paddingTop: above,
+      }}
       onClick={() => void showMonthOverview(ctx, date)}
     >
-      {cues.colorMode === 'noColor' && (
-        <QuadrantDot quadrant={cell.quadrant} colour={dotInk(fill)} />
-      )}
+      <span className="z-pixel" style={{ ...box, background: cssColor(fill), borderRadius: 4 }}>
+        {cues.colorMode === 'noColor' && (
+          <QuadrantDot quadrant={cell.quadrant} colour={dotInk(fill)} />
+        )}
+      </span>
     </button>
   );
 }

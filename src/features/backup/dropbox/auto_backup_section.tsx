@@ -7,6 +7,7 @@ import { textCss, useAppTheme, useCues, useSecondaryInk } from '../../../core/th
 import { appNow } from '../../../core/util/clock';
 import { BusySpinner } from '../../../core/widgets/busy_spinner';
 import { ErrorStatusRow } from '../../../core/widgets/error_details';
+import { ControlPicture } from '../../../core/widgets/rows';
 import type { AutoBackupStatus } from '../auto/auto_backup_status';
 import { BUSY, type DropboxCardController, formatCardDate } from './dropbox_card_controller';
 
@@ -63,13 +64,9 @@ export function AutoSwitchRow({
       {card.guard.showsSpinner(BUSY.auto) ? (
         <BusySpinner testId="busySpinner" />
       ) : (
-        <IonToggle
-          checked={status.enabled}
-          disabled={busy}
-          aria-hidden="true"
-          tabIndex={-1}
-          className="bk-auto-toggle"
-        />
+        <ControlPicture>
+          <IonToggle checked={status.enabled} disabled={busy} className="bk-auto-toggle" />
+        </ControlPicture>
       )}
     </button>
   );

@@ -1,10 +1,11 @@
-import { IonFab, IonFabButton, IonIcon, IonToggle } from '@ionic/react';
-import { add, createOutline } from 'ionicons/icons';
+import { IonIcon, IonToggle } from '@ionic/react';
+import { createOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { AppListTile } from '../../../core/adaptive/lists.tsx';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import { nrsManageableScalesProvider } from '../../../core/providers/database_providers.ts';
+import { AddFab } from '../../../core/widgets/add_fab.tsx';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import { SettingsPageFrame } from '../settings_frames.tsx';
 import { openNrsScaleEditor } from './nrs_scale_editor_sheet.tsx';
@@ -42,12 +43,11 @@ export function NrsScalesPage() {
                   title={scale.name}
                   subtitle={t.nrsScaleRange(scale.minValue, scale.maxValue)}
                   onTap={() => void openNrsScaleEditor(ctx, { scale })}
-                  trailing={
+                  trailingControl={
                     <IonToggle
                       checked={scale.isActive}
                       aria-label={`${scale.name}, ${t.nrsActive}`}
                       data-testid={`nrsScaleActivate-${scale.id}`}
-                      onClick={(e) => e.stopPropagation()}
                       onIonChange={async (e) => {
                         const toggle = e.target;
                         const written = await setScaleActive(
@@ -68,15 +68,11 @@ export function NrsScalesPage() {
           )
         }
       />
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton
-          title={t.nrsAddScale}
-          data-testid="nrsAddFab"
-          onClick={() => void openNrsScaleEditor(ctx)}
-        >
-          <IonIcon icon={add} />
-        </IonFabButton>
-      </IonFab>
+      <AddFab
+        label={t.nrsAddScale}
+        testId="nrsAddFab"
+        onClick={() => void openNrsScaleEditor(ctx)}
+      />
     </SettingsPageFrame>
   );
 }
