@@ -13,6 +13,7 @@ import {
   useSecondaryInk,
 } from '../theme/theme_context.tsx';
 import { BusySpinner } from './busy_spinner.tsx';
+import { useSectionLevel } from './heading_level.tsx';
 import './kit.css';
 
 type Padding = number | readonly [number, number, number, number];
@@ -117,10 +118,11 @@ export function AppSectionHeader({
   const text = useAppText();
   const [s, t, e, b] = padding;
   const end = trailing && e !== 0 ? e - 4 : e;
+  const Heading = `h${useSectionLevel()}` as const;
   const heading = (
-    <h3 className="z-section-header" style={textCss(text.sectionHeader)} aria-label={title}>
+    <Heading className="z-section-header" style={textCss(text.sectionHeader)} aria-label={title}>
       <span aria-hidden="true">{title.toLocaleUpperCase()}</span>
-    </h3>
+    </Heading>
   );
   return (
     <div
@@ -252,7 +254,7 @@ export function SheetRow({
  */
 export function ControlPicture({ children }: { children: ReactNode }) {
   return (
-    <span className="z-control-picture" inert>
+    <span className="z-control-picture" inert aria-hidden="true">
       {children}
     </span>
   );

@@ -7,6 +7,7 @@ import { cssColor } from '../../core/theme/color_system/color.ts';
 import { textCss, useAppText, useAppTheme } from '../../core/theme/theme_context.tsx';
 import { launchOrFallback } from '../../core/util/launch_fallback.tsx';
 import { schemeOf, tryLaunch } from '../../core/util/link_launcher.ts';
+import { useSectionLevel } from '../../core/widgets/heading_level.tsx';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { LaunchMode } from '../../platform/links/index.ts';
 import {
@@ -122,6 +123,7 @@ function CountryAccordion({
 }) {
   const t = useBuildContext().texts;
   const text = useAppText();
+  const Heading = `h${useSectionLevel()}` as const;
   const bodyId = `crisis-body-${country.code}`;
   return (
     <div className="z-card z-crisis-card" data-testid={`crisisCountry-${country.code}`}>
@@ -157,9 +159,9 @@ function CountryAccordion({
             if (resources.length === 0) return null;
             return (
               <section key={topic} className="z-crisis-topic">
-                <h3 className="z-crisis-topic-title" style={textCss(text.sectionHeader)}>
+                <Heading className="z-crisis-topic-title" style={textCss(text.sectionHeader)}>
                   {topicTitle(t, topic)}
-                </h3>
+                </Heading>
                 {resources.map((r) => (
                   <ResourceTile key={r.name} resource={r} onLaunchFailed={onLaunchFailed} />
                 ))}
