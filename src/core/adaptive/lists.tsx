@@ -88,7 +88,8 @@ export function AppListTile({
         aria-hidden="true"
         data-testid="listTileChevron"
         style={{
-          color: cssColor(cupertino ? s.outline : s.onSurfaceVariant),
+          // The outline colour all but vanished on the light surface.
+          color: cssColor(s.onSurfaceVariant),
           fontSize: cupertino ? 18 : 24,
         }}
       />

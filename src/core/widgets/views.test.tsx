@@ -440,6 +440,31 @@ describe('rows', () => {
 });
 
 describe('fields and navigation', () => {
+  it.each([
+    ['ios', false],
+    ['ios', true],
+    ['android', false],
+    ['android', true],
+  ] as const)(
+    'draws a row chevron that stands out from the row (%s, dark %s)',
+    async (platform, dark) => {
+      await renderKit(
+        <AppListGroup>
+          <AppListTile title="Backup" onTap={() => {}} showChevron />
+        </AppListGroup>,
+        { platform, dark },
+      );
+      const rgb = (css: string) => {
+        const [r, g, b] = (css.match(/\d+/g) ?? []).map(Number) as [number, number, number];
+        return argb(255, r, g, b);
+      };
+      const chevron = getComputedStyle(id('listTileChevron') as HTMLElement).color;
+      const row = getComputedStyle(q('.z-list-group-ios, .z-list-group-md-item') as HTMLElement);
+      // Non-text contrast of a meaningful mark is at least 3:1.
+      expect(contrastRatio(rgb(chevron), rgb(row.backgroundColor))).toBeGreaterThanOrEqual(3);
+    },
+  );
+
   it('counts from 32 of 40 characters and makes obscured fields password fields', async () => {
     const screen = await renderKit(
       <>
