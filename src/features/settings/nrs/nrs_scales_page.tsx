@@ -34,7 +34,8 @@ export function NrsScalesPage() {
               {t.nrsEmpty}
             </p>
           ) : (
-            <div style={{ padding: '8px 0' }}>
+            // Room below the last row for the add button.
+            <div style={{ padding: '8px 0 88px' }}>
               {list.map((scale) => (
                 <AppListTile
                   key={scale.id}
