@@ -74,11 +74,37 @@ async function settle(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Headings that skip a level: a page starts at its title's h1, a sheet or dialog at its h2, and
+ * each heading is at most one level below the one before it.
+ */
+async function skippedHeadings(page: Page, where: string): Promise<Finding[]> {
+  const skips = await page.evaluate(() => {
+    const overlays = [...document.querySelectorAll('ion-modal.show-modal, ion-alert')];
+    const scope = overlays.at(-1) ?? document.body;
+    const headings = [...scope.querySelectorAll<HTMLElement>('h1,h2,h3,h4,h5,h6,[role=heading]')]
+      .filter((h) => h.checkVisibility() && !h.closest('[aria-hidden="true"], .ion-page-hidden'))
+      .map((h) => ({
+        level: Number(h.getAttribute('aria-level') ?? h.tagName.slice(1)),
+        text: (h.getAttribute('aria-label') ?? h.textContent ?? '').trim().slice(0, 40),
+      }));
+    const out: string[] = [];
+    let previous = scope === document.body ? 0 : 1;
+    for (const h of headings) {
+      if (h.level > previous + 1) out.push(`h${h.level} "${h.text}" after h${previous}`);
+      previous = h.level;
+    }
+    return out;
+  });
+  return skips.map((s) => ({ where, rule: 'heading-levels', impact: '', target: s, summary: '' }));
+}
+
 /** The violations of one view, each node a finding. */
 async function check(page: Page, where: string): Promise<Finding[]> {
   await settle(page);
+  const headings = await skippedHeadings(page, where);
   const results = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
-  return results.violations.flatMap((v: Result) =>
+  const violations = results.violations.flatMap((v: Result) =>
     v.nodes
       // The grid's two sliders are still nested; remove this once they are siblings.
       .filter((n) => !(v.id === 'nested-interactive' && n.html.includes('affectGridValence')))
@@ -90,6 +116,7 @@ async function check(page: Page, where: string): Promise<Finding[]> {
         summary: n.failureSummary?.split('\n').slice(1).join(' ').trim() ?? '',
       })),
   );
+  return [...violations, ...headings];
 }
 
 async function go(page: Page, path: string): Promise<void> {
@@ -105,70 +132,67 @@ async function restart(app: AppPage, config: Config, path: string): Promise<void
   await app.page.goto(app.url(`${path}?fixture=${styleFixture(config)}`));
 }
 
-/** The sheets and dialogs: how to open each from a fresh start on its page. */
-const OVERLAYS: { name: string; path: string; open: (page: Page) => Promise<void> }[] = [
+const firstEntryRow = (page: Page) =>
+  page.locator('[data-testid^="entryRow-"]').locator('visible=true').first().click();
+
+/** Places a mood on the entry grid: context is added to a placed mood. */
+async function placeMood(page: Page): Promise<void> {
+  await settle(page);
+  await visible(page, 'gridEntry')
+    .locator('.z-grid-surface')
+    .click({ position: { x: 60, y: 60 } });
+}
+
+/**
+ * The sheets and dialogs: from a fresh start on the path, an optional first step, then the keys
+ * tapped in turn, until the last key is shown.
+ */
+const OVERLAYS: {
+  name: string;
+  path: string;
+  first?: (page: Page) => Promise<void>;
+  taps: string[];
+  shows: string;
+}[] = [
   {
     name: 'entry detail sheet',
     path: '/',
-    open: async (page) => {
-      await page.locator('[data-testid^="entryRow-"]').locator('visible=true').first().click();
-      await visible(page, 'entryDetailSheet').waitFor();
-    },
+    first: firstEntryRow,
+    taps: [],
+    shows: 'entryDetailSheet',
   },
   {
     name: 'delete confirmation',
     path: '/',
-    open: async (page) => {
-      await page.locator('[data-testid^="entryRow-"]').locator('visible=true').first().click();
-      await visible(page, 'entryDetailDeleteButton').click();
-      await visible(page, 'confirmDialogConfirm').waitFor();
-    },
+    first: firstEntryRow,
+    taps: ['entryDetailDeleteButton'],
+    shows: 'confirmDialogConfirm',
   },
-  {
-    name: 'note dialog',
-    path: '/entry',
-    open: async (page) => {
-      await visible(page, 'entryNoteRow').click();
-      await visible(page, 'noteSaveButton').waitFor();
-    },
-  },
+  { name: 'note dialog', path: '/entry', taps: ['entryNoteRow'], shows: 'noteSaveButton' },
   {
     name: 'tag group sheet',
     path: '/entry',
-    open: async (page) => {
-      // Context is added to a placed mood.
-      await settle(page);
-      await visible(page, 'gridEntry')
-        .locator('.z-grid-surface')
-        .click({ position: { x: 60, y: 60 } });
-      await visible(page, 'entryAddContext').click();
-      await visible(page, 'tagGroupEdit-topics').click();
-      await visible(page, 'tagGroupEditSheet').waitFor();
-    },
+    first: placeMood,
+    taps: ['entryAddContext', 'tagGroupEdit-topics'],
+    shows: 'tagGroupEditSheet',
   },
   {
     name: 'backup password dialog',
     path: '/settings/backup',
-    open: async (page) => {
-      await visible(page, 'backupExportButton').click();
-      await visible(page, 'backupPasswordField').waitFor();
-    },
+    taps: ['backupExportButton'],
+    shows: 'backupPasswordField',
   },
   {
     name: 'reminder window editor',
     path: '/settings/reminders',
-    open: async (page) => {
-      await visible(page, 'reminderAddWindow').click();
-      await visible(page, 'reminderWindowSave').waitFor();
-    },
+    taps: ['reminderAddWindow'],
+    shows: 'reminderWindowSave',
   },
   {
     name: 'language picker',
     path: '/settings/general',
-    open: async (page) => {
-      await visible(page, 'settingsLanguageTile').click();
-      await visible(page, 'languageOption-en').waitFor();
-    },
+    taps: ['settingsLanguageTile'],
+    shows: 'languageOption-en',
   },
 ];
 
@@ -204,7 +228,9 @@ describe.concurrent('every screen passes the WCAG 2.2 AA checks', () => {
       }
       for (const overlay of OVERLAYS) {
         await restart(app, config, overlay.path);
-        await overlay.open(page);
+        await overlay.first?.(page);
+        for (const key of overlay.taps) await visible(page, key).click();
+        await visible(page, overlay.shows).waitFor();
         findings.push(...(await check(page, `${label} ${overlay.name}`)));
       }
       await app.close();
