@@ -105,16 +105,13 @@ async function check(page: Page, where: string): Promise<Finding[]> {
   const headings = await skippedHeadings(page, where);
   const results = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
   const violations = results.violations.flatMap((v: Result) =>
-    v.nodes
-      // The grid's two sliders are still nested; remove this once they are siblings.
-      .filter((n) => !(v.id === 'nested-interactive' && n.html.includes('affectGridValence')))
-      .map((n) => ({
-        where,
-        rule: v.id,
-        impact: n.impact ?? '',
-        target: n.target.join(' '),
-        summary: n.failureSummary?.split('\n').slice(1).join(' ').trim() ?? '',
-      })),
+    v.nodes.map((n) => ({
+      where,
+      rule: v.id,
+      impact: n.impact ?? '',
+      target: n.target.join(' '),
+      summary: n.failureSummary?.split('\n').slice(1).join(' ').trim() ?? '',
+    })),
   );
   return [...violations, ...headings];
 }

@@ -38,6 +38,8 @@ import './features/sleep/routes.ts';
 import './features/analysis/tags/routes.ts';
 import './features/analysis/all_entries/routes.ts';
 import './features/analysis/notes/routes.ts';
+import { setTextScale } from './core/util/text_scale.ts';
+import { followSystemTextSize } from './platform/text_zoom/index.ts';
 
 /** The report share of the error details, bound to the one container. */
 function installReportServices(container: Container): void {
@@ -51,7 +53,9 @@ function installReportServices(container: Container): void {
 async function main(): Promise<void> {
   // 1 and 2: the toolkit is bound by importing it; the global handlers go in first.
   await runStartupStep('handlers', () => installGlobalErrorHandlers());
-  // 3: the page already draws behind the system bars (viewport-fit=cover).
+  // 3: the page already draws behind the system bars (viewport-fit=cover); on Android its text
+  // follows the system's font size.
+  await runStartupStep('text-size', () => followSystemTextSize(setTextScale));
   let version = 'unknown';
   await runStartupStep('version', async () => {
     version = await formAppVersion();

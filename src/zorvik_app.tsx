@@ -28,6 +28,7 @@ import { L10nScope } from './l10n/l10n_scope.tsx';
 import { deviceLocale, resolveScreenLanguage } from './l10n/locales.ts';
 import { useL10n } from './l10n/use_l10n.ts';
 import { LogoPage } from './logo_page.tsx';
+import { setSystemBarIcons } from './platform/system_bars/index.ts';
 import { useSystemBrightness } from './system_brightness.ts';
 
 // Watched in place of a lifecycle provider whose subsystem is not built yet.
@@ -115,6 +116,10 @@ function SystemBarStyle({
     document.head.append(meta);
   }
   meta.content = color;
+  useEffect(() => {
+    // The bar icons are cosmetic: a platform that refuses leaves the default ones.
+    setSystemBarIcons(dark).catch(() => {});
+  }, [dark]);
   return children;
 }
 

@@ -93,9 +93,10 @@ describe('app bar title', () => {
     await expect.poll(offCentre).toBeLessThan(1);
   });
 
-  it('wraps a title onto a second line once shrinking is not enough', async () => {
-    await bar('android', 'Einstellungen für Erinnerungen und Benachrichtigungen am Abend', 2);
+  it('wraps an iOS title onto a second line once shrinking is not enough', async () => {
+    await bar('ios', 'Einstellungen für Erinnerungen und Benachrichtigungen am Abend', 2);
     await expect.poll(() => text().classList.contains('z-app-bar-title-wrapped')).toBe(true);
-    expect(text().getBoundingClientRect().height).toBeLessThanOrEqual(56);
+    const toolbar = (document.querySelector('ion-toolbar') as Element).getBoundingClientRect();
+    expect(text().getBoundingClientRect().height).toBeLessThanOrEqual(toolbar.height);
   });
 });

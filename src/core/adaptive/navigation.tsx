@@ -5,6 +5,7 @@ import { useL10n } from '../../l10n/use_l10n.ts';
 import { toolkitLabelsFor } from '../i18n/toolkit_labels.ts';
 import { cssColor } from '../theme/color_system/color.ts';
 import { textCss, useAppTheme, useCues, useSecondaryInk } from '../theme/theme_context.tsx';
+import { rem } from '../util/text_scale.ts';
 import { useCupertino } from './style.tsx';
 
 /** The top bar of a page; the iOS style shows one action itself and several in a row. */
@@ -24,11 +25,12 @@ export function AdaptiveAppBar({
   const toolbar = useRef<HTMLIonToolbarElement | null>(null);
   const titled = title !== undefined;
   useLayoutEffect(() => {
-    // Watches the title text once there is one.
-    if (!titled) return;
+    // The Android title lies in the bar's flow and wraps by itself; the iOS one is laid over
+    // the whole bar and needs the sides' sizes.
+    if (!titled || !cupertino) return;
     const bar = toolbar.current;
     if (!bar) return;
-    const observer = new ResizeObserver(() => placeTitle(bar, cupertino));
+    const observer = new ResizeObserver(() => placeTitle(bar));
     observer.observe(bar);
     for (const part of bar.querySelectorAll(':scope > ion-buttons, .z-app-bar-title')) {
       observer.observe(part);
@@ -67,26 +69,24 @@ const TITLE_GAP = 8;
 const TITLE_MIN_SCALE = 0.8;
 
 /**
- * Lays out the bar's title in the room it has. The iOS title is centred on the bar when it fits
- * between the two sides and otherwise takes the whole room between them. A title still too long
- * shrinks, then wraps onto a second line; only what does not fit even so is cut.
+ * Lays out the iOS title in the room the bar has: centred on the bar when it fits between the
+ * two sides, else over the whole room between them. A title still too long shrinks, then wraps
+ * onto a second line; only what does not fit even so is cut.
  */
-function placeTitle(bar: HTMLElement, cupertino: boolean): void {
+function placeTitle(bar: HTMLElement): void {
   const title = bar.querySelector<HTMLElement>(':scope > ion-title');
   const text = title?.querySelector<HTMLElement>('.z-app-bar-title');
   if (!title || !text) return;
   text.style.fontSize = '';
   text.classList.remove('z-app-bar-title-wrapped');
   const natural = text.scrollWidth;
-  if (cupertino) {
-    const side = (slot: string) =>
-      bar.querySelector<HTMLElement>(`:scope > ion-buttons[slot="${slot}"]`)?.offsetWidth ?? 0;
-    const start = side('start') + TITLE_GAP;
-    const end = side('end') + TITLE_GAP;
-    const inset = Math.max(start, end, 16);
-    const centred = natural <= bar.clientWidth - 2 * inset;
-    title.style.paddingInline = centred ? `${inset}px` : `${start}px ${end}px`;
-  }
+  const side = (slot: string) =>
+    bar.querySelector<HTMLElement>(`:scope > ion-buttons[slot="${slot}"]`)?.offsetWidth ?? 0;
+  const start = side('start') + TITLE_GAP;
+  const end = side('end') + TITLE_GAP;
+  const inset = Math.max(start, end, 16);
+  const centred = natural <= bar.clientWidth - 2 * inset;
+  title.style.paddingInline = centred ? `${inset}px` : `${start}px ${end}px`;
   const box = getComputedStyle(title);
   const room =
     title.clientWidth - Number.parseFloat(box.paddingLeft) - Number.parseFloat(box.paddingRight);
@@ -190,7 +190,7 @@ export function AdaptiveBottomNav({
             <span
               className="z-nav-label"
               style={textCss(theme.textTheme.labelMedium, {
-                fontSize: cupertino ? 10 : cues.highContrast ? 14 : 12,
+                fontSize: rem(cupertino ? 10 : cues.highContrast ? 14 : 12),
                 fontWeight: cues.weight(selected ? 600 : 500),
                 color: cssColor(labelColor),
               })}

@@ -5,6 +5,7 @@ import { textCss, useAppTheme } from '../theme/theme_context.tsx';
 import { showErrorDetails } from '../widgets/error_details.tsx';
 import type { ReportedError } from './error_codes.ts';
 import { reportBuildError } from './global_error_handlers.ts';
+import { stackOf } from './report_error.ts';
 import { userErrorMessage } from './user_error_message.ts';
 
 function BuildErrorCardBody({ reported }: { reported: ReportedError }) {
@@ -58,7 +59,7 @@ export class BuildErrorBoundary extends Component<
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     const reported = reportBuildError({
       exception: error,
-      stack: error instanceof Error ? error.stack : null,
+      stack: stackOf(error),
       library: 'react',
       context: `building ${info.componentStack?.trim().split('\n')[0] ?? ''}`.trim(),
     });

@@ -83,22 +83,27 @@ export class DiagnosticLog {
 
   private constructor(private readonly files: AppFiles) {}
 
-  /** Formats now, writes after every earlier entry; never rejects. */
+  /** Formats now, writes after every earlier entry; never throws, never rejects. */
   write(entry: LogEntry): Promise<void> {
     let text: string;
     try {
       text = formatLogEntry(entry, this.sessionId);
     } catch {
-      text = formatLogEntry(
-        {
-          ...entry,
-          error: undefined,
-          stackTrace: undefined,
-          trail: [],
-          context: { ...entry.context, error: typeName(entry.error) },
-        },
-        this.sessionId,
-      );
+      try {
+        text = formatLogEntry(
+          {
+            ...entry,
+            error: undefined,
+            stackTrace: undefined,
+            trail: [],
+            context: { ...entry.context, error: typeName(entry.error) },
+          },
+          this.sessionId,
+        );
+      } catch (error) {
+        console.debug('DiagnosticLog write failed: ', error);
+        return this.chain;
+      }
     }
     this.chain = this.chain.then(() => this.append(text));
     return this.chain;

@@ -1,5 +1,5 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { DiagnosticsPlugin } from '../../platform/channels/diagnostics.ts';
 import { setAppFiles } from '../../platform/files/index.ts';
 import { MemoryFiles } from '../../platform/files/testing.ts';
@@ -9,6 +9,7 @@ import { CharacterInventory } from './character_inventory.ts';
 import { DiagnosticLog } from './diagnostic_log.ts';
 import {
   DiagnosticReportService,
+  type HealthReportSource,
   type ReportSettings,
   type ReportSources,
   reportFileName,
@@ -162,6 +163,55 @@ describe('DiagnosticReportService', () => {
     );
     const wrongType = new DiagnosticsChannel(plugin(async () => ({ sdkInt: 'x' })));
     await expect(wrongType.deviceInfo()).rejects.toThrow(TypeError);
+  });
+
+  test.each([
+    [
+      'sleep from Health Connect with sleep data on',
+      { sleepDataEnabled: true, sleepDataFromHc: true },
+      ['sleep'],
+    ],
+    [
+      'sleep from Health Connect with sleep data off, fitness on',
+      { sleepDataFromHc: true, fitnessDataEnabled: true },
+      ['steps'],
+    ],
+    ['sleep from Health Connect alone, sleep data off', { sleepDataFromHc: true }, []],
+  ])('Health Connect reads for %s', async (_, flags, expectedReads) => {
+    const reads: string[] = [];
+    const health: HealthReportSource = {
+      hasPermissions: async () => true,
+      hasMenstruationPermissions: async () => false,
+      readSleep: async () => reads.push('sleep'),
+      readSteps: async () => reads.push('steps'),
+      renderProbe: () => [],
+    };
+    const text = await new DiagnosticReportService(
+      sources({ settings: async () => ({ ...SETTINGS, ...flags }), health }),
+      new DiagnosticsChannel(plugin(async () => null)),
+    ).buildText(null, 1);
+    expect(reads).toEqual(expectedReads);
+    expect(text.includes('=== Health Connect ===')).toBe(expectedReads.length > 0);
+  });
+
+  test.each([
+    ['zh-Hant-TW', 'zh_Hant_TW'],
+    ['de-DE', 'de_DE'],
+    ['fr', 'fr'],
+  ])('the platform locale %s is written as %s', async (tag, written) => {
+    const real = Intl.DateTimeFormat().resolvedOptions();
+    const spy = vi
+      .spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions')
+      .mockReturnValue({ ...real, locale: tag });
+    try {
+      const text = await new DiagnosticReportService(
+        sources(),
+        new DiagnosticsChannel(plugin(async () => null)),
+      ).buildText(null, 1);
+      expect(text).toContain(`\nlocale=${written} tz=${real.timeZone}\n`);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   test('the file is named by the local day and overwritten the same day', async () => {

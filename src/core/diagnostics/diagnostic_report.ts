@@ -95,8 +95,11 @@ export interface ReportSources {
 
 const onOff = (flag: boolean | null | undefined) => (flag ? 'on' : 'off');
 
+// Sleep from Health Connect counts only while sleep data are on.
+const readsHcSleep = (s: ReportSettings) => s.sleepDataEnabled && s.sleepDataFromHc;
+
 function usesHealthConnect(s: ReportSettings): boolean {
-  return (s.sleepDataEnabled && s.sleepDataFromHc) || s.fitnessDataEnabled || s.cycleDataFromHc;
+  return readsHcSleep(s) || s.fitnessDataEnabled || s.cycleDataFromHc;
 }
 
 async function grantedPermissions(s: ReportSettings, health?: HealthReportSource) {
@@ -185,7 +188,7 @@ export function reportFileName(localNow: Date): string {
 const THIRTY_DAYS_MS = 2_592_000_000;
 
 function platformLocale(): string {
-  return Intl.DateTimeFormat().resolvedOptions().locale.replace('-', '_');
+  return Intl.DateTimeFormat().resolvedOptions().locale.replaceAll('-', '_');
 }
 
 function platformTimeZone(): string {
@@ -268,7 +271,7 @@ export class DiagnosticReportService {
     const now = appNow();
     const from = new Date(now.getTime() - THIRTY_DAYS_MS);
     // The reads refresh what the probe and the log show; a failed read reported itself.
-    if (s.sleepDataFromHc) await health.readSleep(from, now).catch(() => undefined);
+    if (readsHcSleep(s)) await health.readSleep(from, now).catch(() => undefined);
     if (s.fitnessDataEnabled) await health.readSteps(from, now).catch(() => undefined);
     const probe = await this.channel.healthProbe();
     return probe ? health.renderProbe(probe) : ['probe unavailable'];

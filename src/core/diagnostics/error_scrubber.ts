@@ -19,12 +19,18 @@ function isTimeout(error: unknown): boolean {
   return isObject(error) && error.name === 'TimeoutError';
 }
 
-/** The name of an error's type as the log writes it. */
+/** The name of an error's type as the log writes it. Never throws. */
 export function typeName(error: unknown): string {
-  if (error instanceof Error) return error.name || error.constructor.name;
   if (typeof error === 'string') return 'String';
-  if (isObject(error)) return error.constructor?.name || 'Object';
-  return typeof error;
+  if (!isObject(error)) return typeof error;
+  try {
+    const name =
+      error instanceof Error ? error.name || error.constructor.name : error.constructor?.name;
+    return typeof name === 'string' && name !== '' ? name : 'Object';
+  } catch {
+    // A throwing getter or a revoked proxy: the value cannot even tell its type.
+    return 'Object';
+  }
 }
 
 function textOf(error: unknown): string {
@@ -94,11 +100,23 @@ function describe(error: unknown): string {
 }
 
 export const ErrorScrubber = {
-  /** A short, redacted one-line description; "-" for no error. */
+  /**
+   * A short, redacted one-line description; "-" for no error. Throws when the value cannot be
+   * described (a throwing getter, a revoked proxy); the log then writes its safeguard entry.
+   */
   scrub(error: unknown): string {
     if (error === undefined || error === null) return '-';
     const text = describe(error);
     return text.length > MAX_LENGTH ? text.slice(0, MAX_LENGTH) : text;
+  },
+
+  /** `scrub`, or the type name alone for a value that cannot be described. Never throws. */
+  scrubOrTypeName(error: unknown): string {
+    try {
+      return ErrorScrubber.scrub(error);
+    } catch {
+      return typeName(error);
+    }
   },
 };
 
@@ -110,8 +128,12 @@ const FRAME_PATTERNS = [
 ];
 
 function headerOf(error: unknown): string | null {
-  if (!(error instanceof Error)) return null;
-  return error.message ? `${error.name}: ${error.message}` : error.name;
+  try {
+    if (!(error instanceof Error)) return null;
+    return error.message ? `${error.name}: ${error.message}` : error.name;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -124,7 +146,7 @@ export function stackFrames(
   error?: unknown,
   limit = 15,
 ): string[] {
-  if (!stack) return [];
+  if (typeof stack !== 'string' || stack === '') return [];
   const header = headerOf(error);
   const body = header && stack.startsWith(header) ? stack.slice(header.length) : stack;
   const frames: string[] = [];

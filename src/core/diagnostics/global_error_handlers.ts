@@ -24,7 +24,7 @@ export function isBuildPhaseError(details: ErrorDetails): boolean {
  * log, so it gets the scrubbed one-line description; development builds get the error itself.
  */
 export function presentError(error: unknown): void {
-  console.error(import.meta.env.DEV ? error : ErrorScrubber.scrub(error));
+  console.error(import.meta.env.DEV ? error : ErrorScrubber.scrubOrTypeName(error));
 }
 
 /** Toolkit failures outside a build; builds are reported by the error-view builder. */

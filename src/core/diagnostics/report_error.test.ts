@@ -4,13 +4,14 @@ import { setClockSource } from '../util/clock.ts';
 import { Breadcrumbs } from './breadcrumbs.ts';
 import { CURRENT_LOG, DiagnosticLog } from './diagnostic_log.ts';
 import { ErrorCode } from './error_codes.ts';
+import { ErrorScrubber } from './error_scrubber.ts';
 import {
   isBuildPhaseError,
   reportBuildError,
   reportFrameworkError,
   reportZoneError,
 } from './global_error_handlers.ts';
-import { reportError } from './report_error.ts';
+import { reportError, stackOf } from './report_error.ts';
 
 let files: MemoryFiles;
 const logText = async () => {
@@ -57,6 +58,37 @@ describe('reportError', () => {
     files.failOn('appendText', 'size');
     expect(() => reportError(ErrorCode.loadTrack, new Error('z'))).not.toThrow();
     expect(await DiagnosticLog.instance.readAllForExport()).toBe('');
+  });
+});
+
+const fail = () => {
+  throw new Error('hostile');
+};
+const revoked = Proxy.revocable({}, {});
+revoked.revoke();
+const withGetter = <T extends object>(target: T, key: string) =>
+  Object.defineProperty(target, key, { get: fail, configurable: true });
+
+describe('hostile error values', () => {
+  test.each([
+    ['a constructor getter that throws', withGetter({}, 'constructor')],
+    ['a revoked proxy', revoked.proxy],
+    [
+      'a proxy whose every trap throws',
+      new Proxy({}, { get: fail, getPrototypeOf: fail, has: fail }),
+    ],
+    ['an Error whose name getter throws', withGetter(new Error('x'), 'name')],
+    ['an Error whose message getter throws', withGetter(new Error('x'), 'message')],
+    ['an Error whose stack getter throws', withGetter(new Error('x'), 'stack')],
+    ['an Error whose stack is not text', Object.assign(new Error('x'), { stack: 42 })],
+    ['an object whose toString throws', { toString: fail }],
+  ])('%s is reported without a throw', async (_, hostile) => {
+    expect(() => reportError(ErrorCode.loadTrack, hostile, stackOf(hostile))).not.toThrow();
+    expect(() =>
+      reportBuildError({ exception: hostile, stack: stackOf(hostile), library: 'react' }),
+    ).not.toThrow();
+    expect(typeof ErrorScrubber.scrubOrTypeName(hostile)).toBe('string');
+    expect((await entries()).filter((l) => l.includes(' LOAD-001 '))).toHaveLength(1);
   });
 });
 

@@ -3,9 +3,14 @@ import { Breadcrumbs } from './breadcrumbs.ts';
 import { DiagnosticLog } from './diagnostic_log.ts';
 import { type ErrorCode, ReportedError } from './error_codes.ts';
 
-/** The stack text of an error, when it has one. */
+/** The stack text of an error, when it has one. Never throws, even for a hostile value. */
 export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
+  try {
+    const stack = error instanceof Error ? error.stack : undefined;
+    return typeof stack === 'string' ? stack : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**

@@ -45,7 +45,7 @@ export interface HcTestCase {
 }
 
 const MAX_ERROR = 200;
-const errorText = (error: unknown) => ErrorScrubber.scrub(error).slice(0, MAX_ERROR);
+const errorText = (error: unknown) => ErrorScrubber.scrubOrTypeName(error).slice(0, MAX_ERROR);
 
 export class HcTestOutcome {
   constructor(

@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
 import { describe, expect, test } from 'vitest';
+import { withTimeZone } from '../util/test_time_zone';
 import {
   type PlannedReminder,
   parseTime,
@@ -8,15 +9,16 @@ import {
   randomMinuteWithin,
   reminderIdsOfWindow,
 } from './reminder_plan';
+import { wallClockInZone } from './time_zone';
 
 const BERLIN = 'Europe/Berlin';
 const KOLKATA = 'Asia/Kolkata';
 
 function instant(zone: string, wallClock: string): number {
   const [date = '', time = '00:00:00'] = wallClock.split(' ');
-  const [y, mo, d] = date.split('-').map(Number);
-  const [h, mi, s = 0] = time.split(':').map(Number);
-  return new TZDate(y ?? 0, (mo ?? 1) - 1, d ?? 1, h ?? 0, mi ?? 0, s, 0, zone).getTime();
+  const [year = 0, month = 1, day = 1] = date.split('-').map(Number);
+  const [hour = 0, minute = 0, second = 0] = time.split(':').map(Number);
+  return wallClockInZone({ year, month: month - 1, day, hour, minute }, zone) + second * 1000;
 }
 
 function shown(zone: string, reminders: PlannedReminder[]) {
@@ -90,16 +92,35 @@ describe('planWindowReminders', () => {
     expect(planned.every((r) => r.local.endsWith('09:00'))).toBe(true);
   });
 
-  test('a drawn time that lies before now is skipped (the gap of 29 March in Berlin)', () => {
-    // 02:30 does not exist on that day and resolves to 03:30 CEST, so the start is still ahead
-    // at 03:05, but the drawn minute 03:00 is already past.
-    const gapWindow = { id: 1, startTime: '02:30', endTime: '03:10', activeDays: '1111111' };
-    const now = instant(BERLIN, '2026-03-29 03:05');
-    const draws300 = () => 30.5 / 40;
-    const planned = planWindowReminders(gapWindow, now, BERLIN, draws300) ?? [];
-    expect(planned.map((r) => r.dayOffset)).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(planWindowReminders(gapWindow, now, BERLIN, first)?.[0]?.dayOffset).toBe(0);
-  });
+  // London's own gap that day is 01:00-02:00, so a wall clock read through the process's zone
+  // puts Berlin's 02:30 an hour early there.
+  test.each(['Europe/Berlin', 'Europe/London', 'UTC'])(
+    'a drawn time that lies before now is skipped (the gap of 29 March in Berlin), process in %s',
+    (processZone) =>
+      withTimeZone(processZone, () => {
+        // 02:30 does not exist on that day and resolves to 03:30 CEST, so the start is still
+        // ahead at 03:05, but the drawn minute 03:00 is already past.
+        const gapWindow = { id: 1, startTime: '02:30', endTime: '03:10', activeDays: '1111111' };
+        const now = instant(BERLIN, '2026-03-29 03:05');
+        const draws300 = () => 30.5 / 40;
+        const planned = planWindowReminders(gapWindow, now, BERLIN, draws300) ?? [];
+        expect(planned.map((r) => r.dayOffset)).toEqual([1, 2, 3, 4, 5, 6]);
+        const today = planWindowReminders(gapWindow, now, BERLIN, first)?.[0];
+        expect(today?.dayOffset).toBe(0);
+        expect(new Date(today?.at ?? 0).toISOString()).toBe('2026-03-29T01:30:00.000Z');
+      }),
+  );
+
+  test.each(['Europe/Berlin', 'Europe/London', 'Asia/Kolkata'])(
+    'a reminder in the repeated hour of 25 October fires at its first pass, process in %s',
+    (processZone) =>
+      withTimeZone(processZone, () => {
+        const repeated = { id: 1, startTime: '02:30', endTime: '02:31', activeDays: '1111111' };
+        const now = instant(BERLIN, '2026-10-24 12:00');
+        const planned = planWindowReminders(repeated, now, BERLIN, first) ?? [];
+        expect(new Date(planned[0]?.at ?? 0).toISOString()).toBe('2026-10-25T00:30:00.000Z');
+      }),
+  );
 
   test('Asia/Kolkata: the day and the wall-clock time are those of the zone', () => {
     // 20:00 UTC on Monday 2 March is already Tuesday 3 March, 01:30 in India.

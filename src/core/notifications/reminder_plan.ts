@@ -1,4 +1,5 @@
 import { TZDate } from '@date-fns/tz';
+import { wallClockInZone } from './time_zone';
 
 /** The fields of a reminder window that decide when it fires. */
 export interface ReminderWindowTimes {
@@ -83,16 +84,8 @@ function calendarDayAfter(today: CalendarDay, offset: number): CalendarDay {
 }
 
 function wallClock(day: CalendarDay, minuteOfDay: number, zone: string): number {
-  return new TZDate(
-    day.year,
-    day.month,
-    day.day,
-    Math.floor(minuteOfDay / 60),
-    minuteOfDay % 60,
-    0,
-    0,
-    zone,
-  ).getTime();
+  const hour = Math.floor(minuteOfDay / 60);
+  return wallClockInZone({ ...day, hour, minute: minuteOfDay - hour * 60 }, zone);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { runInTimeZone } from '../util/test_time_zone.ts';
+import { runInTimeZone, withTimeZone } from '../util/test_time_zone.ts';
 import { longestStreakDays } from './engagement_stats.ts';
 
 runInTimeZone('Europe/Berlin');
@@ -18,3 +18,13 @@ test.each([
 ] as const)('%s', (_name, instants, expected) => {
   expect(longestStreakDays(instants)).toBe(expected);
 });
+
+// Santiago and Cairo jump from 00:00 to 01:00, so their first instant of that day is 01:00.
+test.each(['America/Santiago', 'Africa/Cairo', 'Europe/Berlin'])(
+  'a continuous diary over three years is one streak in %s',
+  (zone) =>
+    withTimeZone(zone, () => {
+      const daily = Array.from({ length: 1095 }, (_, k) => new Date(2024, 0, 1 + k, 9).getTime());
+      expect(longestStreakDays(daily)).toBe(1095);
+    }),
+);

@@ -1,4 +1,4 @@
-import { addDays, startOfDay } from 'date-fns';
+import { dayAfter, startOfDay } from '../util/clock.ts';
 
 /**
  * The longest run of consecutive local calendar days with at least one instant. Days follow the
@@ -6,14 +6,14 @@ import { addDays, startOfDay } from 'date-fns';
  */
 export function longestStreakDays(instants: Iterable<number>): number {
   const days = new Set<number>();
-  for (const at of instants) days.add(startOfDay(at).getTime());
+  for (const at of instants) days.add(startOfDay(new Date(at)).getTime());
   if (days.size === 0) return 0;
   const sorted = [...days].sort((a, b) => a - b);
   let run = 1;
   let best = 1;
   for (let i = 1; i < sorted.length; i++) {
     const previous = sorted[i - 1] as number;
-    if (addDays(previous, 1).getTime() === sorted[i]) {
+    if (dayAfter(new Date(previous)).getTime() === sorted[i]) {
       run += 1;
       best = Math.max(best, run);
     } else {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { runInTimeZone } from '../util/test_time_zone.ts';
+import { runInTimeZone, withTimeZone } from '../util/test_time_zone.ts';
 import { smoothTrend } from './trend_smoothing.ts';
 
 runInTimeZone('Europe/Berlin');
@@ -61,4 +61,21 @@ describe('smoothTrend', () => {
       expect(points).toHaveLength(days);
     }
   });
+
+  // Both zones jump from 00:00 to 01:00: Santiago on 6 September, Cairo on 24 April 2026.
+  test.each(['America/Santiago', 'Africa/Cairo'])(
+    'a year of daily values ends on today and has every day in %s',
+    (zone) =>
+      withTimeZone(zone, () => {
+        const midnight = (offset: number) => new Date(2026, 11, 31 - offset).getTime();
+        const values = new Map(Array.from({ length: 365 }, (_, k) => [midnight(k), 0.5]));
+        const points = smoothTrend(values, midnight(364), midnight(0));
+        expect(points).toHaveLength(365);
+        expect(points.at(-1)?.day).toBe(midnight(0));
+        expect(points.map((p) => p.day)).toEqual(
+          Array.from({ length: 365 }, (_, k) => midnight(364 - k)),
+        );
+        expect(points.slice(3, -3).every((p) => p.count === 7)).toBe(true);
+      }),
+  );
 });

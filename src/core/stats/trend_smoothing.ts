@@ -1,4 +1,4 @@
-import { addDays, startOfDay } from 'date-fns';
+import { dayAfter, daysAfter, startOfDay } from '../util/clock.ts';
 import { mean, sampleStdDev } from './within_person_stats.ts';
 
 /** One calendar day of a seven-day smoothed series. */
@@ -27,22 +27,28 @@ export function smoothTrend(
   firstDay: number,
   lastDay: number,
 ): TrendPoint[] {
-  const first = startOfDay(firstDay);
-  const last = startOfDay(lastDay).getTime();
+  const first = startOfDay(new Date(firstDay));
+  const last = startOfDay(new Date(lastDay)).getTime();
   if (last < first.getTime() || dailyValues.size === 0) return [];
+  // The keys of every calendar day from three before the first to three after the last.
+  const keys: number[] = [];
+  let d = daysAfter(first, -HALF_WINDOW);
+  for (; d.getTime() <= last; d = dayAfter(d)) keys.push(d.getTime());
+  for (let k = 0; k < HALF_WINDOW; k++, d = dayAfter(d)) keys.push(d.getTime());
   const points: TrendPoint[] = [];
-  for (let day = first; day.getTime() <= last; day = addDays(day, 1)) {
+  for (let i = HALF_WINDOW; i < keys.length - HALF_WINDOW; i++) {
+    const day = keys[i] as number;
     const values: number[] = [];
     let hasNearbyData = false;
     for (let offset = -HALF_WINDOW; offset <= HALF_WINDOW; offset++) {
-      const value = dailyValues.get(addDays(day, offset).getTime());
+      const value = dailyValues.get(keys[i + offset] as number);
       if (value === undefined) continue;
       values.push(value);
       if (Math.abs(offset) <= 1) hasNearbyData = true;
     }
     if (values.length === 0) {
       points.push({
-        day: day.getTime(),
+        day,
         mean: null,
         lower: null,
         upper: null,
@@ -54,7 +60,7 @@ export function smoothTrend(
     const m = mean(values);
     const s = sampleStdDev(values);
     points.push({
-      day: day.getTime(),
+      day,
       mean: m,
       lower: m - s,
       upper: m + s,

@@ -1,13 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { runInTimeZone } from './test_time_zone.ts';
+import { runInTimeZone, withTimeZone } from './test_time_zone.ts';
 
 // Day arithmetic is checked across Berlin's daylight-saving changes.
 runInTimeZone('Europe/Berlin');
 
 const { TZDate } = await import('@date-fns/tz');
-const { appNow, dayAfter, dayPickerBounds, setClockSource, startOfDay, toUtc } = await import(
-  './clock.ts'
-);
+const { appNow, dayAfter, daysAfter, dayPickerBounds, setClockSource, startOfDay, toUtc } =
+  await import('./clock.ts');
 const { TimeSnap } = await import('./time_snap.ts');
 const { formatEntryTime, formatEntryTimeLong, formatClockTime } = await import('./date_label.ts');
 const { roundHalfAwayFromZero } = await import('./rounding.ts');
@@ -53,6 +52,18 @@ describe('day boundaries', () => {
   ])('dayAfter carries the overflow (%s)', (_, t, expected) => {
     expect(dayAfter(t).getTime()).toBe(expected);
   });
+
+  test('days step by the calendar where the clock jumps from midnight to 01:00 (Santiago)', () =>
+    withTimeZone('America/Santiago', () => {
+      // 6 September 2026 starts at 01:00; every other day at 00:00.
+      const jumpDay = local(2026, 9, 6);
+      expect(jumpDay.getHours()).toBe(1);
+      expect(daysAfter(local(2026, 9, 5, 23, 30), 1)).toEqual(jumpDay);
+      expect(dayAfter(jumpDay)).toEqual(local(2026, 9, 7));
+      expect(daysAfter(jumpDay, 30)).toEqual(local(2026, 10, 6));
+      expect(daysAfter(local(2026, 9, 8, 0), -2)).toEqual(jumpDay);
+      expect(daysAfter(local(2026, 9, 8, 0), -3)).toEqual(local(2026, 9, 5));
+    }));
 });
 
 describe('dayPickerBounds', () => {
@@ -92,6 +103,10 @@ describe('clock, snapping and labels', () => {
     expect(TimeSnap.snapToMinute(local(2025, 3, 30, 10, 41, 59, 999))).toEqual(
       local(2025, 3, 30, 10, 41),
     );
+    // Berlin runs through 02:00-03:00 twice on 26 October 2025; the second pass stays second.
+    const secondPass = new Date(Date.UTC(2025, 9, 26, 1, 10, 59, 999));
+    expect(secondPass.getHours()).toBe(2);
+    expect(TimeSnap.snapToMinute(secondPass).getTime()).toBe(Date.UTC(2025, 9, 26, 1, 10));
   });
 
   test('entry labels separate day and time by " · " and use a 24-hour clock', () => {

@@ -1,5 +1,5 @@
 import { TZDate } from '@date-fns/tz';
-import { addDays, startOfDay as dfStartOfDay } from 'date-fns';
+import { addDays, startOfDay as dfStartOfDay, set } from 'date-fns';
 
 /** Time source of `appNow`; tests replace it, the product never does. */
 let clockSource: () => number = () => Date.now();
@@ -40,7 +40,16 @@ export function startOfDay<T extends Date>(t: T): T {
 
 /** First moment of the day after t's, in t's own basis; across DST a day is 23 or 25 hours. */
 export function dayAfter<T extends Date>(t: T): T {
-  return dfStartOfDay(addDays(t, 1)) as T;
+  return daysAfter(t, 1);
+}
+
+/**
+ * First moment of the calendar day `days` after t's (before it when negative), in t's own basis.
+ * Steps from noon, which every day has, so a clock change at midnight never shifts the result.
+ */
+export function daysAfter<T extends Date>(t: T, days: number): T {
+  const noon = set(t, { hours: 12, minutes: 0, seconds: 0, milliseconds: 0 });
+  return dfStartOfDay(addDays(noon, days)) as T;
 }
 
 export interface DayPickerBounds {
@@ -56,7 +65,7 @@ export function dayPickerBounds(
   options: { firstData?: Date | null; extendBackDays?: number } = {},
 ): DayPickerBounds {
   const last = dfStartOfDay(toLocal(now));
-  let first = dfStartOfDay(addDays(last, -(options.extendBackDays ?? 0)));
+  let first = daysAfter(last, -(options.extendBackDays ?? 0));
   if (options.firstData) {
     const d = dfStartOfDay(toLocal(options.firstData));
     if (d < first) first = d;

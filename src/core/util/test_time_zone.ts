@@ -8,3 +8,22 @@ export function runInTimeZone(zone: string): void {
     process.env.TZ = previous;
   });
 }
+
+/** Runs `body` with the process in `zone`, then (once a returned promise settles) restores it. */
+export function withTimeZone<T>(zone: string, body: () => T): T {
+  const previous = process.env.TZ;
+  const restore = () => {
+    process.env.TZ = previous;
+  };
+  process.env.TZ = zone;
+  let result: T;
+  try {
+    result = body();
+  } catch (error) {
+    restore();
+    throw error;
+  }
+  if (result instanceof Promise) return result.finally(restore) as T;
+  restore();
+  return result;
+}

@@ -1,3 +1,5 @@
+import { stackOf } from '../diagnostics/report_error.ts';
+
 /**
  * An asynchronous value as screens receive it from providers: it may hold a value (possibly a
  * previous one kept while reloading or after an error), an error, and be loading, independently.
@@ -22,7 +24,7 @@ export const asyncLoading = <T>(previous?: { value: T }): AsyncValue<T> =>
     : { hasValue: false, isLoading: true };
 
 export function asyncError<T>(error: unknown, previous?: { value: T }): AsyncValue<T> {
-  const stack = error instanceof Error ? error.stack : undefined;
+  const stack = stackOf(error);
   return previous
     ? { hasValue: true, value: previous.value, error, stack, isLoading: false }
     : { hasValue: false, error, stack, isLoading: false };

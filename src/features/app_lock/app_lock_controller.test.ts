@@ -3,6 +3,7 @@ import type { AppDatabase } from '../../core/db/index.ts';
 import { memoryDatabase } from '../../core/db/test_support.ts';
 import { CURRENT_LOG, DiagnosticLog } from '../../core/diagnostics/diagnostic_log.ts';
 import { setClockSource } from '../../core/util/clock.ts';
+import { withTimeZone } from '../../core/util/test_time_zone.ts';
 import { MemoryFiles } from '../../platform/files/testing.ts';
 import { ScriptedLocalAuth } from '../../platform/local_auth/testing.ts';
 import { MemorySecureStorage } from '../../platform/secure_storage/testing.ts';
@@ -114,6 +115,34 @@ describe('PIN submission and throttle', () => {
     await again.whenResolved();
     expect(again.status).toBe('locked');
     expect(await again.currentLockoutUntil()).toEqual(new Date(now + 30_000));
+  });
+
+  // Berlin repeats 02:00 to 03:00 on 25 October 2026; Kolkata lies four and a half hours east.
+  test.each([
+    [
+      'in the second pass of a repeated hour',
+      Date.UTC(2026, 9, 25, 1, 10),
+      'Europe/Berlin',
+      'Europe/Berlin',
+    ],
+    ['after a move east', Date.UTC(2026, 6, 1, 9), 'Europe/London', 'Asia/Kolkata'],
+  ])('a lockout %s lasts its full 30 s after a restart', async (_, start, lockedIn, readIn) => {
+    now = start;
+    const c = await withTimeZone(lockedIn, async () => {
+      const locked = await lockedWith();
+      for (let i = 0; i < 5; i++) await locked.submitPin('0000');
+      return locked;
+    });
+    expect(c.status).toBe('locked');
+    now += 10_000;
+    await withTimeZone(readIn, async () => {
+      const again = controller();
+      again.build();
+      await again.whenResolved();
+      expect(await again.currentLockoutUntil()).toEqual(new Date(start + 30_000));
+      expect(await again.submitPin('1234')).toMatchObject({ kind: 'lockedOut' });
+      expect(again.status).toBe('locked');
+    });
   });
 
   test('two submissions in quick succession share one result and count once', async () => {

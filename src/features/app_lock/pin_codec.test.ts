@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { withTimeZone } from '../../core/util/test_time_zone.ts';
 import {
   derivePinHash,
-  formatLocalIso,
   PIN_ITERATIONS,
   type PinRecord,
   parseIsoDateTime,
@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 describe('stored PIN record', () => {
-  test('writes JSON without spaces, keys in order, the lockout as local wall-clock time', () => {
+  test('writes JSON without spaces, keys in order, the lockout as a UTC instant', () => {
     process.env.TZ = 'Europe/Berlin';
     const record: PinRecord = {
       salt: SALT,
@@ -31,22 +31,57 @@ describe('stored PIN record', () => {
       lockoutUntilUtc: new Date(2024, 6, 1, 12, 0, 30, 5),
     };
     expect(pinRecordToJson(record)).toBe(
-      `{"v":1,"salt":"${SALT}","hash":"${HASH}","iterations":200000,"failedAttempts":5,"lockoutUntilUtc":"2024-07-01T12:00:30.005"}`,
+      `{"v":1,"salt":"${SALT}","hash":"${HASH}","iterations":200000,"failedAttempts":5,"lockoutUntilUtc":"2024-07-01T10:00:30.005Z"}`,
     );
-    const back = pinRecordFromJson(pinRecordToJson(record));
-    expect(back?.lockoutUntilUtc?.getTime()).toBe(record.lockoutUntilUtc?.getTime());
     expect(pinRecordToJson(withThrottle(record, 0, null))).toContain(
       '"failedAttempts":0,"lockoutUntilUtc":null}',
     );
   });
 
-  test('reads a lockout with a zone designator as that instant', () => {
+  // Berlin repeats 02:00 to 03:00 on 25 October 2026: 02:10:30 is 00:10:30 and again 01:10:30 UTC.
+  test.each([
+    [
+      'the first 02:10:30 of the repeated hour',
+      Date.UTC(2026, 9, 25, 0, 10, 30),
+      'Europe/Berlin',
+      'Europe/Berlin',
+    ],
+    [
+      'the second 02:10:30 of the repeated hour',
+      Date.UTC(2026, 9, 25, 1, 10, 30),
+      'Europe/Berlin',
+      'Europe/Berlin',
+    ],
+    [
+      'a phone moved east, London to Kolkata',
+      Date.UTC(2026, 6, 1, 9, 0, 30),
+      'Europe/London',
+      'Asia/Kolkata',
+    ],
+    [
+      'a phone moved west, Kolkata to Santiago',
+      Date.UTC(2026, 6, 1, 9, 0, 30),
+      'Asia/Kolkata',
+      'America/Santiago',
+    ],
+  ])('the lockout end reads back as the same instant: %s', (_, until, writtenIn, readIn) => {
+    const record: PinRecord = {
+      ...base,
+      failedAttempts: 5,
+      lockoutUntilUtc: new Date(until),
+    };
+    const text = withTimeZone(writtenIn, () => pinRecordToJson(record));
+    const read = withTimeZone(readIn, () => pinRecordFromJson(text));
+    expect(read?.lockoutUntilUtc?.getTime()).toBe(until);
+  });
+
+  test('a lockout with a zone designator reads as that instant, one without as local time', () => {
     process.env.TZ = 'Asia/Kolkata';
-    const read = pinRecordFromJson(
-      JSON.stringify({ ...base, lockoutUntilUtc: '2024-07-01T10:00:30.000Z' }),
-    );
-    expect(read?.lockoutUntilUtc?.getTime()).toBe(Date.UTC(2024, 6, 1, 10, 0, 30));
-    expect(formatLocalIso(read?.lockoutUntilUtc as Date)).toBe('2024-07-01T15:30:30.000');
+    const read = (lockoutUntilUtc: string) =>
+      pinRecordFromJson(JSON.stringify({ ...base, lockoutUntilUtc }))?.lockoutUntilUtc?.getTime();
+    expect(read('2024-07-01T10:00:30.000Z')).toBe(Date.UTC(2024, 6, 1, 10, 0, 30));
+    // Records written before the lockout was stored in UTC hold the local wall-clock time.
+    expect(read('2024-07-01T15:30:30.000')).toBe(Date.UTC(2024, 6, 1, 10, 0, 30));
     expect(parseIsoDateTime('2024-07-01T12:00:00+02:00')?.getTime()).toBe(Date.UTC(2024, 6, 1, 10));
   });
 

@@ -10,7 +10,7 @@ export interface PinRecord {
   readonly hash: string;
   readonly iterations: number;
   readonly failedAttempts: number;
-  /** A local instant; null when there is no lockout. */
+  /** The instant the lockout ends; null when there is no lockout. */
   readonly lockoutUntilUtc: Date | null;
 }
 
@@ -20,17 +20,6 @@ export function withThrottle(
   lockoutUntilUtc: Date | null,
 ): PinRecord {
   return { ...record, failedAttempts, lockoutUntilUtc };
-}
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** Local wall-clock time with milliseconds and no zone designator, as the record has always held. */
-export function formatLocalIso(t: Date): string {
-  return (
-    `${pad(t.getFullYear(), 4)}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}` +
-    `T${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}` +
-    `.${pad(t.getMilliseconds(), 3)}`
-  );
 }
 
 const ISO =
@@ -84,7 +73,9 @@ export function pinRecordToJson(record: PinRecord): string {
     hash: record.hash,
     iterations: record.iterations,
     failedAttempts: record.failedAttempts,
-    lockoutUntilUtc: record.lockoutUntilUtc ? formatLocalIso(record.lockoutUntilUtc) : null,
+    // The instant in UTC: a local wall-clock time reads back wrong in a repeated hour or another
+    // zone. Records written before hold local wall-clock text, which the reader still takes.
+    lockoutUntilUtc: record.lockoutUntilUtc ? record.lockoutUntilUtc.toISOString() : null,
   });
 }
 

@@ -1,14 +1,11 @@
 import { ErrorCode } from '../../core/diagnostics/error_codes';
+import { stackOf } from '../../core/diagnostics/report_error';
 import type { StepRecovery } from '../../core/tasks/staged_task';
 import { BackupDecryptError, type BackupDecryptException } from './backup_envelope';
 
 export interface FailureOrigin {
   cause?: unknown;
   stackTrace?: string;
-}
-
-function stackOf(cause: unknown): string | undefined {
-  return cause instanceof Error ? cause.stack : undefined;
 }
 
 /**

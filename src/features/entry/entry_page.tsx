@@ -14,6 +14,7 @@ import { useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { ConfirmDialog } from '../../core/adaptive/dialogs.tsx';
 import { AdaptiveAppBar } from '../../core/adaptive/navigation.tsx';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
+import { stackOf } from '../../core/diagnostics/report_error.ts';
 import {
   affectHintsEnabledProvider,
   nrsActiveScalesProvider,
@@ -77,8 +78,7 @@ export function EntryPage({ id }: RouteArgs) {
         if (mounted.current) setMissing(notifier.state === null);
       })
       .catch((error: unknown) => {
-        if (mounted.current)
-          setLoadError({ error, stack: error instanceof Error ? error.stack : undefined });
+        if (mounted.current) setLoadError({ error, stack: stackOf(error) });
       })
       .finally(() => {
         if (mounted.current) setLoading(false);

@@ -4,10 +4,13 @@ import { exportWindowDays, resolveExportWindow } from './export_window.ts';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 const now = at(2026, 3, 12, 15, 30);
+// The fixed windows are exact spans of 7 and 14 times 24 hours, not calendar days: in zones that
+// changed their clocks on 8 March they start at another local hour.
+const daysBefore = (days: number) => new Date(now.getTime() - days * 86_400_000);
 
 describe('export window', () => {
   it.each([
-    ['sinceSession without a date', { kind: 'sinceSession' }, null, at(2026, 2, 26, 15, 30), now],
+    ['sinceSession without a date', { kind: 'sinceSession' }, null, daysBefore(14), now],
     [
       'sinceSession today',
       { kind: 'sinceSession' },
@@ -15,8 +18,8 @@ describe('export window', () => {
       at(2026, 3, 12),
       now,
     ],
-    ['oneWeek', { kind: 'oneWeek' }, null, at(2026, 3, 5, 15, 30), now],
-    ['twoWeeks', { kind: 'twoWeeks' }, null, at(2026, 2, 26, 15, 30), now],
+    ['oneWeek', { kind: 'oneWeek' }, null, daysBefore(7), now],
+    ['twoWeeks', { kind: 'twoWeeks' }, null, daysBefore(14), now],
     [
       'custom with only from',
       { kind: 'custom', from: at(2026, 3, 3, 9) },

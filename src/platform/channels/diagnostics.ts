@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import type { DevicePlugin } from '@capacitor/device';
 import { appFiles, parseAbsolutePath } from '../files/index.ts';
 import { shareFile } from '../share/index.ts';
 
@@ -39,6 +40,31 @@ interface NavigatorUAData {
   platform?: string;
 }
 
+/**
+ * On Android the device comes from the device plugin; the report is shared as in a browser (the
+ * share layer is native there). No plugin reads Health Connect's change log, so there is no probe.
+ */
+export class DiagnosticsAndroid extends DiagnosticsWeb {
+  constructor(private readonly device: Pick<DevicePlugin, 'getInfo'>) {
+    super();
+  }
+
+  override async deviceInfo(): Promise<Record<string, unknown>> {
+    const info = await this.device.getInfo();
+    return {
+      manufacturer: info.manufacturer,
+      model: info.model,
+      sdkInt: info.androidSDKVersion ?? 0,
+      release: info.osVersion,
+    };
+  }
+
+  override async healthProbe(): Promise<Record<string, unknown> | null> {
+    throw this.unimplemented('No health probe in this build.');
+  }
+}
+
 export const diagnosticsPlugin = registerPlugin<DiagnosticsPlugin>(DIAGNOSTICS_CHANNEL, {
   web: () => new DiagnosticsWeb(),
+  android: () => import('@capacitor/device').then(({ Device }) => new DiagnosticsAndroid(Device)),
 });

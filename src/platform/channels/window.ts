@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import type { PrivacyScreenPlugin } from '@capacitor-community/privacy-screen';
 
 export const WINDOW_CHANNEL = 'com.zorvik.zorvik/window';
 
@@ -13,6 +14,21 @@ export class WindowWeb extends WebPlugin implements WindowPlugin {
   }
 }
 
+/** On Android the window's secure flag is set through the privacy-screen plugin. */
+export function privacyScreenWindow(
+  privacy: Pick<PrivacyScreenPlugin, 'enable' | 'disable'>,
+): WindowPlugin {
+  return {
+    async setSecureScreen({ enabled }) {
+      await (enabled ? privacy.enable() : privacy.disable());
+    },
+  };
+}
+
 export const windowPlugin = registerPlugin<WindowPlugin>(WINDOW_CHANNEL, {
   web: () => new WindowWeb(),
+  android: () =>
+    import('@capacitor-community/privacy-screen').then(({ PrivacyScreen }) =>
+      privacyScreenWindow(PrivacyScreen),
+    ),
 });

@@ -1,9 +1,14 @@
+import { Capacitor } from '@capacitor/core';
+import { NativeBiometric } from '@capgo/capacitor-native-biometric';
+import { nativeLocalAuth } from './capacitor.ts';
 import type { LocalAuth } from './types.ts';
 import { webLocalAuth } from './web.ts';
 
 export * from './types.ts';
 
-let current: LocalAuth = webLocalAuth;
+let current: LocalAuth = Capacitor.isNativePlatform()
+  ? nativeLocalAuth(NativeBiometric)
+  : webLocalAuth;
 
 /** The local authentication in use. */
 export function localAuth(): LocalAuth {

@@ -1,3 +1,6 @@
+import { SecureStorage as KeystorePlugin } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
+import { keystoreSecureStorage } from './capacitor.ts';
 import type { SecureStorage } from './types.ts';
 import { webSecureStorage } from './web.ts';
 
@@ -7,7 +10,9 @@ let current: SecureStorage | null = null;
 
 /** The encrypted storage in use; opened on first use. */
 export function secureStorage(): SecureStorage {
-  current ??= webSecureStorage();
+  current ??= Capacitor.isNativePlatform()
+    ? keystoreSecureStorage(KeystorePlugin)
+    : webSecureStorage();
   return current;
 }
 

@@ -1,9 +1,15 @@
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import { nativeShareFile } from './capacitor.ts';
 import type { ShareFile } from './types.ts';
 import { shareFile as webShareFile } from './web.ts';
 
 export type { ShareFile } from './types.ts';
 
-let current: ShareFile = webShareFile;
+let current: ShareFile = Capacitor.isNativePlatform()
+  ? nativeShareFile({ files: Filesystem, share: Share })
+  : webShareFile;
 
 export const shareFile: ShareFile = (file, options) => current(file, options);
 

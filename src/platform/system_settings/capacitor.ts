@@ -3,6 +3,8 @@ import type { SystemSettings, SystemSettingsPlugin } from './types';
 
 const plugin = registerPlugin<SystemSettingsPlugin>('SystemSettings', {
   web: () => import('./web').then(({ SystemSettingsWeb }) => new SystemSettingsWeb()),
+  android: () =>
+    import('./native_settings').then(({ nativeSettingsPages }) => nativeSettingsPages()),
 });
 
 export const capacitorSystemSettings: SystemSettings = {

@@ -1,4 +1,3 @@
-import { addDays, startOfDay } from 'date-fns';
 import { and, asc, count, desc, eq, gte, isNotNull, lt, ne, or, sql } from 'drizzle-orm';
 import { dominantMoodOfDay } from '../../stats/dominant_mood';
 import type { Quadrant } from '../../stats/quadrant';
@@ -7,6 +6,7 @@ import {
   type WithinPersonStats,
   ZERO_STATS,
 } from '../../stats/within_person_stats';
+import { dayAfter, startOfDay } from '../../util/clock';
 import { builtQuery, builtRows, inJsonList, jsonList, slot } from '../built_query';
 import type { DbScope } from '../database';
 import { changesOf } from '../orm';
@@ -132,8 +132,8 @@ function byLocalDay(entries: readonly MoodEntry[]): Map<number, MoodEntry[]> {
   let day: MoodEntry[] = [];
   for (const entry of entries) {
     if (!(entry.timestamp >= dayStart && entry.timestamp < nextDayStart)) {
-      dayStart = startOfDay(entry.timestamp).getTime();
-      nextDayStart = startOfDay(addDays(dayStart, 1)).getTime();
+      dayStart = startOfDay(new Date(entry.timestamp)).getTime();
+      nextDayStart = dayAfter(new Date(dayStart)).getTime();
       day = days.get(dayStart) ?? [];
       days.set(dayStart, day);
     }
@@ -402,10 +402,10 @@ export class EntriesDao {
 
   /** The most pleasant of the last seven local days (today included), with its top tags. */
   async bestDayThisWeek(): Promise<BestDay | null> {
-    const now = this.db.now();
+    const now = new Date(this.db.now());
     const today = startOfDay(now).getTime();
     const start = today - 6 * 24 * 60 * 60 * 1000;
-    const end = startOfDay(addDays(now, 1)).getTime();
+    const end = dayAfter(now).getTime();
     const entries = await this.entriesInRange(start, end);
     if (entries.length === 0) return null;
     let best: { day: number; entries: MoodEntry[]; valence: number } | undefined;

@@ -14,6 +14,7 @@ import { AdaptiveTextField } from '../../../core/adaptive/text_field.tsx';
 import { DuplicateNrsScaleException, type NrsScale } from '../../../core/db/index.ts';
 import { BreadcrumbAction } from '../../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
+import { stackOf } from '../../../core/diagnostics/report_error.ts';
 import { nrsDaoProvider } from '../../../core/providers/database_providers.ts';
 import { textCss, useAppText } from '../../../core/theme/theme_context.tsx';
 import { AsyncErrorView } from '../../../core/widgets/async_error_view.tsx';
@@ -143,7 +144,7 @@ function NrsScaleEditorSheet({
         setLocked(count > 0);
         setLoaded(true);
       } catch (error) {
-        if (live) setLoadError({ error, stack: error instanceof Error ? error.stack : undefined });
+        if (live) setLoadError({ error, stack: stackOf(error) });
       }
     })();
     return () => {
