@@ -1,7 +1,10 @@
 import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 
-/** The floating add button of a list page; its label is the tooltip and the accessible name. */
+/**
+ * The floating add button of a list page; its label is the tooltip and the accessible name. The
+ * page's scroll area ends above it, so it never lies over a row's own buttons.
+ */
 export function AddFab({
   label,
   testId,
@@ -12,7 +15,7 @@ export function AddFab({
   onClick: () => void;
 }) {
   return (
-    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+    <IonFab slot="fixed" vertical="bottom" horizontal="end" className="z-add-fab">
       <IonFabButton title={label} aria-label={label} data-testid={testId} onClick={onClick}>
         <IonIcon icon={add} aria-hidden="true" />
       </IonFabButton>
