@@ -137,6 +137,10 @@ describe.each(['android', 'ios'] as const)('dialogs and sheets in the %s style',
     const picked = showAdaptiveActionSheet(actions, ctx, 'b', 'Pick one');
     await expect.element(page.getByTestId('opt-b')).toHaveAttribute('aria-checked', 'true');
     expect(q('opt-a')?.getAttribute('aria-checked')).toBe('false');
+    // A single choice: radio buttons in one group, so the current one is announced as checked.
+    expect(
+      page.getByRole('radiogroup', { name: 'Pick one' }).getByRole('radio').all(),
+    ).toHaveLength(3);
     q('opt-c')?.click();
     q('opt-a')?.click();
     expect(await picked).toBe('c');
