@@ -167,6 +167,13 @@ const OVERLAYS: {
   },
   { name: 'note dialog', path: '/entry', taps: ['entryNoteRow'], shows: 'noteSaveButton' },
   {
+    name: 'context page',
+    path: '/entry',
+    first: placeMood,
+    taps: ['entryAddContext'],
+    shows: 'tagGroupEdit-topics',
+  },
+  {
     name: 'tag group sheet',
     path: '/entry',
     first: placeMood,
