@@ -138,9 +138,9 @@ describe.each(['android', 'ios'] as const)('dialogs and sheets in the %s style',
     await expect.element(page.getByTestId('opt-b')).toHaveAttribute('aria-checked', 'true');
     expect(q('opt-a')?.getAttribute('aria-checked')).toBe('false');
     // A single choice: radio buttons in one group, so the current one is announced as checked.
-    expect(
-      page.getByRole('radiogroup', { name: 'Pick one' }).getByRole('radio').all(),
-    ).toHaveLength(3);
+    // The sheet's role tree settles as it slides in.
+    const radios = page.getByRole('radiogroup', { name: 'Pick one' }).getByRole('radio');
+    await expect.poll(() => radios.elements()).toHaveLength(3);
     q('opt-c')?.click();
     q('opt-a')?.click();
     expect(await picked).toBe('c');
