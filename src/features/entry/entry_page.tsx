@@ -39,6 +39,7 @@ import { entryDraftProvider } from './entry_draft.ts';
 import { saveEntryDraft } from './entry_save.ts';
 import { GridEntryWidget } from './grid_entry_widget.tsx';
 import { showNoteEditDialog } from './note_edit_dialog.tsx';
+import { noteExcerpt } from './note_excerpt.ts';
 import { useSystemBack } from './system_back.ts';
 import { useEntryDraft } from './use_entry_draft.ts';
 import './entry.css';
@@ -269,10 +270,14 @@ export function EntryPage({ id }: RouteArgs) {
             data-testid="entryNoteRow"
             onClick={() => void editNote()}
           >
-            {/* Named by what it shows, so a spoken name matches the visible text. */}
-            {note !== '' && <span className="z-sr-only">{`${t.entryNoteEdit}: `}</span>}
+            {/* Named from its content, so the name holds the words shown; a long note is
+                read as its excerpt. */}
+            {note !== '' && (
+              <span className="z-sr-only">{`${t.entryNoteEdit}: ${noteExcerpt(note)}`}</span>
+            )}
             <span
               className="z-note-row-text"
+              aria-hidden={note !== '' || undefined}
               style={
                 note === ''
                   ? { fontStyle: 'italic', opacity: 0.7 }
