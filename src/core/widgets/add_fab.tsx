@@ -2,8 +2,9 @@ import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 
 /**
- * The floating add button of a list page; its label is the tooltip and the accessible name. The
- * page's scroll area ends above it, so it never lies over a row's own buttons.
+ * The floating add button of a list page, placed in the page or in its content; its label is the
+ * tooltip and the accessible name. The page's scroll area ends above it, so it never lies over a
+ * row's own buttons.
  */
 export function AddFab({
   label,

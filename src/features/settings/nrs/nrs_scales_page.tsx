@@ -34,8 +34,7 @@ export function NrsScalesPage() {
               {t.nrsEmpty}
             </p>
           ) : (
-            // Room below the last row for the add button.
-            <div style={{ padding: '8px 0 88px' }}>
+            <div style={{ padding: '8px 0' }}>
               {list.map((scale) => (
                 <AppListTile
                   key={scale.id}
