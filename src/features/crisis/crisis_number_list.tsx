@@ -123,29 +123,34 @@ function CountryAccordion({
 }) {
   const t = useBuildContext().texts;
   const text = useAppText();
-  const Heading = `h${useSectionLevel()}` as const;
+  // Each country heads its part of the page, its topics one level below it.
+  const level = useSectionLevel();
+  const CountryHeading = `h${level}` as const;
+  const TopicHeading = `h${Math.min(6, level + 1) as 3 | 4 | 5 | 6}` as const;
   const bodyId = `crisis-body-${country.code}`;
   return (
     <div className="z-card z-crisis-card" data-testid={`crisisCountry-${country.code}`}>
-      <button
-        type="button"
-        className="z-crisis-header z-ripple"
-        aria-expanded={open}
-        aria-controls={bodyId}
-        data-testid={`crisisCountryHeader-${country.code}`}
-        onClick={onToggle}
-      >
-        <span aria-hidden="true" style={{ fontSize: 20 }}>
-          {country.flag}
-        </span>
-        <span style={textCss(text.cardTitle, { flex: 1, minWidth: 0 })}>{country.name}</span>
-        <IonIcon
-          icon={chevronDown}
-          aria-hidden="true"
-          className="z-crisis-expand"
-          style={{ transform: open ? 'rotate(180deg)' : undefined }}
-        />
-      </button>
+      <CountryHeading className="z-crisis-country-heading">
+        <button
+          type="button"
+          className="z-crisis-header z-ripple"
+          aria-expanded={open}
+          aria-controls={bodyId}
+          data-testid={`crisisCountryHeader-${country.code}`}
+          onClick={onToggle}
+        >
+          <span aria-hidden="true" style={{ fontSize: 20 }}>
+            {country.flag}
+          </span>
+          <span style={textCss(text.cardTitle, { flex: 1, minWidth: 0 })}>{country.name}</span>
+          <IonIcon
+            icon={chevronDown}
+            aria-hidden="true"
+            className="z-crisis-expand"
+            style={{ transform: open ? 'rotate(180deg)' : undefined }}
+          />
+        </button>
+      </CountryHeading>
       <div
         id={bodyId}
         className="z-crisis-body"
@@ -159,9 +164,9 @@ function CountryAccordion({
             if (resources.length === 0) return null;
             return (
               <section key={topic} className="z-crisis-topic">
-                <Heading className="z-crisis-topic-title" style={textCss(text.sectionHeader)}>
+                <TopicHeading className="z-crisis-topic-title" style={textCss(text.sectionHeader)}>
                   {topicTitle(t, topic)}
-                </Heading>
+                </TopicHeading>
                 {resources.map((r) => (
                   <ResourceTile key={r.name} resource={r} onLaunchFailed={onLaunchFailed} />
                 ))}
