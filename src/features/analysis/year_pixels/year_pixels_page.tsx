@@ -190,11 +190,9 @@ function MonthMeanCell({
     cell.opacity,
   );
   const date = new Date(year, month - 1, 1);
-  // The cell keeps its drawn size; the tap area reaches into the gap below it and the letter
-  // row above it until it is tall enough to hit, without moving the rows.
-  const reach = Math.max(0, MIN_TAP_HEIGHT - box.height);
-  const below = Math.min(reach, 3);
-  const above = reach - below;
+  // The cell keeps its drawn size; the button reaches up over the gap and the month's letter
+  // until it is tall enough to hit, without moving the rows or reaching down to the days.
+  const above = Math.max(0, MIN_TAP_HEIGHT - box.height);
   return (
     <button
       type="button"
@@ -203,8 +201,8 @@ function MonthMeanCell({
       aria-label={t.a11yYearMonthOverview(formatDate(date, t.localeName, 'MMMM'))}
       style={{
         width: box.width,
-        height: box.height + reach,
-        margin: `${-above}px 0 ${-below}px`,
+        height: box.height + above,
+        marginTop: -above,
         paddingTop: above,
       }}
       onClick={() => void showMonthOverview(ctx, date)}
