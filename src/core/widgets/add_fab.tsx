@@ -1,5 +1,6 @@
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
+import { IonFab, IonFabButton } from '../adaptive/ionic_fab.ts';
 
 /**
  * The floating add button of a list page, placed in the page or in its content; its label is the

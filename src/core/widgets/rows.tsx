@@ -1,4 +1,4 @@
-import { IonCheckbox, IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmark, chevronForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '../../l10n/use_l10n.ts';
@@ -12,7 +12,6 @@ import {
   useCues,
   useSecondaryInk,
 } from '../theme/theme_context.tsx';
-import { BusySpinner } from './busy_spinner.tsx';
 import { useSectionLevel } from './heading_level.tsx';
 import './kit.css';
 import { rem } from '../util/text_scale.ts';
@@ -140,86 +139,80 @@ export function AppSectionHeader({
   );
 }
 
-export type SheetRowControl = 'none' | 'toggle' | 'check';
-
-export interface SheetRowProps {
+/** What every sheet row shows: the text, an optional leading widget and the end. */
+export interface SheetRowTextProps {
   title: string;
   subtitle?: string;
   subtitleMaxLines?: number;
   leading?: ReactNode;
+  destructive?: boolean;
+  horizontalInset?: number;
+  testId?: string;
+}
+
+export interface SheetRowProps extends SheetRowTextProps {
   trailing?: ReactNode;
   onTap?: () => void;
   /** Given for the rows of a single choice (true on the current one), absent elsewhere. */
   selected?: boolean;
-  destructive?: boolean;
   enabled?: boolean;
-  horizontalInset?: number;
-  control?: SheetRowControl;
-  value?: boolean;
-  onChanged?: (value: boolean) => void;
-  testId?: string;
 }
 
-/** A row of a sheet: plain (optionally selected), or with a switch or check box at the end. */
-export function SheetRow({
+/** A plain row of a sheet, optionally marked as the selected one. */
+export function SheetRow({ trailing, onTap, selected, enabled = true, ...text }: SheetRowProps) {
+  const s = useAppTheme().colorScheme;
+  const end = selected ? (
+    <IonIcon icon={checkmark} style={{ color: cssColor(s.primary) }} aria-hidden="true" />
+  ) : (
+    (trailing ?? null)
+  );
+  // A row of a single choice is a radio button, so the current choice is announced as checked.
+  const choice = selected !== undefined && onTap !== undefined;
+  return (
+    <SheetRowLayout
+      {...text}
+      end={end}
+      onTap={onTap}
+      role={choice ? 'radio' : onTap ? 'button' : undefined}
+      ariaChecked={choice ? selected : undefined}
+      ariaDisabled={!enabled}
+    />
+  );
+}
+
+export interface SheetRowLayoutProps extends SheetRowTextProps {
+  end: ReactNode;
+  onTap?: () => void;
+  role?: string;
+  ariaChecked?: boolean;
+  ariaDisabled: boolean;
+}
+
+/** The layout and tap area shared by the plain rows and the rows with a switch or check box. */
+export function SheetRowLayout({
   title,
   subtitle,
   subtitleMaxLines,
   leading,
-  trailing,
-  onTap,
-  selected,
   destructive = false,
-  enabled = true,
   horizontalInset = 20,
-  control = 'none',
-  value = false,
-  onChanged,
   testId,
-}: SheetRowProps) {
+  end,
+  onTap,
+  role,
+  ariaChecked,
+  ariaDisabled,
+}: SheetRowLayoutProps) {
   const theme = useAppTheme();
   const s = theme.colorScheme;
-  const change = enabled ? onChanged : undefined;
-  const tap = change ? () => change(!value) : onTap;
-  const disabledControl = control !== 'none' && !change;
-  let end: ReactNode = null;
-  if (control === 'check') {
-    end = (
-      <ControlPicture>
-        <IonCheckbox checked={value} disabled={disabledControl} />
-      </ControlPicture>
-    );
-  } else if (control === 'toggle') {
-    end = (
-      <ControlPicture>
-        <IonToggle checked={value} disabled={disabledControl} />
-      </ControlPicture>
-    );
-  } else if (selected) {
-    end = <IonIcon icon={checkmark} style={{ color: cssColor(s.primary) }} aria-hidden="true" />;
-  } else {
-    end = trailing ?? null;
-  }
-  // A row of a single choice is a radio button, so the current choice is announced as checked.
-  const choice = control === 'none' && selected !== undefined && tap !== undefined;
-  const role =
-    control === 'toggle'
-      ? 'switch'
-      : control === 'check'
-        ? 'checkbox'
-        : choice
-          ? 'radio'
-          : tap
-            ? 'button'
-            : undefined;
   return (
     <div style={{ padding: `0 ${horizontalInset}px` }}>
       <BleedInkRow
         testId={testId}
-        onTap={disabledControl ? undefined : tap}
+        onTap={onTap}
         role={role}
-        ariaChecked={control !== 'none' ? value : choice ? selected : undefined}
-        ariaDisabled={!enabled || disabledControl}
+        ariaChecked={ariaChecked}
+        ariaDisabled={ariaDisabled}
       >
         <div className="z-sheet-row">
           {leading !== undefined && leading !== null && (
@@ -246,18 +239,6 @@ export function SheetRow({
         </div>
       </BleedInkRow>
     </div>
-  );
-}
-
-/**
- * The drawn switch or check box of a row that is itself the control: out of the focus order and
- * the accessibility tree, and it takes no taps, so the named row is the one control.
- */
-export function ControlPicture({ children }: { children: ReactNode }) {
-  return (
-    <span className="z-control-picture" inert aria-hidden="true">
-      {children}
-    </span>
   );
 }
 
@@ -356,56 +337,6 @@ export function SettingsTile({
       onTap={onTap}
       showChevron
     />
-  );
-}
-
-export interface SettingsSwitchTileProps {
-  title: string;
-  subtitle?: string;
-  value: boolean;
-  onChanged: (value: boolean) => void;
-  enabled?: boolean;
-  busy?: boolean;
-  spinner?: boolean;
-  testId?: string;
-}
-
-/** A settings row with a switch; while its spinner is due it shows the spinner and the pending text. */
-export function SettingsSwitchTile({
-  title,
-  subtitle,
-  value,
-  onChanged,
-  enabled = true,
-  busy = false,
-  spinner = false,
-  testId,
-}: SettingsSwitchTileProps) {
-  const texts = useL10n();
-  const interactive = enabled && !busy && !spinner;
-  const end = spinner ? (
-    <BusySpinner testId="busySpinner" />
-  ) : (
-    // The row takes every tap: a toggle flipped by its own tap would go on showing a value
-    // whose write failed.
-    <ControlPicture>
-      <IonToggle checked={value} disabled={!interactive} />
-    </ControlPicture>
-  );
-  return (
-    <div style={{ opacity: enabled ? 1 : 0.4 }}>
-      <AppListTile
-        testId={testId}
-        title={title}
-        subtitle={spinner ? texts.permissionPendingSubtitle : subtitle}
-        trailing={end}
-        onTap={interactive ? () => onChanged(!value) : undefined}
-        showChevron={false}
-        role="switch"
-        ariaChecked={value}
-        ariaDisabled={!interactive}
-      />
-    </div>
   );
 }
 

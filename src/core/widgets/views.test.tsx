@@ -14,13 +14,13 @@ import { layoutLikeText } from '../theme/text_measure.ts';
 import { themeFor } from '../theme/theme.ts';
 import { AffectProximityLabels, affectHintTextStyle } from './affect_grid_surface.tsx';
 import { CircumplexPlot, MiniCircumplex } from './circumplex_plot.tsx';
+import { SettingsSwitchTile, SheetControlRow } from './control_rows.tsx';
 import { EntryCardRow } from './entry_card_row.tsx';
 import { PeriodStepper } from './period_stepper.tsx';
 import {
   AppCard,
   AppSectionHeader,
   SelectableChip,
-  SettingsSwitchTile,
   SheetRow,
   SheetRowList,
   TagPill,
@@ -55,7 +55,7 @@ function Slider({ onValue }: { onValue: (v: number) => void }) {
 function Toggle({ enabled }: { enabled: boolean }) {
   const [on, setOn] = useState(false);
   return (
-    <SheetRow
+    <SheetControlRow
       testId={`toggle-${enabled}`}
       title="Hints"
       control="toggle"
@@ -314,8 +314,8 @@ describe('rows', () => {
     await renderKit(
       <>
         <SettingsSwitchTile title="Health" value onChanged={() => {}} />
-        <SheetRow title="Hints" control="toggle" value={false} onChanged={() => {}} />
-        <SheetRow title="Work" control="check" value onChanged={() => {}} />
+        <SheetControlRow title="Hints" control="toggle" value={false} onChanged={() => {}} />
+        <SheetControlRow title="Work" control="check" value onChanged={() => {}} />
       </>,
     );
     const switches = page.getByRole('switch').elements();

@@ -1,13 +1,13 @@
-import { IonToggle } from '@ionic/react';
 import { useBuildContext } from '../../../core/adaptive/build_context';
+import { IonToggle } from '../../../core/adaptive/ionic_toggle.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes';
 import { userErrorMessage } from '../../../core/diagnostics/user_error_message';
 import { cssColor } from '../../../core/theme/color_system/color';
 import { textCss, useAppTheme, useCues, useSecondaryInk } from '../../../core/theme/theme_context';
 import { appNow } from '../../../core/util/clock';
 import { BusySpinner } from '../../../core/widgets/busy_spinner';
+import { ControlPicture } from '../../../core/widgets/control_rows';
 import { ErrorStatusRow } from '../../../core/widgets/error_details';
-import { ControlPicture } from '../../../core/widgets/rows';
 import type { AutoBackupStatus } from '../auto/auto_backup_status';
 import { BUSY, type DropboxCardController, formatCardDate } from './dropbox_card_controller';
 

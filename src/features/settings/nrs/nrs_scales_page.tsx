@@ -1,7 +1,8 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
+import { IonToggle } from '../../../core/adaptive/ionic_toggle.ts';
 import { AppListTile } from '../../../core/adaptive/lists.tsx';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import { nrsManageableScalesProvider } from '../../../core/providers/database_providers.ts';
