@@ -51,8 +51,8 @@ interface Finding {
 }
 
 /**
- * Waits until the top page has come in and its data has loaded: no page is still sliding, no
- * skeleton or reload is showing and the modal, if one is coming, has presented. A reload dims
+ * Waits until the top page has come in and its code and data have loaded: no page is still
+ * sliding, no skeleton or reload is showing and the modal, if one is coming, has presented. A reload dims
  * the data only after 200 ms, so the page must stay so for half a second.
  */
 async function settle(page: Page): Promise<void> {
@@ -62,10 +62,14 @@ async function settle(page: Page): Promise<void> {
       if (document.getAnimations().some((a) => finite(a) && a.playState === 'running')) {
         return false;
       }
-      if (document.querySelector('.ion-page-invisible, ion-modal:not(.show-modal), [aria-busy]')) {
+      // A page loaded with its route keeps an inner page that is never made visible itself.
+      const coming = '.ion-page-invisible:not(.z-lazy-page > .ion-page)';
+      if (document.querySelector(`${coming}, ion-modal:not(.show-modal), [aria-busy]`)) {
         return false;
       }
-      const skeletons = document.querySelectorAll('[data-testid="asyncBodySkeleton"]');
+      const skeletons = document.querySelectorAll(
+        '[data-testid="asyncBodySkeleton"], [data-testid="pageSkeleton"]',
+      );
       return [...skeletons].every((s) => !(s as HTMLElement).checkVisibility());
     });
   for (let quiet = 0; quiet < 5; ) {
