@@ -52,8 +52,8 @@ interface Finding {
 
 /**
  * Waits until the top page has come in and its code and data have loaded: no page is still
- * sliding, no skeleton or reload is showing and the modal, if one is coming, has presented. A reload dims
- * the data only after 200 ms, so the page must stay so for half a second.
+ * sliding, no skeleton or reload is showing and the modal, if one is coming, has presented. A
+ * reload dims the data only after 200 ms, so the page must stay so for half a second.
  */
 async function settle(page: Page): Promise<void> {
   const still = () =>
