@@ -1,6 +1,6 @@
-import { IonDatetime } from '@ionic/react';
 import { type ReactNode, useRef } from 'react';
 import type { BuildContext } from './build_context.tsx';
+import { IonDatetime } from './ionic_datetime.ts';
 import { DialogFrame } from './modal_frame.tsx';
 import { useOverlayRoute } from './overlay_host.tsx';
 
