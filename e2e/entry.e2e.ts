@@ -139,6 +139,73 @@ test('the grid steps by keyboard and announces each axis', async () => {
   await app.close();
 });
 
+test('by keyboard the focus ring shows which axis of the grid the arrow keys move', async () => {
+  const app = await openApp(browser, '/entry?fixture=onboarded');
+  const { page } = app;
+  const valence = visible(page, 'affectGridValence');
+  await valence.waitFor();
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      const box = el?.getBoundingClientRect();
+      return {
+        key: el?.dataset.testid,
+        ring: el ? getComputedStyle(el).outlineStyle : 'none',
+        wide: box ? box.width / box.height : 0,
+      };
+    });
+  // Tab through the page to the grid, as a keyboard user does.
+  for (let i = 0; i < 30 && (await focused()).key !== 'affectGridValence'; i++) {
+    await page.keyboard.press('Tab');
+  }
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowUp');
+  const across = await focused();
+  expect(across.key).toBe('affectGridValence');
+  expect(across.ring).toBe('solid');
+  expect(across.wide).toBeGreaterThan(4);
+  await app.screenshot('entry-grid-focus-valence');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('ArrowUp');
+  const upright = await focused();
+  expect(upright.key).toBe('affectGridArousal');
+  expect(upright.ring).toBe('solid');
+  expect(upright.wide).toBeLessThan(0.25);
+  await app.screenshot('entry-grid-focus-arousal');
+  expect(await valence.getAttribute('aria-valuetext')).toMatch(/^Pleasant, 1 of 10/);
+  expect(await visible(page, 'affectGridArousal').getAttribute('aria-valuetext')).toMatch(
+    /^Activated, 1 of 10/,
+  );
+  await app.close();
+});
+
+test('the note dialog takes typing from the moment its field shows, and gives the focus back', async () => {
+  const app = await openApp(browser, '/entry?fixture=onboarded');
+  const { page } = app;
+  const row = visible(page, 'entryNoteRow');
+  // The page slides in; the row takes the focus once it is shown.
+  await expect
+    .poll(() =>
+      row.evaluate((el) => {
+        el.focus();
+        return document.activeElement === el;
+      }),
+    )
+    .toBe(true);
+  await page.keyboard.press('Enter');
+  const field = visible(page, 'noteField');
+  await field.waitFor();
+  // Typed while the dialog is still coming in: no letter may go astray.
+  await page.keyboard.type('A walk by the river', { delay: 40 });
+  await page.waitForTimeout(1500);
+  expect(await field.inputValue()).toBe('A walk by the river');
+  expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+  await visible(page, 'noteSaveButton').click();
+  await field.waitFor({ state: 'detached' });
+  await expect.poll(() => row.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await app.close();
+});
+
 test('an edit route of a missing entry goes to Track', async () => {
   const app = await openApp(browser, '/entry/999/edit?fixture=onboarded');
   await app.page.waitForURL((url) => url.pathname === '/');

@@ -34,6 +34,9 @@ test('the therapist PDF of the last two weeks is reviewed and shared as a file',
   // Without a therapy date the app offers to set today.
   await page.getByTestId('exportAskTherapySnack').waitFor();
   await app.screenshot('export-shared');
+  // The offer stays until it is used or dismissed; a keyboard user dismisses it with Escape.
+  await page.keyboard.press('Escape');
+  await page.getByTestId('exportAskTherapySnack').waitFor({ state: 'detached' });
   expect(app.errors).toEqual([]);
   await app.close();
 });

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { waitForLogLine } from './support/app_log';
-import { launchBrowser, openApp } from './support/browser';
+import { launchBrowser, openApp, visible } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -34,20 +34,40 @@ test('a cold start shows the logo page, then the routed app with the three tabs'
 });
 
 test('unknown paths and malformed ids show the not-found page; the developer page is absent', async () => {
-  for (const path of ['/nowhere', '/entry/5x/edit', '/insights/tags/-1', '/settings/developer']) {
+  for (const path of [
+    '/nowhere',
+    '/entry/abc/edit',
+    '/entry/5x/edit',
+    '/entry/99999999999999999999/edit',
+    '/insights/tags/-1',
+    '/insights/tags/1.5',
+    '/insights/scales/abc',
+    '/settings/developer',
+  ]) {
     const app = await openApp(browser, `${path}?fixture=onboarded`);
-    await app.page.getByTestId('notFoundPage').locator('visible=true').first().waitFor();
+    const notFound = visible(app.page, 'notFoundPage');
+    await notFound.waitFor();
+    // It says what happened: not the message of a view that failed to build.
+    expect(await notFound.textContent()).toContain('This page does not exist.');
+    expect(await app.page.getByTestId('buildErrorCard').count()).toBe(0);
     // Pages above the shell hide the tab bar.
     expect(await app.page.getByTestId('navTabTrack').isVisible()).toBe(false);
     await app.close();
   }
 });
 
-test('without completed onboarding every location goes to /onboarding', async () => {
-  const app = await openApp(browser, '/insights/year');
-  await app.page.waitForURL(/\/onboarding$/);
-  await app.close();
-});
+test.each(['/insights/year', '/export', '/nowhere'])(
+  'without completed onboarding %s goes to /onboarding and never builds its page',
+  async (path) => {
+    const app = await openApp(browser, path, { recordPages: true });
+    const { page } = app;
+    await page.waitForURL(/\/onboarding$/);
+    await page.getByTestId('onboardingPage').waitFor();
+    const shown = await page.evaluate(() => document.documentElement.dataset.shownPages);
+    expect(shown).toBe('logoPage onboardingPage');
+    await app.close();
+  },
+);
 
 test('turning on the OS high-contrast setting while the app runs spaces the text at once', async () => {
   const app = await openApp(browser, '/?fixture=onboarded');

@@ -38,6 +38,7 @@ import './features/sleep/routes.ts';
 import './features/analysis/tags/routes.ts';
 import './features/analysis/all_entries/routes.ts';
 import './features/analysis/notes/routes.ts';
+import { setTextScale } from './core/util/text_scale.ts';
 import { followSystemTextSize } from './platform/text_zoom/index.ts';
 
 /** The report share of the error details, bound to the one container. */
@@ -54,7 +55,7 @@ async function main(): Promise<void> {
   await runStartupStep('handlers', () => installGlobalErrorHandlers());
   // 3: the page already draws behind the system bars (viewport-fit=cover); on Android its text
   // follows the system's font size.
-  await runStartupStep('text-size', () => followSystemTextSize());
+  await runStartupStep('text-size', () => followSystemTextSize(setTextScale));
   let version = 'unknown';
   await runStartupStep('version', async () => {
     version = await formAppVersion();

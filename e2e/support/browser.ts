@@ -25,7 +25,7 @@ export async function launchBrowser(): Promise<Browser> {
 export async function openApp(
   browser: Browser,
   path = '/',
-  options: { locale?: string } = {},
+  options: { locale?: string; defaultFontSize?: number; recordPages?: boolean } = {},
 ): Promise<AppPage> {
   const baseUrl = inject('baseUrl');
   const context = await browser.newContext({
@@ -39,6 +39,11 @@ export async function openApp(
   // that takes a second alone has taken over thirty under that load.
   context.setDefaultTimeout(60_000);
   const page = await context.newPage();
+  // The browser's own text size setting (16 px is 100 %); it holds for every later navigation.
+  if (options.defaultFontSize !== undefined) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: options.defaultFontSize } });
+  }
   // Notes whether the logo page was ever on screen, however briefly.
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {
@@ -48,6 +53,20 @@ export async function openApp(
       }
     }).observe(document, { childList: true, subtree: true });
   });
+  // Lists in `data-shown-pages` every page key that was ever in the document, in order.
+  if (options.recordPages) {
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[data-testid$="Page"]')) {
+          const key = el.getAttribute('data-testid') ?? '';
+          if (shown.includes(key)) continue;
+          shown.push(key);
+          document.documentElement.dataset.shownPages = shown.join(' ');
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+  }
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());

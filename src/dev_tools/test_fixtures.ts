@@ -20,6 +20,7 @@ async function prepare(db: AppDatabase, names: readonly string[]): Promise<void>
     await db.settingsDao.updateOnboardingCompleted(true);
     await db.settingsDao.updateDisclaimerAcknowledged();
   }
+  if (names.includes('highContrast')) await db.settingsDao.updateHighContrastMode('on');
   // A row restored without the disclaimer acknowledgement.
   if (names.includes('unacknowledged')) await db.settingsDao.updateOnboardingCompleted(true);
   if (names.includes('diary')) {
@@ -96,17 +97,21 @@ async function prepare(db: AppDatabase, names: readonly string[]): Promise<void>
 
 const HOUR = 3_600_000;
 
-/** Cycle tracking on, four 5-day periods 28 days apart up to 10 days ago, and daily entries. */
+/**
+ * Cycle tracking on, four 5-day periods 28 days apart up to 10 days ago, and daily entries up to
+ * today: at noon, today's at midnight, so that it is past at any hour and the last 30 days (an
+ * exact span of hours) hold 30 entries whenever a test runs.
+ */
 async function prepareCycle(db: AppDatabase): Promise<void> {
   await db.settingsDao.updateCycleTrackingEnabled(true);
   const today = new Date();
   const day = (back: number) =>
-    new Date(today.getFullYear(), today.getMonth(), today.getDate() - back, 12);
+    new Date(today.getFullYear(), today.getMonth(), today.getDate() - back, back === 0 ? 0 : 12);
   const tagId = await db.tagsDao.insertTag('activities', 'Yoga');
   for (const start of [94, 66, 38, 10]) {
     for (let k = 0; k < 5; k++) await db.periodDaysDao.upsertDay(day(start - k), 'period');
   }
-  for (let back = 95; back >= 1; back--) {
+  for (let back = 94; back >= 0; back--) {
     // A gentle wave over the cycle, lower in the days before a period.
     const inCycle = (94 - back) % 28;
     const valence = Math.round(Math.sin((inCycle / 28) * 2 * Math.PI) * 60) / 100;

@@ -60,6 +60,36 @@ describe('snackbars', () => {
     await sleep(700);
     await expect.element(page.getByText('Second')).toBeVisible();
   });
+
+  it('a snackbar that stays goes by Escape or by its named close control, and the next one shows', async () => {
+    const stays = (message: string) =>
+      showAppSnackBar(ctx, {
+        message,
+        durationMs: 4000,
+        action: { label: 'Retry', onPressed: () => {} },
+      });
+    stays('Saving failed');
+    stays('Loading failed');
+    await expect.element(page.getByText('Saving failed')).toBeVisible();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await expect.element(page.getByText('Loading failed')).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Dismiss' })).toBeVisible();
+    await page.getByRole('button', { name: 'Dismiss' }).click();
+    await expect.poll(() => q('appSnackBar')).toBeNull();
+  });
+
+  it('Escape closes an open sheet first and leaves the snackbar', async () => {
+    showAppSnackBar(ctx, {
+      message: 'Stays',
+      durationMs: 4000,
+      action: { label: 'Retry', onPressed: () => {} },
+    });
+    void showAdaptiveActionSheet([{ value: 'a', label: 'A', key: 'opt-a' }], ctx, 'a', 'Pick');
+    await expect.element(page.getByTestId('opt-a')).toBeVisible();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await sleep(100);
+    expect(q('appSnackBar')).not.toBeNull();
+  });
 });
 
 describe.each(['android', 'ios'] as const)('dialogs and sheets in the %s style', (platform) => {

@@ -16,6 +16,66 @@ interface FrameProps {
   children: ReactNode;
 }
 
+const FIELD =
+  'input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), select:not([disabled])';
+
+/**
+ * Focus of a frame: the modal takes the focus to itself once it has presented, so the field the
+ * user was in (or, in a dialog, its first field) gets it back then, and closing the frame gives
+ * it back to what opened it.
+ */
+function useFrameFocus(focusFirstField: boolean) {
+  const opener = useRef<HTMLElement | null>(
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
+  const lastField = useRef<HTMLElement | null>(null);
+  const target = (modal: HTMLElement) =>
+    (lastField.current?.isConnected ? lastField.current : null) ??
+    (focusFirstField ? modal.querySelector<HTMLElement>(FIELD) : null);
+  return {
+    track: (element: HTMLDivElement | null) => {
+      const onFocusIn = (event: FocusEvent) => {
+        if (event.target instanceof HTMLElement && event.target.matches(FIELD)) {
+          lastField.current = event.target;
+        }
+      };
+      element?.addEventListener('focusin', onFocusIn);
+      return () => element?.removeEventListener('focusin', onFocusIn);
+    },
+    // The field takes the focus from the first frame in which the modal can hold it, so typing
+    // while the modal comes in reaches it; the modal's own focus move at the end is undone.
+    onWillPresent: (event: Event) => {
+      const modal = event.target as HTMLElement;
+      let frames = 30;
+      const attempt = () => {
+        const field = target(modal);
+        const active = document.activeElement;
+        if (
+          !field ||
+          (active instanceof HTMLElement && active.matches(FIELD) && modal.contains(active))
+        ) {
+          return;
+        }
+        field.focus({ preventScroll: true });
+        if (document.activeElement !== field && --frames > 0) requestAnimationFrame(attempt);
+      };
+      requestAnimationFrame(attempt);
+    },
+    onDidPresent: (event: Event) => {
+      const modal = event.target as HTMLElement;
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && active.matches(FIELD) && modal.contains(active)) return;
+      target(modal)?.focus({ preventScroll: true });
+    },
+    restore: () => {
+      const target = opener.current;
+      // The opener may have gone with a page that the frame's action closed.
+      if (target?.isConnected && target.offsetParent !== null)
+        target.focus({ preventScroll: true });
+    },
+  };
+}
+
 /** A bottom sheet of its content's height; dismissible sheets also close by a downward drag. */
 export function SheetFrame({
   open,
@@ -29,10 +89,16 @@ export function SheetFrame({
   const [drag, setDrag] = useState(0);
   const start = useRef<number | null>(null);
   const bg = cupertino ? theme.components.page : theme.colorScheme.surface;
+  const focus = useFrameFocus(false);
   return (
     <IonModal
       isOpen={open}
-      onDidDismiss={onClosed}
+      onWillPresent={focus.onWillPresent}
+      onDidPresent={focus.onDidPresent}
+      onDidDismiss={() => {
+        focus.restore();
+        onClosed();
+      }}
       backdropDismiss={route.dismissible}
       className={`z-sheet ${cupertino ? 'z-sheet-ios' : 'z-sheet-md'}`}
       aria-label={barrierLabel}
@@ -62,7 +128,9 @@ export function SheetFrame({
           setDrag(0);
         }}
       >
-        <FrameContent route={route}>{children}</FrameContent>
+        <div className="z-frame-focus" ref={focus.track}>
+          <FrameContent route={route}>{children}</FrameContent>
+        </div>
       </div>
     </IonModal>
   );
@@ -87,16 +155,24 @@ export function DialogFrame({
   wheel = false,
   children,
 }: FrameProps) {
+  const focus = useFrameFocus(!wheel);
   return (
     <IonModal
       isOpen={open}
-      onDidDismiss={onClosed}
+      onWillPresent={focus.onWillPresent}
+      onDidPresent={focus.onDidPresent}
+      onDidDismiss={() => {
+        focus.restore();
+        onClosed();
+      }}
       backdropDismiss={route.dismissible}
       className={
         wheel ? 'z-sheet z-wheel' : `z-dialog ${cupertino ? 'z-dialog-ios' : 'z-dialog-md'}`
       }
     >
-      <FrameContent route={route}>{children}</FrameContent>
+      <div className="z-frame-focus" ref={focus.track}>
+        <FrameContent route={route}>{children}</FrameContent>
+      </div>
     </IonModal>
   );
 }

@@ -5,6 +5,7 @@ import { useL10n } from '../../l10n/use_l10n.ts';
 import { toolkitLabelsFor } from '../i18n/toolkit_labels.ts';
 import { cssColor } from '../theme/color_system/color.ts';
 import { textCss, useAppTheme, useCues, useSecondaryInk } from '../theme/theme_context.tsx';
+import { rem } from '../util/text_scale.ts';
 import { useCupertino } from './style.tsx';
 
 /** The top bar of a page; the iOS style shows one action itself and several in a row. */
@@ -27,7 +28,11 @@ export function AdaptiveAppBar({
         style={{ '--background': cssColor(theme.components.page) } as Record<string, string>}
       >
         {leading !== undefined && <IonButtons slot="start">{leading}</IonButtons>}
-        {title !== undefined && <IonTitle style={textCss(theme.appBarTitle)}>{title}</IonTitle>}
+        {title !== undefined && (
+          <IonTitle style={textCss(theme.appBarTitle)}>
+            <span className="z-app-bar-title">{title}</span>
+          </IonTitle>
+        )}
         {actions.length > 0 && (
           <IonButtons slot="end">
             {cupertino && actions.length > 1 ? (
@@ -137,7 +142,7 @@ export function AdaptiveBottomNav({
             <span
               className="z-nav-label"
               style={textCss(theme.textTheme.labelMedium, {
-                fontSize: cupertino ? 10 : cues.highContrast ? 14 : 12,
+                fontSize: rem(cupertino ? 10 : cues.highContrast ? 14 : 12),
                 fontWeight: cues.weight(selected ? 600 : 500),
                 color: cssColor(labelColor),
               })}

@@ -1,4 +1,7 @@
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { useL10n } from '../../l10n/use_l10n.ts';
 import { cssColor } from '../theme/color_system/color.ts';
 import { textCss, useAppTheme } from '../theme/theme_context.tsx';
 import { SnackbarHostContext } from './build_context.tsx';
@@ -25,8 +28,8 @@ interface Queued extends SnackBarRequest {
 }
 
 /**
- * Shows snackbars one after another. One with an action persists until it is used or swiped
- * away; one without goes after its duration.
+ * Shows snackbars one after another. One with an action persists until it is used or dismissed
+ * (a swipe, its close control, or Escape); one without goes after its duration.
  */
 export function SnackbarHost({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<readonly Queued[]>([]);
@@ -52,12 +55,24 @@ function SnackBarView({ request, onGone }: { request: Queued; onGone: () => void
   const s = theme.colorScheme;
   const startX = useRef<number | null>(null);
   const [dx, setDx] = useState(0);
+  const t = useL10n();
   const gone = onGone;
   useEffect(() => {
     if (request.action) return;
     const timer = setTimeout(gone, request.durationMs);
     return () => clearTimeout(timer);
   }, [request, gone]);
+  useEffect(() => {
+    // Escape belongs to an open dialog or sheet first.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const open = ':is(ion-modal, ion-alert, ion-popover, ion-action-sheet):not(.overlay-hidden)';
+      if (document.querySelector(open)) return;
+      gone();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [gone]);
   return (
     <div
       className="z-snackbar"
@@ -96,6 +111,19 @@ function SnackBarView({ request, onGone }: { request: Queued; onGone: () => void
           }}
         >
           {request.action.label}
+        </button>
+      )}
+      {request.action && (
+        <button
+          type="button"
+          className="z-snackbar-close"
+          data-testid="snackBarDismiss"
+          aria-label={t.snackBarDismiss}
+          title={t.snackBarDismiss}
+          style={{ color: cssColor(s.surface) }}
+          onClick={gone}
+        >
+          <IonIcon icon={close} aria-hidden="true" />
         </button>
       )}
     </div>

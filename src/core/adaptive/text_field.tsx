@@ -3,27 +3,9 @@ import { searchOutline } from 'ionicons/icons';
 import { type ReactNode, useId } from 'react';
 import { cssColor } from '../theme/color_system/color.ts';
 import { textCss, useAppTheme, useCues } from '../theme/theme_context.tsx';
+import { rem } from '../util/text_scale.ts';
+import { graphemeLength, limitEdit } from './length_limit.ts';
 import { useCupertino } from './style.tsx';
-
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** Length in user-perceived characters. */
-export function graphemeLength(text: string): number {
-  let n = 0;
-  for (const _ of segmenter.segment(text)) n++;
-  return n;
-}
-
-/** The text cut to at most `max` user-perceived characters. */
-export function truncateGraphemes(text: string, max: number): string {
-  let out = '';
-  let n = 0;
-  for (const { segment } of segmenter.segment(text)) {
-    if (n++ >= max) break;
-    out += segment;
-  }
-  return out;
-}
 
 /** The counter shows from ceil(0.8 × max) characters on. */
 export const counterVisible = (length: number, max: number) => length >= Math.ceil(0.8 * max);
@@ -97,8 +79,21 @@ export function AdaptiveTextField({
   const id = useId();
   const kind: KeyboardType = keyboardType ?? (maxLines === 1 ? 'text' : 'multiline');
   const length = graphemeLength(value);
-  const change = (text: string) =>
-    onChanged?.(maxLength === undefined ? text : truncateGraphemes(text, maxLength));
+  const change = (field: HTMLInputElement | HTMLTextAreaElement) => {
+    if (maxLength === undefined) {
+      onChanged?.(field.value);
+      return;
+    }
+    // Fields without a selection (email) report null and must not be given one.
+    const caret = field.selectionStart === null ? null : field.selectionEnd;
+    const edit = limitEdit(value, field.value, caret, maxLength);
+    if (edit.text !== field.value) {
+      // Written back before React compares, so it leaves the field and its caret alone.
+      field.value = edit.text;
+      if (caret !== null) field.setSelectionRange(edit.caret, edit.caret);
+    }
+    if (edit.text !== value) onChanged?.(edit.text);
+  };
   const common = {
     id,
     value,
@@ -129,14 +124,14 @@ export function AdaptiveTextField({
         {...common}
         className="z-field-input"
         rows={minLines ?? Math.min(maxLines, 3)}
-        onChange={(e) => change(e.target.value)}
+        onChange={(e) => change(e.target)}
       />
     ) : (
       <input
         {...common}
         className="z-field-input"
         type={obscure ? 'password' : kind === 'email' ? 'email' : kind === 'url' ? 'url' : 'text'}
-        onChange={(e) => change(e.target.value)}
+        onChange={(e) => change(e.target)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') onSubmitted?.(value);
         }}
@@ -177,7 +172,10 @@ export function AdaptiveTextField({
         <div
           className="z-field-error-text"
           role="alert"
-          style={{ color: errorColor, fontSize: cupertino ? (cues.highContrast ? 14 : 13) : 12 }}
+          style={{
+            color: errorColor,
+            fontSize: rem(cupertino ? (cues.highContrast ? 14 : 13) : 12),
+          }}
         >
           {errorText}
         </div>

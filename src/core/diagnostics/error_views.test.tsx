@@ -5,6 +5,7 @@ import { render } from 'vitest-browser-react';
 import { MemoryFiles } from '../../platform/files/testing.ts';
 import type { BuildContext } from '../adaptive/build_context.tsx';
 import { showAdaptiveModalSheet } from '../adaptive/sheets.tsx';
+import { SqliteException } from '../db/engine/engine_error.ts';
 import { AsyncErrorView } from '../widgets/async_error_view.tsx';
 import {
   CaptureContext,
@@ -172,5 +173,25 @@ describe('StartupErrorApp', () => {
     await expect.element(page.getByTestId('errorScreenFailedAgain')).toHaveTextContent('attempt 2');
     expect(retries).toBe(2);
     expect((await logLines()).filter((l) => l.includes('ERROR DB-001'))).toHaveLength(3);
+  });
+
+  it.each([
+    ['another tab holds the database', 'locked', true],
+    ['the storage failed', 'unavailable', false],
+  ])('when %s, the reason beneath the texts is shown: %s', async (_, code, shown) => {
+    const error = new SqliteException({ message: 'engine text', code });
+    render(<StartupErrorApp error={error} onRetry={() => {}} />);
+    const screen = page.getByTestId('errorScreen');
+    await expect.element(screen).toHaveTextContent('Zorvik could not open your data.');
+    await expect.element(screen).toHaveTextContent('Nothing was deleted.');
+    const reason = page.getByTestId('errorScreenReason');
+    if (!shown) {
+      await expect.element(reason).not.toBeInTheDocument();
+      return;
+    }
+    await expect
+      .element(reason)
+      .toHaveTextContent('Zorvik is open in another tab or window; close it there and reload.');
+    await page.screenshot({ path: '__screenshots__/startup-error-other-tab.png' });
   });
 });

@@ -6,6 +6,7 @@ import { deviceLocale, resolveScreenLanguage } from '../../l10n/locales.ts';
 import { useBuildContext } from '../adaptive/build_context.tsx';
 import { KitRoot } from '../adaptive/kit_root.tsx';
 import { devicePlatform } from '../adaptive/style.tsx';
+import { isHeldElsewhere } from '../db/engine/engine_error.ts';
 import { cssColor } from '../theme/color_system/color.ts';
 import { themeFor } from '../theme/theme.ts';
 import { textCss, useAppTheme } from '../theme/theme_context.tsx';
@@ -20,10 +21,18 @@ export interface ErrorScreenProps {
   onRetry: () => void;
   retrying: boolean;
   failedAttempts: number;
+  /** Another tab or window holds the database: the one cause the user can act on. */
+  heldElsewhere?: boolean;
 }
 
 /** The page of the start-up error app. */
-export function ErrorScreen({ reported, onRetry, retrying, failedAttempts }: ErrorScreenProps) {
+export function ErrorScreen({
+  reported,
+  onRetry,
+  retrying,
+  failedAttempts,
+  heldElsewhere = false,
+}: ErrorScreenProps) {
   const ctx = useBuildContext();
   const theme = useAppTheme();
   const tt = theme.textTheme;
@@ -39,6 +48,11 @@ export function ErrorScreen({ reported, onRetry, retrying, failedAttempts }: Err
         <h1 style={textCss(tt.headlineSmall, { margin: '16px 0 0' })}>{message.title}</h1>
         {message.effect !== null && (
           <p style={textCss(tt.bodyLarge, { margin: '4px 0 0' })}>{message.effect}</p>
+        )}
+        {heldElsewhere && (
+          <p data-testid="errorScreenReason" style={textCss(tt.bodyLarge, { margin: '12px 0 0' })}>
+            {ctx.texts.errorDbOpenElsewhere}
+          </p>
         )}
         {message.action !== null && (
           <>
@@ -112,6 +126,7 @@ export function StartupErrorApp({ error, stackTrace, onRetry }: StartupErrorAppP
           onRetry={retry}
           retrying={retrying}
           failedAttempts={failedAttempts}
+          heldElsewhere={isHeldElsewhere(error)}
         />
       </KitRoot>
     </L10nScope>

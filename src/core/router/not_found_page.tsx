@@ -13,7 +13,7 @@ export function NotFoundPage() {
     <IonPage data-testid="notFoundPage">
       <IonContent>
         <div style={{ padding: 20 }}>
-          <p style={textCss(theme.textTheme.bodyLarge)}>{ctx.texts.errorPartNotShown}</p>
+          <p style={textCss(theme.textTheme.bodyLarge)}>{ctx.texts.routeNotFound}</p>
           <button type="button" className="z-filled-button" onClick={() => router.go('/')}>
             {ctx.texts.navTrack}
           </button>

@@ -1,4 +1,4 @@
-import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -12,6 +12,13 @@ import { NotFoundPage } from './not_found_page.tsx';
 import { routePages } from './route_pages.tsx';
 import { decodeWord, onboardingRedirect, parseId, ROUTES, type RouteDef } from './route_table.ts';
 
+/** Where the current location must go before anything is shown there; null when it stays. */
+function useOnboardingRedirect(): string | null {
+  const location = useLocation();
+  const row = carriedValue(useAtomValue(settingsStreamProvider));
+  return onboardingRedirect(row, location.pathname);
+}
+
 /** Builds the page of a route, with its parameters parsed strictly. */
 function RoutePage({ def }: { def: RouteDef }) {
   const current = useLocation();
@@ -24,6 +31,8 @@ function RoutePage({ def }: { def: RouteDef }) {
   const location = own.current;
   // Taken once, when the page is built for its own navigation.
   const [extra] = useState(() => router.takeExtra(location.pathname));
+  // A page that is about to be left is never built, so it starts no query.
+  if (useOnboardingRedirect() !== null) return <IonPage />;
   const segments = location.pathname.split('/').filter(Boolean);
   const patternSegments = def.path.split('/').filter(Boolean);
   const raw = (name: string) => segments[patternSegments.indexOf(`:${name}`)];
@@ -47,8 +56,7 @@ function RouterBridge() {
   const router = useAtomValue(routerProvider);
   const ionRouter = useIonRouter();
   const location = useLocation();
-  const row = carriedValue(useAtomValue(settingsStreamProvider));
-  const onboardingCompleted = row?.onboardingCompleted;
+  const redirect = useOnboardingRedirect();
 
   useEffect(
     () =>
@@ -65,13 +73,15 @@ function RouterBridge() {
     router.locationChanged(location.pathname);
   }, [router, location.pathname]);
 
-  // Runs on every location and again whenever the onboarding flag changes.
+  // Runs whenever the location's redirect changes: a new location or a new onboarding flag.
   useEffect(() => {
-    if (onboardingCompleted === undefined) return;
-    const target = onboardingRedirect({ onboardingCompleted }, location.pathname);
-    if (target !== null) ionRouter.navigateRoot(target);
-  }, [ionRouter, onboardingCompleted, location.pathname]);
+    if (redirect !== null) ionRouter.navigateRoot(redirect);
+  }, [ionRouter, redirect]);
   return null;
+}
+
+function UnmatchedPage() {
+  return useOnboardingRedirect() === null ? <NotFoundPage /> : <IonPage />;
 }
 
 const SHELL_ROUTES = ROUTES.filter((r) => r.path !== '/onboarding');
@@ -88,7 +98,7 @@ function ShellOutlet() {
           {SHELL_ROUTES.map((def) => (
             <Route key={def.path} path={def.path} element={<RoutePage def={def} />} />
           ))}
-          <Route path="*" element={<NotFoundPage />} />
+          <Route path="*" element={<UnmatchedPage />} />
         </IonRouterOutlet>
       </div>
     </HomeShell>

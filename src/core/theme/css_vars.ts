@@ -1,3 +1,4 @@
+import { rem } from '../util/text_scale.ts';
 import { type Color, cssColor, cssRgbTriplet, lerpColor } from './color_system/color.ts';
 import { colorTokenRoles } from './color_system/generated/color_tokens.g.ts';
 import { type TextStyleName, textStyleNames } from './text_theme.ts';
@@ -93,7 +94,7 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
   for (const role of colorTokenRoles) vars[`--z-token-${kebab(role)}`] = cssColor(tokens[role]);
   for (const name of textStyleNames) {
     const st = theme.textTheme[name];
-    vars[textStyleVarName(name, 'size')] = `${st.fontSize}px`;
+    vars[textStyleVarName(name, 'size')] = rem(st.fontSize);
     vars[textStyleVarName(name, 'weight')] = String(st.fontWeight);
     vars[textStyleVarName(name, 'height')] = String(+st.height.toFixed(4));
     vars[textStyleVarName(name, 'spacing')] = `${st.letterSpacing}px`;

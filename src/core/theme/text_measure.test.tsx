@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setTextScale, textScaleFactor } from '../util/text_scale.ts';
 import { renderKit } from '../widgets/testing/kit_harness.tsx';
 import { layoutLikeText, widestTextWidth } from './text_measure.ts';
 import { geometryTextTheme } from './text_theme.ts';
@@ -41,6 +42,37 @@ describe('text measuring', () => {
       span.remove();
       root.style.fontFamily = before;
     }
+  });
+});
+
+describe('the text scale', () => {
+  afterEach(() => setTextScale(null));
+
+  it.each([
+    [2, '32px', 2],
+    [1.3, '20.8px', 1.3],
+    [0, '16px', 1],
+    [Number.NaN, '16px', 1],
+    [null, '16px', 1],
+  ])('setting %s gives the root %s and the scale %s', (scale, root, factor) => {
+    setTextScale(scale);
+    expect(getComputedStyle(document.documentElement).fontSize).toBe(root);
+    expect(textScaleFactor()).toBe(factor);
+  });
+
+  it('grows drawn text and its measurement together, so they agree at any scale', async () => {
+    setTextScale(2);
+    await renderKit(
+      <span data-testid="drawn" style={{ ...textCss(style), whiteSpace: 'nowrap' }}>
+        Before ovulation
+      </span>,
+    );
+    const drawn = document.querySelector('[data-testid="drawn"]') as HTMLElement;
+    expect(getComputedStyle(drawn).fontSize).toBe(`${style.fontSize * 2}px`);
+    expect(layoutLikeText('Before ovulation', style).width).toBeCloseTo(
+      drawn.getBoundingClientRect().width,
+      0,
+    );
   });
 });
 

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { textScaleFactor } from '../util/text_scale.ts';
 import type { TextStyle } from './text_theme.ts';
 
 /** Letter- and word-spacing overrides of the environment (the root sets them under high contrast). */
@@ -37,7 +38,7 @@ export function layoutLikeText(
   text: string,
   style: TextStyle,
   spacing: TextSpacing = {},
-  textScale = 1,
+  textScale = textScaleFactor(),
 ): TextLayout {
   const c = context2d();
   const size = style.fontSize * textScale;
@@ -53,7 +54,7 @@ export function widestTextWidth(
   texts: Iterable<string>,
   style: TextStyle,
   spacing: TextSpacing = {},
-  textScale = 1,
+  textScale = textScaleFactor(),
 ): number {
   let widest = 0;
   for (const t of texts)

@@ -99,7 +99,8 @@ describe('CSS variables', () => {
     expect(vars['--z-card-outline-width']).toBe('0px');
     expect(vars['--z-token-quadrant-ha-neg']).toBe('#b8b8c0');
     expect(vars['--z-token-check-in5']).toBe('#e4e4ea');
-    expect(vars['--z-text-label-small-size']).toBe('14px');
+    // Relative to the root font size, so that it follows the text scale: 14 px at 16.
+    expect(vars['--z-text-label-small-size']).toBe('0.875rem');
     expect(vars['--z-hairline']).toBe('rgb(255 255 255 / 0.349)');
   });
 });

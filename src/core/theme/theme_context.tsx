@@ -5,6 +5,7 @@ import {
   useContext,
   useLayoutEffect,
 } from 'react';
+import { rem } from '../util/text_scale.ts';
 import { appTextOf } from './app_text.ts';
 import { type Color, cssColor } from './color_system/color.ts';
 import type { AppearanceCues, MeaningPalette } from './color_system/meaning_palette.ts';
@@ -42,7 +43,7 @@ export const useAppText = () => appTextOf(useAppTheme());
  */
 export function textCss(style: TextStyle, extra?: CSSProperties): CSSProperties {
   return {
-    fontSize: style.fontSize,
+    fontSize: rem(style.fontSize),
     fontWeight: style.fontWeight,
     lineHeight: style.height,
     letterSpacing: `var(--z-letter-spacing, ${style.letterSpacing}px)`,

@@ -6,6 +6,7 @@ import type { AppearanceCues } from '../theme/color_system/meaning_palette.ts';
 import { layoutLikeText, useTextSpacingOverrides } from '../theme/text_measure.ts';
 import type { TextStyle } from '../theme/text_theme.ts';
 import { useAppTheme, useColors, useCues } from '../theme/theme_context.tsx';
+import { useTextScale } from '../util/text_scale.ts';
 import type { Rect } from './pattern_geometry.ts';
 import {
   type AffectTermPoint,
@@ -144,6 +145,7 @@ const ProximityLayer = memo(
     const textStyle = affectHintTextStyle(cues, ink);
     // The pills must fit the text as drawn, with the root's high-contrast spacing.
     const spacing = useTextSpacingOverrides();
+    const scale = useTextScale();
     const candidates = proximityCandidates(
       withNeutral(terms),
       valence,
@@ -151,7 +153,7 @@ const ProximityLayer = memo(
       w,
       h,
       (k) => labels.get(k) ?? k,
-      (t) => layoutLikeText(t, textStyle, spacing),
+      (t) => layoutLikeText(t, textStyle, spacing, scale),
     );
     const visible = resolveNonOverlappingLabels(candidates.map((c) => c.rect));
     return (
@@ -170,8 +172,8 @@ const ProximityLayer = memo(
               />
               <text
                 x={c.rect.left + 5}
-                y={c.rect.top + 2 + textStyle.fontSize * 0.95}
-                fontSize={textStyle.fontSize}
+                y={c.rect.top + 2 + textStyle.fontSize * scale * 0.95}
+                fontSize={textStyle.fontSize * scale}
                 fontWeight={textStyle.fontWeight}
                 fontFamily="Roboto, system-ui, sans-serif"
                 fill={cssColor(withOpacity(ink, opacity))}

@@ -4,10 +4,17 @@ import { useOptionalL10n } from '../../l10n/use_l10n.ts';
 import { moodWord } from '../i18n/translated_strings.ts';
 import { QUADRANTS, quadrantOf } from '../stats/quadrant.ts';
 import { type Color, cssColor, withOpacity } from '../theme/color_system/color.ts';
+import { inkOn } from '../theme/color_system/color_math.ts';
 import type { AppearanceCues, MeaningPalette } from '../theme/color_system/meaning_palette.ts';
 import { layoutLikeText, useTextSpacingOverrides } from '../theme/text_measure.ts';
 import type { TextStyle } from '../theme/text_theme.ts';
-import { useAppTheme, useColorSystem, useSecondaryInk } from '../theme/theme_context.tsx';
+import {
+  useAppTheme,
+  useColorSystem,
+  useColors,
+  useSecondaryInk,
+} from '../theme/theme_context.tsx';
+import { useTextScale } from '../util/text_scale.ts';
 import { Mark } from './chart_marks.tsx';
 import {
   arrowDotRadius,
@@ -136,14 +143,16 @@ function PlotLabel({
 }) {
   // Measured with the root's high-contrast spacing, as the label is drawn.
   const spacing = useTextSpacingOverrides();
-  const shown = ellipsizeToWidth(text, w, (t) => layoutLikeText(t, style, spacing).width);
-  const m = layoutLikeText(shown, style, spacing);
+  const scale = useTextScale();
+  const size = style.fontSize * scale;
+  const shown = ellipsizeToWidth(text, w, (t) => layoutLikeText(t, style, spacing, scale).width);
+  const m = layoutLikeText(shown, style, spacing, scale);
   const p = plotLabelPosition(anchor, below, gap, m, { width: w, height: w });
   return (
     <text
       x={p.x}
-      y={p.y + style.fontSize * 0.8 + (m.height - style.fontSize) / 2}
-      fontSize={style.fontSize}
+      y={p.y + size * 0.8 + (m.height - size) / 2}
+      fontSize={size}
       fontWeight={style.fontWeight}
       fill={cssColor(ink)}
       stroke={cssColor(halo)}
@@ -324,6 +333,17 @@ export function CircumplexPlot({
   );
 }
 
+/**
+ * The one dot of a thumbnail, in the colour of its quadrant over that quadrant's strong tint. Under
+ * high contrast the two are near alike, so the dot gets a ring in the ink that reads on it.
+ */
+export function thumbnailDot(valence: number, arousal: number, palette: MeaningPalette): PlotPoint {
+  const dot = { valence, arousal, radius: 3.5, alpha: 1, shape: 'circle' } as const;
+  if (!palette.highContrast) return { ...dot, ringed: false };
+  const ringColor = inkOn(quadrantColor(palette, valence, arousal));
+  return { ...dot, ringed: true, ringColor, ringWidth: 2 };
+}
+
 /** A one-point thumbnail of the mood map. */
 export function MiniCircumplex({
   valence,
@@ -335,10 +355,11 @@ export function MiniCircumplex({
   size: number;
 }) {
   const t = useOptionalL10n();
+  const palette = useColors();
   return (
     <div style={{ width: size, height: size, flex: 'none' }} data-testid="miniCircumplex">
       <CircumplexPlot
-        points={[{ valence, arousal, radius: 3.5, alpha: 1, ringed: false, shape: 'circle' }]}
+        points={[thumbnailDot(valence, arousal, palette)]}
         backgroundAlpha={0.45}
         cornerRadius={6}
         semanticLabel={moodMapSemanticLabel(t, valence, arousal)}

@@ -188,6 +188,16 @@ describe('proximity labels', () => {
     ).toBe(false);
   });
 
+  it.each([
+    [0.5445, false],
+    [0.5446, false],
+    [0.544, true],
+  ])('at a distance of %f the label shows: %s', (distance, shows) => {
+    const edge = [{ key: 'edge', valence: distance, arousal: 0 }];
+    const c = proximityCandidates(edge, 0, 0, 300, 300, (k) => k, measure);
+    expect(c.length > 0).toBe(shows);
+  });
+
   it('centres a text wider than the grid and keeps equal distances in lexicon order', () => {
     const [wide] = proximityCandidates(
       [{ key: 'x'.repeat(60), valence: 0, arousal: 0 }],

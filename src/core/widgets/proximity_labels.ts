@@ -22,6 +22,9 @@ export const withNeutral = (terms: readonly AffectTermPoint[]): AffectTermPoint[
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
+// The weight at the edge distance 0.5445 comes out a hair above 0.01 in binary.
+const WEIGHT_TOLERANCE = 1e-9;
+
 /**
  * The labels near a point, strongest first: opacity (1 − D / 0.55)², none at a weight of 0.01 or
  * less; each pill kept inside the grid.
@@ -39,7 +42,7 @@ export function proximityCandidates(
   terms.forEach((term, index) => {
     const d = Math.hypot(term.valence - valence, term.arousal - arousal);
     const w = clamp(1 - d / 0.55, 0, 1);
-    if (w <= 0.01) return;
+    if (w <= 0.01 + WEIGHT_TOLERANCE) return;
     const ax = clamp(((term.valence + 1) / 2) * width, 0, width);
     const ay = clamp(((1 - term.arousal) / 2) * height, 0, height);
     const label = labelOf(term.key);

@@ -14,6 +14,7 @@ import {
 } from '../theme/theme_context.tsx';
 import { BusySpinner } from './busy_spinner.tsx';
 import './kit.css';
+import { rem } from '../util/text_scale.ts';
 
 type Padding = number | readonly [number, number, number, number];
 const pad = (p: Padding) =>
@@ -546,9 +547,9 @@ export function StateBadge({ kind }: { kind: StateBadgeKind }) {
       aria-label={texts.allEntriesBadgePinSemantics}
       style={{
         ...textCss(theme.textTheme.labelSmall, {
-          fontSize: `calc(${size}px * var(--z-text-scale, 1))`,
+          fontSize: rem(size),
         }),
-        minHeight: `max(16px, calc(${1.45 * size}px * var(--z-text-scale, 1)))`,
+        minHeight: `max(16px, ${rem(1.45 * size)})`,
         background: cssColor(s.primary),
         color: cssColor(s.onPrimary),
       }}

@@ -423,6 +423,35 @@ describe('fields and navigation', () => {
     ]).toEqual(['password', 'new-password', 'off', 'none', false]);
   });
 
+  it('refuses a keystroke at the limit and cuts a paste at the caret, keeping the caret', async () => {
+    const screen = await renderKit(
+      <>
+        <Field initial={'a'.repeat(40)} />
+        <input data-testid="source" defaultValue="XYZUVW" />
+      </>,
+    );
+    const field = id('name') as HTMLInputElement;
+    field.focus();
+    field.setSelectionRange(2, 2);
+    await userEvent.keyboard('X');
+    expect([field.value, field.selectionStart]).toEqual(['a'.repeat(40), 2]);
+    // Four characters deleted, then six pasted where the caret is: four fit.
+    await userEvent.keyboard(
+      '{Backspace}{Backspace}{ArrowRight}{ArrowRight}{Backspace}{Backspace}',
+    );
+    expect([field.value.length, field.selectionStart]).toEqual([36, 0]);
+    const source = id('source') as HTMLInputElement;
+    source.focus();
+    source.select();
+    await userEvent.copy();
+    field.focus();
+    field.setSelectionRange(2, 2);
+    await userEvent.paste();
+    await expect.poll(() => field.value).toBe(`aaXYZU${'a'.repeat(34)}`);
+    expect(field.selectionStart).toBe(6);
+    await expect.element(screen.getByTestId('adaptiveTextFieldCounter')).toHaveTextContent('40/40');
+  });
+
   it('shows a badge dot with its announcement only while its flag is on', async () => {
     const screen = await renderKit(
       <HomeScaffold tabIndex={0} insightsBadge={false} backupBadge onTabTap={() => {}}>

@@ -9,6 +9,7 @@ import {
   type SecretsConfig,
 } from './screen_lock_theme.ts';
 import './app_lock.css';
+import { rem } from '../../core/util/text_scale.ts';
 
 export const PIN_LENGTH = 4;
 const SHAKE_MS = 300;
@@ -171,18 +172,17 @@ export function PinPad(props: PinPadProps) {
   const { look } = props;
   const { keys, secrets } = look;
   const title = props.mode === 'create' && first !== null ? props.repeatTitle : props.title;
-  const keyStyle = {
-    width: keys.size,
-    height: keys.size,
-    color: keys.color,
-  };
+  // Every key keeps the size of a digit key; keys grow once large text fills them, at a third
+  // more than the digit so that three still fit across a phone at twice the text size.
+  const side = `max(${keys.size}px, ${rem(keys.digitFontSize * 1.32)})`;
+  const keyStyle = { width: side, height: side, color: keys.color };
   const digitKey = (digit: string) => (
     <button
       key={digit}
       type="button"
       className="z-pin-key"
       data-testid={`pinKey${digit}`}
-      style={{ ...keyStyle, fontSize: keys.digitFontSize }}
+      style={{ ...keyStyle, fontSize: rem(keys.digitFontSize) }}
       onClick={() => press(digit)}
     >
       {digit}

@@ -113,7 +113,9 @@ describe('decodeBackup', () => {
       appVersion: '1.0.0+1',
       schemaVersion: 26,
       exportedAtUtc: 0,
-      tables: new Map(SNAPSHOT_TABLES.map((name) => [name, []])),
+      tables: new Map(
+        SNAPSHOT_TABLES.map((name) => [name, name === 'settings_table' ? [{ id: 1 }] : []]),
+      ),
     };
     const envelope = await new BackupCrypto().encrypt(encodePretty(snapshot), 'pw');
     expect(await setup().io.decodeBackup(envelope, 'pw')).toEqual(Ok(snapshot));

@@ -17,6 +17,7 @@ import {
 } from './backup_failure';
 import type { BackupSnapshot } from './backup_snapshot';
 import { isFormatError } from './format_error';
+import { checkSnapshotComplete } from './restore_plan';
 
 export const BACKUP_FILE_EXTENSIONS = ['zbackup', 'zorvikbak', 'json'] as const;
 
@@ -71,7 +72,10 @@ export class BackupFileIo {
     const inspected = crypto.inspectEnvelope(fileText);
     if (inspected.kind === 'err') return inspected;
     try {
-      return Ok(await decodeEnvelopeToSnapshot(fileText, password, crypto));
+      const snapshot = await decodeEnvelopeToSnapshot(fileText, password, crypto);
+      // Refused before the user is asked to replace the diary with it.
+      checkSnapshotComplete(snapshot);
+      return Ok(snapshot);
     } catch (error) {
       if (error instanceof BackupDecryptException) return Err(backupFailureFromDecrypt(error));
       if (isFormatError(error)) return Err(new BackupInvalidFile({ cause: error }));

@@ -128,7 +128,7 @@ describe('backup page', () => {
         formatVersion: 1,
         schemaVersion: 26,
         exportedAtUtc: '2024-05-01T12:00:00.000Z',
-        tables: {},
+        tables: { mood_entries: [], settings_table: [{ id: 1 }] },
       }),
       'pw',
     );
@@ -188,7 +188,10 @@ describe('backup page', () => {
       appVersion: 'x',
       schemaVersion: 26,
       exportedAtUtc: '2024-05-01T12:00:00.000Z',
-      tables: { mood_entries: [{ id: 1, valence: 'not a number' }] },
+      tables: {
+        mood_entries: [{ id: 1, valence: 'not a number' }],
+        settings_table: [{ id: 1 }],
+      },
     });
     const envelope = await new BackupCrypto().encrypt(snapshot, 'pw');
     const dialog = scriptedOpenDialog([new File([envelope], 'bad.zbackup'), 'close']);

@@ -30,12 +30,11 @@ it('invalidates the database exactly once after a restore, and not after a faile
       }),
   ]);
   const first = container.get(databaseProvider);
+  const exported = await new BackupService(backupDatabaseOf(first)).exportAll('x');
+  if (exported.kind === 'err') throw exported.error;
   const snapshot = (schemaVersion: number): BackupSnapshot => ({
-    formatVersion: 1,
-    appVersion: 'x',
+    ...exported.value,
     schemaVersion,
-    exportedAtUtc: 0,
-    tables: new Map(),
   });
   expect((await writeRestore(container, snapshot(27))).kind).toBe('err');
   expect([created, container.get(databaseProvider)]).toEqual([1, first]);

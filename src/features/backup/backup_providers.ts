@@ -2,6 +2,8 @@ import { atom } from 'jotai';
 import { databaseProvider } from '../../core/providers/database_providers';
 import { type Container, invalidate } from '../../core/providers/provider';
 import type { Result } from '../../core/result/result';
+import { autoBackupStoreProvider } from './auto/auto_backup_store';
+import { markedRestore } from './auto/restore_mark';
 import { backupDatabaseOf } from './backup_database';
 import type { BackupFailure } from './backup_failure';
 import { BackupFileIo } from './backup_file_io';
@@ -22,13 +24,16 @@ export const cloudBusy = atom(false);
 
 /**
  * Restores the snapshot; after a success the database provider is invalidated, so every reader
- * reopens the restored diary. A failure leaves the provider alone.
+ * reopens the restored diary. A failure leaves the provider alone. Every restore is marked for
+ * the automatic backup, which then keeps the cloud's copy of the diary it replaced.
  */
 export async function writeRestore(
   container: Container,
   snapshot: BackupSnapshot,
 ): Promise<Result<BackupRestoreResult, BackupFailure>> {
-  const result = await container.get(backupServiceProvider).restoreAll(snapshot);
+  const result = await markedRestore(container.get(autoBackupStoreProvider), () =>
+    container.get(backupServiceProvider).restoreAll(snapshot),
+  );
   if (result.kind === 'ok') invalidate(container, databaseProvider);
   return result;
 }

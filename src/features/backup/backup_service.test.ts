@@ -194,8 +194,14 @@ describe('restore failures leave the diary untouched', () => {
     { id: 2, date: 0, flow: 0, source: 'manual', externalId: null },
   ];
   const sameLabel = { ...tag, id: 99, label: 'WORK' };
+  const without = (name: string) =>
+    snapshotOf(Object.fromEntries([...diary].filter(([table]) => table !== name)));
   it.each<[string, string, BackupSnapshot]>([
     ['schema version 27', 'BKP-004', snapshotOf(Object.fromEntries(diary), 27)],
+    ['only tables this app does not know', 'BKP-005', snapshotOf({ x: [{ id: 1 }] })],
+    ['no entries table', 'BKP-005', without('mood_entries')],
+    ['no settings table', 'BKP-005', without('settings_table')],
+    ['no settings row', 'BKP-005', withTables({ settings_table: [] })],
     ['a row without a required key', 'BKP-005', withTables({ mood_entries: [{ id: 1 }] })],
     [
       'a value of the wrong type',
@@ -257,6 +263,7 @@ describe('restore failures leave the diary untouched', () => {
 describe('restore', () => {
   it('ignores unknown tables and members, empties missing tables and drops orphaned links uncounted', async () => {
     const db = await freshDatabase();
+    const [settings] = (await exported(db)).tables.get('settings_table') ?? [];
     const tag = {
       id: 5,
       label: 'Work',
@@ -277,6 +284,7 @@ describe('restore', () => {
     const result = await serviceOf(db).restoreAll(
       snapshotOf({
         mood_entries: [entry],
+        settings_table: [settings as JsonObject],
         tags: [tag],
         entry_tags: [
           { entryId: 3, tagId: 5 },
@@ -291,7 +299,7 @@ describe('restore', () => {
       mood_entries: 1,
       tags: 1,
       entry_tags: 1,
-      settings_table: 0,
+      settings_table: 1,
       nrs_scales: 0,
     });
     expect(result.value.counts.size).toBe(15);
@@ -313,7 +321,7 @@ describe('restore', () => {
       ...older
     } = settings;
     const result = await serviceOf(db).restoreAll(
-      snapshotOf({ settings_table: [{ ...older, appLockEnabled: null }] }, 14),
+      snapshotOf({ mood_entries: [], settings_table: [{ ...older, appLockEnabled: null }] }, 14),
     );
     if (result.kind === 'err') throw result.error;
     expect(
@@ -345,7 +353,9 @@ describe('restore', () => {
       checkInHistoryLockEnabled: inFile,
       themeMode: 'dark',
     };
-    const result = await serviceOf(db).restoreAll(snapshotOf({ settings_table: [file] }));
+    const result = await serviceOf(db).restoreAll(
+      snapshotOf({ mood_entries: [], settings_table: [file] }),
+    );
     if (result.kind === 'err') throw result.error;
     expect(await db.settingsDao.getSettings()).toMatchObject({
       appLockEnabled: onPhone,
@@ -442,6 +452,7 @@ describe('restore', () => {
     const result = await serviceOf(db).restoreAll(
       snapshotOf(
         {
+          mood_entries: [],
           settings_table: [{ ...older, sleepDataEnabled: true }],
           period_days: [{ id: 1, date: 0, flow: 1 }],
         },

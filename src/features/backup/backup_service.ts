@@ -19,6 +19,7 @@ import {
 import { isFormatError } from './format_error';
 import {
   BackupRestoreResult,
+  checkSnapshotComplete,
   FILTERED_TABLES,
   RESTORE_DELETE_ORDER,
   upgradeSnapshotInPlace,
@@ -89,6 +90,7 @@ export class BackupService {
   async restoreAll(snapshot: BackupSnapshot): Promise<Result<BackupRestoreResult, BackupFailure>> {
     if (snapshot.schemaVersion > SNAPSHOT_SCHEMA_VERSION) return Err(new BackupSchemaTooNew());
     try {
+      checkSnapshotComplete(snapshot);
       upgradeSnapshotInPlace(snapshot);
       const filtered = withoutOrphanedChildRows(snapshot.tables);
       const counts = await this.db.write(async (access) => {

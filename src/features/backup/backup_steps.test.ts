@@ -15,7 +15,7 @@ import {
   BackupWrongPassword,
 } from './backup_failure';
 import { BackupFileIo } from './backup_file_io';
-import type { BackupSnapshot } from './backup_snapshot';
+import type { BackupSnapshot, JsonObject } from './backup_snapshot';
 import {
   askOtherBackupPassword,
   type BackupOut,
@@ -53,7 +53,10 @@ const snapshot: BackupSnapshot = {
   appVersion: '1.0.0+1',
   schemaVersion: 26,
   exportedAtUtc: Date.UTC(2024, 11, 31, 23, 59, 59, 999),
-  tables: new Map([['mood_entries', [{ id: 1 }]]]),
+  tables: new Map([
+    ['mood_entries', [{ id: 1 }]],
+    ['settings_table', [{ id: 1 }]],
+  ]),
 };
 
 /** File operations over memory files, with a save dialog that saves or is closed. */
@@ -129,6 +132,7 @@ describe('local export task', () => {
     const text = (await saved[0]?.text()) ?? '';
     expect(JSON.parse(await new BackupCrypto().decrypt(text, 'pw')).tables).toEqual({
       mood_entries: [{ id: 1 }],
+      settings_table: [{ id: 1 }],
     });
   });
 
@@ -189,6 +193,38 @@ describe('local import task', () => {
     );
     expect(written).toEqual([]);
   });
+
+  it.each<[string, Map<string, JsonObject[]>]>([
+    ['holds only tables this app does not know', new Map([['x', [{ id: 1 }]]])],
+    ['has no entries table', new Map([['settings_table', [{ id: 1 }]]])],
+    ['has no settings table', new Map([['mood_entries', [{ id: 1 }]]])],
+    [
+      'has no settings row',
+      new Map([
+        ['mood_entries', [{ id: 1 }]],
+        ['settings_table', []],
+      ]),
+    ],
+  ])(
+    'refuses a backup that %s as damaged, before asking to replace the diary',
+    async (_, tables) => {
+      const envelope = await encodeSnapshotToEnvelope({ ...snapshot, tables }, 'pw');
+      let confirmations = 0;
+      const context = {
+        ...viewContext([]),
+        confirmRestoreOverwrite: async () => ++confirmations > 0,
+      };
+      const { written, write } = restoreWriter();
+      const task = importTask(context, envelope, write, 'pw');
+      expect(await task.start()).toBe('failed');
+      expect([task.failedIndex, task.failure?.error.code, task.failure?.recovery]).toEqual([
+        0,
+        ErrorCode.backupInvalidFile,
+        'otherFile',
+      ]);
+      expect([confirmations, written]).toEqual([0, []]);
+    },
+  );
 
   it('ends with restart after a write that finds the file invalid', async () => {
     const envelope = await encodeSnapshotToEnvelope(snapshot, 'pw');

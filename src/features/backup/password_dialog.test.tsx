@@ -47,9 +47,15 @@ describe('password dialog', () => {
     void askBackupPassword(ctx, { creating: true });
     await expect.element(confirmField()).toBeInTheDocument();
     const confirmInput = confirmField().element() as HTMLInputElement;
-    confirmInput.focus();
+    // The field can take the focus once the modal shows, while it still slides in.
+    await expect
+      .poll(() => {
+        confirmInput.focus();
+        return document.activeElement === confirmInput;
+      })
+      .toBe(true);
     // What the modal sends once its entrance has ended (it may already have).
-    confirmInput.closest('ion-modal')?.dispatchEvent(new CustomEvent('ionModalDidPresent'));
+    confirmInput.closest('ion-modal')?.dispatchEvent(new CustomEvent('didPresent'));
     await expect.element(confirmField()).toHaveFocus();
   });
 

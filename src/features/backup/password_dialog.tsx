@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { type FocusEvent, type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useRef, useState } from 'react';
 import type { BuildContext } from '../../core/adaptive/build_context';
 import { showAdaptiveAppDialog } from '../../core/adaptive/dialogs';
 import { useOverlayRoute } from '../../core/adaptive/overlay_host';
@@ -37,23 +37,7 @@ export function PasswordDialog({
   const [repeated, setRepeated] = useState('');
   const [obscured, setObscured] = useState(true);
   const [error, setError] = useState(initialError);
-  const fieldRef = useRef<HTMLInputElement>(null);
   const confirmRef = useRef<HTMLInputElement>(null);
-  // The field the user last typed in; a field chosen while the dialog came in keeps the focus.
-  const lastField = useRef<HTMLInputElement | null>(null);
-  const remember = (e: FocusEvent<HTMLInputElement>) => {
-    lastField.current = e.currentTarget;
-  };
-
-  // The modal takes focus once it has presented; the field takes it back then.
-  useEffect(() => {
-    const input = fieldRef.current;
-    const modal = input?.closest('ion-modal');
-    const focus = () => (lastField.current ?? input)?.focus();
-    focus();
-    modal?.addEventListener('ionModalDidPresent', focus);
-    return () => modal?.removeEventListener('ionModalDidPresent', focus);
-  }, []);
 
   const submit = () => {
     if (password === '') setError(l10n.backupPasswordEmpty);
@@ -95,8 +79,8 @@ export function PasswordDialog({
               value={password}
               onChange={(e) => setPassword(e.target.value)}
               onKeyDown={onActionKey(!confirm)}
-              ref={fieldRef}
-              onFocus={remember}
+              // biome-ignore lint/a11y/noAutofocus: the dialog exists to take this password
+              autoFocus
               autoCapitalize="off"
               autoCorrect="off"
               autoComplete={confirm ? 'new-password' : 'current-password'}
@@ -125,7 +109,6 @@ export function PasswordDialog({
                 onChange={(e) => setRepeated(e.target.value)}
                 onKeyDown={onActionKey(true)}
                 ref={confirmRef}
-                onFocus={remember}
                 autoCapitalize="off"
                 autoCorrect="off"
                 autoComplete="new-password"

@@ -1,7 +1,14 @@
 // The pure half of a restore: bringing an older snapshot up to the current row shape and dropping
 // child rows whose parent is not in the snapshot.
 
-import type { BackupSnapshot, JsonObject, JsonValue, SnapshotTable } from './backup_snapshot';
+import {
+  type BackupSnapshot,
+  type JsonObject,
+  type JsonValue,
+  SNAPSHOT_SCHEMA_VERSION,
+  type SnapshotTable,
+} from './backup_snapshot';
+import { BackupFormatError } from './format_error';
 
 /** Children first, so that no row outlives its parent even for a moment. */
 export const RESTORE_DELETE_ORDER: readonly SnapshotTable[] = [
@@ -75,6 +82,23 @@ export function upgradeSnapshotInPlace(snapshot: BackupSnapshot): void {
     if (snapshot.schemaVersion > step.upTo) continue;
     const rows = snapshot.tables.get(step.table);
     if (rows) backfill(rows, step.pairs);
+  }
+}
+
+// Every schema version has these tables, and every backup holds the settings row.
+const REQUIRED_TABLES: readonly SnapshotTable[] = ['mood_entries', 'settings_table'];
+
+/**
+ * Throws a format error for a snapshot that no version of the app writes: restoring it would
+ * empty the diary and its settings. A newer schema is left to the restore, which refuses it.
+ */
+export function checkSnapshotComplete(snapshot: BackupSnapshot): void {
+  if (snapshot.schemaVersion > SNAPSHOT_SCHEMA_VERSION) return;
+  for (const name of REQUIRED_TABLES) {
+    if (!snapshot.tables.has(name)) throw new BackupFormatError(`table ${name} is missing`);
+  }
+  if (snapshot.tables.get('settings_table')?.length === 0) {
+    throw new BackupFormatError('the settings row is missing');
   }
 }
 

@@ -11,6 +11,7 @@ import {
   useCues,
   useSecondaryInk,
 } from '../../core/theme/theme_context.tsx';
+import { rem } from '../../core/util/text_scale.ts';
 import { useElementWidth } from '../../core/widgets/use_element_size.ts';
 import { PatternNumberChip } from '../../core/widgets/value_slider.tsx';
 import { useL10n } from '../../l10n/use_l10n.ts';
@@ -90,7 +91,7 @@ function CalendarCell({
     <span
       style={{
         color: cssColor(color),
-        fontSize: cues.highContrast ? 14 : 11,
+        fontSize: rem(cues.highContrast ? 14 : 11),
         fontWeight: cues.weight(weight),
       }}
     >

@@ -23,6 +23,7 @@ import { AppInset, AppSectionHeader } from '../../core/widgets/rows.tsx';
 import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
 import { EntryAffectMap } from './entry_affect_map.tsx';
 import { entryNrsReadingsProvider, entryTagsProvider } from './entry_detail_providers.ts';
+import './entry.css';
 
 function EntryDetailSheet({
   entry,

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type PointerEvent, useRef } from 'react';
+import { type CSSProperties, type KeyboardEvent, type PointerEvent, useRef } from 'react';
 import { AffectLexicon } from '../../core/affect/affect_lexicon.ts';
 import { QUADRANTS, type Quadrant, quadrantOf } from '../../core/stats/quadrant.ts';
 import { cssColor } from '../../core/theme/color_system/color.ts';
@@ -85,6 +85,7 @@ export function GridEntryWidget({
     role: 'slider',
     tabIndex: 0,
     'aria-label': axis === 'valence' ? t.entryGridValenceLabel : t.affectShiftEnergyLabel,
+    'aria-orientation': axis === 'valence' ? ('horizontal' as const) : ('vertical' as const),
     'aria-valuemin': -10,
     'aria-valuemax': 10,
     'aria-valuenow': placed ? affectGridStepIndex(axis === 'valence' ? valence : arousal) : 0,
@@ -93,48 +94,61 @@ export function GridEntryWidget({
   });
 
   const [left, top] = gridAffectToPin(width, width, valence, arousal);
+  // Two sibling sliders over the grid, each a band along its own axis through the point, so the
+  // focus ring shows which axis the arrow keys move; taps pass through them to the surface.
+  const bands = (
+    width > 0
+      ? { '--z-pin-x': `${left + PIN_SIZE / 2}px`, '--z-pin-y': `${top + PIN_SIZE / 2}px` }
+      : {}
+  ) as CSSProperties;
   return (
-    <div className="z-grid-entry" data-testid={testId}>
-      <div {...slider('valence')} className="z-grid-node" data-testid="affectGridValence">
-        <div {...slider('arousal')} className="z-grid-node" data-testid="affectGridArousal">
-          <div
-            ref={ref}
-            className="z-grid-surface"
-            aria-hidden="true"
-            onPointerDown={(event) => {
-              dragging.current = true;
-              event.currentTarget.setPointerCapture?.(event.pointerId);
-              report(event);
-            }}
-            onPointerMove={(event) => {
-              if (dragging.current) report(event);
-            }}
-            onPointerUp={() => {
-              dragging.current = false;
-            }}
-            onPointerCancel={() => {
-              dragging.current = false;
-            }}
-          >
-            <AffectGridQuadrants opacity={0.5} />
-            <AffectGridAxes />
-            {hints && placed && (
-              <AffectProximityLabels
-                valence={valence}
-                arousal={arousal}
-                style="fog"
-                terms={AffectLexicon.terms}
-                testId="affectGridHints"
-              />
-            )}
-            {placed && width > 0 && (
-              <div className="z-grid-pin-slot" style={{ left, top, width: PIN_SIZE }}>
-                <AffectGridPin quadrant={quadrantOf(valence, arousal)} />
-              </div>
-            )}
+    <div className="z-grid-entry" data-testid={testId} style={bands}>
+      <div
+        ref={ref}
+        className="z-grid-surface"
+        aria-hidden="true"
+        onPointerDown={(event) => {
+          dragging.current = true;
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+          report(event);
+        }}
+        onPointerMove={(event) => {
+          if (dragging.current) report(event);
+        }}
+        onPointerUp={() => {
+          dragging.current = false;
+        }}
+        onPointerCancel={() => {
+          dragging.current = false;
+        }}
+      >
+        <AffectGridQuadrants opacity={0.5} />
+        <AffectGridAxes />
+        {hints && placed && (
+          <AffectProximityLabels
+            valence={valence}
+            arousal={arousal}
+            style="fog"
+            terms={AffectLexicon.terms}
+            testId="affectGridHints"
+          />
+        )}
+        {placed && width > 0 && (
+          <div className="z-grid-pin-slot" style={{ left, top, width: PIN_SIZE }}>
+            <AffectGridPin quadrant={quadrantOf(valence, arousal)} />
           </div>
-        </div>
+        )}
       </div>
+      <div
+        {...slider('valence')}
+        className="z-grid-axis z-grid-axis-valence"
+        data-testid="affectGridValence"
+      />
+      <div
+        {...slider('arousal')}
+        className="z-grid-axis z-grid-axis-arousal"
+        data-testid="affectGridArousal"
+      />
     </div>
   );
 }

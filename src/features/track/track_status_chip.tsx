@@ -3,6 +3,7 @@ import { chevronForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../../core/theme/color_system/color.ts';
 import { textCss, useAppTheme, useCues, useSecondaryInk } from '../../core/theme/theme_context.tsx';
+import { rem } from '../../core/util/text_scale.ts';
 import { AppCard } from '../../core/widgets/rows.tsx';
 
 /** The chip's title text: body-medium in the surface ink, medium weight under the cues. */
@@ -21,7 +22,7 @@ export function useTrackChipSubtitleStyle(): CSSProperties {
   const cues = useCues();
   return {
     color: cssColor(useSecondaryInk()),
-    fontSize: cues.highContrast ? 14 : 12,
+    fontSize: rem(cues.highContrast ? 14 : 12),
     fontWeight: cues.weight(400),
   };
 }

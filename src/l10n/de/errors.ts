@@ -86,7 +86,10 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
     'Zorvik kann die Einstellungen für automatische Sicherungen nicht lesen.',
   autoBackupFailedTitle: 'Automatische Sicherung fehlgeschlagen',
   errorTitleDbOpen: 'Zorvik konnte deine Daten nicht öffnen.',
+  errorDbOpenElsewhere:
+    'Zorvik ist in einem anderen Tab oder Fenster geöffnet; schließe es dort und lade neu.',
   errorPartNotShown: 'Dieser Teil konnte nicht angezeigt werden.',
+  routeNotFound: 'Diese Seite gibt es nicht.',
   errorBackgroundFailed: 'Eine Hintergrundaufgabe ist fehlgeschlagen.',
   errorTitleHealthSyncFailed: 'Die letzte Synchronisierung mit Health Connect ist fehlgeschlagen.',
   errorEffectNotAffected: 'Deine Einträge sind nicht betroffen.',
@@ -131,6 +134,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   taskStepGather: 'Daten sammeln',
   taskStepEncrypt: 'Verschlüsseln',
   commonCancel: 'Abbrechen',
+  snackBarDismiss: 'Schließen',
   permissionPendingSubtitle: 'Warte auf Berechtigung',
   successEntrySaved: 'Eintrag gespeichert.',
   successEntryDeleted: 'Eintrag gelöscht.',

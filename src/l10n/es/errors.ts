@@ -83,7 +83,10 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
     'Zorvik no puede leer los ajustes de las copias automáticas.',
   autoBackupFailedTitle: 'La copia automática falló',
   errorTitleDbOpen: 'Zorvik no pudo abrir tus datos.',
+  errorDbOpenElsewhere:
+    'Zorvik está abierto en otra pestaña o ventana; ciérralo allí y vuelve a cargar.',
   errorPartNotShown: 'No se pudo mostrar esta parte.',
+  routeNotFound: 'Esta página no existe.',
   errorBackgroundFailed: 'Una tarea en segundo plano falló.',
   errorTitleHealthSyncFailed: 'La última sincronización con Health Connect falló.',
   errorEffectNotAffected: 'Tus entradas no se ven afectadas.',
@@ -128,6 +131,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   taskStepGather: 'Reunir datos',
   taskStepEncrypt: 'Cifrar',
   commonCancel: 'Cancelar',
+  snackBarDismiss: 'Cerrar',
   permissionPendingSubtitle: 'Esperando el permiso',
   successEntrySaved: 'Entrada guardada.',
   successEntryDeleted: 'Entrada borrada.',

@@ -83,7 +83,10 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
     'Zorvik ne peut pas lire les réglages des sauvegardes automatiques.',
   autoBackupFailedTitle: 'La sauvegarde automatique a échoué',
   errorTitleDbOpen: "Zorvik n'a pas pu ouvrir tes données.",
+  errorDbOpenElsewhere:
+    'Zorvik est ouvert dans un autre onglet ou une autre fenêtre ; ferme-le là-bas et recharge la page.',
   errorPartNotShown: "Cette partie n'a pas pu être affichée.",
+  routeNotFound: "Cette page n'existe pas.",
   errorBackgroundFailed: 'Une tâche en arrière-plan a échoué.',
   errorTitleHealthSyncFailed: 'La dernière synchronisation avec Health Connect a échoué.',
   errorEffectNotAffected: 'Tes entrées ne sont pas touchées.',
@@ -128,6 +131,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   taskStepGather: 'Rassembler les données',
   taskStepEncrypt: 'Chiffrer',
   commonCancel: 'Annuler',
+  snackBarDismiss: 'Fermer',
   permissionPendingSubtitle: "En attente de l'autorisation",
   successEntrySaved: 'Entrée enregistrée.',
   successEntryDeleted: 'Entrée supprimée.',

@@ -83,7 +83,10 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
     'Zorvik non riesce a leggere le impostazioni dei backup automatici.',
   autoBackupFailedTitle: 'Backup automatico non riuscito',
   errorTitleDbOpen: 'Zorvik non è riuscito ad aprire i tuoi dati.',
+  errorDbOpenElsewhere:
+    "Zorvik è aperto in un'altra scheda o finestra; chiudilo lì e ricarica la pagina.",
   errorPartNotShown: 'Non è stato possibile mostrare questa parte.',
+  routeNotFound: 'Questa pagina non esiste.',
   errorBackgroundFailed: 'Un processo in background non è riuscito.',
   errorTitleHealthSyncFailed: "L'ultima sincronizzazione con Health Connect non è riuscita.",
   errorEffectNotAffected: 'Le tue voci non sono interessate.',
@@ -128,6 +131,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   taskStepGather: 'Raccogli i dati',
   taskStepEncrypt: 'Crittografa',
   commonCancel: 'Annulla',
+  snackBarDismiss: 'Chiudi',
   permissionPendingSubtitle: "In attesa dell'autorizzazione",
   successEntrySaved: 'Voce salvata.',
   successEntryDeleted: 'Voce eliminata.',

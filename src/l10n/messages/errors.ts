@@ -77,7 +77,11 @@ export interface ErrorsMessages {
   readonly errorTitleBackupAutoStoreUnreadable: string;
   readonly autoBackupFailedTitle: string;
   readonly errorTitleDbOpen: string;
+  /** Why the database did not open when another tab or window holds it. */
+  readonly errorDbOpenElsewhere: string;
   readonly errorPartNotShown: string;
+  /** The page of a location that matches no route or holds an id that is no number. */
+  readonly routeNotFound: string;
   readonly errorBackgroundFailed: string;
   readonly errorTitleHealthSyncFailed: string;
   readonly errorEffectNotAffected: string;
@@ -112,6 +116,8 @@ export interface ErrorsMessages {
   readonly taskStepGather: string;
   readonly taskStepEncrypt: string;
   readonly commonCancel: string;
+  /** The close control of a snackbar that stays until it is used or dismissed. */
+  readonly snackBarDismiss: string;
   readonly permissionPendingSubtitle: string;
   readonly successEntrySaved: string;
   readonly successEntryDeleted: string;

@@ -83,7 +83,10 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
     'Zorvik kan de instellingen voor automatische back-ups niet lezen.',
   autoBackupFailedTitle: 'Automatische back-up mislukt',
   errorTitleDbOpen: 'Zorvik kon je gegevens niet openen.',
+  errorDbOpenElsewhere:
+    'Zorvik is geopend in een ander tabblad of venster; sluit het daar en laad de pagina opnieuw.',
   errorPartNotShown: 'Dit onderdeel kon niet worden getoond.',
+  routeNotFound: 'Deze pagina bestaat niet.',
   errorBackgroundFailed: 'Een achtergrondtaak is mislukt.',
   errorTitleHealthSyncFailed: 'De laatste synchronisatie met Health Connect is mislukt.',
   errorEffectNotAffected: 'Je items zijn niet aangetast.',
@@ -128,6 +131,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   taskStepGather: 'Gegevens verzamelen',
   taskStepEncrypt: 'Versleutelen',
   commonCancel: 'Annuleren',
+  snackBarDismiss: 'Sluiten',
   permissionPendingSubtitle: 'Wachten op toestemming',
   successEntrySaved: 'Item opgeslagen.',
   successEntryDeleted: 'Item verwijderd.',

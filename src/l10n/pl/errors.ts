@@ -82,7 +82,10 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
     'Zorvik nie może odczytać ustawień automatycznych kopii zapasowych.',
   autoBackupFailedTitle: 'Automatyczna kopia zapasowa nie powiodła się',
   errorTitleDbOpen: 'Zorvik nie mógł otworzyć twoich danych.',
+  errorDbOpenElsewhere:
+    'Zorvik jest otwarty w innej karcie lub innym oknie; zamknij go tam i odśwież stronę.',
   errorPartNotShown: 'Nie udało się pokazać tej części.',
+  routeNotFound: 'Ta strona nie istnieje.',
   errorBackgroundFailed: 'Zadanie w tle nie powiodło się.',
   errorTitleHealthSyncFailed: 'Ostatnia synchronizacja z Health Connect nie powiodła się.',
   errorEffectNotAffected: 'Twoje wpisy nie zostały naruszone.',
@@ -127,6 +130,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   taskStepGather: 'Zbieranie danych',
   taskStepEncrypt: 'Szyfrowanie',
   commonCancel: 'Anuluj',
+  snackBarDismiss: 'Zamknij',
   permissionPendingSubtitle: 'Oczekiwanie na uprawnienie',
   successEntrySaved: 'Wpis zapisany.',
   successEntryDeleted: 'Wpis usunięty.',

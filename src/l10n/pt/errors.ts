@@ -86,7 +86,10 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
     'O Zorvik não consegue ler as definições das cópias automáticas.',
   autoBackupFailedTitle: 'A cópia automática falhou',
   errorTitleDbOpen: 'O Zorvik não conseguiu abrir os teus dados.',
+  errorDbOpenElsewhere:
+    'O Zorvik está aberto noutro separador ou janela; fecha-o lá e recarrega a página.',
   errorPartNotShown: 'Não foi possível mostrar esta parte.',
+  routeNotFound: 'Esta página não existe.',
   errorBackgroundFailed: 'Uma tarefa em segundo plano falhou.',
   errorTitleHealthSyncFailed: 'A última sincronização com o Health Connect falhou.',
   errorEffectNotAffected: 'As tuas entradas não foram afetadas.',
@@ -131,6 +134,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   taskStepGather: 'Reunir dados',
   taskStepEncrypt: 'Encriptar',
   commonCancel: 'Cancelar',
+  snackBarDismiss: 'Fechar',
   permissionPendingSubtitle: 'A aguardar autorização',
   successEntrySaved: 'Entrada guardada.',
   successEntryDeleted: 'Entrada eliminada.',

@@ -3,23 +3,24 @@ import { Capacitor } from '@capacitor/core';
 import { TextZoom, type TextZoomPlugin } from '@capacitor/text-zoom';
 
 /**
- * Android's font size as the page's root font size, so that every text follows the one text
- * scale (a browser sets the root font size from its own setting already). The WebView's own
- * zoom is reset, or text would be scaled twice.
+ * Android's font size as a factor of the normal size. The WebView's own zoom is reset, or text
+ * would be scaled twice: the app applies the factor to its one text scale instead.
  */
-export async function applySystemTextSize(
+export async function readSystemTextScale(
   zoom: Pick<TextZoomPlugin, 'getPreferred' | 'set'>,
-  root: HTMLElement,
-): Promise<void> {
+): Promise<number> {
   const { value } = await zoom.getPreferred();
   await zoom.set({ value: 1 });
-  root.style.fontSize = value > 0 && value !== 1 ? `${value * 100}%` : '';
+  return value;
 }
 
-/** Follows Android's font size from start-up on, again on every return to the app. */
-export function followSystemTextSize(): void {
+/**
+ * Hands Android's font size to `apply` at start-up and again on every return to the app, where
+ * the user may have changed it; a browser sets the root font size from its own setting already.
+ */
+export function followSystemTextSize(apply: (scale: number) => void): void {
   if (!Capacitor.isNativePlatform()) return;
-  const apply = () => applySystemTextSize(TextZoom, document.documentElement);
-  void apply();
-  void App.addListener('resume', () => void apply());
+  const read = () => readSystemTextScale(TextZoom).then(apply);
+  void read();
+  void App.addListener('resume', () => void read());
 }

@@ -30,3 +30,8 @@ export function isUniqueViolation(error: unknown): boolean {
   }
   return error instanceof Error && error.message.includes('UNIQUE constraint');
 }
+
+/** Whether the database did not open because another tab or window of the app holds its file. */
+export function isHeldElsewhere(error: unknown): boolean {
+  return error instanceof SqliteException && error.code === 'locked';
+}

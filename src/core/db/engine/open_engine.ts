@@ -9,10 +9,23 @@ function loadSqlite(): Promise<Sqlite3Static> {
   return sqlite3;
 }
 
+// The engine reads this option, but its type declarations leave it out.
+type PoolOptions = NonNullable<Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]> & {
+  forceReinitIfPreviouslyFailed?: boolean;
+};
+
+const POOL_OPTIONS: PoolOptions = {
+  name: 'zorvik-pool',
+  // A failed start must never delete the pool's directory: it holds the diary.
+  preserveOnInitFailure: true,
+  // Opening again starts the pool again instead of answering with the first failure.
+  forceReinitIfPreviouslyFailed: true,
+};
+
 /** The pool holds the app's one file; a second tab cannot acquire its handles. */
 async function openPooled(api: Sqlite3Static, filename: string) {
   try {
-    const pool = await api.installOpfsSAHPoolVfs({ name: 'zorvik-pool' });
+    const pool = await api.installOpfsSAHPoolVfs(POOL_OPTIONS);
     return new pool.OpfsSAHPoolDb(`/${filename}`);
   } catch (error) {
     // Another tab holds the pool's access handles.

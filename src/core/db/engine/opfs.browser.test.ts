@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { AppDatabase, DATABASE_FILE } from '../index';
+import { workerTransport } from './transport';
 
 // The pool's directory in the origin-private file system; removed so each run starts fresh.
 const POOL_DIRECTORY = '.zorvik-pool';
@@ -11,7 +13,7 @@ async function clearPool() {
 beforeAll(clearPool);
 afterAll(clearPool);
 
-type PageReport = { labels?: string[]; version?: unknown; error?: string };
+type PageReport = { labels?: string[]; version?: unknown; error?: string; heldElsewhere?: boolean };
 
 /**
  * A page of the app in a frame of this origin: it opens the database and reports what it sees,
@@ -19,6 +21,7 @@ type PageReport = { labels?: string[]; version?: unknown; error?: string };
  */
 const PAGE_SCRIPT = `
   import { AppDatabase } from '/src/core/db/database.ts';
+  import { isHeldElsewhere } from '/src/core/db/engine/engine_error.ts';
   const db = new AppDatabase();
   try {
     if (window.name === 'write') await db.tagsDao.insertTag('people', 'Anna');
@@ -26,7 +29,7 @@ const PAGE_SCRIPT = `
     const [{ user_version: version }] = await db.selectRaw('PRAGMA user_version');
     parent.postMessage({ labels, version }, '*');
   } catch (error) {
-    parent.postMessage({ error: String(error.message) }, '*');
+    parent.postMessage({ error: String(error.message), heldElsewhere: isHeldElsewhere(error) }, '*');
   }
 `;
 
@@ -75,6 +78,48 @@ test('a second tab gets a clear error, not a hang', async () => {
   // A hang would never report and runs into the test's own time limit.
   const second = await openPage('read');
   expect(second.report.error).toMatch(/open in another tab or window/);
+  expect(second.report.heldElsewhere).toBe(true);
   first.frame.remove();
   second.frame.remove();
+});
+
+/** The pool's files and their sizes, read from outside any worker. */
+async function poolFiles(): Promise<number[]> {
+  const root = await navigator.storage.getDirectory();
+  const pool = await root.getDirectoryHandle(POOL_DIRECTORY).catch(() => null);
+  const opaque = await pool?.getDirectoryHandle('.opaque').catch(() => null);
+  const sizes: number[] = [];
+  if (!opaque) return sizes;
+  for await (const handle of opaque.values()) {
+    if (handle.kind === 'file') sizes.push((await (handle as FileSystemFileHandle).getFile()).size);
+  }
+  return sizes;
+}
+
+test('a pool whose start fails keeps the diary file, and opening again reads its rows', async () => {
+  await clearPool();
+  const seeded = new AppDatabase();
+  await seeded.tagsDao.insertTag('people', 'Berta');
+  await seeded.close();
+  const before = await poolFiles();
+  expect(before.length).toBeGreaterThan(0);
+
+  const transport = workerTransport(
+    () =>
+      new Worker(new URL('./testing/flaky_pool_worker.ts', import.meta.url), { type: 'module' }),
+  );
+  const open = () => transport.send({ op: 'open', filename: DATABASE_FILE, vfs: 'opfs-sahpool' });
+  try {
+    await expect(open()).rejects.toThrow(/cannot store the database/);
+    expect(await poolFiles()).toEqual(before);
+
+    await open();
+    const reply = await transport.send({
+      op: 'exec',
+      statement: { sql: "SELECT label FROM tags WHERE label = 'Berta'", params: [], mode: 'all' },
+    });
+    expect(reply.results[0]?.rows).toEqual([['Berta']]);
+  } finally {
+    transport.terminate();
+  }
 });

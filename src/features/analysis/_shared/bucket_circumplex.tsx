@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { type CSSProperties, useLayoutEffect, useMemo, useState } from 'react';
 import './insights.css';
 import { formatDecimal } from '../../../core/stats/insight_number.ts';
 import { type Color, cssColor, withOpacity } from '../../../core/theme/color_system/color.ts';
@@ -10,6 +10,7 @@ import {
   useCues,
   useSecondaryInk,
 } from '../../../core/theme/theme_context.tsx';
+import { useTextScale } from '../../../core/util/text_scale.ts';
 import { AffectAxisFrame } from '../../../core/widgets/affect_axis_frame.tsx';
 import { MarkShapeSwatch } from '../../../core/widgets/chart_marks.tsx';
 import { circumplexPointInset, circumplexToPx } from '../../../core/widgets/circumplex_geometry.ts';
@@ -25,6 +26,7 @@ import {
   layoutBucketLabels,
   nearestPoint,
   prefersBelow,
+  rectsOverlap,
 } from './bucket_label_layout.ts';
 
 /** One group's mean mood, drawn as a mark with a label chip. */
@@ -73,10 +75,48 @@ function useChipStyles() {
   };
 }
 
-function Plot({ buckets }: { buckets: readonly AffectBucket[] }) {
+function BucketChip({
+  bucket,
+  index,
+  style,
+}: {
+  bucket: AffectBucket;
+  index: number;
+  style: CSSProperties;
+}) {
+  const styles = useChipStyles();
+  return (
+    <div
+      data-testid={`bucketChip-${index}`}
+      // The plot's summary already speaks every chip.
+      aria-hidden="true"
+      className="z-bucket-chip"
+      style={style}
+    >
+      <MarkShapeSwatch shape={bucket.shape} color={bucket.colour} size={8} />
+      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <span className="z-bucket-chip-line" style={textCss(styles.name)}>
+          {bucket.label}
+        </span>
+        <span className="z-bucket-chip-line" style={textCss(styles.caption)}>
+          {bucket.caption}
+        </span>
+      </span>
+    </div>
+  );
+}
+
+function Plot({
+  buckets,
+  onCrowded,
+}: {
+  buckets: readonly AffectBucket[];
+  onCrowded: (crowded: boolean) => void;
+}) {
   const theme = useAppTheme();
   const t = useL10n();
   const spacing = useTextSpacingOverrides();
+  const textScale = useTextScale();
   const styles = useChipStyles();
   const [ref, side] = useElementWidth<HTMLDivElement>();
   const page = theme.components.page;
@@ -85,8 +125,8 @@ function Plot({ buckets }: { buckets: readonly AffectBucket[] }) {
     if (side <= 0 || buckets.length === 0) return null;
     const dots = buckets.map((b) => bucketDot(b, side, inset));
     const sizes = buckets.map((b) => {
-      const name = layoutLikeText(b.label, styles.name, spacing);
-      const caption = layoutLikeText(b.caption, styles.caption, spacing);
+      const name = layoutLikeText(b.label, styles.name, spacing, textScale);
+      const caption = layoutLikeText(b.caption, styles.caption, spacing, textScale);
       return {
         width: Math.min(side - 8, Math.max(name.width, caption.width) + 20),
         height: name.height + caption.height + 4,
@@ -98,8 +138,14 @@ function Plot({ buckets }: { buckets: readonly AffectBucket[] }) {
       dots,
       sizes,
     );
-    return { dots, sizes, placed };
-  }, [buckets, side, inset, styles.name, styles.caption, spacing]);
+    // Large text can leave no room for every chip on the plot; they then go below it.
+    const crowded = placed.rects.some((r, i) =>
+      placed.rects.some((o, j) => j > i && rectsOverlap(r, o)),
+    );
+    return { dots, sizes, placed, crowded };
+  }, [buckets, side, inset, styles.name, styles.caption, spacing, textScale]);
+  const crowded = layout?.crowded === true;
+  useLayoutEffect(() => onCrowded(crowded), [crowded, onCrowded]);
   const summary = buckets.length > 0 ? bucketSummaryText(t, buckets) : undefined;
   const layers = (
     <>
@@ -119,7 +165,7 @@ function Plot({ buckets }: { buckets: readonly AffectBucket[] }) {
         cornerRadius={14}
         semanticLabel={summary ?? t.a11yMoodMap}
       />
-      {layout?.placed.leaders && (
+      {layout?.placed.leaders && !crowded && (
         <svg
           width={side}
           height={side}
@@ -154,34 +200,23 @@ function Plot({ buckets }: { buckets: readonly AffectBucket[] }) {
         </svg>
       )}
       {layout &&
+        !crowded &&
         buckets.map((b, i) => {
           const r = layout.placed.rects[i];
           if (!r) return null;
           return (
-            <div
+            <BucketChip
               // biome-ignore lint/suspicious/noArrayIndexKey: one chip per bucket position
               key={i}
-              data-testid={`bucketChip-${i}`}
-              // The plot's summary already speaks every chip.
-              aria-hidden="true"
-              className="z-bucket-chip"
+              bucket={b}
+              index={i}
               style={{
                 left: r.left,
                 top: r.top,
                 maxWidth: side - 8,
                 background: cssColor(withOpacity(page, 0.82)),
               }}
-            >
-              <MarkShapeSwatch shape={b.shape} color={b.colour} size={8} />
-              <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-                <span className="z-bucket-chip-line" style={textCss(styles.name)}>
-                  {b.label}
-                </span>
-                <span className="z-bucket-chip-line" style={textCss(styles.caption)}>
-                  {b.caption}
-                </span>
-              </span>
-            </div>
+            />
           );
         })}
     </>
@@ -195,11 +230,20 @@ function Plot({ buckets }: { buckets: readonly AffectBucket[] }) {
 
 /** The mean mood of a few groups on a small mood map, each mark with its label chip. */
 export function BucketCircumplex({ buckets }: { buckets: readonly AffectBucket[] }) {
+  const [crowded, setCrowded] = useState(false);
   return (
     <div style={{ maxWidth: 300, margin: '0 auto' }}>
       <AffectAxisFrame>
-        <Plot buckets={buckets} />
+        <Plot buckets={buckets} onCrowded={setCrowded} />
       </AffectAxisFrame>
+      {crowded && (
+        <div className="z-bucket-legend">
+          {buckets.map((b, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: one chip per bucket position
+            <BucketChip key={i} bucket={b} index={i} style={{ position: 'static' }} />
+          ))}
+        </div>
+      )}
     </div>
   );
 }

@@ -48,7 +48,7 @@ export function segmentHits(a: Point, b: Point, r: Rect): boolean {
   return false;
 }
 
-const overlaps = (a: Rect, b: Rect) =>
+export const rectsOverlap = (a: Rect, b: Rect) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 const grow = (r: Rect, by: number): Rect => ({
@@ -105,10 +105,10 @@ interface Placement {
 function isFree(scene: Scene, state: Placement, e: number, r: Rect, second: boolean): boolean {
   const { plot, dots } = scene;
   if (r.left < 0 || r.top < 0 || r.right > plot.width || r.bottom > plot.height) return false;
-  if (state.placed.some((p) => overlaps(r, grow(p, CHIP_GAP)))) return false;
+  if (state.placed.some((p) => rectsOverlap(r, grow(p, CHIP_GAP)))) return false;
   for (let i = 0; i < dots.length; i++) {
     if (!second && i === e) continue;
-    if (overlaps(r, dotSquare(dots[i] as Point))) return false;
+    if (rectsOverlap(r, dotSquare(dots[i] as Point))) return false;
   }
   if (second) {
     if (state.leaders.some(([a, b]) => segmentHits(a, b, r))) return false;

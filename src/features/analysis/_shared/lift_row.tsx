@@ -1,7 +1,10 @@
-import { QUADRANTS, quadrantOf } from '../../../core/stats/quadrant.ts';
 import { useTextSpacingOverrides, widestTextWidth } from '../../../core/theme/text_measure.ts';
 import { textCss, useAppText, useColorSystem } from '../../../core/theme/theme_context.tsx';
-import { CircumplexPlot, type PlotPoint } from '../../../core/widgets/circumplex_plot.tsx';
+import {
+  CircumplexPlot,
+  type PlotPoint,
+  thumbnailDot,
+} from '../../../core/widgets/circumplex_plot.tsx';
 import { InsightSectionCard } from '../../../core/widgets/explainer.tsx';
 import { AffectShiftLane, affectShiftSemanticLabel } from '../../../core/widgets/rose_painter.tsx';
 import { RowChevron } from '../../../core/widgets/rows.tsx';
@@ -39,17 +42,7 @@ export function LiftRow({
   const laneLabelWidth =
     widestTextWidth([t.affectShiftMoodLabel, t.affectShiftEnergyLabel], text.caption, spacing) + 8;
   const points: PlotPoint[] = cues.highContrast
-    ? [
-        {
-          valence: meanValence,
-          arousal: meanArousal,
-          color: palette.quadrant(QUADRANTS.indexOf(quadrantOf(meanValence, meanArousal))),
-          radius: 3.5,
-          alpha: 1,
-          ringed: false,
-          shape: 'circle',
-        },
-      ]
+    ? [thumbnailDot(meanValence, meanArousal, palette)]
     : [];
   const lane = (axis: 'mood' | 'energy', value: number, baseline: number, word: string) => (
     <div style={{ display: 'flex', alignItems: 'center' }}>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { setTextScale } from '../../../core/util/text_scale.ts';
 import { renderKit } from '../../../core/widgets/testing/kit_harness.tsx';
 import { BucketCircumplex } from './bucket_circumplex.tsx';
 import { DivergingMeanBar } from './diverging_mean_bar.tsx';
@@ -84,8 +85,51 @@ describe('shared insight views', () => {
     await screen.unmount();
     await renderKit(row, { highContrast: true });
     await expect.element(page.getByText('16 entries')).toBeVisible();
-    await expect.poll(plotDots).toBe(plain + 1);
+    // The mean, ringed so that it shows on its quadrant's tint.
+    await expect.poll(plotDots).toBe(plain + 2);
+    expect(count('.z-plot [data-testid="plotPoints"] circle[fill="none"][stroke]')).toBe(1);
   });
+
+  it.each([1, 2])(
+    'at text scale %s no two chips of a crowded bucket plot overlap',
+    async (scale) => {
+      setTextScale(scale);
+      try {
+        const phases = ['Period', 'Before ovulation', 'Ovulation', 'After ovulation'];
+        await renderKit(
+          <div style={{ width: 372 }}>
+            <BucketCircumplex
+              buckets={phases.map((label, i) => ({
+                label,
+                valence: [0.2, 0.15, -0.05, -0.2][i] as number,
+                arousal: [0.4, 0.2, 0.25, 0.35][i] as number,
+                caption: `${20 + i} entries`,
+                colour: 0xff336699,
+                shape: 'circle' as const,
+              }))}
+            />
+          </div>,
+        );
+        await expect.poll(() => count('[data-testid^="bucketChip-"]')).toBe(4);
+        const boxes = [...document.querySelectorAll('[data-testid^="bucketChip-"]')].map((c) =>
+          c.getBoundingClientRect(),
+        );
+        const overlapping = boxes.filter((a, i) =>
+          boxes.some(
+            (b, j) =>
+              j !== i &&
+              a.left < b.right &&
+              b.left < a.right &&
+              a.top < b.bottom &&
+              b.top < a.bottom,
+          ),
+        );
+        expect(overlapping).toEqual([]);
+      } finally {
+        setTextScale(null);
+      }
+    },
+  );
 
   it('a bucket plot draws one chip per group and speaks the summary', async () => {
     const screen = await renderKit(

@@ -1,6 +1,7 @@
 import type { NrsScale, ScaleReadingRow } from '../../../core/db/index.ts';
 import { cssColor, withOpacity } from '../../../core/theme/color_system/color.ts';
 import { textCss, useAppText, useAppTheme } from '../../../core/theme/theme_context.tsx';
+import { useTextScale } from '../../../core/util/text_scale.ts';
 import { Pill, RowChevron } from '../../../core/widgets/rows.tsx';
 import { useElementWidth } from '../../../core/widgets/use_element_size.ts';
 import { useL10n } from '../../../l10n/use_l10n.ts';
@@ -80,11 +81,11 @@ export function ScaleDotChart({
   const dot = s.onSurface;
   const grid = cssColor(withOpacity(s.onSurface, 0.13));
   const labelStyle = textCss(text.caption, { color: cssColor(withOpacity(s.onSurface, 0.4)) });
-  const plot = scaleDotPlotRect(w, height);
+  const textScale = useTextScale();
+  const plot = scaleDotPlotRect(w, height, textScale);
   const centres = scaleDotPositions(points, from, to, min, max, plot);
   const r = scaleDotRadius(from, to);
   const dates = [from, scaleAxisMid(from, to), to].map((d) => formatDate(d, t.localeName, 'Md'));
-  const fontSize = text.caption.fontSize;
   return (
     <div
       ref={ref}
@@ -96,13 +97,13 @@ export function ScaleDotChart({
       {w > 0 && (
         <svg width={w} height={height} aria-hidden="true">
           {scaleGridValues(min, max).map((v, i) => {
-            const y = scaleGridY(v, min, max, height);
+            const y = scaleGridY(v, min, max, height, textScale);
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: the three grid lines are positional
               <g key={i}>
-                <line x1={26} y1={y} x2={w - 8} y2={y} stroke={grid} strokeWidth={1} />
+                <line x1={plot.left} y1={y} x2={w - 8} y2={y} stroke={grid} strokeWidth={1} />
                 <text
-                  x={20}
+                  x={plot.left - 6}
                   y={y}
                   textAnchor="end"
                   dominantBaseline="central"
@@ -118,10 +119,10 @@ export function ScaleDotChart({
             <text
               // biome-ignore lint/suspicious/noArrayIndexKey: from, mid and to
               key={i}
-              x={i === 0 ? 26 : i === 1 ? (plot.left + plot.right) / 2 : w - 8}
+              x={i === 0 ? plot.left : i === 1 ? (plot.left + plot.right) / 2 : w - 8}
               y={height}
               textAnchor={i === 0 ? 'start' : i === 1 ? 'middle' : 'end'}
-              style={{ ...labelStyle, fontSize }}
+              style={labelStyle}
               fill={labelStyle.color}
             >
               {d}

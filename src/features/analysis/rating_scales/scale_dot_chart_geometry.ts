@@ -7,12 +7,12 @@ export interface ScaleDotPoint {
   readonly dimmed: boolean;
 }
 
-/** The plot rectangle inside a chart of width w and height h. */
-export const scaleDotPlotRect = (w: number, h: number): Rect => ({
-  left: 26,
+/** The plot rectangle inside a chart of width w and height h; its label margins grow with text. */
+export const scaleDotPlotRect = (w: number, h: number, textScale = 1): Rect => ({
+  left: 6 + 20 * textScale,
   top: 6,
   right: w - 8,
-  bottom: h - 18,
+  bottom: h - 18 * textScale,
 });
 
 /** The three grid values: minimum, the middle with its fraction dropped, maximum. */
@@ -23,9 +23,16 @@ export const scaleGridValues = (min: number, max: number) => [
 ];
 
 /** y of a grid value. */
-export function scaleGridY(value: number, min: number, max: number, h: number): number {
+export function scaleGridY(
+  value: number,
+  min: number,
+  max: number,
+  h: number,
+  textScale = 1,
+): number {
   const c = max === min ? 0.5 : (value - min) / (max - min);
-  return h - 18 - c * (h - 18 - 6);
+  const bottom = h - 18 * textScale;
+  return bottom - c * (bottom - 6);
 }
 
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));

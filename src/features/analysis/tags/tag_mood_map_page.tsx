@@ -29,6 +29,7 @@ import { TagDotMark, TagMap } from './tag_map_canvas.tsx';
 import { applySignFilter, type SignFilter } from './tag_mood_map_layout.ts';
 import { tagPatternsIsLocked } from './tag_patterns.ts';
 import './tag_patterns.css';
+import { rem } from '../../../core/util/text_scale.ts';
 import { ChoiceChips } from '../_shared/choice_chips.tsx';
 import { SquareSkeleton } from '../_shared/square_skeleton.tsx';
 import { TagPatternsGate } from './tag_patterns_gate.tsx';
@@ -262,7 +263,7 @@ function TagToggles({
                   type="button"
                   className="z-text-button z-tag-group-toggle"
                   data-testid={`tagMapGroupToggle-${group}`}
-                  style={{ fontSize: cues.highContrast ? 14 : 12 }}
+                  style={{ fontSize: rem(cues.highContrast ? 14 : 12) }}
                   onClick={() => onToggleGroup(group)}
                 >
                   <IonIcon icon={allHidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
@@ -333,7 +334,7 @@ function TagChip({
         style={{
           marginInlineStart: 8,
           color: cssColor(withOpacity(on, visible ? 0.6 : 0.35)),
-          fontSize: cues.highContrast ? 14 : 11,
+          fontSize: rem(cues.highContrast ? 14 : 11),
           fontWeight: cues.weight(600),
         }}
       >

@@ -3,6 +3,7 @@ import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import type { TagLift } from '../../../core/db/index.ts';
 import { translatedTagLabelFor } from '../../../core/i18n/translated_strings.ts';
 import { textCss, useAppText, useAppTheme } from '../../../core/theme/theme_context.tsx';
+import { rem } from '../../../core/util/text_scale.ts';
 import { CollapsibleSection } from '../../../core/widgets/collapsible_section.tsx';
 import { ThresholdGateCard } from '../../../core/widgets/threshold_gate_card.tsx';
 import { useLogMoodAction } from '../_shared/log_mood_action.ts';
@@ -30,7 +31,9 @@ export function GatheringSection({ lifts }: { lifts: readonly TagLift[] }) {
           <span style={{ ...textCss(theme.textTheme.bodyMedium), flex: 1, minWidth: 0 }}>
             {translatedTagLabelFor(t, l.tag)}
           </span>
-          <span style={textCss(text.caption, { fontSize: theme.textTheme.bodySmall.fontSize })}>
+          <span
+            style={textCss(text.caption, { fontSize: rem(theme.textTheme.bodySmall.fontSize) })}
+          >
             {t.insightsTagPatternsGatheringCount(l.count, TAG_QUALIFYING_COUNT)}
           </span>
         </div>

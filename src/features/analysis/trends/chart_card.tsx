@@ -37,6 +37,7 @@ import {
   trendShapes,
 } from './trend_chart_geometry.ts';
 import './trends.css';
+import { useTextScale } from '../../../core/util/text_scale.ts';
 
 const ASPECT = 16 / 9;
 const STRIP_HEIGHT = 18;
@@ -95,7 +96,9 @@ function LinePlot({ width, props }: { width: number; props: ChartCardProps }) {
   const h = w / ASPECT;
   const points = useMemo(() => smoothTrend(dailyMeans, start, end), [dailyMeans, start, end]);
   const shapes = useMemo(() => trendShapes(points, w, h), [points, w, h]);
-  const r = cues.highContrast ? 12 : 8;
+  // The numbered markers hold text, so they grow with it.
+  const textScale = useTextScale();
+  const r = (cues.highContrast ? 12 : 8) * textScale;
   const markers =
     annotations.length > 0 && points.length >= 2
       ? layoutAnnotations(
@@ -118,7 +121,7 @@ function LinePlot({ width, props }: { width: number; props: ChartCardProps }) {
   const zeroY = h / 2;
   const monochrome = cues.usePatterns;
   const chart = { left: 0, top: 0, right: w, bottom: h };
-  const badgeFont = cues.highContrast ? 14 : 10;
+  const badgeFont = (cues.highContrast ? 14 : 10) * textScale;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the list below the charts selects events by keyboard
     <div className="z-trend-tap" onClick={tap} data-testid="trendPlotTap">

@@ -33,6 +33,7 @@ import { formatDate } from '../_shared/date_patterns.ts';
 import { readFuture } from '../_shared/read_future.ts';
 import { annotationDay } from './annotation_layout.ts';
 import './trends.css';
+import { rem } from '../../../core/util/text_scale.ts';
 
 const LABEL_MAX = 80;
 
@@ -179,7 +180,8 @@ export function NumberBadge({ number, selected }: { number: number; selected: bo
   const cues = useCues();
   const s = theme.colorScheme;
   const fontSize = cues.highContrast ? 14 : 10;
-  const size = fontSize + 8;
+  // The circle holds its number with 4 px around it at any text scale.
+  const size = `calc(${rem(fontSize)} + 8px)`;
   return (
     <span
       aria-hidden="true"
@@ -190,7 +192,7 @@ export function NumberBadge({ number, selected }: { number: number; selected: bo
         height: size,
         background: cssColor(selected ? s.primary : withOpacity(s.onSurface, 0.55)),
         color: cssColor(selected ? s.onPrimary : s.surface),
-        fontSize,
+        fontSize: rem(fontSize),
         fontWeight: cues.weight(600),
       }}
     >

@@ -12,9 +12,9 @@ import {
   autoBackupLifecycleProvider,
   autoBackupServiceProvider,
   autoBackupStatusProvider,
-  autoBackupStoreProvider,
 } from './auto_backup_providers';
 import { derivedKey, newAutoBackupState } from './auto_backup_state';
+import { autoBackupStoreProvider } from './auto_backup_store';
 
 let clock = Date.UTC(2026, 4, 1, 8);
 let lifecycle: ReturnType<typeof scriptedLifecycle>;

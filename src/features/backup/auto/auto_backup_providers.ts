@@ -13,19 +13,16 @@ import {
 } from '../../../core/providers/provider';
 import { uiState } from '../../../core/providers/ui_state';
 import { appLifecycle } from '../../../platform/app_lifecycle/index';
-import { secureStorage } from '../../../platform/secure_storage/index';
 import { SNAPSHOT_TABLES } from '../backup_snapshot';
 import { cloudBackupControllerProvider } from '../dropbox/dropbox_providers';
 import { AutoBackupService } from './auto_backup_service';
 import type { AutoBackupStatus } from './auto_backup_status';
-import { SecureAutoBackupStore } from './auto_backup_store';
+import { autoBackupStoreProvider } from './auto_backup_store';
 
 const DEBOUNCE_MS = 5000;
 
 /** Writes to these mark a backup pending: every table of the snapshot. */
 export const autoBackupWatchedTables = SNAPSHOT_TABLES;
-
-export const autoBackupStoreProvider = atom(() => new SecureAutoBackupStore(secureStorage()));
 
 function requireContainer(container: Container | null): Container {
   if (!container) throw new Error('the lifecycle container is not set');

@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Err } from '../../../core/result/result';
 import { setClockSource } from '../../../core/util/clock';
 import { MemorySecureStorage } from '../../../platform/secure_storage/testing';
-import { BackupAuthExpired } from '../backup_failure';
+import { backupDatabaseOf } from '../backup_database';
+import { BackupAuthExpired, BackupInvalidFile } from '../backup_failure';
+import { BackupService } from '../backup_service';
 import { connectedDropbox } from '../testing/dropbox_setup';
 import { captureLog } from '../testing/log_capture';
 import { AutoBackupService } from './auto_backup_service';
 import { derivedKey } from './auto_backup_state';
 import type { AutoBackupStatus } from './auto_backup_status';
-import { SecureAutoBackupStore } from './auto_backup_store';
+import { AUTO_BACKUP_RESTORED, SecureAutoBackupStore } from './auto_backup_store';
+import { markedRestore } from './restore_mark';
 
 const H = 3_600_000;
 let clock = Date.UTC(2026, 4, 1, 8);
@@ -232,5 +236,66 @@ describe('turning off', () => {
     expect(result.kind === 'err' && result.error.name).toBe('BackupUnexpected');
     expect(s.storage.values.size).toBe(0);
     expect(await log.count('BKP-017')).toBeGreaterThan(0);
+  });
+});
+
+describe('after a restore', () => {
+  /** On with one entry, then three more uploaded: the day slot holds one, the recent slot four. */
+  async function afterTwoUploads() {
+    const s = setUp();
+    await s.addEntry();
+    const one = await s.controller.buildSnapshot();
+    if (one.kind === 'err') throw one.error;
+    await s.service.enable('pw');
+    clock += H;
+    for (let i = 0; i < 3; i++) await s.addEntry();
+    expect(await s.service.runIfNeeded()).toBe('uploaded');
+    const [day, recent] = s.slotNames() as [string, string];
+    const backups = new BackupService(backupDatabaseOf(s.db));
+    const restoreOne = () => backups.restoreAll(one.value);
+    return { ...s, day, recent, restoreOne };
+  }
+
+  test('the next run keeps the recent file as the day slot, also after a restart', async () => {
+    const s = await afterTwoUploads();
+    const fourEntries = s.dropbox.fileText(s.recent);
+    clock += 60_000;
+    expect((await markedRestore(s.store, s.restoreOne)).kind).toBe('ok');
+    // The app is killed: a new service over the same storage makes the next run.
+    const restarted = new AutoBackupService({
+      controller: () => s.controller,
+      store: new SecureAutoBackupStore(s.storage),
+      deviceLabel: async () => 'Google Pixel 7',
+    });
+    expect(await restarted.runIfNeeded()).toBe('uploaded');
+    expect(s.dropbox.fileText(s.day)).toBe(fourEntries);
+    expect(s.dropbox.fileText(s.recent)).not.toBe(fourEntries);
+    expect(s.storage.values.has(AUTO_BACKUP_RESTORED)).toBe(false);
+    // Dealt with: later changes follow the day slot's age again.
+    await s.addEntry();
+    expect(await restarted.runIfNeeded()).toBe('uploaded');
+    expect(s.dropbox.fileText(s.day)).toBe(fourEntries);
+  });
+
+  test('a run that uploaded the diary from just before the restore has it kept as well', async () => {
+    const s = await afterTwoUploads();
+    await s.addEntry();
+    let fiveEntries: string | undefined;
+    const restored = await markedRestore(s.store, async () => {
+      // A run that had started before the restore wrote: it takes the first mark.
+      expect(await s.service.runIfNeeded()).toBe('uploaded');
+      fiveEntries = s.dropbox.fileText(s.recent);
+      return s.restoreOne();
+    });
+    expect(restored.kind).toBe('ok');
+    expect(await s.service.runIfNeeded()).toBe('uploaded');
+    expect(s.dropbox.fileText(s.day)).toBe(fiveEntries);
+  });
+
+  test('a restore that fails leaves the mark as it was', async () => {
+    const s = setUp();
+    const failed = await markedRestore(s.store, async () => Err(new BackupInvalidFile()));
+    expect(failed.kind).toBe('err');
+    expect(s.storage.values.has(AUTO_BACKUP_RESTORED)).toBe(false);
   });
 });

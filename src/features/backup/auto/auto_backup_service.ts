@@ -227,6 +227,9 @@ export class AutoBackupService {
     const controller = this.controller();
     const snapshot = await controller.buildSnapshot();
     if (snapshot.kind === 'err') return this.fail(snapshot.error);
+    // Read after the snapshot: a restore is marked before it writes, so a snapshot of a restored
+    // diary always comes with its mark.
+    const restored = await this.readRestoreMark();
     const hash = await this.contentHash(snapshot.value);
     if (hash === state.lastHash) {
       if (state.pendingSinceUtc !== null) {
@@ -234,6 +237,8 @@ export class AutoBackupService {
           this.changeCounter === mark ? copyState(s, { pendingSinceUtc: null }) : s,
         );
       }
+      // The recent slot holds what the phone holds: nothing is left to keep.
+      await this.clearRestoreMark(restored);
       return 'skippedUnchanged';
     }
     const listed = await controller.listBackups();
@@ -249,9 +254,11 @@ export class AutoBackupService {
     const sealed = await controller.encryptSnapshotWithKey(snapshot.value, key);
     if (sealed.kind === 'err') return this.fail(sealed.error);
     // The day slot takes the previous recent file: the data before the changes uploaded now.
-    if (recent && shouldPromoteToDay(now(), day, recent)) {
+    // After a restore that file holds a diary the phone no longer has, so it is kept whatever
+    // the day slot's age.
+    if (recent && (restored !== null || shouldPromoteToDay(now(), day, recent))) {
       const promoted = await controller.promoteAutoSlot(
-        recent.name,
+        recent,
         autoSlotFileName(state.deviceLabel, state.installId, 'day'),
       );
       if (promoted.kind === 'err') return this.fail(promoted.error);
@@ -261,6 +268,7 @@ export class AutoBackupService {
       autoSlotFileName(state.deviceLabel, state.installId, 'recent'),
     );
     if (uploaded.kind === 'err') return this.fail(uploaded.error);
+    await this.clearRestoreMark(restored);
     const done = now();
     const updated = await this.update((s) =>
       copyState(s, {
@@ -289,6 +297,30 @@ export class AutoBackupService {
       }),
     );
     return 'failed';
+  }
+
+  // An unreadable mark counts as a restore: keeping one file too many loses nothing.
+  private async readRestoreMark(): Promise<string | null> {
+    try {
+      return await this.store.readRestoreMark();
+    } catch (error) {
+      reportAutoFailure(error);
+      return '';
+    }
+  }
+
+  /** Clears the mark this run has dealt with; a later restore's mark stays for the next run. */
+  private clearRestoreMark(dealtWith: string | null): Promise<void> {
+    if (dealtWith === null) return Promise.resolve();
+    return this.locked(async () => {
+      try {
+        if ((await this.store.readRestoreMark()) === dealtWith) {
+          await this.store.writeRestoreMark(null);
+        }
+      } catch (error) {
+        reportAutoFailure(error);
+      }
+    });
   }
 
   private locked<T>(body: () => Promise<T>): Promise<T> {

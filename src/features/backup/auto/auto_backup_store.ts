@@ -1,6 +1,7 @@
+import { atom } from 'jotai';
 import { ErrorCode } from '../../../core/diagnostics/error_codes';
 import { reportError, stackOf } from '../../../core/diagnostics/report_error';
-import type { SecureStorage } from '../../../platform/secure_storage/index';
+import { type SecureStorage, secureStorage } from '../../../platform/secure_storage/index';
 import type { DerivedBackupKey } from '../backup_crypto';
 import {
   type AutoBackupState,
@@ -12,6 +13,8 @@ import {
 
 export const AUTO_BACKUP_KEY = 'auto_backup_key';
 export const AUTO_BACKUP_STATE = 'auto_backup_state';
+/** Set by a restore until a run has kept the file the restore made stale; kept across restarts. */
+export const AUTO_BACKUP_RESTORED = 'auto_backup_restored';
 
 /** A stored key or state that cannot be read or parsed. */
 export class AutoBackupStoreUnreadable extends Error {
@@ -30,6 +33,9 @@ export interface AutoBackupStore {
   writeKey(key: DerivedBackupKey | null): Promise<void>;
   readState(): Promise<AutoBackupState | null>;
   writeState(state: AutoBackupState | null): Promise<void>;
+  /** The mark of the last restore not yet followed by a kept slot, or null. */
+  readRestoreMark(): Promise<string | null>;
+  writeRestoreMark(mark: string | null): Promise<void>;
 }
 
 /** The key and state in the encrypted storage; reads report and throw one unreadable error. */
@@ -52,6 +58,15 @@ export class SecureAutoBackupStore implements AutoBackupStore {
     return this.write(AUTO_BACKUP_STATE, state && encodeState(state));
   }
 
+  // A plain text that needs no checks; storage errors reach the caller.
+  readRestoreMark(): Promise<string | null> {
+    return this.storage.read(AUTO_BACKUP_RESTORED);
+  }
+
+  writeRestoreMark(mark: string | null): Promise<void> {
+    return this.write(AUTO_BACKUP_RESTORED, mark);
+  }
+
   private async read<T>(key: string, decode: (text: string) => T): Promise<T | null> {
     try {
       const text = await this.storage.read(key);
@@ -67,3 +82,5 @@ export class SecureAutoBackupStore implements AutoBackupStore {
     else await this.storage.write(key, text);
   }
 }
+
+export const autoBackupStoreProvider = atom(() => new SecureAutoBackupStore(secureStorage()));

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { setClockSource } from '../../../core/util/clock';
+import { BackupCrypto } from '../backup_crypto';
 import {
   BackupAuthExpired,
   type BackupFailure,
@@ -9,7 +10,8 @@ import {
 } from '../backup_failure';
 import { connectedDropbox } from '../testing/dropbox_setup';
 import { captureLog } from '../testing/log_capture';
-import { manualBackupName } from './cloud_backup_controller';
+import { type CloudBackupController, manualBackupName } from './cloud_backup_controller';
+import type { CloudBackupEntry } from './cloud_backup_entry';
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
@@ -22,6 +24,14 @@ const slot = (id: string, s: string) => `zorvik-auto-${id}-Pixel_7-${s}.zorvikba
 const bytes = (text: string) => new TextEncoder().encode(text);
 const failureOf = (r: { kind: string; error?: unknown }) =>
   r.kind === 'err' ? (r.error as BackupFailure) : null;
+
+/** The listing's entry of one file, size and all. */
+async function listed(controller: CloudBackupController, name: string): Promise<CloudBackupEntry> {
+  const result = await controller.listBackups();
+  const entry = result.kind === 'ok' ? result.value.find((e) => e.name === name) : undefined;
+  if (!entry) throw new Error(`${name} is not listed`);
+  return entry;
+}
 
 describe('listing', () => {
   test('follows the cursor across pages, keeps backup files only, newest first', async () => {
@@ -170,19 +180,38 @@ describe('manual backups', () => {
 describe('slots and downloads', () => {
   test('promotion copies the bytes; deletion touches only the own install id', async () => {
     const { dropbox, controller } = connectedDropbox();
-    const binary = new Uint8Array([0, 255, 1, 254]);
-    dropbox.putFile(slot('0a1b2c3d', 'recent'), binary);
+    const envelope = bytes(await new BackupCrypto().encrypt('{}', 'pw'));
+    dropbox.putFile(slot('0a1b2c3d', 'recent'), envelope);
     dropbox.putFile(slot('ffffffff', 'recent'), 'other');
     dropbox.putFile('zorvik-backup-2026-01-01T00-00-00-000.zorvikbak', 'manual');
-    expect(
-      (await controller.promoteAutoSlot(slot('0a1b2c3d', 'recent'), slot('0a1b2c3d', 'day'))).kind,
-    ).toBe('ok');
-    expect(dropbox.files.get(slot('0a1b2c3d', 'day'))?.bytes).toEqual(binary);
+    const recent = await listed(controller, slot('0a1b2c3d', 'recent'));
+    expect((await controller.promoteAutoSlot(recent, slot('0a1b2c3d', 'day'))).kind).toBe('ok');
+    expect(dropbox.files.get(slot('0a1b2c3d', 'day'))?.bytes).toEqual(envelope);
     expect((await controller.deleteAutoSlots('0a1b2c3d')).kind).toBe('ok');
     expect([...dropbox.files.keys()].sort()).toEqual([
       slot('ffffffff', 'recent'),
       'zorvik-backup-2026-01-01T00-00-00-000.zorvikbak',
     ]);
+  });
+
+  test.each<[string, (envelope: string) => string | Uint8Array, string | null]>([
+    ['a short download', () => '', 'cut'],
+    ['a whole file that is no envelope', () => '{"format":"other"}', null],
+    ['a whole file that is no UTF-8', () => new Uint8Array([0xff, 0xfe, 0xfd]), null],
+  ])('%s fails the promotion as network and leaves the day slot', async (_, stored, answer) => {
+    const { dropbox, controller } = connectedDropbox();
+    const envelope = await new BackupCrypto().encrypt('{}', 'pw');
+    dropbox.putFile(slot('0a1b2c3d', 'recent'), answer === null ? stored(envelope) : envelope);
+    dropbox.putFile(slot('0a1b2c3d', 'day'), 'old day');
+    const recent = await listed(controller, slot('0a1b2c3d', 'recent'));
+    if (answer !== null) {
+      const body = envelope.slice(0, Math.floor(envelope.length * 0.4));
+      dropbox.failNext('/2/files/download', { kind: 'status', status: 200, body });
+    }
+    const promoted = await controller.promoteAutoSlot(recent, slot('0a1b2c3d', 'day'));
+    expect(failureOf(promoted)).toBeInstanceOf(BackupNetwork);
+    expect(dropbox.fileText(slot('0a1b2c3d', 'day'))).toBe('old day');
+    expect(dropbox.requestsTo('/2/files/upload')).toEqual([]);
   });
 
   test('a download that is no UTF-8 is an invalid file; a non-ASCII name goes escaped', async () => {

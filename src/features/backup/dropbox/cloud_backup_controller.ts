@@ -3,11 +3,17 @@ import { reportError } from '../../../core/diagnostics/report_error';
 import { Err, Ok, type Result } from '../../../core/result/result';
 import { isManualBackupName, parseAutoSlotName } from '../auto/auto_slots';
 import {
+  BackupCrypto,
   type DerivedBackupKey,
   encodeSnapshotToEnvelope,
   encodeSnapshotToEnvelopeWithKey,
 } from '../backup_crypto';
-import { BackupExportFailed, type BackupFailure, BackupInvalidFile } from '../backup_failure';
+import {
+  BackupExportFailed,
+  type BackupFailure,
+  BackupInvalidFile,
+  BackupNetwork,
+} from '../backup_failure';
 import type { BackupService } from '../backup_service';
 import type { BackupSnapshot } from '../backup_snapshot';
 import { CloudBackupEntry } from './cloud_backup_entry';
@@ -32,6 +38,28 @@ async function envelopeBytes(
   } catch (error) {
     return Err(new BackupExportFailed({ cause: error }));
   }
+}
+
+/**
+ * A download that is not the whole listed file, or not an envelope, came back broken on the way:
+ * a network failure, so that nothing is overwritten with it.
+ */
+function checkWholeEnvelope(
+  bytes: Uint8Array,
+  entry: CloudBackupEntry,
+): Result<void, BackupFailure> {
+  const broken = (reason: unknown) => Err(new BackupNetwork(undefined, { cause: reason }));
+  if (bytes.length !== entry.size) {
+    return broken(new Error(`downloaded ${bytes.length} of ${entry.size} bytes`));
+  }
+  let text: string;
+  try {
+    text = strictUtf8.decode(bytes);
+  } catch (error) {
+    return broken(error);
+  }
+  const inspected = new BackupCrypto().inspectEnvelope(text);
+  return inspected.kind === 'err' ? broken(inspected.error) : Ok();
 }
 
 /** The cloud use cases of manual and automatic backups. */
@@ -96,10 +124,12 @@ export class CloudBackupController {
     return this.target.uploadBackup(bytes, name, true);
   }
 
-  /** Copies one slot file onto another, byte for byte. */
-  async promoteAutoSlot(from: string, to: string): Promise<Result<void, BackupFailure>> {
-    const downloaded = await this.target.downloadBackup(from);
+  /** Copies one slot file onto another, byte for byte, once the copy is known to be whole. */
+  async promoteAutoSlot(from: CloudBackupEntry, to: string): Promise<Result<void, BackupFailure>> {
+    const downloaded = await this.target.downloadBackup(from.name);
     if (downloaded.kind === 'err') return downloaded;
+    const whole = checkWholeEnvelope(downloaded.value, from);
+    if (whole.kind === 'err') return whole;
     return this.uploadAutoSlot(downloaded.value, to);
   }
 

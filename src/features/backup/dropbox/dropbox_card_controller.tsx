@@ -14,9 +14,8 @@ import { showStagedTaskSheet } from '../../../core/widgets/staged_task_sheet';
 import {
   autoBackupServiceProvider,
   autoBackupStatusRefreshProvider,
-  autoBackupStoreProvider,
 } from '../auto/auto_backup_providers';
-import { AutoBackupStoreUnreadable } from '../auto/auto_backup_store';
+import { AutoBackupStoreUnreadable, autoBackupStoreProvider } from '../auto/auto_backup_store';
 import { isManualBackupName } from '../auto/auto_slots';
 import { BackupAuthCancelled, BackupAuthExpired, type BackupFailure } from '../backup_failure';
 import { backupFileIoProvider, writeRestore } from '../backup_providers';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
 import type { TherapistExportData } from '../export_data.ts';
 import {
@@ -133,6 +133,52 @@ describe('the written report', WRITES, () => {
     );
     expect(pages[0]).toContain(lookupAppLocalizations('de').pdfDocTitle);
     expect(pages[0]).toContain('Do., 20. März 2025');
+  });
+});
+
+describe('characters that Noto Sans lacks', WRITES, () => {
+  const modules = new URL('../../../../node_modules/@expo-google-fonts/', import.meta.url);
+  const fallbacks = [
+    ['NotoEmoji', 'noto-emoji/400Regular/NotoEmoji_400Regular.ttf'],
+    ['NotoSansSymbols2', 'noto-sans-symbols-2/400Regular/NotoSansSymbols2_400Regular.ttf'],
+    ['NotoSansMath', 'noto-sans-math/400Regular/NotoSansMath_400Regular.ttf'],
+  ].map(([family, path]) => ({
+    family: family as string,
+    bytes: new Uint8Array(readFileSync(new URL(path as string, modules))),
+  }));
+  const withFallbacks = (data: TherapistExportData) => ({
+    ...input(data),
+    fonts: { ...fonts, fallbacks },
+  });
+
+  test('emoji and symbols in notes and tags print from the fallback fonts', async () => {
+    const base = fullExport(day(2025, 3, 20), 40);
+    const [first, ...rest] = base.noteExcerpts;
+    const data: TherapistExportData = {
+      ...base,
+      noteExcerpts: [
+        { ...(first as (typeof rest)[number]), text: 'Good day 😀🎉 with family ✓' },
+        ...rest,
+      ],
+      tagSummaries: [{ label: '🌱 Garden', count: 12, region: 'pleasantCalm' }],
+    };
+    const { pages } = await readBack(await buildDocument(withFallbacks(data)));
+    // The text layer holds one item per font run.
+    const all = pages.join(' ').replace(/\s+/g, ' ');
+    expect(all).toContain('Good day 😀🎉 with family ✓');
+    expect(all).toContain('🌱 Garden');
+  });
+
+  test('a report without such characters is written byte for byte as without the fallbacks', async () => {
+    // The writer stamps the file with the wall clock and derives its id from that.
+    vi.useFakeTimers({ toFake: ['Date'], now: created });
+    try {
+      const data = fullExport(day(2025, 3, 20), 40);
+      const plain = await buildDocument(input(data));
+      expect(await buildDocument(withFallbacks(data))).toEqual(plain);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
 import type { TherapistExportData } from '../export_data.ts';
 import { FORM_FIELD_HEIGHT, gap, headingEndsPage } from './pdf_blocks.ts';
 import { INK, type PdfPrintMode, pdfHex } from './pdf_colors.ts';
+import { fontCoverage, withFallbackFonts } from './pdf_fallback_font.ts';
 import {
   buildFooter,
   buildHeaderBlock,
@@ -14,10 +15,18 @@ import { buildSectionA, buildSectionS } from './pdf_overview_sections.ts';
 import { buildSectionO } from './pdf_recorded_values.ts';
 import { PdfFormats } from './pdf_text.ts';
 
+/** A font for characters the report's own font lacks, under its family name. */
+export interface PdfFallbackFontFile {
+  readonly family: string;
+  readonly bytes: Uint8Array;
+}
+
 export interface PdfFonts {
   readonly regular: Uint8Array;
   readonly bold: Uint8Array;
   readonly italic: Uint8Array;
+  /** In the order they are tried; only those the report's text needs. */
+  readonly fallbacks?: readonly PdfFallbackFontFile[];
 }
 
 /** Everything one build needs; a plain value, so it crosses to the worker by copy. */
@@ -163,11 +172,29 @@ export async function buildDocument(input: PdfBuildInput): Promise<Uint8Array> {
   w.sharedVirtualfs.writeFileSync(FONT_FILES.regular, input.fonts.regular);
   w.sharedVirtualfs.writeFileSync(FONT_FILES.bold, input.fonts.bold);
   w.sharedVirtualfs.writeFileSync(FONT_FILES.italic, input.fonts.italic);
+  const fallbacks = input.fonts.fallbacks ?? [];
+  const fallbackFamilies = Object.fromEntries(
+    fallbacks.map(({ family, bytes }) => {
+      const file = `${family}.ttf`;
+      w.sharedVirtualfs.writeFileSync(file, bytes);
+      return [family, { normal: file, bold: file, italics: file, bolditalics: file }];
+    }),
+  );
   w.setFonts({
     [FAMILY]: { normal: FONT_FILES.regular, bold: FONT_FILES.bold, italics: FONT_FILES.italic },
+    ...fallbackFamilies,
   });
+  // Without fallbacks the tree is left as it is, so such a report is written as it always was.
+  const definition =
+    fallbacks.length === 0
+      ? documentDefinition(input)
+      : withFallbackFonts(
+          documentDefinition(input),
+          fontCoverage(input.fonts.regular),
+          fallbacks.map(({ family, bytes }) => ({ family, covers: fontCoverage(bytes) })),
+        );
   const doc = await w
-    .createPdf(documentDefinition(input), { bufferPages: true, unbreakableOverflow: 'error' })
+    .createPdf(definition, { bufferPages: true, unbreakableOverflow: 'error' })
     .getStream();
   addFormFields(doc);
   return bytesOf(doc);

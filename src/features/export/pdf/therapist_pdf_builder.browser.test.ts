@@ -26,4 +26,17 @@ describe('buildTherapistPdf in the browser', () => {
     expect(text).toContain('/T (patient_name)');
     expect(text).toContain('/T (patient_birth_date)');
   });
+
+  test('serves the emoji font to a report whose text needs it', async () => {
+    const start = new Date(2025, 2, 20).getTime();
+    const bytes = await buildTherapistPdf(
+      emptyExport(start, start, {
+        tagSummaries: [{ label: 'Garden 🌱', count: 1, region: 'pleasantCalm' }],
+      }),
+      lookupAppLocalizations('en'),
+      'en_US',
+      'colour',
+    );
+    expect(latin1(bytes)).toMatch(/\/BaseFont \/[A-Z]{6}\+NotoEmoji-Regular/);
+  });
 });

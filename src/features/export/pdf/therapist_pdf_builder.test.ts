@@ -9,14 +9,27 @@ import { day, emptyExport } from './pdf_test_data.ts';
 const WRITES = { timeout: 30_000 };
 
 const FONT_DIR = new URL('../../../../node_modules/@embedpdf/fonts-latin/fonts/', import.meta.url);
+const EMOJI = new URL(
+  '../../../../node_modules/@expo-google-fonts/noto-emoji/400Regular/NotoEmoji_400Regular.ttf',
+  import.meta.url,
+);
 
-/** A fetch that serves the three font assets from the installed font package. */
+/** A fetch that serves the font assets from the installed font packages. */
 function fontFetch(ok = true) {
   return vi.fn(async (url: string) => {
     const name = String(url).split('/').pop() ?? '';
     if (!ok) return new Response(null, { status: 404 });
-    return new Response(readFileSync(new URL(name, FONT_DIR)));
+    return new Response(
+      readFileSync(name === 'NotoEmoji-Regular.ttf' ? EMOJI : new URL(name, FONT_DIR)),
+    );
   });
+}
+
+async function pageText(bytes: Uint8Array, page: number): Promise<string> {
+  const pdf = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
+  return (await (await pdf.getPage(page)).getTextContent()).items
+    .map((item) => ('str' in item ? item.str : ''))
+    .join(' ');
 }
 
 afterEach(() => {
@@ -40,15 +53,31 @@ describe('buildTherapistPdf', WRITES, () => {
         '/assets/fonts/NotoSans-Bold.ttf',
         '/assets/fonts/NotoSans-Italic.ttf',
       ]);
-      const pdf = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
-      const text = (await (await pdf.getPage(1)).getTextContent()).items
-        .map((item) => ('str' in item ? item.str : ''))
-        .join(' ');
+      const text = await pageText(bytes, 1);
       expect(text).toContain('Do., 20. März 2025 15:04');
       expect(text).toContain(strings.pdfFooterPage(1, 1));
     } finally {
       restore();
     }
+  });
+
+  test('reads the emoji font only for a report whose text holds emoji, and only once', async () => {
+    const fetch = fontFetch();
+    vi.stubGlobal('fetch', fetch);
+    const { buildTherapistPdf } = await import('./therapist_pdf_builder.ts');
+    const strings = lookupAppLocalizations('en');
+    const data = emptyExport(day(2025, 3, 20), day(2025, 3, 20), {
+      tagSummaries: [{ label: 'Garden 🌱', count: 1, region: 'pleasantCalm' }],
+    });
+    const bytes = await buildTherapistPdf(data, strings, 'en', 'colour');
+    await buildTherapistPdf(data, strings, 'en', 'colour');
+    expect(fetch.mock.calls.map(([url]) => String(url).split('/').pop())).toEqual([
+      'NotoSans-Regular.ttf',
+      'NotoSans-Bold.ttf',
+      'NotoSans-Italic.ttf',
+      'NotoEmoji-Regular.ttf',
+    ]);
+    expect((await pageText(bytes, 1)).replace(/\s+/g, ' ')).toContain('Garden 🌱');
   });
 
   test('a font that cannot be read fails the build, and later builds the same way', async () => {

@@ -23,6 +23,7 @@ import {
 } from '../circadian_data.ts';
 import { circadianHatched } from './_shared.ts';
 import '../circadian.css';
+import { rem } from '../../../../core/util/text_scale.ts';
 
 const LABEL = 28;
 const ROWS = [0, 1, 2, 3, 4, 5, 6];
@@ -165,7 +166,7 @@ export function HeatmapSection({
               <span
                 key={h}
                 className="z-heat-hour"
-                style={{ ...small, width: cellWidth, fontSize: cues.highContrast ? 14 : 9 }}
+                style={{ ...small, width: cellWidth, fontSize: rem(cues.highContrast ? 14 : 9) }}
               >
                 {h % 6 === 0 ? String(h) : ''}
               </span>

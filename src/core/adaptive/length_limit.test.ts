@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { limitEdit } from './length_limit.ts';
+
+const a40 = 'a'.repeat(40);
+
+describe('edits of a field with a length limit', () => {
+  it.each([
+    ['a keystroke at the limit, caret inside', a40, `aaX${'a'.repeat(38)}`, 3, a40, 2],
+    ['a keystroke of the same letter', a40, 'a'.repeat(41), 3, a40, 2],
+    ['a keystroke at the end', a40, `${a40}X`, 41, a40, 40],
+    [
+      'a paste cut at the caret',
+      'a'.repeat(36),
+      `aaXYZUVW${'a'.repeat(34)}`,
+      8,
+      `aaXYZU${'a'.repeat(34)}`,
+      6,
+    ],
+    [
+      'a paste replacing a selection',
+      `bb${'a'.repeat(38)}`,
+      `XYZW${'a'.repeat(38)}`,
+      4,
+      `XY${'a'.repeat(38)}`,
+      2,
+    ],
+    [
+      'an emoji counted as one character',
+      'a'.repeat(39),
+      `a👩‍👩‍👧b${'a'.repeat(38)}`,
+      10,
+      `a👩‍👩‍👧${'a'.repeat(38)}`,
+      9,
+    ],
+    ['a deletion in a text over the limit', 'a'.repeat(45), 'a'.repeat(44), 3, 'a'.repeat(44), 3],
+    [
+      'typing into a text over the limit',
+      'a'.repeat(45),
+      `X${'a'.repeat(45)}`,
+      1,
+      'a'.repeat(45),
+      0,
+    ],
+    ['a field without a caret', a40, `aaX${'a'.repeat(38)}`, null, a40, 2],
+  ])('%s', (_, previous, next, caretAfter, text, caret) => {
+    expect(limitEdit(previous, next, caretAfter, 40)).toEqual({ text, caret });
+  });
+
+  it('passes an edit within the limit unchanged', () => {
+    expect(limitEdit('abc', 'abXc', 3, 40)).toEqual({ text: 'abXc', caret: 3 });
+  });
+});
