@@ -22,7 +22,8 @@ import {
   type RangeDraft,
   tapDay,
 } from './date_range_selection.ts';
-import { useOverlayRoute } from './overlay_host.tsx';
+import { INITIAL_FOCUS } from './modal_frame.tsx';
+import { PickerButtons } from './picker_buttons.tsx';
 
 const dayKey = (day: Date) => format(day, 'yyyy-MM-dd');
 
@@ -43,7 +44,6 @@ export function DateRangeSurface({
   last: Date;
   current: DayRange | null;
 }) {
-  const route = useOverlayRoute();
   const theme = useAppTheme();
   const text = useAppText();
   const cues = useCues();
@@ -56,21 +56,14 @@ export function DateRangeSurface({
   const [draft, setDraft] = useState<RangeDraft>(() => draftOf(current, first, last));
   const [focused, setFocused] = useState(() => clampDay(current?.from ?? last, first, last));
   const [month, setMonth] = useState(() => startOfMonth(focused));
-  const focusPending = useRef(true);
+  // The frame gives the first focus to the marked day; later the focus follows key moves.
+  const focusPending = useRef(false);
   const [today] = useState(() => startOfDay(appNow()));
 
-  // The focus follows the roving day once the dialog is up and after every key move.
   useEffect(() => {
     if (!focusPending.current) return;
-    const grid = gridRef.current;
-    const focusDay = () => {
-      grid?.querySelector<HTMLElement>(`[data-day="${dayKey(focused)}"]`)?.focus();
-    };
-    focusDay();
     focusPending.current = false;
-    const modal = grid?.closest('ion-modal');
-    modal?.addEventListener('ionModalDidPresent', focusDay, { once: true });
-    return () => modal?.removeEventListener('ionModalDidPresent', focusDay);
+    gridRef.current?.querySelector<HTMLElement>(`[data-day="${dayKey(focused)}"]`)?.focus();
   }, [focused]);
 
   const showDay = (day: Date) => {
@@ -98,7 +91,6 @@ export function DateRangeSurface({
     if (day !== null) showDay(day);
   };
 
-  const done = draft.from !== null && draft.to !== null;
   const weekdays = Array.from({ length: 7 }, (_, i) => new Date(2023, 0, 1 + weekStart + i));
   // A fixed six weeks, so the dialog keeps its height from month to month.
   const cells = monthCells(month, weekStart).map((day, pos) => ({ pos, day }));
@@ -128,27 +120,11 @@ export function DateRangeSurface({
   );
 
   const buttons = (
-    <div className={ctx.cupertino ? 'z-wheel-buttons' : 'z-picker-buttons'}>
-      <button
-        type="button"
-        className="z-text-button"
-        data-testid="pickerCancel"
-        onClick={() => route?.pop(null)}
-      >
-        {ctx.toolkit.cancel}
-      </button>
-      <button
-        type="button"
-        className="z-text-button"
-        data-testid="pickerOk"
-        disabled={!done}
-        onClick={() => {
-          if (draft.from && draft.to) route?.pop({ from: draft.from, to: draft.to });
-        }}
-      >
-        {ctx.toolkit.ok}
-      </button>
-    </div>
+    <PickerButtons
+      ctx={ctx}
+      okDisabled={draft.from === null || draft.to === null}
+      onOk={() => (draft.from && draft.to ? { from: draft.from, to: draft.to } : null)}
+    />
   );
 
   return (
@@ -242,6 +218,7 @@ export function DateRangeSurface({
                       data-day={dayKey(day)}
                       data-testid={`dateRangeDay-${dayKey(day)}`}
                       tabIndex={isSameDay(day, focused) ? 0 : -1}
+                      {...(isSameDay(day, focused) && { [INITIAL_FOCUS]: true })}
                       aria-label={formatDateFull(day, locale)}
                       aria-disabled={enabled ? undefined : true}
                       aria-current={isSameDay(day, today) ? 'date' : undefined}

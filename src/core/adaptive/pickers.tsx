@@ -4,7 +4,7 @@ import type { BuildContext } from './build_context.tsx';
 import { DateRangeSurface } from './date_range_picker.tsx';
 import type { DayRange } from './date_range_selection.ts';
 import { DialogFrame } from './modal_frame.tsx';
-import { useOverlayRoute } from './overlay_host.tsx';
+import { PickerButtons } from './picker_buttons.tsx';
 
 export interface TimeOfDay {
   readonly hour: number;
@@ -48,31 +48,11 @@ function PickerSurface({
   toValue: (iso: string) => unknown;
   picker: (onChange: (iso: string) => void) => ReactNode;
 }) {
-  const route = useOverlayRoute();
   const current = useRef<unknown>(initial);
   const onChange = (iso: string) => {
     current.current = toValue(iso);
   };
-  const buttons = (
-    <div className={ctx.cupertino ? 'z-wheel-buttons' : 'z-picker-buttons'}>
-      <button
-        type="button"
-        className="z-text-button"
-        data-testid="pickerCancel"
-        onClick={() => route?.pop(null)}
-      >
-        {ctx.toolkit.cancel}
-      </button>
-      <button
-        type="button"
-        className="z-text-button"
-        data-testid="pickerOk"
-        onClick={() => route?.pop(current.current)}
-      >
-        {ctx.toolkit.ok}
-      </button>
-    </div>
-  );
+  const buttons = <PickerButtons ctx={ctx} onOk={() => current.current} />;
   if (ctx.cupertino) {
     return (
       <div className="z-wheel-popup">
