@@ -56,7 +56,7 @@ export function PagerHeader({
         {onLabelTap ? (
           <button
             type="button"
-            className="z-pager-label-button"
+            className="z-pager-label-button z-tap-target"
             data-testid="periodStepper.label"
             aria-expanded={expanded}
             onClick={onLabelTap}

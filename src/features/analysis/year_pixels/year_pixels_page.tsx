@@ -191,7 +191,7 @@ function MonthMeanCell({
   return (
     <button
       type="button"
-      className="z-pixel z-pixel-tap"
+      className="z-pixel z-pixel-tap z-pixel-month"
       data-testid={`yearMonth-${month}`}
       aria-label={t.a11yYearMonthOverview(formatDate(date, t.localeName, 'MMMM'))}
       style={{ ...box, background: cssColor(fill), borderRadius: 4 }}
