@@ -82,6 +82,7 @@ describe.each(['android', 'ios'])('in the %s style', (style) => {
     const { page } = app;
     await visible(page, 'trackPage').waitFor();
     const faults: string[] = [];
+    let at: Pick<Case, 'path' | 'reach'> = { path: '' };
     for (const {
       target,
       path,
@@ -90,12 +91,15 @@ describe.each(['android', 'ios'])('in the %s style', (style) => {
       least = { width: 48, height: 48 },
       neighbour,
     } of cases) {
-      // Without a reload, which would drop the fixture's style.
-      await page.evaluate(
-        (to) => (window as unknown as { zorvikGo: (p: string) => void }).zorvikGo(to),
-        path,
-      );
-      await reach?.(page);
+      // Cases on one page are measured together; no reload, which would drop the fixture's style.
+      if (path !== at.path || reach !== at.reach) {
+        await page.evaluate(
+          (to) => (window as unknown as { zorvikGo: (p: string) => void }).zorvikGo(to),
+          path,
+        );
+        await reach?.(page);
+        at = { path, reach };
+      }
       await page.locator(target).locator('visible=true').first().waitFor();
       // Page transitions and the fades of arriving data.
       await page.waitForTimeout(600);
