@@ -4,6 +4,14 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 import viteConfig from './vite.config.ts';
 
 const executablePath = findChromium() ?? undefined;
+// A new object per project: Vitest names each instance after the project that holds it.
+const chromium = () => ({
+  enabled: true,
+  headless: true,
+  provider: playwright({ launchOptions: { executablePath, args: CHROMIUM_ARGS } }),
+  instances: [{ browser: 'chromium' as const }],
+  viewport: { width: 412, height: 915 },
+});
 
 export default mergeConfig(
   viteConfig,
@@ -19,7 +27,7 @@ export default mergeConfig(
             // Key derivation and the database engine share the cores with the browser project.
             expect: { poll: { timeout: 20_000 } },
             testTimeout: 60_000,
-            include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
             exclude: ['src/**/*.browser.test.ts'],
           },
         },
@@ -32,13 +40,7 @@ export default mergeConfig(
             // database worker have taken over ten seconds under that load.
             expect: { poll: { timeout: 30_000 } },
             testTimeout: 90_000,
-            browser: {
-              enabled: true,
-              headless: true,
-              provider: playwright({ launchOptions: { executablePath, args: CHROMIUM_ARGS } }),
-              instances: [{ browser: 'chromium' }],
-              viewport: { width: 412, height: 915 },
-            },
+            browser: chromium(),
           },
         },
         {
@@ -46,8 +48,25 @@ export default mergeConfig(
           test: {
             name: 'bench',
             environment: 'node',
-            include: [],
-            benchmark: { include: ['bench/**/*.bench.ts'] },
+            include: ['bench/**/*.bench.ts'],
+            exclude: ['bench/**/*.browser.bench.ts'],
+            // One benchmark at a time: parallel files would time each other.
+            fileParallelism: false,
+            sequence: { groupOrder: 1 },
+            testTimeout: 300_000,
+            hookTimeout: 300_000,
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'bench-browser',
+            include: ['bench/**/*.browser.bench.ts'],
+            fileParallelism: false,
+            sequence: { groupOrder: 2 },
+            testTimeout: 300_000,
+            hookTimeout: 300_000,
+            browser: chromium(),
           },
         },
         {

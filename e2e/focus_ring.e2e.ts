@@ -37,6 +37,12 @@ test('every control reached by Tab shows where the focus is', async () => {
   ]) {
     const app = await openApp(browser, `${path}?fixture=onboarded,diary`);
     const { page } = app;
+    // Under load the page and its controls may come long after the logo page.
+    await page.waitForFunction(
+      () =>
+        !document.querySelector('[data-testid="logoPage"]') &&
+        document.querySelectorAll('button, ion-button, ion-tab-button, a[href], input').length > 2,
+    );
     await page.waitForTimeout(1000);
     const seen = new Set<string>();
     for (let i = 0; i < 40; i++) {

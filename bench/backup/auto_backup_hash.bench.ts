@@ -1,10 +1,11 @@
-// The content hash of a 20,000-entry diary, which every automatic run computes, against its
-// floor: the compact JSON of the same tables hashed without leaving anything out or sorting.
+// The content hash of a 20,000-entry diary, which every automatic run computes, against the
+// compact JSON of the same tables hashed as they stand, nothing left out and nothing sorted.
 
-import { afterAll, bench, describe } from 'vitest';
+import { describe } from 'vitest';
 import { autoBackupContentHash } from '../../src/features/backup/auto/auto_backup_content_hash';
 import type { BackupSnapshot } from '../../src/features/backup/backup_snapshot';
 import { randomDiary } from '../../src/features/backup/testing/random_diary';
+import { pairTest } from '../support/pair_test';
 
 const ENTRIES = 20_000;
 const snapshot: BackupSnapshot = {
@@ -14,47 +15,16 @@ const snapshot: BackupSnapshot = {
   exportedAtUtc: 0,
   tables: randomDiary(2025, { entries: ENTRIES, tags: 40, others: 1000 }),
 };
-const durations = new Map<string, number[]>();
 
-function timed(name: string, run: () => Promise<unknown>): () => Promise<void> {
-  return async () => {
-    const start = performance.now();
-    await run();
-    durations.set(name, [...(durations.get(name) ?? []), performance.now() - start]);
-  };
-}
-
-const HASH = 'content hash';
-const FLOOR = 'compact JSON and SHA-256';
-
-describe(`content hash of ${ENTRIES} entries`, () => {
-  bench(
-    HASH,
-    timed(HASH, () => autoBackupContentHash(snapshot)),
-    {
-      iterations: 5,
-      time: 0,
-      warmupIterations: 1,
-    },
-  );
-  bench(
-    FLOOR,
-    timed(FLOOR, () =>
+describe('automatic backup', () => {
+  pairTest({
+    name: `content hash of ${ENTRIES} entries`,
+    goal: 2,
+    app: () => autoBackupContentHash(snapshot),
+    anchor: () =>
       crypto.subtle.digest(
         'SHA-256',
         new TextEncoder().encode(JSON.stringify(Object.fromEntries(snapshot.tables))),
       ),
-    ),
-    { iterations: 5, time: 0, warmupIterations: 1 },
-  );
-});
-
-const mean = (values: number[] = []) => values.reduce((a, b) => a + b, 0) / (values.length || 1);
-
-afterAll(() => {
-  const hash = mean(durations.get(HASH));
-  const floor = mean(durations.get(FLOOR));
-  console.log(
-    `content hash of ${ENTRIES} entries: ${hash.toFixed(0)} ms; floor ${floor.toFixed(0)} ms; ratio ${(hash / floor).toFixed(2)}`,
-  );
+  });
 });

@@ -1,7 +1,8 @@
-// The tag mood map's layout per rebuild (clustering is quadratic in the tags) and the entry
-// list's empty state, which runs the whole filter once more per active filter.
+// The tag mood map's layout per rebuild, 500 tags against 50: clustering is quadratic in the
+// tags, so ten times the tags may cost up to a hundred times. And the entry list's empty
+// state, which runs the filter once more per active filter, against that many plain passes.
 
-import { bench, describe } from 'vitest';
+import { describe } from 'vitest';
 import type { TagLift } from '../../src/core/db/index';
 import { applyFilters, type EntryFacts, EntryFilterSet } from '../../src/core/stats/entry_filter';
 import { AppearanceCues } from '../../src/core/theme/color_system/meaning_palette';
@@ -10,6 +11,7 @@ import {
   clusterTagPositions,
   computeLabelPlacements,
 } from '../../src/features/analysis/tags/tag_mood_map_layout';
+import { pairTest } from '../support/pair_test';
 
 const W = 360;
 
@@ -47,8 +49,12 @@ function layout(all: readonly TagLift[]) {
 describe('tag map layout per rebuild', () => {
   const few = lifts(50);
   const many = lifts(500);
-  bench('50 tags', () => layout(few));
-  bench('500 tags', () => layout(many));
+  pairTest({
+    name: 'tag map layout, 500 tags against 50',
+    goal: 100,
+    app: () => layout(many),
+    anchor: () => layout(few),
+  });
 });
 
 /** A year of five entries a day, each with some facts known. */
@@ -84,10 +90,14 @@ const nothingMatches = EntryFilterSet.of({
 });
 
 describe('entry list filter', () => {
-  bench('one pass over a year', () => {
-    applyFilters(facts, nothingMatches);
-  });
-  bench('the empty state: one pass per active filter', () => {
-    for (const key of nothingMatches.activeKeys) applyFilters(facts, nothingMatches.without(key));
+  pairTest({
+    name: 'entry list empty state, one pass per active filter',
+    goal: 1.25,
+    app: () => {
+      for (const key of nothingMatches.activeKeys) applyFilters(facts, nothingMatches.without(key));
+    },
+    anchor: () => {
+      for (const _ of nothingMatches.activeKeys) applyFilters(facts, nothingMatches);
+    },
   });
 });

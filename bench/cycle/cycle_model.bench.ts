@@ -1,5 +1,9 @@
-import { bench, describe } from 'vitest';
+// The same number of snapshots over 10 years of cycles against 1 year: the extra period starts
+// should cost little (a binary search per snapshot), so the anchor is the shorter history.
+
+import { describe } from 'vitest';
 import { type BleedingDay, CycleModel } from '../../src/core/cycle/cycle_model';
+import { pairTest } from '../support/pair_test';
 
 const DAY = 86_400_000;
 const START = Date.UTC(2016, 0, 1);
@@ -15,22 +19,21 @@ function history(years: number): BleedingDay[] {
   return days;
 }
 
-// Five entries a day over the same span: what the statistics ask of one rebuild.
-const entries = (years: number) =>
-  Array.from({ length: years * 365 * 5 }, (_, i) => START + (i * DAY) / 5 + 3_600_000);
+// Five entries a day over ten years: what the statistics ask of one rebuild.
+const times = Array.from({ length: 10 * 365 * 5 }, (_, i) => START + (i * DAY) / 5 + 3_600_000);
+const shortDays = history(1);
+const longDays = history(10);
 
-// The same number of snapshots over 1 and 10 years of cycles: the ratio shows the cost of more
-// period starts, which should stay small (a binary search per snapshot).
-describe('one model and a snapshot per entry', () => {
-  const shortDays = history(1);
-  const longDays = history(10);
-  const times = entries(10);
-  bench('1 year of cycles, 18,250 snapshots', () => {
-    const model = new CycleModel(shortDays);
-    for (const t of times) model.snapshot(t);
-  });
-  bench('10 years of cycles, 18,250 snapshots', () => {
-    const model = new CycleModel(longDays);
-    for (const t of times) model.snapshot(t);
+function snapshots(days: BleedingDay[]): void {
+  const model = new CycleModel(days);
+  for (const t of times) model.snapshot(t);
+}
+
+describe('cycle model', () => {
+  pairTest({
+    name: 'a snapshot per entry, 10 years of cycles',
+    goal: 1.5,
+    app: () => snapshots(longDays),
+    anchor: () => snapshots(shortDays),
   });
 });

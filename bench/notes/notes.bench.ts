@@ -1,11 +1,16 @@
-import { afterAll, bench, describe } from 'vitest';
+// The note themes of a few years of notes (tokens, stems, the three rankings and the search
+// index) against one plain pass that splits every note and stems every word; and a search for
+// word variants against the same search for the exact words, which should cost about the same
+// once the index holds every note's stems.
+
+import { describe } from 'vitest';
 import type { MoodEntry } from '../../src/core/db/index';
 import { matchEntriesForQuery } from '../../src/core/text/note_search';
 import { computeNoteThemes } from '../../src/core/text/note_themes';
-import { splitWords } from '../../src/core/text/note_tokens';
 import { stemmerFor } from '../../src/core/text/stemmer/stemmer_factory';
+import { pairTest } from '../support/pair_test';
 
-// A diary of a few years: notes of ten to thirty words from a small vocabulary.
+// Notes of ten to thirty words from a small vocabulary.
 const NOTES = 3_000;
 const VOCABULARY = (
   'walked walking morning coffee tired exhausted meeting deadlines friends dinner running ' +
@@ -31,68 +36,31 @@ const entries: MoodEntry[] = Array.from({ length: NOTES }, (_, i) => ({
   peakUrge: null,
   selfHarm: null,
 }));
-const words = entries.flatMap((e) => [...splitWords(e.note ?? '')]);
 const stopwords = new Map([['en', new Set(['the', 'and'])]]);
-const { searchDocs } = computeNoteThemes('en', stopwords, entries, 0, 0.5);
-
-const durations = new Map<string, number[]>();
-const timed = (name: string, run: () => unknown) => () => {
-  const start = performance.now();
-  run();
-  durations.set(name, [...(durations.get(name) ?? []), performance.now() - start]);
-};
-const mean = (name: string) => {
-  const list = durations.get(name) ?? [];
-  return list.reduce((s, v) => s + v, 0) / Math.max(list.length, 1);
-};
-
-const OPTIONS = { iterations: 5, time: 0, warmupIterations: 1 };
 
 describe('note text analysis', () => {
-  bench(
-    'stem every word once (floor)',
-    timed('stems', () => {
+  pairTest({
+    name: `note themes of ${NOTES} notes`,
+    goal: 3,
+    app: () => computeNoteThemes('en', stopwords, entries, 0, 0.5),
+    anchor: () => {
       const stemmer = stemmerFor('en');
-      for (const w of words) stemmer.stem(w);
-    }),
-    OPTIONS,
-  );
-  bench(
-    `note themes of ${NOTES} notes`,
-    timed('themes', () => computeNoteThemes('en', stopwords, entries, 0, 0.5)),
-    OPTIONS,
-  );
-  bench(
-    'one query, exact words',
-    timed('exact', () =>
-      matchEntriesForQuery('tired coffee', searchDocs, 'en', 'any', {
-        stem: false,
-        wordPart: false,
-      }),
-    ),
-    { iterations: 50, time: 0, warmupIterations: 1 },
-  );
-  bench(
-    'one query, word variants',
-    timed('variants', () =>
-      matchEntriesForQuery('tired coffee', searchDocs, 'en', 'any', {
-        stem: true,
-        wordPart: false,
-      }),
-    ),
-    { iterations: 50, time: 0, warmupIterations: 1 },
-  );
-});
-
-afterAll(() => {
-  const stems = mean('stems');
-  const themes = mean('themes');
-  console.log(
-    `\nstemming ${words.length} words: ${stems.toFixed(1)} ms; note themes: ${themes.toFixed(1)} ms; ratio ${(themes / stems).toFixed(2)}`,
-  );
-  const exact = mean('exact');
-  const variants = mean('variants');
-  console.log(
-    `query over ${NOTES} notes: exact ${exact.toFixed(2)} ms, variants ${variants.toFixed(2)} ms; ratio ${(variants / exact).toFixed(2)}`,
-  );
+      let stems = 0;
+      for (const entry of entries) {
+        for (const word of (entry.note ?? '').toLowerCase().split(/[\s\p{P}]+/u)) {
+          if (word !== '' && stemmer.stem(word) !== '') stems++;
+        }
+      }
+      return stems;
+    },
+  });
+  const { searchDocs } = computeNoteThemes('en', stopwords, entries, 0, 0.5);
+  const search = (stem: boolean) => () =>
+    matchEntriesForQuery('tired coffee', searchDocs, 'en', 'any', { stem, wordPart: false });
+  pairTest({
+    name: `note search for word variants in ${NOTES} notes`,
+    goal: 1.5,
+    app: search(true),
+    anchor: search(false),
+  });
 });

@@ -1,5 +1,9 @@
 import { is, Param, Placeholder, sql } from 'drizzle-orm';
 import { QueryBuilder, type SQLiteColumn } from 'drizzle-orm/sqlite-core';
+import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
+import type { Statement } from './engine/protocol';
+import { checkInsert } from './row_checks';
+import { tableInfo } from './table_schema';
 import type { AppTable } from './tables';
 
 /**
@@ -41,6 +45,55 @@ export function builtQuery(
   return { sql: text, params };
 }
 
+// Builds statements only; nothing is ever run through it.
+const writer = drizzle(async () => ({ rows: [] }));
+
+/** An insert, update or delete built once, its values given by `slot` or `sql.placeholder`. */
+export function builtWrite(
+  build: (writer: SqliteRemoteDatabase) => { toSQL(): { sql: string; params: unknown[] } },
+): BuiltQuery {
+  const { sql: text, params } = build(writer).toSQL();
+  return { sql: text, params };
+}
+
+/**
+ * The insert of `values` into `table`, built once per set of columns given a value, and the
+ * values to bind to it. A column left out takes its default as the typed layer gives it; one
+ * whose default is made at insert time (the device clock) is bound anew on every call.
+ */
+export function builtInsert(
+  table: AppTable,
+  values: Record<string, unknown>,
+  returningId: boolean,
+): { query: BuiltQuery; values: Record<string, unknown> } {
+  const bound: Record<string, unknown> = {};
+  let key = returningId ? 'r' : '';
+  for (const { key: field, column } of tableInfo(table).columns) {
+    let value = values[field];
+    if (value === undefined && column.defaultFn) value = column.defaultFn();
+    if (value === undefined) continue;
+    bound[field] = value;
+    key += `,${field}`;
+  }
+  let built = inserts.get(table);
+  if (!built) {
+    built = new Map();
+    inserts.set(table, built);
+  }
+  let query = built.get(key);
+  if (!query) {
+    const slots = Object.fromEntries(
+      Object.keys(bound).map((field) => [field, sql.placeholder(field)]),
+    );
+    const insert = writer.insert(table).values(slots as never);
+    const id = (table as unknown as { id: SQLiteColumn }).id;
+    query = builtWrite(() => (returningId ? insert.returning({ id }) : insert));
+    built.set(key, query);
+  }
+  return { query, values: bound };
+}
+const inserts = new WeakMap<AppTable, Map<string, BuiltQuery>>();
+
 export function builtRows<T extends AppTable>(
   table: T,
   refine: (query: BuildFrom<T>) => { toSQL(): { sql: string; params: unknown[] } } = (query) =>
@@ -67,7 +120,11 @@ function bindersOf(query: BuiltQuery): Binder[] {
       if (is(param, Param) && is(param.value, Placeholder)) {
         const { encoder } = param;
         const { name } = param.value;
-        return (values) => encoder.mapToDriverValue(slotValue(values, name));
+        return (values) => {
+          // As the typed layer binds a value: null is stored as null, not encoded.
+          const value = slotValue(values, name);
+          return value === null ? null : encoder.mapToDriverValue(value);
+        };
       }
       return () => param;
     });
@@ -79,3 +136,25 @@ function bindersOf(query: BuiltQuery): Binder[] {
 /** The statement's values with each slot filled from `values`; a missing one is an error. */
 export const bindSlots = (query: BuiltQuery, values: Record<string, unknown>): unknown[] =>
   bindersOf(query).map((bind) => bind(values));
+
+/** A write built once with its slots filled, ready to send. */
+export const writeStatement = (query: BuiltQuery, values: Record<string, unknown>): Statement => ({
+  sql: query.sql,
+  params: bindSlots(query, values),
+  mode: 'run',
+});
+
+/** The insert of one row of values, checked before it reaches SQL; optionally answering its id. */
+export function insertStatement(
+  table: AppTable,
+  values: Record<string, unknown>,
+  returningId: boolean,
+): Statement {
+  checkInsert(table, values);
+  const built = builtInsert(table, values, returningId);
+  return {
+    sql: built.query.sql,
+    params: bindSlots(built.query, built.values),
+    mode: returningId ? 'all' : 'run',
+  };
+}

@@ -1,6 +1,13 @@
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { appNow } from '../util/clock';
-import { type BuiltQuery, type BuiltRows, bindSlots, builtRows } from './built_query';
+import {
+  type BuiltQuery,
+  type BuiltRows,
+  bindSlots,
+  builtRows,
+  insertStatement,
+  writeStatement,
+} from './built_query';
 import { EntriesDao } from './daos/entries_dao';
 import { HealthDao } from './daos/health_dao';
 import { NotificationWindowsDao } from './daos/notification_windows_dao';
@@ -12,9 +19,10 @@ import { TrendAnnotationsDao } from './daos/trend_annotations_dao';
 import { UnlockAcksDao } from './daos/unlock_acks_dao';
 import { Connection } from './engine/connection';
 import type { Executor } from './engine/executor';
-import type { OpenOptions, TableSignal } from './engine/protocol';
-import { packedRowsOf } from './engine/row_codec';
+import type { OpenOptions, Statement, TableSignal } from './engine/protocol';
+import { forEachRow, numberColumns, packedRowsOf, packRows } from './engine/row_codec';
 import { type Transport, workerTransport } from './engine/transport';
+import { InvalidDataException } from './invalid_data';
 import { createSchema, prepareSchema, SCHEMA_VERSION, upgradeSchema } from './migrations';
 import { type Orm, ormFor } from './orm';
 import { type QueryStream, queryStream } from './query_stream';
@@ -71,14 +79,18 @@ function wholeTable<T extends AppTable>(table: T): BuiltRows<T> {
  * transaction. Inside a transaction body use the `tx` scope it is given, never the database.
  */
 export class DbScope {
-  readonly orm: Orm;
+  private typed: Orm | undefined;
   private readonly daos = new Map<string, unknown>();
 
   constructor(
     private readonly executor: Executor,
     private readonly context: ScopeContext,
-  ) {
-    this.orm = ormFor(executor);
+  ) {}
+
+  /** The typed SQL layer over this scope; made on first use, as many scopes never need it. */
+  get orm(): Orm {
+    this.typed ??= ormFor(this.executor);
+    return this.typed;
   }
 
   /** Now by the app clock. */
@@ -97,6 +109,33 @@ export class DbScope {
     return this.orm.insert(table).values(values);
   }
 
+  /**
+   * Inserts one row of values, checked before it reaches SQL, by a statement built once for its
+   * set of columns; answers the new row's id.
+   */
+  async insertValues<T extends AppTable>(table: T, values: T['$inferInsert']): Promise<number> {
+    const statement = insertStatement(table, values as Record<string, unknown>, true);
+    const { rows } = await this.executor.execute(statement);
+    return Number(rows[0]?.[0] ?? 0);
+  }
+
+  /** Inserts every row of values, each checked first, as one atomic step. */
+  insertEach<T extends AppTable>(table: T, rows: readonly T['$inferInsert'][]): Promise<void> {
+    return this.writeAll(
+      rows.map((values) => insertStatement(table, values as Record<string, unknown>, false)),
+    );
+  }
+
+  /** A write built once, its slots filled from `values`; answers the rows it changed. */
+  async runBuilt(query: BuiltQuery, values: Record<string, unknown> = {}): Promise<number> {
+    return (await this.executor.execute(writeStatement(query, values))).changes;
+  }
+
+  /** Writes (`writeStatement`, `insertStatement`) run in order as one atomic step, one message. */
+  async writeAll(statements: readonly Statement[]): Promise<void> {
+    await this.executor.batch(statements);
+  }
+
   /** An update of the given columns, checked before it reaches SQL. */
   update<T extends AppTable>(table: T, values: Partial<T['$inferInsert']>) {
     checkUpdate(table, values as Record<string, unknown>);
@@ -105,8 +144,18 @@ export class DbScope {
 
   /** Writes a whole row; nullable columns holding null take their SQL default. */
   async insertRow<T extends AppTable>(table: T, row: T['$inferSelect']): Promise<void> {
-    const values = rowAsInsert(table, row as Record<string, unknown>) as T['$inferInsert'];
-    await this.insertInto(table, values).run();
+    await this.insertRows(table, [row]);
+  }
+
+  /** Writes whole rows in order as one atomic step, each as `insertRow` writes it. */
+  async insertRows<T extends AppTable>(
+    table: T,
+    rows: readonly T['$inferSelect'][],
+  ): Promise<void> {
+    await this.insertEach(
+      table,
+      rows.map((row) => rowAsInsert(table, row as Record<string, unknown>) as T['$inferInsert']),
+    );
   }
 
   async selectAll<T extends AppTable>(table: T): Promise<T['$inferSelect'][]> {
@@ -138,6 +187,38 @@ export class DbScope {
   async valuesOf(query: BuiltQuery, values: Record<string, unknown> = {}): Promise<unknown[][]> {
     const params = bindSlots(query, values);
     return (await this.executor.execute({ sql: query.sql, params, mode: 'all' })).rows;
+  }
+
+  /** Calls `visit` with each result row's values in select order, in one array refilled per row. */
+  async eachValues(
+    query: BuiltQuery,
+    values: Record<string, unknown>,
+    visit: (row: readonly unknown[]) => void,
+  ): Promise<void> {
+    const params = bindSlots(query, values);
+    const result = await this.executor.execute({ sql: query.sql, params, mode: 'all' });
+    const packed = packedRowsOf(result);
+    if (packed) forEachRow(packed, visit);
+    else for (const row of result.rows) visit(row);
+  }
+
+  /**
+   * The result's columns, each as one array of numbers, for large results of numbers alone;
+   * a value that is no number (a NULL) fails the read.
+   */
+  async numberColumnsOf(
+    query: BuiltQuery,
+    values: Record<string, unknown> = {},
+  ): Promise<Float64Array[]> {
+    const params = bindSlots(query, values);
+    const result = await this.executor.execute({ sql: query.sql, params, mode: 'all' });
+    const columns = numberColumns(
+      packedRowsOf(result) ?? packRows(result.rows, result.columns.length),
+    );
+    if (!columns) {
+      throw new InvalidDataException('A column of numbers holds something else.', result.columns);
+    }
+    return columns;
   }
 
   private async readRows<T extends AppTable>(

@@ -1,4 +1,4 @@
-import { QUADRANTS, type Quadrant, quadrantOf } from './quadrant';
+import { QUADRANTS, type Quadrant, quadrantIndexOf } from './quadrant';
 
 export interface AffectPoint {
   valence: number;
@@ -33,7 +33,7 @@ export function dominantMoodOfDay(entries: readonly AffectPoint[]): DominantMood
     allValence += entry.valence;
     allArousal += entry.arousal;
     if (isNeutral(entry)) continue;
-    const q = QUADRANTS.indexOf(quadrantOf(entry.valence, entry.arousal));
+    const q = quadrantIndexOf(entry.valence, entry.arousal);
     weights[q] = (weights[q] as number) + Math.abs(entry.valence) + Math.abs(entry.arousal);
     counts[q] = (counts[q] as number) + 1;
     valences[q] = (valences[q] as number) + entry.valence;

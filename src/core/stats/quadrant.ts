@@ -7,7 +7,12 @@ export const QUADRANTS = [
 ] as const;
 export type Quadrant = (typeof QUADRANTS)[number];
 
+/** The index in QUADRANTS of the point's quadrant. */
+export function quadrantIndexOf(valence: number, arousal: number): number {
+  if (arousal >= 0) return valence >= 0 ? 1 : 0;
+  return valence >= 0 ? 2 : 3;
+}
+
 export function quadrantOf(valence: number, arousal: number): Quadrant {
-  if (arousal >= 0) return valence >= 0 ? 'highArousalPositive' : 'highArousalNegative';
-  return valence >= 0 ? 'lowArousalPositive' : 'lowArousalNegative';
+  return QUADRANTS[quadrantIndexOf(valence, arousal)] as Quadrant;
 }

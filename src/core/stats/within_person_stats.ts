@@ -16,19 +16,19 @@ export const ZERO_STATS: WithinPersonStats = Object.freeze({
 });
 
 /** The sum in list order over the count; 0 for no values. */
-export function mean(values: readonly number[]): number {
+export function mean(values: ArrayLike<number>): number {
   if (values.length === 0) return 0;
   let sum = 0;
-  for (const v of values) sum += v;
+  for (let i = 0; i < values.length; i++) sum += values[i] as number;
   return sum / values.length;
 }
 
 /** Sample standard deviation (divisor n - 1); 0 below two values. */
-export function sampleStdDev(values: readonly number[]): number {
+export function sampleStdDev(values: ArrayLike<number>): number {
   if (values.length < 2) return 0;
   const m = mean(values);
   let squares = 0;
-  for (const v of values) squares += (v - m) ** 2;
+  for (let i = 0; i < values.length; i++) squares += ((values[i] as number) - m) ** 2;
   return Math.sqrt(squares / (values.length - 1));
 }
 
@@ -43,8 +43,8 @@ export function rmssd(values: readonly number[]): number {
 
 /** The baseline of parallel valence and arousal lists; one entry gives its own values, deviations 0. */
 export function computeWithinPersonStats(
-  valences: readonly number[],
-  arousals: readonly number[],
+  valences: ArrayLike<number>,
+  arousals: ArrayLike<number>,
 ): WithinPersonStats {
   if (valences.length === 0) return ZERO_STATS;
   return Object.freeze({

@@ -1,5 +1,5 @@
 import { TZDate } from '@date-fns/tz';
-import { addDays, startOfDay as dfStartOfDay, set } from 'date-fns';
+import { constructFrom, startOfDay as dfStartOfDay } from 'date-fns';
 
 /** Time source of `appNow`; tests replace it, the product never does. */
 let clockSource: () => number = () => Date.now();
@@ -48,8 +48,13 @@ export function dayAfter<T extends Date>(t: T): T {
  * Steps from noon, which every day has, so a clock change at midnight never shifts the result.
  */
 export function daysAfter<T extends Date>(t: T, days: number): T {
-  const noon = set(t, { hours: 12, minutes: 0, seconds: 0, milliseconds: 0 });
-  return dfStartOfDay(addDays(noon, days)) as T;
+  // One copy in t's basis, moved by its own setters: the day loops of the insights call this
+  // for every day they walk.
+  const day = constructFrom(t, t);
+  day.setHours(12, 0, 0, 0);
+  day.setDate(day.getDate() + days);
+  day.setHours(0, 0, 0, 0);
+  return day;
 }
 
 export interface DayPickerBounds {

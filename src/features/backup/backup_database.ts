@@ -13,6 +13,8 @@ const TABLES_BY_NAME = new Map<string, AppTable>(
   allTables.map((table) => [tableInfo(table).name, table]),
 );
 
+const INSERT_BATCH = 500;
+
 function tableNamed(name: SnapshotTable): AppTable {
   const table = TABLES_BY_NAME.get(name);
   if (!table) throw new Error(`no table ${name}`);
@@ -26,9 +28,15 @@ function tablesOf(scope: DbScope): BackupTables {
       readAll: async () =>
         (await scope.selectAll(table)).map((row) => rowToJson(table, row) as JsonObject),
       deleteAll: () => scope.deleteAll(table),
-      // A whole row: a null in a nullable column takes the column's default, so a row of an older
-      // schema gets the settings flags that came later as a new diary would.
-      insertJson: (json) => scope.insertRow(table, rowFromJson(table, json)),
+      // Whole rows: a null in a nullable column takes the column's default, so a row of an older
+      // schema gets the settings flags that came later as a new diary would. Sent in batches, each
+      // one message, inside the caller's transaction.
+      insertAllJson: async (rows) => {
+        for (let i = 0; i < rows.length; i += INSERT_BATCH) {
+          const batch = rows.slice(i, i + INSERT_BATCH).map((json) => rowFromJson(table, json));
+          await scope.insertRows(table, batch);
+        }
+      },
     };
   };
 }

@@ -32,11 +32,12 @@ export interface BackupTable {
   readAll(): Promise<JsonObject[]>;
   deleteAll(): Promise<void>;
   /**
-   * Reads the row with its row type's JSON reader (only the keys of its columns) and inserts it
-   * as a whole row, id included, as bound parameters. A row that does not fit its type throws
-   * the data store's invalid-data error; a constraint violation throws the database's error.
+   * Reads each row with its row type's JSON reader (only the keys of its columns) and inserts
+   * them in order as whole rows, ids included, as bound parameters. A row that does not fit its
+   * type throws the data store's invalid-data error; a constraint violation throws the
+   * database's error.
    */
-  insertJson(row: JsonObject): Promise<void>;
+  insertAllJson(rows: readonly JsonObject[]): Promise<void>;
 }
 
 export type BackupTables = (name: SnapshotTable) => BackupTable;
@@ -100,8 +101,7 @@ export class BackupService {
         for (const name of SNAPSHOT_TABLES) {
           let rows = (FILTERED_TABLES.has(name) ? filtered : snapshot.tables).get(name) ?? [];
           if (name === 'settings_table') rows = withDeviceLock(rows, currentSettings);
-          const table = access(name);
-          for (const row of rows) await table.insertJson(row);
+          await access(name).insertAllJson(rows);
           inserted.set(name, rows.length);
         }
         return inserted;

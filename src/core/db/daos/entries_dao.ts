@@ -3,11 +3,20 @@ import { dominantMoodOfDay } from '../../stats/dominant_mood';
 import type { Quadrant } from '../../stats/quadrant';
 import {
   computeWithinPersonStats,
+  mean as meanOf,
   type WithinPersonStats,
-  ZERO_STATS,
 } from '../../stats/within_person_stats';
 import { dayAfter, startOfDay } from '../../util/clock';
-import { builtQuery, builtRows, inJsonList, jsonList, slot } from '../built_query';
+import {
+  builtQuery,
+  builtRows,
+  builtWrite,
+  inJsonList,
+  insertStatement,
+  jsonList,
+  slot,
+  writeStatement,
+} from '../built_query';
 import type { DbScope } from '../database';
 import { changesOf } from '../orm';
 import type { QueryStream } from '../query_stream';
@@ -99,6 +108,9 @@ const OTHER_TAGS_OF_ENTRIES = builtQuery((builder) =>
 const LINKS_OF_ENTRIES = builtRows(entryTags, (q) =>
   q.where(inJsonList(entryTags.entryId, 'entryIds')),
 );
+const DELETE_LINKS_OF_ENTRY = builtWrite((writer) =>
+  writer.delete(entryTags).where(eq(entryTags.entryId, slot(entryTags.entryId, 'entryId'))),
+);
 const TAGS_BY_IDS = builtRows(tags, (q) => q.where(inJsonList(tags.id, 'ids')));
 /** The link's tag id follows the entry's columns. */
 const LINKED_TAG_ID = tableInfo(moodEntries).columns.length;
@@ -115,6 +127,12 @@ export const tagLiftsEqual = (a: TagLift, b: TagLift) =>
   a.meanValence === b.meanValence &&
   a.meanArousal === b.meanArousal;
 
+const ENTRY_MOODS = builtQuery((builder) =>
+  builder
+    .select({ id: moodEntries.id, valence: moodEntries.valence, arousal: moodEntries.arousal })
+    .from(moodEntries),
+);
+
 /** The mean of one field, summed in list order. */
 function mean(entries: readonly MoodEntry[], field: 'valence' | 'arousal'): number {
   let sum = 0;
@@ -125,21 +143,32 @@ function mean(entries: readonly MoodEntry[], field: 'valence' | 'arousal'): numb
 /** Groups entries (ascending time) by local calendar day, days ascending. */
 function byLocalDay(entries: readonly MoodEntry[]): Map<number, MoodEntry[]> {
   const days = new Map<number, MoodEntry[]>();
-  // Entries come in time order, so most share the day of the one before: its bounds are kept
-  // rather than worked out again for every entry.
+  // Entries come in time order, so most share the day of the one before, and a new day is
+  // mostly the next one: its start is the end already known.
   let dayStart = Number.NaN;
   let nextDayStart = Number.NaN;
   let day: MoodEntry[] = [];
+  let ascending = true;
   for (const entry of entries) {
-    if (!(entry.timestamp >= dayStart && entry.timestamp < nextDayStart)) {
-      dayStart = startOfDay(new Date(entry.timestamp)).getTime();
-      nextDayStart = dayAfter(new Date(dayStart)).getTime();
+    const t = entry.timestamp;
+    if (!(t >= dayStart && t < nextDayStart)) {
+      if (t >= nextDayStart) {
+        dayStart = nextDayStart;
+        nextDayStart = dayAfter(new Date(dayStart)).getTime();
+      }
+      // A day further on, or an earlier one.
+      if (!(t >= dayStart && t < nextDayStart)) {
+        const first = startOfDay(new Date(t)).getTime();
+        if (first < dayStart) ascending = false;
+        dayStart = first;
+        nextDayStart = dayAfter(new Date(first)).getTime();
+      }
       day = days.get(dayStart) ?? [];
       days.set(dayStart, day);
     }
     day.push(entry);
   }
-  return new Map([...days].sort(([a], [b]) => a - b));
+  return ascending ? days : new Map([...days].sort(([a], [b]) => a - b));
 }
 
 function countPerTag(lists: Iterable<readonly number[]>): [number, number][] {
@@ -152,9 +181,8 @@ function countPerTag(lists: Iterable<readonly number[]>): [number, number][] {
 export class EntriesDao {
   constructor(private readonly db: DbScope) {}
 
-  async insertEntry(entry: NewEntry): Promise<number> {
-    const [row] = await this.db.insertInto(moodEntries, entry).returning({ id: moodEntries.id });
-    return row?.id ?? 0;
+  insertEntry(entry: NewEntry): Promise<number> {
+    return this.db.insertValues(moodEntries, entry);
   }
 
   /**
@@ -195,16 +223,18 @@ export class EntriesDao {
 
   setTagsForEntry(entryId: number, tagIds: readonly number[]): Promise<void> {
     return this.db.transaction(async (tx) => {
-      await tx.orm.delete(entryTags).where(eq(entryTags.entryId, entryId)).run();
-      if (tagIds.length > 0) await tx.entriesDao.attachTags(entryId, tagIds);
+      await tx.writeAll([
+        writeStatement(DELETE_LINKS_OF_ENTRY, { entryId }),
+        ...tagIds.map((tagId) => insertStatement(entryTags, { entryId, tagId }, false)),
+      ]);
     });
   }
 
-  async attachTags(entryId: number, tagIds: readonly number[]): Promise<void> {
-    const [first, ...rest] = tagIds.map((tagId) =>
-      this.db.insertInto(entryTags, { entryId, tagId }),
+  attachTags(entryId: number, tagIds: readonly number[]): Promise<void> {
+    return this.db.insertEach(
+      entryTags,
+      tagIds.map((tagId) => ({ entryId, tagId })),
     );
-    if (first) await this.db.orm.batch([first, ...rest]);
   }
 
   async clearRiskData(): Promise<void> {
@@ -343,31 +373,41 @@ export class EntriesDao {
     );
   }
 
-  private async allEntries(): Promise<MoodEntry[]> {
-    return this.db.rows(moodEntries);
+  /** Every entry's id, valence and arousal, in storage order: what the lifetime figures read. */
+  private async moods(): Promise<{
+    ids: Float64Array;
+    valences: Float64Array;
+    arousals: Float64Array;
+  }> {
+    const [ids, valences, arousals] = await this.db.numberColumnsOf(ENTRY_MOODS);
+    const none = new Float64Array(0);
+    return { ids: ids ?? none, valences: valences ?? none, arousals: arousals ?? none };
   }
 
   /** Each tag's mood against all entries; one link query per tag, links to missing entries skipped. */
   async tagLift(): Promise<TagLift[]> {
-    const entries = await this.allEntries();
-    if (entries.length === 0) return [];
-    const overallValence = mean(entries, 'valence');
-    const overallArousal = mean(entries, 'arousal');
-    const byId = new Map(entries.map((entry) => [entry.id, entry]));
+    const { ids, valences, arousals } = await this.moods();
+    if (ids.length === 0) return [];
+    const overallValence = meanOf(valences);
+    const overallArousal = meanOf(arousals);
+    // Keys as small integers where they fit: a Map compares boxed doubles many times slower.
+    const byId = new Map<number, number>();
+    ids.forEach((id, i) => {
+      byId.set((id | 0) === id ? id | 0 : id, i);
+    });
     const result: TagLift[] = [];
     for (const tag of await this.db.rows(tags)) {
-      const links = await this.db.valuesOf(ENTRIES_OF_TAG, { tagId: tag.id });
       // Summed in link order, as a mean over the tagged entries would be.
       let tagged = 0;
       let valence = 0;
       let arousal = 0;
-      for (const [entryId] of links) {
-        const entry = byId.get(entryId as number);
-        if (!entry) continue;
+      await this.db.eachValues(ENTRIES_OF_TAG, { tagId: tag.id }, ([entryId]) => {
+        const at = byId.get(entryId as number);
+        if (at === undefined) return;
         tagged++;
-        valence += entry.valence;
-        arousal += entry.arousal;
-      }
+        valence += valences[at] as number;
+        arousal += arousals[at] as number;
+      });
       if (tagged === 0) continue;
       const meanValence = valence / tagged;
       const meanArousal = arousal / tagged;
@@ -445,11 +485,7 @@ export class EntriesDao {
   }
 
   async lifetimeStats(): Promise<WithinPersonStats> {
-    const entries = await this.allEntries();
-    if (entries.length === 0) return ZERO_STATS;
-    return computeWithinPersonStats(
-      entries.map((e) => e.valence),
-      entries.map((e) => e.arousal),
-    );
+    const { valences, arousals } = await this.moods();
+    return computeWithinPersonStats(valences, arousals);
   }
 }

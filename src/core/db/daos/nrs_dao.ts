@@ -1,10 +1,18 @@
-import { and, asc, count, desc, eq, gte, inArray, lt, max, type SQL } from 'drizzle-orm';
-import { type BuiltQuery, builtQuery, slot } from '../built_query';
+import { and, asc, count, desc, eq, gte, inArray, lt, max, type SQL, sql } from 'drizzle-orm';
+import {
+  type BuiltQuery,
+  builtQuery,
+  builtRows,
+  builtWrite,
+  insertStatement,
+  slot,
+  writeStatement,
+} from '../built_query';
 import type { DbScope } from '../database';
 import { isUniqueViolation } from '../engine/engine_error';
 import { ArgumentException, DuplicateNrsScaleException } from '../invalid_data';
 import type { QueryStream } from '../query_stream';
-import { rowReader } from '../row_checks';
+import { checkInsert, rowReader } from '../row_checks';
 import { tableInfo } from '../table_schema';
 import {
   type MoodEntry,
@@ -100,6 +108,51 @@ async function classify<T>(name: string, write: () => Promise<T>): Promise<T> {
   }
 }
 
+const OFFERED = and(eq(nrsScales.isActive, true), eq(nrsScales.archived, false));
+const ACTIVE_SCALES = builtRows(nrsScales, (q) =>
+  q.where(OFFERED).orderBy(asc(nrsScales.sortOrder)),
+);
+const TAGS_OF_SCALE = builtRows(nrsScaleTags, (q) =>
+  q
+    .where(eq(nrsScaleTags.scaleId, slot(nrsScaleTags.scaleId, 'scaleId')))
+    .orderBy(asc(nrsScaleTags.sortOrder)),
+);
+const READING_AT = and(
+  eq(nrsReadings.entryId, slot(nrsReadings.entryId, 'entryId')),
+  eq(nrsReadings.scaleId, slot(nrsReadings.scaleId, 'scaleId')),
+);
+// One statement whichever way: the reading of this entry and scale keeps its id.
+const UPSERT_READING = builtWrite((writer) =>
+  writer
+    .insert(nrsReadings)
+    .values({
+      entryId: sql.placeholder('entryId'),
+      scaleId: sql.placeholder('scaleId'),
+      value: sql.placeholder('value'),
+    })
+    .onConflictDoUpdate({
+      target: [nrsReadings.entryId, nrsReadings.scaleId],
+      set: { value: sql`excluded.value` },
+    })
+    .returning({ id: nrsReadings.id }),
+);
+const DELETE_TAGS_OF_READING_AT = builtWrite((writer) =>
+  writer
+    .delete(nrsReadingTags)
+    .where(
+      inArray(
+        nrsReadingTags.readingId,
+        writer.select({ id: nrsReadings.id }).from(nrsReadings).where(READING_AT),
+      ),
+    ),
+);
+const DELETE_READING_AT = builtWrite((writer) => writer.delete(nrsReadings).where(READING_AT));
+const DELETE_TAGS_OF_READING = builtWrite((writer) =>
+  writer
+    .delete(nrsReadingTags)
+    .where(eq(nrsReadingTags.readingId, slot(nrsReadingTags.readingId, 'readingId'))),
+);
+
 /**
  * Deletes the tags of the readings that `where` selects. The ids stay inside SQLite: as bound
  * values, a scale's or a diary's readings can outnumber what one statement takes.
@@ -117,12 +170,10 @@ export class NrsDao {
     return db.rows(nrsScales, (q) => q.where(where).orderBy(asc(nrsScales.sortOrder)));
   }
 
-  private readonly offered = and(eq(nrsScales.isActive, true), eq(nrsScales.archived, false));
-
-  getActiveScales = (): Promise<NrsScale[]> => this.scales(this.db, this.offered);
+  getActiveScales = (): Promise<NrsScale[]> => this.db.rowsOf(ACTIVE_SCALES);
 
   watchActiveScales(): QueryStream<NrsScale[]> {
-    return this.db.watch([nrsScales], (db) => this.scales(db, this.offered));
+    return this.db.watch([nrsScales], (db) => db.rowsOf(ACTIVE_SCALES));
   }
 
   watchManageableScales(): QueryStream<NrsScale[]> {
@@ -228,9 +279,7 @@ export class NrsDao {
   }
 
   private async scaleTags(db: DbScope, scaleId: number): Promise<NrsScaleTag[]> {
-    return db.rows(nrsScaleTags, (q) =>
-      q.where(eq(nrsScaleTags.scaleId, scaleId)).orderBy(asc(nrsScaleTags.sortOrder)),
-    );
+    return db.rowsOf(TAGS_OF_SCALE, { scaleId });
   }
 
   tagsForScale = (scaleId: number): Promise<NrsScaleTag[]> => this.scaleTags(this.db, scaleId);
@@ -261,19 +310,11 @@ export class NrsDao {
     });
   }
 
+  /** Stores the entry's reading on the scale, a new one or the value of the one there; its id. */
   async upsertReading(entryId: number, scaleId: number, value: number): Promise<number> {
-    const [existing] = await this.db.orm
-      .select({ id: nrsReadings.id })
-      .from(nrsReadings)
-      .where(and(eq(nrsReadings.entryId, entryId), eq(nrsReadings.scaleId, scaleId)));
-    if (existing) {
-      await this.db.update(nrsReadings, { value }).where(eq(nrsReadings.id, existing.id)).run();
-      return existing.id;
-    }
-    const [row] = await this.db
-      .insertInto(nrsReadings, { entryId, scaleId, value })
-      .returning({ id: nrsReadings.id });
-    return row?.id ?? 0;
+    checkInsert(nrsReadings, { entryId, scaleId, value });
+    const [row] = await this.db.valuesOf(UPSERT_READING, { entryId, scaleId, value });
+    return Number(row?.[0] ?? 0);
   }
 
   private deleteReadingsWhere(where: SQL | undefined): Promise<void> {
@@ -284,9 +325,12 @@ export class NrsDao {
   }
 
   deleteReading = (entryId: number, scaleId: number): Promise<void> =>
-    this.deleteReadingsWhere(
-      and(eq(nrsReadings.entryId, entryId), eq(nrsReadings.scaleId, scaleId)),
-    );
+    this.db.transaction(async (tx) => {
+      await tx.writeAll([
+        writeStatement(DELETE_TAGS_OF_READING_AT, { entryId, scaleId }),
+        writeStatement(DELETE_READING_AT, { entryId, scaleId }),
+      ]);
+    });
 
   deleteReadingsForEntry = (entryId: number): Promise<void> =>
     this.deleteReadingsWhere(eq(nrsReadings.entryId, entryId));
@@ -295,11 +339,10 @@ export class NrsDao {
 
   setReadingTags(readingId: number, tagIds: readonly number[]): Promise<void> {
     return this.db.transaction(async (tx) => {
-      await tx.orm.delete(nrsReadingTags).where(eq(nrsReadingTags.readingId, readingId)).run();
-      const [first, ...rest] = tagIds.map((tagId) =>
-        tx.insertInto(nrsReadingTags, { readingId, tagId }),
-      );
-      if (first) await tx.orm.batch([first, ...rest]);
+      await tx.writeAll([
+        writeStatement(DELETE_TAGS_OF_READING, { readingId }),
+        ...tagIds.map((tagId) => insertStatement(nrsReadingTags, { readingId, tagId }, false)),
+      ]);
     });
   }
 

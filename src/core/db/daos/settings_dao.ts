@@ -1,4 +1,5 @@
 import { eq } from 'drizzle-orm';
+import { builtRows } from '../built_query';
 import type { DbScope } from '../database';
 import type {
   AppColorMode,
@@ -20,12 +21,14 @@ const SORT_MODE_COLUMN = {
   activities: 'tagSortModeActivities',
 } as const satisfies Record<TagGroup, keyof SettingsTableData>;
 
+const SETTINGS_ROW = builtRows(settingsTable, (q) => q.where(eq(settingsTable.id, 1)));
+
 /** Reads and writes the single settings row (id 1); each setter writes only its own columns. */
 export class SettingsDao {
   constructor(private readonly db: DbScope) {}
 
   private async readRow(db: DbScope): Promise<SettingsTableData[]> {
-    return db.rows(settingsTable, (q) => q.where(eq(settingsTable.id, 1)));
+    return db.rowsOf(SETTINGS_ROW);
   }
 
   /** Row 1, created with every default first when it is missing. */

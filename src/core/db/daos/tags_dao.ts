@@ -1,4 +1,5 @@
 import { asc, eq, max } from 'drizzle-orm';
+import { builtRows } from '../built_query';
 import type { DbScope } from '../database';
 import { isUniqueViolation } from '../engine/engine_error';
 import { TAG_GROUPS, type TagGroup } from '../enumerations';
@@ -30,12 +31,14 @@ function groupTags(all: readonly Tag[]): GroupedTags {
   return grouped;
 }
 
+const ALL_TAGS = builtRows(tags, (q) => q.orderBy(asc(tags.sortOrder)));
+
 /** The user's tags, built-in and self-made, in their stored order. */
 export class TagsDao {
   constructor(private readonly db: DbScope) {}
 
   private async all(db: DbScope): Promise<Tag[]> {
-    return db.rows(tags, (q) => q.orderBy(asc(tags.sortOrder)));
+    return db.rowsOf(ALL_TAGS);
   }
 
   getAll = (): Promise<Tag[]> => this.all(this.db);

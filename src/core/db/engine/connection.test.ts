@@ -1,8 +1,8 @@
 import { eq } from 'drizzle-orm';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { AppDatabase } from '../database';
 import { DatabaseOpenException } from '../database_errors';
-import { moodEntries, notificationWindows, tags } from '../tables';
+import { moodEntries, notificationWindows, nrsScales, tags } from '../tables';
 import {
   currentSchemaSql,
   databaseOverFile,
@@ -83,6 +83,41 @@ describe('transactions on the one connection', () => {
       await tx.entriesDao.insertEntry(entry(3000));
     });
     expect((await db.entriesDao.recentEntries()).map((e) => e.timestamp)).toEqual([3000, 1000]);
+  });
+
+  // Savepoints go with the request after them: one with nothing after it, or rolled back before
+  // anything was sent, must still open and close exactly once.
+  test.each([
+    ['an empty savepoint', async () => {}, [3000, 1000]],
+    [
+      'an empty savepoint that fails',
+      async () => {
+        throw new Error('inner');
+      },
+      [3000, 1000],
+    ],
+    [
+      'a savepoint in a savepoint, the inner one failing',
+      async (inner: Parameters<Parameters<AppDatabase['transaction']>[0]>[0]) => {
+        await inner.entriesDao.insertEntry(entry(2000));
+        await inner
+          .transaction(async () => {
+            throw new Error('innermost');
+          })
+          .catch(() => undefined);
+      },
+      [3000, 2000, 1000],
+    ],
+  ] as const)('%s keeps the transaction whole', async (_, body, expected) => {
+    db = memoryDatabase();
+    await db.transaction(async (tx) => {
+      await tx.entriesDao.insertEntry(entry(1000));
+      await tx.transaction(body).catch(() => undefined);
+      await tx.entriesDao.insertEntry(entry(3000));
+    });
+    // A savepoint left open would make this transaction's BEGIN fail.
+    await db.transaction(async (tx) => tx.transaction(async () => {}));
+    expect((await db.entriesDao.recentEntries()).map((e) => e.timestamp)).toEqual(expected);
   });
 
   test('a transaction scope refuses statements after it ended', async () => {
@@ -251,6 +286,28 @@ describe('value encodings', () => {
     ).toEqual({
       timestamp: -1,
     });
+  });
+});
+
+describe('inserts by statements built once', () => {
+  test('a null stays null in an encoded column, and a client default is made per insert', async () => {
+    db = memoryDatabase();
+    const id = await db.entriesDao.insertEntry({ ...entry(1000), selfHarm: null });
+    expect((await db.entriesDao.getEntry(id))?.selfHarm).toBeNull();
+    vi.useFakeTimers({ now: Date.UTC(2025, 0, 1), toFake: ['Date'] });
+    try {
+      const scale = { minValue: 0, maxValue: 10, sortOrder: 1 };
+      await db.insertValues(nrsScales, { ...scale, name: 'First' });
+      vi.setSystemTime(Date.UTC(2025, 0, 2));
+      await db.insertValues(nrsScales, { ...scale, name: 'Second' });
+    } finally {
+      vi.useRealTimers();
+    }
+    const created = (await db.selectAll(nrsScales)).map((s) => [s.name, s.createdAt]);
+    expect(created).toEqual([
+      ['First', Date.UTC(2025, 0, 1)],
+      ['Second', Date.UTC(2025, 0, 2)],
+    ]);
   });
 });
 

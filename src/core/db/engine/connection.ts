@@ -63,13 +63,14 @@ export class Connection implements Executor {
     return this.queue.run(async () => {
       const transport = await this.ready();
       await this.send(transport, { op: 'exec', statement: plain('BEGIN') });
-      const tx = new TransactionExecutor((request) => this.send(transport, request), 0);
+      const link = new TransactionLink((request) => this.send(transport, request), true);
+      const tx = new TransactionExecutor(link, 0);
       try {
         const result = await body(tx);
-        await this.send(transport, { op: 'exec', statement: plain('COMMIT') });
+        await link.send({ op: 'exec', statement: plain('COMMIT') });
         return result;
       } catch (error) {
-        await this.send(transport, { op: 'exec', statement: plain('ROLLBACK') }).catch(() => {});
+        await link.send({ op: 'exec', statement: plain('ROLLBACK') }).catch(() => {});
         throw error;
       } finally {
         tx.end();
@@ -106,7 +107,10 @@ export class Connection implements Executor {
     const transport = this.options.transport();
     try {
       await transport.send({ op: 'open', ...this.options.open });
-      const raw = new TransactionExecutor((request) => transport.send(request), -1);
+      const raw = new TransactionExecutor(
+        new TransactionLink((request) => transport.send(request), false),
+        -1,
+      );
       await this.options.prepare(raw);
       this.opened = transport;
       return transport;
@@ -128,12 +132,37 @@ export class Connection implements Executor {
   }
 }
 
+/**
+ * The way of one transaction to the engine. Savepoints and their releases, which answer
+ * nothing, wait to go with the next request instead of taking a round trip each; outside a
+ * transaction, where a release commits, they go at once.
+ */
+class TransactionLink {
+  private readonly pending: Statement[] = [];
+
+  constructor(
+    private readonly sendNow: (request: RequestBody) => Promise<Reply>,
+    private readonly defers: boolean,
+  ) {}
+
+  send(request: RequestBody): Promise<Reply> {
+    if (this.pending.length === 0 || (request.op !== 'exec' && request.op !== 'batch'))
+      return this.sendNow(request);
+    return this.sendNow({ ...request, before: this.pending.splice(0) });
+  }
+
+  async control(sql: string): Promise<void> {
+    if (this.defers) this.pending.push(plain(sql));
+    else await this.send({ op: 'exec', statement: plain(sql) });
+  }
+}
+
 /** Statements of a transaction that holds the connection; nested transactions are savepoints. */
 class TransactionExecutor implements Executor {
   private active = true;
 
   constructor(
-    private readonly send: (request: RequestBody) => Promise<Reply>,
+    private readonly link: TransactionLink,
     private readonly depth: number,
   ) {}
 
@@ -155,11 +184,13 @@ class TransactionExecutor implements Executor {
 
   async transaction<T>(body: (tx: Executor) => Promise<T>): Promise<T> {
     const name = `sp${this.depth + 1}`;
-    await this.request({ op: 'exec', statement: plain(`SAVEPOINT ${name}`) });
-    const inner = new TransactionExecutor(this.send, this.depth + 1);
+    this.checkActive();
+    await this.link.control(`SAVEPOINT ${name}`);
+    const inner = new TransactionExecutor(this.link, this.depth + 1);
     try {
       const result = await body(inner);
-      await this.request({ op: 'exec', statement: plain(`RELEASE ${name}`) });
+      this.checkActive();
+      await this.link.control(`RELEASE ${name}`);
       return result;
     } catch (error) {
       await this.request({ op: 'exec', statement: plain(`ROLLBACK TO ${name}`) }).catch(() => {});
@@ -170,12 +201,18 @@ class TransactionExecutor implements Executor {
     }
   }
 
-  private request(request: RequestBody): Promise<Reply> {
+  private checkActive(): void {
     if (!this.active) {
-      return Promise.reject(
-        new SqliteException({ message: 'The transaction has ended.', code: 'txEnded' }),
-      );
+      throw new SqliteException({ message: 'The transaction has ended.', code: 'txEnded' });
     }
-    return this.send(request);
+  }
+
+  private request(request: RequestBody): Promise<Reply> {
+    try {
+      this.checkActive();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.link.send(request);
   }
 }

@@ -1,28 +1,73 @@
 import { SqliteException } from './engine_error';
 import { openEngine } from './open_engine';
-import type { Request } from './protocol';
-import { createRequestHandler } from './request_handler';
-import { transferablesOf } from './row_codec';
+import type { Request, RequestBody, Response, Statement } from './protocol';
+import { createRequestHandler, type EngineOpener } from './request_handler';
 import { settle, type Transport } from './transport';
 
-/** The engine in this thread; messages are cloned, and buffers moved, as by the worker's postMessage. */
-export function inProcessTransport(): Transport {
-  const handle = createRequestHandler(openEngine);
+function plainParams(statements: readonly Statement[] | undefined): boolean {
+  for (const { params } of statements ?? []) {
+    for (const value of params) {
+      if (value !== null && (typeof value === 'object' || typeof value === 'function'))
+        return false;
+    }
+  }
+  return true;
+}
+
+const copyStatement = ({ sql, params, mode, signal }: Statement): Statement => ({
+  sql,
+  params: params.slice(),
+  mode,
+  signal,
+});
+
+/**
+ * The request as the worker receives it. Statements of plain values are copied by hand, which
+ * costs a fraction of a structured clone here; anything else takes the clone, with its errors.
+ */
+function cloneRequest(request: Request): Request {
+  if (request.op === 'exec') {
+    if (!plainParams([request.statement]) || !plainParams(request.before))
+      return structuredClone(request);
+    const before = request.before?.map(copyStatement);
+    return { op: 'exec', id: request.id, statement: copyStatement(request.statement), before };
+  }
+  if (request.op === 'batch') {
+    if (!plainParams(request.statements) || !plainParams(request.before))
+      return structuredClone(request);
+    const before = request.before?.map(copyStatement);
+    return {
+      op: 'batch',
+      id: request.id,
+      statements: request.statements.map(copyStatement),
+      before,
+    };
+  }
+  return structuredClone(request);
+}
+
+/**
+ * The response as the client receives it. A reply is made afresh for its request (rows packed
+ * into new buffers, new arrays of names and signals), so handing it over as it is amounts to
+ * moving its buffers; a failure is cloned as the worker would.
+ */
+const deliver = (response: Response): Response =>
+  response.ok ? response : structuredClone(response);
+
+/** The engine in this thread; messages are copied, and buffers moved, as by the worker's postMessage. */
+export function inProcessTransport(open: EngineOpener = openEngine): Transport {
+  const handle = createRequestHandler(open);
   let nextId = 1;
   let chain: Promise<unknown> = Promise.resolve();
   let ended = false;
   return {
-    send(body) {
+    send(body: RequestBody) {
       if (ended)
         return Promise.reject(
           new SqliteException({ message: 'The database is closed.', code: 'closed' }),
         );
-      const request = structuredClone({ ...body, id: nextId++ }) as Request;
-      const result = chain
-        .then(() => handle(request))
-        .then((response) =>
-          settle(structuredClone(response, { transfer: transferablesOf(response) })),
-        );
+      const request = cloneRequest({ ...body, id: nextId++ } as Request);
+      const result = chain.then(async () => settle(deliver(await handle(request))));
       chain = result.catch(() => undefined);
       return result;
     },

@@ -26,10 +26,14 @@ export interface OpenOptions {
 
 export type RequestBody =
   | ({ op: 'open' } & OpenOptions)
-  | { op: 'exec'; statement: Statement }
-  | { op: 'batch'; statements: Statement[] }
+  | { op: 'exec'; statement: Statement; before?: Statement[] }
+  | { op: 'batch'; statements: Statement[]; before?: Statement[] }
   | { op: 'close' };
 
+/**
+ * `before`: transaction control (BEGIN, SAVEPOINT, RELEASE) run ahead of the request's own
+ * statements, so that it needs no message of its own; its failure fails the request.
+ */
 export type Request = RequestBody & { id: number };
 
 export interface StatementResult {

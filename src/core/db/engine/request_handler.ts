@@ -36,9 +36,9 @@ export function createRequestHandler(open: EngineOpener): (request: Request) => 
         closed = true;
         return { results: [], changedTables: [] };
       case 'exec':
-        return current().execPacked(request.statement);
+        return current().execPacked(request.statement, request.before);
       case 'batch':
-        return current().batchPacked(request.statements);
+        return current().batchPacked(request.statements, request.before);
     }
   };
 

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { PackedResult, packedRowsOf, packRows, unpackRows } from './row_codec';
+import { numberColumns, PackedResult, packedRowsOf, packRows, unpackRows } from './row_codec';
 
 const rows = [
   [1, 'Ärger 😀', null, 0.25, new Uint8Array([1, 2])],
@@ -22,4 +22,31 @@ test('a packed result unpacks its rows once, on first read', () => {
   expect(result.rows).toBe(result.rows);
   expect(packedRowsOf(result)).toBe(packed);
   expect(packedRowsOf({ rows })).toBeUndefined();
+});
+
+test.each([
+  [
+    'numbers alone',
+    [
+      [1, 0.5],
+      [2, -3],
+    ],
+    [
+      [1, 2],
+      [0.5, -3],
+    ],
+  ],
+  ['no rows', [], [[], []]],
+  [
+    'a null',
+    [
+      [1, 0.5],
+      [2, null],
+    ],
+    undefined,
+  ],
+  ['a text', [['1', 0.5]], undefined],
+])('number columns of %s', (_, input, expected) => {
+  const columns = numberColumns(packRows(input, 2));
+  expect(columns?.map((column) => [...column])).toEqual(expected);
 });

@@ -191,6 +191,23 @@ export function forEachRow(packed: PackedRows, visit: (values: readonly unknown[
   }
 }
 
+/**
+ * Each column of a result whose values are all numbers as one array, read straight from the
+ * packed values; undefined when any value is not a number.
+ */
+export function numberColumns(packed: PackedRows): Float64Array[] | undefined {
+  const { count, width, values } = packed;
+  const columns = Array.from({ length: width }, () => new Float64Array(count));
+  for (let c = 0; c < width; c++) {
+    const column = columns[c] as Float64Array;
+    for (let r = 0, at = c * 2; r < count; r++, at += width * 2) {
+      if (values[at] !== NUMBER) return undefined;
+      column[r] = values[at + 1] as number;
+    }
+  }
+  return columns;
+}
+
 export function unpackRows(packed: PackedRows): unknown[][] {
   const rows = new Array<unknown[]>(packed.count);
   let r = 0;

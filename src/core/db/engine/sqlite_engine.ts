@@ -125,8 +125,12 @@ export class SqliteEngine {
     return { results: [result], changedTables: this.takeCommitted() };
   }
 
-  /** As `exec`, with the rows packed for the trip across the worker boundary as they are read. */
-  execPacked(statement: Statement): WireReply {
+  /**
+   * As `exec`, with the rows packed for the trip across the worker boundary as they are read;
+   * the `before` statements run first and answer nothing.
+   */
+  execPacked(statement: Statement, before: readonly Statement[] = []): WireReply {
+    this.runAhead(before);
     const result = this.run(statement, this.readPacked);
     return { results: [result], changedTables: this.takeCommitted() };
   }
@@ -136,8 +140,13 @@ export class SqliteEngine {
     return this.runBatch(statements, this.readRows);
   }
 
-  batchPacked(statements: readonly Statement[]): WireReply {
+  batchPacked(statements: readonly Statement[], before: readonly Statement[] = []): WireReply {
+    this.runAhead(before);
     return this.runBatch(statements, this.readPacked);
+  }
+
+  private runAhead(statements: readonly Statement[]): void {
+    for (const statement of statements) this.run(statement, this.readRows);
   }
 
   private runBatch<R>(

@@ -1,3 +1,4 @@
+import type { AppDatabase } from '../../src/core/db/database';
 import type { Statement } from '../../src/core/db/engine/protocol';
 
 const DAY = 86_400_000;
@@ -116,4 +117,12 @@ export function seedStatements(): Statement[] {
       workouts,
     ),
   ];
+}
+
+/** Fills the database with the seeded diary through its own transaction, once it is open. */
+export async function seedDiary(db: AppDatabase): Promise<void> {
+  await db.settingsDao.getSettings();
+  await db.transaction(async (tx) => {
+    for (const statement of seedStatements()) await tx.runRaw(statement.sql, [...statement.params]);
+  });
 }
