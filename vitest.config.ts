@@ -12,6 +12,7 @@ const chromium = () => ({
   instances: [{ browser: 'chromium' as const }],
   viewport: { width: 412, height: 915 },
 });
+const TEST_SETUP = 'src/app/test_setup.ts';
 
 export default mergeConfig(
   viteConfig,
@@ -28,6 +29,7 @@ export default mergeConfig(
             expect: { poll: { timeout: 20_000 } },
             testTimeout: 60_000,
             include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+            setupFiles: [TEST_SETUP],
             exclude: ['src/**/*.browser.test.ts'],
           },
         },
@@ -36,6 +38,7 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],
+            setupFiles: [TEST_SETUP],
             // Many pages share the machine's cores; key derivation (200,000 rounds) and the
             // database worker have taken over ten seconds under that load.
             expect: { poll: { timeout: 30_000 } },

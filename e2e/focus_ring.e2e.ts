@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openApp } from './support/browser';
+import { launchBrowser, openApp, visible } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,22 +27,18 @@ const focusedRing = () => {
 
 test('every control reached by Tab shows where the focus is', async () => {
   const missing: string[] = [];
-  for (const path of [
-    '/',
-    '/entry',
-    '/insights',
-    '/insights/circadian',
-    '/settings',
-    '/settings/entry',
-  ]) {
+  // Each path with the key of its page: a page that loads with its route may take a while.
+  for (const [path, key] of [
+    ['/', 'trackLogMood'],
+    ['/entry', 'entryPage'],
+    ['/insights', 'insightsHubScaffold'],
+    ['/insights/circadian', 'circadianHeatmapPage'],
+    ['/settings', 'settingsPage'],
+    ['/settings/entry', 'entrySettingsPage'],
+  ] as const) {
     const app = await openApp(browser, `${path}?fixture=onboarded,diary`);
     const { page } = app;
-    // Under load the page and its controls may come long after the logo page.
-    await page.waitForFunction(
-      () =>
-        !document.querySelector('[data-testid="logoPage"]') &&
-        document.querySelectorAll('button, ion-button, ion-tab-button, a[href], input').length > 2,
-    );
+    await visible(page, key).waitFor();
     await page.waitForTimeout(1000);
     const seen = new Set<string>();
     for (let i = 0; i < 40; i++) {

@@ -1,3 +1,4 @@
+import '../../src/app/off_ui_host.ts';
 import { memoryDatabase } from '../../src/core/db/test_support';
 import { encodeSnapshotToEnvelope } from '../../src/features/backup/backup_crypto';
 import { backupDatabaseOf } from '../../src/features/backup/backup_database';

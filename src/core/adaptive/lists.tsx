@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { cssColor } from '../theme/color_system/color.ts';
@@ -152,31 +152,5 @@ export function CupertinoPressable({
     >
       {children}
     </button>
-  );
-}
-
-/** A list that can always be pulled to refresh; the indicator stays until the refresh is done. */
-export function AdaptiveRefreshList({
-  onRefresh,
-  padding,
-  children,
-}: {
-  onRefresh: () => Promise<void>;
-  padding?: string;
-  children: ReactNode;
-}) {
-  return (
-    <IonContent className="z-refresh-list" forceOverscroll>
-      <IonRefresher
-        slot="fixed"
-        data-testid="adaptiveRefresh"
-        onIonRefresh={(e) => {
-          void onRefresh().finally(() => e.detail.complete());
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
-      <div style={{ padding }}>{children}</div>
-    </IonContent>
   );
 }

@@ -1,8 +1,8 @@
-import { IonDatetime } from '@ionic/react';
 import { type ReactNode, useRef } from 'react';
 import type { BuildContext } from './build_context.tsx';
 import { DateRangeSurface } from './date_range_picker.tsx';
 import type { DayRange } from './date_range_selection.ts';
+import { IonDatetime } from './ionic_datetime.ts';
 import { DialogFrame } from './modal_frame.tsx';
 import { PickerButtons } from './picker_buttons.tsx';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { healthSyncLifecycleProvider } from '../../app_lifecycle_providers.ts';
+import { healthSyncLifecycleProvider } from '../../app/app_lifecycle_providers.ts';
 import { lookupAppLocalizations } from '../../l10n/lookup.ts';
 import { setAppLifecycle } from '../../platform/app_lifecycle/index.ts';
 import { scriptedLifecycle } from '../../platform/app_lifecycle/testing.ts';
@@ -14,14 +14,15 @@ import { CURRENT_LOG, DiagnosticLog } from '../diagnostics/diagnostic_log.ts';
 import {
   databaseFactoryProvider,
   databaseProvider,
+  healthDaoProvider,
   settingsDaoProvider,
 } from '../providers/database_providers.ts';
 import { lifecycleContainerProvider } from '../providers/lifecycle_container.ts';
 import { type Container, carriedValue, createContainer } from '../providers/provider.ts';
+import '../../app/service_seams.ts';
 import { serviceSeams } from '../providers/service_seams.ts';
 import {
   healthAccessProvider,
-  healthDaoProvider,
   healthSyncFailedProvider,
   healthSyncServiceProvider,
 } from './health_providers.ts';

@@ -4,7 +4,7 @@ import { appLifecycle } from '../../platform/app_lifecycle/index.ts';
 import { healthConnectPlatform } from '../../platform/health_connect/index.ts';
 import { diagnosticsChannelProvider } from '../diagnostics/report_actions.ts';
 import {
-  databaseProvider,
+  healthDaoProvider,
   periodDaysDaoProvider,
   settingsDaoProvider,
 } from '../providers/database_providers.ts';
@@ -37,8 +37,6 @@ export const healthConnectClientProvider = atom<HealthConnectGateway>((get) => {
     lifecycleState: () => lifecycle,
   });
 });
-
-export const healthDaoProvider = atom((get) => get(databaseProvider).healthDao);
 
 /** Whether Health Connect is there and the scope is granted; `set` asks again. */
 export const healthAccessProvider = atomFamily((scope: HealthScope) => {

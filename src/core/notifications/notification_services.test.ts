@@ -1,6 +1,6 @@
 import { TZDate } from '@date-fns/tz';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { notificationLifecycleProvider } from '../../app_lifecycle_providers.ts';
+import { notificationLifecycleProvider } from '../../app/app_lifecycle_providers.ts';
 import type { AppDatabase } from '../db/database.ts';
 import { memoryDatabase, settle } from '../db/test_support.ts';
 import { databaseFactoryProvider, databaseProvider } from '../providers/database_providers.ts';

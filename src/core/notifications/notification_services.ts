@@ -1,6 +1,5 @@
 import type { Container } from '../providers/provider.ts';
 import type { NotificationServices } from '../providers/service_seams.ts';
-import { appNotificationRuntime } from './app_notifications.ts';
 import type { NotificationRuntime } from './notification_runtime.ts';
 import { NotificationScheduler } from './notification_scheduler.ts';
 import { notificationSchedulerProvider } from './providers.ts';
@@ -25,12 +24,3 @@ export function notificationServicesOf(
     startNewEntryDraft,
   };
 }
-
-/**
- * The process's services before the entry screens attach themselves: they replace these with
- * services whose tap starts a new draft.
- */
-export const appNotificationServices = notificationServicesOf(
-  appNotificationRuntime,
-  () => '/entry',
-);

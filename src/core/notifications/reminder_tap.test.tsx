@@ -5,7 +5,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { createCapacitorNotifications } from '../../platform/notifications/capacitor.ts';
 import '../../features/settings/routes.ts';
-import { ZorvikApp } from '../../zorvik_app.tsx';
+import { ZorvikApp } from '../../app/zorvik_app.tsx';
 import type { AppDatabase } from '../db/database.ts';
 import { memoryDatabase } from '../db/test_support.ts';
 import { databaseFactoryProvider } from '../providers/database_providers.ts';

@@ -43,6 +43,7 @@ export const notificationWindowsDaoProvider = atom(
   (get) => get(databaseProvider).notificationWindowsDao,
 );
 export const trendAnnotationsDaoProvider = atom((get) => get(databaseProvider).trendAnnotationsDao);
+export const healthDaoProvider = atom((get) => get(databaseProvider).healthDao);
 
 /** The settings row; a write that leaves every field equal notifies nobody. */
 export const settingsStreamProvider = streamProvider(

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { AppDatabase } from '../db/index.ts';
 import { memoryDatabase } from '../db/test_support.ts';
-import { healthDaoProvider } from '../health/health_providers.ts';
 import { runInTimeZone } from '../util/test_time_zone.ts';
 import {
   databaseFactoryProvider,
   entriesDaoProvider,
+  healthDaoProvider,
   nrsDaoProvider,
   settingsDaoProvider,
 } from './database_providers.ts';

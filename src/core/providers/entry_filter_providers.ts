@@ -4,7 +4,6 @@ import { atomFamily } from 'jotai-family';
 import { addDaysUtc, utcDayOf } from '../cycle/cycle_model.ts';
 import { bleedingDaysProvider } from '../cycle/cycle_providers.ts';
 import type { GroupedTags, NrsScale, NrsScaleTag, SettingsTableData } from '../db/index.ts';
-import { healthDaoProvider } from '../health/health_providers.ts';
 import type { EntryFacts, EntryFactsInput } from '../stats/entry_filter.ts';
 import { dayAfter, startOfDay } from '../util/clock.ts';
 import { runOffUi } from '../util/run_off_ui.ts';
@@ -12,6 +11,7 @@ import type { InsightWindowSelection } from '../widgets/insight_window_chips.ts'
 import {
   entriesDaoProvider,
   firstEntryDateProvider,
+  healthDaoProvider,
   nrsActiveScalesProvider,
   nrsDaoProvider,
   nrsScaleIdsWithReadingsProvider,

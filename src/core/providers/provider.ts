@@ -178,6 +178,7 @@ export function overridableProvider<T>(missing: string) {
   return {
     provider,
     override: (container: Container, value: T) => container.set(slot, { value }),
+    isOverridden: (container: Container) => container.get(slot) !== null,
   };
 }
 

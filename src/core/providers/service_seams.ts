@@ -1,21 +1,9 @@
 import { type Atom, atom } from 'jotai';
 import type { ReactNode } from 'react';
-import {
-  autoBackupFailingProvider,
-  autoBackupLifecycleProvider,
-  autoBackupServiceProvider,
-} from '../../features/backup/auto/auto_backup_providers.ts';
-import { overrideDropboxAuthFromConfig } from '../../features/backup/dropbox/dropbox_providers.ts';
-import { reportSourceExtrasProvider } from '../diagnostics/report_actions.ts';
-import { healthSyncServiceProvider } from '../health/health_providers.ts';
-import { healthReportSource } from '../health/health_report_source.ts';
-import { appNotificationServices } from '../notifications/notification_services.ts';
-import { loadStopwordsFromAssets } from '../text/stopword_loader.ts';
-import { hasAnyUnlockBadgeProvider } from '../unlocks/insight_unlocks.ts';
 import type { Container } from './provider.ts';
 
-// Services that later subsystems build, as the shell calls them. Each stays at its neutral
-// value until the issue that builds the service wires it in here.
+// Services that features build, as the shell calls them. Each stays at its neutral value until
+// the composition root (src/app) wires it in.
 
 /** The reminder scheduler as the notification lifecycle drives it. */
 export interface ReminderScheduler {
@@ -47,54 +35,59 @@ export interface AppLockServices {
 }
 
 export interface ServiceSeams {
-  loadStopwordsFromAssets: (() => Promise<void>) | null;
   notifications: NotificationServices | null;
   /** `HealthSyncService.syncAllEnabled` of the container's service, not awaited. */
   syncAllHealth: ((container: Container) => Promise<unknown>) | null;
   appLock: AppLockServices | null;
   DisclaimerGate: ((props: { children: ReactNode }) => ReactNode) | null;
-  /** Overrides of providers that have no default (the Dropbox sign-in client). */
-  containerOverrides: readonly ((container: Container) => void)[];
+  /**
+   * Wires the services that Track does not need (the stop words, the health sync, automatic
+   * backup, the unlock badge, the Dropbox sign-in client) into the container; the root view runs
+   * it once after its first frame.
+   */
+  wireDeferredServices: ((container: Container) => Promise<void>) | null;
   autoBackupLifecycleProvider: Atom<unknown> | null;
   autoBackupFailingProvider: Atom<boolean> | null;
   hasAnyUnlockBadgeProvider: Atom<boolean> | null;
 }
 
 export const serviceSeams: ServiceSeams = {
-  loadStopwordsFromAssets,
-  notifications: appNotificationServices,
-  syncAllHealth: (container) => container.get(healthSyncServiceProvider).syncAllEnabled(),
+  notifications: null,
+  syncAllHealth: null,
   appLock: null,
   DisclaimerGate: null,
-  containerOverrides: [
-    (container) =>
-      container.set(reportSourceExtrasProvider, {
-        ...container.get(reportSourceExtrasProvider),
-        health: healthReportSource(container),
-        autoBackupStatus: async () => {
-          const status = await container.get(autoBackupServiceProvider).readStatus();
-          return {
-            enabled: status.enabled,
-            unreadable: status.storeUnreadable,
-            failing: status.failing,
-          };
-        },
-      }),
-    overrideDropboxAuthFromConfig,
-  ],
-  autoBackupLifecycleProvider,
-  autoBackupFailingProvider,
-  hasAnyUnlockBadgeProvider,
+  wireDeferredServices: null,
+  autoBackupLifecycleProvider: null,
+  autoBackupFailingProvider: null,
+  hasAnyUnlockBadgeProvider: null,
 };
+
+let markWired: () => void = () => {};
+
+/** Settles once the deferred services are wired; pages other than Track render after it. */
+export const servicesWired: Promise<void> = new Promise((resolve) => {
+  markWired = resolve;
+});
+
+/** Counts the wirings of seams after start, so that readers of a seam look at it again. */
+export const seamsRevisionProvider = atom(0);
+
+/** Marks the deferred services as wired, in the container and for the pages that wait. */
+export function deferredServicesWired(container: Container): void {
+  container.set(seamsRevisionProvider, (n) => n + 1);
+  markWired();
+}
 
 const FALSE = atom(false);
 
 /** The Insights badge: an unacknowledged unlock. */
-export const insightsBadgeProvider = atom((get) =>
-  get(serviceSeams.hasAnyUnlockBadgeProvider ?? FALSE),
-);
+export const insightsBadgeProvider = atom((get) => {
+  get(seamsRevisionProvider);
+  return get(serviceSeams.hasAnyUnlockBadgeProvider ?? FALSE);
+});
 
 /** The Settings badge: automatic backup failing; false until automatic backup exists. */
-export const settingsBadgeProvider = atom((get) =>
-  get(serviceSeams.autoBackupFailingProvider ?? FALSE),
-);
+export const settingsBadgeProvider = atom((get) => {
+  get(seamsRevisionProvider);
+  return get(serviceSeams.autoBackupFailingProvider ?? FALSE);
+});

@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { deviceLocale, resolveServiceLanguage } from '../../l10n/locales.ts';
-import { lookupAppLocalizations } from '../../l10n/lookup.ts';
 import type { AppLanguage, GroupedTags, TagGroup, TagSortMode } from '../db/index.ts';
+import { catalogueProvider } from '../i18n/catalogue_providers.ts';
 import { translatedTagLabelFor } from '../i18n/translated_strings.ts';
 import {
   settingsStreamProvider,
@@ -61,8 +61,8 @@ export function computeBatch(
 }
 
 /** The catalogue by whose labels tags sort: the setting, else the device, else English. */
-export function resolveLocalizations(language: AppLanguage): AppLocalizations {
-  return lookupAppLocalizations(resolveServiceLanguage(language, deviceLocale()));
+function localizationsProvider(language: AppLanguage) {
+  return catalogueProvider(resolveServiceLanguage(language, deviceLocale()));
 }
 
 /**
@@ -75,8 +75,11 @@ export const tagOrderingSyncProvider = atom((get) => {
   const tags = carriedValue(get(tagsGroupedStreamProvider));
   if (!tags) return null;
   const usage = carriedValue(get(tagUsageCountsProvider)) ?? new Map<number, number>();
+  // Sorting waits for the texts of its language, which may not be the screen's.
+  const l10n = carriedValue(get(localizationsProvider(row.language)));
+  if (!l10n) return null;
   const modes = get(tagSortModesProvider);
-  const batch = computeBatch(resolveLocalizations(row.language), tags, usage, modes);
+  const batch = computeBatch(l10n, tags, usage, modes);
   if (batch.length > 0) {
     const dao = get(tagsDaoProvider);
     // Not awaited or caught: a failed write reaches the unhandled-rejection handler.

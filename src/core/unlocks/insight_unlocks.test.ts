@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { memoryDatabase } from '../db/test_support.ts';
-import { healthDaoProvider } from '../health/health_providers.ts';
 import {
   databaseFactoryProvider,
   databaseProvider,
   entriesDaoProvider,
+  healthDaoProvider,
   periodDaysDaoProvider,
   settingsDaoProvider,
 } from '../providers/database_providers.ts';

@@ -7,10 +7,10 @@ import {
   type PhaseStats,
 } from '../cycle/cycle_providers.ts';
 import type { SettingsTableData } from '../db/index.ts';
-import { healthDaoProvider } from '../health/health_providers.ts';
 import {
   databaseProvider,
   entriesDaoProvider,
+  healthDaoProvider,
   settingsStreamProvider,
   totalEntriesStreamProvider,
 } from '../providers/database_providers.ts';

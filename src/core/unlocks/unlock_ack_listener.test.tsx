@@ -9,11 +9,13 @@ import {
   entriesDaoProvider,
 } from '../providers/database_providers.ts';
 import { type Container, carriedValue, createContainer } from '../providers/provider.ts';
+import { serviceSeams } from '../providers/service_seams.ts';
 import { HomeShell } from '../router/home_shell.tsx';
 import { recordNavigation } from '../router/testing.ts';
 import { renderKit } from '../widgets/testing/kit_harness.tsx';
 import {
   acknowledgedUnlocksProvider,
+  hasAnyUnlockBadgeProvider,
   showUnlockBadgeProvider,
   unlockAcksDaoProvider,
 } from './insight_unlocks.ts';
@@ -21,6 +23,7 @@ import { UnlockAckListener } from './unlock_ack_listener.tsx';
 
 let container: Container | undefined;
 afterEach(async () => {
+  serviceSeams.hasAnyUnlockBadgeProvider = null;
   await container?.get(databaseProvider).close();
 });
 
@@ -67,6 +70,8 @@ test('the Insights tab carries the badge of an unlock until the insight is shown
     (s) => s.set(databaseFactoryProvider, { create: () => memoryDatabase() }),
   ]);
   container = c;
+  // The running app wires the badge once Track's first frame is on screen.
+  serviceSeams.hasAnyUnlockBadgeProvider = hasAnyUnlockBadgeProvider;
   recordNavigation(c);
   const shell = (insight: boolean) => (
     <Provider store={c}>

@@ -1,36 +1,58 @@
 import { type Remote, wrap } from 'comlink';
-import type { OffUiFunctions, OffUiName } from './off_ui_functions.ts';
+
+/**
+ * The pure functions that may run off the UI thread, by name. The composition root declares
+ * them by merging its table into this interface, so callers here stay typed without importing it.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by declaration merging
+export interface OffUiFunctions {}
+export type OffUiName = keyof OffUiFunctions;
+
+/** Where the functions live: a module worker that runs them, and the table itself for Node. */
+export interface OffUiHost {
+  startWorker(): Worker;
+  loadFunctions(): Promise<OffUiFunctions>;
+}
 
 interface OffUiWorkerApi {
   run(name: OffUiName, input: unknown): unknown;
 }
 
-type Runner = (name: OffUiName, input: unknown) => Promise<unknown>;
+let host: OffUiHost | null = null;
+
+/** Installed once by the composition root, before anything runs off the UI thread. */
+export function installOffUiHost(next: OffUiHost): void {
+  host = next;
+}
+
+function installed(): OffUiHost {
+  if (!host) throw new Error('No off-UI functions are installed.');
+  return host;
+}
 
 // A fresh module worker per call: nothing is shared, and it ends with the call.
-const workerRunner: Runner = async (name, input) => {
-  const worker = new Worker(new URL('./off_ui_worker.ts', import.meta.url), { type: 'module' });
+async function onWorker(name: OffUiName, input: unknown): Promise<unknown> {
+  const worker = installed().startWorker();
   const api: Remote<OffUiWorkerApi> = wrap<OffUiWorkerApi>(worker);
   try {
     return await api.run(name, input);
   } finally {
     worker.terminate();
   }
-};
+}
 
 // Node tests have no Worker: the same function runs inline on copies of input and result.
-const inlineRunner: Runner = async (name, input) => {
-  const { offUiFunctions } = await import('./off_ui_functions.ts');
-  const fn = offUiFunctions[name] as (input: unknown) => unknown;
+async function inline(name: OffUiName, input: unknown): Promise<unknown> {
+  const functions = await installed().loadFunctions();
+  const fn = functions[name] as (input: unknown) => unknown;
   return structuredClone(await fn(structuredClone(input)));
-};
-
-const runner: Runner = typeof Worker === 'undefined' ? inlineRunner : workerRunner;
+}
 
 /** Runs the named pure function on a short-lived worker; its failure fails the promise. */
 export function runOffUi<K extends OffUiName>(
   name: K,
   input: Parameters<OffUiFunctions[K]>[0],
 ): Promise<Awaited<ReturnType<OffUiFunctions[K]>>> {
-  return runner(name, input) as Promise<Awaited<ReturnType<OffUiFunctions[K]>>>;
+  const run = typeof Worker === 'undefined' ? inline : onWorker;
+  return run(name, input) as Promise<Awaited<ReturnType<OffUiFunctions[K]>>>;
 }

@@ -1,4 +1,3 @@
-import { IonProgressBar } from '@ionic/react';
 import {
   type CSSProperties,
   createContext,
@@ -63,6 +62,29 @@ export function SkeletonBox({ width, height, plainSurface = false }: SkeletonBox
   return el;
 }
 
+type ProgressBar = typeof import('../adaptive/ionic_progress_bar.ts').IonProgressBar;
+let reloadLine: ProgressBar | null = null;
+let reloadLineLoad: Promise<ProgressBar> | null = null;
+
+/** The reload line's element, loaded when a reload first starts: the first screen shows none. */
+function useReloadLine(reloading: boolean): ProgressBar | null {
+  const [line, setLine] = useState(() => reloadLine);
+  useEffect(() => {
+    if (!reloading || line) return;
+    let live = true;
+    reloadLineLoad ??= import('../adaptive/ionic_progress_bar.ts').then(
+      (m) => (reloadLine = m.IonProgressBar),
+    );
+    void reloadLineLoad.then((loaded) => {
+      if (live) setLine(() => loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [reloading, line]);
+  return line;
+}
+
 export interface AsyncBodyProps<T> {
   value: AsyncValue<T>;
   also?: readonly AsyncValue<unknown>[];
@@ -98,6 +120,7 @@ export function AsyncBody<T>({
   const all = [value, ...also];
   const silent = errorCode.tier === 'silent';
   const phase = asyncBodyPhase(all, lastChild.current !== null);
+  const ReloadLine = useReloadLine(phase === 'reloading');
 
   // Started or stopped only when new values arrive, not on plain rebuilds.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the values are the trigger
@@ -153,7 +176,8 @@ export function AsyncBody<T>({
     );
   }
   if (all.every((v) => v.hasValue)) lastChild.current = builder(value.value as T);
-  const dim = phase === 'reloading' && delayPassed;
+  // The first reload dims only once its line has loaded, so the two always show together.
+  const dim = phase === 'reloading' && delayPassed && (ReloadLine !== null || !motion);
   const line = dim && motion;
   const band = phase === 'errorWithData' && firstError !== undefined && !silent;
   return (
@@ -161,8 +185,8 @@ export function AsyncBody<T>({
       <div data-testid="asyncBodyData" style={{ opacity: dim ? 0.6 : 1 }}>
         {lastChild.current}
       </div>
-      {line && (
-        <IonProgressBar
+      {line && ReloadLine && (
+        <ReloadLine
           data-testid="asyncBodyReloadLine"
           type="indeterminate"
           className="z-async-reload-line"

@@ -9,6 +9,7 @@ import { useColors } from '../theme/theme_context.tsx';
 import { AffectGridAxes, AffectGridQuadrants } from './affect_grid_surface.tsx';
 import { ChartLegend, MarkShapeSwatch } from './chart_marks.tsx';
 import { CircumplexPlot } from './circumplex_plot.tsx';
+import { SettingsSwitchTile, SheetControlRow } from './control_rows.tsx';
 import { ErrorStatusRow } from './error_details.tsx';
 import { ExplainerBodyView } from './explainer.tsx';
 import { PeriodStepper } from './period_stepper.tsx';
@@ -17,7 +18,6 @@ import {
   AppCard,
   AppSectionHeader,
   SettingsGroup,
-  SettingsSwitchTile,
   SettingsTile,
   SheetRow,
   TagPill,
@@ -162,7 +162,7 @@ function Gallery({ part }: { part: 1 | 2 }) {
             </button>
           </div>
           <AppCard padding={0} clip>
-            <SheetRow
+            <SheetControlRow
               title="Word hints"
               subtitle="Show mood words on the grid"
               control="toggle"

@@ -1,4 +1,4 @@
-import { IonCheckbox, IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmark, chevronForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '../../l10n/use_l10n.ts';
@@ -12,7 +12,6 @@ import {
   useCues,
   useSecondaryInk,
 } from '../theme/theme_context.tsx';
-import { BusySpinner } from './busy_spinner.tsx';
 import './kit.css';
 import { rem } from '../util/text_scale.ts';
 
@@ -138,70 +137,86 @@ export function AppSectionHeader({
   );
 }
 
-export type SheetRowControl = 'none' | 'toggle' | 'check';
-
-export interface SheetRowProps {
+/** What every sheet row shows: the text, an optional leading widget and the end. */
+export interface SheetRowTextProps {
   title: string;
   subtitle?: string;
   subtitleMaxLines?: number;
   leading?: ReactNode;
-  trailing?: ReactNode;
-  onTap?: () => void;
-  selected?: boolean;
   destructive?: boolean;
-  enabled?: boolean;
   horizontalInset?: number;
-  control?: SheetRowControl;
-  value?: boolean;
-  onChanged?: (value: boolean) => void;
   testId?: string;
 }
 
-/** A row of a sheet: plain (optionally selected), or with a switch or check box at the end. */
+export interface SheetRowProps extends SheetRowTextProps {
+  trailing?: ReactNode;
+  onTap?: () => void;
+  selected?: boolean;
+  enabled?: boolean;
+}
+
+/** A plain row of a sheet, optionally marked as the selected one. */
 export function SheetRow({
+  trailing,
+  onTap,
+  selected = false,
+  enabled = true,
+  ...text
+}: SheetRowProps) {
+  const s = useAppTheme().colorScheme;
+  const end = selected ? (
+    <IonIcon icon={checkmark} style={{ color: cssColor(s.primary) }} aria-hidden="true" />
+  ) : (
+    (trailing ?? null)
+  );
+  return (
+    <SheetRowLayout
+      {...text}
+      end={end}
+      onTap={onTap}
+      role={onTap ? 'button' : undefined}
+      ariaSelected={selected ? true : undefined}
+      ariaDisabled={!enabled}
+    />
+  );
+}
+
+export interface SheetRowLayoutProps extends SheetRowTextProps {
+  end: ReactNode;
+  onTap?: () => void;
+  role?: string;
+  ariaChecked?: boolean;
+  ariaSelected?: boolean;
+  ariaDisabled: boolean;
+}
+
+/** The layout and tap area shared by the plain rows and the rows with a switch or check box. */
+export function SheetRowLayout({
   title,
   subtitle,
   subtitleMaxLines,
   leading,
-  trailing,
-  onTap,
-  selected = false,
   destructive = false,
-  enabled = true,
   horizontalInset = 20,
-  control = 'none',
-  value = false,
-  onChanged,
   testId,
-}: SheetRowProps) {
+  end,
+  onTap,
+  role,
+  ariaChecked,
+  ariaSelected,
+  ariaDisabled,
+}: SheetRowLayoutProps) {
   const theme = useAppTheme();
   const s = theme.colorScheme;
-  const change = enabled ? onChanged : undefined;
-  const tap = change ? () => change(!value) : onTap;
-  const disabledControl = control !== 'none' && !change;
-  let end: ReactNode = null;
-  if (control === 'check') {
-    end = (
-      <IonCheckbox checked={value} disabled={disabledControl} aria-hidden="true" tabIndex={-1} />
-    );
-  } else if (control === 'toggle') {
-    end = <IonToggle checked={value} disabled={disabledControl} aria-hidden="true" tabIndex={-1} />;
-  } else if (selected) {
-    end = <IonIcon icon={checkmark} style={{ color: cssColor(s.primary) }} aria-hidden="true" />;
-  } else {
-    end = trailing ?? null;
-  }
-  const role =
-    control === 'toggle' ? 'switch' : control === 'check' ? 'checkbox' : tap ? 'button' : undefined;
   return (
     <div style={{ padding: `0 ${horizontalInset}px` }}>
       <BleedInkRow
         testId={testId}
-        onTap={disabledControl ? undefined : tap}
+        onTap={onTap}
         role={role}
-        ariaChecked={control !== 'none' ? value : undefined}
-        ariaSelected={control === 'none' && selected ? true : undefined}
-        ariaDisabled={!enabled || disabledControl}
+        ariaChecked={ariaChecked}
+        ariaSelected={ariaSelected}
+        ariaDisabled={ariaDisabled}
       >
         <div className="z-sheet-row">
           {leading !== undefined && leading !== null && (
@@ -326,60 +341,6 @@ export function SettingsTile({
       onTap={onTap}
       showChevron
     />
-  );
-}
-
-export interface SettingsSwitchTileProps {
-  title: string;
-  subtitle?: string;
-  value: boolean;
-  onChanged: (value: boolean) => void;
-  enabled?: boolean;
-  busy?: boolean;
-  spinner?: boolean;
-  testId?: string;
-}
-
-/** A settings row with a switch; while its spinner is due it shows the spinner and the pending text. */
-export function SettingsSwitchTile({
-  title,
-  subtitle,
-  value,
-  onChanged,
-  enabled = true,
-  busy = false,
-  spinner = false,
-  testId,
-}: SettingsSwitchTileProps) {
-  const texts = useL10n();
-  const interactive = enabled && !busy && !spinner;
-  const end = spinner ? (
-    <BusySpinner testId="busySpinner" />
-  ) : (
-    // The row takes every tap: a toggle flipped by its own tap would go on showing a value
-    // whose write failed.
-    <IonToggle
-      checked={value}
-      disabled={!interactive}
-      aria-hidden="true"
-      tabIndex={-1}
-      style={{ pointerEvents: 'none' }}
-    />
-  );
-  return (
-    <div style={{ opacity: enabled ? 1 : 0.4 }}>
-      <AppListTile
-        testId={testId}
-        title={title}
-        subtitle={spinner ? texts.permissionPendingSubtitle : subtitle}
-        trailing={end}
-        onTap={interactive ? () => onChanged(!value) : undefined}
-        showChevron={false}
-        role="switch"
-        ariaChecked={value}
-        ariaDisabled={!interactive}
-      />
-    </div>
   );
 }
 

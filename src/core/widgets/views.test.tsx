@@ -10,13 +10,13 @@ import { layoutLikeText } from '../theme/text_measure.ts';
 import { themeFor } from '../theme/theme.ts';
 import { AffectProximityLabels, affectHintTextStyle } from './affect_grid_surface.tsx';
 import { CircumplexPlot, MiniCircumplex } from './circumplex_plot.tsx';
+import { SettingsSwitchTile, SheetControlRow } from './control_rows.tsx';
 import { EntryCardRow } from './entry_card_row.tsx';
 import { PeriodStepper } from './period_stepper.tsx';
 import {
   AppCard,
   AppSectionHeader,
   SelectableChip,
-  SettingsSwitchTile,
   SheetRow,
   SheetRowList,
   TagPill,
@@ -51,7 +51,7 @@ function Slider({ onValue }: { onValue: (v: number) => void }) {
 function Toggle({ enabled }: { enabled: boolean }) {
   const [on, setOn] = useState(false);
   return (
-    <SheetRow
+    <SheetControlRow
       testId={`toggle-${enabled}`}
       title="Hints"
       control="toggle"

@@ -1,17 +1,27 @@
+import { lazyPage } from '../../core/router/lazy_page.tsx';
 import { routePages } from '../../core/router/route_pages';
-import { CircadianHeatmapPage } from './circadian/circadian_heatmap_page';
-import { InsightsHubPage } from './insights_hub_page';
-import { MoodNeighbourhoodsPage } from './neighbourhoods/mood_neighbourhoods_page';
-import { RatingScaleDetailPage } from './rating_scales/rating_scale_detail_page';
-import { RatingScalesPage } from './rating_scales/rating_scales_page';
-import { TrendLinesPage } from './trends/trend_lines_page';
-import { YearPixelsPage } from './year_pixels/year_pixels_page';
 
 // The insight pages under "/insights/".
-routePages.TrendLinesPage = TrendLinesPage;
-routePages.MoodNeighbourhoodsPage = MoodNeighbourhoodsPage;
-routePages.YearPixelsPage = YearPixelsPage;
-routePages.InsightsHubPage = InsightsHubPage;
-routePages.CircadianHeatmapPage = CircadianHeatmapPage;
-routePages.RatingScalesPage = RatingScalesPage;
-routePages.RatingScaleDetailPage = RatingScaleDetailPage;
+routePages.TrendLinesPage = lazyPage(
+  async () => (await import('./trends/trend_lines_page.tsx')).TrendLinesPage,
+);
+routePages.MoodNeighbourhoodsPage = lazyPage(
+  async () =>
+    (await import('./neighbourhoods/mood_neighbourhoods_page.tsx')).MoodNeighbourhoodsPage,
+);
+routePages.YearPixelsPage = lazyPage(
+  async () => (await import('./year_pixels/year_pixels_page.tsx')).YearPixelsPage,
+);
+routePages.InsightsHubPage = lazyPage(
+  async () => (await import('./insights_hub_page.tsx')).InsightsHubPage,
+  { tab: true },
+);
+routePages.CircadianHeatmapPage = lazyPage(
+  async () => (await import('./circadian/circadian_heatmap_page.tsx')).CircadianHeatmapPage,
+);
+routePages.RatingScalesPage = lazyPage(
+  async () => (await import('./rating_scales/rating_scales_page.tsx')).RatingScalesPage,
+);
+routePages.RatingScaleDetailPage = lazyPage(
+  async () => (await import('./rating_scales/rating_scale_detail_page.tsx')).RatingScaleDetailPage,
+);

@@ -1,10 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { lazy, type ReactNode, type RefObject, Suspense, useEffect, useRef } from 'react';
 import { cssColor } from '../../core/theme/color_system/color.ts';
 import { useAppTheme } from '../../core/theme/theme_context.tsx';
 import { useL10n } from '../../l10n/use_l10n.ts';
 import { appLockStatusProvider } from './app_lock_providers.ts';
-import { LockScreen } from './lock_screen.tsx';
+
+// The lock screen loads when first needed; until then the cover's logo stays in its place.
+const LockScreen = lazy(async () => ({ default: (await import('./lock_screen.tsx')).LockScreen }));
 
 /**
  * Makes everything outside the element inert while it is shown, so sheets and dialogs that live
@@ -38,10 +40,11 @@ function LockLayer({ pending }: { pending: boolean }) {
     ref.current?.focus();
   }, []);
   const style = { background: cssColor(theme.colorScheme.surface) };
+  const logo = <img src="/assets/logo.svg" alt="" width={96} height={96} />;
   if (pending) {
     return (
       <div ref={ref} className="z-lock-layer z-lock-cover" data-testid="appLockCover" style={style}>
-        <img src="/assets/logo.svg" alt="" width={96} height={96} />
+        {logo}
       </div>
     );
   }
@@ -56,7 +59,15 @@ function LockLayer({ pending }: { pending: boolean }) {
       tabIndex={-1}
       style={style}
     >
-      <LockScreen />
+      <Suspense
+        fallback={
+          <div className="z-lock-cover" style={{ height: '100%' }}>
+            {logo}
+          </div>
+        }
+      >
+        <LockScreen />
+      </Suspense>
     </div>
   );
 }

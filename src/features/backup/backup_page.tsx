@@ -1,9 +1,10 @@
-import { IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { downloadOutline, folderOutline, shareOutline } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef } from 'react';
 import { useBlockedBack } from '../../core/adaptive/blocked_back';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context';
+import { IonProgressBar } from '../../core/adaptive/ionic_progress_bar.ts';
 import { AdaptiveAppBar, AdaptiveBackButton } from '../../core/adaptive/navigation';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs';
 import { ErrorCode } from '../../core/diagnostics/error_codes';

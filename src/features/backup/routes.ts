@@ -1,5 +1,5 @@
+import { lazyPage } from '../../core/router/lazy_page.tsx';
 import { routePages } from '../../core/router/route_pages';
-import { BackupPage } from './backup_page';
 
 // The backup page at "/settings/backup".
-routePages.BackupPage = BackupPage;
+routePages.BackupPage = lazyPage(async () => (await import('./backup_page.tsx')).BackupPage);

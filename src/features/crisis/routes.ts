@@ -1,5 +1,7 @@
+import { lazyPage } from '../../core/router/lazy_page.tsx';
 import { routePages } from '../../core/router/route_pages.tsx';
-import { CrisisResourcesPage } from './crisis_resources_page.tsx';
 
 // "/crisis"
-routePages.CrisisResourcesPage = CrisisResourcesPage;
+routePages.CrisisResourcesPage = lazyPage(
+  async () => (await import('./crisis_resources_page.tsx')).CrisisResourcesPage,
+);

@@ -1,8 +1,9 @@
-import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack, closeCircle, optionsOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
+import { IonFooter } from '../../core/adaptive/ionic_footer.ts';
 import { AdaptiveAppBar } from '../../core/adaptive/navigation.tsx';
 import { AdaptiveSearchField } from '../../core/adaptive/text_field.tsx';
 import type { GroupedTags } from '../../core/db/daos/tags_dao.ts';

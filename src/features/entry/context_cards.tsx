@@ -1,9 +1,10 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { add, heartOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { showAdaptiveAppDialog } from '../../core/adaptive/dialogs.tsx';
+import { IonToggle } from '../../core/adaptive/ionic_toggle.ts';
 import { useOverlayRoute } from '../../core/adaptive/overlay_host.tsx';
 import { AdaptiveTextField } from '../../core/adaptive/text_field.tsx';
 import type { NrsScale } from '../../core/db/index.ts';

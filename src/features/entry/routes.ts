@@ -1,15 +1,9 @@
-import { appNotificationRuntime } from '../../core/notifications/app_notifications.ts';
-import { notificationServicesOf } from '../../core/notifications/notification_services.ts';
-import { serviceSeams } from '../../core/providers/service_seams.ts';
+import { lazyPage } from '../../core/router/lazy_page.tsx';
 import { routePages } from '../../core/router/route_pages.tsx';
-import { AdditionalContextPage } from './additional_context_page.tsx';
-import { EntryPage } from './entry_page.tsx';
-import { startReminderDraft } from './start_new_entry.ts';
 
 // "/entry" and "/entry/:id/edit"; the router shows not-found for an id that is no number.
-routePages.EntryPage = EntryPage;
-routePages.EntryEditPage = EntryPage;
-routePages.AdditionalContextPage = AdditionalContextPage;
-
-// A tapped reminder opens "/entry" on a new draft.
-serviceSeams.notifications = notificationServicesOf(appNotificationRuntime, startReminderDraft);
+routePages.EntryPage = lazyPage(async () => (await import('./entry_page.tsx')).EntryPage);
+routePages.EntryEditPage = lazyPage(async () => (await import('./entry_page.tsx')).EntryPage);
+routePages.AdditionalContextPage = lazyPage(
+  async () => (await import('./additional_context_page.tsx')).AdditionalContextPage,
+);

@@ -27,6 +27,7 @@ import { carriedValue } from '../../core/providers/provider.ts';
 import { routerProvider } from '../../core/router/app_router.ts';
 import { textCss, useAppText } from '../../core/theme/theme_context.tsx';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
+import { SheetControlRow } from '../../core/widgets/control_rows.tsx';
 import {
   AppSectionHeader,
   SelectableChip,
@@ -318,7 +319,7 @@ function CustomizeContextSheet({ route }: { route: OverlayRoute }) {
               header={t.insightsRatingScalesTitle}
               rows={list
                 .map((scale) => (
-                  <SheetRow
+                  <SheetControlRow
                     key={scale.id}
                     title={scale.name}
                     subtitle={t.nrsScaleRange(scale.minValue, scale.maxValue)}
@@ -341,7 +342,7 @@ function CustomizeContextSheet({ route }: { route: OverlayRoute }) {
             <SheetRowList
               header={t.settingsSectionSafetyCheckIn}
               rows={[
-                <SheetRow
+                <SheetControlRow
                   key="risk"
                   title={t.contextCustomizeRiskRow}
                   subtitle={t.contextCustomizeRiskSubtitle}

@@ -28,14 +28,10 @@ import { appNow, dayPickerBounds, startOfDay } from '../../core/util/clock.ts';
 import { formatDateMedium } from '../../core/util/date_label.ts';
 import { TimeSnap } from '../../core/util/time_snap.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
+import { SettingsSwitchTile } from '../../core/widgets/control_rows.tsx';
 import { InsightExplainerButton } from '../../core/widgets/explainer.tsx';
 import { formatInsightRange } from '../../core/widgets/insight_window_chips.ts';
-import {
-  AppSectionHeader,
-  SettingsGroup,
-  SettingsSwitchTile,
-  SettingsTile,
-} from '../../core/widgets/rows.tsx';
+import { AppSectionHeader, SettingsGroup, SettingsTile } from '../../core/widgets/rows.tsx';
 import { runUserAction } from '../../core/widgets/run_user_action.ts';
 import { showStagedTaskSheet } from '../../core/widgets/staged_task_sheet.tsx';
 import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';

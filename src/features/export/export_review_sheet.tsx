@@ -5,7 +5,8 @@ import { SheetScaffold } from '../../core/adaptive/sheets.tsx';
 import type { MoodEntry } from '../../core/db/index.ts';
 import type { CheckInDay } from '../../core/stats/check_in_days.ts';
 import { formatDateMedium } from '../../core/util/date_label.ts';
-import { SheetRow, SheetRowList } from '../../core/widgets/rows.tsx';
+import { SheetControlRow } from '../../core/widgets/control_rows.tsx';
+import { SheetRowList } from '../../core/widgets/rows.tsx';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { NoteExcerpt } from './note_excerpts.ts';
 
@@ -63,7 +64,7 @@ export function ExportReviewSheet({
         <SheetRowList
           header={t.exportReviewRiskDays}
           rows={days.map((d, i) => (
-            <SheetRow
+            <SheetControlRow
               key={d.day}
               testId={`exportRedactRisk-${i}`}
               title={date(d.day)}
@@ -79,7 +80,7 @@ export function ExportReviewSheet({
         <SheetRowList
           header={t.exportReviewNotes}
           rows={notes.map((n, i) => (
-            <SheetRow
+            <SheetControlRow
               key={n.timestamp}
               testId={`exportRedactNote-${i}`}
               title={date(n.timestamp)}
@@ -95,7 +96,7 @@ export function ExportReviewSheet({
       {anyDay && (
         <>
           <div className="z-divider" />
-          <SheetRow
+          <SheetControlRow
             testId="exportGdprConfirm"
             title={t.exportRiskConfirm}
             control="check"

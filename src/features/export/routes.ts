@@ -1,5 +1,7 @@
+import { lazyPage } from '../../core/router/lazy_page.tsx';
 import { routePages } from '../../core/router/route_pages.tsx';
-import { TherapistExportPage } from './export_page.tsx';
 
 // "/export"
-routePages.TherapistExportPage = TherapistExportPage;
+routePages.TherapistExportPage = lazyPage(
+  async () => (await import('./export_page.tsx')).TherapistExportPage,
+);

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
-import { AdaptiveRefreshList } from '../../core/adaptive/lists.tsx';
+import { AdaptiveRefreshList } from '../../core/adaptive/refresh_list.tsx';
 import type { MirroredWorkoutSession, MoodEntry } from '../../core/db/index.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import { refreshFromHealthConnect } from '../../core/health/refresh_from_health_connect.ts';

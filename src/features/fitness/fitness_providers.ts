@@ -1,6 +1,6 @@
 import { atomFamily } from 'jotai-family';
 import type { MirroredFitnessDay, MirroredWorkoutSession } from '../../core/db/index.ts';
-import { healthDaoProvider } from '../../core/health/health_providers.ts';
+import { healthDaoProvider } from '../../core/providers/database_providers.ts';
 import { streamProvider } from '../../core/providers/provider.ts';
 import { type DateRange, gatedStream, settingsFlag } from '../sleep/sleep_providers.ts';
 

@@ -1,4 +1,4 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   addOutline,
   calendarOutline,
@@ -8,6 +8,7 @@ import {
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { createContext, type ReactNode, useContext, useState } from 'react';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
+import { IonToggle } from '../../core/adaptive/ionic_toggle.ts';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import { translatedWindowLabel } from '../../core/i18n/translated_strings.ts';

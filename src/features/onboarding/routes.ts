@@ -1,5 +1,7 @@
+import { lazyPage } from '../../core/router/lazy_page.tsx';
 import { routePages } from '../../core/router/route_pages.tsx';
-import { OnboardingPage } from './onboarding_page.tsx';
 
 // "/onboarding"
-routePages.OnboardingPage = OnboardingPage;
+routePages.OnboardingPage = lazyPage(
+  async () => (await import('./onboarding_page.tsx')).OnboardingPage,
+);

@@ -6,10 +6,10 @@ import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import { reportError, stackOf } from '../../core/diagnostics/report_error.ts';
 import {
   healthConnectClientProvider,
-  healthDaoProvider,
   healthSyncServiceProvider,
 } from '../../core/health/health_providers.ts';
 import type { HealthScope } from '../../core/health/health_types.ts';
+import { healthDaoProvider } from '../../core/providers/database_providers.ts';
 import type { Container } from '../../core/providers/provider.ts';
 import { uiState } from '../../core/providers/ui_state.ts';
 import { runReportedAction, showUserActionFailure } from '../../core/widgets/run_user_action.ts';

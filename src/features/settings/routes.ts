@@ -1,20 +1,31 @@
+import { lazyPage } from '../../core/router/lazy_page.tsx';
 import { routePages } from '../../core/router/route_pages.tsx';
-import { AboutSettingsPage } from './about/about_settings_page.tsx';
-import { ChangelogPage } from './about/changelog_page.tsx';
-import { DeveloperSettingsPage } from './developer_settings_page.tsx';
-import { EntrySettingsPage, GeneralSettingsPage } from './general_settings_page.tsx';
-import { HealthSettingsPage } from './health_settings_page.tsx';
-import { RemindersSettingsPage } from './reminders_settings_page.tsx';
-import { SettingsPage } from './settings_page.tsx';
-import { TherapySettingsPage } from './therapy_settings_page.tsx';
 
 // The hub and the settings pages of this folder
-routePages.SettingsPage = SettingsPage;
-routePages.RemindersSettingsPage = RemindersSettingsPage;
-routePages.HealthSettingsPage = HealthSettingsPage;
-routePages.GeneralSettingsPage = GeneralSettingsPage;
-routePages.EntrySettingsPage = EntrySettingsPage;
-routePages.TherapySettingsPage = TherapySettingsPage;
-routePages.AboutSettingsPage = AboutSettingsPage;
-routePages.ChangelogPage = ChangelogPage;
-routePages.DeveloperSettingsPage = DeveloperSettingsPage;
+routePages.SettingsPage = lazyPage(async () => (await import('./settings_page.tsx')).SettingsPage, {
+  tab: true,
+});
+routePages.RemindersSettingsPage = lazyPage(
+  async () => (await import('./reminders_settings_page.tsx')).RemindersSettingsPage,
+);
+routePages.HealthSettingsPage = lazyPage(
+  async () => (await import('./health_settings_page.tsx')).HealthSettingsPage,
+);
+routePages.GeneralSettingsPage = lazyPage(
+  async () => (await import('./general_settings_page.tsx')).GeneralSettingsPage,
+);
+routePages.EntrySettingsPage = lazyPage(
+  async () => (await import('./general_settings_page.tsx')).EntrySettingsPage,
+);
+routePages.TherapySettingsPage = lazyPage(
+  async () => (await import('./therapy_settings_page.tsx')).TherapySettingsPage,
+);
+routePages.AboutSettingsPage = lazyPage(
+  async () => (await import('./about/about_settings_page.tsx')).AboutSettingsPage,
+);
+routePages.ChangelogPage = lazyPage(
+  async () => (await import('./about/changelog_page.tsx')).ChangelogPage,
+);
+routePages.DeveloperSettingsPage = lazyPage(
+  async () => (await import('./developer_settings_page.tsx')).DeveloperSettingsPage,
+);

@@ -21,7 +21,7 @@ import type { TimeOfDay } from '../../core/notifications/reminder_plan.ts';
 import { notificationWindowsDaoProvider } from '../../core/providers/database_providers.ts';
 import { cssColor } from '../../core/theme/color_system/color.ts';
 import { textCss, useAppText, useAppTheme, useCues } from '../../core/theme/theme_context.tsx';
-import { SheetRow } from '../../core/widgets/rows.tsx';
+import { SheetControlRow } from '../../core/widgets/control_rows.tsx';
 import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import {
@@ -284,7 +284,7 @@ export function WindowEditorSheet({ window, askForPermission, services }: Window
             {texts.windowEditorNoDays}
           </div>
         )}
-        <SheetRow
+        <SheetControlRow
           title={texts.windowEditorEnabled}
           control="toggle"
           value={enabled}

@@ -5,7 +5,7 @@ import { ConfirmDialog } from '../../core/adaptive/dialogs.tsx';
 import type { MirroredSleepData } from '../../core/db/index.ts';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
-import { healthDaoProvider } from '../../core/health/health_providers.ts';
+import { healthDaoProvider } from '../../core/providers/database_providers.ts';
 import type { Container } from '../../core/providers/provider.ts';
 import { formatDuration } from '../../core/stats/insight_number.ts';
 import { cssColor, withOpacity } from '../../core/theme/color_system/color.ts';

@@ -1,9 +1,10 @@
-import { IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
-import { AdaptiveRefreshList } from '../../core/adaptive/lists.tsx';
+import { IonFab, IonFabButton } from '../../core/adaptive/ionic_fab.ts';
+import { AdaptiveRefreshList } from '../../core/adaptive/refresh_list.tsx';
 import type { MirroredSleepData, MoodEntry } from '../../core/db/index.ts';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';

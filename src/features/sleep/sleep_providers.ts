@@ -1,9 +1,9 @@
 import { atom, type Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import type { MirroredSleepData, SettingsTableData } from '../../core/db/index.ts';
-import { healthDaoProvider } from '../../core/health/health_providers.ts';
 import {
   allEntriesProvider,
+  healthDaoProvider,
   settingsStreamProvider,
 } from '../../core/providers/database_providers.ts';
 import {
@@ -16,7 +16,7 @@ import { effectiveTextPipelineLocale } from '../../core/text/text_pipeline_local
 import { appNow } from '../../core/util/clock.ts';
 import { periodEnd, periodStart } from '../../core/widgets/period_stepper_math.ts';
 import { settledValue } from '../analysis/_shared/read_future.ts';
-import { computeTirednessCorrelation, type TirednessCorrelation } from './sleep_stats.ts';
+import type { TirednessCorrelation } from './sleep_stats.ts';
 
 /** A half-open range of instants, start included. */
 export interface DateRange {
@@ -112,6 +112,8 @@ export const tiredKeywordCorrelationProvider = futureProvider(
     const now = appNow().getTime();
     const rows = await firstValue(dao.watchSleepInRange(now - TIREDNESS_SPAN_MS, now));
     const nights = rows.filter((r) => r.kind === 'main');
+    // It stems note words: the stemmers load only once the statistic is computed.
+    const { computeTirednessCorrelation } = await import('./sleep_stats.ts');
     return computeTirednessCorrelation(entries, locale, nights);
   },
 );

@@ -3,7 +3,6 @@ import { calendarOutline } from 'ionicons/icons';
 import { useStore } from 'jotai';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { formatDateMedium } from '../../core/util/date_label.ts';
-import { editTherapyDate, lastSessionWriter } from '../settings/therapy_date_flow.tsx';
 import { TrackStatusChip } from './track_status_chip.tsx';
 
 /** The date of the last therapy session, or the prompt to set it; a tap edits it. */
@@ -12,6 +11,13 @@ export function TrackLastTherapyChip({ lastSessionDate }: { lastSessionDate: num
   const container = useStore();
   const t = ctx.texts;
   const date = lastSessionDate === null ? null : new Date(lastSessionDate);
+  // The date flow and its picker load on the first tap, not with Track.
+  const editLastSession = async () => {
+    const { editTherapyDate, lastSessionWriter } = await import(
+      '../settings/therapy_date_flow.tsx'
+    );
+    await editTherapyDate(ctx, lastSessionWriter(container), date);
+  };
   return (
     <TrackStatusChip
       testId="trackLastTherapyChip"
@@ -21,7 +27,7 @@ export function TrackLastTherapyChip({ lastSessionDate }: { lastSessionDate: num
           ? t.trackLastTherapyChipNone
           : t.trackLastTherapyChipDate(formatDateMedium(date, t.localeName))
       }
-      onTap={() => void editTherapyDate(ctx, lastSessionWriter(container), date)}
+      onTap={() => void editLastSession()}
     />
   );
 }

@@ -15,8 +15,9 @@ import { type CyclePhase, cyclePhases } from '../../../core/theme/color_system/m
 import { textCss, useAppText, useColors } from '../../../core/theme/theme_context.tsx';
 import { formatClockTime } from '../../../core/util/date_label.ts';
 import { MarkShapeSwatch } from '../../../core/widgets/chart_marks.tsx';
+import { SheetControlRow } from '../../../core/widgets/control_rows.tsx';
 import { IconButton } from '../../../core/widgets/icon_button.tsx';
-import { SheetRow, SheetRowList } from '../../../core/widgets/rows.tsx';
+import { SheetRowList } from '../../../core/widgets/rows.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { PHASE_MARKS, phaseLabel } from '../../cycle/phase_label.ts';
 import { dayPartHours } from './filter_input.ts';
@@ -272,7 +273,7 @@ export function ChoiceSubSheet(props: SubSheetProps) {
     <DraftSubSheetShape {...props} draft={draft}>
       <SheetRowList
         rows={options.map((o) => (
-          <SheetRow
+          <SheetControlRow
             key={o.id}
             testId={`subSheetOption-${o.id}`}
             title={o.title}
@@ -329,7 +330,7 @@ export function SingleSubSheet(props: SubSheetProps) {
     <SubSheetShape {...props}>
       <SheetRowList
         rows={options.map((o) => (
-          <SheetRow
+          <SheetControlRow
             key={o.id}
             testId={`subSheetOption-${o.id}`}
             title={o.title}

@@ -1,5 +1,7 @@
+import { lazyPage } from '../../../core/router/lazy_page.tsx';
 import { routePages } from '../../../core/router/route_pages.tsx';
-import { AllEntriesRoute } from './all_entries_page.tsx';
 
 // "/insights/entries".
-routePages.AllEntriesPage = AllEntriesRoute;
+routePages.AllEntriesPage = lazyPage(
+  async () => (await import('./all_entries_page.tsx')).AllEntriesRoute,
+);

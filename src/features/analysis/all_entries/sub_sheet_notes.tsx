@@ -9,7 +9,8 @@ import {
   noteMatchIdsOf,
 } from '../../../core/stats/entry_filter.ts';
 import type { NoteSearchMode } from '../../../core/text/note_search.ts';
-import { SheetRow, SheetRowList } from '../../../core/widgets/rows.tsx';
+import { SheetControlRow } from '../../../core/widgets/control_rows.tsx';
+import { SheetRowList } from '../../../core/widgets/rows.tsx';
 import { DraftSubSheetShape, type SubSheetProps } from './filter_sub_sheets.tsx';
 
 const DEFAULT_QUERY: NoteQuery = { text: '', mode: 'any', stem: true, wordPart: false };
@@ -49,7 +50,7 @@ export function NotesSubSheet(props: SubSheetProps) {
       </div>
       <SheetRowList
         rows={[
-          <SheetRow
+          <SheetControlRow
             key="all"
             testId="subSheetOption-matchAll"
             title={t.noteSearchOptionMatchAll}
@@ -58,7 +59,7 @@ export function NotesSubSheet(props: SubSheetProps) {
             horizontalInset={20}
             onChanged={(on) => setMode(on ? 'all' : 'any')}
           />,
-          <SheetRow
+          <SheetControlRow
             key="stem"
             testId="subSheetOption-stem"
             title={t.noteSearchOptionMatchVariants}
@@ -68,7 +69,7 @@ export function NotesSubSheet(props: SubSheetProps) {
             horizontalInset={20}
             onChanged={setStem}
           />,
-          <SheetRow
+          <SheetControlRow
             key="part"
             testId="subSheetOption-wordPart"
             title={t.noteSearchOptionWordPart}

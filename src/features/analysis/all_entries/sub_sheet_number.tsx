@@ -14,7 +14,8 @@ import {
 import { formatCount, formatHours } from '../../../core/stats/insight_number.ts';
 import { cssColor } from '../../../core/theme/color_system/color.ts';
 import { textCss, useAppText, useAppTheme } from '../../../core/theme/theme_context.tsx';
-import { SheetRow, SheetRowList } from '../../../core/widgets/rows.tsx';
+import { SheetControlRow } from '../../../core/widgets/control_rows.tsx';
+import { SheetRowList } from '../../../core/widgets/rows.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { boundInputText, parseHoursInput, parseLocaleNumber } from './filter_input.ts';
 import { DraftSubSheetShape, type SubSheetProps, toggledIn } from './filter_sub_sheets.tsx';
@@ -171,7 +172,7 @@ export function NumberSubSheet(props: SubSheetProps) {
       <SheetRowList
         rows={[
           ...BAND_MODES.map((m) => (
-            <SheetRow
+            <SheetControlRow
               key={m}
               testId={`subSheetOption-${m}`}
               title={modeTitle(t, m)}
@@ -186,7 +187,7 @@ export function NumberSubSheet(props: SubSheetProps) {
           )),
           ...(kind === 'scale'
             ? [
-                <SheetRow
+                <SheetControlRow
                   key="all"
                   testId="subSheetOption-all"
                   title={t.allEntriesScaleAllValues}
@@ -219,7 +220,7 @@ export function NumberSubSheet(props: SubSheetProps) {
           <SheetRowList
             header={t.allEntriesScaleTagsHeader(scale.name)}
             rows={scaleTags.map((tag) => (
-              <SheetRow
+              <SheetControlRow
                 key={tag.id}
                 testId={`subSheetOption-tag-${tag.id}`}
                 title={tag.label}

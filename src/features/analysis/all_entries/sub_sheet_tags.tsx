@@ -4,7 +4,8 @@ import { AdaptiveSearchField } from '../../../core/adaptive/text_field.tsx';
 import { TAG_GROUPS } from '../../../core/db/index.ts';
 import { tagGroupLabel, translatedTagLabelFor } from '../../../core/i18n/translated_strings.ts';
 import { EntryFilterSet } from '../../../core/stats/entry_filter.ts';
-import { SheetRow, SheetRowList } from '../../../core/widgets/rows.tsx';
+import { SheetControlRow } from '../../../core/widgets/control_rows.tsx';
+import { SheetRowList } from '../../../core/widgets/rows.tsx';
 import { DraftSubSheetShape, type SubSheetProps, toggledIn } from './filter_sub_sheets.tsx';
 
 /** Ticked tags, searched by their shown label, with "all of them" or "any of them". */
@@ -43,7 +44,7 @@ export function TagsSubSheet(props: SubSheetProps) {
             key={group}
             header={tagGroupLabel(t, group)}
             rows={tags.map((tag) => (
-              <SheetRow
+              <SheetControlRow
                 key={tag.id}
                 testId={`subSheetOption-tag-${tag.id}`}
                 title={translatedTagLabelFor(t, tag)}
@@ -59,7 +60,7 @@ export function TagsSubSheet(props: SubSheetProps) {
       <div style={{ height: 12 }} />
       <SheetRowList
         rows={[
-          <SheetRow
+          <SheetControlRow
             key="all"
             testId="subSheetOption-tagsAll"
             title={t.allEntriesTagsAll}

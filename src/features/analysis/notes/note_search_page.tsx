@@ -17,8 +17,8 @@ import {
   useSecondaryInk,
 } from '../../../core/theme/theme_context.tsx';
 import type { PlotPoint } from '../../../core/widgets/circumplex_plot.tsx';
+import { SettingsSwitchTile } from '../../../core/widgets/control_rows.tsx';
 import { EntryCardRow } from '../../../core/widgets/entry_card_row.tsx';
-import { SettingsSwitchTile } from '../../../core/widgets/rows.tsx';
 import { showEntryDetailSheet } from '../../entry/entry_detail_sheet.tsx';
 import { DetailMap } from '../_shared/entry_detail_parts.tsx';
 import { entryCentroid, entryDots } from '../_shared/entry_points.ts';

@@ -1,9 +1,13 @@
+import { lazyPage } from '../../../core/router/lazy_page.tsx';
 import { routePages } from '../../../core/router/route_pages.tsx';
-import { NoteDetailRoute } from './note_detail_page.tsx';
-import { NoteSearchPage } from './note_search_page.tsx';
-import { NotesThemesPage } from './notes_themes_page.tsx';
 
 // The note pages under "/insights/notes".
-routePages.NotesThemesPage = NotesThemesPage;
-routePages.NoteDetailPage = NoteDetailRoute;
-routePages.NoteSearchPage = NoteSearchPage;
+routePages.NotesThemesPage = lazyPage(
+  async () => (await import('./notes_themes_page.tsx')).NotesThemesPage,
+);
+routePages.NoteDetailPage = lazyPage(
+  async () => (await import('./note_detail_page.tsx')).NoteDetailRoute,
+);
+routePages.NoteSearchPage = lazyPage(
+  async () => (await import('./note_search_page.tsx')).NoteSearchPage,
+);

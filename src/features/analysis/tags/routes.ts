@@ -1,7 +1,10 @@
+import { lazyPage } from '../../../core/router/lazy_page.tsx';
 import { routePages } from '../../../core/router/route_pages.tsx';
-import { TagDetailRoute } from './tag_detail_page.tsx';
-import { TagPatternsPage } from './tag_patterns_page.tsx';
 
 // The tag pages under "/insights/tags".
-routePages.TagPatternsPage = TagPatternsPage;
-routePages.TagDetailPage = TagDetailRoute;
+routePages.TagPatternsPage = lazyPage(
+  async () => (await import('./tag_patterns_page.tsx')).TagPatternsPage,
+);
+routePages.TagDetailPage = lazyPage(
+  async () => (await import('./tag_detail_page.tsx')).TagDetailRoute,
+);

@@ -3,7 +3,8 @@ import { useAtom } from 'jotai';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { SheetScaffold, showAdaptiveModalSheet } from '../../../core/adaptive/sheets.tsx';
 import { uiState } from '../../../core/providers/ui_state.ts';
-import { SelectorCard, SettingsTile, SheetRow, SheetRowList } from '../../../core/widgets/rows.tsx';
+import { SheetControlRow } from '../../../core/widgets/control_rows.tsx';
+import { SelectorCard, SettingsTile, SheetRowList } from '../../../core/widgets/rows.tsx';
 import { useL10n } from '../../../l10n/use_l10n.ts';
 
 /** Whether the mood card shows its sleep strip; memory only, so every start shows it again. */
@@ -23,7 +24,7 @@ function OverlaysSheet({ sleepEnabled, fitnessEnabled }: Enabled) {
   const rows = [];
   if (sleepEnabled)
     rows.push(
-      <SheetRow
+      <SheetControlRow
         key="sleep"
         testId="overlaySleep"
         title={t.insightsTrendsOverlaySleep}
@@ -34,7 +35,7 @@ function OverlaysSheet({ sleepEnabled, fitnessEnabled }: Enabled) {
     );
   if (fitnessEnabled)
     rows.push(
-      <SheetRow
+      <SheetControlRow
         key="steps"
         testId="overlaySteps"
         title={t.insightsTrendsOverlaySteps}

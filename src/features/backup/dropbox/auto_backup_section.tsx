@@ -1,5 +1,5 @@
-import { IonToggle } from '@ionic/react';
 import { useBuildContext } from '../../../core/adaptive/build_context';
+import { IonToggle } from '../../../core/adaptive/ionic_toggle.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes';
 import { userErrorMessage } from '../../../core/diagnostics/user_error_message';
 import { cssColor } from '../../../core/theme/color_system/color';

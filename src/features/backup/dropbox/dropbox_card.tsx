@@ -1,4 +1,4 @@
-import { IonIcon, IonProgressBar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   cloudDownloadOutline,
   cloudOutline,
@@ -8,6 +8,7 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useReducer, useRef } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context';
+import { IonProgressBar } from '../../../core/adaptive/ionic_progress_bar.ts';
 import { carriedValue } from '../../../core/providers/provider';
 import { cssColor } from '../../../core/theme/color_system/color';
 import {

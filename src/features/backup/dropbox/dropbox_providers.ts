@@ -24,8 +24,12 @@ export const dropboxFetchProvider = atom<{ fetch: FetchFunction }>({
   fetch: (input, init) => fetch(input, init),
 });
 
-/** The start-up override: the app key, the redirect, the secure storage and a client of its own. */
+/**
+ * The start-up override: the app key, the redirect, the secure storage and a client of its own.
+ * A client already in place (the test build's fake Dropbox) is kept.
+ */
 export function overrideDropboxAuthFromConfig(container: Container): void {
+  if (dropboxAuth.isOverridden(container)) return;
   const { fetch } = container.get(dropboxFetchProvider);
   overrideDropboxAuth(
     container,

@@ -1,4 +1,4 @@
-import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
+import { loadAppLocalizations, lookupAppLocalizations } from '../../../l10n/lookup.ts';
 import type { TherapistExportData } from '../export_data.ts';
 import { FORM_FIELD_HEIGHT, gap, headingEndsPage } from './pdf_blocks.ts';
 import { INK, type PdfPrintMode, pdfHex } from './pdf_colors.ts';
@@ -168,6 +168,8 @@ function bytesOf(doc: WriterDocument): Promise<Uint8Array> {
 
 /** Lays out and writes the whole report; runs on a worker. */
 export async function buildDocument(input: PdfBuildInput): Promise<Uint8Array> {
+  // The writer's worker starts with no texts loaded.
+  await loadAppLocalizations(input.language);
   const w = await loadWriter();
   w.sharedVirtualfs.writeFileSync(FONT_FILES.regular, input.fonts.regular);
   w.sharedVirtualfs.writeFileSync(FONT_FILES.bold, input.fonts.bold);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setClockSource } from '../../../core/util/clock.ts';
 import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
 import { day, emptyExport } from './pdf_test_data.ts';
@@ -31,6 +31,11 @@ async function pageText(bytes: Uint8Array, page: number): Promise<string> {
     .map((item) => ('str' in item ? item.str : ''))
     .join(' ');
 }
+
+beforeEach(async () => {
+  // Each test imports the builder into a fresh module graph, which needs its own off-UI host.
+  await import('../../../app/off_ui_host.ts');
+});
 
 afterEach(() => {
   vi.unstubAllGlobals();

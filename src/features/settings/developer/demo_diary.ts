@@ -1,6 +1,6 @@
 import type { AppDatabase } from '../../../core/db/index.ts';
 import { seededRandom } from '../../../core/util/seeded_random.ts';
-import { lookupAppLocalizations } from '../../../l10n/lookup.ts';
+import { loadAppLocalizations } from '../../../l10n/lookup.ts';
 
 export interface DemoEntry {
   readonly timestamp: number;
@@ -77,7 +77,7 @@ export async function reseedDemoDiary(
   seed = Math.floor(Math.random() * 2 ** 32),
 ): Promise<number> {
   const tagIds = (await db.tagsDao.getAll()).map((t) => t.id);
-  const words = lookupAppLocalizations(languageCode).demoNoteWords.split(',');
+  const words = (await loadAppLocalizations(languageCode)).demoNoteWords.split(',');
   const entries = demoDiary(now, tagIds, words, seededRandom(seed));
   await db.transaction(async (tx) => {
     await tx.entriesDao.deleteAllEntries();

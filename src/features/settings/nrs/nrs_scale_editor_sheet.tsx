@@ -18,7 +18,7 @@ import { stackOf } from '../../../core/diagnostics/report_error.ts';
 import { nrsDaoProvider } from '../../../core/providers/database_providers.ts';
 import { textCss, useAppText } from '../../../core/theme/theme_context.tsx';
 import { AsyncErrorView } from '../../../core/widgets/async_error_view.tsx';
-import { SheetRow } from '../../../core/widgets/rows.tsx';
+import { SheetControlRow } from '../../../core/widgets/control_rows.tsx';
 import { busyLabel, useUserActionBusy } from '../../../core/widgets/user_action_busy.tsx';
 import { nrsScaleRules } from './nrs_scale_rules.ts';
 
@@ -339,7 +339,7 @@ function NrsScaleEditorSheet({
           testId="nrsScaleHighLabel"
         />
         {scale !== null && (
-          <SheetRow
+          <SheetControlRow
             title={t.nrsActive}
             control="toggle"
             value={active}

@@ -1,7 +1,9 @@
-import { IonFab, IonFabButton, IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { add, createOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
+import { IonFab, IonFabButton } from '../../../core/adaptive/ionic_fab.ts';
+import { IonToggle } from '../../../core/adaptive/ionic_toggle.ts';
 import { AppListTile } from '../../../core/adaptive/lists.tsx';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import { nrsManageableScalesProvider } from '../../../core/providers/database_providers.ts';

@@ -1,5 +1,7 @@
+import { lazyPage } from '../../../core/router/lazy_page.tsx';
 import { routePages } from '../../../core/router/route_pages.tsx';
-import { NrsScalesPage } from './nrs_scales_page.tsx';
 
 // "/settings/nrs".
-routePages.NrsScalesPage = NrsScalesPage;
+routePages.NrsScalesPage = lazyPage(
+  async () => (await import('./nrs_scales_page.tsx')).NrsScalesPage,
+);

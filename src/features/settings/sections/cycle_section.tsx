@@ -30,12 +30,8 @@ import {
 import { appNow } from '../../../core/util/clock.ts';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import { AsyncErrorView } from '../../../core/widgets/async_error_view.tsx';
-import {
-  AppSectionHeader,
-  SettingsGroup,
-  SettingsSwitchTile,
-  SettingsTile,
-} from '../../../core/widgets/rows.tsx';
+import { SettingsSwitchTile } from '../../../core/widgets/control_rows.tsx';
+import { AppSectionHeader, SettingsGroup, SettingsTile } from '../../../core/widgets/rows.tsx';
 import { runUserAction } from '../../../core/widgets/run_user_action.ts';
 import { busyLabel, useUserActionBusy } from '../../../core/widgets/user_action_busy.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';

@@ -14,13 +14,13 @@ import {
 } from '../../../core/health/hc_test_data.ts';
 import {
   healthConnectClientProvider,
-  healthDaoProvider,
   healthSyncServiceProvider,
 } from '../../../core/health/health_providers.ts';
 import type { HealthSyncResult } from '../../../core/health/health_sync_service.ts';
 import { notificationSchedulerProvider } from '../../../core/notifications/providers.ts';
 import {
   databaseProvider,
+  healthDaoProvider,
   settingsDaoProvider,
 } from '../../../core/providers/database_providers.ts';
 import type { Container } from '../../../core/providers/provider.ts';

@@ -8,12 +8,8 @@ import {
 import type { SettingsDao } from '../../../core/db/daos/settings_dao.ts';
 import type { SettingsTableData } from '../../../core/db/index.ts';
 import type { Container } from '../../../core/providers/provider.ts';
-import {
-  AppSectionHeader,
-  SettingsGroup,
-  SettingsSwitchTile,
-  SettingsTile,
-} from '../../../core/widgets/rows.tsx';
+import { SettingsSwitchTile } from '../../../core/widgets/control_rows.tsx';
+import { AppSectionHeader, SettingsGroup, SettingsTile } from '../../../core/widgets/rows.tsx';
 import {
   colorModeActions,
   highContrastActions,

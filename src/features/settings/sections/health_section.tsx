@@ -19,11 +19,11 @@ import { settingsDaoProvider } from '../../../core/providers/database_providers.
 import { carriedValue } from '../../../core/providers/provider.ts';
 import { useAppTheme } from '../../../core/theme/theme_context.tsx';
 import { launchOrFallback } from '../../../core/util/launch_fallback.tsx';
+import { SettingsSwitchTile } from '../../../core/widgets/control_rows.tsx';
 import { ErrorStatusRow } from '../../../core/widgets/error_details.tsx';
 import {
   AppSectionHeader,
   SettingsGroup,
-  SettingsSwitchTile,
   SettingsTile,
   StatusListTile,
 } from '../../../core/widgets/rows.tsx';

@@ -8,10 +8,10 @@ import { cssColor } from '../../../core/theme/color_system/color.ts';
 import { textCss, useAppText, useAppTheme, useColors } from '../../../core/theme/theme_context.tsx';
 import { AsyncBody, SkeletonBox, useAsyncBodyMotion } from '../../../core/widgets/async_body.tsx';
 import type { AsyncValue } from '../../../core/widgets/async_value.ts';
+import { SettingsSwitchTile } from '../../../core/widgets/control_rows.tsx';
 import {
   AppSectionHeader,
   SettingsGroup,
-  SettingsSwitchTile,
   SettingsTile,
   StatusListTile,
 } from '../../../core/widgets/rows.tsx';

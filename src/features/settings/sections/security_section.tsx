@@ -6,11 +6,8 @@ import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import { settingsDaoProvider } from '../../../core/providers/database_providers.ts';
 import { type Container, carriedValue } from '../../../core/providers/provider.ts';
 import { routerProvider } from '../../../core/router/app_router.ts';
-import {
-  AppSectionHeader,
-  SettingsGroup,
-  SettingsSwitchTile,
-} from '../../../core/widgets/rows.tsx';
+import { SettingsSwitchTile } from '../../../core/widgets/control_rows.tsx';
+import { AppSectionHeader, SettingsGroup } from '../../../core/widgets/rows.tsx';
 import { runUserAction } from '../../../core/widgets/run_user_action.ts';
 import { useUserActionBusy } from '../../../core/widgets/user_action_busy.tsx';
 import {

@@ -3,12 +3,8 @@ import { useNavigate } from 'react-router-dom';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import type { SettingsTableData } from '../../../core/db/index.ts';
 import { formatDateMedium } from '../../../core/util/date_label.ts';
-import {
-  AppSectionHeader,
-  SettingsGroup,
-  SettingsSwitchTile,
-  SettingsTile,
-} from '../../../core/widgets/rows.tsx';
+import { SettingsSwitchTile } from '../../../core/widgets/control_rows.tsx';
+import { AppSectionHeader, SettingsGroup, SettingsTile } from '../../../core/widgets/rows.tsx';
 import { CheckInHistoryRow } from '../therapy/check_in_history.tsx';
 import { setRiskTracking } from '../therapy/risk_tracking.tsx';
 import { editTherapyDate, lastSessionWriter } from '../therapy_date_flow.tsx';

@@ -1,5 +1,7 @@
+import { lazyPage } from '../../../core/router/lazy_page.tsx';
 import { routePages } from '../../../core/router/route_pages.tsx';
-import { TagManagementPage } from './tag_management_page.tsx';
 
 // "/settings/tags".
-routePages.TagManagementPage = TagManagementPage;
+routePages.TagManagementPage = lazyPage(
+  async () => (await import('./tag_management_page.tsx')).TagManagementPage,
+);

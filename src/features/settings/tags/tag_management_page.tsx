@@ -1,8 +1,9 @@
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { add, reorderThreeOutline, swapVerticalOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
+import { IonFab, IonFabButton } from '../../../core/adaptive/ionic_fab.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import { tagGroupLabel, translatedTagLabelFor } from '../../../core/i18n/translated_strings.ts';
 import {

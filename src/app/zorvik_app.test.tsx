@@ -2,13 +2,13 @@ import { Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { memoryDatabase } from './core/db/test_support.ts';
-import { DiagnosticLog } from './core/diagnostics/diagnostic_log.ts';
-import { databaseFactoryProvider } from './core/providers/database_providers.ts';
-import { createContainer } from './core/providers/provider.ts';
-import { serviceSeams } from './core/providers/service_seams.ts';
-import { installTestErrorServices } from './core/widgets/testing/kit_harness.tsx';
-import { MemoryFiles } from './platform/files/testing.ts';
+import { memoryDatabase } from '../core/db/test_support.ts';
+import { DiagnosticLog } from '../core/diagnostics/diagnostic_log.ts';
+import { databaseFactoryProvider } from '../core/providers/database_providers.ts';
+import { createContainer } from '../core/providers/provider.ts';
+import { serviceSeams } from '../core/providers/service_seams.ts';
+import { installTestErrorServices } from '../core/widgets/testing/kit_harness.tsx';
+import { MemoryFiles } from '../platform/files/testing.ts';
 import { ZorvikApp } from './zorvik_app.tsx';
 
 function BrokenGate(): never {

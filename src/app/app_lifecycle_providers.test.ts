@@ -1,15 +1,15 @@
 import { atom } from 'jotai';
 import { afterEach, describe, expect, test } from 'vitest';
+import type { NotificationWindow } from '../core/db/index.ts';
+import { Breadcrumbs } from '../core/diagnostics/breadcrumbs.ts';
+import { diagnosticsLifecycleProvider } from '../core/diagnostics/lifecycle_breadcrumbs.ts';
+import { type Container, createContainer } from '../core/providers/provider.ts';
+import { type NotificationServices, serviceSeams } from '../core/providers/service_seams.ts';
+import { recordNavigation } from '../core/router/testing.ts';
+import { asyncData } from '../core/widgets/async_value.ts';
+import { setAppLifecycle } from '../platform/app_lifecycle/index.ts';
+import { scriptedLifecycle } from '../platform/app_lifecycle/testing.ts';
 import { navigateOnTap, windowListStep } from './app_lifecycle_providers.ts';
-import type { NotificationWindow } from './core/db/index.ts';
-import { Breadcrumbs } from './core/diagnostics/breadcrumbs.ts';
-import { diagnosticsLifecycleProvider } from './core/diagnostics/lifecycle_breadcrumbs.ts';
-import { type Container, createContainer } from './core/providers/provider.ts';
-import { type NotificationServices, serviceSeams } from './core/providers/service_seams.ts';
-import { recordNavigation } from './core/router/testing.ts';
-import { asyncData } from './core/widgets/async_value.ts';
-import { setAppLifecycle } from './platform/app_lifecycle/index.ts';
-import { scriptedLifecycle } from './platform/app_lifecycle/testing.ts';
 
 const calls: string[] = [];
 

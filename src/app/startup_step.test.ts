@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { DiagnosticLog } from './core/diagnostics/diagnostic_log.ts';
-import { MemoryFiles } from './platform/files/testing.ts';
-import { setReadPackageInfo } from './platform/package_info/index.ts';
+import { DiagnosticLog } from '../core/diagnostics/diagnostic_log.ts';
+import { MemoryFiles } from '../platform/files/testing.ts';
+import { setReadPackageInfo } from '../platform/package_info/index.ts';
 import { formAppVersion, runStartupStep } from './startup_step.ts';
 
 describe('runStartupStep', () => {

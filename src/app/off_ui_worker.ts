@@ -1,5 +1,6 @@
 import { expose } from 'comlink';
-import { type OffUiName, offUiFunctions } from './off_ui_functions.ts';
+import type { OffUiName } from '../core/util/run_off_ui.ts';
+import { offUiFunctions } from './off_ui_functions.ts';
 
 expose({
   run(name: OffUiName, input: unknown) {

@@ -1,48 +1,88 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { KitRoot } from '../core/adaptive/kit_root.tsx';
+import { devicePlatform } from '../core/adaptive/style.tsx';
+import type { SettingsTableData } from '../core/db/index.ts';
+import { BuildErrorBoundary } from '../core/diagnostics/build_error_card.tsx';
+import { diagnosticsLifecycleProvider } from '../core/diagnostics/lifecycle_breadcrumbs.ts';
+import { StartupErrorApp } from '../core/diagnostics/startup_error_app.tsx';
+import {
+  osBoldTextProvider,
+  osHighContrastProvider,
+} from '../core/providers/accessibility_providers.ts';
+import { databaseProvider, settingsStreamProvider } from '../core/providers/database_providers.ts';
+import { invalidate } from '../core/providers/provider.ts';
+import { secureScreenSyncProvider } from '../core/providers/secure_screen_sync.ts';
+import { deferredServicesWired, serviceSeams } from '../core/providers/service_seams.ts';
+import { tagOrderingSyncProvider } from '../core/providers/tag_ordering_sync.ts';
+import { RoutedApp } from '../core/router/routed_app.tsx';
+import { cssColor } from '../core/theme/color_system/color.ts';
+import { themeFor } from '../core/theme/theme.ts';
+import { VisionSimLayer } from '../core/theme/vision_sim_layer.tsx';
+import { L10nScope } from '../l10n/l10n_scope.tsx';
+import { deviceLocale, resolveScreenLanguage } from '../l10n/locales.ts';
+import { useL10n } from '../l10n/use_l10n.ts';
+import { setSystemBarIcons } from '../platform/system_bars/index.ts';
 import {
   appLockLifecycleProvider,
   healthSyncLifecycleProvider,
   notificationLifecycleProvider,
 } from './app_lifecycle_providers.ts';
-import { KitRoot } from './core/adaptive/kit_root.tsx';
-import { devicePlatform } from './core/adaptive/style.tsx';
-import type { SettingsTableData } from './core/db/index.ts';
-import { BuildErrorBoundary } from './core/diagnostics/build_error_card.tsx';
-import { diagnosticsLifecycleProvider } from './core/diagnostics/lifecycle_breadcrumbs.ts';
-import { StartupErrorApp } from './core/diagnostics/startup_error_app.tsx';
-import {
-  osBoldTextProvider,
-  osHighContrastProvider,
-} from './core/providers/accessibility_providers.ts';
-import { databaseProvider, settingsStreamProvider } from './core/providers/database_providers.ts';
-import { invalidate } from './core/providers/provider.ts';
-import { secureScreenSyncProvider } from './core/providers/secure_screen_sync.ts';
-import { serviceSeams } from './core/providers/service_seams.ts';
-import { tagOrderingSyncProvider } from './core/providers/tag_ordering_sync.ts';
-import { RoutedApp } from './core/router/routed_app.tsx';
-import { cssColor } from './core/theme/color_system/color.ts';
-import { themeFor } from './core/theme/theme.ts';
-import { VisionSimLayer } from './core/theme/vision_sim_layer.tsx';
-import { L10nScope } from './l10n/l10n_scope.tsx';
-import { deviceLocale, resolveScreenLanguage } from './l10n/locales.ts';
-import { useL10n } from './l10n/use_l10n.ts';
 import { LogoPage } from './logo_page.tsx';
-import { setSystemBarIcons } from './platform/system_bars/index.ts';
+import { runStartupStep } from './startup_step.ts';
 import { useSystemBrightness } from './system_brightness.ts';
 
-// Watched in place of a lifecycle provider whose subsystem is not built yet.
+// Watched in place of a lifecycle provider whose subsystem is not wired.
 const lifecycleNone = atom(null);
 
-/** Watches the lifecycle providers, in their fixed order, on every build of the routed app. */
+/** The lifecycle providers that the first frame needs: the secure screen, the lock, breadcrumbs. */
 function useLifecycleProviders(): void {
+  useAtomValue(secureScreenSyncProvider);
+  useAtomValue(appLockLifecycleProvider);
+  useAtomValue(diagnosticsLifecycleProvider);
+}
+
+/** The lifecycle providers Track does not need, in their fixed order, once the services are wired. */
+function DeferredLifecycleProviders() {
   useAtomValue(notificationLifecycleProvider);
   useAtomValue(healthSyncLifecycleProvider);
   useAtomValue(serviceSeams.autoBackupLifecycleProvider ?? lifecycleNone);
   useAtomValue(tagOrderingSyncProvider);
-  useAtomValue(secureScreenSyncProvider);
-  useAtomValue(appLockLifecycleProvider);
-  useAtomValue(diagnosticsLifecycleProvider);
+  return null;
+}
+
+/** Runs once the frame is on screen and the page has a quiet moment (at most a second later). */
+function afterFirstFrame(run: () => void): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+      else run();
+    }),
+  );
+}
+
+// True once the deferred services are wired and their lifecycle providers may be created.
+const deferredStartedProvider = atom(false);
+const deferredStarting = new WeakSet<object>();
+
+/** After the routed app's first frame: the start-up work that Track does not need. */
+function DeferredStart() {
+  const container = useStore();
+  const started = useAtomValue(deferredStartedProvider);
+  useEffect(() => {
+    if (deferredStarting.has(container)) return;
+    deferredStarting.add(container);
+    afterFirstFrame(() => {
+      void (async () => {
+        await runStartupStep('deferred-services', () =>
+          serviceSeams.wireDeferredServices?.(container),
+        );
+        deferredServicesWired(container);
+        container.set(deferredStartedProvider, true);
+      })();
+    });
+  }, [container]);
+  return started ? <DeferredLifecycleProviders /> : null;
 }
 
 function PassThrough({ children }: { children: ReactNode }) {
@@ -84,8 +124,9 @@ function RoutedRoot({ row }: { row: SettingsTableData }) {
     </SystemBarStyle>
   );
   return (
-    <L10nScope language={language}>
+    <L10nScope language={language} fallback={<LogoPage />}>
       <AppTitle />
+      <DeferredStart />
       <KitRoot theme={theme} platform={devicePlatform()}>
         <VisionSimLayer />
         {/* The pages have their own; this one catches the gates, the tab bar and the router. */}

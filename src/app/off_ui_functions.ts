@@ -1,16 +1,16 @@
-import { derivePinHash } from '../../features/app_lock/pin_codec.ts';
-import { autoBackupContentHash } from '../../features/backup/auto/auto_backup_content_hash.ts';
+import { CharacterInventory } from '../core/diagnostics/character_inventory.ts';
+import { buildEntryFacts } from '../core/stats/entry_filter.ts';
+import { computeNoteThemesOffUi } from '../core/text/note_themes.ts';
+import { derivePinHash } from '../features/app_lock/pin_codec.ts';
+import { autoBackupContentHash } from '../features/backup/auto/auto_backup_content_hash.ts';
 import {
   deriveKeyBytes,
   openSealed,
   sealWithKey,
   sealWithPassword,
-} from '../../features/backup/backup_cipher.ts';
-import { encodePretty } from '../../features/backup/backup_snapshot.ts';
-import type { PdfBuildInput } from '../../features/export/pdf/pdf_document.ts';
-import { CharacterInventory } from '../diagnostics/character_inventory.ts';
-import { buildEntryFacts } from '../stats/entry_filter.ts';
-import { computeNoteThemesOffUi } from '../text/note_themes.ts';
+} from '../features/backup/backup_cipher.ts';
+import { encodePretty } from '../features/backup/backup_snapshot.ts';
+import type { PdfBuildInput } from '../features/export/pdf/pdf_document.ts';
 
 /**
  * The pure functions that may run off the UI thread, by name. Each takes one structured-cloneable
@@ -30,8 +30,11 @@ export const offUiFunctions = {
   pinDerive: derivePinHash,
   // The PDF writer is large: it loads only on the worker that writes a report.
   therapistPdf: async (input: PdfBuildInput) =>
-    (await import('../../features/export/pdf/pdf_document.ts')).buildDocument(input),
+    (await import('../features/export/pdf/pdf_document.ts')).buildDocument(input),
 } satisfies Record<string, (input: never) => unknown>;
 
-export type OffUiFunctions = typeof offUiFunctions;
-export type OffUiName = keyof OffUiFunctions;
+type OffUiTable = typeof offUiFunctions;
+
+declare module '../core/util/run_off_ui.ts' {
+  interface OffUiFunctions extends OffUiTable {}
+}

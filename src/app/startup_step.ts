@@ -1,7 +1,7 @@
-import { ErrorCode } from './core/diagnostics/error_codes.ts';
-import { reportZoneError } from './core/diagnostics/global_error_handlers.ts';
-import { reportError, stackOf } from './core/diagnostics/report_error.ts';
-import { readPackageInfo } from './platform/package_info/index.ts';
+import { ErrorCode } from '../core/diagnostics/error_codes.ts';
+import { reportZoneError } from '../core/diagnostics/global_error_handlers.ts';
+import { reportError, stackOf } from '../core/diagnostics/report_error.ts';
+import { readPackageInfo } from '../platform/package_info/index.ts';
 
 /**
  * Runs one start-up step. An error that escapes it is reported as APP-002 with the step's name,

@@ -1,19 +1,19 @@
 import { atom } from 'jotai';
-import type { NotificationWindow } from './core/db/index.ts';
+import type { NotificationWindow } from '../core/db/index.ts';
 import {
   notificationWindowsStreamProvider,
   settingsStreamProvider,
-} from './core/providers/database_providers.ts';
-import { lifecycleContainerProvider } from './core/providers/lifecycle_container.ts';
+} from '../core/providers/database_providers.ts';
+import { lifecycleContainerProvider } from '../core/providers/lifecycle_container.ts';
 import {
   type AsyncValue,
   type Container,
   carriedValue,
   listen,
-} from './core/providers/provider.ts';
-import { serviceSeams } from './core/providers/service_seams.ts';
-import { routerProvider } from './core/router/app_router.ts';
-import { appLifecycle } from './platform/app_lifecycle/index.ts';
+} from '../core/providers/provider.ts';
+import { serviceSeams } from '../core/providers/service_seams.ts';
+import { routerProvider } from '../core/router/app_router.ts';
+import { appLifecycle } from '../platform/app_lifecycle/index.ts';
 
 // Providers that exist for their side effects; the root view keeps them for the container's life.
 // Each takes the container it lives in, since they act outside the view tree.

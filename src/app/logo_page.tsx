@@ -3,9 +3,9 @@ import { useAtomValue } from 'jotai';
 import {
   osBoldTextProvider,
   osHighContrastProvider,
-} from './core/providers/accessibility_providers.ts';
-import { themeFor } from './core/theme/theme.ts';
-import { ThemeProvider } from './core/theme/theme_context.tsx';
+} from '../core/providers/accessibility_providers.ts';
+import { themeFor } from '../core/theme/theme.ts';
+import { ThemeProvider } from '../core/theme/theme_context.tsx';
 import { useSystemBrightness } from './system_brightness.ts';
 
 /** The first frame: the logo centred, no text, no routes, no data. */

@@ -1,0 +1,233 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { build, type PreviewServer, preview } from 'vite';
+import { bench, describe } from 'vitest';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
+
+// A returning user's cold start against a bare Ionic shell's, on production builds of both, in
+// Chromium at 412 x 915 with the CPU slowed 4x. The two pages load in interleaved pairs, so a
+// busy moment of the machine slows both sides of a pair alike.
+
+const PAIRS = Number(process.env.STARTUP_PAIRS ?? 7);
+const CPU_SLOWDOWN = 4;
+const ROOT = join(import.meta.dirname, '..', '..');
+const SHELL_CONFIG = join(import.meta.dirname, 'shell', 'vite.config.ts');
+
+const GOALS = {
+  initialKb: 300,
+  fcpRatio: 1.3,
+  trackRatio: 1.5,
+};
+
+interface Side {
+  dir: string;
+  server: PreviewServer;
+  url: string;
+  context: BrowserContext;
+}
+
+interface Sample {
+  fcp: number;
+  /** When the marked element was first visible and enabled; the shell has none. */
+  ready: number | null;
+}
+
+const work = mkdtempSync(join(tmpdir(), 'zorvik-startup-'));
+let browser: Browser;
+let app: Side;
+let shell: Side;
+
+async function buildInto(outDir: string, configFile: string, root: string) {
+  // The test runner's NODE_ENV would otherwise give both sides React's development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root, configFile, mode: 'production', logLevel: 'warn', build: { outDir } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+}
+
+async function serve(dir: string): Promise<{ server: PreviewServer; url: string }> {
+  const server = await preview({
+    configFile: false,
+    root: dir,
+    logLevel: 'warn',
+    build: { outDir: dir },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('The preview server did not report its address.');
+  return { server, url };
+}
+
+async function newContext(): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+  });
+}
+
+/** The entry chunk and every chunk it imports statically or preloads, gzip-compressed. */
+function initialJavaScriptBytes(dir: string): number {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const queue = [
+    ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
+  ].map((m) => (m[1] as string).replace(/^\//, ''));
+  const seen = new Set<string>();
+  let bytes = 0;
+  while (queue.length > 0) {
+    const file = queue.pop() as string;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(join(dir, file));
+    bytes += gzipSync(code, { level: 9 }).length;
+    // Static imports between chunks: `import{a}from"./x.js"` and `import"./x.js"`.
+    for (const m of code
+      .toString('utf8')
+      .matchAll(/\bimport\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      queue.push(join(file, '..', m[1] as string));
+    }
+  }
+  return bytes;
+}
+
+/** One cold load: a fresh page, no HTTP cache, the CPU slowed; the marks taken in the page. */
+async function coldLoad(side: Side, path: string, readyKey: string | null): Promise<Sample> {
+  const page = await side.context.newPage();
+  const cdp = await side.context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript((key) => {
+    const marks = { ready: null as number | null };
+    (window as unknown as { startupMarks: typeof marks }).startupMarks = marks;
+    if (key === null) return;
+    const check = () => {
+      const el = document.querySelector<HTMLButtonElement>(`[data-testid="${key}"]`);
+      const shown = el?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      if (el && shown && !el.disabled) marks.ready = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, readyKey);
+  await page.goto(new URL(path, side.url).toString());
+  const sample = await page.evaluate(async (key) => {
+    const marks = (window as unknown as { startupMarks: { ready: number | null } }).startupMarks;
+    const fcp = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    for (
+      let i = 0;
+      i < 600 && (fcp() === undefined || (key !== null && marks.ready === null));
+      i++
+    ) {
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    return { fcp: fcp() ?? Number.NaN, ready: marks.ready };
+  }, readyKey);
+  await page.close();
+  if (readyKey !== null && sample.ready === null) {
+    throw new Error(`"${readyKey}" never became visible and enabled.`);
+  }
+  return sample;
+}
+
+/** Walks a new profile through onboarding once, so every measured start is a returning one. */
+async function finishOnboarding(side: Side): Promise<void> {
+  const page = await side.context.newPage();
+  await page.goto(new URL('/', side.url).toString());
+  await page.waitForURL(/\/onboarding$/, { timeout: 60_000 });
+  const finish = page.getByTestId('onboardingFinish');
+  const next = page.getByTestId('onboardingContinue').or(page.getByTestId('onboardingCycleSkip'));
+  for (let step = 0; step < 10 && !(await finish.isVisible()); step++) {
+    await next.first().click();
+    await page.waitForTimeout(400);
+  }
+  await finish.click();
+  await page.getByTestId('trackLogMood').waitFor({ timeout: 60_000 });
+  await page.close();
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+};
+
+const verdict = (met: boolean) => (met ? 'meets' : 'misses');
+
+function report(appRuns: Sample[], shellRuns: Sample[], appKb: number, shellKb: number) {
+  const appFcp = median(appRuns.map((r) => r.fcp));
+  const appReady = median(appRuns.map((r) => r.ready as number));
+  const shellFcp = median(shellRuns.map((r) => r.fcp));
+  const fcpRatio = appFcp / shellFcp;
+  const trackRatio = appReady / shellFcp;
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  const lines = [
+    `startup: ${PAIRS} interleaved pairs, CPU slowed ${CPU_SLOWDOWN}x, medians`,
+    `  first contentful paint     app ${ms(appFcp)}  shell ${ms(shellFcp)}  ratio ${fcpRatio.toFixed(2)}x  goal <= ${GOALS.fcpRatio}x  ${verdict(fcpRatio <= GOALS.fcpRatio)}`,
+    `  Track interactive vs shell FCP  app ${ms(appReady)}  shell ${ms(shellFcp)}  ratio ${trackRatio.toFixed(2)}x  goal <= ${GOALS.trackRatio}x  ${verdict(trackRatio <= GOALS.trackRatio)}`,
+    `  initial JavaScript (gzip)  app ${appKb.toFixed(1)} kB  shell ${shellKb.toFixed(1)} kB  ratio ${(appKb / shellKb).toFixed(2)}x  goal app <= ${GOALS.initialKb} kB  ${verdict(appKb <= GOALS.initialKb)}`,
+  ];
+  console.log(lines.join('\n'));
+}
+
+async function setUp(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH.');
+  await buildInto(join(work, 'app'), join(ROOT, 'vite.config.ts'), ROOT);
+  await buildInto(join(work, 'shell'), SHELL_CONFIG, join(import.meta.dirname, 'shell'));
+  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  const sides = await Promise.all(
+    ['app', 'shell'].map(async (name) => {
+      const dir = join(work, name);
+      return { dir, ...(await serve(dir)), context: await newContext() };
+    }),
+  );
+  [app, shell] = sides as [Side, Side];
+  await finishOnboarding(app);
+}
+
+async function tearDown(): Promise<void> {
+  await browser?.close();
+  await Promise.all([app?.server.close(), shell?.server.close()]);
+  rmSync(work, { recursive: true, force: true });
+}
+
+// One run of the whole comparison: the figures are the medians it prints, not tinybench's.
+describe('cold start', () => {
+  bench(
+    'app against the bare shell',
+    async () => {
+      try {
+        await setUp();
+        const appRuns: Sample[] = [];
+        const shellRuns: Sample[] = [];
+        for (let i = 0; i < PAIRS; i++) {
+          // Alternating which side goes first keeps an order effect out of the medians.
+          const order = i % 2 === 0 ? ['app', 'shell'] : ['shell', 'app'];
+          for (const side of order) {
+            if (side === 'app') appRuns.push(await coldLoad(app, '/', 'trackLogMood'));
+            else shellRuns.push(await coldLoad(shell, '/', null));
+          }
+        }
+        report(
+          appRuns,
+          shellRuns,
+          initialJavaScriptBytes(app.dir) / 1000,
+          initialJavaScriptBytes(shell.dir) / 1000,
+        );
+      } finally {
+        await tearDown();
+      }
+    },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
+});

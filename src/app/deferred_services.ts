@@ -1,0 +1,33 @@
+import { reportSourceExtrasProvider } from '../core/diagnostics/report_actions.ts';
+import { healthReportSource } from '../core/health/health_report_source.ts';
+import type { Container } from '../core/providers/provider.ts';
+import { serviceSeams } from '../core/providers/service_seams.ts';
+import { loadStopwordsFromAssets } from '../core/text/stopword_loader.ts';
+import { hasAnyUnlockBadgeProvider } from '../core/unlocks/insight_unlocks.ts';
+import {
+  autoBackupFailingProvider,
+  autoBackupLifecycleProvider,
+  autoBackupServiceProvider,
+} from '../features/backup/auto/auto_backup_providers.ts';
+import { overrideDropboxAuthFromConfig } from '../features/backup/dropbox/dropbox_providers.ts';
+
+/** The services Track does not need, wired once its first frame is on screen. */
+export async function wireDeferredServices(container: Container): Promise<void> {
+  await loadStopwordsFromAssets();
+  serviceSeams.autoBackupLifecycleProvider = autoBackupLifecycleProvider;
+  serviceSeams.autoBackupFailingProvider = autoBackupFailingProvider;
+  serviceSeams.hasAnyUnlockBadgeProvider = hasAnyUnlockBadgeProvider;
+  container.set(reportSourceExtrasProvider, {
+    ...container.get(reportSourceExtrasProvider),
+    health: healthReportSource(container),
+    autoBackupStatus: async () => {
+      const status = await container.get(autoBackupServiceProvider).readStatus();
+      return {
+        enabled: status.enabled,
+        unreadable: status.storeUnreadable,
+        failing: status.failing,
+      };
+    },
+  });
+  overrideDropboxAuthFromConfig(container);
+}

@@ -1,0 +1,83 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { type ComponentType, Suspense, use } from 'react';
+import { AdaptiveAppBar, AdaptiveBackButton } from '../adaptive/navigation.tsx';
+import { servicesWired } from '../providers/service_seams.ts';
+import { SkeletonBox } from '../widgets/async_body.tsx';
+import type { RouteArgs } from './route_pages.tsx';
+import './lazy_page.css';
+
+/** What a pushed page shows while its code loads: its app bar and a pulsing body. */
+function PageSkeleton({ back }: { back: boolean }) {
+  return (
+    <>
+      <AdaptiveAppBar leading={back ? <AdaptiveBackButton defaultHref="/" /> : undefined} />
+      <IonContent>
+        <div
+          data-testid="pageSkeleton"
+          aria-busy="true"
+          style={{ display: 'grid', gap: 12, padding: 16 }}
+        >
+          <SkeletonBox height={56} />
+          <SkeletonBox height={56} />
+          <SkeletonBox height={56} />
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** A page's code: loaded once, then at hand for every later showing. */
+interface PageCode {
+  page: ComponentType<RouteArgs> | null;
+  load(): Promise<ComponentType<RouteArgs>>;
+  tab: boolean;
+}
+
+function LoadedPage({ code, args }: { code: PageCode; args: RouteArgs }) {
+  const Page = code.page ?? use(code.load());
+  return <Page {...args} />;
+}
+
+// The outlet's transitions run on this outer page from the first frame on, so the page's own
+// one, arriving later inside it, never replaces the element the outlet is animating. One shape
+// before and after loading, so a page never remounts once its code is there.
+function LazyRoutePage({ code, args }: { code: PageCode; args: RouteArgs }) {
+  return (
+    <IonPage className="z-lazy-page">
+      <Suspense fallback={<PageSkeleton back={!code.tab} />}>
+        <LoadedPage code={code} args={args} />
+      </Suspense>
+    </IonPage>
+  );
+}
+
+/**
+ * A page whose code loads when its route is first shown. Once loaded it renders at once, so
+ * only its first showing passes through the skeleton; a tab root shows no back button there.
+ */
+export function lazyPage(
+  load: () => Promise<ComponentType<RouteArgs>>,
+  { tab = false }: { tab?: boolean } = {},
+): ComponentType<RouteArgs> {
+  let loading: Promise<ComponentType<RouteArgs>> | null = null;
+  const code: PageCode = {
+    page: null,
+    tab,
+    load: () => {
+      // Pages render once start-up has wired every service, as they did before Track came first.
+      loading ??= Promise.all([load(), servicesWired]).then(
+        ([page]) => {
+          code.page = page;
+          return page;
+        },
+        (error: unknown) => {
+          // The next showing tries again instead of failing for good.
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+  return (args: RouteArgs) => <LazyRoutePage code={code} args={args} />;
+}

@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { useL10n } from '../../l10n/use_l10n.ts';
+import { IonCheckbox, IonToggle } from '../adaptive/ionic_toggle.ts';
+import { AppListTile } from '../adaptive/lists.tsx';
+import { BusySpinner } from './busy_spinner.tsx';
+import { SheetRowLayout, type SheetRowTextProps } from './rows.tsx';
+
+// The rows with a switch or a check box; only pages and sheets opened later show them, so the
+// toggle's element code loads with those.
+
+export interface SheetControlRowProps extends SheetRowTextProps {
+  control: 'toggle' | 'check';
+  value: boolean;
+  onChanged?: (value: boolean) => void;
+  enabled?: boolean;
+}
+
+/** A row of a sheet with a switch or check box at the end; the whole row flips it. */
+export function SheetControlRow({
+  control,
+  value,
+  onChanged,
+  enabled = true,
+  ...text
+}: SheetControlRowProps) {
+  const change = enabled ? onChanged : undefined;
+  const Control = control === 'check' ? IonCheckbox : IonToggle;
+  const end: ReactNode = (
+    <Control checked={value} disabled={!change} aria-hidden="true" tabIndex={-1} />
+  );
+  return (
+    <SheetRowLayout
+      {...text}
+      end={end}
+      onTap={change ? () => change(!value) : undefined}
+      role={control === 'toggle' ? 'switch' : 'checkbox'}
+      ariaChecked={value}
+      ariaDisabled={!change}
+    />
+  );
+}
+
+export interface SettingsSwitchTileProps {
+  title: string;
+  subtitle?: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  enabled?: boolean;
+  busy?: boolean;
+  spinner?: boolean;
+  testId?: string;
+}
+
+/** A settings row with a switch; while its spinner is due it shows the spinner and the pending text. */
+export function SettingsSwitchTile({
+  title,
+  subtitle,
+  value,
+  onChanged,
+  enabled = true,
+  busy = false,
+  spinner = false,
+  testId,
+}: SettingsSwitchTileProps) {
+  const texts = useL10n();
+  const interactive = enabled && !busy && !spinner;
+  const end = spinner ? (
+    <BusySpinner testId="busySpinner" />
+  ) : (
+    // The row takes every tap: a toggle flipped by its own tap would go on showing a value
+    // whose write failed.
+    <IonToggle
+      checked={value}
+      disabled={!interactive}
+      aria-hidden="true"
+      tabIndex={-1}
+      style={{ pointerEvents: 'none' }}
+    />
+  );
+  return (
+    <div style={{ opacity: enabled ? 1 : 0.4 }}>
+      <AppListTile
+        testId={testId}
+        title={title}
+        subtitle={spinner ? texts.permissionPendingSubtitle : subtitle}
+        trailing={end}
+        onTap={interactive ? () => onChanged(!value) : undefined}
+        showChevron={false}
+        role="switch"
+        ariaChecked={value}
+        ariaDisabled={!interactive}
+      />
+    </div>
+  );
+}
