@@ -1,1 +1,2 @@
+import './app/database_head_start.ts';
 import './app/main.tsx';

@@ -7,8 +7,9 @@ import { tableInfo } from './table_schema';
 import type { AppTable } from './tables';
 
 /**
- * A select whose SQL is built once: building SQL costs more than running a small query, so the
- * queries that run on every refresh keep theirs and only bind values per call.
+ * A select whose SQL is built once, on first use: building SQL costs more than running a small
+ * query, so the queries that run on every refresh keep theirs and only bind values per call, and
+ * none is built while the app starts.
  */
 export interface BuiltQuery {
   sql: string;
@@ -38,22 +39,46 @@ export const inJsonList = (column: SQLiteColumn, name: string) =>
 /** The value for an `inJsonList` slot. */
 export const jsonList = (values: readonly number[]): string => JSON.stringify(values);
 
-export function builtQuery(
-  build: (builder: QueryBuilder) => { toSQL(): { sql: string; params: unknown[] } },
-): BuiltQuery {
-  const { sql: text, params } = build(builder).toSQL();
-  return { sql: text, params };
+type ToSql = { toSQL(): { sql: string; params: unknown[] } };
+
+class LazyQuery implements BuiltQuery {
+  private built: { sql: string; params: unknown[] } | undefined;
+
+  constructor(private readonly build: () => ToSql) {}
+
+  private get statement() {
+    this.built ??= this.build().toSQL();
+    return this.built;
+  }
+
+  get sql(): string {
+    return this.statement.sql;
+  }
+
+  get params(): readonly unknown[] {
+    return this.statement.params;
+  }
+}
+
+class LazyRows<T extends AppTable> extends LazyQuery implements BuiltRows<T> {
+  constructor(
+    readonly table: T,
+    build: () => ToSql,
+  ) {
+    super(build);
+  }
+}
+
+export function builtQuery(build: (builder: QueryBuilder) => ToSql): BuiltQuery {
+  return new LazyQuery(() => build(builder));
 }
 
 // Builds statements only; nothing is ever run through it.
 const writer = drizzle(async () => ({ rows: [] }));
 
 /** An insert, update or delete built once, its values given by `slot` or `sql.placeholder`. */
-export function builtWrite(
-  build: (writer: SqliteRemoteDatabase) => { toSQL(): { sql: string; params: unknown[] } },
-): BuiltQuery {
-  const { sql: text, params } = build(writer).toSQL();
-  return { sql: text, params };
+export function builtWrite(build: (writer: SqliteRemoteDatabase) => ToSql): BuiltQuery {
+  return new LazyQuery(() => build(writer));
 }
 
 /**
@@ -96,10 +121,9 @@ const inserts = new WeakMap<AppTable, Map<string, BuiltQuery>>();
 
 export function builtRows<T extends AppTable>(
   table: T,
-  refine: (query: BuildFrom<T>) => { toSQL(): { sql: string; params: unknown[] } } = (query) =>
-    query,
+  refine: (query: BuildFrom<T>) => ToSql = (query) => query,
 ): BuiltRows<T> {
-  return { table, ...builtQuery(() => refine(selectAllOf(table))) };
+  return new LazyRows(table, () => refine(selectAllOf(table)));
 }
 
 type Binder = (values: Record<string, unknown>) => unknown;

@@ -9,6 +9,11 @@ function loadSqlite(): Promise<Sqlite3Static> {
   return sqlite3;
 }
 
+/** Loads the engine ahead of the open; a failure is left for the open to report. */
+export function preloadEngine(): void {
+  loadSqlite().catch(() => {});
+}
+
 // The engine reads this option, but its type declarations leave it out.
 type PoolOptions = NonNullable<Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]> & {
   forceReinitIfPreviouslyFailed?: boolean;

@@ -21,10 +21,26 @@ export function settle(response: Response): Reply {
   };
 }
 
-export function workerTransport(
-  createWorker: () => Worker = () =>
-    new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'zorvik-db' }),
-): Transport {
+const startEngineWorker = () =>
+  new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'zorvik-db' });
+
+let earlyWorker: Worker | null = null;
+
+/**
+ * Starts the engine's worker before the first query, so the engine's code loads while the app's
+ * does; the database itself still opens with the first query, on this worker.
+ */
+export function startDatabaseWorkerEarly(): void {
+  earlyWorker ??= startEngineWorker();
+}
+
+function takeEngineWorker(): Worker {
+  const worker = earlyWorker ?? startEngineWorker();
+  earlyWorker = null;
+  return worker;
+}
+
+export function workerTransport(createWorker: () => Worker = takeEngineWorker): Transport {
   const worker = createWorker();
   const waiting = new Map<number, { resolve: (r: Response) => void; reject: (e: Error) => void }>();
   let nextId = 1;

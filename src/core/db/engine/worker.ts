@@ -1,9 +1,11 @@
 /// <reference lib="webworker" />
-import { openEngine } from './open_engine';
+import { openEngine, preloadEngine } from './open_engine';
 import type { Request } from './protocol';
 import { createRequestHandler } from './request_handler';
 import { transferablesOf } from './row_codec';
 
+// The worker may start well before the first query: the engine loads meanwhile.
+preloadEngine();
 const handle = createRequestHandler(openEngine);
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
