@@ -11,14 +11,23 @@ declare module '@vitest/runner' {
  * One figure as one test: it fails when the figure cannot be measured, and hands the figure to
  * the reporter that prints them all together at the end. A goal missed is printed, not failed.
  */
-export function pairTest(spec: PairCase, timeoutMs = 180_000): void {
+export function figureTest(
+  name: string,
+  figure: () => Figure | Promise<Figure>,
+  timeoutMs = 180_000,
+): void {
   test(
-    spec.name,
+    name,
     async ({ task }) => {
-      const figure = await measurePair(spec);
-      task.meta.figure = figure;
-      console.log(formatFigure(figure));
+      const measured = await figure();
+      task.meta.figure = measured;
+      console.log(formatFigure(measured));
     },
     timeoutMs,
   );
+}
+
+/** One pair of the app and its anchor, measured as one test. */
+export function pairTest(spec: PairCase, timeoutMs = 180_000): void {
+  figureTest(spec.name, () => measurePair(spec), timeoutMs);
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { measurePair, type PairCase, UnmeasurableFigure } from './pairs';
+import { formatFigure, limitFigure, measurePair, type PairCase, UnmeasurableFigure } from './pairs';
 
 // A clock that moves only when a side runs, by the side's scripted time.
 let now = 0;
@@ -40,6 +40,16 @@ describe('interleaved pairs', () => {
     },
   );
 
+  test('a warm-up slowed by the machine does not shorten the series of a fast case', async () => {
+    const anchorTimes = [0.5, 3];
+    const figure = await measure({
+      app: side('app', () => 0.5),
+      anchor: side('anchor', () => anchorTimes.shift() ?? 0.5),
+      budgetMs: 0,
+    });
+    expect(figure.repeat).toBe(4);
+  });
+
   test('sides alternate which goes first, each run after a reset, warm-ups uncounted', async () => {
     const figure = await measure({
       app: side('app', () => 5),
@@ -74,5 +84,26 @@ describe('interleaved pairs', () => {
         anchor: side('anchor', () => 5),
       }),
     ).rejects.toThrow('UNIQUE constraint failed');
+  });
+});
+
+describe('figures held to a limit', () => {
+  test.each([
+    // samples, limit, worst, verdict
+    [[40, 100, 20], 100, 100, 'meets'],
+    [[40, 101, 20], 100, 101, 'misses'],
+    [[0, 0, 0], 100, 0, 'meets'],
+  ])('%j against %d ms: worst %d ms, %s', (samples, limit, worst, verdict) => {
+    const figure = limitFigure('task', limit, samples);
+    expect(figure).toMatchObject({ app: worst, anchor: limit, meets: verdict === 'meets' });
+    const line = formatFigure(figure);
+    expect(line).toContain(`limit`);
+    expect(line).toContain(verdict);
+    expect(line).toContain(`worst of ${samples.length} runs`);
+  });
+
+  test('no sample, or one that is not a time, cannot be measured', () => {
+    expect(() => limitFigure('task', 100, [])).toThrow(UnmeasurableFigure);
+    expect(() => limitFigure('task', 100, [Number.NaN])).toThrow(UnmeasurableFigure);
   });
 });

@@ -34,6 +34,8 @@ export interface Figure {
   /** Runs back to back in each timed sample. */
   repeat: number;
   meets: boolean;
+  /** Held to a fixed limit (the anchor's place) rather than to an anchor's time. */
+  limit?: boolean;
 }
 
 export class UnmeasurableFigure extends Error {}
@@ -63,20 +65,23 @@ async function timed(run: Run, reset: Run | undefined, times = 1): Promise<numbe
 
 export async function measurePair(spec: PairCase): Promise<Figure> {
   const { app, anchor, reset } = spec;
-  // The last warm-up, past the first compilation, tells whether a run is slow.
+  // The last warm-up, past the first compilation, tells whether a run is slow; the anchor's
+  // fastest warm-up sets the series length, so that one run slowed by the machine does not leave
+  // a fast case timed one run at a time, at the timer's grain.
   let warm = 0;
-  let warmAnchor = 0;
+  let warmAnchor = Number.POSITIVE_INFINITY;
   for (let i = 0; i < (spec.warmups ?? 2); i++) {
     const appTime = await timed(app, reset);
-    warmAnchor = await timed(anchor, reset);
-    warm = Math.max(appTime, warmAnchor);
+    const anchorTime = await timed(anchor, reset);
+    warmAnchor = Math.min(warmAnchor, anchorTime);
+    warm = Math.max(appTime, anchorTime);
   }
   const fewest = warm > SLOW_MS ? MIN_SLOW_PAIRS : MIN_PAIRS;
   // A run far shorter than the timer's grain and the machine's jitter is timed as a series of
   // runs, the same number on both sides; a run that needs a reset is timed alone.
   const repeat = reset ? 1 : Math.min(MAX_REPEAT, Math.max(1, Math.ceil(SAMPLE_MS / warmAnchor)));
   const most = Math.max(fewest, spec.maxPairs ?? 201);
-  const budget = spec.budgetMs ?? 2000;
+  const budget = spec.budgetMs ?? 4000;
   const apps: number[] = [];
   const anchors: number[] = [];
   const started = performance.now();
@@ -89,9 +94,23 @@ export async function measurePair(spec: PairCase): Promise<Figure> {
     apps.push(a);
     anchors.push(b);
   }
+  return figureOf(spec.name, spec.goal, apps, anchors, repeat);
+}
+
+/**
+ * The figure of paired samples (milliseconds per run, pair by pair): both medians, their ratio
+ * and the verdict; it throws when either side cannot be measured.
+ */
+export function figureOf(
+  name: string,
+  goal: number,
+  apps: readonly number[],
+  anchors: readonly number[],
+  repeat = 1,
+): Figure {
   const figure: Figure = {
-    name: spec.name,
-    goal: spec.goal,
+    name,
+    goal,
     app: median(apps),
     anchor: median(anchors),
     ratio: median(apps) / median(anchors),
@@ -102,11 +121,33 @@ export async function measurePair(spec: PairCase): Promise<Figure> {
   const measured = [figure.app, figure.anchor, figure.ratio];
   if (!measured.every((value) => Number.isFinite(value) && value > 0)) {
     throw new UnmeasurableFigure(
-      `${spec.name}: cannot be measured (app ${figure.app} ms, anchor ${figure.anchor} ms)`,
+      `${name}: cannot be measured (app ${figure.app} ms, anchor ${figure.anchor} ms)`,
     );
   }
   figure.meets = figure.ratio <= figure.goal;
   return figure;
+}
+
+/**
+ * A time held to a fixed limit instead of an anchor (the longest task a page may cause): the
+ * worst of the samples, which meets the limit when it does not exceed it.
+ */
+export function limitFigure(name: string, limitMs: number, samples: readonly number[]): Figure {
+  const worst = Math.max(...samples);
+  if (samples.length === 0 || !Number.isFinite(worst) || worst < 0) {
+    throw new UnmeasurableFigure(`${name}: cannot be measured (${samples.length} samples)`);
+  }
+  return {
+    name,
+    goal: 1,
+    app: worst,
+    anchor: limitMs,
+    ratio: worst / limitMs,
+    pairs: samples.length,
+    repeat: 1,
+    meets: worst <= limitMs,
+    limit: true,
+  };
 }
 
 const ms = (value: number) =>
@@ -114,6 +155,17 @@ const ms = (value: number) =>
 
 /** One line per figure: the medians, the ratio beside its goal, and the verdict. */
 export function formatFigure(figure: Figure): string {
+  if (figure.limit) {
+    return [
+      figure.name.padEnd(52),
+      `app ${ms(figure.app).padStart(10)}`,
+      `limit ${ms(figure.anchor).padStart(11)}`,
+      ''.padStart(13),
+      `goal <= ${ms(figure.anchor).padEnd(5)}`,
+      figure.meets ? 'meets ' : 'misses',
+      `(worst of ${figure.pairs} runs)`,
+    ].join('  ');
+  }
   return [
     figure.name.padEnd(52),
     `app ${ms(figure.app).padStart(10)}`,

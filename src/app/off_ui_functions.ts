@@ -11,6 +11,7 @@ import {
 } from '../features/backup/backup_cipher.ts';
 import { encodePretty } from '../features/backup/backup_snapshot.ts';
 import type { PdfBuildInput } from '../features/export/pdf/pdf_document.ts';
+import { computeSleepMood } from '../features/sleep/sleep_stats.ts';
 
 /**
  * The pure functions that may run off the UI thread, by name. Each takes one structured-cloneable
@@ -28,6 +29,7 @@ export const offUiFunctions = {
   noteThemes: computeNoteThemesOffUi,
   buildEntryFacts,
   pinDerive: derivePinHash,
+  sleepMood: computeSleepMood,
   // The PDF writer is large: it loads only on the worker that writes a report.
   therapistPdf: async (input: PdfBuildInput) =>
     (await import('../features/export/pdf/pdf_document.ts')).buildDocument(input),

@@ -10,6 +10,7 @@ import { routePages } from '../core/router/route_pages.tsx';
 import { installFakeDropbox } from '../features/backup/testing/dropbox_fixture.ts';
 import { setHealthConnectPlatform } from '../platform/health_connect/index.ts';
 import { FakeHealthConnect } from '../platform/health_connect/testing.ts';
+import { seedBigDiary } from './big_diary.ts';
 
 export const FIXTURE_MARKER = 'zorvik-test-fixture';
 
@@ -58,6 +59,8 @@ async function prepare(db: AppDatabase, names: readonly string[]): Promise<void>
       await db.entriesDao.setTagsForEntry(id, [tagId]);
     }
   }
+  // A year of the big diary, long enough that every list of entries scrolls far.
+  if (names.includes('longDiary')) await seedBigDiary(db, new Date(), LONG_DIARY);
   if (names.includes('healthConnect')) {
     const wake = Date.now() - 40 * HOUR;
     await db.healthDao.insertManualSleep({
@@ -98,6 +101,7 @@ async function prepare(db: AppDatabase, names: readonly string[]): Promise<void>
 }
 
 const HOUR = 3_600_000;
+const LONG_DIARY = { years: 1, entries: 1500 };
 
 /**
  * Cycle tracking on, four 5-day periods 28 days apart up to 10 days ago, and daily entries up to

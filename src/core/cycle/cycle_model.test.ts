@@ -97,6 +97,15 @@ describe('phase by the cycle-length rule', () => {
 });
 
 describe('snapshots', () => {
+  test('snapshots by day answer what a snapshot of each instant does', () => {
+    const model = new CycleModel(periods('2024-03-01', [0, 28, 57]));
+    const snapshot = model.snapshotsByDay();
+    const instants = Array.from({ length: 200 }, (_, i) =>
+      new Date(2024, 1, 20, 0, 0, 0, i * 9 * 3_600_000 + (i % 2 === 0 ? -1 : 1)).getTime(),
+    );
+    for (const instant of instants) expect(snapshot(instant)).toEqual(model.snapshot(instant));
+  });
+
   test('no period marks: the empty snapshot everywhere', () => {
     const model = new CycleModel([
       mark(day('2024-03-01'), 'spotting'),

@@ -12,8 +12,8 @@ const DAY_MS = 86_400_000;
 
 /** The UTC midnight of a stored day: its UTC year, month and day count, in every zone. */
 export function utcDayOf(instant: number): UtcDay {
-  const d = new Date(instant);
-  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
+  // UTC days are all 24 hours long: plain arithmetic, run for every entry of long diaries.
+  return instant - (((instant % DAY_MS) + DAY_MS) % DAY_MS);
 }
 
 /** Whole days from a to b (both UTC midnights). */
@@ -271,6 +271,23 @@ export class CycleModel {
   /** The snapshot of a calendar day (a local instant counts by its local calendar day). */
   snapshot(date: CalendarDayInput): CycleSnapshot {
     return this.snapshotOfDay(utcMidnightOf(date));
+  }
+
+  /**
+   * `snapshot` for many instants: those of one local day share its snapshot, as the entries of
+   * a long diary do several a day.
+   */
+  snapshotsByDay(): (instant: number) => CycleSnapshot {
+    const known = new Map<UtcDay, CycleSnapshot>();
+    return (instant) => {
+      const day = utcMidnightOf(instant);
+      let s = known.get(day);
+      if (!s) {
+        s = this.snapshotOfDay(day);
+        known.set(day, s);
+      }
+      return s;
+    };
   }
 
   /** The snapshot of a day given as its UTC midnight. */

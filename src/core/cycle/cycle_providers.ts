@@ -86,8 +86,9 @@ export function moodByPhase(
 ): Map<CyclePhase, PhaseStats> {
   const model = new CycleModel(days);
   const byPhase = new Map<CyclePhase, MoodEntry[]>();
+  const snapshot = model.snapshotsByDay();
   for (const entry of entries) {
-    const phase = model.snapshot(entry.timestamp).phase;
+    const phase = snapshot(entry.timestamp).phase;
     if (phase === null) continue;
     const list = byPhase.get(phase);
     if (list) list.push(entry);

@@ -5,6 +5,7 @@
 export type CalendarDayInput = number | Date | string;
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DAY_MS = 86_400_000;
 
 /** Midnight UTC of the day's year, month and day, as epoch milliseconds. */
 export function utcMidnightOf(day: CalendarDayInput): number {
@@ -14,5 +15,8 @@ export function utcMidnightOf(day: CalendarDayInput): number {
     return Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
   }
   const date = typeof day === 'number' ? new Date(day) : day;
-  return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
+  // The local wall-clock time read as UTC, cut to its day: one zone look-up, not three, as
+  // statistics over every entry of a long diary need.
+  const local = date.getTime() - date.getTimezoneOffset() * 60_000;
+  return local - (((local % DAY_MS) + DAY_MS) % DAY_MS);
 }

@@ -25,7 +25,8 @@ export const noteThemesProvider = atomFamily((locale: string) =>
     const dao = get(entriesDaoProvider);
     return (async () => {
       const stats = await settled(baseline);
-      const noted = (await dao.recentEntries()).filter(hasNote);
+      // The query drops blank notes; white space it does not know (a no-break space) goes here.
+      const noted = (await dao.notedEntries()).filter(hasNote);
       if (noted.length === 0) return EMPTY_NOTE_THEMES;
       return _computeOffUi(noted, locale, stats.meanValence, stats.sdValence);
     })();

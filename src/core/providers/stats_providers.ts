@@ -61,11 +61,12 @@ export const bestDayThisWeekProvider = futureProvider((get) => onEntryCount(get)
 export const lifetimeEngagementProvider = futureProvider(
   async (get): Promise<LifetimeEngagement> => {
     const dao = onEntryCount(get);
-    const entries = await dao.recentEntries();
-    if (entries.length === 0) return ZERO_ENGAGEMENT;
+    // The times alone: the rest of each entry plays no part.
+    const times = await dao.entryTimestamps();
+    if (times.length === 0) return ZERO_ENGAGEMENT;
     return {
-      entries: entries.length,
-      longestStreak: longestStreakDays(entries.map((e) => e.timestamp)),
+      entries: times.length,
+      longestStreak: longestStreakDays(times),
       tagsUsed: (await dao.tagUsageCounts()).size,
     };
   },

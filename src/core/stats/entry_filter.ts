@@ -372,7 +372,8 @@ export function buildEntryFacts(input: EntryFactsInput): EntryFacts[] {
     if (list) list.push(fact);
     else scalesByEntry.set(reading.entry.id, [fact]);
   }
-  const model = input.bleedingDays.length > 0 ? new CycleModel(input.bleedingDays) : null;
+  const snapshot =
+    input.bleedingDays.length > 0 ? new CycleModel(input.bleedingDays).snapshotsByDay() : null;
 
   return input.entries.map(({ entry, tagIds }) => {
     const local = new Date(entry.timestamp);
@@ -392,7 +393,7 @@ export function buildEntryFacts(input: EntryFactsInput): EntryFacts[] {
       workout: workoutDays.has(utcDay) ? true : steps !== null ? false : null,
       sleepHours,
       nap: nights ? nights.some((n) => n.kind === 'nap') : null,
-      phase: model?.snapshot(entry.timestamp).phase ?? null,
+      phase: snapshot?.(entry.timestamp).phase ?? null,
       cycleMark: flow ? MARK_OF[flow] : 'nothing',
       tagIds: new Set(tagIds),
       scales: scalesByEntry.get(entry.id) ?? [],

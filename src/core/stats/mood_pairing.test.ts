@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { meanAffectByUtcDay, pairSameDay } from './mood_pairing.ts';
+import { meanAffectByUtcDay, pairSameDay, utcDayOf } from './mood_pairing.ts';
 
 const utc = (d: number, h: number) => Date.UTC(2026, 2, d, h);
 const entry = (timestamp: number, valence: number, arousal: number) => ({
@@ -31,4 +31,25 @@ test('pairing keeps item order and drops days without entries', () => {
     { item: nights[0], meanArousal: 0.1, meanValence: 0.8 },
     { item: nights[2], meanArousal: 0.3, meanValence: -0.4 },
   ]);
+});
+
+test('a UTC day is the UTC midnight before the instant, whatever the zone', () => {
+  const day = Date.UTC(2026, 2, 29);
+  const cases: [number, number][] = [
+    [day, day],
+    [day + 1, day],
+    [day + 86_399_999, day],
+    [day + 86_399_999.5, day],
+    [day - 1, day - 86_400_000],
+    [Date.UTC(1969, 11, 31, 23, 59), Date.UTC(1969, 11, 31)],
+    [Date.UTC(1960, 0, 1), Date.UTC(1960, 0, 1)],
+  ];
+  for (const [instant, midnight] of cases) expect(utcDayOf(instant)).toBe(midnight);
+});
+
+test('one list of entries is averaged once, a new list again', () => {
+  const list = [entry(utc(4, 9), -0.4, 0.3)];
+  expect(meanAffectByUtcDay(list)).toBe(meanAffectByUtcDay(list));
+  const other = [entry(utc(4, 9), 0.6, 0.3)];
+  expect(meanAffectByUtcDay(other).get(utc(4, 0))?.valence).toBe(0.6);
 });

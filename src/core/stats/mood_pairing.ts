@@ -23,7 +23,18 @@ export interface PairedItem<T> {
 }
 
 /** Mean affect per UTC day, keyed by UTC midnight; days in the order their first entry comes. */
-export function meanAffectByUtcDay(entries: readonly AffectAt[]): Map<number, MeanAffect> {
+export function meanAffectByUtcDay(entries: readonly AffectAt[]): ReadonlyMap<number, MeanAffect> {
+  // Several statistics of one page pair against the same list of entries: computed once for it.
+  const known = byDayOf.get(entries);
+  if (known) return known;
+  const result = computeMeanAffectByUtcDay(entries);
+  byDayOf.set(entries, result);
+  return result;
+}
+
+const byDayOf = new WeakMap<readonly AffectAt[], ReadonlyMap<number, MeanAffect>>();
+
+function computeMeanAffectByUtcDay(entries: readonly AffectAt[]): Map<number, MeanAffect> {
   const sums = new Map<number, { valence: number; arousal: number; n: number }>();
   for (const entry of entries) {
     const day = utcDayOf(entry.timestamp);

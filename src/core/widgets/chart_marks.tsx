@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useL10n } from '../../l10n/use_l10n.ts';
 import { type Color, cssColor, withOpacity } from '../theme/color_system/color.ts';
 import type { MeaningPalette } from '../theme/color_system/meaning_palette.ts';
@@ -37,6 +37,68 @@ export function Mark({
         <circle cx={cx} cy={cy} r={radius + 1.5} fill="none" stroke={ring} strokeWidth={2} />
       )}
     </g>
+  );
+}
+
+/** A mark as `Mark` draws it, for `MarkCanvas`. */
+export interface CanvasMark {
+  readonly shape: MarkShape;
+  readonly cx: number;
+  readonly cy: number;
+  readonly color: string;
+  readonly radius: number;
+  readonly ring: string | null;
+}
+
+/**
+ * Many marks on one canvas, in order, each drawn as `Mark` would draw it: thousands of marks as
+ * elements cost the page a long layout whenever they change.
+ */
+export function MarkCanvas({ marks, size }: { marks: readonly CanvasMark[]; size: number }) {
+  const ref = useRef<HTMLCanvasElement | null>(null);
+  const ratio = window.devicePixelRatio || 1;
+  useLayoutEffect(() => {
+    const ctx = ref.current?.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, size, size);
+    ctx.lineJoin = 'round';
+    const circle = (cx: number, cy: number, r: number) => {
+      ctx.beginPath();
+      ctx.arc(cx, cy, r, 0, 2 * Math.PI);
+    };
+    for (const m of marks) {
+      if (m.shape === 'circle') {
+        ctx.fillStyle = m.color;
+        circle(m.cx, m.cy, m.radius);
+        ctx.fill();
+        if (!m.ring) continue;
+        ctx.strokeStyle = m.ring;
+        ctx.lineWidth = 2;
+        circle(m.cx, m.cy, m.radius + 1.5);
+        ctx.stroke();
+        continue;
+      }
+      const path = new Path2D(markShapePath(m.shape, m.cx, m.cy, m.radius));
+      if (m.ring) {
+        ctx.strokeStyle = m.ring;
+        ctx.lineWidth = 5;
+        ctx.stroke(path);
+      }
+      ctx.fillStyle = m.color;
+      ctx.fill(path);
+    }
+  }, [marks, size, ratio]);
+  return (
+    <foreignObject x={0} y={0} width={size} height={size}>
+      <canvas
+        ref={ref}
+        data-testid="markCanvas"
+        width={Math.round(size * ratio)}
+        height={Math.round(size * ratio)}
+        style={{ width: size, height: size, display: 'block' }}
+      />
+    </foreignObject>
   );
 }
 

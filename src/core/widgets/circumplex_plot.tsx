@@ -15,7 +15,7 @@ import {
   useSecondaryInk,
 } from '../theme/theme_context.tsx';
 import { useTextScale } from '../util/text_scale.ts';
-import { Mark } from './chart_marks.tsx';
+import { type CanvasMark, Mark, MarkCanvas } from './chart_marks.tsx';
 import {
   arrowDotRadius,
   arrowHeadLength,
@@ -165,6 +165,9 @@ function PlotLabel({
   );
 }
 
+// Beyond this many, the marks go on one canvas (a diary's search results or all its entries).
+const MANY_MARKS = 300;
+
 const Points = memo(
   function Points({ w, points, palette, arrow, ink, dotInk, halo, labelStyle }: PointsProps) {
     const size = { width: w, height: w };
@@ -226,27 +229,28 @@ const Points = memo(
         </g>
       );
     }
+    const marks = points.map((p): CanvasMark => {
+      const at = circumplexToPx(size, p.valence, p.arousal, inset);
+      const color = withOpacity(p.color ?? quadrantColor(palette, p.valence, p.arousal), p.alpha);
+      return {
+        shape: p.shape,
+        cx: at.x,
+        cy: at.y,
+        color: cssColor(color),
+        radius: p.radius,
+        ring: p.ringed ? cssColor(p.ringColor ?? 0xffffffff) : null,
+      };
+    });
     return (
       <g data-testid="plotPoints">
-        {points.map((p, i) => {
-          const at = circumplexToPx(size, p.valence, p.arousal, inset);
-          const color = withOpacity(
-            p.color ?? quadrantColor(palette, p.valence, p.arousal),
-            p.alpha,
-          );
-          return (
-            <Mark
-              // biome-ignore lint/suspicious/noArrayIndexKey: points are painted in list order
-              key={i}
-              shape={p.shape}
-              cx={at.x}
-              cy={at.y}
-              color={cssColor(color)}
-              radius={p.radius}
-              ring={p.ringed ? cssColor(p.ringColor ?? 0xffffffff) : null}
-            />
-          );
-        })}
+        {marks.length > MANY_MARKS ? (
+          <MarkCanvas marks={marks} size={w} />
+        ) : (
+          marks.map((m, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: points are painted in list order
+            <Mark key={i} {...m} />
+          ))
+        )}
         {arrowEl}
       </g>
     );
@@ -271,6 +275,8 @@ export interface CircumplexPlotProps {
   semanticLabel?: string | null;
   arrow?: PlotArrow | null;
   testId?: string;
+  /** The side when the caller knows it, as a row's thumbnail does: then nothing is measured. */
+  size?: number;
 }
 
 /** The square mood map: tinted quadrants, axes, marks and at most one arrow. */
@@ -281,12 +287,13 @@ export function CircumplexPlot({
   semanticLabel,
   arrow = null,
   testId,
+  size,
 }: CircumplexPlotProps) {
   const theme = useAppTheme();
   const { palette, cues } = useColorSystem();
   const dotInk = useSecondaryInk();
   const t = useOptionalL10n();
-  const [ref, w] = useElementWidth<HTMLDivElement>();
+  const [ref, w] = useElementWidth<HTMLDivElement>(size);
   const label = semanticLabel ?? t?.a11yMoodMap ?? '';
   const s = theme.colorScheme;
   const small = theme.textTheme.labelSmall;
@@ -363,6 +370,7 @@ export function MiniCircumplex({
         backgroundAlpha={0.45}
         cornerRadius={6}
         semanticLabel={moodMapSemanticLabel(t, valence, arousal)}
+        size={size}
       />
     </div>
   );

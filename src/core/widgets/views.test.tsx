@@ -123,6 +123,45 @@ describe('mood maps', () => {
     expect(dot?.getAttribute('fill')).toBe('#facc15');
   });
 
+  it('paints a diary-sized set of points on one canvas, in their colours and places', async () => {
+    // 400 dots in the pleasant, activated corner, then one in the unpleasant, calm one.
+    const dot = (valence: number, arousal: number) => ({
+      valence,
+      arousal,
+      radius: 5,
+      alpha: 1,
+      ringed: false,
+      shape: 'circle' as const,
+    });
+    const points = [...Array.from({ length: 400 }, () => dot(0.8, 0.8)), dot(-0.8, -0.8)];
+    await renderKit(
+      <div style={{ width: 300 }}>
+        <CircumplexPlot testId="plot" points={points} backgroundAlpha={0.12} cornerRadius={14} />
+      </div>,
+    );
+    await expect.element(page.getByTestId('markCanvas')).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-testid="plotPoints"] circle')).toHaveLength(0);
+    const canvas = q('[data-testid="markCanvas"]') as HTMLCanvasElement;
+    expect(canvas.getBoundingClientRect().width).toBeGreaterThan(200);
+    const { width, height } = canvas;
+    const data = canvas.getContext('2d')?.getImageData(0, 0, width, height).data ?? [];
+    // The colours painted in each quarter of the map, by its place: right/left, top/bottom.
+    const painted = new Map<string, Set<string>>();
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const i = (y * width + x) * 4;
+        if (data[i + 3] !== 255) continue;
+        const quarter = `${x < width / 2 ? 'left' : 'right'}-${y < height / 2 ? 'top' : 'bottom'}`;
+        const colours = painted.get(quarter) ?? new Set();
+        colours.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+        painted.set(quarter, colours);
+      }
+    }
+    expect([...painted.keys()].sort()).toEqual(['left-bottom', 'right-top']);
+    const [pleasant] = painted.get('right-top') ?? [];
+    expect(painted.get('left-bottom')?.has(pleasant ?? '')).toBe(false);
+  });
+
   it('keeps a map label inside the plot under the wider spacing of high contrast', async () => {
     const label = 'Much calmer than before';
     await renderKit(

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { addDaysUtc, type FlowLevel, type UtcDay } from '../../core/cycle/cycle_model.ts';
 import { cssColor } from '../../core/theme/color_system/color.ts';
 import type { FontWeight } from '../../core/theme/color_system/meaning_palette.ts';
@@ -14,6 +14,7 @@ import {
 import { rem } from '../../core/util/text_scale.ts';
 import { useElementWidth } from '../../core/widgets/use_element_size.ts';
 import { PatternNumberChip } from '../../core/widgets/value_slider.tsx';
+import { VirtualList } from '../../core/widgets/virtual_list.tsx';
 import { useL10n } from '../../l10n/use_l10n.ts';
 import {
   buildCalendarEntries,
@@ -34,9 +35,6 @@ interface CalendarProps {
 }
 
 const GAP = 4;
-// Entries are built a batch at a time as they scroll into view: years of weeks at once would
-// take seconds to lay out on a phone, and again after every mark.
-const BATCH = 64;
 // 1 to 7 January 2024 run from Monday to Sunday.
 const WEEK = Array.from({ length: 7 }, (_, i) => Date.UTC(2024, 0, 1 + i));
 
@@ -217,18 +215,6 @@ export function CycleCalendarGrid({ flowByDay, paleDays, today, onTap }: Calenda
   const styles = useLabelStyles();
   const spacing = useTextSpacingOverrides();
   const [ref, width] = useElementWidth<HTMLDivElement>();
-  const [limit, setLimit] = useState(BATCH);
-  // Each batch brings a new sentinel, observed afresh: one left in view asks for the next batch.
-  const observeMore = useCallback((sentinel: HTMLDivElement) => {
-    const observer = new IntersectionObserver(
-      (records) => {
-        if (records.some((r) => r.isIntersecting)) setLimit((n) => n + BATCH);
-      },
-      { root: sentinel.parentElement, rootMargin: '600px 0px' },
-    );
-    observer.observe(sentinel);
-    return () => observer.disconnect();
-  }, []);
   const locale = t.localeName;
   const entries = useMemo(() => {
     const start = cycleHistoryCalendarStart(flowByDay.keys(), today);
@@ -259,8 +245,6 @@ export function CycleCalendarGrid({ flowByDay, paleDays, today, onTap }: Calenda
     if (entry.kind === 'row') return { entry, key: rowKey(entry) };
     return { entry, key: `d-${next?.kind === 'row' ? rowKey(next) : 'end'}` };
   });
-  const reversed = keyed.reverse();
-  const hasMore = limit < reversed.length;
   return (
     <div ref={ref} className="z-cycle-calendar" data-testid="cycleCalendar">
       {width > 0 && (
@@ -281,20 +265,20 @@ export function CycleCalendarGrid({ flowByDay, paleDays, today, onTap }: Calenda
             ))}
           </div>
           <div style={{ height: 4 }} />
-          {/* Reversed in a column-reverse list: the current week sits at the bottom, in view. */}
           <div className="z-cycle-weeks z-scroll">
-            {reversed
-              .slice(0, limit)
-              .map(({ entry, key }) =>
+            <VirtualList
+              items={keyed}
+              itemKey={(k) => k.key}
+              estimateSize={(k) => (k.entry.kind === 'divider' ? 17 : cellSize + 4)}
+              startAtEnd
+              renderItem={({ entry }) =>
                 entry.kind === 'divider' ? (
                   <div
-                    key={key}
                     className="z-cycle-divider"
                     style={{ background: cssColor(theme.components.divider) }}
                   />
                 ) : (
                   <CalendarRow
-                    key={key}
                     entry={entry}
                     labelWidth={labelWidth}
                     slotWidth={slotWidth}
@@ -304,16 +288,9 @@ export function CycleCalendarGrid({ flowByDay, paleDays, today, onTap }: Calenda
                     paleDays={paleDays}
                     onTap={onTap}
                   />
-                ),
-              )}
-            {hasMore && (
-              <div
-                key={limit}
-                ref={observeMore}
-                className="z-cycle-weeks-more"
-                aria-hidden="true"
-              />
-            )}
+                )
+              }
+            />
           </div>
         </>
       )}

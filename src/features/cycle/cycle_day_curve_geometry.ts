@@ -22,8 +22,9 @@ export function aggregateByCycleDay(
     if (list) list.push(v);
     else map.set(day, [v]);
   };
+  const snapshot = model.snapshotsByDay();
   for (const entry of entries) {
-    const s = model.snapshot(entry.timestamp);
+    const s = snapshot(entry.timestamp);
     const day = s.dayInCycle;
     if (day === null || day < 1 || day > n) continue;
     if (s.cycleLength !== null && s.cycleLength > 60) continue;

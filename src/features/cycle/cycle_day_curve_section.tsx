@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useId, useMemo, useState } from 'react';
 import { type BleedingDay, CycleModel, type CyclePhase } from '../../core/cycle/cycle_model.ts';
 import type { MoodEntry } from '../../core/db/index.ts';
 import {
@@ -316,7 +316,10 @@ export function CycleDayCurveSection({
   const cues = useCues();
   const [shown, setShown] = useState({ mood: true, energy: true });
   const [ref, width] = useElementWidth<HTMLDivElement>();
-  const values = aggregateByCycleDay(new CycleModel(bleedingDays), entries, curveLength);
+  const values = useMemo(
+    () => aggregateByCycleDay(new CycleModel(bleedingDays), entries, curveLength),
+    [bleedingDays, entries, curveLength],
+  );
   const series: Series[] = [
     ...(shown.mood ? [{ byDay: values.mood, dashed: false }] : []),
     ...(shown.energy ? [{ byDay: values.energy, dashed: true }] : []),

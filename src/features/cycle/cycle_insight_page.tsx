@@ -131,7 +131,8 @@ function CycleInsightBody() {
         const days = bleedingDaysOf(list);
         const starts = detectPeriodStarts(days);
         const model = new CycleModel(days);
-        const phaseEntries = all.filter((e) => model.snapshot(e.timestamp).phase !== null).length;
+        const snapshot = model.snapshotsByDay();
+        const phaseEntries = all.filter((e) => snapshot(e.timestamp).phase !== null).length;
         if (starts.length < NEEDED_CYCLES || phaseEntries < NEEDED_ENTRIES) {
           return (
             <div className="z-cycle-insight-list">

@@ -5,7 +5,7 @@ import { useEffect, useMemo } from 'react';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { IonFab, IonFabButton } from '../../core/adaptive/ionic_fab.ts';
 import { AdaptiveRefreshList } from '../../core/adaptive/refresh_list.tsx';
-import type { MirroredSleepData, MoodEntry } from '../../core/db/index.ts';
+import type { MirroredSleepData } from '../../core/db/index.ts';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import {
@@ -22,7 +22,7 @@ import { type Container, carriedValue, invalidate } from '../../core/providers/p
 import { textCss, useAppText } from '../../core/theme/theme_context.tsx';
 import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
 import { appNow } from '../../core/util/clock.ts';
-import { AsyncBody } from '../../core/widgets/async_body.tsx';
+import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { ExplainerAppBar } from '../../core/widgets/explainer_app_bar.tsx';
 import { PeriodStepper, periodStart } from '../../core/widgets/period_stepper.tsx';
 import { ThresholdGateCard } from '../../core/widgets/threshold_gate_card.tsx';
@@ -36,10 +36,12 @@ import { showManualSleepDialog } from './manual_sleep_dialog.tsx';
 import { laneSampleOf, pickLaneOrigin } from './night_lane_geometry.ts';
 import { NightLaneSkeleton, RecentEntriesSection } from './night_lanes.tsx';
 import {
+  type DateRange,
   earliestSleepBedtimeProvider,
   sleepEntriesProvider,
   sleepLogMonthProvider,
   sleepLogRange,
+  sleepMoodProvider,
   tiredKeywordCorrelationProvider,
 } from './sleep_providers.ts';
 import {
@@ -50,6 +52,7 @@ import {
   RegularitySection,
   TirednessSection,
 } from './sleep_sections.tsx';
+import { moodBySleepTertile } from './sleep_stats.ts';
 import './sleep.css';
 
 type Row = MirroredSleepData;
@@ -105,7 +108,9 @@ function SleepGate({ nights, onSync }: { nights: number; onSync: () => Promise<v
           { state: { current: nights, needed: MIN_NIGHTS }, label: t.thresholdUnitNights },
         ]}
         body={connected ? t.gateBodyNights(missing) : t.gateBodyNightsManual(missing)}
-        preview={<MoodByTertileSection nights={demo.nights} entries={demo.entries} preview />}
+        preview={
+          <MoodByTertileSection buckets={moodBySleepTertile(demo.nights, demo.entries)} preview />
+        }
         actions={[
           {
             label: t.gateActionLogNight,
@@ -171,13 +176,45 @@ function MonthLog({ windowRows, origin }: { windowRows: readonly Row[]; origin: 
   );
 }
 
+// The sections that read the whole diary, while they are worked out off the UI thread.
+const MOOD_SKELETON = [
+  <SkeletonBox key="naps" height={120} />,
+  <SkeletonBox key="thirds" height={320} />,
+];
+
+/** The sections that pair the window's rows with the whole diary's mood, in the page's order. */
+function MoodSections({ window }: { window: DateRange }) {
+  const provider = sleepMoodProvider(window);
+  const mood = useAtomValue(provider);
+  const container = useStore();
+  return (
+    <AsyncBody
+      value={mood}
+      errorCode={ErrorCode.loadSleepInsight}
+      onRetry={() => {
+        invalidate(container, allEntriesProvider);
+        invalidate(container, provider);
+      }}
+      skeleton={MOOD_SKELETON}
+      builder={(m) => (
+        <>
+          <NapVsNoNapSection result={m.napComparison} />
+          <MoodByTertileSection buckets={m.tertiles} />
+          <TirednessSection />
+          <NapTimingSection buckets={m.napTiming} />
+        </>
+      )}
+    />
+  );
+}
+
 function SleepContent({
   rows,
-  entries,
+  window,
   openedAt,
 }: {
   rows: readonly Row[];
-  entries: readonly MoodEntry[];
+  window: DateRange;
   openedAt: number;
 }) {
   const t = useBuildContext().texts;
@@ -192,10 +229,7 @@ function SleepContent({
       <RecentStatsSection main={main} naps={naps} origin={origin} />
       <SpanCaption testId="sleepSpanCaption" openedAt={openedAt} days={WINDOW_DAYS} />
       <RegularitySection main={main} />
-      <NapVsNoNapSection rows={rows} entries={entries} />
-      <MoodByTertileSection nights={main} entries={entries} />
-      <TirednessSection />
-      <NapTimingSection naps={naps} entries={entries} />
+      <MoodSections window={window} />
       <InsightSectionHeader title={t.insightsSleepRecentEntriesHeader} />
       <p style={{ ...textCss(text.caption), margin: '4px 0 8px' }}>
         {t.insightsSleepRecentEntriesTapHint}
@@ -214,7 +248,6 @@ export function SleepInsightPage() {
   const { openedAt, window } = useOpenedWindow(WINDOW_DAYS);
   const rowsProvider = sleepEntriesProvider(window);
   const rows = useAtomValue(rowsProvider);
-  const entries = useAtomValue(allEntriesProvider);
   const row = carriedValue(useAtomValue(settingsStreamProvider));
   const fromHc = row?.sleepDataFromHc === true;
   const sync = () => syncSleep(ctx, container);
@@ -235,17 +268,13 @@ export function SleepInsightPage() {
         <AdaptiveRefreshList onRefresh={refresh} padding="16px 16px 88px">
           <AsyncBody
             value={rows}
-            also={[entries]}
             errorCode={ErrorCode.loadSleepInsight}
-            onRetry={() => {
-              invalidate(container, rowsProvider);
-              invalidate(container, allEntriesProvider);
-            }}
+            onRetry={() => invalidate(container, rowsProvider)}
             skeleton={HEALTH_INSIGHT_SKELETON}
             builder={(list) => {
               const nights = list.filter((r) => r.kind === 'main').length;
               if (nights < MIN_NIGHTS) return <SleepGate nights={nights} onSync={sync} />;
-              return <SleepContent rows={list} entries={entries.value ?? []} openedAt={openedAt} />;
+              return <SleepContent rows={list} window={window} openedAt={openedAt} />;
             }}
           />
         </AdaptiveRefreshList>

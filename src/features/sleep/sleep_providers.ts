@@ -14,9 +14,10 @@ import {
 import { uiState } from '../../core/providers/ui_state.ts';
 import { effectiveTextPipelineLocale } from '../../core/text/text_pipeline_locale.ts';
 import { appNow } from '../../core/util/clock.ts';
+import { runOffUi } from '../../core/util/run_off_ui.ts';
 import { periodEnd, periodStart } from '../../core/widgets/period_stepper_math.ts';
 import { settledValue } from '../analysis/_shared/read_future.ts';
-import type { TirednessCorrelation } from './sleep_stats.ts';
+import type { SleepMood, TirednessCorrelation } from './sleep_stats.ts';
 
 /** A half-open range of instants, start included. */
 export interface DateRange {
@@ -79,6 +80,22 @@ const sleepEntriesFamily = atomFamily((key: string) => {
 /** The sleep rows whose middle lies in the range, newest first; empty while sleep data are off. */
 export const sleepEntriesProvider = (range: DateRange) =>
   sleepEntriesFamily(`${range.start}:${range.end}`);
+
+const sleepMoodFamily = atomFamily((key: string) =>
+  futureProvider(async (get): Promise<SleepMood> => {
+    // Both reads before the first wait, so that each one is watched.
+    const rows = get(sleepEntriesFamily(key));
+    const allEntries = get(allEntriesProvider);
+    const window = await settledValue(rows);
+    const entries = await settledValue(allEntries);
+    const { sleepMoodInput } = await import('./sleep_stats.ts');
+    return runOffUi('sleepMood', sleepMoodInput(window, entries));
+  }),
+);
+
+/** The range's rows against the mood of the whole diary, worked out off the UI thread. */
+export const sleepMoodProvider = (range: DateRange) =>
+  sleepMoodFamily(`${range.start}:${range.end}`);
 
 /** The earliest bedtime of all rows; none while there are none or sleep data are off. */
 export const earliestSleepBedtimeProvider = streamProvider((get) => {

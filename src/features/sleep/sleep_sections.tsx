@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
-import type { MirroredSleepData, MoodEntry } from '../../core/db/index.ts';
+import type { MirroredSleepData } from '../../core/db/index.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import { type ComparisonVerdict, compareMeans } from '../../core/stats/comparison_verdict.ts';
 import { formatDecimal, formatDuration } from '../../core/stats/insight_number.ts';
@@ -28,11 +28,10 @@ import { InsightSectionHeader } from '../analysis/_shared/insight_section_header
 import { formatDeviceTime } from './sleep_formats.ts';
 import { tiredKeywordCorrelationProvider } from './sleep_providers.ts';
 import {
-  computeNapTimingBuckets,
-  computeNapVsNoNapMood,
   computeSleepRegularityIndex,
-  moodBySleepTertile,
+  type NapComparison,
   type NapTimingBin,
+  type NapTimingBucket,
   recentNaps,
   recentNightStats,
   type SleepRegularityBand,
@@ -166,17 +165,10 @@ export function RegularitySection({ main }: { main: readonly Row[] }) {
   );
 }
 
-export function NapVsNoNapSection({
-  rows,
-  entries,
-}: {
-  rows: readonly Row[];
-  entries: readonly MoodEntry[];
-}) {
+export function NapVsNoNapSection({ result }: { result: NapComparison | null }) {
   const t = useBuildContext().texts;
   const palette = useColors();
   const theme = useAppTheme();
-  const result = computeNapVsNoNapMood(entries, rows);
   if (!result) return null;
   return (
     <Section testId="sleepNapVsNoNap">
@@ -209,12 +201,10 @@ const TERTILE_RESULT = (t: AppLocalizations) => ({
 });
 
 export function MoodByTertileSection({
-  nights,
-  entries,
+  buckets,
   preview = false,
 }: {
-  nights: readonly Row[];
-  entries: readonly MoodEntry[];
+  buckets: readonly TertileBucket[];
   preview?: boolean;
 }) {
   const t = useBuildContext().texts;
@@ -236,7 +226,7 @@ export function MoodByTertileSection({
       header={preview ? null : header}
       emptyHeader={header}
       emptyText={t.insightsSleepMoodByTertileEmpty}
-      buckets={moodBySleepTertile(nights, entries)}
+      buckets={buckets}
       labels={[
         t.insightsSleepMoodByTertileShort,
         t.insightsSleepMoodByTertileMedium,
@@ -431,18 +421,10 @@ const BIN_LABEL = (t: AppLocalizations): Record<NapTimingBin, string> => ({
   evening: t.insightsSleepNapTimingEvening,
 });
 
-export function NapTimingSection({
-  naps,
-  entries,
-}: {
-  naps: readonly Row[];
-  entries: readonly MoodEntry[];
-}) {
+export function NapTimingSection({ buckets }: { buckets: readonly NapTimingBucket[] }) {
   const t = useBuildContext().texts;
   const text = useAppText();
   const theme = useAppTheme();
-  if (naps.length === 0) return null;
-  const buckets = computeNapTimingBuckets(entries, naps);
   if (buckets.length === 0) return null;
   const centre = buckets.reduce((sum, b) => sum + b.meanValence, 0) / buckets.length;
   return (

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { bucketIntoTertiles } from '../../core/stats/tertile_bucket.ts';
+import { tokenizeNote } from '../../core/text/note_tokens.ts';
+import { noteMentionsTiredness } from '../../core/text/sleep_keywords.ts';
+import { stemmerFor } from '../../core/text/stemmer/stemmer_factory.ts';
+import { runOffUi } from '../../core/util/run_off_ui.ts';
 import { runInTimeZone } from '../../core/util/test_time_zone.ts';
+import { bigDiary } from '../../dev_tools/big_diary.ts';
 import {
+  asleepHours,
   asleepMinutes,
   computeNapTimingBuckets,
   computeNapVsNoNapMood,
@@ -10,6 +17,7 @@ import {
   moodBySleepTertile,
   recentNaps,
   recentNightStats,
+  sleepMoodInput,
   sleepRegularityBand,
 } from './sleep_stats.ts';
 import { sleepRow as row } from './testing/sleep_rows.ts';
@@ -157,6 +165,65 @@ describe('tiredness in notes', () => {
     expect(result?.rates[0]).toBeCloseTo(1 / 3);
     expect(result?.rates[1]).toBeCloseTo(1 / 3);
     expect(result?.rates[2]).toBe(0);
+  });
+
+  it('gives on a big diary what stemming every note of the diary gives', () => {
+    const now = new Date(2026, 11, 28, 10);
+    const diary = bigDiary(now, [1, 2, 3]);
+    const since = now.getTime() - 90 * 24 * HOUR;
+    const recent = diary.nights.filter((n) => n.midpointUtc >= since);
+    // Every note of the diary stemmed, then each night looks up its day.
+    const stemmer = stemmerFor('en');
+    const byDay = new Map<number, Set<string>[]>();
+    for (const e of diary.entries) {
+      if (!e.note?.trim()) continue;
+      const day = Math.floor(e.timestamp / (24 * HOUR));
+      byDay.set(day, [...(byDay.get(day) ?? []), new Set(tokenizeNote(e.note, 'en', { stemmer }))]);
+    }
+    const samples = recent.map((n) => ({
+      hours: asleepHours(n),
+      tired: (byDay.get(Math.floor(n.midpointUtc / (24 * HOUR))) ?? []).some((set) =>
+        noteMentionsTiredness('en', set),
+      ),
+    }));
+    const plain = bucketIntoTertiles(
+      samples,
+      (s) => s.hours,
+      (s) => (s.tired ? 1 : 0),
+    ).map((third) => third.mean);
+
+    expect(diary.entries).toHaveLength(20_000);
+    expect(recent.length).toBeGreaterThan(80);
+    expect(plain.some((rate) => rate > 0 && rate < 1)).toBe(true);
+    expect(computeTirednessCorrelation(diary.entries, 'en', recent)?.rates).toEqual(plain);
+  });
+});
+
+describe('the sleep page on a big diary', () => {
+  it('gives off the UI thread what the plain statistics give on the whole entries', async () => {
+    const now = new Date(2026, 11, 28, 10);
+    const diary = bigDiary(now, [1, 2, 3]);
+    const since = now.getTime() - 60 * 24 * HOUR;
+    const nights = diary.nights.filter((n) => n.midpointUtc >= since);
+    // A nap every fourth day of the window, at a time of day that moves.
+    const naps = nights
+      .filter((_, i) => i % 4 === 0)
+      .map((n, i) => {
+        const bedtimeUtc = n.wakeUtc + (5 + (i % 10)) * HOUR;
+        return { ...n, kind: 'nap' as const, bedtimeUtc, wakeUtc: bedtimeUtc + HOUR };
+      })
+      .map((n) => ({ ...n, midpointUtc: n.bedtimeUtc + HOUR / 2 }));
+    const rows = [...nights, ...naps];
+    const result = await runOffUi('sleepMood', sleepMoodInput(rows, diary.entries));
+    const plain = {
+      napComparison: computeNapVsNoNapMood(diary.entries, rows),
+      tertiles: moodBySleepTertile(nights, diary.entries),
+      napTiming: computeNapTimingBuckets(diary.entries, naps),
+    };
+    expect(plain.napComparison?.noNapDays).toBeGreaterThan(3000);
+    expect(plain.tertiles).toHaveLength(3);
+    expect(plain.napTiming.length).toBeGreaterThan(1);
+    expect(result).toEqual(plain);
   });
 });
 

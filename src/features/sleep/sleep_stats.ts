@@ -1,7 +1,12 @@
 import { utcMidnightOf } from '../../core/db/calendar_day.ts';
 import type { MirroredSleepData, MoodEntry } from '../../core/db/index.ts';
-import { meanAffectByUtcDay, pairSameDay, utcDayOf } from '../../core/stats/mood_pairing.ts';
-import { bucketIntoTertiles } from '../../core/stats/tertile_bucket.ts';
+import {
+  type AffectAt,
+  meanAffectByUtcDay,
+  pairSameDay,
+  utcDayOf,
+} from '../../core/stats/mood_pairing.ts';
+import { bucketIntoTertiles, type TertileBucket } from '../../core/stats/tertile_bucket.ts';
 import { tokenizeNote } from '../../core/text/note_tokens.ts';
 import { noteMentionsTiredness } from '../../core/text/sleep_keywords.ts';
 import { stemmerFor } from '../../core/text/stemmer/stemmer_factory.ts';
@@ -101,7 +106,7 @@ const MIN_NAPS_PER_BIN = 3;
 
 /** Mean day mood of nap days by the local time of day of the nap's middle. */
 export function computeNapTimingBuckets(
-  entries: readonly EntryRow[],
+  entries: readonly AffectAt[],
   rows: readonly SleepRow[],
 ): NapTimingBucket[] {
   const valencesByDay = new Map<number, number[]>();
@@ -141,7 +146,7 @@ const MIN_NAP_DAYS = 3;
 
 /** Mean day mood of UTC days with a nap (by its bedtime) against all other days with entries. */
 export function computeNapVsNoNapMood(
-  entries: readonly EntryRow[],
+  entries: readonly AffectAt[],
   rows: readonly SleepRow[],
 ): NapComparison | null {
   const napDays = new Set(rows.filter((r) => r.kind === 'nap').map((r) => utcDayOf(r.bedtimeUtc)));
@@ -190,13 +195,16 @@ export function computeTirednessCorrelation(
 ): TirednessCorrelation | null {
   if (!TIREDNESS_LOCALES.includes(locale) || nights.length < MIN_TIREDNESS_NIGHTS) return null;
   const stemmer = stemmerFor(locale);
+  // Only the notes of the nights' days count: the rest of the diary is never stemmed.
+  const nightDays = new Set(nights.map((n) => utcDayOf(n.midpointUtc)));
   const notesByDay = new Map<number, Set<string>[]>();
   for (const e of entries) {
     const note = e.note?.trim();
     if (!note) continue;
+    const day = utcDayOf(e.timestamp);
+    if (!nightDays.has(day)) continue;
     const tokens = new Set(tokenizeNote(e.note as string, locale, { stemmer }));
     if (tokens.size === 0) continue;
-    const day = utcDayOf(e.timestamp);
     const list = notesByDay.get(day);
     if (list) list.push(tokens);
     else notesByDay.set(day, [tokens]);
@@ -286,7 +294,10 @@ export function recentNaps(naps: readonly SleepRow[], since: number): WeekNaps |
 }
 
 /** Mood of the night's UTC day by sleep-duration third: empty or three buckets. */
-export function moodBySleepTertile(nights: readonly SleepRow[], entries: readonly EntryRow[]) {
+export function moodBySleepTertile(
+  nights: readonly SleepRow[],
+  entries: readonly AffectAt[],
+): TertileBucket[] {
   const pairs = pairSameDay(nights, (n) => utcDayOf(n.midpointUtc), meanAffectByUtcDay(entries));
   return bucketIntoTertiles(
     pairs,
@@ -294,4 +305,44 @@ export function moodBySleepTertile(nights: readonly SleepRow[], entries: readonl
     (p) => p.meanValence,
     { valueKey2: (p) => p.meanArousal },
   );
+}
+
+/** The sleep page's statistics that pair the window's rows with the mood of the whole diary. */
+export interface SleepMood {
+  napComparison: NapComparison | null;
+  tertiles: TertileBucket[];
+  napTiming: NapTimingBucket[];
+}
+
+export interface SleepMoodInput {
+  rows: readonly SleepRow[];
+  entries: readonly AffectAt[];
+}
+
+/** Only what the statistics read: copying it to a worker is paid on the UI thread. */
+export function sleepMoodInput(
+  rows: readonly SleepRow[],
+  entries: readonly AffectAt[],
+): SleepMoodInput {
+  return {
+    rows: rows.map(({ bedtimeUtc, wakeUtc, midpointUtc, sleepOnsetMinutes, kind }) => ({
+      bedtimeUtc,
+      wakeUtc,
+      midpointUtc,
+      sleepOnsetMinutes,
+      kind,
+    })),
+    entries: entries.map(({ timestamp, valence, arousal }) => ({ timestamp, valence, arousal })),
+  };
+}
+
+/** The window's rows against the diary's entries; heavy for a long diary, so run off the UI. */
+export function computeSleepMood({ rows, entries }: SleepMoodInput): SleepMood {
+  const main = rows.filter((r) => r.kind === 'main');
+  const naps = rows.filter((r) => r.kind === 'nap');
+  return {
+    napComparison: computeNapVsNoNapMood(entries, rows),
+    tertiles: moodBySleepTertile(main, entries),
+    napTiming: naps.length === 0 ? [] : computeNapTimingBuckets(entries, naps),
+  };
 }

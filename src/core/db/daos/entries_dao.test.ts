@@ -84,6 +84,20 @@ describe('reading entries', () => {
     expect(await db.entriesDao.tagUsageCounts()).toEqual(new Map());
   });
 
+  test('the noted entries: newest first, without notes of white space; the times of all', async () => {
+    const notes = [null, '', ' \t\n', 'tea', '\u00a0', '  walk  '];
+    for (const [i, note] of notes.entries())
+      await db.entriesDao.insertEntry(at(i * 1000, 0, { note }));
+    // A no-break space is white space the query does not know: the caller's check drops it.
+    expect((await db.entriesDao.notedEntries()).map((e) => e.note)).toEqual([
+      '  walk  ',
+      '\u00a0',
+      'tea',
+    ]);
+    expect(await db.entriesDao.watchEntriesWithNotesCount().first()).toBe(3);
+    expect(await db.entriesDao.entryTimestamps()).toEqual([0, 1000, 2000, 3000, 4000, 5000]);
+  });
+
   test('a range includes its start and excludes its end', async () => {
     for (const t of [999_000, 1_000_000, 1_500_000, 2_000_000])
       await db.entriesDao.insertEntry(at(t));

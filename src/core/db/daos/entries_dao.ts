@@ -116,6 +116,8 @@ const TAGS_BY_IDS = builtRows(tags, (q) => q.where(inJsonList(tags.id, 'ids')));
 const LINKED_TAG_ID = tableInfo(moodEntries).columns.length;
 // SQLite's trim strips spaces only; a note of tabs and line breaks is blank as well.
 const NOTE_BLANKS = ' \t\n\r\f\v';
+const noted = () =>
+  and(isNotNull(moodEntries.note), ne(sql`trim(${moodEntries.note}, ${NOTE_BLANKS})`, ''));
 const TAG_USAGE_SQL = 'SELECT tag_id, COUNT(*) AS c FROM entry_tags GROUP BY tag_id';
 
 /** Value equality of two tag lifts: tag ids and every figure. */
@@ -261,22 +263,28 @@ export class EntriesDao {
   /** Entries whose note holds more than white space. */
   watchEntriesWithNotesCount(): QueryStream<number> {
     return this.db.watch([moodEntries], async (db) => {
-      const [row] = await db.orm
-        .select({ n: count() })
-        .from(moodEntries)
-        .where(
-          and(isNotNull(moodEntries.note), ne(sql`trim(${moodEntries.note}, ${NOTE_BLANKS})`, '')),
-        );
+      const [row] = await db.orm.select({ n: count() }).from(moodEntries).where(noted());
       return row?.n ?? 0;
     });
   }
 
+  /** Entries whose note holds more than white space, newest first (at most 100,000). */
+  notedEntries = (): Promise<MoodEntry[]> =>
+    this.db.rows(moodEntries, (q) =>
+      q.where(noted()).orderBy(desc(moodEntries.timestamp)).limit(RECENT_LIMIT),
+    );
+
+  private async timestamps(db: DbScope): Promise<number[]> {
+    const rows = await db.orm.select({ at: moodEntries.timestamp }).from(moodEntries);
+    return rows.map((row) => row.at);
+  }
+
+  /** The timestamp of every entry, in storage order. */
+  entryTimestamps = (): Promise<number[]> => this.timestamps(this.db);
+
   /** The timestamp of every entry, in storage order. */
   watchEntryTimestamps(): QueryStream<number[]> {
-    return this.db.watch([moodEntries], async (db) => {
-      const rows = await db.orm.select({ at: moodEntries.timestamp }).from(moodEntries);
-      return rows.map((row) => row.at);
-    });
+    return this.db.watch([moodEntries], (db) => this.timestamps(db));
   }
 
   async firstEntryTimestamp(): Promise<number | null> {

@@ -5,7 +5,7 @@ import { cssColor, withOpacity } from '../../../core/theme/color_system/color.ts
 import { textCss, useAppText, useAppTheme, useCues } from '../../../core/theme/theme_context.tsx';
 import { appNow } from '../../../core/util/clock.ts';
 import { asyncBodyMotion } from '../../../core/widgets/async_body.tsx';
-import { EntryCardRow } from '../../../core/widgets/entry_card_row.tsx';
+import { EntryCardList } from '../../../core/widgets/entry_card_list.tsx';
 import { PeriodStepper } from '../../../core/widgets/period_stepper.tsx';
 import { AppCard, AppInset } from '../../../core/widgets/rows.tsx';
 import { showEntryDetailSheet } from '../../entry/entry_detail_sheet.tsx';
@@ -106,16 +106,12 @@ export function EntryMonthList({
           <span data-testid="entryListEmptyMonth">{t.entryListEmptyMonth}</span>
         </AppInset>
       )}
-      {inMonth.map((entry) => (
-        <div key={entry.id} style={{ marginBottom: 8 }}>
-          <EntryCardRow
-            entry={entry}
-            showNote={showNoteExcerpt}
-            testId={`entryListRow-${entry.id}`}
-            onTap={() => void showEntryDetailSheet(ctx, entry)}
-          />
-        </div>
-      ))}
+      <EntryCardList
+        entries={inMonth}
+        showNote={showNoteExcerpt}
+        testIdPrefix="entryListRow-"
+        onTap={(entry) => void showEntryDetailSheet(ctx, entry)}
+      />
     </div>
   );
 }

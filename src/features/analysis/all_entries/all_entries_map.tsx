@@ -12,7 +12,7 @@ import { alphaBlend, withOpacity } from '../../../core/theme/color_system/color.
 import { useAppTheme } from '../../../core/theme/theme_context.tsx';
 import { AffectAxisFrame } from '../../../core/widgets/affect_axis_frame.tsx';
 import { CircumplexPlot, type PlotPoint } from '../../../core/widgets/circumplex_plot.tsx';
-import { EntryCardRow } from '../../../core/widgets/entry_card_row.tsx';
+import { EntryCardList } from '../../../core/widgets/entry_card_list.tsx';
 import { AppInset, BleedInkRow } from '../../../core/widgets/rows.tsx';
 import { showEntryDetailSheet } from '../../entry/entry_detail_sheet.tsx';
 import { entriesUnderTap, MATCH_DOT_RADIUS } from './entries_under_tap.ts';
@@ -99,16 +99,12 @@ function OverlapSheet({
       scrollable
       testId="allEntriesOverlapSheet"
     >
-      {entries.map((e) => (
-        <div key={e.id} style={{ marginBottom: 8 }}>
-          <EntryCardRow
-            entry={e}
-            showNote
-            testId={`allEntriesOverlapRow-${e.id}`}
-            onTap={() => onPick(e)}
-          />
-        </div>
-      ))}
+      <EntryCardList
+        entries={entries}
+        showNote
+        testIdPrefix="allEntriesOverlapRow-"
+        onTap={onPick}
+      />
     </SheetScaffold>
   );
 }

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useDeferredValue, useRef, useState } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { AppListGroup } from '../../../core/adaptive/lists.tsx';
 import { AdaptiveSearchField } from '../../../core/adaptive/text_field.tsx';
@@ -18,7 +18,7 @@ import {
 } from '../../../core/theme/theme_context.tsx';
 import type { PlotPoint } from '../../../core/widgets/circumplex_plot.tsx';
 import { SettingsSwitchTile } from '../../../core/widgets/control_rows.tsx';
-import { EntryCardRow } from '../../../core/widgets/entry_card_row.tsx';
+import { EntryCardList } from '../../../core/widgets/entry_card_list.tsx';
 import { showEntryDetailSheet } from '../../entry/entry_detail_sheet.tsx';
 import { DetailMap } from '../_shared/entry_detail_parts.tsx';
 import { entryCentroid, entryDots } from '../_shared/entry_points.ts';
@@ -31,12 +31,23 @@ export function NoteSearchPage() {
   const t = useBuildContext().texts;
   const locale = t.localeName;
   const [query, setQuery] = useState('');
+  // The field answers each key at once; the results follow at the next chance, so typing over a
+  // long diary never waits for thousands of rows and points.
+  const searched = useDeferredValue(query);
   const [mode, setMode] = useState<NoteSearchMode>('any');
   const [stem, setStem] = useState(true);
   const [wordPart, setWordPart] = useState(false);
   const [filtersExpanded, setFiltersExpanded] = useState(false);
   // The options stay until their shrinking has played.
   const [optionsClosing, setOptionsClosing] = useState(false);
+  // A keystroke that keeps the same matches keeps the same list, so the results are not redrawn.
+  const shown = useRef<readonly MoodEntry[]>([]);
+  const sameAsBefore = (matches: readonly MoodEntry[]) => {
+    const before = shown.current;
+    if (before.length !== matches.length || before.some((e, i) => e !== matches[i]))
+      shown.current = matches;
+    return shown.current;
+  };
   return (
     <InsightPageFrame
       title={t.noteSearchPageTitle}
@@ -103,11 +114,10 @@ export function NoteSearchPage() {
       <NoteThemesBody
         errorCode={ErrorCode.loadNoteSearch}
         builder={(result) => {
-          if (query.trim() === '') return <CenteredHint text={t.noteSearchEmptyPrompt} />;
-          const matches = matchEntriesForQuery(query, result.searchDocs, locale, mode, {
-            stem,
-            wordPart,
-          });
+          if (searched.trim() === '') return <CenteredHint text={t.noteSearchEmptyPrompt} />;
+          const matches = sameAsBefore(
+            matchEntriesForQuery(searched, result.searchDocs, locale, mode, { stem, wordPart }),
+          );
           return matches.length === 0 ? (
             <CenteredHint text={t.noteSearchNoResults} />
           ) : (
@@ -132,7 +142,7 @@ function CenteredHint({ text }: { text: string }) {
   );
 }
 
-function Results({ matches }: { matches: readonly MoodEntry[] }) {
+const Results = memo(function Results({ matches }: { matches: readonly MoodEntry[] }) {
   const ctx = useBuildContext();
   const t = ctx.texts;
   const theme = useAppTheme();
@@ -165,16 +175,12 @@ function Results({ matches }: { matches: readonly MoodEntry[] }) {
         {t.noteSearchResultsCount(n)}
       </div>
       <div style={{ height: 12 }} />
-      {matches.map((entry) => (
-        <div key={entry.id} style={{ marginBottom: 8 }}>
-          <EntryCardRow
-            entry={entry}
-            showNote
-            testId={`noteSearchResult-${entry.id}`}
-            onTap={() => void showEntryDetailSheet(ctx, entry)}
-          />
-        </div>
-      ))}
+      <EntryCardList
+        entries={matches}
+        showNote
+        testIdPrefix="noteSearchResult-"
+        onTap={(entry) => void showEntryDetailSheet(ctx, entry)}
+      />
     </div>
   );
-}
+});

@@ -29,6 +29,7 @@ import {
   RowChevron,
   SelectableChip,
 } from '../../../core/widgets/rows.tsx';
+import { VirtualList } from '../../../core/widgets/virtual_list.tsx';
 import { useL10n } from '../../../l10n/use_l10n.ts';
 import { showEntryDetailSheet } from '../../entry/entry_detail_sheet.tsx';
 import { formatDate } from '../_shared/date_patterns.ts';
@@ -47,6 +48,8 @@ import { ScaleCardHeader, ScaleReadingsChart } from './scale_dot_chart.tsx';
 import '../_shared/insights.css';
 
 const SHOWN = 6;
+// A reading row's first guess before it is measured: two lines of date and time.
+const READING_ROW_HEIGHT = 58;
 
 /** The window of a rating-scale page, counted from the minute the page opened. */
 export function useScalesWindow(): ScalesWindow {
@@ -243,14 +246,15 @@ function DetailContent({
         {filtered.length === 0 && (
           <div style={textCss(text.caption)}>{t.ratingScaleEmptyWindow}</div>
         )}
-        {shown.map((r) => (
-          <ReadingRow
-            key={r.readingId}
-            reading={r}
-            labels={labels}
-            scaleHasTags={tags.length > 0}
-          />
-        ))}
+        <VirtualList
+          items={shown}
+          itemKey={(r) => r.readingId}
+          estimateSize={READING_ROW_HEIGHT}
+          testId="ratingScaleReadings"
+          renderItem={(r) => (
+            <ReadingRow reading={r} labels={labels} scaleHasTags={tags.length > 0} />
+          )}
+        />
         {!showAll && filtered.length > SHOWN && (
           <button
             type="button"

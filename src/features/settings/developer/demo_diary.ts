@@ -10,31 +10,40 @@ export interface DemoEntry {
   readonly tagIds: readonly number[];
 }
 
-const DAYS = 3 * 365;
+/** How much a demo diary holds: its span, entries per day and the share of them with a note. */
+export interface DemoShape {
+  readonly days: number;
+  readonly minPerDay: number;
+  readonly maxPerDay: number;
+  readonly noteShare: number;
+}
+
+const THREE_YEARS: DemoShape = { days: 3 * 365, minPerDay: 1, maxPerDay: 3, noteShare: 0.3 };
 const clamp = (x: number) => Math.max(-1, Math.min(1, x));
 
 /**
- * Three years of made-up entries up to `now`: one to three a day between 7:00 and 22:59, moods
- * drifting slowly with weekday and hour effects, a few tags each and short notes made of the
- * given words. Pure, so a seed always gives the same diary.
+ * Made-up entries up to `now` (by default three years, one to three a day) between 7:00 and
+ * 22:59, moods drifting slowly with weekday and hour effects, a few tags each and short notes
+ * made of the given words. Pure, so a seed always gives the same diary.
  */
 export function demoDiary(
   now: Date,
   tagIds: readonly number[],
   noteWords: readonly string[],
   random: () => number,
+  shape: DemoShape = THREE_YEARS,
 ): DemoEntry[] {
   const noise = () => random() + random() + random() - 1.5;
   const pick = <T>(list: readonly T[]): T | undefined => list[Math.floor(random() * list.length)];
   const entries: DemoEntry[] = [];
   let drift = 0;
   let energy = 0;
-  for (let d = DAYS - 1; d >= 0; d--) {
+  for (let d = shape.days - 1; d >= 0; d--) {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - d);
     drift = 0.9 * drift + 0.15 * noise();
     energy = 0.8 * energy + 0.15 * noise();
     const weekend = day.getDay() === 0 || day.getDay() === 6 ? 0.15 : 0;
-    const count = 1 + Math.floor(random() * 3);
+    const count = shape.minPerDay + Math.floor(random() * (shape.maxPerDay - shape.minPerDay + 1));
     for (let i = 0; i < count; i++) {
       const hour = 7 + Math.floor(random() * 16);
       const timestamp = new Date(
@@ -52,7 +61,9 @@ export function demoDiary(
         if (id !== undefined) tags.add(id);
       }
       const words =
-        random() < 0.3 ? [pick(noteWords), pick(noteWords)].filter((w) => w !== undefined) : [];
+        random() < shape.noteShare
+          ? [pick(noteWords), pick(noteWords)].filter((w) => w !== undefined)
+          : [];
       entries.push({
         timestamp,
         valence: Math.round(clamp(drift + weekend + 0.35 * noise()) * 1000) / 1000,

@@ -1,0 +1,35 @@
+import { EntryCardRow, type EntryLike } from './entry_card_row.tsx';
+import { VirtualList } from './virtual_list.tsx';
+
+// A card without a note: the list's first guess before it measures a row.
+const ROW_HEIGHT = 64;
+
+/** Entries as cards, 8 px apart, built only where they are on screen; keys end in the entry id. */
+export function EntryCardList<T extends EntryLike & { readonly id: number }>({
+  entries,
+  showNote,
+  testIdPrefix,
+  onTap,
+}: {
+  entries: readonly T[];
+  showNote: boolean;
+  testIdPrefix: string;
+  onTap: (entry: T) => void;
+}) {
+  return (
+    <VirtualList
+      items={entries}
+      itemKey={(entry) => entry.id}
+      estimateSize={ROW_HEIGHT}
+      gap={8}
+      renderItem={(entry) => (
+        <EntryCardRow
+          entry={entry}
+          showNote={showNote}
+          testId={`${testIdPrefix}${entry.id}`}
+          onTap={() => onTap(entry)}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,135 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { createRef, type ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { renderKit } from './testing/kit_harness.tsx';
+import { VirtualList, type VirtualListHandle } from './virtual_list.tsx';
+
+// Every fifth row is taller, as a card with a note would be.
+const ROWS = Array.from({ length: 3000 }, (_, i) => ({ id: 3000 - i, tall: i % 5 === 0 }));
+type Row = (typeof ROWS)[number];
+
+const built = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-testid^="row-"]')].map((r) =>
+    Number(r.dataset.testid?.slice(4)),
+  );
+const item = (id: number) =>
+  document.querySelector(`[data-testid="row-${id}"]`)?.closest('li') ?? null;
+
+function List({ rows, handle }: { rows: readonly Row[]; handle?: React.Ref<VirtualListHandle> }) {
+  return (
+    <VirtualList
+      items={rows}
+      itemKey={(r) => r.id}
+      estimateSize={60}
+      gap={8}
+      testId="list"
+      handle={handle}
+      renderItem={(r) => (
+        <div data-testid={`row-${r.id}`} style={{ height: r.tall ? 96 : 56 }}>
+          {r.id}
+        </div>
+      )}
+    />
+  );
+}
+
+function InPage({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ position: 'relative', height: 700 }}>
+      <IonPage>
+        <IonContent>
+          <div style={{ height: 300 }} data-testid="above" />
+          {children}
+        </IonContent>
+      </IonPage>
+    </div>
+  );
+}
+
+const scroller = () =>
+  (
+    document.querySelector('ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    }
+  ).getScrollElement();
+
+async function renderLongList() {
+  await renderKit(
+    <InPage>
+      <List rows={ROWS} />
+    </InPage>,
+  );
+  await expect.element(page.getByTestId('row-3000')).toBeVisible();
+}
+
+describe('virtual list', () => {
+  it('builds a screenful in order and tells each row its place in the whole list', async () => {
+    await renderLongList();
+    const ids = built();
+    expect(ids.length).toBeGreaterThan(5);
+    expect(ids.length).toBeLessThan(40);
+    expect(ids).toEqual(ids.map((_, i) => 3000 - i));
+    const li = item(2999);
+    expect(li?.getAttribute('aria-setsize')).toBe('3000');
+    expect(li?.getAttribute('aria-posinset')).toBe('2');
+    expect(page.getByRole('list').elements()).toHaveLength(1);
+    // Measured heights: a tall row pushes the next one down by its own height and the gap.
+    const first = item(3000)?.getBoundingClientRect();
+    const second = item(2999)?.getBoundingClientRect();
+    expect((second?.top ?? 0) - (first?.top ?? 0)).toBeCloseTo(96 + 8, 0);
+  });
+
+  it('builds the rows of wherever the page is scrolled to, and the last row at the end', async () => {
+    await renderLongList();
+    const el = await scroller();
+    await expect
+      .poll(() => {
+        el.scrollTop = el.scrollHeight;
+        return item(1) !== null;
+      })
+      .toBe(true);
+    await expect.element(page.getByTestId('row-1')).toBeVisible();
+    expect(item(1)?.getAttribute('aria-posinset')).toBe('3000');
+    expect(item(3000)).toBeNull();
+    expect(built().length).toBeLessThan(40);
+  });
+
+  it('scrolls a far row into view on request and keeps a row node across new items', async () => {
+    const handle = createRef<VirtualListHandle>();
+    const screen = await renderKit(
+      <InPage>
+        <List rows={ROWS} handle={handle} />
+      </InPage>,
+    );
+    await expect.element(page.getByTestId('row-3000')).toBeVisible();
+    handle.current?.scrollToIndex(1500);
+    await expect.element(page.getByTestId('row-1500')).toBeVisible();
+
+    const node = item(1500);
+    await screen.rerender(
+      <InPage>
+        <List rows={ROWS.filter((r) => r.id !== 1700)} handle={handle} />
+      </InPage>,
+    );
+    await expect.poll(() => item(1500)?.getAttribute('aria-setsize')).toBe('2999');
+    expect(item(1500)).toBe(node);
+  });
+
+  it('scrolls inside a scrolling box when there is no page around it', async () => {
+    await renderKit(
+      <div className="z-scroll" data-testid="box" style={{ height: 400 }}>
+        <List rows={ROWS} />
+      </div>,
+    );
+    await expect.element(page.getByTestId('row-3000')).toBeVisible();
+    expect(built().length).toBeLessThan(30);
+    const box = document.querySelector<HTMLElement>('[data-testid="box"]') as HTMLElement;
+    await expect
+      .poll(() => {
+        box.scrollTop = box.scrollHeight;
+        return item(1) !== null;
+      })
+      .toBe(true);
+  });
+});

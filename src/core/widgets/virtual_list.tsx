@@ -1,0 +1,165 @@
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  observeWindowOffset,
+  observeWindowRect,
+  useVirtualizer,
+  windowScroll,
+} from '@tanstack/react-virtual';
+import {
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import './kit.css';
+
+/** What a caller may ask of a shown list. */
+export interface VirtualListHandle {
+  /** Brings the row at the index into view, building it first when it is off screen. */
+  scrollToIndex(index: number, align?: 'start' | 'center' | 'end'): void;
+}
+
+type Scroller = HTMLElement | Window;
+
+/** The element the list scrolls in: the nearest scrolling box, Ionic's content scroller, else the window. */
+async function scrollerOf(el: HTMLElement): Promise<Scroller> {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    if (p.tagName === 'ION-CONTENT') {
+      const content = p as HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+      if (content.getScrollElement) return content.getScrollElement();
+    }
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return p;
+  }
+  return window;
+}
+
+/** How far below the top of the scrolled content the list starts. */
+function offsetIn(scroller: Scroller, el: HTMLElement): number {
+  const top = el.getBoundingClientRect().top;
+  if (scroller instanceof Window) return top + window.scrollY;
+  return top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+/**
+ * A long list that builds only the rows on screen and a few beyond, inside the scrolling view
+ * around it. Rows keep their keys and are measured once shown, so their heights may differ; a
+ * screen reader still hears the whole list's size and each row's place in it.
+ */
+export function VirtualList<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimateSize,
+  gap = 0,
+  startAtEnd = false,
+  testId,
+  handle,
+}: {
+  items: readonly T[];
+  itemKey: (item: T) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A first guess at a row's height, before it is measured. */
+  estimateSize: number | ((item: T) => number);
+  /** Space after every row, the last included. */
+  gap?: number;
+  /** Opens scrolled to the last row, as a calendar with the newest week at the bottom does. */
+  startAtEnd?: boolean;
+  testId?: string;
+  handle?: Ref<VirtualListHandle>;
+}) {
+  const list = useRef<HTMLUListElement | null>(null);
+  const [scroller, setScroller] = useState<Scroller | null>(null);
+  const [margin, setMargin] = useState(0);
+  const onWindow = scroller instanceof Window;
+
+  // The rows come at the next frame, once the scroller is known: a page that opens with a long
+  // list lays itself out first, and the rows are built in a task of their own.
+  useLayoutEffect(() => {
+    let live = true;
+    const el = list.current;
+    if (el)
+      void scrollerOf(el).then((s) =>
+        requestAnimationFrame(() => {
+          if (live) setScroller(s);
+        }),
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Whatever stands above the list (a map, a folding strip) moves it: measured after each render,
+  // at the next frame, so the measuring shares the layout the frame does anyway.
+  useEffect(() => {
+    const el = list.current;
+    if (!el || !scroller) return;
+    const frame = requestAnimationFrame(() => {
+      const next = offsetIn(scroller, el);
+      setMargin((m) => (Math.abs(next - m) > 0.5 ? next : m));
+    });
+    return () => cancelAnimationFrame(frame);
+  });
+
+  // Typed for an element scroller; the window's observers stand in when there is none.
+  const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
+    count: items.length,
+    getScrollElement: () => scroller as HTMLElement | null,
+    estimateSize: (index) =>
+      typeof estimateSize === 'number' ? estimateSize : estimateSize(items[index] as T),
+    getItemKey: (index) => itemKey(items[index] as T),
+    gap,
+    paddingEnd: gap,
+    overscan: 6,
+    scrollMargin: margin,
+    // Until the scroller is measured, a screenful is built.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    useFlushSync: false,
+    observeElementRect: (onWindow ? observeWindowRect : observeElementRect) as never,
+    observeElementOffset: (onWindow ? observeWindowOffset : observeElementOffset) as never,
+    scrollToFn: (onWindow ? windowScroll : elementScroll) as never,
+  });
+
+  const atEnd = useRef(false);
+  useLayoutEffect(() => {
+    if (!startAtEnd || atEnd.current || !scroller || items.length === 0) return;
+    atEnd.current = true;
+    virtualizer.scrollToIndex(items.length - 1, { align: 'end' });
+  });
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToIndex: (index, align = 'start') => virtualizer.scrollToIndex(index, { align }),
+    }),
+    [virtualizer],
+  );
+
+  const shown = scroller ? virtualizer.getVirtualItems() : [];
+  return (
+    <ul
+      ref={list}
+      className="z-virtual-list"
+      data-testid={testId}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {shown.map((row) => (
+        <li
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          aria-setsize={items.length}
+          aria-posinset={row.index + 1}
+          style={{ transform: `translateY(${row.start - margin}px)` }}
+        >
+          {renderItem(items[row.index] as T, row.index)}
+        </li>
+      ))}
+    </ul>
+  );
+}
