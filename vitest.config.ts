@@ -52,7 +52,9 @@ export default mergeConfig(
             name: 'bench',
             environment: 'node',
             include: ['bench/**/*.bench.ts'],
-            exclude: ['bench/**/*.browser.bench.ts'],
+            // The start-up benchmark runs in Vitest's benchmark mode, by its own command.
+            exclude: ['bench/**/*.browser.bench.ts', 'bench/startup/**'],
+            setupFiles: [TEST_SETUP],
             // One benchmark at a time: parallel files would time each other.
             fileParallelism: false,
             sequence: { groupOrder: 1 },
@@ -65,6 +67,7 @@ export default mergeConfig(
           test: {
             name: 'bench-browser',
             include: ['bench/**/*.browser.bench.ts'],
+            setupFiles: [TEST_SETUP],
             fileParallelism: false,
             sequence: { groupOrder: 2 },
             testTimeout: 300_000,

@@ -61,3 +61,36 @@ describe.each(['en-GB', 'de-DE'])('settings in %s', (locale) => {
     await app.close();
   });
 });
+
+test('the add button lies over no delete button of the tag list, scrolled or not', async () => {
+  const app = await openApp(browser, '/settings/tags?fixture=onboarded');
+  const { page } = app;
+  await visible(page, 'header_people').waitFor();
+  const covered = () =>
+    page.evaluate(() => {
+      const fab = document.querySelector('.z-add-fab') as HTMLElement;
+      const f = fab.getBoundingClientRect();
+      const scroller = fab.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+      const shown = (scroller as Element).getBoundingClientRect();
+      // The part of each button the scroll area shows.
+      return [...document.querySelectorAll('[data-testid^="tagDeleteButton-"]')]
+        .filter((b) => {
+          const r = b.getBoundingClientRect();
+          const top = Math.max(r.top, shown.top);
+          const bottom = Math.min(r.bottom, shown.bottom);
+          return (
+            top < bottom && r.right > f.left && r.left < f.right && bottom > f.top && top < f.bottom
+          );
+        })
+        .map((b) => b.getAttribute('data-testid'));
+    });
+  await page.mouse.move(200, 500);
+  for (const dy of [0, 137, 211, 10_000]) {
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(300);
+    expect(await covered(), `scrolled by ${dy}`).toEqual([]);
+  }
+  await app.screenshot('tags-list-end');
+  expect(app.errors).toEqual([]);
+  await app.close();
+});

@@ -40,6 +40,16 @@ describe('interleaved pairs', () => {
     },
   );
 
+  test('a warm-up slowed by the machine does not shorten the series of a fast case', async () => {
+    const anchorTimes = [0.5, 3];
+    const figure = await measure({
+      app: side('app', () => 0.5),
+      anchor: side('anchor', () => anchorTimes.shift() ?? 0.5),
+      budgetMs: 0,
+    });
+    expect(figure.repeat).toBe(4);
+  });
+
   test('sides alternate which goes first, each run after a reset, warm-ups uncounted', async () => {
     const figure = await measure({
       app: side('app', () => 5),

@@ -65,20 +65,23 @@ async function timed(run: Run, reset: Run | undefined, times = 1): Promise<numbe
 
 export async function measurePair(spec: PairCase): Promise<Figure> {
   const { app, anchor, reset } = spec;
-  // The last warm-up, past the first compilation, tells whether a run is slow.
+  // The last warm-up, past the first compilation, tells whether a run is slow; the anchor's
+  // fastest warm-up sets the series length, so that one run slowed by the machine does not leave
+  // a fast case timed one run at a time, at the timer's grain.
   let warm = 0;
-  let warmAnchor = 0;
+  let warmAnchor = Number.POSITIVE_INFINITY;
   for (let i = 0; i < (spec.warmups ?? 2); i++) {
     const appTime = await timed(app, reset);
-    warmAnchor = await timed(anchor, reset);
-    warm = Math.max(appTime, warmAnchor);
+    const anchorTime = await timed(anchor, reset);
+    warmAnchor = Math.min(warmAnchor, anchorTime);
+    warm = Math.max(appTime, anchorTime);
   }
   const fewest = warm > SLOW_MS ? MIN_SLOW_PAIRS : MIN_PAIRS;
   // A run far shorter than the timer's grain and the machine's jitter is timed as a series of
   // runs, the same number on both sides; a run that needs a reset is timed alone.
   const repeat = reset ? 1 : Math.min(MAX_REPEAT, Math.max(1, Math.ceil(SAMPLE_MS / warmAnchor)));
   const most = Math.max(fewest, spec.maxPairs ?? 201);
-  const budget = spec.budgetMs ?? 2000;
+  const budget = spec.budgetMs ?? 4000;
   const apps: number[] = [];
   const anchors: number[] = [];
   const started = performance.now();

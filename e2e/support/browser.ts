@@ -25,7 +25,12 @@ export async function launchBrowser(): Promise<Browser> {
 export async function openApp(
   browser: Browser,
   path = '/',
-  options: { locale?: string; defaultFontSize?: number; recordPages?: boolean } = {},
+  options: {
+    locale?: string;
+    colorScheme?: 'light' | 'dark';
+    defaultFontSize?: number;
+    recordPages?: boolean;
+  } = {},
 ): Promise<AppPage> {
   const baseUrl = inject('baseUrl');
   const context = await browser.newContext({
@@ -34,6 +39,7 @@ export async function openApp(
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-GB',
+    colorScheme: options.colorScheme ?? 'light',
   });
   // Key derivation and the database worker share the cores with the other test runs; a step
   // that takes a second alone has taken over thirty under that load.

@@ -1,9 +1,11 @@
 // Prepared states for end-to-end tests. Only the test build ("vite build --mode e2e") contains
 // this module; start-up imports it behind a check of the build mode.
+import { overrideDevicePlatform } from '../core/adaptive/style.tsx';
 import { AppDatabase, SqliteException } from '../core/db/index.ts';
 import { mirroredSleep } from '../core/db/tables.ts';
 import { databaseFactoryProvider, databaseProvider } from '../core/providers/database_providers.ts';
 import type { Container } from '../core/providers/provider.ts';
+import { routerProvider } from '../core/router/app_router.ts';
 import { routePages } from '../core/router/route_pages.tsx';
 import { installFakeDropbox } from '../features/backup/testing/dropbox_fixture.ts';
 import { setHealthConnectPlatform } from '../platform/health_connect/index.ts';
@@ -153,6 +155,9 @@ function installHealthConnect(container: Container): void {
 export async function applyTestFixture(container: Container): Promise<void> {
   const names = new URLSearchParams(location.search).get('fixture')?.split(',') ?? [];
   document.documentElement.dataset.fixture = FIXTURE_MARKER;
+  // Goes to a path without reloading, so a test can visit many pages on one start.
+  Object.assign(window, { zorvikGo: (path: string) => container.get(routerProvider).go(path) });
+  if (names.includes('ios')) overrideDevicePlatform('ios');
   if (names.includes('throwingPage')) routePages.TrackPage = ThrowingPage;
   if (names.includes('healthConnect')) installHealthConnect(container);
   if (names.includes('dropbox')) installFakeDropbox(container);

@@ -29,6 +29,15 @@ describe('localization scope', () => {
     await expect.element(screen.getByTestId('label')).toHaveTextContent('Mood map');
   });
 
+  it('gives the document its language, also when the language changes', async () => {
+    const lang = () => document.documentElement.lang;
+    const screen = await render(<L10nScope language="de">{null}</L10nScope>);
+    await expect.poll(lang).toBe('de');
+    // Once the texts have loaded, not before: the language spoken is the one shown.
+    await screen.rerender(<L10nScope language="pl">{null}</L10nScope>);
+    await expect.poll(lang).toBe('pl');
+  });
+
   it('leaves optional readers without labels outside any scope', async () => {
     const screen = await render(<OptionalLabel />);
     await expect.element(screen.getByTestId('label')).toHaveTextContent('none');

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import type { AppLocalizations } from './app_localizations';
 import type { LanguageCode } from './locales';
 import { languageClassFor, loadAppLocalizations, lookupAppLocalizations } from './lookup';
@@ -44,6 +44,11 @@ export function L10nScope({
     };
   }, [language, ready]);
   const localizations = ready ?? shown;
+  // The document takes the language of the texts shown, so screen readers pronounce them right.
+  const spoken = localizations?.localeName;
+  useLayoutEffect(() => {
+    if (spoken) document.documentElement.lang = spoken;
+  }, [spoken]);
   if (!localizations) return fallback;
   return <L10nContext.Provider value={localizations}>{children}</L10nContext.Provider>;
 }

@@ -135,8 +135,12 @@ describe.each(['android', 'ios'] as const)('dialogs and sheets in the %s style',
       key: `opt-${v}`,
     }));
     const picked = showAdaptiveActionSheet(actions, ctx, 'b', 'Pick one');
-    await expect.element(page.getByTestId('opt-b')).toHaveAttribute('aria-selected', 'true');
-    expect(q('opt-a')?.getAttribute('aria-selected')).toBeNull();
+    await expect.element(page.getByTestId('opt-b')).toHaveAttribute('aria-checked', 'true');
+    expect(q('opt-a')?.getAttribute('aria-checked')).toBe('false');
+    // A single choice: radio buttons in one group, so the current one is announced as checked.
+    // The sheet's role tree settles as it slides in.
+    const radios = page.getByRole('radiogroup', { name: 'Pick one' }).getByRole('radio');
+    await expect.poll(() => radios.elements()).toHaveLength(3);
     q('opt-c')?.click();
     q('opt-a')?.click();
     expect(await picked).toBe('c');

@@ -50,6 +50,8 @@ export interface AppListTileProps {
   title: ReactNode;
   subtitle?: ReactNode;
   trailing?: ReactNode;
+  /** A control of its own at the end (a switch), beside the row's tap area, not inside it. */
+  trailingControl?: ReactNode;
   additionalInfo?: ReactNode;
   onTap?: () => void;
   showChevron?: boolean;
@@ -65,6 +67,7 @@ export function AppListTile({
   title,
   subtitle,
   trailing,
+  trailingControl,
   additionalInfo,
   onTap,
   showChevron = false,
@@ -85,17 +88,19 @@ export function AppListTile({
         aria-hidden="true"
         data-testid="listTileChevron"
         style={{
-          color: cssColor(cupertino ? s.outline : s.onSurfaceVariant),
+          // The outline colour all but vanished on the light surface.
+          color: cssColor(s.onSurfaceVariant),
           fontSize: cupertino ? 18 : 24,
         }}
       />
     ) : null);
   const interactive = onTap !== undefined;
-  return (
+  const form = `z-list-tile ${cupertino ? 'z-list-tile-ios' : 'z-list-tile-md'}`;
+  const tapArea = (className: string, content: ReactNode, key?: string) => (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useAriaPropsSupportedByRole: role given by the caller or button
     <div
-      className={`z-list-tile ${cupertino ? 'z-list-tile-ios' : 'z-list-tile-md'}${interactive ? ' z-ripple' : ''}`}
-      data-testid={testId}
+      className={`${className}${interactive ? ' z-ripple' : ''}`}
+      data-testid={key}
       role={role ?? (interactive ? 'button' : undefined)}
       aria-checked={ariaChecked}
       aria-disabled={ariaDisabled || undefined}
@@ -108,6 +113,11 @@ export function AppListTile({
         }
       }}
     >
+      {content}
+    </div>
+  );
+  const content = (
+    <>
       {leading !== undefined && <div className="z-list-tile-leading">{leading}</div>}
       <div className="z-list-tile-text">
         <div style={textCss(theme.textTheme.bodyLarge)}>{title}</div>
@@ -123,6 +133,14 @@ export function AppListTile({
           {end}
         </div>
       )}
+    </>
+  );
+  if (trailingControl === undefined) return tapArea(form, content, testId);
+  // Two sibling controls: the row's tap area and the end control.
+  return (
+    <div className={`${form} z-list-tile-split`} data-testid={testId}>
+      {tapArea('z-list-tile-main', content)}
+      <div className="z-list-tile-end">{trailingControl}</div>
     </div>
   );
 }

@@ -18,6 +18,9 @@ interface FrameProps {
 
 const FIELD =
   'input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), select:not([disabled])';
+/** Content that is no field but must hold the focus on opening (a calendar's day) says so. */
+export const INITIAL_FOCUS = 'data-initial-focus';
+const HOLDS_FOCUS = `${FIELD}, [${INITIAL_FOCUS}]`;
 
 /**
  * Focus of a frame: the modal takes the focus to itself once it has presented, so the field the
@@ -31,11 +34,12 @@ function useFrameFocus(focusFirstField: boolean) {
   const lastField = useRef<HTMLElement | null>(null);
   const target = (modal: HTMLElement) =>
     (lastField.current?.isConnected ? lastField.current : null) ??
+    modal.querySelector<HTMLElement>(`[${INITIAL_FOCUS}]`) ??
     (focusFirstField ? modal.querySelector<HTMLElement>(FIELD) : null);
   return {
     track: (element: HTMLDivElement | null) => {
       const onFocusIn = (event: FocusEvent) => {
-        if (event.target instanceof HTMLElement && event.target.matches(FIELD)) {
+        if (event.target instanceof HTMLElement && event.target.matches(HOLDS_FOCUS)) {
           lastField.current = event.target;
         }
       };
@@ -52,7 +56,7 @@ function useFrameFocus(focusFirstField: boolean) {
         const active = document.activeElement;
         if (
           !field ||
-          (active instanceof HTMLElement && active.matches(FIELD) && modal.contains(active))
+          (active instanceof HTMLElement && active.matches(HOLDS_FOCUS) && modal.contains(active))
         ) {
           return;
         }
@@ -64,7 +68,8 @@ function useFrameFocus(focusFirstField: boolean) {
     onDidPresent: (event: Event) => {
       const modal = event.target as HTMLElement;
       const active = document.activeElement;
-      if (active instanceof HTMLElement && active.matches(FIELD) && modal.contains(active)) return;
+      if (active instanceof HTMLElement && active.matches(HOLDS_FOCUS) && modal.contains(active))
+        return;
       target(modal)?.focus({ preventScroll: true });
     },
     restore: () => {

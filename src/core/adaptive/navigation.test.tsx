@@ -42,7 +42,61 @@ describe('back button', () => {
       document.querySelector('ion-back-button')?.shadowRoot?.querySelector('.button-text');
     await expect.poll(() => label()?.textContent).toBe('Indietro');
     const title = document.querySelector('ion-title')?.shadowRoot?.querySelector('.toolbar-title');
-    const labelEnd = (label() as Element).getBoundingClientRect().right;
-    expect((title as Element).getBoundingClientRect().left - labelEnd).toBeGreaterThanOrEqual(4);
+    const labelEnd = () => (label() as Element).getBoundingClientRect().right;
+    // The title is laid out again once the bar's sides have their size.
+    await expect
+      .poll(() => (title as Element).getBoundingClientRect().left - labelEnd())
+      .toBeGreaterThanOrEqual(4);
+  });
+});
+
+describe('app bar title', () => {
+  const bar = (platform: TargetPlatform, title: string, actions: number) =>
+    render(
+      <L10nScope language="de">
+        <KitRoot theme={themeFor('light', false, 'standard', false)} platform={platform}>
+          <AdaptiveAppBar
+            title={title}
+            leading={<AdaptiveBackButton defaultHref="/" />}
+            actions={['a', 'b']
+              .slice(0, actions)
+              .map((name) => (
+                <button key={name} type="button" className="z-icon-button" aria-label={name} />
+              ))}
+          />
+        </KitRoot>
+      </L10nScope>,
+    );
+  const text = () => document.querySelector<HTMLElement>('.z-app-bar-title') as HTMLElement;
+
+  it.each([
+    ['ios', 'Sicherung & Wiederherstellung', 0],
+    ['ios', 'Themen aus deinen Notizen', 2],
+    ['android', 'Themen aus deinen Notizen', 2],
+  ] as const)(
+    'shows a title in full when the bar has room for it (%s, %s)',
+    async (platform, title, actions) => {
+      await bar(platform, title, actions);
+      // Laid out once the bar and its sides have their size.
+      await expect.poll(() => text().scrollWidth - text().clientWidth).toBeLessThanOrEqual(0);
+      expect(text().classList.contains('z-app-bar-title-wrapped')).toBe(false);
+    },
+  );
+
+  it('centres a short iOS title on the bar', async () => {
+    await bar('ios', 'Zyklus', 1);
+    const offCentre = () => {
+      const toolbar = (document.querySelector('ion-toolbar') as Element).getBoundingClientRect();
+      const box = text().getBoundingClientRect();
+      return Math.abs(box.left + box.width / 2 - (toolbar.left + toolbar.width / 2));
+    };
+    await expect.poll(offCentre).toBeLessThan(1);
+  });
+
+  it('wraps an iOS title onto a second line once shrinking is not enough', async () => {
+    await bar('ios', 'Einstellungen für Erinnerungen und Benachrichtigungen am Abend', 2);
+    await expect.poll(() => text().classList.contains('z-app-bar-title-wrapped')).toBe(true);
+    const toolbar = (document.querySelector('ion-toolbar') as Element).getBoundingClientRect();
+    expect(text().getBoundingClientRect().height).toBeLessThanOrEqual(toolbar.height);
   });
 });

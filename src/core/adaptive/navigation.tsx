@@ -1,6 +1,6 @@
 import { IonBackButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { addCircleOutline, analyticsOutline, settingsOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useL10n } from '../../l10n/use_l10n.ts';
 import { toolkitLabelsFor } from '../i18n/toolkit_labels.ts';
 import { cssColor } from '../theme/color_system/color.ts';
@@ -22,15 +22,31 @@ export function AdaptiveAppBar({
 }) {
   const theme = useAppTheme();
   const cupertino = useCupertino();
+  const toolbar = useRef<HTMLIonToolbarElement | null>(null);
+  const titled = title !== undefined;
+  useLayoutEffect(() => {
+    // The Android title lies in the bar's flow and wraps by itself; the iOS one is laid over
+    // the whole bar and needs the sides' sizes.
+    if (!titled || !cupertino) return;
+    const bar = toolbar.current;
+    if (!bar) return;
+    const observer = new ResizeObserver(() => placeTitle(bar));
+    observer.observe(bar);
+    for (const part of bar.querySelectorAll(':scope > ion-buttons, .z-app-bar-title')) {
+      observer.observe(part);
+    }
+    return () => observer.disconnect();
+  }, [cupertino, titled]);
   return (
     <IonHeader className="ion-no-border z-app-bar">
       <IonToolbar
+        ref={toolbar}
         style={{ '--background': cssColor(theme.components.page) } as Record<string, string>}
       >
         {leading !== undefined && <IonButtons slot="start">{leading}</IonButtons>}
         {title !== undefined && (
           <IonTitle style={textCss(theme.appBarTitle)}>
-            <span className="z-app-bar-title">{title}</span>
+            <h1 className="z-app-bar-title">{title}</h1>
           </IonTitle>
         )}
         {actions.length > 0 && (
@@ -46,6 +62,38 @@ export function AdaptiveAppBar({
       {bottom !== undefined && <IonToolbar>{bottom}</IonToolbar>}
     </IonHeader>
   );
+}
+
+const TITLE_GAP = 8;
+// A title that does not fit shrinks down to this share of its size, then takes a second line.
+const TITLE_MIN_SCALE = 0.8;
+
+/**
+ * Lays out the iOS title in the room the bar has: centred on the bar when it fits between the
+ * two sides, else over the whole room between them. A title still too long shrinks, then wraps
+ * onto a second line; only what does not fit even so is cut.
+ */
+function placeTitle(bar: HTMLElement): void {
+  const title = bar.querySelector<HTMLElement>(':scope > ion-title');
+  const text = title?.querySelector<HTMLElement>('.z-app-bar-title');
+  if (!title || !text) return;
+  text.style.fontSize = '';
+  text.classList.remove('z-app-bar-title-wrapped');
+  const natural = text.scrollWidth;
+  const side = (slot: string) =>
+    bar.querySelector<HTMLElement>(`:scope > ion-buttons[slot="${slot}"]`)?.offsetWidth ?? 0;
+  const start = side('start') + TITLE_GAP;
+  const end = side('end') + TITLE_GAP;
+  const inset = Math.max(start, end, 16);
+  const centred = natural <= bar.clientWidth - 2 * inset;
+  title.style.paddingInline = centred ? `${inset}px` : `${start}px ${end}px`;
+  const box = getComputedStyle(title);
+  const room =
+    title.clientWidth - Number.parseFloat(box.paddingLeft) - Number.parseFloat(box.paddingRight);
+  if (natural <= room || room <= 0) return;
+  const scale = Math.max(TITLE_MIN_SCALE, room / natural);
+  text.style.fontSize = `${scale}em`;
+  if (natural * scale > room) text.classList.add('z-app-bar-title-wrapped');
 }
 
 /** The back button of an app bar, labelled in the app language (the iOS style shows the label). */

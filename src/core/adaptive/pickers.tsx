@@ -1,8 +1,10 @@
 import { type ReactNode, useRef } from 'react';
 import type { BuildContext } from './build_context.tsx';
+import { DateRangeSurface } from './date_range_picker.tsx';
+import type { DayRange } from './date_range_selection.ts';
 import { IonDatetime } from './ionic_datetime.ts';
 import { DialogFrame } from './modal_frame.tsx';
-import { useOverlayRoute } from './overlay_host.tsx';
+import { PickerButtons } from './picker_buttons.tsx';
 
 export interface TimeOfDay {
   readonly hour: number;
@@ -46,31 +48,11 @@ function PickerSurface({
   toValue: (iso: string) => unknown;
   picker: (onChange: (iso: string) => void) => ReactNode;
 }) {
-  const route = useOverlayRoute();
   const current = useRef<unknown>(initial);
   const onChange = (iso: string) => {
     current.current = toValue(iso);
   };
-  const buttons = (
-    <div className={ctx.cupertino ? 'z-wheel-buttons' : 'z-picker-buttons'}>
-      <button
-        type="button"
-        className="z-text-button"
-        data-testid="pickerCancel"
-        onClick={() => route?.pop(null)}
-      >
-        {ctx.toolkit.cancel}
-      </button>
-      <button
-        type="button"
-        className="z-text-button"
-        data-testid="pickerOk"
-        onClick={() => route?.pop(current.current)}
-      >
-        {ctx.toolkit.ok}
-      </button>
-    </div>
-  );
+  const buttons = <PickerButtons ctx={ctx} onOk={() => current.current} />;
   if (ctx.cupertino) {
     return (
       <div className="z-wheel-popup">
@@ -141,20 +123,20 @@ export function adaptiveDatePicker(
 }
 
 /**
- * Picks a range of days between first and last. The toolkit has no range picker: the first
- * day, then the last from that day on; null when either is cancelled.
+ * Picks a range of days between first and last in one calendar dialog, opening on the current
+ * range (on the last day when there is none); null when cancelled.
  */
-export async function adaptiveDateRangePicker(
+export function adaptiveDateRangePicker(
   ctx: BuildContext,
+  title: string,
   first: Date,
   last: Date,
-  current: { from: Date; to: Date } | null,
-): Promise<{ from: Date; to: Date } | null> {
-  const from = await adaptiveDatePicker(ctx, first, current?.from ?? first, last);
-  if (!from || !ctx.mounted) return null;
-  const initialTo = current && current.to >= from ? current.to : last;
-  const to = await adaptiveDatePicker(ctx, from, initialTo, last);
-  return to ? { from, to } : null;
+  current: DayRange | null,
+): Promise<DayRange | null> {
+  return openPicker<DayRange>(
+    ctx,
+    <DateRangeSurface ctx={ctx} title={title} first={first} last={last} current={current} />,
+  );
 }
 
 /** Picks a time of day; 24-hour columns exactly when the device asks for them. */

@@ -2,6 +2,7 @@ import { IonActionSheet } from '@ionic/react';
 import { type ReactNode, useRef } from 'react';
 import { cssColor, withOpacity } from '../theme/color_system/color.ts';
 import { textCss, useAppText, useAppTheme } from '../theme/theme_context.tsx';
+import { HeadingScope } from '../widgets/heading_level.tsx';
 import { SheetRow, SheetRowList } from '../widgets/rows.tsx';
 import type { BuildContext } from './build_context.tsx';
 import { SheetFrame } from './modal_frame.tsx';
@@ -113,7 +114,7 @@ export function SheetScaffold({
         className={scrollable ? 'z-sheet-child z-scroll' : 'z-sheet-child'}
         style={{ padding: `${t}px ${r}px ${b}px ${l}px` }}
       >
-        {children}
+        {title !== undefined ? <HeadingScope titleLevel={2}>{children}</HeadingScope> : children}
       </div>
     </section>
   );
@@ -152,25 +153,33 @@ export function ChoiceSheet<T>({
       {headerAction.icon ?? <span />}
     </button>
   ) : undefined;
+  const choosing = currentValue !== undefined && currentValue !== null;
+  const list = (
+    <SheetRowList
+      rows={actions.map((a, i) => (
+        <SheetRow
+          key={a.key ?? i}
+          testId={a.key}
+          title={a.label}
+          subtitle={a.description}
+          subtitleMaxLines={2}
+          leading={a.icon}
+          selected={choosing ? currentValue === a.value : undefined}
+          destructive={a.destructive}
+          onTap={() => pick(a.value)}
+        />
+      ))}
+    />
+  );
   return (
     <SheetScaffold title={title} headerAction={header} scrollable padding={[0, 0, 0, 0]}>
-      <SheetRowList
-        rows={actions.map((a, i) => (
-          <SheetRow
-            key={a.key ?? i}
-            testId={a.key}
-            title={a.label}
-            subtitle={a.description}
-            subtitleMaxLines={2}
-            leading={a.icon}
-            selected={
-              currentValue !== undefined && currentValue !== null && currentValue === a.value
-            }
-            destructive={a.destructive}
-            onTap={() => pick(a.value)}
-          />
-        ))}
-      />
+      {choosing ? (
+        <div role="radiogroup" aria-label={title}>
+          {list}
+        </div>
+      ) : (
+        list
+      )}
     </SheetScaffold>
   );
 }

@@ -4,9 +4,17 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 export type TargetPlatform = 'android' | 'ios';
 
+let platformOverride: TargetPlatform | null = null;
+
 /** The device's own platform; the themes leave the target platform at it. */
 export function devicePlatform(): TargetPlatform {
+  if (platformOverride) return platformOverride;
   return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+}
+
+/** Lets test builds show the iOS style in a desktop browser, which reports no platform of its own. */
+export function overrideDevicePlatform(platform: TargetPlatform): void {
+  platformOverride = platform;
 }
 
 export const ionicModeFor = (platform: TargetPlatform) => (platform === 'ios' ? 'ios' : 'md');

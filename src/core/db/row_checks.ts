@@ -242,9 +242,62 @@ function readersOf(table: SQLiteTable): ColumnReaders {
     }
     return rows;
   };
-  const built = { read, readPacked };
+  const compiled = compiledPackedReader(columns, decodings, refuseNull, readPacked);
+  const built = { read, readPacked: compiled ?? readPacked };
   readers.set(table, built);
   return built;
+}
+
+/**
+ * The packed reader of one table written out as code of its own. A loop that serves every table
+ * sees all their row shapes and decodings at its call sites and runs several times slower; this
+ * one knows its columns. Results of another width, and places where compiling code is not
+ * allowed, take the shared loop.
+ */
+function compiledPackedReader(
+  columns: readonly ColumnInfo[],
+  decodings: readonly number[],
+  refuseNull: (i: number) => never,
+  shared: PackedReader,
+): PackedReader | undefined {
+  const keys = columns.map((column) => column.key);
+  if (!keys.every((key) => IDENTIFIER.test(key) && key !== '__proto__')) return undefined;
+  const decoders = columns.map((column, i) => {
+    const decoding = decodings[i];
+    if (decoding === INSTANT) return fromSeconds;
+    if (decoding === FLAG) return flagFromDriver;
+    return (value: unknown) => column.column.mapFromDriverValue(value);
+  });
+  const width = columns.length;
+  const reads = columns.map((column, i) => {
+    const missing = column.notNull ? `refuse(${i})` : `v${i} = null`;
+    const decode = decodings[i] === AS_IS ? '' : ` if (v${i} !== null) v${i} = d[${i}](v${i});`;
+    return [
+      `k = values[at]; x = values[at + 1]; at += 2;`,
+      `if (k === ${NUMBER}) v${i} = (x | 0) === x && x !== 0 ? x | 0 : x;`,
+      `else if (k === ${TEXT}) { v${i} = text.slice(t, t + x); t += x; }`,
+      `else if (k === ${BYTES}) v${i} = bytes[b++];`,
+      `else ${missing};${decode}`,
+    ].join('\n');
+  });
+  const body = `
+    if (packed.width !== ${width}) return shared(packed);
+    const { count, values, text, bytes } = packed;
+    const rows = new Array(count);
+    let at = 0, t = 0, b = 0, k = 0, x = 0;
+    ${keys.map((_, i) => `let v${i} = null;`).join(' ')}
+    for (let r = 0; r < count; r++) {
+      ${reads.join('\n')}
+      rows[r] = { ${keys.map((key, i) => `${key}: v${i}`).join(', ')} };
+    }
+    return rows;`;
+  try {
+    const make = new Function('shared', 'refuse', 'd', `return (packed) => {${body}};`);
+    return make(shared, refuseNull, decoders) as PackedReader;
+  } catch {
+    // A content policy forbids it.
+    return undefined;
+  }
 }
 
 /**

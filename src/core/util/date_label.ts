@@ -14,6 +14,9 @@ const SKELETONS = {
   yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
   MMMMd: { day: 'numeric', month: 'long' },
   E: { weekday: 'short' },
+  EEEE: { weekday: 'long' },
+  EEEEE: { weekday: 'narrow' },
+  yMMMMEEEEd: { year: 'numeric', month: 'long', day: 'numeric', weekday: 'long' },
 } as const satisfies Record<string, Intl.DateTimeFormatOptions>;
 
 function format(t: Date, locale: string, skeleton: keyof typeof SKELETONS): string {
@@ -44,6 +47,10 @@ export const formatMonthYear = (t: Date, locale: string) => format(t, locale, 'y
 export const formatDayLong = (t: Date, locale: string) => format(t, locale, 'MMMMEEEEd');
 export const formatMonthDay = (t: Date, locale: string) => format(t, locale, 'MMMMd');
 export const formatWeekdayShort = (t: Date, locale: string) => format(t, locale, 'E');
+export const formatWeekdayLong = (t: Date, locale: string) => format(t, locale, 'EEEE');
+export const formatWeekdayNarrow = (t: Date, locale: string) => format(t, locale, 'EEEEE');
+/** The whole date, weekday and year included: what a screen reader says for a day. */
+export const formatDateFull = (t: Date, locale: string) => format(t, locale, 'yMMMMEEEEd');
 export const formatEntryTime = (t: Date, locale: string) =>
   format(t, locale, 'MMMEd') + SEPARATOR + formatClockTime(t, locale);
 export const formatEntryTimeLong = (t: Date, locale: string) =>

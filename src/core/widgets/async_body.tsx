@@ -182,12 +182,17 @@ export function AsyncBody<T>({
   const band = phase === 'errorWithData' && firstError !== undefined && !silent;
   return (
     <div className="z-async-body">
-      <div data-testid="asyncBodyData" style={{ opacity: dim ? 0.6 : 1 }}>
+      <div
+        data-testid="asyncBodyData"
+        aria-busy={dim || undefined}
+        style={{ opacity: dim ? 0.6 : 1 }}
+      >
         {lastChild.current}
       </div>
       {line && ReloadLine && (
         <ReloadLine
           data-testid="asyncBodyReloadLine"
+          aria-hidden="true"
           type="indeterminate"
           className="z-async-reload-line"
         />

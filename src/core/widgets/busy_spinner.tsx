@@ -6,8 +6,9 @@ import { useCupertino } from '../adaptive/style.tsx';
 export function BusySpinner({ testId }: { testId?: string }) {
   const cupertino = useCupertino();
   return (
-    <span className="z-busy-spinner" data-testid={testId} role="progressbar" aria-busy="true">
-      <IonSpinner name={cupertino ? 'lines-small' : 'circular'} />
+    // Only a picture: the busy row or button says in words what is going on.
+    <span className="z-busy-spinner" data-testid={testId} aria-hidden="true">
+      <IonSpinner name={cupertino ? 'lines-small' : 'circular'} aria-hidden="true" />
     </span>
   );
 }

@@ -8,6 +8,18 @@ import { SheetRowLayout, type SheetRowTextProps } from './rows.tsx';
 // The rows with a switch or a check box; only pages and sheets opened later show them, so the
 // toggle's element code loads with those.
 
+/**
+ * The drawn switch or check box of a row that is itself the control: out of the focus order and
+ * the accessibility tree, and it takes no taps, so the named row is the one control.
+ */
+export function ControlPicture({ children }: { children: ReactNode }) {
+  return (
+    <span className="z-control-picture" inert aria-hidden="true">
+      {children}
+    </span>
+  );
+}
+
 export interface SheetControlRowProps extends SheetRowTextProps {
   control: 'toggle' | 'check';
   value: boolean;
@@ -26,7 +38,9 @@ export function SheetControlRow({
   const change = enabled ? onChanged : undefined;
   const Control = control === 'check' ? IonCheckbox : IonToggle;
   const end: ReactNode = (
-    <Control checked={value} disabled={!change} aria-hidden="true" tabIndex={-1} />
+    <ControlPicture>
+      <Control checked={value} disabled={!change} />
+    </ControlPicture>
   );
   return (
     <SheetRowLayout
@@ -69,13 +83,9 @@ export function SettingsSwitchTile({
   ) : (
     // The row takes every tap: a toggle flipped by its own tap would go on showing a value
     // whose write failed.
-    <IonToggle
-      checked={value}
-      disabled={!interactive}
-      aria-hidden="true"
-      tabIndex={-1}
-      style={{ pointerEvents: 'none' }}
-    />
+    <ControlPicture>
+      <IonToggle checked={value} disabled={!interactive} />
+    </ControlPicture>
   );
   return (
     <div style={{ opacity: enabled ? 1 : 0.4 }}>

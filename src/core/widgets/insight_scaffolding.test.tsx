@@ -29,7 +29,7 @@ describe('InsightWindowTile', () => {
     await screen.getByTestId('insightWindowTile').click();
     await expect
       .element(page.getByTestId('optionPicker-lifetime'))
-      .toHaveAttribute('aria-selected', 'true');
+      .toHaveAttribute('aria-checked', 'true');
     await expect
       .element(page.getByTestId('optionPicker-sinceLastTherapy'))
       .toHaveTextContent('Pick the session date first');

@@ -136,6 +136,7 @@ export function InsightWindowTile({
     const bounds = dayPickerBounds(current?.from ?? null, appNow(), { firstData: first });
     return adaptiveDateRangePicker(
       ctx,
+      t.exportWindowLabel,
       bounds.first,
       bounds.last,
       current ? { from: bounds.initial, to: current.to } : null,

@@ -56,7 +56,7 @@ export function PagerHeader({
         {onLabelTap ? (
           <button
             type="button"
-            className="z-pager-label-button"
+            className="z-pager-label-button z-tap-target"
             data-testid="periodStepper.label"
             aria-expanded={expanded}
             onClick={onLabelTap}
@@ -88,7 +88,8 @@ export function PagerHeader({
 }
 
 const labelFormats = new Map<string, Intl.DateTimeFormat>();
-function periodLabel(locale: string, unit: PeriodUnit, anchor: Date): string {
+/** The period's name: month and year, or the year alone. */
+export function periodLabel(locale: string, unit: PeriodUnit, anchor: Date): string {
   const key = `${locale}|${unit}`;
   let f = labelFormats.get(key);
   if (!f) {

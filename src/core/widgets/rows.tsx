@@ -12,6 +12,7 @@ import {
   useCues,
   useSecondaryInk,
 } from '../theme/theme_context.tsx';
+import { useSectionLevel } from './heading_level.tsx';
 import './kit.css';
 import { rem } from '../util/text_scale.ts';
 
@@ -117,10 +118,11 @@ export function AppSectionHeader({
   const text = useAppText();
   const [s, t, e, b] = padding;
   const end = trailing && e !== 0 ? e - 4 : e;
+  const Heading = `h${useSectionLevel()}` as const;
   const heading = (
-    <h3 className="z-section-header" style={textCss(text.sectionHeader)} aria-label={title}>
+    <Heading className="z-section-header" style={textCss(text.sectionHeader)} aria-label={title}>
       <span aria-hidden="true">{title.toLocaleUpperCase()}</span>
-    </h3>
+    </Heading>
   );
   return (
     <div
@@ -151,31 +153,28 @@ export interface SheetRowTextProps {
 export interface SheetRowProps extends SheetRowTextProps {
   trailing?: ReactNode;
   onTap?: () => void;
+  /** Given for the rows of a single choice (true on the current one), absent elsewhere. */
   selected?: boolean;
   enabled?: boolean;
 }
 
 /** A plain row of a sheet, optionally marked as the selected one. */
-export function SheetRow({
-  trailing,
-  onTap,
-  selected = false,
-  enabled = true,
-  ...text
-}: SheetRowProps) {
+export function SheetRow({ trailing, onTap, selected, enabled = true, ...text }: SheetRowProps) {
   const s = useAppTheme().colorScheme;
   const end = selected ? (
     <IonIcon icon={checkmark} style={{ color: cssColor(s.primary) }} aria-hidden="true" />
   ) : (
     (trailing ?? null)
   );
+  // A row of a single choice is a radio button, so the current choice is announced as checked.
+  const choice = selected !== undefined && onTap !== undefined;
   return (
     <SheetRowLayout
       {...text}
       end={end}
       onTap={onTap}
-      role={onTap ? 'button' : undefined}
-      ariaSelected={selected ? true : undefined}
+      role={choice ? 'radio' : onTap ? 'button' : undefined}
+      ariaChecked={choice ? selected : undefined}
       ariaDisabled={!enabled}
     />
   );
@@ -186,7 +185,6 @@ export interface SheetRowLayoutProps extends SheetRowTextProps {
   onTap?: () => void;
   role?: string;
   ariaChecked?: boolean;
-  ariaSelected?: boolean;
   ariaDisabled: boolean;
 }
 
@@ -203,7 +201,6 @@ export function SheetRowLayout({
   onTap,
   role,
   ariaChecked,
-  ariaSelected,
   ariaDisabled,
 }: SheetRowLayoutProps) {
   const theme = useAppTheme();
@@ -215,7 +212,6 @@ export function SheetRowLayout({
         onTap={onTap}
         role={role}
         ariaChecked={ariaChecked}
-        ariaSelected={ariaSelected}
         ariaDisabled={ariaDisabled}
       >
         <div className="z-sheet-row">
@@ -253,7 +249,7 @@ export function BleedInkRow({
   testId,
   role,
   ariaChecked,
-  ariaSelected,
+  ariaPressed,
   ariaDisabled,
 }: {
   children: ReactNode;
@@ -261,7 +257,7 @@ export function BleedInkRow({
   testId?: string;
   role?: string;
   ariaChecked?: boolean;
-  ariaSelected?: boolean;
+  ariaPressed?: boolean;
   ariaDisabled?: boolean;
 }) {
   const interactive = onTap !== undefined;
@@ -272,7 +268,7 @@ export function BleedInkRow({
       data-testid={testId}
       role={role}
       aria-checked={ariaChecked}
-      aria-selected={ariaSelected}
+      aria-pressed={ariaPressed}
       aria-disabled={ariaDisabled || undefined}
       tabIndex={interactive ? 0 : undefined}
       onClick={onTap}

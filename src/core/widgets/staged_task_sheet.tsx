@@ -178,7 +178,11 @@ function StepRow({
   const key = `stagedTaskStep${status.charAt(0).toUpperCase()}${status.slice(1)}-${index}`;
   const mark =
     status === 'running' ? (
-      <IonSpinner name={cupertino ? 'lines-small' : 'circular'} style={{ width: 16, height: 16 }} />
+      <IonSpinner
+        name={cupertino ? 'lines-small' : 'circular'}
+        aria-hidden="true"
+        style={{ width: 16, height: 16 }}
+      />
     ) : (
       <IonIcon
         icon={

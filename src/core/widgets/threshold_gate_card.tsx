@@ -134,6 +134,7 @@ export function ThresholdGateCard({
               {requirements.length > 1 && r.state.current >= r.state.needed && (
                 <IonIcon
                   icon={checkmarkCircle}
+                  aria-hidden="true"
                   data-testid={`gateMet-${i}`}
                   style={{ fontSize: 18, color: cssColor(s.primary), marginInlineEnd: 4 }}
                 />

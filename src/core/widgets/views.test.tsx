@@ -3,8 +3,12 @@ import { heartOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { AppListGroup, AppListTile } from '../adaptive/lists.tsx';
 import { HomeScaffold } from '../adaptive/navigation.tsx';
+import { SheetScaffold } from '../adaptive/sheets.tsx';
 import { AdaptiveTextField } from '../adaptive/text_field.tsx';
+import { argb } from '../theme/color_system/color.ts';
+import { contrastRatio } from '../theme/color_system/color_math.ts';
 import { AppearanceCues } from '../theme/color_system/meaning_palette.ts';
 import { layoutLikeText } from '../theme/text_measure.ts';
 import { themeFor } from '../theme/theme.ts';
@@ -345,6 +349,41 @@ describe('rows', () => {
     expect(Math.abs(middle(heading) - middle(id('edit')))).toBeLessThanOrEqual(1);
   });
 
+  it('makes each switch or check row one named control, its drawn control out of reach', async () => {
+    await renderKit(
+      <>
+        <SettingsSwitchTile title="Health" value onChanged={() => {}} />
+        <SheetControlRow title="Hints" control="toggle" value={false} onChanged={() => {}} />
+        <SheetControlRow title="Work" control="check" value onChanged={() => {}} />
+      </>,
+    );
+    const switches = page.getByRole('switch').elements();
+    expect(switches.map((s) => s.textContent)).toEqual(['Health', 'Hints']);
+    expect(
+      page
+        .getByRole('checkbox')
+        .elements()
+        .map((c) => c.textContent),
+    ).toEqual(['Work']);
+    for (const control of document.querySelectorAll('ion-toggle, ion-checkbox')) {
+      expect(control.closest('[inert]')).not.toBeNull();
+    }
+  });
+
+  it('puts section headings one level below the title they sit under', async () => {
+    await renderKit(
+      <>
+        <AppSectionHeader title="Mood" />
+        <SheetScaffold title="Filters" scrollable>
+          <AppSectionHeader title="Tags" />
+        </SheetScaffold>
+      </>,
+    );
+    await expect.element(page.getByRole('heading', { name: 'Mood', level: 2 })).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'Filters', level: 2 })).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'Tags', level: 3 })).toBeVisible();
+  });
+
   it('keeps a tag pill 48 high and a switch row with spinner inert', async () => {
     let changes = 0;
     const screen = await renderKit(
@@ -440,6 +479,31 @@ describe('rows', () => {
 });
 
 describe('fields and navigation', () => {
+  it.each([
+    ['ios', false],
+    ['ios', true],
+    ['android', false],
+    ['android', true],
+  ] as const)(
+    'draws a row chevron that stands out from the row (%s, dark %s)',
+    async (platform, dark) => {
+      await renderKit(
+        <AppListGroup>
+          <AppListTile title="Backup" onTap={() => {}} showChevron />
+        </AppListGroup>,
+        { platform, dark },
+      );
+      const rgb = (css: string) => {
+        const [r, g, b] = (css.match(/\d+/g) ?? []).map(Number) as [number, number, number];
+        return argb(255, r, g, b);
+      };
+      const chevron = getComputedStyle(id('listTileChevron') as HTMLElement).color;
+      const row = getComputedStyle(q('.z-list-group-ios, .z-list-group-md-item') as HTMLElement);
+      // Non-text contrast of a meaningful mark is at least 3:1.
+      expect(contrastRatio(rgb(chevron), rgb(row.backgroundColor))).toBeGreaterThanOrEqual(3);
+    },
+  );
+
   it('counts from 32 of 40 characters and makes obscured fields password fields', async () => {
     const screen = await renderKit(
       <>

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { textCss, useAppText, useAppTheme } from '../../core/theme/theme_context.tsx';
 import { LaunchFallbackBody } from '../../core/util/launch_fallback.tsx';
+import { HeadingScope } from '../../core/widgets/heading_level.tsx';
 import { AppInset } from '../../core/widgets/rows.tsx';
 import { CrisisNumberList } from '../crisis/crisis_number_list.tsx';
 
@@ -34,7 +35,11 @@ export function LockCrisisPanel({ onClose }: { onClose: () => void }) {
           </AppInset>
         </div>
       )}
-      <CrisisNumberList onLaunchFailed={(label, isPhone) => setFailed({ text: label, isPhone })} />
+      <HeadingScope titleLevel={2}>
+        <CrisisNumberList
+          onLaunchFailed={(label, isPhone) => setFailed({ text: label, isPhone })}
+        />
+      </HeadingScope>
       <p style={textCss(text.caption, { margin: '12px 0 16px' })}>{t.crisisPageDisclaimer}</p>
       <button
         type="button"

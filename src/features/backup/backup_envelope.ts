@@ -45,9 +45,11 @@ export class BackupDecryptException extends Error {
   }
 }
 
+const EMPTY_CIPHERTEXT = '"ciphertext":""';
+
 /** The envelope text, compact, members in their fixed order. */
 export function buildEnvelope(parts: EnvelopeHeader): string {
-  return JSON.stringify({
+  const header = JSON.stringify({
     format: ENVELOPE_FORMAT,
     formatVersion: ENVELOPE_FORMAT_VERSION,
     kdf: {
@@ -58,10 +60,14 @@ export function buildEnvelope(parts: EnvelopeHeader): string {
     cipher: {
       algorithm: CIPHER_ALGORITHM,
       iv: encodeBase64(parts.iv),
-      ciphertext: encodeBase64(parts.ciphertext),
+      ciphertext: '',
       tag: encodeBase64(parts.tag),
     },
   });
+  // Base64 needs no escaping: the ciphertext, tens of megabytes of it, goes in as it is rather
+  // than scanned once more by the JSON writer.
+  const at = header.indexOf(EMPTY_CIPHERTEXT) + EMPTY_CIPHERTEXT.length - 1;
+  return `${header.slice(0, at)}${encodeBase64(parts.ciphertext)}${header.slice(at)}`;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -160,7 +160,7 @@ function LocalCard({
           onClick={onImport}
         />
       </div>
-      {busy && <IonProgressBar type="indeterminate" className="bk-progress" />}
+      {busy && <IonProgressBar type="indeterminate" className="bk-progress" aria-hidden="true" />}
     </AppCard>
   );
 }

@@ -7,6 +7,7 @@ import { cssColor } from '../../core/theme/color_system/color.ts';
 import { textCss, useAppText, useAppTheme } from '../../core/theme/theme_context.tsx';
 import { launchOrFallback } from '../../core/util/launch_fallback.tsx';
 import { schemeOf, tryLaunch } from '../../core/util/link_launcher.ts';
+import { useSectionLevel } from '../../core/widgets/heading_level.tsx';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { LaunchMode } from '../../platform/links/index.ts';
 import {
@@ -122,28 +123,34 @@ function CountryAccordion({
 }) {
   const t = useBuildContext().texts;
   const text = useAppText();
+  // Each country heads its part of the page, its topics one level below it.
+  const level = useSectionLevel();
+  const CountryHeading = `h${level}` as const;
+  const TopicHeading = `h${Math.min(6, level + 1) as 3 | 4 | 5 | 6}` as const;
   const bodyId = `crisis-body-${country.code}`;
   return (
     <div className="z-card z-crisis-card" data-testid={`crisisCountry-${country.code}`}>
-      <button
-        type="button"
-        className="z-crisis-header z-ripple"
-        aria-expanded={open}
-        aria-controls={bodyId}
-        data-testid={`crisisCountryHeader-${country.code}`}
-        onClick={onToggle}
-      >
-        <span aria-hidden="true" style={{ fontSize: 20 }}>
-          {country.flag}
-        </span>
-        <span style={textCss(text.cardTitle, { flex: 1, minWidth: 0 })}>{country.name}</span>
-        <IonIcon
-          icon={chevronDown}
-          aria-hidden="true"
-          className="z-crisis-expand"
-          style={{ transform: open ? 'rotate(180deg)' : undefined }}
-        />
-      </button>
+      <CountryHeading className="z-crisis-country-heading">
+        <button
+          type="button"
+          className="z-crisis-header z-ripple"
+          aria-expanded={open}
+          aria-controls={bodyId}
+          data-testid={`crisisCountryHeader-${country.code}`}
+          onClick={onToggle}
+        >
+          <span aria-hidden="true" style={{ fontSize: 20 }}>
+            {country.flag}
+          </span>
+          <span style={textCss(text.cardTitle, { flex: 1, minWidth: 0 })}>{country.name}</span>
+          <IonIcon
+            icon={chevronDown}
+            aria-hidden="true"
+            className="z-crisis-expand"
+            style={{ transform: open ? 'rotate(180deg)' : undefined }}
+          />
+        </button>
+      </CountryHeading>
       <div
         id={bodyId}
         className="z-crisis-body"
@@ -157,9 +164,9 @@ function CountryAccordion({
             if (resources.length === 0) return null;
             return (
               <section key={topic} className="z-crisis-topic">
-                <h3 className="z-crisis-topic-title" style={textCss(text.sectionHeader)}>
+                <TopicHeading className="z-crisis-topic-title" style={textCss(text.sectionHeader)}>
                   {topicTitle(t, topic)}
-                </h3>
+                </TopicHeading>
                 {resources.map((r) => (
                   <ResourceTile key={r.name} resource={r} onLaunchFailed={onLaunchFailed} />
                 ))}

@@ -52,6 +52,14 @@ describe('crisis resources page', () => {
     await expect.element(de.getByText('Europe-wide emergency number.')).toBeVisible();
     await expect.element(de.getByRole('button', { name: '0800 111 0 111' })).toBeVisible();
     await expect.element(de.getByRole('button', { name: 'www.telefonseelsorge.de' })).toBeVisible();
+    // Each country heads its topics, so heading navigation tells the countries apart.
+    const card = page.getByTestId('crisisCountry-DE');
+    await expect
+      .element(card.getByRole('heading', { name: 'Deutschland', level: 2 }))
+      .toBeVisible();
+    await expect
+      .element(de.getByRole('heading', { name: 'Crisis listening line', level: 3 }))
+      .toBeVisible();
     await expect.element(page.getByTestId('crisisPageDisclaimer')).toHaveTextContent('2026-05');
     await page.screenshot({ path: '__screenshots__/crisis-de-open.png' });
   });

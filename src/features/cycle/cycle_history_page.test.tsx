@@ -112,7 +112,7 @@ test('a tap writes the chosen mark; None deletes it; the same mark writes nothin
   await cell('2024-05-10').click();
   await expect
     .element(page.getByTestId('flowOption-spotting'))
-    .toHaveAttribute('aria-selected', 'true');
+    .toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('flowOption-none').click();
   await expect.element(cell('2024-05-10')).toHaveAttribute('data-fill', 'CycleDayFill.none');
   expect(await db.selectAll(periodDays)).toEqual([]);

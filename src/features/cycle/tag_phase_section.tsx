@@ -209,7 +209,7 @@ function FoundRow({
             <span style={textCss(theme.textTheme.bodySmall, { color: muted })}>{alsoIn}</span>
           )}
         </span>
-        <IonIcon icon={chevronForward} style={{ color: muted }} />
+        <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: muted }} />
       </span>
       <span style={{ height: 8 }} />
       {showAxis && (

@@ -49,7 +49,7 @@ describe('track flow chip', () => {
     await chip().click();
     await expect
       .element(page.getByTestId('flowOption-none'))
-      .toHaveAttribute('aria-selected', 'true');
+      .toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('flowOption-none').click();
     await expect.element(page.getByTestId('flowOption-none')).not.toBeInTheDocument();
     expect(await rows()).toEqual([]);

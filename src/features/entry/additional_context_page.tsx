@@ -173,7 +173,7 @@ export function AdditionalContextPage(_args: RouteArgs) {
           disabled={busy.anyBusy}
           onClick={leave}
         >
-          <IonIcon icon={arrowBack} />
+          <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
       }
       actions={[
@@ -192,7 +192,7 @@ export function AdditionalContextPage(_args: RouteArgs) {
         {appBar}
         <IonContent>
           <div className="z-center-fill">
-            <IonSpinner />
+            <IonSpinner aria-hidden="true" />
           </div>
         </IonContent>
       </IonPage>

@@ -157,6 +157,11 @@ export async function commitDraft(db: AppDatabase, draft: EntryDraft): Promise<n
       entryId,
       draft.tagIds.filter((id) => tagIds.has(id)),
     );
+    // A scale tag deleted while the draft was open must not become a dangling link.
+    const valued = scales.filter((scale) => draft.nrsValues.has(scale.id)).map((s) => s.id);
+    const scaleOfTag = new Map(
+      (await tx.nrsDao.tagsForScales(valued)).map((tag) => [tag.id, tag.scaleId]),
+    );
     for (const scale of scales) {
       const value = draft.nrsValues.get(scale.id);
       if (value === undefined) {
@@ -164,9 +169,9 @@ export async function commitDraft(db: AppDatabase, draft: EntryDraft): Promise<n
         continue;
       }
       const readingId = await tx.nrsDao.upsertReading(entryId, scale.id, value);
-      // A scale tag deleted while the draft was open must not become a dangling link.
-      const existing = new Set((await tx.nrsDao.tagsForScale(scale.id)).map((t) => t.id));
-      const chosen = [...(draft.nrsTags.get(scale.id) ?? [])].filter((id) => existing.has(id));
+      const chosen = [...(draft.nrsTags.get(scale.id) ?? [])].filter(
+        (id) => scaleOfTag.get(id) === scale.id,
+      );
       await tx.nrsDao.setReadingTags(readingId, chosen);
     }
     return entryId;

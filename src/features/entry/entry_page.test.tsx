@@ -73,6 +73,29 @@ describe('edit page', () => {
     await frames();
     expect(calls).toEqual(['pop']);
   });
+
+  it.each([
+    { note: null, name: 'Add a note' },
+    {
+      note: '  A long walk by the river with the dog, then rain all afternoon  ',
+      name: 'Edit note: A long walk by the river with the dog,',
+    },
+  ])('names the note row by what it shows ($name)', async ({ note, name }) => {
+    const id = await db.entriesDao.insertEntry({
+      timestamp: 1000,
+      valence: 0.2,
+      arousal: 0.2,
+      note,
+      peakUrge: null,
+      selfHarm: null,
+    });
+    await show(id, `/entry/${id}/edit`);
+    const row = page.getByTestId('entryNoteRow');
+    await expect.element(row).toHaveAccessibleName(name);
+    // The name holds the start of the visible words, so a spoken command finds the row.
+    const shown = row.element().querySelector('.z-note-row-text')?.textContent?.slice(0, 20);
+    expect(name).toContain(shown);
+  });
 });
 
 describe('new entry page', () => {

@@ -182,7 +182,7 @@ export function EntryPage({ id }: RouteArgs) {
           disabled={busy.anyBusy}
           onClick={() => void cancel()}
         >
-          <IonIcon icon={close} />
+          <IonIcon icon={close} aria-hidden="true" />
         </button>
       }
       actions={[
@@ -209,7 +209,7 @@ export function EntryPage({ id }: RouteArgs) {
   } else if (draft === null || loading) {
     body = (
       <div className="z-center-fill">
-        <IonSpinner />
+        <IonSpinner aria-hidden="true" />
       </div>
     );
   } else {
@@ -269,12 +269,15 @@ export function EntryPage({ id }: RouteArgs) {
             className="z-note-row"
             data-testid="entryNoteRow"
             onClick={() => void editNote()}
-            aria-label={note === '' ? t.entryNoteHint : t.entryNoteEdit}
-            aria-description={note === '' ? undefined : noteExcerpt(note)}
           >
+            {/* Named from its content, so the name holds the words shown; a long note is
+                read as its excerpt. */}
+            {note !== '' && (
+              <span className="z-sr-only">{`${t.entryNoteEdit}: ${noteExcerpt(note)}`}</span>
+            )}
             <span
               className="z-note-row-text"
-              aria-hidden="true"
+              aria-hidden={note !== '' || undefined}
               style={
                 note === ''
                   ? { fontStyle: 'italic', opacity: 0.7 }

@@ -124,6 +124,12 @@ export function GridEntryWidget({
       >
         <AffectGridQuadrants opacity={0.5} />
         <AffectGridAxes />
+        {placed && width > 0 && (
+          <div className="z-grid-pin-slot" style={{ left, top, width: PIN_SIZE }}>
+            <AffectGridPin quadrant={quadrantOf(valence, arousal)} />
+          </div>
+        )}
+        {/* Over the pin: the word nearest the point lies right under it. */}
         {hints && placed && (
           <AffectProximityLabels
             valence={valence}
@@ -132,11 +138,6 @@ export function GridEntryWidget({
             terms={AffectLexicon.terms}
             testId="affectGridHints"
           />
-        )}
-        {placed && width > 0 && (
-          <div className="z-grid-pin-slot" style={{ left, top, width: PIN_SIZE }}>
-            <AffectGridPin quadrant={quadrantOf(valence, arousal)} />
-          </div>
         )}
       </div>
       <div

@@ -282,7 +282,13 @@ export function TherapistExportPage() {
         window.kind === 'custom' && window.from && window.to
           ? { from: bounds.initial, to: window.to }
           : null;
-      const range = await adaptiveDateRangePicker(ctx, bounds.first, bounds.last, current);
+      const range = await adaptiveDateRangePicker(
+        ctx,
+        t.exportWindowLabel,
+        bounds.first,
+        bounds.last,
+        current,
+      );
       if (range && ctx.mounted) setPicked({ kind: 'custom', from: range.from, to: range.to });
       return;
     }

@@ -76,7 +76,7 @@ describe('general settings', () => {
     const options = ['system', 'light', 'dark'].map((v) =>
       page.getByTestId(`themeModeOption-${v}`),
     );
-    await expect.element(options[0] as never).toHaveAttribute('aria-selected', 'true');
+    await expect.element(options[0] as never).toHaveAttribute('aria-checked', 'true');
     await options[2]?.click();
     await expect.element(page.getByTestId('settingsThemeTile')).toHaveTextContent('Dark');
     expect((await db.settingsDao.getSettings()).themeMode).toBe('dark');
@@ -102,7 +102,7 @@ describe('general settings', () => {
     await renderAt('/settings/general');
     await page.getByTestId('settingsLanguageTile').click();
     await expect.element(page.getByTestId('languageOption-pl')).toHaveTextContent('Polski');
-    expect(document.querySelectorAll('[aria-selected="true"]')).toHaveLength(1);
+    expect(document.querySelectorAll('[role="radio"][aria-checked="true"]')).toHaveLength(1);
     await page.getByTestId('languageOption-de').click();
     await expect.poll(async () => (await db.settingsDao.getSettings()).language).toBe('de');
   });

@@ -1,9 +1,7 @@
-import { IonIcon, IonPage } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
-import { IonFab, IonFabButton } from '../../core/adaptive/ionic_fab.ts';
 import { AdaptiveRefreshList } from '../../core/adaptive/refresh_list.tsx';
 import type { MirroredSleepData } from '../../core/db/index.ts';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
@@ -22,6 +20,7 @@ import { type Container, carriedValue, invalidate } from '../../core/providers/p
 import { textCss, useAppText } from '../../core/theme/theme_context.tsx';
 import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
 import { appNow } from '../../core/util/clock.ts';
+import { AddFab } from '../../core/widgets/add_fab.tsx';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { ExplainerAppBar } from '../../core/widgets/explainer_app_bar.tsx';
 import { PeriodStepper, periodStart } from '../../core/widgets/period_stepper.tsx';
@@ -278,16 +277,11 @@ export function SleepInsightPage() {
             }}
           />
         </AdaptiveRefreshList>
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
-            title={t.trackSleepChipEmpty}
-            aria-label={t.trackSleepChipEmpty}
-            data-testid="sleepPageAdd"
-            onClick={() => void showManualSleepDialog(ctx)}
-          >
-            <IonIcon icon={add} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
+        <AddFab
+          label={t.trackSleepChipEmpty}
+          testId="sleepPageAdd"
+          onClick={() => void showManualSleepDialog(ctx)}
+        />
       </IonPage>
     </UnlockAckListener>
   );

@@ -7,6 +7,7 @@ import { type ComparisonVerdict, compareMeans } from '../../core/stats/compariso
 import { formatDecimal, formatDuration } from '../../core/stats/insight_number.ts';
 import type { TertileBucket } from '../../core/stats/tertile_bucket.ts';
 import { type Color, cssColor, withOpacity } from '../../core/theme/color_system/color.ts';
+import { readableOn } from '../../core/theme/color_system/color_math.ts';
 import { MeaningPalette } from '../../core/theme/color_system/meaning_palette.ts';
 import {
   textCss,
@@ -155,7 +156,7 @@ export function RegularitySection({ main }: { main: readonly Row[] }) {
           data-band={band}
           style={textCss(theme.textTheme.titleSmall, {
             fontWeight: cues.weight(700),
-            color: cssColor(colour[band]),
+            color: cssColor(readableOn(colour[band], theme.components.page)),
           })}
         >
           {BAND_LABEL(t)[band]}

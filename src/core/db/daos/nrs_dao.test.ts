@@ -199,7 +199,24 @@ describe('readings', () => {
     expect(await db.nrsDao.readingsForEntries([entry])).toEqual([]);
   });
 
+  test('the tags of several scales: only theirs, by scale and then position', async () => {
+    const scales = [];
+    for (const name of ['A', 'B', 'C']) {
+      scales.push(await db.nrsDao.createScaleWithTags({ ...pain, name, tagLabels: ['y', 'x'] }));
+    }
+    const [a, , c] = scales as [number, number, number];
+    expect(
+      (await db.nrsDao.tagsForScales([c, a])).map((t) => [t.scaleId, t.label, t.sortOrder]),
+    ).toEqual([
+      [a, 'y', 1],
+      [a, 'x', 2],
+      [c, 'y', 1],
+      [c, 'x', 2],
+    ]);
+  });
+
   test('empty id lists are answered without a query', async () => {
+    expect(await db.nrsDao.tagsForScales([])).toEqual([]);
     expect(await db.nrsDao.getScalesByIds([])).toEqual([]);
     expect(await db.nrsDao.readingsForEntries([])).toEqual([]);
     expect(await db.nrsDao.readingTagIds([])).toEqual(new Map());

@@ -4,7 +4,9 @@ import {
   builtQuery,
   builtRows,
   builtWrite,
+  inJsonList,
   insertStatement,
+  jsonList,
   slot,
   writeStatement,
 } from '../built_query';
@@ -116,6 +118,11 @@ const TAGS_OF_SCALE = builtRows(nrsScaleTags, (q) =>
   q
     .where(eq(nrsScaleTags.scaleId, slot(nrsScaleTags.scaleId, 'scaleId')))
     .orderBy(asc(nrsScaleTags.sortOrder)),
+);
+const TAGS_OF_SCALES = builtRows(nrsScaleTags, (q) =>
+  q
+    .where(inJsonList(nrsScaleTags.scaleId, 'scaleIds'))
+    .orderBy(asc(nrsScaleTags.scaleId), asc(nrsScaleTags.sortOrder)),
 );
 const READING_AT = and(
   eq(nrsReadings.entryId, slot(nrsReadings.entryId, 'entryId')),
@@ -283,6 +290,12 @@ export class NrsDao {
   }
 
   tagsForScale = (scaleId: number): Promise<NrsScaleTag[]> => this.scaleTags(this.db, scaleId);
+
+  /** The tags of all the given scales in one read, by scale and then position. */
+  tagsForScales = (scaleIds: readonly number[]): Promise<NrsScaleTag[]> =>
+    scaleIds.length === 0
+      ? Promise.resolve([])
+      : this.db.rowsOf(TAGS_OF_SCALES, { scaleIds: jsonList(scaleIds) });
 
   watchTagsForScale(scaleId: number): QueryStream<NrsScaleTag[]> {
     return this.db.watch([nrsScaleTags], (db) => this.scaleTags(db, scaleId));

@@ -146,9 +146,19 @@ class TransactionLink {
   ) {}
 
   send(request: RequestBody): Promise<Reply> {
-    if (this.pending.length === 0 || (request.op !== 'exec' && request.op !== 'batch'))
-      return this.sendNow(request);
-    return this.sendNow({ ...request, before: this.pending.splice(0) });
+    if (this.pending.length === 0) return this.sendNow(request);
+    // Written out rather than spread: this runs for most statements of a transaction.
+    if (request.op === 'exec')
+      return this.sendNow({ op: 'exec', statement: request.statement, before: this.take() });
+    if (request.op === 'batch')
+      return this.sendNow({ op: 'batch', statements: request.statements, before: this.take() });
+    return this.sendNow(request);
+  }
+
+  private take(): Statement[] {
+    const taken = this.pending.slice();
+    this.pending.length = 0;
+    return taken;
   }
 
   async control(sql: string): Promise<void> {

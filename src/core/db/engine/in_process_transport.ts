@@ -25,25 +25,16 @@ const copyStatement = ({ sql, params, mode, signal }: Statement): Statement => (
  * The request as the worker receives it. Statements of plain values are copied by hand, which
  * costs a fraction of a structured clone here; anything else takes the clone, with its errors.
  */
-function cloneRequest(request: Request): Request {
-  if (request.op === 'exec') {
-    if (!plainParams([request.statement]) || !plainParams(request.before))
-      return structuredClone(request);
-    const before = request.before?.map(copyStatement);
-    return { op: 'exec', id: request.id, statement: copyStatement(request.statement), before };
+function cloneRequest(body: RequestBody, id: number): Request {
+  if (body.op === 'exec' && plainParams([body.statement]) && plainParams(body.before)) {
+    const before = body.before?.map(copyStatement);
+    return { op: 'exec', id, statement: copyStatement(body.statement), before };
   }
-  if (request.op === 'batch') {
-    if (!plainParams(request.statements) || !plainParams(request.before))
-      return structuredClone(request);
-    const before = request.before?.map(copyStatement);
-    return {
-      op: 'batch',
-      id: request.id,
-      statements: request.statements.map(copyStatement),
-      before,
-    };
+  if (body.op === 'batch' && plainParams(body.statements) && plainParams(body.before)) {
+    const before = body.before?.map(copyStatement);
+    return { op: 'batch', id, statements: body.statements.map(copyStatement), before };
   }
-  return structuredClone(request);
+  return structuredClone({ ...body, id } as Request);
 }
 
 /**
@@ -66,7 +57,7 @@ export function inProcessTransport(open: EngineOpener = openEngine): Transport {
         return Promise.reject(
           new SqliteException({ message: 'The database is closed.', code: 'closed' }),
         );
-      const request = cloneRequest({ ...body, id: nextId++ } as Request);
+      const request = cloneRequest(body, nextId++);
       const result = chain.then(async () => settle(deliver(await handle(request))));
       chain = result.catch(() => undefined);
       return result;

@@ -1,4 +1,4 @@
-import { blueOf, type Color, greenOf, redOf } from './color.ts';
+import { blueOf, type Color, greenOf, lerpColor, redOf } from './color.ts';
 
 export const nearBlackInk: Color = 0xff0f0f12;
 export const whiteInk: Color = 0xffffffff;
@@ -34,4 +34,18 @@ export function inkOnAll(colors: readonly Color[]): Color {
 
 export function inkOn(color: Color): Color {
   return inkOnAll([color]);
+}
+
+/**
+ * The colour itself when text in it reads at the ratio on the background, else the first step
+ * of it towards black (light backgrounds) or white (dark ones) that does.
+ */
+export function readableOn(ink: Color, background: Color, ratio = 4.5): Color {
+  if (contrastRatio(ink, background) >= ratio) return ink;
+  const toward = relativeLuminance(background) > 0.18 ? 0xff000000 : whiteInk;
+  for (let step = 1; step <= 20; step++) {
+    const next = lerpColor(ink, toward, step / 20);
+    if (contrastRatio(next, background) >= ratio) return next;
+  }
+  return toward;
 }

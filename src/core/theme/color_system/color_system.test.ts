@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { APP_COLOR_MODES as appColorModes } from '../../db/enumerations.ts';
 import { alphaBlend, lerpColor } from './color.ts';
-import { contrastRatio, inkOn, inkOnAll, nearBlackInk, whiteInk } from './color_math.ts';
+import {
+  contrastRatio,
+  inkOn,
+  inkOnAll,
+  nearBlackInk,
+  readableOn,
+  whiteInk,
+} from './color_math.ts';
 import { colorTokenRoles, colorTokensFor } from './generated/color_tokens.g.ts';
 import { AppearanceCues, ColorSystem, MeaningPalette } from './meaning_palette.ts';
 
@@ -55,6 +62,22 @@ describe('colour arithmetic', () => {
     expect(inkOn(0xff000000)).toBe(whiteInk);
     expect(inkOnAll([0xff000000, 0xffffffff])).toBe(nearBlackInk);
     expect(() => inkOnAll([])).toThrow();
+  });
+
+  it.each([
+    // a tertile colour on the light and the dark page background
+    { ink: 0xff357a7a, page: 0xfff2f2f7 },
+    { ink: 0xff1e6c6c, page: 0xff000000 },
+    { ink: 0xffc2554b, page: 0xff1c1c1e },
+  ])('keeps the hue of a colour but makes text in it readable: $ink on $page', ({ ink, page }) => {
+    const text = readableOn(ink, page);
+    expect(contrastRatio(text, page)).toBeGreaterThanOrEqual(4.5);
+    // each of these fails as it is
+    expect(text).not.toBe(ink);
+  });
+
+  it('leaves a colour that already reads as it is', () => {
+    expect(readableOn(0xff0f4242, 0xffffffff)).toBe(0xff0f4242);
   });
 
   it('blends source over and interpolates channels', () => {

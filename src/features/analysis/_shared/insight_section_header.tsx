@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { textCss, useAppText } from '../../../core/theme/theme_context.tsx';
 import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
+import { useSectionLevel } from '../../../core/widgets/heading_level.tsx';
 
 /** The heading of an insight section, with an optional badge and explainer button. */
 export function InsightSectionHeader({
@@ -13,10 +14,11 @@ export function InsightSectionHeader({
   badge?: ReactNode;
 }) {
   const style = textCss(useAppText().insightHeader);
+  const level = useSectionLevel();
   if (explainerBody === undefined && badge === undefined) {
     return (
       // biome-ignore lint/a11y/useSemanticElements: a heading role on the styled node keeps the layout
-      <div role="heading" aria-level={3} style={style} data-testid="insightSectionHeader">
+      <div role="heading" aria-level={level} style={style} data-testid="insightSectionHeader">
         {title}
       </div>
     );
@@ -29,7 +31,7 @@ export function InsightSectionHeader({
       {/* biome-ignore lint/a11y/useSemanticElements: see above */}
       <div
         role="heading"
-        aria-level={3}
+        aria-level={level}
         className="z-clamp"
         style={{ ...style, WebkitLineClamp: 2, flex: 1, minWidth: 0 }}
       >

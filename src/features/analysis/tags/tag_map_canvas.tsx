@@ -363,7 +363,11 @@ export function TagMap({ lifts, largestCount, onPointerDown, onPointerUp, inert 
           data-testid="tagMapZoom"
           onClick={zoom}
         >
-          <IonIcon icon={zoomed ? expandOutline : contractOutline} style={{ fontSize: 18 }} />
+          <IonIcon
+            icon={zoomed ? expandOutline : contractOutline}
+            aria-hidden="true"
+            style={{ fontSize: 18 }}
+          />
         </button>
       </div>
     </div>

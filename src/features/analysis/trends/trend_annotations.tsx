@@ -246,7 +246,7 @@ export function AnnotationsSection({
             <div style={{ flex: 1, minWidth: 0 }}>
               <BleedInkRow
                 role="button"
-                ariaSelected={selected}
+                ariaPressed={selected}
                 onTap={() => onSelected(selected ? null : a.id)}
               >
                 <div className="z-annotation-text">

@@ -157,6 +157,8 @@ function DayPixel({
   );
 }
 
+const MIN_TAP_HEIGHT = 24;
+
 function MonthMeanCell({
   month,
   year,
@@ -188,18 +190,28 @@ function MonthMeanCell({
     cell.opacity,
   );
   const date = new Date(year, month - 1, 1);
+  // The cell keeps its drawn size; the button reaches up over the gap and the month's letter
+  // until it is tall enough to hit, without moving the rows or reaching down to the days.
+  const above = Math.max(0, MIN_TAP_HEIGHT - box.height);
   return (
     <button
       type="button"
-      className="z-pixel z-pixel-tap"
+      className="z-pixel z-pixel-tap z-pixel-month"
       data-testid={`yearMonth-${month}`}
       aria-label={t.a11yYearMonthOverview(formatDate(date, t.localeName, 'MMMM'))}
-      style={{ ...box, background: cssColor(fill), borderRadius: 4 }}
+      style={{
+        width: box.width,
+        height: box.height + above,
+        marginTop: -above,
+        paddingTop: above,
+      }}
       onClick={() => void showMonthOverview(ctx, date)}
     >
-      {cues.colorMode === 'noColor' && (
-        <QuadrantDot quadrant={cell.quadrant} colour={dotInk(fill)} />
-      )}
+      <span className="z-pixel" style={{ ...box, background: cssColor(fill), borderRadius: 4 }}>
+        {cues.colorMode === 'noColor' && (
+          <QuadrantDot quadrant={cell.quadrant} colour={dotInk(fill)} />
+        )}
+      </span>
     </button>
   );
 }

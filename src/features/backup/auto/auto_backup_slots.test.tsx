@@ -107,6 +107,10 @@ it('restoring the day slot keeps the newer diary: the next run moves it to the d
 it('a promotion whose download comes back short fails with BKP-009 and leaves the old day slot', async () => {
   await render(1);
   await turnOn();
+  // Only the runs started here: a debounced automatic run could take the failed download that
+  // is meant for the promotion.
+  stopLifecycle();
+  stopLifecycle = () => undefined;
   await addEntry();
   expect(await runNow()).toBe('uploaded');
   const day = setup.dropbox.files.get(slotName('day') ?? '');

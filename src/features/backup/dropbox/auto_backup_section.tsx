@@ -6,6 +6,7 @@ import { cssColor } from '../../../core/theme/color_system/color';
 import { textCss, useAppTheme, useCues, useSecondaryInk } from '../../../core/theme/theme_context';
 import { appNow } from '../../../core/util/clock';
 import { BusySpinner } from '../../../core/widgets/busy_spinner';
+import { ControlPicture } from '../../../core/widgets/control_rows';
 import { ErrorStatusRow } from '../../../core/widgets/error_details';
 import type { AutoBackupStatus } from '../auto/auto_backup_status';
 import { BUSY, type DropboxCardController, formatCardDate } from './dropbox_card_controller';
@@ -63,13 +64,9 @@ export function AutoSwitchRow({
       {card.guard.showsSpinner(BUSY.auto) ? (
         <BusySpinner testId="busySpinner" />
       ) : (
-        <IonToggle
-          checked={status.enabled}
-          disabled={busy}
-          aria-hidden="true"
-          tabIndex={-1}
-          className="bk-auto-toggle"
-        />
+        <ControlPicture>
+          <IonToggle checked={status.enabled} disabled={busy} className="bk-auto-toggle" />
+        </ControlPicture>
       )}
     </button>
   );

@@ -162,7 +162,7 @@ export function DropboxCard() {
           </div>
         </>
       )}
-      {busy && <IonProgressBar type="indeterminate" className="bk-progress" />}
+      {busy && <IonProgressBar type="indeterminate" className="bk-progress" aria-hidden="true" />}
     </AppCard>
   );
 }

@@ -72,7 +72,7 @@ function IntStepper({
           data-testid={`${testId}-down`}
           onClick={() => onChanged(value - 1)}
         >
-          <IonIcon icon={removeOutline} />
+          <IonIcon icon={removeOutline} aria-hidden="true" />
         </button>
         <span>{value}</span>
         <button
@@ -84,7 +84,7 @@ function IntStepper({
           data-testid={`${testId}-up`}
           onClick={() => onChanged(value + 1)}
         >
-          <IonIcon icon={add} />
+          <IonIcon icon={add} aria-hidden="true" />
         </button>
       </div>
     </div>
@@ -273,7 +273,7 @@ function NrsScaleEditorSheet({
   } else if (!loaded) {
     body = (
       <div className="z-center-fill" style={{ padding: 20 }}>
-        <IonSpinner />
+        <IonSpinner aria-hidden="true" />
       </div>
     );
   } else {

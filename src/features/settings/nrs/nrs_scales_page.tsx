@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { add, createOutline } from 'ionicons/icons';
+import { createOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
-import { IonFab, IonFabButton } from '../../../core/adaptive/ionic_fab.ts';
 import { IonToggle } from '../../../core/adaptive/ionic_toggle.ts';
 import { AppListTile } from '../../../core/adaptive/lists.tsx';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import { nrsManageableScalesProvider } from '../../../core/providers/database_providers.ts';
+import { AddFab } from '../../../core/widgets/add_fab.tsx';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import { SettingsPageFrame } from '../settings_frames.tsx';
 import { openNrsScaleEditor } from './nrs_scale_editor_sheet.tsx';
@@ -44,12 +44,11 @@ export function NrsScalesPage() {
                   title={scale.name}
                   subtitle={t.nrsScaleRange(scale.minValue, scale.maxValue)}
                   onTap={() => void openNrsScaleEditor(ctx, { scale })}
-                  trailing={
+                  trailingControl={
                     <IonToggle
                       checked={scale.isActive}
                       aria-label={`${scale.name}, ${t.nrsActive}`}
                       data-testid={`nrsScaleActivate-${scale.id}`}
-                      onClick={(e) => e.stopPropagation()}
                       onIonChange={async (e) => {
                         const toggle = e.target;
                         const written = await setScaleActive(
@@ -70,15 +69,11 @@ export function NrsScalesPage() {
           )
         }
       />
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton
-          title={t.nrsAddScale}
-          data-testid="nrsAddFab"
-          onClick={() => void openNrsScaleEditor(ctx)}
-        >
-          <IonIcon icon={add} />
-        </IonFabButton>
-      </IonFab>
+      <AddFab
+        label={t.nrsAddScale}
+        testId="nrsAddFab"
+        onClick={() => void openNrsScaleEditor(ctx)}
+      />
     </SettingsPageFrame>
   );
 }

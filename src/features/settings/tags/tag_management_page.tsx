@@ -1,9 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { add, reorderThreeOutline, swapVerticalOutline } from 'ionicons/icons';
+import { reorderThreeOutline, swapVerticalOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
-import { IonFab, IonFabButton } from '../../../core/adaptive/ionic_fab.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import { tagGroupLabel, translatedTagLabelFor } from '../../../core/i18n/translated_strings.ts';
 import {
@@ -11,6 +10,9 @@ import {
   tagUsageCountsProvider,
 } from '../../../core/providers/database_providers.ts';
 import { carriedValue } from '../../../core/providers/provider.ts';
+import { cssColor } from '../../../core/theme/color_system/color.ts';
+import { useSecondaryInk } from '../../../core/theme/theme_context.tsx';
+import { AddFab } from '../../../core/widgets/add_fab.tsx';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import { IconButton } from '../../../core/widgets/icon_button.tsx';
 import { AppCard, AppSectionHeader } from '../../../core/widgets/rows.tsx';
@@ -31,6 +33,7 @@ function TagListView({
 }) {
   const ctx = useBuildContext();
   const t = ctx.texts;
+  const ink2 = useSecondaryInk();
   const store = useStore();
   const ref: TagActionRef = { get: store.get };
   const [local, setLocal] = useState<TagArrangement>(stored);
@@ -138,7 +141,8 @@ function TagListView({
                     </span>
                   )}
                   {tag.isDefault && (
-                    <div className="z-group-row-sub" style={{ opacity: 0.4 }}>
+                    // The secondary ink: the faint caption fell below a readable contrast.
+                    <div className="z-group-row-sub" style={{ opacity: 1, color: cssColor(ink2) }}>
                       {t.manageTagsDefault}
                     </div>
                   )}
@@ -179,14 +183,11 @@ export function TagManagementPage() {
         skeleton={SKELETON}
         builder={(map) => <TagListView stored={map} counts={counts} />}
       />
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton
-          data-testid="tagAddFab"
-          onClick={() => void addTagFlow(ctx, { get: store.get }, 'topics')}
-        >
-          <IonIcon icon={add} />
-        </IonFabButton>
-      </IonFab>
+      <AddFab
+        label={t.tagsAddPill}
+        testId="tagAddFab"
+        onClick={() => void addTagFlow(ctx, { get: store.get }, 'topics')}
+      />
     </SettingsPageFrame>
   );
 }
