@@ -44,6 +44,8 @@ interface Case {
   reach?: (page: Page) => Promise<void>;
   /** What the control draws, which stays as it was (to a pixel). */
   drawn?: Partial<Size>;
+  /** The element inside the control that draws it, where the control's own box is taller. */
+  picture?: string;
   /** The least tap area, where 48 by 48 would take the taps of the controls beside it. */
   least?: Size;
   /** A control beside it that keeps the taps of its whole drawn box. */
@@ -60,6 +62,7 @@ const cases: Case[] = [
     path: '/insights/year',
     reach: openYear,
     drawn: { width: 29, height: 14 },
+    picture: `${key(monthKey)} > .z-pixel`,
     least: { width: 30, height: 48 },
     neighbour: key(`yearPixel-${day(new Date(yesterday.getFullYear(), yesterday.getMonth(), 1))}`),
   },
@@ -88,6 +91,7 @@ describe.each(['android', 'ios'])('in the %s style', (style) => {
       path,
       reach,
       drawn,
+      picture,
       least = { width: 48, height: 48 },
       neighbour,
     } of cases) {
@@ -112,10 +116,12 @@ describe.each(['android', 'ios'])('in the %s style', (style) => {
       if (tap.width < least.width || tap.height < least.height) {
         faults.push(`${target} takes taps over ${tap.width} x ${tap.height}`);
       }
+      const shown =
+        picture === undefined ? area.drawn : await page.locator(picture).first().boundingBox();
       for (const side of ['width', 'height'] as const) {
         const want = drawn?.[side];
-        if (want !== undefined && Math.abs(area.drawn[side] - want) > 1) {
-          faults.push(`${target} draws ${side} ${area.drawn[side]}, not ${want}`);
+        if (want !== undefined && Math.abs((shown?.[side] ?? 0) - want) > 1) {
+          faults.push(`${target} draws ${side} ${shown?.[side]}, not ${want}`);
         }
       }
       await app.screenshot(

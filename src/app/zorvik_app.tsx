@@ -1,5 +1,5 @@
 import { atom, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { KitRoot } from '../core/adaptive/kit_root.tsx';
 import { devicePlatform } from '../core/adaptive/style.tsx';
 import type { SettingsTableData } from '../core/db/index.ts';
@@ -20,7 +20,8 @@ import { cssColor } from '../core/theme/color_system/color.ts';
 import { themeFor } from '../core/theme/theme.ts';
 import { VisionSimLayer } from '../core/theme/vision_sim_layer.tsx';
 import { L10nScope } from '../l10n/l10n_scope.tsx';
-import { deviceLocale, resolveScreenLanguage } from '../l10n/locales.ts';
+import { deviceLocale, type LanguageCode, resolveScreenLanguage } from '../l10n/locales.ts';
+import { languageClassFor, loadLanguageClass } from '../l10n/lookup.ts';
 import { useL10n } from '../l10n/use_l10n.ts';
 import { setSystemBarIcons } from '../platform/system_bars/index.ts';
 import {
@@ -98,6 +99,10 @@ function AppTitle() {
   return null;
 }
 
+function screenLanguageOf(row: SettingsTableData): LanguageCode {
+  return resolveScreenLanguage(row.language, deviceLocale());
+}
+
 /** The routed app, themed and localized from the settings row and the OS flags. */
 function RoutedRoot({ row }: { row: SettingsTableData }) {
   useLifecycleProviders();
@@ -108,7 +113,7 @@ function RoutedRoot({ row }: { row: SettingsTableData }) {
   const highContrast =
     row.highContrastMode === 'system' ? osHighContrast : row.highContrastMode === 'on';
   const theme = themeFor(brightness, bold, row.colorMode, highContrast);
-  const language = resolveScreenLanguage(row.language, deviceLocale());
+  const language = screenLanguageOf(row);
   const LockGate = serviceSeams.appLock?.Gate ?? PassThrough;
   const DisclaimerGate = serviceSeams.DisclaimerGate ?? PassThrough;
   const wrap = (content: ReactNode) => (
@@ -173,13 +178,34 @@ export function ZorvikApp() {
   const settings = useAtomValue(settingsStreamProvider);
   const lastRow = useRef<SettingsTableData | null>(null);
   const startupError = useRef<{ error: unknown; stack?: string } | null>(null);
+  const routedShown = useRef(false);
+  const firstLanguage = useRef<{ code: LanguageCode; settled: boolean } | null>(null);
+  const [, languageSettled] = useReducer((n: number) => n + 1, 0);
   if (settings.hasValue) {
     lastRow.current = settings.value as SettingsTableData;
     startupError.current = null;
   } else if (settings.error !== undefined && lastRow.current === null) {
     startupError.current = { error: settings.error, stack: settings.stack };
   }
-  if (lastRow.current) return <RoutedRoot row={lastRow.current} />;
+  if (lastRow.current) {
+    // The first language's texts load the moment the row is known, behind the same logo page, so
+    // the page is not mounted twice. Should they fail, the routed app's scope reports it.
+    const language = screenLanguageOf(lastRow.current);
+    if (!routedShown.current && !languageClassFor(language)) {
+      if (firstLanguage.current?.code !== language) {
+        const pending = { code: language, settled: false };
+        firstLanguage.current = pending;
+        const settle = () => {
+          pending.settled = true;
+          languageSettled();
+        };
+        loadLanguageClass(language).then(settle, settle);
+      }
+      if (!firstLanguage.current.settled) return <LogoPage />;
+    }
+    routedShown.current = true;
+    return <RoutedRoot row={lastRow.current} />;
+  }
   // While a retry reloads, the start-up error app stays with the last error.
   if (startupError.current) {
     return (

@@ -35,12 +35,20 @@ export const DATABASE_FILE = 'zorvik.sqlite';
 
 const appNowMs = () => appNow().getTime();
 
-/** One rule per declared reference, in table order: a parent delete refreshes the child. */
-export const UPDATE_RULES: readonly UpdateRule[] = allTables.flatMap((table) =>
-  tableInfo(table).columns.flatMap((column) =>
-    column.references ? [{ parent: column.references.table, child: tableInfo(table).name }] : [],
-  ),
-);
+let updateRules: readonly UpdateRule[] | undefined;
+
+/**
+ * One rule per declared reference, in table order: a parent delete refreshes the child. Built
+ * with the first write that signals, as reading every table's schema is costly at start-up.
+ */
+function updateRulesOfTables(): readonly UpdateRule[] {
+  updateRules ??= allTables.flatMap((table) =>
+    tableInfo(table).columns.flatMap((column) =>
+      column.references ? [{ parent: column.references.table, child: tableInfo(table).name }] : [],
+    ),
+  );
+  return updateRules;
+}
 
 export interface DatabaseOptions {
   /** How statements reach the engine; the app uses the database worker. */
@@ -328,7 +336,7 @@ export class AppDatabase extends DbScope {
       open: options.open ?? { filename: DATABASE_FILE, vfs: 'opfs-sahpool' },
       transport: options.transport ?? (() => workerTransport()),
       prepare: prepareSchema,
-      expand: (signals) => expandSignals(signals, UPDATE_RULES),
+      expand: (signals) => expandSignals(signals, updateRulesOfTables()),
     });
     const context = { connection, now: options.now ?? appNowMs } as ScopeContext;
     super(connection, context);

@@ -1,6 +1,14 @@
 import type { LocalNotificationsClient } from '../../platform/notifications/types';
 import type { NotificationLanguage } from './notification_language';
-import { deviceTimeZoneName } from './time_zone';
+import {
+  deviceTimeZoneName,
+  fallbackTzIdForOffsetHours,
+  isKnownTimeZone,
+  offsetHoursAt,
+} from './time_zone';
+
+/** The log area of the notification code. */
+export const NOTIFICATION_AREA = 'notif';
 
 export type NotificationErrorCode = 'NOT-001' | 'NOT-002' | 'NOT-003' | 'NOT-004';
 
@@ -41,8 +49,7 @@ export class NotificationRuntime {
   readonly deviceZone: () => string;
   readonly deviceLocale: () => string;
   readonly newRandom: () => () => number;
-  /** The zone reminders are armed in: UTC until the device's zone is resolved. */
-  zone = 'UTC';
+  private armingZone: string | null = null;
   pendingLaunchPayload: string | null = null;
   tapHandler: ((payload: string | null) => void) | null = null;
 
@@ -55,6 +62,33 @@ export class NotificationRuntime {
     this.deviceZone = options.deviceZone ?? deviceTimeZoneName;
     this.deviceLocale = options.deviceLocale ?? (() => globalThis.navigator?.language ?? '');
     this.newRandom = options.newRandom ?? (() => Math.random);
+  }
+
+  /**
+   * The zone reminders are armed in, looked up with the first arming: the first read of the
+   * platform's zone data is slow enough to hold up the first screen. An unknown device zone falls
+   * back to the whole-hour zone of the app clock's offset, else UTC.
+   */
+  get zone(): string {
+    this.armingZone ??= this.resolveZone();
+    return this.armingZone;
+  }
+
+  private resolveZone(): string {
+    try {
+      const name = this.deviceZone();
+      if (!isKnownTimeZone(name)) throw new Error(`Unknown time zone "${name}"`);
+      return name;
+    } catch (error) {
+      this.diagnostics.report('NOT-001', error);
+      const fallback = fallbackTzIdForOffsetHours(offsetHoursAt(this.appNow()));
+      if (isKnownTimeZone(fallback)) {
+        this.diagnostics.info(NOTIFICATION_AREA, `using fallback timezone ${fallback}`);
+        return fallback;
+      }
+      this.diagnostics.report('NOT-002', new Error(`Unknown time zone "${fallback}"`));
+      return 'UTC';
+    }
   }
 
   /** Reads and clears the payload of the tap that launched the process. */

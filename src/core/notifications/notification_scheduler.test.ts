@@ -23,11 +23,12 @@ async function setup(
     exact?: boolean | 'unsupported';
     failingIds?: number[];
     deviceLocale?: string;
+    deviceZone?: () => string;
   } = {},
 ) {
   const { runtime, notifications, diagnostics } = testRuntime({
     deviceNow: () => mondayEight,
-    deviceZone: () => BERLIN,
+    deviceZone: options.deviceZone ?? (() => BERLIN),
     deviceLocale: () => options.deviceLocale ?? 'en-GB',
     fake: { exact: options.exact ?? true, failingIds: options.failingIds ?? [] },
   });
@@ -246,6 +247,24 @@ describe('init', () => {
     const known = testRuntime({ deviceZone: () => 'Asia/Kolkata' });
     await NotificationScheduler.init(known.runtime);
     expect(known.runtime.zone).toBe('Asia/Kolkata');
+  });
+
+  test('leaves the device zone to the first arming, which looks it up once', async () => {
+    const lookups: string[] = [];
+    const { scheduler, runtime, diagnostics } = await setup({
+      deviceZone: () => {
+        lookups.push('zone');
+        return 'Nowhere/Atlantis';
+      },
+    });
+    expect(lookups).toEqual([]);
+    expect(diagnostics.reports).toEqual([]);
+    await scheduler.rescheduleAll();
+    await scheduler.rescheduleAll();
+    expect(lookups).toEqual(['zone']);
+    expect(diagnostics.reports).toEqual([{ code: 'NOT-001' }]);
+    // Armed in the fallback zone of the app clock's whole-hour offset.
+    expect(runtime.zone).toMatch(/^Etc\/GMT[+-]\d+$/);
   });
 
   test('keeps the launch payload and hands later taps to the installed handler only', async () => {

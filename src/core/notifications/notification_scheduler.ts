@@ -4,16 +4,18 @@ import type {
   PermissionAnswer,
 } from '../../platform/notifications/types';
 import { resolveNotificationLanguage } from './notification_language';
-import type { NotificationRuntime, NotificationTexts } from './notification_runtime';
+import {
+  NOTIFICATION_AREA as AREA,
+  type NotificationRuntime,
+  type NotificationTexts,
+} from './notification_runtime';
 import { parseWindowIdFromPayload } from './reminder_payload';
 import {
   planWindowReminders,
   type ReminderWindowTimes,
   reminderIdsOfWindow,
 } from './reminder_plan';
-import { fallbackTzIdForOffsetHours, isKnownTimeZone, offsetHoursAt } from './time_zone';
 
-const AREA = 'notif';
 export const DEFAULT_ICON = '@drawable/ic_stat_notification';
 export const TEST_NOTIFICATION_ID = 999999;
 export const TEST_NOTIFICATION_PAYLOAD = 'open_entry';
@@ -64,24 +66,9 @@ export class NotificationScheduler {
 
   static parseWindowIdFromPayload = parseWindowIdFromPayload;
 
-  /** Resolves the zone, initialises the facility and keeps a launch payload; once per process. */
+  /** Initialises the facility and keeps a launch payload; once per process. */
   static async init(runtime: NotificationRuntime): Promise<void> {
     const { diagnostics, notifications } = runtime;
-    runtime.zone = 'UTC';
-    try {
-      const name = runtime.deviceZone();
-      if (!isKnownTimeZone(name)) throw new Error(`Unknown time zone "${name}"`);
-      runtime.zone = name;
-    } catch (error) {
-      diagnostics.report('NOT-001', error);
-      const fallback = fallbackTzIdForOffsetHours(offsetHoursAt(runtime.appNow()));
-      if (isKnownTimeZone(fallback)) {
-        runtime.zone = fallback;
-        diagnostics.info(AREA, `using fallback timezone ${fallback}`);
-      } else {
-        diagnostics.report('NOT-002', new Error(`Unknown time zone "${fallback}"`));
-      }
-    }
     await notifications.initialize({
       defaultIcon: DEFAULT_ICON,
       onTap: (payload) => {
