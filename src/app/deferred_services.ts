@@ -4,6 +4,7 @@ import type { Container } from '../core/providers/provider.ts';
 import { serviceSeams } from '../core/providers/service_seams.ts';
 import { loadStopwordsFromAssets } from '../core/text/stopword_loader.ts';
 import { hasAnyUnlockBadgeProvider } from '../core/unlocks/insight_unlocks.ts';
+import { warmOffUi } from '../core/util/run_off_ui.ts';
 import {
   autoBackupFailingProvider,
   autoBackupLifecycleProvider,
@@ -30,4 +31,6 @@ export async function wireDeferredServices(container: Container): Promise<void> 
     },
   });
   overrideDropboxAuthFromConfig(container);
+  // The Insights pages work their statistics out off the UI thread; their first worker is ready.
+  warmOffUi();
 }

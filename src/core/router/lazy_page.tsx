@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type ComponentType, Suspense, use } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { AdaptiveAppBar, AdaptiveBackButton } from '../adaptive/navigation.tsx';
 import { servicesWired } from '../providers/service_seams.ts';
 import { SkeletonBox } from '../widgets/async_body.tsx';
@@ -33,20 +33,31 @@ interface PageCode {
   tab: boolean;
 }
 
-function LoadedPage({ code, args }: { code: PageCode; args: RouteArgs }) {
-  const Page = code.page ?? use(code.load());
-  return <Page {...args} />;
-}
-
 // The outlet's transitions run on this outer page from the first frame on, so the page's own
-// one, arriving later inside it, never replaces the element the outlet is animating. One shape
-// before and after loading, so a page never remounts once its code is there.
+// one, arriving later inside it, never replaces the element the outlet is animating. The code
+// comes in as plain state, not through Suspense: React holds a suspended page back for a while
+// after its skeleton showed, and the page's own reads would start only then.
 function LazyRoutePage({ code, args }: { code: PageCode; args: RouteArgs }) {
+  const [loaded, setLoaded] = useState<{ page: ComponentType<RouteArgs> } | { error: unknown }>();
+  // Asked for while rendering, as the first frame of the skeleton need not wait for the code.
+  const loading = code.page || loaded ? null : code.load();
+  useEffect(() => {
+    if (!loading) return;
+    let live = true;
+    loading.then(
+      (page) => live && setLoaded({ page }),
+      (error: unknown) => live && setLoaded({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loading]);
+  // A failed load goes to the error boundary, as a page that throws does.
+  if (loaded && 'error' in loaded) throw loaded.error;
+  const Page = code.page ?? (loaded && 'page' in loaded ? loaded.page : null);
   return (
     <IonPage className="z-lazy-page">
-      <Suspense fallback={<PageSkeleton back={!code.tab} />}>
-        <LoadedPage code={code} args={args} />
-      </Suspense>
+      {Page ? <Page {...args} /> : <PageSkeleton back={!code.tab} />}
     </IonPage>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { runOffUi } from './run_off_ui.ts';
+import { installOffUiHost, runOffUi, warmOffUi } from './run_off_ui.ts';
 
 describe('runOffUi on a worker', () => {
   test('runs the named function on its own worker and copies the result back', async () => {
@@ -13,5 +13,26 @@ describe('runOffUi on a worker', () => {
 
   test('a failure inside the worker fails the promise', async () => {
     await expect(runOffUi('characterInventory', 5 as never)).rejects.toThrow();
+  });
+
+  test('a worker warmed ahead serves the next call alone, with the same result', async () => {
+    let started = 0;
+    installOffUiHost({
+      startWorker: () => {
+        started++;
+        return new Worker(new URL('../../app/off_ui_worker.ts', import.meta.url), {
+          type: 'module',
+        });
+      },
+      loadFunctions: async () => (await import('../../app/off_ui_functions.ts')).offUiFunctions,
+    });
+    const cold = await runOffUi('characterInventory', ['😀']);
+    warmOffUi();
+    warmOffUi();
+    expect(started).toBe(2);
+    expect(await runOffUi('characterInventory', ['😀'])).toBe(cold);
+    expect(started).toBe(2);
+    await runOffUi('characterInventory', ['abc']);
+    expect(started).toBe(3);
   });
 });

@@ -30,9 +30,19 @@ function installed(): OffUiHost {
   return host;
 }
 
+// One worker started ahead, its code loaded, for the next call to take.
+let spare: Worker | null = null;
+
+/** Starts a worker for the next call now, so that call does not wait for the worker's code. */
+export function warmOffUi(): void {
+  if (typeof Worker === 'undefined') return;
+  spare ??= installed().startWorker();
+}
+
 // A fresh module worker per call: nothing is shared, and it ends with the call.
 async function onWorker(name: OffUiName, input: unknown): Promise<unknown> {
-  const worker = installed().startWorker();
+  const worker = spare ?? installed().startWorker();
+  spare = null;
   const api: Remote<OffUiWorkerApi> = wrap<OffUiWorkerApi>(worker);
   try {
     return await api.run(name, input);
