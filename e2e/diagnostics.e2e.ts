@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { readDiagnosticLog, waitForLogLine } from './support/app_log';
+import { waitForLogLine } from './support/app_log';
 import { launchBrowser, openApp } from './support/browser';
 
 let browser: Browser;
@@ -54,7 +54,8 @@ test('a view that throws shows the error card once; its report has the sections 
     'This part could not be shown.',
   );
   await app.screenshot('build-error-card');
-  const log = await readDiagnosticLog(page);
+  // The log is written to its file after the card shows.
+  const { text: log } = await waitForLogLine(page, /APP-003/);
   expect(log.match(/APP-003/g)).toHaveLength(1);
   expect(log).not.toContain('private note');
   // The console of a release build reaches the device's system log.
