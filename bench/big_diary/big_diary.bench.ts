@@ -177,11 +177,11 @@ function quiet(): Promise<unknown> {
 async function openAndBack(
   from: string,
   ready: string,
-  spec: { tile: string; path: string },
+  target: { tile: string; path: string },
   scroll: boolean,
 ): Promise<{ ms: number; task: number }> {
   const before = await now(app);
-  const ms = await tapAndSettle(app, spec.tile, spec.path);
+  const ms = await tapAndSettle(app, target.tile, target.path);
   if (scroll) await scrollThrough(app);
   // What the opening left running shows within a second.
   await app.waitForTimeout(1000);
@@ -216,15 +216,19 @@ interface PageRuns {
   tasks: number[];
 }
 
-async function measurePage(spec: { name: string; tile: string; path: string }): Promise<PageRuns> {
-  step(spec.name);
+async function measurePage(target: {
+  name: string;
+  tile: string;
+  path: string;
+}): Promise<PageRuns> {
+  step(target.name);
   const runs: PageRuns = { opens: [], abouts: [], tasks: [] };
   for (let round = 0; round < ROUNDS; round++) {
     await goTo('/settings', 'settingsRowAbout');
     runs.abouts.push((await openAndBack('/settings', 'settingsRowAbout', ABOUT, false)).ms);
     await goTo('/insights', 'insightsHubScaffold');
-    const run = await profiled(spec.name, round, () =>
-      openAndBack('/insights', 'insightsHubScaffold', spec, true),
+    const run = await profiled(target.name, round, () =>
+      openAndBack('/insights', 'insightsHubScaffold', target, true),
     );
     runs.opens.push(run.ms);
     runs.tasks.push(run.task);
@@ -386,7 +390,8 @@ describe('big diary', () => {
     await stopServer?.();
   });
 
-  for (const spec of PAGES) pageFigures(spec.name, () => measurePage(spec), 'open and scroll');
+  for (const target of PAGES)
+    pageFigures(target.name, () => measurePage(target), 'open and scroll');
   pageFigures('Insights hub', measureHub, 'open, scroll and 1.5 s');
 
   describe('note search', () => {

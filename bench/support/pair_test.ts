@@ -28,6 +28,6 @@ export function figureTest(
 }
 
 /** One pair of the app and its anchor, measured as one test. */
-export function pairTest(spec: PairCase, timeoutMs = 180_000): void {
-  figureTest(spec.name, () => measurePair(spec), timeoutMs);
+export function pairTest(pair: PairCase, timeoutMs = 180_000): void {
+  figureTest(pair.name, () => measurePair(pair), timeoutMs);
 }

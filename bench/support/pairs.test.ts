@@ -9,11 +9,11 @@ const side = (name: string, ms: () => number) => () => {
   now += ms();
 };
 
-function measure(spec: Partial<PairCase> & Pick<PairCase, 'app' | 'anchor'>) {
+function measure(pair: Partial<PairCase> & Pick<PairCase, 'app' | 'anchor'>) {
   now = 0;
   calls.length = 0;
   vi.spyOn(performance, 'now').mockImplementation(() => now);
-  return measurePair({ name: 'case', goal: 2, ...spec });
+  return measurePair({ name: 'case', goal: 2, ...pair });
 }
 
 afterEach(() => {

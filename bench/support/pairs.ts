@@ -63,14 +63,14 @@ async function timed(run: Run, reset: Run | undefined, times = 1): Promise<numbe
   return (performance.now() - start) / times;
 }
 
-export async function measurePair(spec: PairCase): Promise<Figure> {
-  const { app, anchor, reset } = spec;
+export async function measurePair(pair: PairCase): Promise<Figure> {
+  const { app, anchor, reset } = pair;
   // The last warm-up, past the first compilation, tells whether a run is slow; the anchor's
   // fastest warm-up sets the series length, so that one run slowed by the machine does not leave
   // a fast case timed one run at a time, at the timer's grain.
   let warm = 0;
   let warmAnchor = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < (spec.warmups ?? 2); i++) {
+  for (let i = 0; i < (pair.warmups ?? 2); i++) {
     const appTime = await timed(app, reset);
     const anchorTime = await timed(anchor, reset);
     warmAnchor = Math.min(warmAnchor, anchorTime);
@@ -80,8 +80,8 @@ export async function measurePair(spec: PairCase): Promise<Figure> {
   // A run far shorter than the timer's grain and the machine's jitter is timed as a series of
   // runs, the same number on both sides; a run that needs a reset is timed alone.
   const repeat = reset ? 1 : Math.min(MAX_REPEAT, Math.max(1, Math.ceil(SAMPLE_MS / warmAnchor)));
-  const most = Math.max(fewest, spec.maxPairs ?? 201);
-  const budget = spec.budgetMs ?? 4000;
+  const most = Math.max(fewest, pair.maxPairs ?? 201);
+  const budget = pair.budgetMs ?? 4000;
   const apps: number[] = [];
   const anchors: number[] = [];
   const started = performance.now();
@@ -94,7 +94,7 @@ export async function measurePair(spec: PairCase): Promise<Figure> {
     apps.push(a);
     anchors.push(b);
   }
-  return figureOf(spec.name, spec.goal, apps, anchors, repeat);
+  return figureOf(pair.name, pair.goal, apps, anchors, repeat);
 }
 
 /**
