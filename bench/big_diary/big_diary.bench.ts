@@ -20,7 +20,8 @@ import { figureOf, limitFigure } from '../support/pairs';
 // tap, each time paired with opening About (which reads almost nothing), in turns.
 const BUILD = process.env.BIG_DIARY_BUILD ?? 'dist-e2e';
 const PASSWORD = 'Fluss und Stein';
-const ROUNDS = 3;
+// Eleven pairs, as every paired figure takes: with three, one slow opening moved a median.
+const ROUNDS = 11;
 const OPEN_GOAL = 1.5;
 const TASK_GOAL = 100;
 const SEARCH_GOAL = 300;
