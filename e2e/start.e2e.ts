@@ -23,7 +23,9 @@ test('a cold start shows the logo page, then the routed app with the three tabs'
   await app.screenshot('start-track-tab');
   await page.getByTestId('navTabInsights').click();
   await page.waitForURL(/\/insights$/);
-  expect(await page.getByTestId('navTabInsights').getAttribute('aria-current')).toBe('page');
+  // The address changes before the bar renders the new tab as current.
+  await page.locator('[data-testid="navTabInsights"][aria-current="page"]').waitFor();
+  expect(await page.getByTestId('navTabTrack').getAttribute('aria-current')).toBeNull();
   const { text } = await waitForLogLine(
     page,
     /msg="session start app=\S+ flavor=prod schema=26 os=android"/,
