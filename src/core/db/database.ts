@@ -267,7 +267,10 @@ export class DbScope {
     return queryStream(
       (listener) => connection.onSignals(listener),
       tables.map(nameOf),
-      () => query(root),
+      () => {
+        connection.openAhead();
+        return query(root);
+      },
       () => connection.closing,
     );
   }

@@ -1,6 +1,6 @@
 import { eq } from 'drizzle-orm';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { AppDatabase } from '../database';
+import { AppDatabase } from '../database';
 import { DatabaseOpenException } from '../database_errors';
 import { moodEntries, notificationWindows, nrsScales, tags } from '../tables';
 import {
@@ -10,6 +10,7 @@ import {
   record,
   settle,
 } from '../test_support';
+import { inProcessTransport } from './in_process_transport';
 import type { TableSignal } from './protocol';
 
 const entry = (timestamp: number, valence = 0) => ({
@@ -250,6 +251,46 @@ describe('opening', () => {
     await expect(db.settingsDao.getSettings()).rejects.toThrow(/duplicate column/);
     expect(await file.query('PRAGMA user_version')).toEqual([[24]]);
     expect(await file.query('SELECT COUNT(*) FROM settings_table')).toEqual([[0]]);
+  });
+
+  test("a stream's first run asks the engine to open before its query is built", async () => {
+    const seen: string[] = [];
+    const base = inProcessTransport();
+    db = new AppDatabase({
+      open: { filename: ':memory:', vfs: 'memory' },
+      transport: () => ({
+        send: (request) => {
+          seen.push(request.op);
+          return base.send(request);
+        },
+        terminate: () => base.terminate(),
+      }),
+    });
+    const stream = record(
+      db.watch([tags], async (scope) => {
+        seen.push('query');
+        return (await scope.selectAll(tags)).length;
+      }),
+    );
+    await settle();
+    expect(seen.slice(0, 2)).toEqual(['open', 'query']);
+    expect(stream.errors).toEqual([]);
+    expect(stream.values).toHaveLength(1);
+    // A failed opening is still reported by the statement that waited for it.
+    const failing = new AppDatabase({
+      open: { filename: ':memory:', vfs: 'memory' },
+      transport: () => ({
+        send: () => Promise.reject(new Error('no engine')),
+        terminate: () => {},
+      }),
+    });
+    const broken = record(
+      failing.watch([tags], async (scope) => (await scope.selectAll(tags)).length),
+    );
+    await settle();
+    expect(broken.values).toEqual([]);
+    expect(broken.errors).toHaveLength(1);
+    await failing.close();
   });
 });
 

@@ -78,6 +78,15 @@ export class Connection implements Executor {
     });
   }
 
+  /**
+   * Starts the opening now, for a statement whose SQL is still being built: the engine opens
+   * the file meanwhile. The statement itself waits for it and reports a failure.
+   */
+  openAhead(): void {
+    if (this.opened || this.closing) return;
+    this.ready().catch(() => {});
+  }
+
   /** Waits for an opening in progress, then closes; a connection that never opened stays untouched. */
   close(): Promise<void> {
     // Streams end with the database: no re-run may start against a closed connection.
