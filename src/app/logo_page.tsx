@@ -1,25 +1,29 @@
-import { IonApp } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import {
   osBoldTextProvider,
   osHighContrastProvider,
 } from '../core/providers/accessibility_providers.ts';
+import { cssColor } from '../core/theme/color_system/color.ts';
 import { themeFor } from '../core/theme/theme.ts';
-import { ThemeProvider } from '../core/theme/theme_context.tsx';
 import { useSystemBrightness } from './system_brightness.ts';
 
-/** The first frame: the logo centred, no text, no routes, no data. */
+/**
+ * The first frame: the logo centred on the theme's page colour, no text, no routes, no data.
+ * It is plain markup, like the page index.html draws before any script runs: mounting the
+ * toolkit's app here would only be torn down again when the routed app mounts its own.
+ */
 export function LogoPage() {
   const brightness = useSystemBrightness();
   const bold = useAtomValue(osBoldTextProvider);
   const highContrast = useAtomValue(osHighContrastProvider);
+  const theme = themeFor(brightness, bold, 'standard', highContrast);
   return (
-    <ThemeProvider theme={themeFor(brightness, bold, 'standard', highContrast)}>
-      <IonApp>
-        <div className="logo-page" data-testid="logoPage">
-          <img src="/assets/logo.svg" alt="" width={96} height={96} />
-        </div>
-      </IonApp>
-    </ThemeProvider>
+    <div
+      className="logo-page"
+      data-testid="logoPage"
+      style={{ background: cssColor(theme.components.page) }}
+    >
+      <img src="/assets/logo.svg" alt="" width={96} height={96} />
+    </div>
   );
 }
