@@ -12,13 +12,14 @@ const chromium = () => ({
   instances: [{ browser: 'chromium' as const }],
   viewport: { width: 412, height: 915 },
 });
-const TEST_SETUP = 'src/app/test_setup.ts';
 
 export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
       passWithNoTests: true,
+      // Every project but the end-to-end one extends this, and so loads the same setup.
+      setupFiles: ['src/app/test_setup.ts'],
       projects: [
         {
           extends: true,
@@ -29,7 +30,6 @@ export default mergeConfig(
             expect: { poll: { timeout: 20_000 } },
             testTimeout: 60_000,
             include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
-            setupFiles: [TEST_SETUP],
             exclude: ['src/**/*.browser.test.ts'],
           },
         },
@@ -38,7 +38,6 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],
-            setupFiles: [TEST_SETUP],
             // Many pages share the machine's cores; key derivation (200,000 rounds) and the
             // database worker have taken over ten seconds under that load.
             expect: { poll: { timeout: 30_000 } },
@@ -54,7 +53,6 @@ export default mergeConfig(
             include: ['bench/**/*.bench.ts'],
             // The start-up benchmark runs in Vitest's benchmark mode, by its own command.
             exclude: ['bench/**/*.browser.bench.ts', 'bench/startup/**'],
-            setupFiles: [TEST_SETUP],
             // One benchmark at a time: parallel files would time each other.
             fileParallelism: false,
             sequence: { groupOrder: 1 },
@@ -67,7 +65,6 @@ export default mergeConfig(
           test: {
             name: 'bench-browser',
             include: ['bench/**/*.browser.bench.ts'],
-            setupFiles: [TEST_SETUP],
             fileParallelism: false,
             sequence: { groupOrder: 2 },
             testTimeout: 300_000,

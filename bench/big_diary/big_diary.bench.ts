@@ -1,13 +1,11 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { preview } from 'vite';
 import { afterAll, beforeAll, describe } from 'vitest';
+import { launchBrowser, phoneContext } from '../../e2e/support/browser';
 import { enterBackupPassword } from '../../e2e/support/password_dialog';
-// The backup is sealed off the UI thread, as the app does: its functions are installed here too.
-import '../../src/app/off_ui_host';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
 import { memoryDatabase } from '../../src/core/db/test_support';
 import { seedBigDiary } from '../../src/dev_tools/big_diary';
 import { encodeSnapshotToEnvelope } from '../../src/features/backup/backup_crypto';
@@ -323,8 +321,6 @@ async function measureSearch(): Promise<SearchRuns> {
 }
 
 async function restoreBigDiary(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH.');
   const server = await preview({
     build: { outDir: BUILD },
     preview: { port: 0, strictPort: false, host: '127.0.0.1' },
@@ -334,14 +330,8 @@ async function restoreBigDiary(): Promise<void> {
   step('building the diary and its backup');
   const file = await backupFile();
   step(`diary: ${file.entries} entries, ${file.notes} with a note, over ten years`);
-  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-GB',
-  });
+  browser = await launchBrowser();
+  const context = await phoneContext(browser);
   context.setDefaultTimeout(60_000);
   await context.addInitScript(INIT);
   app = await context.newPage();

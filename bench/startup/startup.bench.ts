@@ -2,10 +2,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { bench, describe } from 'vitest';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
+import { launchBrowser, phoneContext } from '../../e2e/support/browser';
+import { figureOf, formatFigure } from '../support/pairs';
 
 // A returning user's cold start against a bare Ionic shell's, on production builds of both, in
 // Chromium at 412 x 915 with the CPU slowed 4x. The two pages load in interleaved pairs, so a
@@ -62,16 +63,6 @@ async function serve(dir: string): Promise<{ server: PreviewServer; url: string 
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('The preview server did not report its address.');
   return { server, url };
-}
-
-async function newContext(): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-GB',
-  });
 }
 
 /** The entry chunk and every chunk it imports statically or preloads, gzip-compressed. */
@@ -153,42 +144,41 @@ async function finishOnboarding(side: Side): Promise<void> {
   await page.close();
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-};
-
-const verdict = (met: boolean) => (met ? 'meets' : 'misses');
-
 function report(appRuns: Sample[], shellRuns: Sample[], appKb: number, shellKb: number) {
-  const appFcp = median(appRuns.map((r) => r.fcp));
-  const appReady = median(appRuns.map((r) => r.ready as number));
-  const shellFcp = median(shellRuns.map((r) => r.fcp));
-  const fcpRatio = appFcp / shellFcp;
-  const trackRatio = appReady / shellFcp;
-  const ms = (v: number) => `${v.toFixed(0)} ms`;
-  const lines = [
-    `startup: ${PAIRS} interleaved pairs, CPU slowed ${CPU_SLOWDOWN}x, medians`,
-    `  first contentful paint     app ${ms(appFcp)}  shell ${ms(shellFcp)}  ratio ${fcpRatio.toFixed(2)}x  goal <= ${GOALS.fcpRatio}x  ${verdict(fcpRatio <= GOALS.fcpRatio)}`,
-    `  Track interactive vs shell FCP  app ${ms(appReady)}  shell ${ms(shellFcp)}  ratio ${trackRatio.toFixed(2)}x  goal <= ${GOALS.trackRatio}x  ${verdict(trackRatio <= GOALS.trackRatio)}`,
-    `  initial JavaScript (gzip)  app ${appKb.toFixed(1)} kB  shell ${shellKb.toFixed(1)} kB  ratio ${(appKb / shellKb).toFixed(2)}x  goal app <= ${GOALS.initialKb} kB  ${verdict(appKb <= GOALS.initialKb)}`,
+  const shellFcp = shellRuns.map((r) => r.fcp);
+  // Both are held to the shell's first paint; a missing paint or mark fails instead of printing NaN.
+  const figures = [
+    figureOf(
+      'first contentful paint',
+      GOALS.fcpRatio,
+      appRuns.map((r) => r.fcp),
+      shellFcp,
+    ),
+    figureOf(
+      'Track interactive vs shell FCP',
+      GOALS.trackRatio,
+      appRuns.map((r) => r.ready as number),
+      shellFcp,
+    ),
   ];
-  console.log(lines.join('\n'));
+  const kbMeets = appKb <= GOALS.initialKb;
+  console.log(
+    [
+      `startup: ${PAIRS} interleaved pairs, CPU slowed ${CPU_SLOWDOWN}x, medians`,
+      ...figures.map(formatFigure),
+      `initial JavaScript (gzip)  app ${appKb.toFixed(1)} kB  shell ${shellKb.toFixed(1)} kB  ratio ${(appKb / shellKb).toFixed(2)}x  goal app <= ${GOALS.initialKb} kB  ${kbMeets ? 'meets' : 'misses'}`,
+    ].join('\n'),
+  );
 }
 
 async function setUp(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH.');
   await buildInto(join(work, 'app'), join(ROOT, 'vite.config.ts'), ROOT);
   await buildInto(join(work, 'shell'), SHELL_CONFIG, join(import.meta.dirname, 'shell'));
-  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  browser = await launchBrowser();
   const sides = await Promise.all(
     ['app', 'shell'].map(async (name) => {
       const dir = join(work, name);
-      return { dir, ...(await serve(dir)), context: await newContext() };
+      return { dir, ...(await serve(dir)), context: await phoneContext(browser) };
     }),
   );
   [app, shell] = sides as [Side, Side];

@@ -1,18 +1,10 @@
 import type { AppDatabase } from '../../src/core/db/database';
 import { databaseFactoryProvider } from '../../src/core/providers/database_providers';
-import { carriedValue, createContainer } from '../../src/core/providers/provider';
+import { createContainer, providerValue } from '../../src/core/providers/provider';
 import { recentEntriesProvider } from '../../src/features/track/track_providers';
 
 /** The Track's list as its first render asks for it: a new container, the first emission. */
-export function firstTrackList(db: AppDatabase): Promise<void> {
+export async function firstTrackList(db: AppDatabase): Promise<void> {
   const container = createContainer([(c) => c.set(databaseFactoryProvider, { create: () => db })]);
-  return new Promise((resolve) => {
-    const stop = container.sub(recentEntriesProvider, () => {
-      if (carriedValue(container.get(recentEntriesProvider))) {
-        stop();
-        resolve();
-      }
-    });
-    container.get(recentEntriesProvider);
-  });
+  await providerValue(container, recentEntriesProvider);
 }

@@ -22,6 +22,24 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
 }
 
+/** The phone the app is tried on: 412 x 915 at 2.6x, touch, in the given locale and scheme. */
+export function phoneContext(
+  browser: Browser,
+  {
+    locale = 'en-GB',
+    colorScheme = 'light',
+  }: { locale?: string; colorScheme?: 'light' | 'dark' } = {},
+): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+    colorScheme,
+  });
+}
+
 export async function openApp(
   browser: Browser,
   path = '/',
@@ -33,14 +51,7 @@ export async function openApp(
   } = {},
 ): Promise<AppPage> {
   const baseUrl = inject('baseUrl');
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-    locale: options.locale ?? 'en-GB',
-    colorScheme: options.colorScheme ?? 'light',
-  });
+  const context = await phoneContext(browser, options);
   // Key derivation and the database worker share the cores with the other test runs; a step
   // that takes a second alone has taken over thirty under that load.
   context.setDefaultTimeout(60_000);

@@ -13,7 +13,11 @@ import {
 import { databaseProvider, settingsStreamProvider } from '../core/providers/database_providers.ts';
 import { invalidate } from '../core/providers/provider.ts';
 import { secureScreenSyncProvider } from '../core/providers/secure_screen_sync.ts';
-import { deferredServicesWired, serviceSeams } from '../core/providers/service_seams.ts';
+import {
+  deferredServicesWired,
+  seamsRevisionProvider,
+  serviceSeams,
+} from '../core/providers/service_seams.ts';
 import { tagOrderingSyncProvider } from '../core/providers/tag_ordering_sync.ts';
 import { RoutedApp } from '../core/router/routed_app.tsx';
 import { cssColor } from '../core/theme/color_system/color.ts';
@@ -62,14 +66,13 @@ function afterFirstFrame(run: () => void): void {
   );
 }
 
-// True once the deferred services are wired and their lifecycle providers may be created.
-const deferredStartedProvider = atom(false);
 const deferredStarting = new WeakSet<object>();
 
 /** After the routed app's first frame: the start-up work that Track does not need. */
 function DeferredStart() {
   const container = useStore();
-  const started = useAtomValue(deferredStartedProvider);
+  // Raised once the deferred services are wired; their lifecycle providers may be created then.
+  const started = useAtomValue(seamsRevisionProvider) > 0;
   useEffect(() => {
     if (deferredStarting.has(container)) return;
     deferredStarting.add(container);
@@ -79,7 +82,6 @@ function DeferredStart() {
           serviceSeams.wireDeferredServices?.(container),
         );
         deferredServicesWired(container);
-        container.set(deferredStartedProvider, true);
       })();
     });
   }, [container]);

@@ -86,7 +86,7 @@ export function builtWrite(build: (writer: SqliteRemoteDatabase) => ToSql): Buil
  * values to bind to it. A column left out takes its default as the typed layer gives it; one
  * whose default is made at insert time (the device clock) is bound anew on every call.
  */
-export function builtInsert(
+function builtInsert(
   table: AppTable,
   values: Record<string, unknown>,
   returningId: boolean,

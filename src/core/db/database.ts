@@ -6,7 +6,6 @@ import {
   bindSlots,
   builtRows,
   insertStatement,
-  writeStatement,
 } from './built_query';
 import { EntriesDao } from './daos/entries_dao';
 import { HealthDao } from './daos/health_dao';
@@ -132,11 +131,6 @@ export class DbScope {
     return this.writeAll(
       rows.map((values) => insertStatement(table, values as Record<string, unknown>, false)),
     );
-  }
-
-  /** A write built once, its slots filled from `values`; answers the rows it changed. */
-  async runBuilt(query: BuiltQuery, values: Record<string, unknown> = {}): Promise<number> {
-    return (await this.executor.execute(writeStatement(query, values))).changes;
   }
 
   /** Writes (`writeStatement`, `insertStatement`) run in order as one atomic step, one message. */

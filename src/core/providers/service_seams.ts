@@ -41,9 +41,9 @@ export interface ServiceSeams {
   appLock: AppLockServices | null;
   DisclaimerGate: ((props: { children: ReactNode }) => ReactNode) | null;
   /**
-   * Wires the services that Track does not need (the stop words, the health sync, automatic
-   * backup, the unlock badge, the Dropbox sign-in client) into the container; the root view runs
-   * it once after its first frame.
+   * Wires the services that Track does not need (the stop words, automatic backup, the unlock
+   * badge, the report sources, the Dropbox sign-in client) into the container; the root view
+   * runs it once after its first frame.
    */
   wireDeferredServices: ((container: Container) => Promise<void>) | null;
   autoBackupLifecycleProvider: Atom<unknown> | null;

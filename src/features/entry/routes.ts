@@ -2,8 +2,10 @@ import { lazyPage } from '../../core/router/lazy_page.tsx';
 import { routePages } from '../../core/router/route_pages.tsx';
 
 // "/entry" and "/entry/:id/edit"; the router shows not-found for an id that is no number.
-routePages.EntryPage = lazyPage(async () => (await import('./entry_page.tsx')).EntryPage);
-routePages.EntryEditPage = lazyPage(async () => (await import('./entry_page.tsx')).EntryPage);
+// One page for both, so its code is loaded and kept once.
+const entryPage = lazyPage(async () => (await import('./entry_page.tsx')).EntryPage);
+routePages.EntryPage = entryPage;
+routePages.EntryEditPage = entryPage;
 routePages.AdditionalContextPage = lazyPage(
   async () => (await import('./additional_context_page.tsx')).AdditionalContextPage,
 );

@@ -150,7 +150,6 @@ function byLocalDay(entries: readonly MoodEntry[]): Map<number, MoodEntry[]> {
   let dayStart = Number.NaN;
   let nextDayStart = Number.NaN;
   let day: MoodEntry[] = [];
-  let ascending = true;
   for (const entry of entries) {
     const t = entry.timestamp;
     if (!(t >= dayStart && t < nextDayStart)) {
@@ -158,10 +157,9 @@ function byLocalDay(entries: readonly MoodEntry[]): Map<number, MoodEntry[]> {
         dayStart = nextDayStart;
         nextDayStart = dayAfter(new Date(dayStart)).getTime();
       }
-      // A day further on, or an earlier one.
+      // A day further on.
       if (!(t >= dayStart && t < nextDayStart)) {
         const first = startOfDay(new Date(t)).getTime();
-        if (first < dayStart) ascending = false;
         dayStart = first;
         nextDayStart = dayAfter(new Date(first)).getTime();
       }
@@ -170,7 +168,7 @@ function byLocalDay(entries: readonly MoodEntry[]): Map<number, MoodEntry[]> {
     }
     day.push(entry);
   }
-  return ascending ? days : new Map([...days].sort(([a], [b]) => a - b));
+  return days;
 }
 
 function countPerTag(lists: Iterable<readonly number[]>): [number, number][] {
@@ -223,13 +221,12 @@ export class EntriesDao {
     });
   }
 
-  setTagsForEntry(entryId: number, tagIds: readonly number[]): Promise<void> {
-    return this.db.transaction(async (tx) => {
-      await tx.writeAll([
-        writeStatement(DELETE_LINKS_OF_ENTRY, { entryId }),
-        ...tagIds.map((tagId) => insertStatement(entryTags, { entryId, tagId }, false)),
-      ]);
-    });
+  // One batch is atomic on its own: no transaction around it.
+  async setTagsForEntry(entryId: number, tagIds: readonly number[]): Promise<void> {
+    await this.db.writeAll([
+      writeStatement(DELETE_LINKS_OF_ENTRY, { entryId }),
+      ...tagIds.map((tagId) => insertStatement(entryTags, { entryId, tagId }, false)),
+    ]);
   }
 
   attachTags(entryId: number, tagIds: readonly number[]): Promise<void> {

@@ -337,26 +337,23 @@ export class NrsDao {
     });
   }
 
+  // One batch is atomic on its own: no transaction around it.
   deleteReading = (entryId: number, scaleId: number): Promise<void> =>
-    this.db.transaction(async (tx) => {
-      await tx.writeAll([
-        writeStatement(DELETE_TAGS_OF_READING_AT, { entryId, scaleId }),
-        writeStatement(DELETE_READING_AT, { entryId, scaleId }),
-      ]);
-    });
+    this.db.writeAll([
+      writeStatement(DELETE_TAGS_OF_READING_AT, { entryId, scaleId }),
+      writeStatement(DELETE_READING_AT, { entryId, scaleId }),
+    ]);
 
   deleteReadingsForEntry = (entryId: number): Promise<void> =>
     this.deleteReadingsWhere(eq(nrsReadings.entryId, entryId));
 
   deleteAllReadings = (): Promise<void> => this.deleteReadingsWhere(undefined);
 
-  setReadingTags(readingId: number, tagIds: readonly number[]): Promise<void> {
-    return this.db.transaction(async (tx) => {
-      await tx.writeAll([
-        writeStatement(DELETE_TAGS_OF_READING, { readingId }),
-        ...tagIds.map((tagId) => insertStatement(nrsReadingTags, { readingId, tagId }, false)),
-      ]);
-    });
+  async setReadingTags(readingId: number, tagIds: readonly number[]): Promise<void> {
+    await this.db.writeAll([
+      writeStatement(DELETE_TAGS_OF_READING, { readingId }),
+      ...tagIds.map((tagId) => insertStatement(nrsReadingTags, { readingId, tagId }, false)),
+    ]);
   }
 
   async readingsForEntry(entryId: number): Promise<NrsReading[]> {

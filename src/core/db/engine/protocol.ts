@@ -31,7 +31,7 @@ export type RequestBody =
   | { op: 'close' };
 
 /**
- * `before`: transaction control (BEGIN, SAVEPOINT, RELEASE) run ahead of the request's own
+ * `before`: savepoint control (SAVEPOINT, RELEASE) run ahead of the request's own
  * statements, so that it needs no message of its own; its failure fails the request.
  */
 export type Request = RequestBody & { id: number };
