@@ -3,7 +3,7 @@ import type { Result } from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { routeTable } from '../src/core/router/route_table';
-import { type AppPage, launchBrowser, openApp, visible } from './support/browser';
+import { type AppPage, goInApp, launchBrowser, openApp, visible } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -121,10 +121,7 @@ async function check(page: Page, where: string): Promise<Finding[]> {
 }
 
 async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate(
-    (p) => (window as unknown as { zorvikGo(p: string): void }).zorvikGo(p),
-    path,
-  );
+  await goInApp(page, path);
   await page.waitForURL((url) => url.pathname === path);
 }
 

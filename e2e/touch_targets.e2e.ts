@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, openApp, visible } from './support/browser';
+import { yearPixelKey } from '../src/features/analysis/year_pixels/year_pixels_data';
+import { goInApp, launchBrowser, openApp, visible } from './support/browser';
 import { type Size, tapAreaOf } from './support/tap_area';
 
 let browser: Browser;
@@ -52,9 +53,6 @@ interface Case {
   neighbour?: string;
 }
 
-const day = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
 const cases: Case[] = [
   // Twelve columns 2 px apart: the cell takes its column's taps, above it and not below.
   {
@@ -64,7 +62,7 @@ const cases: Case[] = [
     drawn: { width: 29, height: 14 },
     picture: `${key(monthKey)} > .z-pixel`,
     least: { width: 30, height: 48 },
-    neighbour: key(`yearPixel-${day(new Date(yesterday.getFullYear(), yesterday.getMonth(), 1))}`),
+    neighbour: key(yearPixelKey(yesterday.getFullYear(), yesterday.getMonth() + 1, 1)),
   },
   { target: key('periodStepper.label'), path: '/insights/entries', drawn: { height: 24 } },
   { target: key('circadianTabMood'), path: '/insights/circadian' },
@@ -97,10 +95,7 @@ describe.each(['android', 'ios'])('in the %s style', (style) => {
     } of cases) {
       // Cases on one page are measured together; no reload, which would drop the fixture's style.
       if (path !== at.path || reach !== at.reach) {
-        await page.evaluate(
-          (to) => (window as unknown as { zorvikGo: (p: string) => void }).zorvikGo(to),
-          path,
-        );
+        await goInApp(page, path);
         await reach?.(page);
         at = { path, reach };
       }

@@ -215,6 +215,17 @@ interface PageRuns {
   tasks: number[];
 }
 
+/** The anchor's run of a round: opening About from Settings. */
+async function about(runs: PageRuns): Promise<void> {
+  await goTo('/settings', 'settingsRowAbout');
+  runs.abouts.push((await openAndBack('/settings', 'settingsRowAbout', ABOUT, false)).ms);
+}
+
+/** Both runs of a round, the page first in every other round, as the pair harness alternates. */
+async function inTurn(round: number, page: () => Promise<void>, anchor: () => Promise<void>) {
+  for (const run of round % 2 === 0 ? [page, anchor] : [anchor, page]) await run();
+}
+
 async function measurePage(target: {
   name: string;
   tile: string;
@@ -223,14 +234,15 @@ async function measurePage(target: {
   step(target.name);
   const runs: PageRuns = { opens: [], abouts: [], tasks: [] };
   for (let round = 0; round < ROUNDS; round++) {
-    await goTo('/settings', 'settingsRowAbout');
-    runs.abouts.push((await openAndBack('/settings', 'settingsRowAbout', ABOUT, false)).ms);
-    await goTo('/insights', 'insightsHubScaffold');
-    const run = await profiled(target.name, round, () =>
-      openAndBack('/insights', 'insightsHubScaffold', target, true),
-    );
-    runs.opens.push(run.ms);
-    runs.tasks.push(run.task);
+    const page = async () => {
+      await goTo('/insights', 'insightsHubScaffold');
+      const run = await profiled(target.name, round, () =>
+        openAndBack('/insights', 'insightsHubScaffold', target, true),
+      );
+      runs.opens.push(run.ms);
+      runs.tasks.push(run.task);
+    };
+    await inTurn(round, page, () => about(runs));
   }
   return runs;
 }
@@ -239,16 +251,17 @@ async function measureHub(): Promise<PageRuns> {
   step('hub');
   const runs: PageRuns = { opens: [], abouts: [], tasks: [] };
   for (let round = 0; round < ROUNDS; round++) {
-    await goTo('/settings', 'settingsRowAbout');
-    runs.abouts.push((await openAndBack('/settings', 'settingsRowAbout', ABOUT, false)).ms);
-    await goTo('/', 'navTabInsights');
-    const before = await now(app);
-    runs.opens.push(
-      await profiled('hub', round, () => tapAndSettle(app, 'navTabInsights', '/insights')),
-    );
-    await scrollThrough(app);
-    await app.waitForTimeout(1500);
-    runs.tasks.push(await longestSince(app, before));
+    const hub = async () => {
+      await goTo('/', 'navTabInsights');
+      const before = await now(app);
+      runs.opens.push(
+        await profiled('hub', round, () => tapAndSettle(app, 'navTabInsights', '/insights')),
+      );
+      await scrollThrough(app);
+      await app.waitForTimeout(1500);
+      runs.tasks.push(await longestSince(app, before));
+    };
+    await inTurn(round, hub, () => about(runs));
   }
   return runs;
 }

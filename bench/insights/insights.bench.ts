@@ -188,12 +188,10 @@ function plainNeighbourhoods(): unknown {
 
 beforeAll(async () => {
   bench = await seededDatabase();
-  [entriesSql] = (await bench.statementsOf(() => bench.db.entriesDao.recentEntries())) as [
-    Statement,
-  ];
-  [yearSql] = (await bench.statementsOf(() =>
+  entriesSql = await bench.statementOf(() => bench.db.entriesDao.recentEntries());
+  yearSql = await bench.statementOf(() =>
     bench.db.entriesDao.entriesInRange(FIRST_DAY.getTime(), YEAR_END.getTime()),
-  )) as [Statement];
+  );
 }, 120_000);
 
 describe('whole insights over 20,000 entries', () => {

@@ -19,14 +19,11 @@ let bench: BenchDatabase;
 let readingsSql: Statement;
 
 async function appOverview(): Promise<unknown> {
+  // As the page: one time axis over every reading, then each scale's card over its own.
   const readings = await bench.db.nrsDao.watchReadingsInRange(null, null).first();
-  const byScale = new Map<number, typeof readings>();
-  for (const reading of readings) {
-    const own = byScale.get(reading.scaleId) ?? [];
-    own.push(reading);
-    byScale.set(reading.scaleId, own);
-  }
-  return [...byScale.values()].map((own) => [scaleStats(own), chartDomain(LIFETIME, own, NOW)]);
+  const domain = chartDomain(LIFETIME, readings, NOW);
+  const scaleIds = [...new Set(readings.map((r) => r.scaleId))];
+  return [domain, scaleIds.map((id) => scaleStats(readings.filter((r) => r.scaleId === id)))];
 }
 
 function plainOverview(): unknown {
@@ -36,42 +33,37 @@ function plainOverview(): unknown {
   const values = column(result, 'value') as number[];
   const times = column(result, 'timestamp') as number[];
   // One row per reading and tag: a reading counts once.
-  const byScale = new Map<
-    number,
-    { n: number; min: number; max: number; sum: number; t: number }
-  >();
+  const byScale = new Map<number, { n: number; min: number; max: number; sum: number }>();
   const seen = new Set<number>();
+  let earliest = Number.POSITIVE_INFINITY;
   for (let i = 0; i < ids.length; i++) {
     if (seen.has(ids[i] as number)) continue;
     seen.add(ids[i] as number);
     const value = values[i] as number;
-    const t = (times[i] as number) * 1000;
+    earliest = Math.min(earliest, (times[i] as number) * 1000);
     const scale = byScale.get(scales[i] as number);
     if (!scale) {
-      byScale.set(scales[i] as number, { n: 1, min: value, max: value, sum: value, t });
+      byScale.set(scales[i] as number, { n: 1, min: value, max: value, sum: value });
       continue;
     }
     scale.n++;
     scale.min = Math.min(scale.min, value);
     scale.max = Math.max(scale.max, value);
     scale.sum += value;
-    scale.t = Math.min(scale.t, t);
   }
-  return [...byScale.values()].map((s) => {
-    const first = new Date(s.t);
-    const from = new Date(first.getFullYear(), first.getMonth(), first.getDate()).getTime();
-    return [
-      { n: s.n, min: s.min, max: s.max, mean: s.sum / s.n },
-      { from, to: SEED_END },
-    ];
-  });
+  const first = new Date(earliest);
+  const from = new Date(first.getFullYear(), first.getMonth(), first.getDate()).getTime();
+  return [
+    { from, to: SEED_END },
+    [...byScale.values()].map((s) => ({ n: s.n, min: s.min, max: s.max, mean: s.sum / s.n })),
+  ];
 }
 
 beforeAll(async () => {
   bench = await seededDatabase();
-  [readingsSql] = (await bench.statementsOf(() =>
+  readingsSql = await bench.statementOf(() =>
     bench.db.nrsDao.watchReadingsInRange(null, null).first(),
-  )) as [Statement];
+  );
 }, 120_000);
 
 describe('whole insights over 20,000 entries', () => {

@@ -143,12 +143,8 @@ function plainYear(): unknown {
 
 beforeAll(async () => {
   bench = await seededDatabase();
-  [yearSql] = (await bench.statementsOf(() => bench.db.entriesDao.dailyAverages(YEAR))) as [
-    Statement,
-  ];
-  [lifetimeSql] = (await bench.statementsOf(() => bench.db.entriesDao.lifetimeStats())) as [
-    Statement,
-  ];
+  yearSql = await bench.statementOf(() => bench.db.entriesDao.dailyAverages(YEAR));
+  lifetimeSql = await bench.statementOf(() => bench.db.entriesDao.lifetimeStats());
 }, 120_000);
 
 describe('whole insights over 20,000 entries', () => {

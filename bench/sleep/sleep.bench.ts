@@ -162,10 +162,8 @@ function plainPage(): unknown {
 
 beforeAll(async () => {
   bench = await seededDatabase();
-  statements = await bench.statementsOf(async () => {
-    await bench.db.healthDao.watchSleepInRange(FROM, SEED_END).first();
-    await bench.db.entriesDao.recentEntries();
-  });
+  // The anchor replays exactly the queries the page sends.
+  statements = await bench.statementsOf(appPage);
 }, 120_000);
 
 describe('whole insights over 20,000 entries', () => {

@@ -23,6 +23,8 @@ export interface BenchDatabase {
   replay(sent: readonly Sent[]): void;
   /** The single statements a read sent, in order, for an anchor to run as raw SQL. */
   statementsOf(run: () => Promise<unknown>): Promise<Statement[]>;
+  /** The one statement `run` sends; an anchor that replays it must not miss a second one. */
+  statementOf(run: () => Promise<unknown>): Promise<Statement>;
   /** One statement straight on the engine: its column names and rows. */
   raw(statement: Statement): RawResult;
 }
@@ -44,6 +46,11 @@ export async function seededDatabase(): Promise<BenchDatabase> {
   await seedDiary(db);
   if (!engine) throw new Error('The engine did not open.');
   const opened = engine;
+  const statementsOf = async (run: () => Promise<unknown>) =>
+    (await recorder.record(run)).map((request) => {
+      if (request.op !== 'exec' || request.before) throw new Error('expected single statements');
+      return request.statement;
+    });
   return {
     db,
     engine: opened,
@@ -54,11 +61,11 @@ export async function seededDatabase(): Promise<BenchDatabase> {
         else opened.batchPacked(request.statements, request.before);
       }
     },
-    async statementsOf(run) {
-      return (await recorder.record(run)).map((request) => {
-        if (request.op !== 'exec' || request.before) throw new Error('expected single statements');
-        return request.statement;
-      });
+    statementsOf,
+    async statementOf(run) {
+      const [statement, ...more] = await statementsOf(run);
+      if (!statement || more.length > 0) throw new Error('expected exactly one statement');
+      return statement;
     },
     raw(statement) {
       const [result] = opened.exec(statement).results;

@@ -17,8 +17,6 @@ export interface PairCase {
   /** Brings the data back to the state every run starts from; not timed. */
   reset?: Run;
   warmups?: number;
-  /** Most pairs a fast case takes within its time budget. */
-  maxPairs?: number;
   budgetMs?: number;
 }
 
@@ -41,6 +39,8 @@ export interface Figure {
 export class UnmeasurableFigure extends Error {}
 
 const MIN_PAIRS = 11;
+/** Most pairs a fast case takes within its time budget. */
+const MAX_PAIRS = 201;
 const MIN_SLOW_PAIRS = 5;
 const SLOW_MS = 1000;
 const SAMPLE_MS = 2;
@@ -80,7 +80,7 @@ export async function measurePair(pair: PairCase): Promise<Figure> {
   // A run far shorter than the timer's grain and the machine's jitter is timed as a series of
   // runs, the same number on both sides; a run that needs a reset is timed alone.
   const repeat = reset ? 1 : Math.min(MAX_REPEAT, Math.max(1, Math.ceil(SAMPLE_MS / warmAnchor)));
-  const most = Math.max(fewest, pair.maxPairs ?? 201);
+  const most = Math.max(fewest, MAX_PAIRS);
   const budget = pair.budgetMs ?? 4000;
   const apps: number[] = [];
   const anchors: number[] = [];

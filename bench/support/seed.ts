@@ -3,7 +3,7 @@ import type { Statement } from '../../src/core/db/engine/protocol';
 
 const DAY = 86_400_000;
 export const SEED_END = Date.UTC(2025, 11, 31, 12);
-export const SEED_START = SEED_END - 3650 * DAY;
+const SEED_START = SEED_END - 3650 * DAY;
 const ENTRIES = 20_000;
 const CHUNK = 400;
 
@@ -32,7 +32,7 @@ function inserts(table: string, columns: string[], rows: unknown[][]): Statement
 }
 
 /** 20,000 entries over ten years with tags, notes, two rating scales and health rows. */
-export function seedStatements(): Statement[] {
+function seedStatements(): Statement[] {
   const next = random(7);
   const entries: unknown[][] = [];
   const links: unknown[][] = [];

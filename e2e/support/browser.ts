@@ -22,6 +22,14 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
 }
 
+/** Navigates inside the running app (the test build's router hook), with no reload. */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate(
+    (to) => (window as unknown as { zorvikGo(p: string): void }).zorvikGo(to),
+    path,
+  );
+}
+
 /** The phone the app is tried on: 412 x 915 at 2.6x, touch, in the given locale and scheme. */
 export function phoneContext(
   browser: Browser,

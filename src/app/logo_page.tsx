@@ -9,8 +9,8 @@ import { useSystemBrightness } from './system_brightness.ts';
 
 /**
  * The first frame: the logo centred on the theme's page colour, no text, no routes, no data.
- * It is plain markup, like the page index.html draws before any script runs: mounting the
- * toolkit's app here would only be torn down again when the routed app mounts its own.
+ * It is the page index.html draws before any script runs, laid out by the same class: mounting
+ * the toolkit's app here would only be torn down again when the routed app mounts its own.
  */
 export function LogoPage() {
   const brightness = useSystemBrightness();
@@ -19,7 +19,7 @@ export function LogoPage() {
   const theme = themeFor(brightness, bold, 'standard', highContrast);
   return (
     <div
-      className="logo-page"
+      className="z-splash"
       data-testid="logoPage"
       style={{ background: cssColor(theme.components.page) }}
     >

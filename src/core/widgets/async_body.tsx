@@ -120,7 +120,8 @@ export function AsyncBody<T>({
   const all = [value, ...also];
   const silent = errorCode.tier === 'silent';
   const phase = asyncBodyPhase(all, lastChild.current !== null);
-  const ReloadLine = useReloadLine(phase === 'reloading');
+  // Without motion the line is never drawn, so its code is not fetched either.
+  const ReloadLine = useReloadLine(phase === 'reloading' && motion);
 
   // Started or stopped only when new values arrive, not on plain rebuilds.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the values are the trigger

@@ -155,11 +155,10 @@ export interface SheetRowProps extends SheetRowTextProps {
   onTap?: () => void;
   /** Given for the rows of a single choice (true on the current one), absent elsewhere. */
   selected?: boolean;
-  enabled?: boolean;
 }
 
 /** A plain row of a sheet, optionally marked as the selected one. */
-export function SheetRow({ trailing, onTap, selected, enabled = true, ...text }: SheetRowProps) {
+export function SheetRow({ trailing, onTap, selected, ...text }: SheetRowProps) {
   const s = useAppTheme().colorScheme;
   const end = selected ? (
     <IonIcon icon={checkmark} style={{ color: cssColor(s.primary) }} aria-hidden="true" />
@@ -175,7 +174,6 @@ export function SheetRow({ trailing, onTap, selected, enabled = true, ...text }:
       onTap={onTap}
       role={choice ? 'radio' : onTap ? 'button' : undefined}
       ariaChecked={choice ? selected : undefined}
-      ariaDisabled={!enabled}
     />
   );
 }
@@ -185,7 +183,7 @@ export interface SheetRowLayoutProps extends SheetRowTextProps {
   onTap?: () => void;
   role?: string;
   ariaChecked?: boolean;
-  ariaDisabled: boolean;
+  ariaDisabled?: boolean;
 }
 
 /** The layout and tap area shared by the plain rows and the rows with a switch or check box. */

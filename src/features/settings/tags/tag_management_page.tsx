@@ -10,8 +10,6 @@ import {
   tagUsageCountsProvider,
 } from '../../../core/providers/database_providers.ts';
 import { carriedValue } from '../../../core/providers/provider.ts';
-import { cssColor } from '../../../core/theme/color_system/color.ts';
-import { useSecondaryInk } from '../../../core/theme/theme_context.tsx';
 import { AddFab } from '../../../core/widgets/add_fab.tsx';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import { IconButton } from '../../../core/widgets/icon_button.tsx';
@@ -33,7 +31,6 @@ function TagListView({
 }) {
   const ctx = useBuildContext();
   const t = ctx.texts;
-  const ink2 = useSecondaryInk();
   const store = useStore();
   const ref: TagActionRef = { get: store.get };
   const [local, setLocal] = useState<TagArrangement>(stored);
@@ -140,12 +137,7 @@ function TagListView({
                       <SkeletonBox width={24} height={14} />
                     </span>
                   )}
-                  {tag.isDefault && (
-                    // The secondary ink: the faint caption fell below a readable contrast.
-                    <div className="z-group-row-sub" style={{ opacity: 1, color: cssColor(ink2) }}>
-                      {t.manageTagsDefault}
-                    </div>
-                  )}
+                  {tag.isDefault && <div className="z-group-row-sub">{t.manageTagsDefault}</div>}
                 </div>
                 <TagRowActions
                   ctx={ctx}
