@@ -1,4 +1,4 @@
-import { addMonths, format, isSameDay, startOfMonth } from 'date-fns';
+import { addMonths, isSameDay, startOfMonth } from 'date-fns';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 import { textCss, useAppText, useAppTheme, useCues } from '../theme/theme_context.tsx';
@@ -9,6 +9,7 @@ import {
   formatWeekdayLong,
   formatWeekdayNarrow,
 } from '../util/date_label.ts';
+import { isoDay } from '../util/iso_day.ts';
 import { IconButton } from '../widgets/icon_button.tsx';
 import { periodLabel } from '../widgets/period_stepper.tsx';
 import type { BuildContext } from './build_context.tsx';
@@ -24,8 +25,6 @@ import {
 } from './date_range_selection.ts';
 import { INITIAL_FOCUS } from './modal_frame.tsx';
 import { PickerButtons } from './picker_buttons.tsx';
-
-const dayKey = (day: Date) => format(day, 'yyyy-MM-dd');
 
 /**
  * The range picker's surface: the titled start and end, a month calendar and Cancel and OK. In
@@ -63,7 +62,7 @@ export function DateRangeSurface({
   useEffect(() => {
     if (!focusPending.current) return;
     focusPending.current = false;
-    gridRef.current?.querySelector<HTMLElement>(`[data-day="${dayKey(focused)}"]`)?.focus();
+    gridRef.current?.querySelector<HTMLElement>(`[data-day="${isoDay(focused)}"]`)?.focus();
   }, [focused]);
 
   const showDay = (day: Date) => {
@@ -215,8 +214,8 @@ export function DateRangeSurface({
                     <button
                       type="button"
                       className="z-range-day"
-                      data-day={dayKey(day)}
-                      data-testid={`dateRangeDay-${dayKey(day)}`}
+                      data-day={isoDay(day)}
+                      data-testid={`dateRangeDay-${isoDay(day)}`}
                       tabIndex={isSameDay(day, focused) ? 0 : -1}
                       {...(isSameDay(day, focused) && { [INITIAL_FOCUS]: true })}
                       aria-label={formatDateFull(day, locale)}

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react';
+import { dayFromIso, isoDay } from '../util/iso_day.ts';
 import type { BuildContext } from './build_context.tsx';
 import { DateRangeSurface } from './date_range_picker.tsx';
 import type { DayRange } from './date_range_selection.ts';
@@ -12,17 +13,6 @@ export interface TimeOfDay {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** 'YYYY-MM-DD' of a local date. */
-export function isoDay(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** Local midnight of a 'YYYY-MM-DD' day. */
-export function dayFromIso(iso: string): Date {
-  const [y, m, d] = iso.slice(0, 10).split('-').map(Number);
-  return new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1);
-}
 
 export function timeFromIso(iso: string): TimeOfDay {
   const t = iso.includes('T') ? (iso.split('T')[1] ?? '') : iso;

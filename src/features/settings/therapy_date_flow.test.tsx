@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { BuildContext } from '../../core/adaptive/build_context.tsx';
-import { isoDay } from '../../core/adaptive/pickers.tsx';
 import { DiagnosticLog } from '../../core/diagnostics/diagnostic_log.ts';
+import { isoDay } from '../../core/util/iso_day.ts';
 import {
   CaptureContext,
   installTestErrorServices,
