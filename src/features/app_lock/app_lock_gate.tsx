@@ -1,12 +1,50 @@
 import { useAtomValue } from 'jotai';
-import { lazy, type ReactNode, type RefObject, Suspense, useEffect, useRef } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { cssColor } from '../../core/theme/color_system/color.ts';
 import { useAppTheme } from '../../core/theme/theme_context.tsx';
 import { useL10n } from '../../l10n/use_l10n.ts';
 import { appLockStatusProvider } from './app_lock_providers.ts';
 
-// The lock screen loads when first needed; until then the cover's logo stays in its place.
-const LockScreen = lazy(async () => ({ default: (await import('./lock_screen.tsx')).LockScreen }));
+// The lock screen loads when the app is first locked; until then the cover's logo stays in its
+// place. Plain state, not Suspense: React would hold the screen back for a while
+// after the logo showed, even with its code already in.
+let lockScreen: Promise<ComponentType> | null = null;
+const loadLockScreen = () => {
+  lockScreen ??= import('./lock_screen.tsx').then(
+    (m) => m.LockScreen,
+    (error: unknown) => {
+      // The next showing tries again.
+      lockScreen = null;
+      throw error;
+    },
+  );
+  return lockScreen;
+};
+
+function useLockScreen(needed: boolean): ComponentType | null {
+  const [loaded, setLoaded] = useState<{ screen: ComponentType } | { error: unknown }>();
+  useEffect(() => {
+    if (!needed) return;
+    let live = true;
+    loadLockScreen().then(
+      (screen) => live && setLoaded({ screen }),
+      (error: unknown) => live && setLoaded({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [needed]);
+  // A failed load goes to the error boundary, as a screen that throws does.
+  if (loaded && 'error' in loaded) throw loaded.error;
+  return loaded ? loaded.screen : null;
+}
 
 /**
  * Makes everything outside the element inert while it is shown, so sheets and dialogs that live
@@ -35,6 +73,7 @@ function LockLayer({ pending }: { pending: boolean }) {
   const t = useL10n();
   const ref = useRef<HTMLDivElement>(null);
   useInertOutside(ref);
+  const LockScreen = useLockScreen(!pending);
   useEffect(() => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     ref.current?.focus();
@@ -59,15 +98,13 @@ function LockLayer({ pending }: { pending: boolean }) {
       tabIndex={-1}
       style={style}
     >
-      <Suspense
-        fallback={
-          <div className="z-lock-cover" style={{ height: '100%' }}>
-            {logo}
-          </div>
-        }
-      >
+      {LockScreen ? (
         <LockScreen />
-      </Suspense>
+      ) : (
+        <div className="z-lock-cover" style={{ height: '100%' }}>
+          {logo}
+        </div>
+      )}
     </div>
   );
 }
