@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { oneEntryBackup } from './support/backup_file';
-import { launchBrowser, openApp } from './support/browser';
+import { launchBrowser, onScreen, openApp } from './support/browser';
 import { enterBackupPassword } from './support/password_dialog';
 
 let browser: Browser;
@@ -108,6 +108,7 @@ test('a first start walks through the six steps and ends on the Track tab', asyn
 
   await page.waitForURL((url) => url.pathname === '/');
   await page.getByTestId('navTabTrack').waitFor();
+  await expect.poll(() => onScreen(page, 'trackLogMood')).toBe(true);
   expect(await page.getByTestId('disclaimerDialog').count()).toBe(0);
   // Completed: "/onboarding" now leads home, and the reminders are on.
   await page.goto(app.url('/onboarding'));

@@ -116,3 +116,13 @@ export async function openApp(
 /** The first shown element of a key: the page stack keeps pages below the top one in the DOM. */
 export const visible = (page: Page, key: string) =>
   page.getByTestId(key).locator('visible=true').first();
+
+/** Whether a key's element is really seen: a page the stack has not yet revealed is transparent. */
+export const onScreen = (page: Page, key: string) =>
+  page.evaluate(
+    (k) =>
+      [...document.querySelectorAll(`[data-testid="${k}"]`)].some((el) =>
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      ),
+    key,
+  );
