@@ -1,5 +1,5 @@
 import type { Atom } from 'jotai';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { memoryDatabase } from '../db/test_support.ts';
 import { ZERO_STATS } from '../stats/within_person_stats.ts';
 import { setClockSource } from '../util/clock.ts';
@@ -23,22 +23,30 @@ import {
 let restore = () => {};
 afterEach(() => restore());
 
-test('today is logged once an entry falls on the local date', async () => {
-  const now = new Date(2026, 2, 10, 9, 0).getTime();
+test('today is logged once an entry falls on the local date, from its entries alone', async () => {
+  let now = new Date(2026, 2, 10, 9, 0).getTime();
   restore = setClockSource(() => now);
   const db = memoryDatabase();
   const container = createContainer([(c) => c.set(databaseFactoryProvider, { create: () => db })]);
+  const dao = container.get(entriesDaoProvider);
+  const wholeDiary = vi.spyOn(dao, 'recentEntries');
   // Watched throughout, as the Track home watches it.
   const stop = container.sub(todayLoggedProvider, () => {});
   const value = () => container.get(todayLoggedProvider).value;
   await expect.poll(value).toBe(false);
-  const dao = container.get(entriesDaoProvider);
   const entry = { valence: 0, arousal: 0, note: null, peakUrge: null, selfHarm: null };
   await dao.insertEntry({ ...entry, timestamp: new Date(2026, 2, 9, 23, 30).getTime() });
   await new Promise((r) => setTimeout(r, 100));
   expect(value()).toBe(false);
   await dao.insertEntry({ ...entry, timestamp: new Date(2026, 2, 10, 0, 5).getTime() });
   await expect.poll(value).toBe(true);
+  // Past midnight the answer stays until the next write asks again.
+  now = new Date(2026, 2, 11, 0, 30).getTime();
+  await new Promise((r) => setTimeout(r, 100));
+  expect(value()).toBe(true);
+  await dao.insertEntry({ ...entry, timestamp: new Date(2026, 2, 1, 12, 0).getTime() });
+  await expect.poll(value).toBe(false);
+  expect(wholeDiary).not.toHaveBeenCalled();
   stop();
   await db.close();
 });

@@ -1,30 +1,24 @@
-import { atom, type Getter } from 'jotai';
+import type { Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { longestStreakDays } from '../stats/engagement_stats.ts';
-import { appNow, toLocal } from '../util/clock.ts';
-import { type AsyncValue, asyncData } from '../widgets/async_value.ts';
-import {
-  allEntriesProvider,
-  entriesDaoProvider,
-  totalEntriesStreamProvider,
-} from './database_providers.ts';
+import { appNow, dayAfter, startOfDay, toLocal } from '../util/clock.ts';
+import { entriesDaoProvider, totalEntriesStreamProvider } from './database_providers.ts';
 import { futureProvider } from './provider.ts';
 import { uiState } from './ui_state.ts';
 
 /** Set by the entry commit once a new entry was saved; stays true for the rest of the run. */
 export const loggedThisSessionProvider = uiState(() => false);
 
-const localDay = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-
 /**
- * Whether an entry falls on today's local date. It follows the list of all entries, which runs
- * again only when the entry count changes, so it keeps its answer over midnight until a write.
+ * Whether an entry falls on today's local date, from today's entries alone: the Track home asks
+ * at every cold start, and reading a long diary for it would hold start-up back. It runs again
+ * only when the entry count changes, so it keeps its answer over midnight until a write.
  */
-export const todayLoggedProvider = atom((get): AsyncValue<boolean> => {
-  const all = get(allEntriesProvider);
-  if (!all.hasValue) return all as AsyncValue<never>;
-  const today = localDay(toLocal(appNow()));
-  return asyncData((all.value ?? []).some((e) => localDay(toLocal(e.timestamp)) === today));
+export const todayLoggedProvider = futureProvider(async (get): Promise<boolean> => {
+  const dao = onEntryCount(get);
+  const now = toLocal(appNow());
+  const today = await dao.entriesInRange(startOfDay(now).getTime(), dayAfter(now).getTime());
+  return today.length > 0;
 });
 
 /** Entries, longest run of days with entries, distinct tags used. */
