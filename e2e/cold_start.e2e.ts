@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openApp, visible } from './support/browser';
+import { launchBrowser, onScreen, openApp, visible } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -113,6 +113,35 @@ const LAZY_PAGES: [path: string, key: string][] = [
   ['/export', 'exportPage'],
   ['/crisis', 'crisisResourcesPage'],
 ];
+
+test('"Log mood" opens the entry page at once, while the services wired after start-up still load', async () => {
+  const app = await openApp(browser, '/?fixture=onboarded');
+  const { page } = app;
+  await page.getByTestId('trackLogMood').waitFor();
+  // Never answered: the stop-word lists, which those services load first.
+  await page.route('**/assets/stopwords/**', () => {});
+  await page.goto(app.url('/'));
+  await expect.poll(() => onScreen(page, 'trackLogMood')).toBe(true);
+  await page.getByTestId('trackLogMood').click();
+  await expect.poll(() => onScreen(page, 'gridEntry')).toBe(true);
+  await app.close();
+});
+
+test('a page opened before start-up finds a quiet moment has its services wired at once', async () => {
+  const app = await openApp(browser, '/?fixture=onboarded');
+  const { page } = app;
+  await page.getByTestId('trackLogMood').waitFor();
+  // A phone too busy to ever be idle.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await page.goto(app.url('/'));
+  await expect.poll(() => onScreen(page, 'trackLogMood')).toBe(true);
+  await page.getByTestId('navTabInsights').click();
+  await expect.poll(() => onScreen(page, 'hubStatsRow')).toBe(true);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
 
 test('each page that loads with its route opens by its path on a cold start', async () => {
   // The cycle fixture brings entries, so "/entry/1/edit" has one to edit.

@@ -15,6 +15,7 @@ import { invalidate } from '../core/providers/provider.ts';
 import { secureScreenSyncProvider } from '../core/providers/secure_screen_sync.ts';
 import {
   deferredServicesWired,
+  onServicesWanted,
   seamsRevisionProvider,
   serviceSeams,
 } from '../core/providers/service_seams.ts';
@@ -68,7 +69,7 @@ function afterFirstFrame(run: () => void): void {
 
 const deferredStarting = new WeakSet<object>();
 
-/** After the routed app's first frame: the start-up work that Track does not need. */
+/** After the routed app's first frame, or sooner for a page that asks: the work Track does not need. */
 function DeferredStart() {
   const container = useStore();
   // Raised once the deferred services are wired; their lifecycle providers may be created then.
@@ -76,14 +77,19 @@ function DeferredStart() {
   useEffect(() => {
     if (deferredStarting.has(container)) return;
     deferredStarting.add(container);
-    afterFirstFrame(() => {
+    let begun = false;
+    const wire = () => {
+      if (begun) return;
+      begun = true;
       void (async () => {
         await runStartupStep('deferred-services', () =>
           serviceSeams.wireDeferredServices?.(container),
         );
         deferredServicesWired(container);
       })();
-    });
+    };
+    onServicesWanted(wire);
+    afterFirstFrame(wire);
   }, [container]);
   return started ? <DeferredLifecycleProviders /> : null;
 }

@@ -43,7 +43,7 @@ export interface ServiceSeams {
   /**
    * Wires the services that Track does not need (the stop words, automatic backup, the unlock
    * badge, the report sources, the Dropbox sign-in client) into the container; the root view
-   * runs it once after its first frame.
+   * runs it once after its first frame, or sooner when a page asks for the services.
    */
   wireDeferredServices: ((container: Container) => Promise<void>) | null;
   autoBackupLifecycleProvider: Atom<unknown> | null;
@@ -65,9 +65,31 @@ export const serviceSeams: ServiceSeams = {
 let markWired: () => void = () => {};
 
 /** Settles once the deferred services are wired; pages other than Track render after it. */
-export const servicesWired: Promise<void> = new Promise((resolve) => {
+const servicesWired: Promise<void> = new Promise((resolve) => {
   markWired = resolve;
 });
+
+let wanted = false;
+let wireNow: (() => void) | null = null;
+
+/**
+ * Start-up hands over the run that wires the deferred services. It runs once Track's first frame
+ * has had its quiet moment, or at once when a page asks for the services before that.
+ */
+export function onServicesWanted(run: () => void): void {
+  wireNow = run;
+  if (wanted) run();
+}
+
+/**
+ * The deferred services, for a page about to show: a page opened right after start-up (the
+ * entry page of "Log mood") would otherwise wait for the quiet moment after Track's first frame.
+ */
+export function servicesWanted(): Promise<void> {
+  wanted = true;
+  wireNow?.();
+  return servicesWired;
+}
 
 /** Counts the wirings of seams after start, so that readers of a seam look at it again. */
 export const seamsRevisionProvider = atom(0);

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ComponentType, useEffect, useState } from 'react';
 import { AdaptiveAppBar, AdaptiveBackButton } from '../adaptive/navigation.tsx';
-import { servicesWired } from '../providers/service_seams.ts';
+import { servicesWanted } from '../providers/service_seams.ts';
 import { SkeletonBox } from '../widgets/async_body.tsx';
 import type { RouteArgs } from './route_pages.tsx';
 import './lazy_page.css';
@@ -65,18 +65,21 @@ function LazyRoutePage({ code, args }: { code: PageCode; args: RouteArgs }) {
 /**
  * A page whose code loads when its route is first shown. Once loaded it renders at once, so
  * only its first showing passes through the skeleton; a tab root shows no back button there.
+ * `waitForServices: false` lets a page that needs none of the services wired after start-up
+ * show without them.
  */
 export function lazyPage(
   load: () => Promise<ComponentType<RouteArgs>>,
-  { tab = false }: { tab?: boolean } = {},
+  { tab = false, waitForServices = true }: { tab?: boolean; waitForServices?: boolean } = {},
 ): ComponentType<RouteArgs> {
   let loading: Promise<ComponentType<RouteArgs>> | null = null;
   const code: PageCode = {
     page: null,
     tab,
     load: () => {
-      // Pages render once start-up has wired every service, as they did before Track came first.
-      loading ??= Promise.all([load(), servicesWired]).then(
+      // Pages render once start-up has wired every service, as they did before Track came
+      // first; a page that uses none of them need not wait.
+      loading ??= Promise.all([load(), waitForServices ? servicesWanted() : null]).then(
         ([page]) => {
           code.page = page;
           return page;
