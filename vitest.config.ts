@@ -78,7 +78,8 @@ export default mergeConfig(
             environment: 'node',
             include: ['e2e/**/*.e2e.ts'],
             globalSetup: ['e2e/support/serve.ts'],
-            // Each step may wait a minute under load (see e2e/support/browser.ts).
+            // Each step may wait a minute under load (see e2e/support/browser.ts), a poll too.
+            expect: { poll: { timeout: 60_000 } },
             testTimeout: 180_000,
             hookTimeout: 60_000,
           },
