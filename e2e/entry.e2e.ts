@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, openApp, visible } from './support/browser';
+import { boxAtRest, launchBrowser, openApp, visible } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,15 +13,7 @@ afterAll(async () => {
 /** Taps the grid at a fraction of its width and height. */
 async function tapGrid(page: Page, fx: number, fy: number) {
   const surface = visible(page, 'gridEntry').locator('.z-grid-surface');
-  // Pushed pages slide in: wait until the grid stands still.
-  let box = await surface.boundingBox();
-  for (;;) {
-    await page.waitForTimeout(100);
-    const next = await surface.boundingBox();
-    if (box && next && next.x === box.x && next.y === box.y) break;
-    box = next;
-  }
-  if (!box) throw new Error('no grid');
+  const box = await boxAtRest(page, surface);
   await page.mouse.click(box.x + box.width * fx, box.y + box.height * fy);
 }
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, openApp, visible } from './support/browser';
+import { boxAtRest, launchBrowser, openApp, visible } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,13 +16,7 @@ const prefixed = (page: Page, prefix: string) =>
 async function settle(page: Page, key: string) {
   const target = visible(page, key);
   await target.scrollIntoViewIfNeeded();
-  let box = await target.boundingBox();
-  for (;;) {
-    await page.waitForTimeout(120);
-    const next = await target.boundingBox();
-    if (box && next && next.x === box.x && next.y === box.y) return next;
-    box = next;
-  }
+  return boxAtRest(page, target);
 }
 
 async function dismissSheet(page: Page) {

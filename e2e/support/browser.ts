@@ -1,5 +1,11 @@
 import { mkdirSync } from 'node:fs';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
 
@@ -126,3 +132,14 @@ export const onScreen = (page: Page, key: string) =>
       ),
     key,
   );
+
+/** An element's box once it stands still: pushed pages and sheets slide in first. */
+export async function boxAtRest(page: Page, target: Locator) {
+  let box = await target.boundingBox();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const next = await target.boundingBox();
+    if (box && next && next.x === box.x && next.y === box.y) return next;
+    box = next;
+  }
+}
