@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import type { MoodEntry } from '../db/index.ts';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { type MoodEntry, moodEntries } from '../db/index.ts';
 import { memoryDatabase } from '../db/test_support.ts';
 import {
   databaseFactoryProvider,
@@ -83,12 +83,12 @@ describe('providers over the database', () => {
     cleanup.push(() => {
       for (const s of stops) s();
     });
-    return container;
+    return { container, db };
   }
 
   test('tracking off: empty values whatever is stored, but the marked days still list', async () => {
     restoreClock(local(3, 3));
-    const container = await setUp(false);
+    const { container } = await setUp(false);
     await container.get(periodDaysDaoProvider).upsertDay('2024-03-01', 'period');
     await container.get(entriesDaoProvider).insertEntry(newEntry(local(3, 2), 0.5));
     await expect
@@ -99,9 +99,10 @@ describe('providers over the database', () => {
     await expect.poll(() => container.get(tagPhaseStatsProvider).value).toEqual([]);
   });
 
-  test('tracking on: today and the phase stats follow new marks and entries', async () => {
+  test('tracking on: today and the phase stats follow new marks and entries, notes unread', async () => {
     restoreClock(local(3, 3));
-    const container = await setUp(true);
+    const { container, db } = await setUp(true);
+    const wholeRows = vi.spyOn(db, 'selectAll');
     await expect.poll(() => container.get(moodByPhaseProvider).value).toEqual(new Map());
     await container.get(periodDaysDaoProvider).upsertDay('2024-03-01', 'period');
     await expect
@@ -109,6 +110,9 @@ describe('providers over the database', () => {
       .toMatchObject({ dayInCycle: 3, phase: 'menstrual' });
     await container.get(entriesDaoProvider).insertEntry(newEntry(local(3, 2), 0.5));
     await expect.poll(() => container.get(moodByPhaseProvider).value?.get('menstrual')?.n).toBe(1);
+    await expect.poll(() => container.get(tagPhaseStatsProvider).hasValue).toBe(true);
+    // Every entry is read for these figures, so only its time and mood: notes can be long.
+    expect(wholeRows.mock.calls.map(([table]) => table)).not.toContain(moodEntries);
   });
 });
 

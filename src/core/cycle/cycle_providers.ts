@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { entryTags, type MoodEntry, moodEntries, type PeriodDay } from '../db/index.ts';
+import { entryTags, type MoodPoint, type PeriodDay } from '../db/index.ts';
 import {
   databaseProvider,
   periodDaysDaoProvider,
@@ -67,7 +67,7 @@ export const currentCyclePhaseProvider = atom((get): AsyncValue<CycleSnapshot> =
   return asyncData(computeToday(days.value ?? [], appNow()));
 });
 
-export function aggregatePhase(entries: readonly MoodEntry[]): PhaseStats {
+export function aggregatePhase(entries: readonly MoodPoint[]): PhaseStats {
   const n = entries.length;
   if (n === 0) return EMPTY_PHASE_STATS;
   const meanValence = entries.reduce((s, e) => s + e.valence, 0) / n;
@@ -82,10 +82,10 @@ export function aggregatePhase(entries: readonly MoodEntry[]): PhaseStats {
 /** Per phase, the stats of the entries in it; phases appear in the order first met. */
 export function moodByPhase(
   days: readonly BleedingDay[],
-  entries: readonly MoodEntry[],
+  entries: readonly MoodPoint[],
 ): Map<CyclePhase, PhaseStats> {
   const model = new CycleModel(days);
-  const byPhase = new Map<CyclePhase, MoodEntry[]>();
+  const byPhase = new Map<CyclePhase, MoodPoint[]>();
   const snapshot = model.snapshotsByDay();
   for (const entry of entries) {
     const phase = snapshot(entry.timestamp).phase;
@@ -108,7 +108,7 @@ export const moodByPhaseProvider = futureProvider((get) => {
     if (!(await settled(settings)).cycleTrackingEnabled) return new Map();
     const marked = await settled(days);
     if (marked.length === 0) return new Map();
-    return moodByPhase(marked, await db.selectAll(moodEntries));
+    return moodByPhase(marked, await db.entriesDao.moodPoints());
   })();
 });
 
@@ -123,7 +123,7 @@ export const tagPhaseStatsProvider = futureProvider((get) => {
     const marked = await settled(days);
     if (marked.length === 0) return [];
     const [entries, links] = await Promise.all([
-      db.selectAll(moodEntries),
+      db.entriesDao.moodPoints(),
       db.selectAll(entryTags),
     ]);
     return computeTagPhaseStats(buildTagPhaseDays(marked, entries, links));

@@ -253,6 +253,8 @@ export const allTables = [
 export type AppTable = (typeof allTables)[number];
 
 export type MoodEntry = typeof moodEntries.$inferSelect;
+/** An entry's time and mood, for figures that need nothing else of it. */
+export type MoodPoint = Pick<MoodEntry, 'id' | 'timestamp' | 'valence' | 'arousal'>;
 export type Tag = typeof tags.$inferSelect;
 export type EntryTag = typeof entryTags.$inferSelect;
 export type NotificationWindow = typeof notificationWindows.$inferSelect;

@@ -7,7 +7,7 @@ import {
   type UtcDay,
 } from '../cycle/cycle_model.ts';
 import { utcMidnightOf } from '../db/calendar_day.ts';
-import type { EntryTag, MoodEntry } from '../db/index.ts';
+import type { EntryTag, MoodPoint } from '../db/index.ts';
 import { mean } from './within_person_stats.ts';
 
 /** One local day with entries in a known cycle phase. */
@@ -60,7 +60,7 @@ export const tagPhaseStrength = (stat: TagPhaseStat) =>
  */
 export function buildTagPhaseDays(
   bleedingDays: readonly BleedingDay[],
-  entries: readonly MoodEntry[],
+  entries: readonly MoodPoint[],
   links: readonly Pick<EntryTag, 'entryId' | 'tagId'>[],
 ): TagPhaseDay[] {
   const tagsOf = new Map<number, number[]>();
@@ -69,7 +69,7 @@ export function buildTagPhaseDays(
     if (list) list.push(tagId);
     else tagsOf.set(entryId, [tagId]);
   }
-  const byDay = new Map<number, MoodEntry[]>();
+  const byDay = new Map<number, MoodPoint[]>();
   for (const entry of entries) {
     const day = utcMidnightOf(entry.timestamp);
     const list = byDay.get(day);
@@ -79,7 +79,7 @@ export function buildTagPhaseDays(
   const model = new CycleModel(bleedingDays);
   const days: TagPhaseDay[] = [];
   for (const dayEntries of byDay.values()) {
-    const first = dayEntries[0] as MoodEntry;
+    const first = dayEntries[0] as MoodPoint;
     const { phase, periodStart } = computeSnapshot(model, first.timestamp);
     if (phase === null || periodStart === null) continue;
     days.push({

@@ -22,7 +22,7 @@ import { changesOf } from '../orm';
 import type { QueryStream } from '../query_stream';
 import { checkRead, rowReader } from '../row_checks';
 import { tableInfo } from '../table_schema';
-import { entryTags, type MoodEntry, moodEntries, type Tag, tags } from '../tables';
+import { entryTags, type MoodEntry, type MoodPoint, moodEntries, type Tag, tags } from '../tables';
 
 export type NewEntry = Omit<MoodEntry, 'id'>;
 export type EntryChanges = Omit<MoodEntry, 'id' | 'timestamp'>;
@@ -278,6 +278,19 @@ export class EntriesDao {
 
   /** The timestamp of every entry, in storage order. */
   entryTimestamps = (): Promise<number[]> => this.timestamps(this.db);
+
+  /** Every entry's id, time and mood, by id: what the cycle figures read, without the notes. */
+  async moodPoints(): Promise<MoodPoint[]> {
+    return this.db.orm
+      .select({
+        id: moodEntries.id,
+        timestamp: moodEntries.timestamp,
+        valence: moodEntries.valence,
+        arousal: moodEntries.arousal,
+      })
+      .from(moodEntries)
+      .orderBy(asc(moodEntries.id));
+  }
 
   /** The timestamp of every entry, in storage order. */
   watchEntryTimestamps(): QueryStream<number[]> {
