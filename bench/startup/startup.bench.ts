@@ -103,7 +103,8 @@ async function coldLoad(side: Side, path: string, readyKey: string | null): Prom
     const check = () => {
       const el = document.querySelector<HTMLButtonElement>(`[data-testid="${key}"]`);
       const shown = el?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-      if (el && shown && !el.disabled) marks.ready = performance.now();
+      // Inert while a gate covers it: the lock's cover is drawn over the page until it resolves.
+      if (el && shown && !el.disabled && !el.closest('[inert]')) marks.ready = performance.now();
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
