@@ -69,7 +69,7 @@ function afterFirstFrame(run: () => void): void {
 
 const deferredStarting = new WeakSet<object>();
 
-/** After the routed app's first frame, or sooner for a page that asks: the work Track does not need. */
+/** The start-up work Track does not need: after its first frame, or sooner when a page asks. */
 function DeferredStart() {
   const container = useStore();
   // Raised once the deferred services are wired; their lifecycle providers may be created then.

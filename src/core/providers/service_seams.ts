@@ -82,8 +82,8 @@ export function onServicesWanted(run: () => void): void {
 }
 
 /**
- * The deferred services, for a page about to show: a page opened right after start-up (the
- * entry page of "Log mood") would otherwise wait for the quiet moment after Track's first frame.
+ * The deferred services, for a page about to show: a page opened right after start-up would
+ * otherwise wait for the quiet moment after Track's first frame.
  */
 export function servicesWanted(): Promise<void> {
   wanted = true;
