@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type ComponentType, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 import { AdaptiveAppBar, AdaptiveBackButton } from '../adaptive/navigation.tsx';
 import { servicesWanted } from '../providers/service_seams.ts';
 import { SkeletonBox } from '../widgets/async_body.tsx';
+import { LazyCode, useLazyCode } from '../widgets/lazy_code.ts';
 import type { RouteArgs } from './route_pages.tsx';
 import './lazy_page.css';
 
@@ -26,38 +27,21 @@ function PageSkeleton({ back }: { back: boolean }) {
   );
 }
 
-/** A page's code: loaded once, then at hand for every later showing. */
-interface PageCode {
-  page: ComponentType<RouteArgs> | null;
-  load(): Promise<ComponentType<RouteArgs>>;
-  tab: boolean;
-}
-
 // The outlet's transitions run on this outer page from the first frame on, so the page's own
-// one, arriving later inside it, never replaces the element the outlet is animating. The code
-// comes in as plain state, not through Suspense: React holds a suspended page back for a while
-// after its skeleton showed, and the page's own reads would start only then.
-function LazyRoutePage({ code, args }: { code: PageCode; args: RouteArgs }) {
-  const [loaded, setLoaded] = useState<{ page: ComponentType<RouteArgs> } | { error: unknown }>();
-  // Asked for while rendering, as the first frame of the skeleton need not wait for the code.
-  const loading = code.page || loaded ? null : code.load();
-  useEffect(() => {
-    if (!loading) return;
-    let live = true;
-    loading.then(
-      (page) => live && setLoaded({ page }),
-      (error: unknown) => live && setLoaded({ error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [loading]);
-  // A failed load goes to the error boundary, as a page that throws does.
-  if (loaded && 'error' in loaded) throw loaded.error;
-  const Page = code.page ?? (loaded && 'page' in loaded ? loaded.page : null);
+// one, arriving later inside it, never replaces the element the outlet is animating.
+function LazyRoutePage({
+  code,
+  tab,
+  args,
+}: {
+  code: LazyCode<ComponentType<RouteArgs>>;
+  tab: boolean;
+  args: RouteArgs;
+}) {
+  const Page = useLazyCode(code);
   return (
     <IonPage className="z-lazy-page">
-      {Page ? <Page {...args} /> : <PageSkeleton back={!code.tab} />}
+      {Page ? <Page {...args} /> : <PageSkeleton back={!tab} />}
     </IonPage>
   );
 }
@@ -72,26 +56,11 @@ export function lazyPage(
   load: () => Promise<ComponentType<RouteArgs>>,
   { tab = false, waitForServices = true }: { tab?: boolean; waitForServices?: boolean } = {},
 ): ComponentType<RouteArgs> {
-  let loading: Promise<ComponentType<RouteArgs>> | null = null;
-  const code: PageCode = {
-    page: null,
-    tab,
-    load: () => {
-      // Pages render once start-up has wired every service, as they did before Track came
-      // first; a page that uses none of them need not wait.
-      loading ??= Promise.all([load(), waitForServices ? servicesWanted() : null]).then(
-        ([page]) => {
-          code.page = page;
-          return page;
-        },
-        (error: unknown) => {
-          // The next showing tries again instead of failing for good.
-          loading = null;
-          throw error;
-        },
-      );
-      return loading;
-    },
-  };
-  return (args: RouteArgs) => <LazyRoutePage code={code} args={args} />;
+  // Pages render once start-up has wired every service, as they did before Track came first;
+  // a page that uses none of them need not wait.
+  const code = new LazyCode(async () => {
+    const [page] = await Promise.all([load(), waitForServices ? servicesWanted() : null]);
+    return page;
+  });
+  return (args: RouteArgs) => <LazyRoutePage code={code} tab={tab} args={args} />;
 }

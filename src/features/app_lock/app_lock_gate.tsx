@@ -1,50 +1,14 @@
 import { useAtomValue } from 'jotai';
-import {
-  type ComponentType,
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { cssColor } from '../../core/theme/color_system/color.ts';
 import { useAppTheme } from '../../core/theme/theme_context.tsx';
+import { LazyCode, useLazyCode } from '../../core/widgets/lazy_code.ts';
 import { useL10n } from '../../l10n/use_l10n.ts';
 import { appLockStatusProvider } from './app_lock_providers.ts';
 
 // The lock screen loads when the app is first locked; until then the cover's logo stays in its
-// place. Plain state, not Suspense: React would hold the screen back for a while
-// after the logo showed, even with its code already in.
-let lockScreen: Promise<ComponentType> | null = null;
-const loadLockScreen = () => {
-  lockScreen ??= import('./lock_screen.tsx').then(
-    (m) => m.LockScreen,
-    (error: unknown) => {
-      // The next showing tries again.
-      lockScreen = null;
-      throw error;
-    },
-  );
-  return lockScreen;
-};
-
-function useLockScreen(needed: boolean): ComponentType | null {
-  const [loaded, setLoaded] = useState<{ screen: ComponentType } | { error: unknown }>();
-  useEffect(() => {
-    if (!needed) return;
-    let live = true;
-    loadLockScreen().then(
-      (screen) => live && setLoaded({ screen }),
-      (error: unknown) => live && setLoaded({ error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [needed]);
-  // A failed load goes to the error boundary, as a screen that throws does.
-  if (loaded && 'error' in loaded) throw loaded.error;
-  return loaded ? loaded.screen : null;
-}
+// place.
+const lockScreen = new LazyCode(async () => (await import('./lock_screen.tsx')).LockScreen);
 
 /**
  * Makes everything outside the element inert while it is shown, so sheets and dialogs that live
@@ -73,7 +37,7 @@ function LockLayer({ pending }: { pending: boolean }) {
   const t = useL10n();
   const ref = useRef<HTMLDivElement>(null);
   useInertOutside(ref);
-  const LockScreen = useLockScreen(!pending);
+  const LockScreen = useLazyCode(lockScreen, !pending);
   useEffect(() => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     ref.current?.focus();

@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+
+/** Code that loads when first asked for and is kept; after a failed load the next ask tries again. */
+export class LazyCode<T> {
+  /** The code once it is in; null before. */
+  value: T | null = null;
+  private loading: Promise<T> | null = null;
+
+  constructor(private readonly fetch: () => Promise<T>) {}
+
+  load(): Promise<T> {
+    this.loading ??= this.fetch().then(
+      (value) => {
+        this.value = value;
+        return value;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+/**
+ * The code once it is in, asked for while `needed`, from the first render on, so the placeholder's
+ * frame need not wait for it. It comes as plain state, not through Suspense: React holds a
+ * suspended view back for a while after its placeholder showed, even with the code already in.
+ * A failed load goes to the error boundary, as a view that throws does.
+ */
+export function useLazyCode<T>(code: LazyCode<T>, needed = true): T | null {
+  const [loaded, setLoaded] = useState<{ value: T } | { error: unknown }>();
+  const loading = needed && code.value === null && !loaded ? code.load() : null;
+  useEffect(() => {
+    if (!loading) return;
+    let live = true;
+    loading.then(
+      (value) => live && setLoaded({ value }),
+      (error: unknown) => live && setLoaded({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loading]);
+  if (loaded && 'error' in loaded) throw loaded.error;
+  return code.value ?? (loaded && 'value' in loaded ? loaded.value : null);
+}
