@@ -13,6 +13,9 @@ export function didPopRoute(container: Container): boolean {
 
 /** Registers the observer on the toolkit's back action; returns the way to stop. */
 export function registerAppLockBackObserver(container: Container): () => void {
+  // The first read starts the lock's resolution: from start-up, it runs while the database opens
+  // and the first screen builds, so the cover is gone by the time that screen shows.
+  container.get(appLockControllerProvider);
   const onBack = (event: Event) => {
     if (container.get(appLockControllerProvider).status !== 'locked') return;
     const detail = (event as CustomEvent<{ register(p: number, h: () => void): void }>).detail;

@@ -1,5 +1,5 @@
 import { Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { databaseProvider } from '../../core/providers/database_providers.ts';
 import type { Container } from '../../core/providers/provider.ts';
@@ -93,6 +93,30 @@ describe('app lock gate', () => {
     release();
     await expect.element(page.getByTestId('lockScreen')).toBeVisible();
     expect(page.getByTestId('appLockCover').query()).toBeNull();
+  });
+
+  it('resolves from the start-up registration, so a later first frame has no cover', async () => {
+    let reads = 0;
+    const storage = new MemorySecureStorage();
+    storage.values.set(PIN_STORAGE_KEY, pinRecordToJson(await fastPinHasher.create('1234')));
+    const counted: PinStore = {
+      read: () => {
+        reads++;
+        return storage.read(PIN_STORAGE_KEY);
+      },
+      write: (t) => storage.write(PIN_STORAGE_KEY, t),
+      clear: () => storage.delete(PIN_STORAGE_KEY),
+    };
+    const setup = await lockTestContainer({ pin: '1234', store: counted });
+    cleanups.push(registerAppLockBackObserver(setup.container));
+    cleanups.push(() => setup.container.get(databaseProvider).close());
+    // Nothing has read the lock's state yet: only the registration can have started this.
+    await vi.waitFor(() => expect(reads).toBe(1));
+    await setup.container.get(appLockControllerProvider).whenResolved();
+    const screen = await renderKit(<App container={setup.container} />);
+    cleanups.push(() => screen.unmount());
+    expect(page.getByTestId('appLockCover').query()).toBeNull();
+    await expect.element(page.getByTestId('lockScreen')).toBeVisible();
   });
 
   it('counts wrong PINs down, cools down after the fifth, and opens on the right PIN', async () => {
