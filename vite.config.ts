@@ -1,13 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { compileHints } from './scripts/compile_hints.ts';
 import { pdfFonts } from './scripts/pdf_fonts.ts';
+import { startupChunks } from './scripts/startup_chunks.ts';
 
 // Ionic's component modules are not marked side-effect free; treating them so halves the bundle.
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
 export default defineConfig({
-  plugins: [react(), pdfFonts(), compileHints()],
+  plugins: [react(), pdfFonts(), startupChunks()],
   worker: { format: 'es' },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],

@@ -1,5 +1,5 @@
 import { startDatabaseWorkerEarly } from '../core/db/engine/transport.ts';
 
-// Evaluated first of all the app's modules: the database engine loads in its worker while the
-// rest of the app's code runs.
+// Evaluated before the app's own chunk has arrived: the database engine loads in its worker while
+// that chunk streams in and runs.
 startDatabaseWorkerEarly();
