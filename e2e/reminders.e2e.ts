@@ -30,6 +30,8 @@ async function pickTime(page: Page, box: string, time: string) {
   }, time);
   await page.getByTestId('pickerOk').click();
   await picker.waitFor({ state: 'detached' });
+  // Saving takes the times the sheet shows: a tap before it shows the new one saves the old.
+  await expect.poll(() => page.getByTestId(box).textContent()).toContain(time);
 }
 
 const windowRows = (page: Page) => page.locator('[data-testid^="reminderWindow-"]');

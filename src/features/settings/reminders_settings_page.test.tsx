@@ -90,6 +90,8 @@ test('the page writes the switch and the windows to the database', async () => {
   await page.getByTestId('reminderWindowStart').click();
   await setTimePicker('10:15');
   await page.getByTestId('pickerOk').click();
+  // Saving takes the times the sheet shows: a tap before it shows the new one saves the old.
+  await expect.element(page.getByTestId('reminderWindowStart')).toHaveTextContent('10:15');
   await page.getByTestId('reminderWindowSave').click();
   await expect.element(page.getByText('Lunch')).toBeVisible();
   const lunch = (await db.notificationWindowsDao.getAll()).find((w) => w.label === 'Lunch');
