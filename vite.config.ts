@@ -7,7 +7,11 @@ import { startupChunks } from './scripts/startup_chunks.ts';
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
 export default defineConfig({
-  plugins: [react(), pdfFonts(), startupChunks()],
+  plugins: [
+    react(),
+    pdfFonts(),
+    startupChunks({ loadedAtStart: /[\\/]src[\\/]l10n[\\/][a-z]+[\\/]index\.ts$/ }),
+  ],
   worker: { format: 'es' },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],

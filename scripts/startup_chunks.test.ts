@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type Rolldown } from 'vite';
@@ -12,20 +12,27 @@ const files: Record<string, string> = {
   'index.html': '<script type="module" src="/main.js"></script>',
   // The entry: imports the app at once; the app loads a page only on first use.
   'main.js': 'import("./app.js");',
-  'app.js': 'import "./app.css"; export const open = () => import("./page.js");',
+  // Start-up loads one language's texts on demand; they share a helper chunk.
+  'app.js':
+    'import "./app.css"; export const open = () => import("./page.js");' +
+    'export const texts = import.meta.glob("./texts/*.js");',
+  'texts/en.js': 'import { tools } from "../tools.js"; export const hello = tools("Hello");',
+  'texts/de.js': 'import { tools } from "../tools.js"; export const hello = tools("Hallo");',
+  'tools.js': 'export const tools = (text) => () => text;',
   'app.css': 'body { color: red }',
   'page.js': 'import "./page.css"; export const page = 1;',
   'page.css': 'p { color: blue }',
 };
 
 describe('start-up chunks', () => {
-  it('preload the app with its styles and compile it and the entry whole, but no page', async () => {
+  it('preload the app with its styles, compile it, the entry and the texts whole, and no page', async () => {
+    mkdirSync(join(dir, 'texts'));
     for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
     const result = (await build({
       root: dir,
       configFile: false,
       logLevel: 'silent',
-      plugins: [startupChunks()],
+      plugins: [startupChunks({ loadedAtStart: /[\\/]texts[\\/]\w+\.js$/ })],
       build: { write: false },
     })) as Rolldown.RolldownOutput;
     const chunk = (name: string) =>
@@ -50,5 +57,17 @@ describe('start-up chunks', () => {
     expect(html).toContain(`<link rel="stylesheet" crossorigin href="/${appCss[0]}">`);
     expect(html).not.toContain(lazy.fileName);
     expect(html).not.toMatch(/page-[\w-]+\.css/);
+    // Each language's texts, and the helper they import, compile whole; none is preloaded.
+    const texts = [chunk('texts/en.js'), chunk('texts/de.js')];
+    const tools = result.output.find(
+      (file): file is Rolldown.OutputChunk =>
+        file.type === 'chunk' && file.moduleIds.some((id) => id.endsWith('tools.js')),
+    ) as Rolldown.OutputChunk;
+    expect(texts[0]?.imports).toContain(tools.fileName);
+    for (const lazyText of [...texts, tools]) {
+      expect(lazyText.code.split('\n')[0]).toBe(COMPILE_HINT);
+      expect(lazyText.code.split('\n')[1]).not.toBe(COMPILE_HINT);
+      expect(html).not.toContain(lazyText.fileName);
+    }
   });
 });

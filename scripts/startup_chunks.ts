@@ -6,8 +6,15 @@ import type { Plugin, Rolldown } from 'vite';
 // very first line.
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** Preloads the chunks the entry imports at once and has both compiled eagerly. */
-export function startupChunks(): Plugin {
+const isChunk = (file: Rolldown.OutputChunk | Rolldown.OutputAsset): file is Rolldown.OutputChunk =>
+  file.type === 'chunk';
+
+/**
+ * Preloads the chunks the entry imports at once and has both compiled eagerly. `loadedAtStart`
+ * matches the modules of which start-up always loads one on demand (the screen language's
+ * texts): their chunks and what those import are compiled eagerly too, but not preloaded.
+ */
+export function startupChunks({ loadedAtStart }: { loadedAtStart?: RegExp } = {}): Plugin {
   let base = '/';
   return {
     name: 'zorvik-startup-chunks',
@@ -20,6 +27,8 @@ export function startupChunks(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const files = Object.values(bundle);
+        const chunks = files.filter(isChunk);
+        const hinted = new Set<Rolldown.OutputChunk>();
         for (const entry of files) {
           if (entry.type !== 'chunk' || !entry.isEntry || !entry.facadeModuleId) continue;
           // The page's own scripts (the page imports them) and what they import at once.
@@ -29,11 +38,8 @@ export function startupChunks(): Plugin {
             ...(facade?.importedIds ?? []).map((id) => this.getModuleInfo(id)),
           ];
           const imported = new Set(roots.flatMap((info) => info?.dynamicallyImportedIds ?? []));
-          const app = files.filter(
-            (file): file is Rolldown.OutputChunk =>
-              file.type === 'chunk' && imported.has(file.facadeModuleId ?? ''),
-          );
-          for (const chunk of [entry, ...app]) chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          const app = chunks.filter((chunk) => imported.has(chunk.facadeModuleId ?? ''));
+          for (const chunk of [entry, ...app]) hinted.add(chunk);
           const html = bundle['index.html'];
           if (html?.type !== 'asset' || app.length === 0) continue;
           const scripts = new Set(app.flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
@@ -54,6 +60,16 @@ export function startupChunks(): Plugin {
             `${script}\n    ${links.join('\n    ')}`,
           );
         }
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        for (const chunk of chunks) {
+          if (!loadedAtStart?.test(chunk.facadeModuleId ?? '')) continue;
+          hinted.add(chunk);
+          for (const name of chunk.imports) {
+            const imported = byName.get(name);
+            if (imported) hinted.add(imported);
+          }
+        }
+        for (const chunk of hinted) chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
       },
     },
   };
