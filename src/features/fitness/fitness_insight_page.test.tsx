@@ -5,7 +5,11 @@ import { memoryDatabase } from '../../core/db/test_support.ts';
 import { DiagnosticLog } from '../../core/diagnostics/diagnostic_log.ts';
 import { installTestErrorServices } from '../../core/widgets/testing/kit_harness.tsx';
 import { MemoryFiles } from '../../platform/files/testing.ts';
-import { renderOverDb, seedEntries } from '../analysis/testing/insight_harness.tsx';
+import {
+  closeAfterViews,
+  renderOverDb,
+  seedEntries,
+} from '../analysis/testing/insight_harness.tsx';
 import { FitnessInsightPage } from './fitness_insight_page.tsx';
 
 const DAY = 86_400_000;
@@ -30,7 +34,7 @@ beforeEach(async () => {
   db = memoryDatabase();
   await db.settingsDao.updateFitnessDataEnabled(true);
 });
-afterEach(() => db.close());
+afterEach(() => closeAfterViews(db));
 
 const open = () => renderOverDb(db, <FitnessInsightPage />, { path: '/insights/fitness' });
 

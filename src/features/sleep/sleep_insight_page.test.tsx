@@ -8,7 +8,12 @@ import { MemoryFiles } from '../../platform/files/testing.ts';
 import { setHealthConnectPlatform } from '../../platform/health_connect/index.ts';
 import { FakeHealthConnect } from '../../platform/health_connect/testing.ts';
 import { webHealthConnect } from '../../platform/health_connect/web.ts';
-import { daysAgo, renderOverDb, seedEntries } from '../analysis/testing/insight_harness.tsx';
+import {
+  closeAfterViews,
+  daysAgo,
+  renderOverDb,
+  seedEntries,
+} from '../analysis/testing/insight_harness.tsx';
 import { SleepInsightPage } from './sleep_insight_page.tsx';
 import { insertManualSleep } from './testing/sleep_rows.ts';
 
@@ -39,7 +44,7 @@ beforeEach(async () => {
   db = memoryDatabase();
   await db.settingsDao.updateSleepDataEnabled(true);
 });
-afterEach(() => db.close());
+afterEach(() => closeAfterViews(db));
 
 const open = () => renderOverDb(db, <SleepInsightPage />, { path: '/insights/sleep' });
 

@@ -2,7 +2,7 @@ import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { afterEach, beforeEach } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { cleanup, render } from 'vitest-browser-react';
 import { KitRoot } from '../../../core/adaptive/kit_root.tsx';
 import type { AppDatabase } from '../../../core/db/database.ts';
 import type { AppColorMode } from '../../../core/db/enumerations.ts';
@@ -121,6 +121,16 @@ export async function seedNightSleep(db: AppDatabase, wake: Date): Promise<void>
   });
 }
 
+/**
+ * Closes a test's database once the views over it are gone. The views would otherwise stay until
+ * the next test begins, and a write they leave for a later frame (an unlock's acknowledgement)
+ * would meet the closed database.
+ */
+export async function closeAfterViews(db: AppDatabase | undefined): Promise<void> {
+  await cleanup();
+  await db?.close();
+}
+
 /** A fresh in-memory database for each test of the file, closed after it; call the getter for it. */
 export function testDatabase(): () => AppDatabase {
   let db: AppDatabase | undefined;
@@ -128,6 +138,6 @@ export function testDatabase(): () => AppDatabase {
     installTestErrorServices();
     db = memoryDatabase();
   });
-  afterEach(() => db?.close());
+  afterEach(() => closeAfterViews(db));
   return () => db as AppDatabase;
 }
