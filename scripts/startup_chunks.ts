@@ -26,11 +26,10 @@ export function startupChunks({ loadedAtStart }: { loadedAtStart?: RegExp } = {}
       // After the build's own last edits: the preload list is written at the top of the file.
       order: 'post',
       handler(_options, bundle) {
-        const files = Object.values(bundle);
-        const chunks = files.filter(isChunk);
+        const chunks = Object.values(bundle).filter(isChunk);
         const hinted = new Set<Rolldown.OutputChunk>();
-        for (const entry of files) {
-          if (entry.type !== 'chunk' || !entry.isEntry || !entry.facadeModuleId) continue;
+        for (const entry of chunks) {
+          if (!entry.isEntry || !entry.facadeModuleId) continue;
           // The page's own scripts (the page imports them) and what they import at once.
           const facade = this.getModuleInfo(entry.facadeModuleId);
           const roots = [
