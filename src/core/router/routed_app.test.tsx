@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { Provider } from 'jotai';
+import { Provider, useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
@@ -28,6 +28,20 @@ function Below({ id }: RouteArgs) {
 
 function Pushed({ extra }: RouteArgs) {
   return <IonPage data-testid="pushedPage">{String(extra)}</IonPage>;
+}
+
+function TabRoot() {
+  const router = useAtomValue(routerProvider);
+  useEffect(() => {
+    mounts.push('tab');
+  }, []);
+  return (
+    <IonPage data-testid="belowPage">
+      <button type="button" data-testid="tabButton" onClick={() => router.push('/entry/context')}>
+        push
+      </button>
+    </IonPage>
+  );
 }
 
 const PAGES = '[data-testid=belowPage], [data-testid=pushedPage], [data-testid=notFoundPage]';
@@ -82,4 +96,35 @@ describe('routed app', () => {
       expect(mounts).toEqual(shown);
     },
   );
+
+  it('keeps a tab root under a push, hidden once the push settles, and shows it after the pop', async () => {
+    routePages.TrackPage = TabRoot;
+    routePages.AdditionalContextPage = Pushed;
+    const router = await openAt('/');
+    const tab = page.getByTestId('belowPage');
+    // The tap reaches the tab page through the outlet above it.
+    await page.getByTestId('tabButton').click();
+    await expect.element(page.getByTestId('pushedPage')).toBeVisible();
+    await expect.element(tab).toHaveClass('ion-page-hidden');
+    await expect.element(tab).toHaveAttribute('aria-hidden', 'true');
+    router.pop();
+    await expect.poll(() => location.pathname).toBe('/');
+    await expect.element(tab).not.toHaveClass('ion-page-hidden');
+    await expect.element(tab).not.toHaveAttribute('aria-hidden');
+    await expect.element(page.getByTestId('tabButton')).toBeVisible();
+    expect(mounts).toEqual(['tab']);
+  });
+
+  it.each([
+    ['another tab', '/insights'],
+    ['a page above the shell', '/settings/therapy'],
+  ])('drops the tab root when the stack is replaced by %s', async (_, path) => {
+    routePages.TrackPage = TabRoot;
+    routePages.InsightsHubPage = Pushed;
+    routePages.TherapySettingsPage = Pushed;
+    const router = await openAt('/');
+    router.go(path);
+    await expect.element(page.getByTestId('pushedPage')).toBeVisible();
+    await expect.poll(() => page.getByTestId('belowPage').elements()).toHaveLength(0);
+  });
 });

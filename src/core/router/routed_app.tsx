@@ -1,8 +1,14 @@
-import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import {
+  IonPage,
+  IonRouterOutlet,
+  useIonRouter,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+} from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Route, useLocation, useResolvedPath } from 'react-router-dom';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type Location, Route, Routes, useLocation, useResolvedPath } from 'react-router-dom';
 import { BuildErrorBoundary } from '../diagnostics/build_error_card.tsx';
 import { settingsStreamProvider } from '../providers/database_providers.ts';
 import { carriedValue } from '../providers/provider.ts';
@@ -86,17 +92,100 @@ function UnmatchedPage() {
 
 const SHELL_ROUTES = ROUTES.filter((r) => r.path !== '/onboarding');
 const ONBOARDING = ROUTES.find((r) => r.path === '/onboarding') as RouteDef;
+const TAB_ROUTES = SHELL_ROUTES.filter((r) => r.tab !== undefined);
 
-/** The tab shell: every page but onboarding sits in its outlet; pages above it hide the bar. */
+type TabRoot = { def: RouteDef; location: Location };
+
+/**
+ * Holds a tab root's place in the outlet's stack: pages push over it and pop back to it with the
+ * outlet's own transitions, while the tab page itself is drawn below the outlet, so the first
+ * screen is up in the first render instead of after the outlet's own mount and reveal.
+ */
+function TabStandIn({
+  path,
+  onShown,
+  onHidden,
+  onGone,
+}: {
+  path: string;
+  onShown: (path: string) => void;
+  onHidden: (path: string) => void;
+  onGone: (path: string) => void;
+}) {
+  useIonViewWillEnter(() => onShown(path), [path, onShown]);
+  useIonViewDidLeave(() => onHidden(path), [path, onHidden]);
+  useEffect(() => () => onGone(path), [path, onGone]);
+  return <IonPage className="z-tab-stand-in" />;
+}
+
+/** The tab page below the outlet: hidden like a page of the stack once a push has settled. */
+function TabRootPage({ root, hidden }: { root: TabRoot; hidden: boolean }) {
+  const frame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const page = frame.current?.firstElementChild;
+    if (!page) return;
+    page.classList.toggle('ion-page-hidden', hidden);
+    if (hidden) page.setAttribute('aria-hidden', 'true');
+    else page.removeAttribute('aria-hidden');
+  });
+  return (
+    <div ref={frame} className="z-tab-root">
+      <Routes location={root.location}>
+        <Route path={root.def.path} element={<RoutePage def={root.def} />} />
+      </Routes>
+    </div>
+  );
+}
+
+/**
+ * The tab shell: the tab root below, every other page but onboarding in the outlet above it;
+ * pages above the tab root hide the bar.
+ */
 function ShellOutlet() {
   const location = useLocation();
-  const atTab = SHELL_ROUTES.some((r) => r.tab !== undefined && r.path === location.pathname);
+  const atTab = TAB_ROUTES.find((r) => r.path === location.pathname);
+  const [root, setRoot] = useState<TabRoot | null>(null);
+  const [hiddenFor, setHiddenFor] = useState<string | null>(null);
+  const current = atTab ? { def: atTab, location } : root;
+  if (atTab && root?.location !== location) setRoot(current);
+  const path = useRef(location.pathname);
+  path.current = location.pathname;
+  const onShown = useCallback((path: string) => {
+    setHiddenFor((p) => (p === path ? null : p));
+  }, []);
+  const onHidden = useCallback((path: string) => setHiddenFor(path), []);
+  // The outlet drops a stand-in only when its stack is replaced; its page goes with it.
+  const onGone = useCallback((gone: string) => {
+    setRoot((r) => (r?.def.path === gone && path.current !== gone ? null : r));
+  }, []);
   return (
-    <HomeShell path={location.pathname} visible={atTab}>
+    <HomeShell path={location.pathname} visible={atTab !== undefined}>
       <div className="z-home-shell-outlet">
+        {current && (
+          <TabRootPage
+            key={current.def.path}
+            root={current}
+            hidden={!atTab && hiddenFor === current.def.path}
+          />
+        )}
         <IonRouterOutlet>
           {SHELL_ROUTES.map((def) => (
-            <Route key={def.path} path={def.path} element={<RoutePage def={def} />} />
+            <Route
+              key={def.path}
+              path={def.path}
+              element={
+                def.tab === undefined ? (
+                  <RoutePage def={def} />
+                ) : (
+                  <TabStandIn
+                    path={def.path}
+                    onShown={onShown}
+                    onHidden={onHidden}
+                    onGone={onGone}
+                  />
+                )
+              }
+            />
           ))}
           <Route path="*" element={<UnmatchedPage />} />
         </IonRouterOutlet>
@@ -111,10 +200,10 @@ export function RoutedApp({ wrap }: { wrap: (content: ReactNode) => ReactNode })
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <RouterBridge />
       {wrap(
-        <IonRouterOutlet>
+        <Routes>
           <Route path={ONBOARDING.path} element={<RoutePage def={ONBOARDING} />} />
           <Route path="/*" element={<ShellOutlet />} />
-        </IonRouterOutlet>,
+        </Routes>,
       )}
     </IonReactRouter>
   );
