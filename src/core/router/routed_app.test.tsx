@@ -107,6 +107,12 @@ describe('routed app', () => {
     await expect.element(page.getByTestId('pushedPage')).toBeVisible();
     await expect.element(tab).toHaveClass('ion-page-hidden');
     await expect.element(tab).toHaveAttribute('aria-hidden', 'true');
+    // A swipe back shows the outlet's stand-in as it begins and hides it again when given up.
+    const standIn = document.querySelector('.z-tab-stand-in') as HTMLElement;
+    standIn.classList.remove('ion-page-hidden');
+    await expect.element(tab).not.toHaveClass('ion-page-hidden');
+    standIn.classList.add('ion-page-hidden');
+    await expect.element(tab).toHaveClass('ion-page-hidden');
     router.pop();
     await expect.poll(() => location.pathname).toBe('/');
     await expect.element(tab).not.toHaveClass('ion-page-hidden');

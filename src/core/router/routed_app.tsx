@@ -1,10 +1,4 @@
-import {
-  IonPage,
-  IonRouterOutlet,
-  useIonRouter,
-  useIonViewDidLeave,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -103,22 +97,32 @@ type TabRoot = { def: RouteDef; location: Location };
  */
 function TabStandIn({
   path,
-  onShown,
   onHidden,
   onGone,
 }: {
   path: string;
-  onShown: (path: string) => void;
-  onHidden: (path: string) => void;
+  onHidden: (path: string, hidden: boolean) => void;
   onGone: (path: string) => void;
 }) {
-  useIonViewWillEnter(() => onShown(path), [path, onShown]);
-  useIonViewDidLeave(() => onHidden(path), [path, onHidden]);
-  useEffect(() => () => onGone(path), [path, onGone]);
-  return <IonPage className="z-tab-stand-in" />;
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    // The outlet hides and shows the stand-in as it would the page (after a push, as a pop or a
+    // swipe back begins, after a swipe given up); the page follows.
+    const sync = () => onHidden(path, el.classList.contains('ion-page-hidden'));
+    const observer = new MutationObserver(sync);
+    observer.observe(el, { attributes: true, attributeFilter: ['class'] });
+    sync();
+    return () => {
+      observer.disconnect();
+      onGone(path);
+    };
+  }, [path, onHidden, onGone]);
+  return <IonPage ref={ref} className="z-tab-stand-in" />;
 }
 
-/** The tab page below the outlet: hidden like a page of the stack once a push has settled. */
+/** The tab page below the outlet, hidden while its stand-in is. */
 function TabRootPage({ root, hidden }: { root: TabRoot; hidden: boolean }) {
   const frame = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -150,10 +154,9 @@ function ShellOutlet() {
   if (atTab && root?.location !== location) setRoot(current);
   const path = useRef(location.pathname);
   path.current = location.pathname;
-  const onShown = useCallback((path: string) => {
-    setHiddenFor((p) => (p === path ? null : p));
+  const onHidden = useCallback((path: string, hidden: boolean) => {
+    setHiddenFor((p) => (hidden ? path : p === path ? null : p));
   }, []);
-  const onHidden = useCallback((path: string) => setHiddenFor(path), []);
   // The outlet drops a stand-in only when its stack is replaced; its page goes with it.
   const onGone = useCallback((gone: string) => {
     setRoot((r) => (r?.def.path === gone && path.current !== gone ? null : r));
@@ -177,12 +180,7 @@ function ShellOutlet() {
                 def.tab === undefined ? (
                   <RoutePage def={def} />
                 ) : (
-                  <TabStandIn
-                    path={def.path}
-                    onShown={onShown}
-                    onHidden={onHidden}
-                    onGone={onGone}
-                  />
+                  <TabStandIn path={def.path} onHidden={onHidden} onGone={onGone} />
                 )
               }
             />
