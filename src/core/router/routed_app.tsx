@@ -152,14 +152,14 @@ function ShellOutlet() {
   const [hiddenFor, setHiddenFor] = useState<string | null>(null);
   const current = atTab ? { def: atTab, location } : root;
   if (atTab && root?.location !== location) setRoot(current);
-  const path = useRef(location.pathname);
-  path.current = location.pathname;
+  const currentPath = useRef(location.pathname);
+  currentPath.current = location.pathname;
   const onHidden = useCallback((path: string, hidden: boolean) => {
     setHiddenFor((p) => (hidden ? path : p === path ? null : p));
   }, []);
   // The outlet drops a stand-in only when its stack is replaced; its page goes with it.
   const onGone = useCallback((gone: string) => {
-    setRoot((r) => (r?.def.path === gone && path.current !== gone ? null : r));
+    setRoot((r) => (r?.def.path === gone && currentPath.current !== gone ? null : r));
   }, []);
   return (
     <HomeShell path={location.pathname} visible={atTab !== undefined}>
