@@ -7,7 +7,7 @@ import { memoryDatabase } from '../db/test_support.ts';
 import { databaseFactoryProvider } from '../providers/database_providers.ts';
 import { createContainer } from '../providers/provider.ts';
 import { renderKit } from '../widgets/testing/kit_harness.tsx';
-import { routerProvider } from './app_router.ts';
+import { type AppRouter, routerProvider } from './app_router.ts';
 import { type RouteArgs, routePages } from './route_pages.tsx';
 import { RoutedApp } from './routed_app.tsx';
 
@@ -46,13 +46,14 @@ function TabRoot() {
 
 const PAGES = '[data-testid=belowPage], [data-testid=pushedPage], [data-testid=notFoundPage]';
 
-/** The routed app at `path`, onboarding completed. */
-async function openAt(path: string) {
+/** The routed app at `path`, onboarding completed; `early` navigates before it is shown. */
+async function openAt(path: string, early?: (router: AppRouter) => void, shown = 'belowPage') {
   const db = memoryDatabase();
   await db.settingsDao.getSettings();
   await db.settingsDao.updateOnboardingCompleted(true);
   const container = createContainer([(c) => c.set(databaseFactoryProvider, { create: () => db })]);
   history.replaceState(null, '', path);
+  early?.(container.get(routerProvider));
   await renderKit(
     <Provider store={container}>
       <div style={{ position: 'relative', height: 600 }}>
@@ -61,7 +62,7 @@ async function openAt(path: string) {
     </Provider>,
     { store: container },
   );
-  await expect.element(page.getByTestId('belowPage')).toBeInTheDocument();
+  await expect.element(page.getByTestId(shown)).toBeInTheDocument();
   return container.get(routerProvider);
 }
 
@@ -102,13 +103,21 @@ describe('routed app', () => {
     routePages.AdditionalContextPage = Pushed;
     const router = await openAt('/');
     const tab = page.getByTestId('belowPage');
-    // The tap reaches the tab page through the outlet above it.
+    // While a transition holds the stand-in's taps, a tap on the tab page goes nowhere.
+    await expect.poll(() => document.querySelector('.z-tab-stand-in')).not.toBeNull();
+    const standIn = document.querySelector('.z-tab-stand-in') as HTMLElement;
+    const button = page.getByTestId('tabButton').element().getBoundingClientRect();
+    const hit = () => document.elementFromPoint(button.x + 2, button.y + 2)?.closest('button');
+    standIn.style.pointerEvents = 'none';
+    await expect.poll(hit).not.toBe(page.getByTestId('tabButton').element());
+    standIn.style.pointerEvents = '';
+    // Else the tap reaches the tab page through the outlet above it.
     await page.getByTestId('tabButton').click();
     await expect.element(page.getByTestId('pushedPage')).toBeVisible();
     await expect.element(tab).toHaveClass('ion-page-hidden');
-    await expect.element(tab).toHaveAttribute('aria-hidden', 'true');
+    const ariaHidden = () => tab.element().closest('[aria-hidden="true"]') !== null;
+    expect(ariaHidden()).toBe(true);
     // A swipe back shows the outlet's stand-in as it begins and hides it again when given up.
-    const standIn = document.querySelector('.z-tab-stand-in') as HTMLElement;
     standIn.classList.remove('ion-page-hidden');
     await expect.element(tab).not.toHaveClass('ion-page-hidden');
     standIn.classList.add('ion-page-hidden');
@@ -116,7 +125,7 @@ describe('routed app', () => {
     router.pop();
     await expect.poll(() => location.pathname).toBe('/');
     await expect.element(tab).not.toHaveClass('ion-page-hidden');
-    await expect.element(tab).not.toHaveAttribute('aria-hidden');
+    expect(ariaHidden()).toBe(false);
     await expect.element(page.getByTestId('tabButton')).toBeVisible();
     expect(mounts).toEqual(['tab']);
   });
@@ -132,5 +141,35 @@ describe('routed app', () => {
     router.go(path);
     await expect.element(page.getByTestId('pushedPage')).toBeVisible();
     await expect.poll(() => page.getByTestId('belowPage').elements()).toHaveLength(0);
+  });
+
+  it('leaves out a tab root that a navigation left before the outlet held its stand-in', async () => {
+    routePages.TrackPage = TabRoot;
+    routePages.TherapySettingsPage = Pushed;
+    // As a notification's tap on a cold start does: the router holds it until it is attached.
+    await openAt('/', (router) => router.go('/settings/therapy'), 'pushedPage');
+    await expect.poll(() => location.pathname).toBe('/settings/therapy');
+    await expect.poll(() => page.getByTestId('belowPage').elements()).toHaveLength(0);
+  });
+
+  it('shows a tab root at its path with a trailing slash, as the outlet matches it', async () => {
+    routePages.InsightsHubPage = TabRoot;
+    await openAt('/insights/');
+    await expect.element(page.getByTestId('tabButton')).toBeVisible();
+  });
+
+  it('takes taps on the error card of a page that failed to build', async () => {
+    routePages.TrackPage = TabRoot;
+    routePages.AdditionalContextPage = () => {
+      throw new Error('no page');
+    };
+    await openAt('/');
+    await page.getByTestId('tabButton').click();
+    const details = page.getByTestId('buildErrorDetails');
+    await expect.element(details).toBeVisible();
+    const box = details.element().getBoundingClientRect();
+    expect(document.elementFromPoint(box.x + 2, box.y + 2)?.closest('button')).toBe(
+      details.element(),
+    );
   });
 });

@@ -2,7 +2,14 @@ import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { type Location, Route, Routes, useLocation, useResolvedPath } from 'react-router-dom';
+import {
+  type Location,
+  matchPath,
+  Route,
+  Routes,
+  useLocation,
+  useResolvedPath,
+} from 'react-router-dom';
 import { BuildErrorBoundary } from '../diagnostics/build_error_card.tsx';
 import { settingsStreamProvider } from '../providers/database_providers.ts';
 import { carriedValue } from '../providers/provider.ts';
@@ -90,6 +97,13 @@ const TAB_ROUTES = SHELL_ROUTES.filter((r) => r.tab !== undefined);
 
 type TabRoot = { def: RouteDef; location: Location };
 
+/** How the outlet shows a tab root's stand-in, which the tab page below follows. */
+interface StandInState {
+  hidden: boolean;
+  /** Set while a transition runs: the outlet holds the taps then, so none lands twice. */
+  tapsHeld: boolean;
+}
+
 /**
  * Holds a tab root's place in the outlet's stack: pages push over it and pop back to it with the
  * outlet's own transitions, while the tab page itself is drawn below the outlet, so the first
@@ -97,11 +111,11 @@ type TabRoot = { def: RouteDef; location: Location };
  */
 function TabStandIn({
   path,
-  onHidden,
+  onState,
   onGone,
 }: {
   path: string;
-  onHidden: (path: string, hidden: boolean) => void;
+  onState: (path: string, state: StandInState) => void;
   onGone: (path: string) => void;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -109,31 +123,38 @@ function TabStandIn({
     const el = ref.current;
     if (!el) return;
     // The outlet hides and shows the stand-in as it would the page (after a push, as a pop or a
-    // swipe back begins, after a swipe given up); the page follows.
-    const sync = () => onHidden(path, el.classList.contains('ion-page-hidden'));
+    // swipe back begins, after a swipe given up) and holds its taps during transitions.
+    const sync = () =>
+      onState(path, {
+        hidden: el.classList.contains('ion-page-hidden'),
+        tapsHeld: el.style.pointerEvents === 'none',
+      });
     const observer = new MutationObserver(sync);
-    observer.observe(el, { attributes: true, attributeFilter: ['class'] });
+    observer.observe(el, { attributes: true, attributeFilter: ['class', 'style'] });
     sync();
     return () => {
       observer.disconnect();
       onGone(path);
     };
-  }, [path, onHidden, onGone]);
+  }, [path, onState, onGone]);
   return <IonPage ref={ref} className="z-tab-stand-in" />;
 }
 
 /** The tab page below the outlet, hidden while its stand-in is. */
-function TabRootPage({ root, hidden }: { root: TabRoot; hidden: boolean }) {
+function TabRootPage({ root, state }: { root: TabRoot; state: StandInState }) {
   const frame = useRef<HTMLDivElement>(null);
+  // The class on the page itself, as the outlet would set it; the frame hides whatever it holds.
   useLayoutEffect(() => {
-    const page = frame.current?.firstElementChild;
-    if (!page) return;
-    page.classList.toggle('ion-page-hidden', hidden);
-    if (hidden) page.setAttribute('aria-hidden', 'true');
-    else page.removeAttribute('aria-hidden');
+    frame.current?.firstElementChild?.classList.toggle('ion-page-hidden', state.hidden);
   });
   return (
-    <div ref={frame} className="z-tab-root">
+    <div
+      ref={frame}
+      className="z-tab-root"
+      hidden={state.hidden}
+      aria-hidden={state.hidden || undefined}
+      style={state.tapsHeld ? { pointerEvents: 'none' } : undefined}
+    >
       <Routes location={root.location}>
         <Route path={root.def.path} element={<RoutePage def={root.def} />} />
       </Routes>
@@ -141,26 +162,42 @@ function TabRootPage({ root, hidden }: { root: TabRoot; hidden: boolean }) {
   );
 }
 
+const SHOWN: StandInState = { hidden: false, tapsHeld: false };
+
 /**
  * The tab shell: the tab root below, every other page but onboarding in the outlet above it;
  * pages above the tab root hide the bar.
  */
 function ShellOutlet() {
   const location = useLocation();
-  const atTab = TAB_ROUTES.find((r) => r.path === location.pathname);
+  // Matched as the outlet matches it, so "/insights/" is the Insights tab too.
+  const atTab = TAB_ROUTES.find((r) => matchPath(r.path, location.pathname) !== null);
   const [root, setRoot] = useState<TabRoot | null>(null);
-  const [hiddenFor, setHiddenFor] = useState<string | null>(null);
-  const current = atTab ? { def: atTab, location } : root;
-  if (atTab && root?.location !== location) setRoot(current);
-  const currentPath = useRef(location.pathname);
-  currentPath.current = location.pathname;
-  const onHidden = useCallback((path: string, hidden: boolean) => {
-    setHiddenFor((p) => (hidden ? path : p === path ? null : p));
+  const [standIns, setStandIns] = useState<ReadonlyMap<string, StandInState>>(new Map());
+  if (atTab && root?.location !== location) setRoot({ def: atTab, location });
+  const onState = useCallback((path: string, state: StandInState) => {
+    setStandIns((all) => {
+      const old = all.get(path);
+      if (old?.hidden === state.hidden && old.tapsHeld === state.tapsHeld) return all;
+      return new Map(all).set(path, state);
+    });
   }, []);
-  // The outlet drops a stand-in only when its stack is replaced; its page goes with it.
-  const onGone = useCallback((gone: string) => {
-    setRoot((r) => (r?.def.path === gone && currentPath.current !== gone ? null : r));
+  const onGone = useCallback((path: string) => {
+    setStandIns((all) => {
+      if (!all.has(path)) return all;
+      const rest = new Map(all);
+      rest.delete(path);
+      return rest;
+    });
   }, []);
+  // Away from its tab, the page stays while the outlet's stack holds its stand-in: a root
+  // navigation that replaces the stack, or one made before the stand-in came, leaves it out.
+  const current = atTab
+    ? { def: atTab, location }
+    : root && standIns.has(root.def.path)
+      ? root
+      : null;
+  const state = (current && standIns.get(current.def.path)) ?? SHOWN;
   return (
     <HomeShell path={location.pathname} visible={atTab !== undefined}>
       <div className="z-home-shell-outlet">
@@ -168,7 +205,7 @@ function ShellOutlet() {
           <TabRootPage
             key={current.def.path}
             root={current}
-            hidden={!atTab && hiddenFor === current.def.path}
+            state={atTab ? { ...state, hidden: false } : state}
           />
         )}
         <IonRouterOutlet>
@@ -180,7 +217,7 @@ function ShellOutlet() {
                 def.tab === undefined ? (
                   <RoutePage def={def} />
                 ) : (
-                  <TabStandIn path={def.path} onHidden={onHidden} onGone={onGone} />
+                  <TabStandIn path={def.path} onState={onState} onGone={onGone} />
                 )
               }
             />
