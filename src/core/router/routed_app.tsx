@@ -112,11 +112,10 @@ interface StandInState {
 function TabStandIn({
   path,
   onState,
-  onGone,
 }: {
   path: string;
-  onState: (path: string, state: StandInState) => void;
-  onGone: (path: string) => void;
+  /** Null once the outlet has dropped the stand-in. */
+  onState: (path: string, state: StandInState | null) => void;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -134,9 +133,9 @@ function TabStandIn({
     sync();
     return () => {
       observer.disconnect();
-      onGone(path);
+      onState(path, null);
     };
-  }, [path, onState, onGone]);
+  }, [path, onState]);
   return <IonPage ref={ref} className="z-tab-stand-in" />;
 }
 
@@ -175,19 +174,14 @@ function ShellOutlet() {
   const [root, setRoot] = useState<TabRoot | null>(null);
   const [standIns, setStandIns] = useState<ReadonlyMap<string, StandInState>>(new Map());
   if (atTab && root?.location !== location) setRoot({ def: atTab, location });
-  const onState = useCallback((path: string, state: StandInState) => {
+  const onState = useCallback((path: string, state: StandInState | null) => {
     setStandIns((all) => {
       const old = all.get(path);
-      if (old?.hidden === state.hidden && old.tapsHeld === state.tapsHeld) return all;
-      return new Map(all).set(path, state);
-    });
-  }, []);
-  const onGone = useCallback((path: string) => {
-    setStandIns((all) => {
-      if (!all.has(path)) return all;
-      const rest = new Map(all);
-      rest.delete(path);
-      return rest;
+      if (old?.hidden === state?.hidden && old?.tapsHeld === state?.tapsHeld) return all;
+      const next = new Map(all);
+      if (state) next.set(path, state);
+      else next.delete(path);
+      return next;
     });
   }, []);
   // Away from its tab, the page stays while the outlet's stack holds its stand-in: a root
@@ -217,7 +211,7 @@ function ShellOutlet() {
                 def.tab === undefined ? (
                   <RoutePage def={def} />
                 ) : (
-                  <TabStandIn path={def.path} onState={onState} onGone={onGone} />
+                  <TabStandIn path={def.path} onState={onState} />
                 )
               }
             />
