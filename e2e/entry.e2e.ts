@@ -77,9 +77,11 @@ describe.each(languages)('entry in $locale', (lang) => {
     await page.waitForTimeout(600);
     await app.screenshot(`track-one-entry-${lang.locale}`);
 
-    // The detail sheet, then edit.
-    await rows.first().click();
+    // The detail sheet, then edit. Its code loads on the first tap; a double tap opens one sheet.
+    await rows.first().dblclick();
     await visible(page, 'entryDetailSheet').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('entryDetailSheet').count()).toBe(1);
     expect(await visible(page, 'entryDetailNote').textContent()).toBe('A walk by the river');
     await app.screenshot(`entry-detail-${lang.locale}`);
     await visible(page, 'entryDetailEditButton').click();

@@ -10,7 +10,6 @@ import {
   reportFrameworkError,
   reportZoneError,
 } from '../core/diagnostics/global_error_handlers.ts';
-import { shareDiagnosticReport } from '../core/diagnostics/report_actions.ts';
 import { reportBusyProvider } from '../core/diagnostics/report_busy.ts';
 import { stackOf } from '../core/diagnostics/report_error.ts';
 import { OsAccessibilityObserver } from '../core/providers/accessibility_providers.ts';
@@ -20,6 +19,7 @@ import { type Container, createContainer } from '../core/providers/provider.ts';
 import { serviceSeams } from '../core/providers/service_seams.ts';
 import { setTextScale } from '../core/util/text_scale.ts';
 import { installErrorViewServices } from '../core/widgets/error_services.ts';
+import { LazyCode } from '../core/widgets/lazy_code.ts';
 import { followSystemTextSize } from '../platform/text_zoom/index.ts';
 import { formAppVersion, runStartupStep } from './startup_step.ts';
 import { ZorvikApp } from './zorvik_app.tsx';
@@ -42,12 +42,16 @@ import '../features/analysis/tags/routes.ts';
 import '../features/analysis/all_entries/routes.ts';
 import '../features/analysis/notes/routes.ts';
 
+// Shared only on a tap in an error's details: the report's code stays out of the first screen's.
+const reportActions = new LazyCode(() => import('../core/diagnostics/report_actions.ts'));
+
 /** The report share of the error details, bound to the one container. */
 function installReportServices(container: Container): void {
   installErrorViewServices({
     reportBusy: () => container.get(reportBusyProvider),
     subscribeReportBusy: (listener) => container.sub(reportBusyProvider, listener),
-    shareDiagnosticReport: (ctx, trigger) => shareDiagnosticReport(ctx, container, trigger ?? null),
+    shareDiagnosticReport: async (ctx, trigger) =>
+      (await reportActions.load()).shareDiagnosticReport(ctx, container, trigger ?? null),
   });
 }
 

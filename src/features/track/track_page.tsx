@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, chevronForward, gridOutline } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
-import { useBuildContext } from '../../core/adaptive/build_context.tsx';
+import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { AppListGroup, AppListTile } from '../../core/adaptive/lists.tsx';
 import type { MoodEntry } from '../../core/db/index.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
@@ -24,9 +24,9 @@ import {
 import { formatEntryTime } from '../../core/util/date_label.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { MiniCircumplex } from '../../core/widgets/circumplex_plot.tsx';
+import { LazyCode } from '../../core/widgets/lazy_code.ts';
 import { AppSectionHeader } from '../../core/widgets/rows.tsx';
 import { TrackFlowChip } from '../cycle/track_flow_chip.tsx';
-import { showEntryDetailSheet } from '../entry/entry_detail_sheet.tsx';
 import { startNewEntry } from '../entry/start_new_entry.ts';
 import { TrackLastTherapyChip } from './last_therapy_chip.tsx';
 import { PostLogBox } from './post_log_box.tsx';
@@ -38,6 +38,26 @@ function rowBackground(color: Color, dark: boolean, highContrast: boolean): stri
   if (highContrast) return cssColor(withOpacity(color, dark ? 0.35 : 0.5));
   const [from, to] = dark ? [0.12, 0.3] : [0.2, 0.48];
   return `linear-gradient(to right, ${cssColor(withOpacity(color, from))}, ${cssColor(withOpacity(color, to))})`;
+}
+
+// The sheet only ever opens on a tap, so its code stays out of the first screen's.
+const entryDetailSheet = new LazyCode(() => import('../entry/entry_detail_sheet.tsx'));
+let detailLoading = false;
+
+/** Taps that land while the sheet's code first loads open nothing: a double tap opens one sheet. */
+async function openEntryDetail(ctx: BuildContext, entry: MoodEntry): Promise<void> {
+  let code = entryDetailSheet.value;
+  if (!code) {
+    if (detailLoading) return;
+    detailLoading = true;
+    try {
+      code = await entryDetailSheet.load();
+    } finally {
+      detailLoading = false;
+    }
+    if (!ctx.mounted) return;
+  }
+  await code.showEntryDetailSheet(ctx, entry);
 }
 
 function EntryRow({ entry }: { entry: MoodEntry }) {
@@ -55,7 +75,7 @@ function EntryRow({ entry }: { entry: MoodEntry }) {
       className="z-track-row"
       data-testid={`entryRow-${entry.id}`}
       style={{ background: rowBackground(color, dark, palette.highContrast) }}
-      onClick={() => void showEntryDetailSheet(ctx, entry)}
+      onClick={() => void openEntryDetail(ctx, entry)}
     >
       <MiniCircumplex valence={entry.valence} arousal={entry.arousal} size={44} />
       <span
