@@ -1,4 +1,4 @@
-import { type Remote, wrap } from 'comlink';
+import type { Remote } from 'comlink';
 
 /**
  * The pure functions that may run off the UI thread, by name. The composition root declares
@@ -39,8 +39,10 @@ export function warmOffUi(): void {
   spare ??= installed().startWorker();
 }
 
-// A fresh module worker per call: nothing is shared, and it ends with the call.
+// A fresh module worker per call: nothing is shared, and it ends with the call. The messaging
+// library loads with the first call, not with the first screen.
 async function onWorker(name: OffUiName, input: unknown): Promise<unknown> {
+  const { wrap } = await import('comlink');
   const worker = spare ?? installed().startWorker();
   spare = null;
   const api: Remote<OffUiWorkerApi> = wrap<OffUiWorkerApi>(worker);
