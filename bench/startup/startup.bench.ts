@@ -10,9 +10,10 @@ import { figureOf, formatFigure } from '../support/pairs';
 
 // A returning user's cold start against a bare Ionic shell's, on production builds of both, in
 // Chromium at 412 x 915 with the CPU slowed 4x. The two pages load in interleaved pairs, so a
-// busy moment of the machine slows both sides of a pair alike.
+// busy moment of the machine slows both sides of a pair alike. Medians of 7 pairs still moved by
+// about a fifth from one run to the next on a shared machine; 15 keep one run's verdict steadier.
 
-const PAIRS = Number(process.env.STARTUP_PAIRS ?? 7);
+const PAIRS = Number(process.env.STARTUP_PAIRS ?? 15);
 const CPU_SLOWDOWN = 4;
 const ROOT = join(import.meta.dirname, '..', '..');
 const SHELL_CONFIG = join(import.meta.dirname, 'shell', 'vite.config.ts');
