@@ -260,6 +260,36 @@ describe('resolution at start', () => {
     expect(found).toHaveLength(warnings.length);
   });
 
+  test('the PIN record is read while the settings row is still on its way', async () => {
+    await db.settingsDao.updateAppLockEnabled(true);
+    storage.values.set(PIN_STORAGE_KEY, record);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const c = controller(
+      settingsWith({
+        getSettings: async () => {
+          await held;
+          return db.settingsDao.getSettings();
+        },
+      }),
+    );
+    const reads: string[] = [];
+    const read = storage.read.bind(storage);
+    storage.read = (key) => {
+      reads.push(key);
+      return read(key);
+    };
+    c.build();
+    await Promise.resolve();
+    expect(reads).toEqual([PIN_STORAGE_KEY]);
+    expect(c.status).toBe('pending');
+    release();
+    await c.whenResolved();
+    expect(c.status).toBe('locked');
+  });
+
   test('an unreadable store or a failing settings read opens the app', async () => {
     await db.settingsDao.updateAppLockEnabled(true);
     storage.failOn('read', 'delete');

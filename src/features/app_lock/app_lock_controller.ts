@@ -91,22 +91,26 @@ export class AppLockController {
     for (const l of [...this.listeners]) l(status);
   }
 
+  /** The start-up read of the PIN record, telling a missing record from one that cannot be read. */
+  private async readStoredRecord(): Promise<{ record: PinRecord | null; unreadable: boolean }> {
+    try {
+      const text = await this.deps.store.read();
+      if (text === null) return { record: null, unreadable: false };
+      const record = pinRecordFromJson(text);
+      return { record, unreadable: record === null };
+    } catch (error) {
+      report(ErrorCode.lockRecordRead, error);
+      return { record: null, unreadable: true };
+    }
+  }
+
   private async resolve(): Promise<void> {
     try {
       const settings = this.deps.settings();
+      // The two reads do not depend on each other: the app stays covered until both are in.
+      const recordRead = this.readStoredRecord();
       const enabled = (await settings.getSettings()).appLockEnabled === true;
-      let record: PinRecord | null = null;
-      let unreadable = false;
-      try {
-        const text = await this.deps.store.read();
-        if (text !== null) {
-          record = pinRecordFromJson(text);
-          unreadable = record === null;
-        }
-      } catch (error) {
-        report(ErrorCode.lockRecordRead, error);
-        unreadable = true;
-      }
+      const { record, unreadable } = await recordRead;
       if (enabled && record) {
         this.set('locked');
         return;
