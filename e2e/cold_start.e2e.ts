@@ -45,6 +45,19 @@ test('English to Polish and back switches every text in place, loading Polish on
   await app.close();
 });
 
+test('a start after Polish was picked loads the Polish texts alone', async () => {
+  const app = await openApp(browser, '/settings/general?fixture=onboarded', { locale: 'en-GB' });
+  const { page } = app;
+  await page.getByTestId('settingsLanguageTile').click();
+  await page.getByTestId('languageOption-pl').click();
+  await expect.poll(() => page.getByText('Wygląd').count()).toBeGreaterThan(0);
+  await page.reload();
+  await expect.poll(() => page.getByText('Wygląd').count()).toBeGreaterThan(0);
+  expect(await loadedLanguages(page)).toEqual(['pl']);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
 test('a pushed page whose code is still loading slides in with its app bar over the skeleton', async () => {
   const app = await openApp(browser, '/settings?fixture=onboarded');
   const { page } = app;

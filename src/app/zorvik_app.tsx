@@ -27,6 +27,7 @@ import { VisionSimLayer } from '../core/theme/vision_sim_layer.tsx';
 import { L10nScope } from '../l10n/l10n_scope.tsx';
 import { deviceLocale, type LanguageCode, resolveScreenLanguage } from '../l10n/locales.ts';
 import { languageClassFor, loadLanguageClass } from '../l10n/lookup.ts';
+import { rememberScreenLanguage } from '../l10n/screen_language_hint.ts';
 import { useL10n } from '../l10n/use_l10n.ts';
 import { setSystemBarIcons } from '../platform/system_bars/index.ts';
 import {
@@ -122,6 +123,7 @@ function RoutedRoot({ row }: { row: SettingsTableData }) {
     row.highContrastMode === 'system' ? osHighContrast : row.highContrastMode === 'on';
   const theme = themeFor(brightness, bold, row.colorMode, highContrast);
   const language = screenLanguageOf(row);
+  useEffect(() => rememberScreenLanguage(language), [language]);
   const LockGate = serviceSeams.appLock?.Gate ?? PassThrough;
   const DisclaimerGate = serviceSeams.DisclaimerGate ?? PassThrough;
   const wrap = (content: ReactNode) => (
