@@ -35,7 +35,7 @@ import {
   healthSyncLifecycleProvider,
   notificationLifecycleProvider,
 } from './app_lifecycle_providers.ts';
-import { LogoPage } from './logo_page.tsx';
+import { AfterStartLogoPage, LogoPage, StartLogoPage } from './logo_page.tsx';
 import { runStartupStep } from './startup_step.ts';
 import { useSystemBrightness } from './system_brightness.ts';
 
@@ -211,20 +211,26 @@ export function ZorvikApp() {
         };
         loadLanguageClass(language).then(settle, settle);
       }
-      if (!firstLanguage.current.settled) return <LogoPage />;
+      if (!firstLanguage.current.settled) return <StartLogoPage />;
     }
     routedShown.current = true;
-    return <RoutedRoot row={lastRow.current} />;
+    return (
+      <AfterStartLogoPage>
+        <RoutedRoot row={lastRow.current} />
+      </AfterStartLogoPage>
+    );
   }
   // While a retry reloads, the start-up error app stays with the last error.
   if (startupError.current) {
     return (
-      <StartupErrorApp
-        error={startupError.current.error}
-        stackTrace={startupError.current.stack}
-        onRetry={() => invalidate(container, databaseProvider)}
-      />
+      <AfterStartLogoPage>
+        <StartupErrorApp
+          error={startupError.current.error}
+          stackTrace={startupError.current.stack}
+          onRetry={() => invalidate(container, databaseProvider)}
+        />
+      </AfterStartLogoPage>
     );
   }
-  return <LogoPage />;
+  return <StartLogoPage />;
 }
