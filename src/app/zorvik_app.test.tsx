@@ -42,6 +42,16 @@ function startLogoPage() {
   };
 }
 
+/** The root view over `db`, in a container of its own. */
+function renderApp(db: AppDatabase) {
+  const container = createContainer([(c) => c.set(databaseFactoryProvider, { create: () => db })]);
+  return render(
+    <Provider store={container}>
+      <ZorvikApp />
+    </Provider>,
+  );
+}
+
 describe('ZorvikApp', () => {
   it.each([
     { name: 'the routed app', failing: false, shown: 'navTabTrack' },
@@ -61,14 +71,7 @@ describe('ZorvikApp', () => {
       : memoryDatabase();
     if (!failing) await db.settingsDao.updateOnboardingCompleted(true);
     const start = startLogoPage();
-    const container = createContainer([
-      (c) => c.set(databaseFactoryProvider, { create: () => db }),
-    ]);
-    await render(
-      <Provider store={container}>
-        <ZorvikApp />
-      </Provider>,
-    );
+    await renderApp(db);
     await expect.element(page.getByTestId(shown).first()).toBeInTheDocument();
     expect(start.element.isConnected).toBe(false);
     expect(start.most()).toBe(1);
@@ -83,14 +86,7 @@ describe('ZorvikApp', () => {
     const db = memoryDatabase();
     await db.settingsDao.getSettings();
     await db.settingsDao.updateOnboardingCompleted(true);
-    const container = createContainer([
-      (c) => c.set(databaseFactoryProvider, { create: () => db }),
-    ]);
-    await render(
-      <Provider store={container}>
-        <ZorvikApp />
-      </Provider>,
-    );
+    await renderApp(db);
     await expect
       .element(page.getByTestId('buildErrorCard'))
       .toHaveTextContent('This part could not be shown.');
