@@ -8,6 +8,11 @@ export class LazyCode<T> {
 
   constructor(private readonly fetch: () => Promise<T>) {}
 
+  /** True while a load is on its way and nothing has come yet. */
+  get loadPending(): boolean {
+    return this.value === null && this.loading !== null;
+  }
+
   load(): Promise<T> {
     this.loading ??= this.fetch().then(
       (value) => {

@@ -42,19 +42,13 @@ function rowBackground(color: Color, dark: boolean, highContrast: boolean): stri
 
 // The sheet only ever opens on a tap, so its code stays out of the first screen's.
 const entryDetailSheet = new LazyCode(() => import('../entry/entry_detail_sheet.tsx'));
-let detailLoading = false;
 
 /** Taps that land while the sheet's code first loads open nothing: a double tap opens one sheet. */
 async function openEntryDetail(ctx: BuildContext, entry: MoodEntry): Promise<void> {
   let code = entryDetailSheet.value;
   if (!code) {
-    if (detailLoading) return;
-    detailLoading = true;
-    try {
-      code = await entryDetailSheet.load();
-    } finally {
-      detailLoading = false;
-    }
+    if (entryDetailSheet.loadPending) return;
+    code = await entryDetailSheet.load();
     if (!ctx.mounted) return;
   }
   await code.showEntryDetailSheet(ctx, entry);
