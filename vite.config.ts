@@ -1,5 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { deferredOverlays } from './scripts/deferred_overlays.ts';
+import { iconModules } from './scripts/icon_modules.ts';
 import { pdfFonts } from './scripts/pdf_fonts.ts';
 import { startupChunks } from './scripts/startup_chunks.ts';
 
@@ -8,6 +10,8 @@ const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
 export default defineConfig({
   plugins: [
+    deferredOverlays(),
+    iconModules(),
     react(),
     pdfFonts(),
     startupChunks({ loadedAtStart: /[\\/]src[\\/]l10n[\\/][a-z]+[\\/]index\.ts$/ }),
