@@ -4,29 +4,26 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Rolldown } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { iconModules, splitIconImports } from './icon_modules.ts';
+import { iconModules, ownIconImports } from './icon_modules.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'zorvik-icon-modules-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-const icon = (name: string) => JSON.stringify(`\0icon:${name}`);
+const source = (names: string) => JSON.stringify(`\0icons:${names}@/a/b.tsx`);
 
 describe('icon modules', () => {
   it.each([
-    ["import { add } from 'ionicons/icons';", `import add from ${icon('add')};`],
+    ["import { add } from 'ionicons/icons';", `import { add } from ${source('add')};`],
     [
       'import {\n  add,\n  close as shut,\n} from "ionicons/icons";\nconst x = 1;',
-      `import add from ${icon('add')}; import shut from ${icon('close')};\n\n\n\nconst x = 1;`,
+      `import {\n  add,\n  close as shut,\n} from ${source('add,close')};\nconst x = 1;`,
     ],
     ["import { IonIcon } from '@ionic/react';", null],
-  ])('rewrites %j', (code, expected) => {
-    const out = splitIconImports(code);
-    expect(out).toBe(expected);
-    // Later lines keep their numbers.
-    if (out !== null) expect(out.split('\n')).toHaveLength(code.split('\n').length);
+  ])("takes the icons of %j from the file's own module", (code, expected) => {
+    expect(ownIconImports(code, '/a/b.tsx')).toBe(expected);
   });
 
-  it('puts each icon into the chunk of the code that shows it, with the package value', async () => {
+  it('puts the icons of a file into its chunk, with the values of the package, and makes no chunk', async () => {
     const icons = join(dir, 'icons.mjs');
     writeFileSync(
       icons,
@@ -56,5 +53,6 @@ describe('icon modules', () => {
     expect(main.code).toContain('data:add');
     expect(main.code).not.toContain('data:close');
     expect(page?.code).toContain('data:close');
+    expect(chunks).toHaveLength(2);
   });
 });

@@ -3,12 +3,12 @@ import type { Plugin } from 'vite';
 
 // The icon package keeps every icon in one module, and the bundle puts a module whole into one
 // chunk: shared by many pages, that is the first screen's, which then carried the icons of every
-// page. In the build each icon imported from the package becomes a module of its own instead, so
-// it loads with the code that shows it.
+// page. In the build each file that imports icons gets a module of its own holding just those
+// icons, so they load with the file's chunk and add no chunk of their own.
 
 const PACKAGE = 'ionicons/icons';
-const PREFIX = '\0icon:';
-const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(['"])ionicons\/icons\2;?/g;
+const PREFIX = '\0icons:';
+const ICON_IMPORT = /(import\s*\{([^}]*)\}\s*from\s*)(['"])ionicons\/icons\3/g;
 const ICON_EXPORT = /^export const (\w+) = ("(?:[^"\\]|\\.)*");?$/gm;
 
 /** The package's icons by export name, as the literal text of their values. */
@@ -18,23 +18,19 @@ function readIcons(file: URL): Map<string, string> {
 }
 
 /**
- * The source with each `import { a, b as c } from 'ionicons/icons'` made one default import per
- * icon; the line count stays, so positions in later lines do too. Null when there is none.
+ * The source of `importer` with its imports from the icon package taken from the importer's own
+ * icon module instead; null when it has none.
  */
-export function splitIconImports(code: string): string | null {
+export function ownIconImports(code: string, importer: string): string | null {
   if (!code.includes(PACKAGE)) return null;
   let changed = false;
-  const out = code.replace(ICON_IMPORT, (statement, names: string) => {
+  const out = code.replace(ICON_IMPORT, (_statement, head: string, names: string) => {
     changed = true;
-    const imports = names
+    const icons = names
       .split(',')
-      .map((name) => name.trim())
-      .filter((name) => name !== '')
-      .map((name) => {
-        const [imported, local = imported] = name.split(/\s+as\s+/) as [string, string?];
-        return `import ${local} from ${JSON.stringify(PREFIX + imported)};`;
-      });
-    return imports.join(' ') + '\n'.repeat(statement.split('\n').length - 1);
+      .map((name) => name.trim().split(/\s+as\s+/)[0] as string)
+      .filter((name) => name !== '');
+    return `${head}${JSON.stringify(`${PREFIX}${icons.join(',')}@${importer}`)}`;
   });
   return changed ? out : null;
 }
@@ -47,8 +43,10 @@ export function iconModules(
     name: 'zorvik-icon-modules',
     apply: 'build',
     transform(code, id) {
-      if (id.includes('/node_modules/') || !/\.[cm]?[jt]sx?$/.test(id)) return null;
-      const out = splitIconImports(code);
+      if (id.includes('/node_modules/') || id.startsWith('\0') || !/\.[cm]?[jt]sx?$/.test(id)) {
+        return null;
+      }
+      const out = ownIconImports(code, id);
       return out === null ? null : { code: out, map: null };
     },
     resolveId(id) {
@@ -57,10 +55,14 @@ export function iconModules(
     load(id) {
       if (!id.startsWith(PREFIX)) return null;
       icons ??= readIcons(iconsFile);
-      const name = id.slice(PREFIX.length);
-      const value = icons.get(name);
-      if (value === undefined) this.error(`The icon package has no icon "${name}".`);
-      return `export default ${value};`;
+      const names = id.slice(PREFIX.length, id.indexOf('@')).split(',');
+      return names
+        .map((name) => {
+          const value = icons?.get(name);
+          if (value === undefined) this.error(`The icon package has no icon "${name}".`);
+          return `export const ${name} = ${value};`;
+        })
+        .join('\n');
     },
   };
 }
