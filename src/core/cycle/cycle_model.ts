@@ -1,4 +1,4 @@
-import { type CalendarDayInput, utcMidnightOf } from '../db/calendar_day.ts';
+import { type CalendarDayInput, utcMidnightOf, utcMidnightReader } from '../db/calendar_day.ts';
 import { type CyclePhase, cyclePhases } from '../theme/color_system/meaning_palette.ts';
 import { roundHalfAwayFromZero } from '../util/rounding.ts';
 import type { FlowLevel } from './flow_level.ts';
@@ -279,8 +279,9 @@ export class CycleModel {
    */
   snapshotsByDay(): (instant: number) => CycleSnapshot {
     const known = new Map<UtcDay, CycleSnapshot>();
+    const dayOf = utcMidnightReader();
     return (instant) => {
-      const day = utcMidnightOf(instant);
+      const day = dayOf(instant);
       let s = known.get(day);
       if (!s) {
         s = this.snapshotOfDay(day);
