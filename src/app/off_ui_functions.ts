@@ -1,6 +1,6 @@
 import { CharacterInventory } from '../core/diagnostics/character_inventory.ts';
 import { buildEntryFacts } from '../core/stats/entry_filter.ts';
-import { computeNoteThemesOffUi } from '../core/text/note_themes.ts';
+import { computeNoteRankingsOffUi, computeNoteThemesOffUi } from '../core/text/note_themes.ts';
 import { derivePinHash } from '../features/app_lock/pin_codec.ts';
 import { autoBackupContentHash } from '../features/backup/auto/auto_backup_content_hash.ts';
 import {
@@ -27,6 +27,7 @@ export const offUiFunctions = {
   backupEncodePretty: encodePretty,
   autoBackupContentHash,
   noteThemes: computeNoteThemesOffUi,
+  noteRankings: computeNoteRankingsOffUi,
   buildEntryFacts,
   pinDerive: derivePinHash,
   sleepMood: computeSleepMood,
