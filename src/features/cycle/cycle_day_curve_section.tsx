@@ -1,6 +1,6 @@
 import { type ReactNode, useId, useMemo, useState } from 'react';
 import { type BleedingDay, CycleModel, type CyclePhase } from '../../core/cycle/cycle_model.ts';
-import type { MoodEntry } from '../../core/db/index.ts';
+import type { MoodPoint } from '../../core/db/index.ts';
 import {
   alphaBlend,
   type Color,
@@ -306,7 +306,7 @@ export function CycleDayCurveSection({
   ovulationStartDay,
 }: {
   bleedingDays: readonly BleedingDay[];
-  entries: readonly MoodEntry[];
+  entries: readonly MoodPoint[];
   curveLength: number;
   ovulationStartDay: number | null;
 }) {
