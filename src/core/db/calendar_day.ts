@@ -21,37 +21,25 @@ export function utcMidnightOf(day: CalendarDayInput): number {
   return local - (((local % DAY_MS) + DAY_MS) % DAY_MS);
 }
 
-/** The first instant of the local calendar day whose UTC midnight is given. */
-function localStartOf(utcMidnight: number): number {
-  const day = new Date(utcMidnight);
-  const local = new Date(0);
-  local.setFullYear(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
-  local.setHours(0, 0, 0, 0);
-  return local.getTime();
-}
-
 /**
  * `utcMidnightOf` for many local instants, as statistics over every entry of a long diary need:
- * the zone is looked up once per local day met, not once per instant. A day with a clock change
- * is looked up instant by instant, so the answer is always `utcMidnightOf`'s.
+ * the zone's offset is looked up twice per UTC day met, not once per instant. On a day when the
+ * offset changes, each instant is looked up on its own, so the answer is always `utcMidnightOf`'s.
  */
 export function utcMidnightReader(): (instant: number) => number {
-  // The local day read last, from its first instant up to the next day's first.
-  let from = Number.POSITIVE_INFINITY;
-  let until = Number.NEGATIVE_INFINITY;
-  let midnight = 0;
+  // Per UTC day, the zone's offset in minutes when it holds the whole day; NaN when it changes.
+  const offsets = new Map<number, number>();
   return (instant) => {
-    if (instant >= from && instant < until) return midnight;
-    const day = utcMidnightOf(instant);
-    const start = localStartOf(day);
-    const end = localStartOf(day + DAY_MS);
-    // Without a change of the offset, every instant from the day's first to the next day's is
-    // on the same local day.
-    if (new Date(start).getTimezoneOffset() === new Date(end - 1).getTimezoneOffset()) {
-      from = start;
-      until = end;
-      midnight = day;
+    const day = Math.floor(instant / DAY_MS);
+    let offset = offsets.get(day);
+    if (offset === undefined) {
+      const first = new Date(day * DAY_MS).getTimezoneOffset();
+      const last = new Date(day * DAY_MS + DAY_MS - 1).getTimezoneOffset();
+      offset = first === last ? first : Number.NaN;
+      offsets.set(day, offset);
     }
-    return day;
+    if (Number.isNaN(offset)) return utcMidnightOf(instant);
+    const local = instant - offset * 60_000;
+    return local - (((local % DAY_MS) + DAY_MS) % DAY_MS);
   };
 }
