@@ -278,14 +278,16 @@ export class CycleModel {
    * a long diary do several a day.
    */
   snapshotsByDay(): (instant: number) => CycleSnapshot {
-    const known = new Map<UtcDay, CycleSnapshot>();
+    // Keyed by the day's number, a small integer: a map of boxed instants is many times slower.
+    const known = new Map<number, CycleSnapshot>();
     const dayOf = utcMidnightReader();
     return (instant) => {
       const day = dayOf(instant);
-      let s = known.get(day);
+      const key = day / DAY_MS;
+      let s = known.get(key);
       if (!s) {
         s = this.snapshotOfDay(day);
-        known.set(day, s);
+        known.set(key, s);
       }
       return s;
     };

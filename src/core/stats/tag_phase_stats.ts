@@ -46,6 +46,7 @@ export interface TagPhaseStat {
   readonly status: TagPhaseStatus;
 }
 
+const DAY_MS = 86_400_000;
 const MIN_DAYS = 5;
 const MIN_CYCLES = 2;
 const SAME_BOUND = 0.2;
@@ -69,10 +70,11 @@ export function buildTagPhaseDays(
     if (list) list.push(tagId);
     else tagsOf.set(entryId, [tagId]);
   }
+  // Keyed by the day's number, a small integer: a map of boxed instants is many times slower.
   const byDay = new Map<number, MoodPoint[]>();
   const dayOf = utcMidnightReader();
   for (const entry of entries) {
-    const day = dayOf(entry.timestamp);
+    const day = dayOf(entry.timestamp) / DAY_MS;
     const list = byDay.get(day);
     if (list) list.push(entry);
     else byDay.set(day, [entry]);

@@ -63,8 +63,9 @@ const entryDayCountProvider = atom((get) => {
   const state = get(entryTimestampsProvider);
   if (state.error !== undefined) return 0;
   const dayOf = utcMidnightReader();
+  // The days' numbers: small integers make a quick set.
   const days = new Set<number>();
-  for (const at of carriedValue(state) ?? []) days.add(dayOf(at));
+  for (const at of carriedValue(state) ?? []) days.add(dayOf(at) / 86_400_000);
   return days.size;
 });
 
