@@ -8,6 +8,12 @@ import { startupChunks } from './scripts/startup_chunks.ts';
 // Ionic's component modules are not marked side-effect free; treating them so halves the bundle.
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
+// A page's chunk imports tens of shared chunks; a preload link for each, added when the page is
+// first opened, cost the main thread more than the browser's own loading of the imports. Styles
+// are still loaded ahead, so a page never shows unstyled.
+const stylesOnly = (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
+  hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps;
+
 export default defineConfig({
   plugins: [
     deferredOverlays(),
@@ -73,6 +79,7 @@ export default defineConfig({
   preview: { port: 4173 },
   build: {
     target: 'es2022',
+    modulePreload: { resolveDependencies: stylesOnly },
     rolldownOptions: {
       treeshake: { moduleSideEffects: (id: string) => !ionicComponents.test(id) },
     },
