@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { deferredOverlays } from './scripts/deferred_overlays.ts';
+import { ionicReactElements } from './scripts/ionic_react_elements.ts';
 import { iconModules } from './scripts/icon_modules.ts';
 import { pdfFonts } from './scripts/pdf_fonts.ts';
 import { startupChunks } from './scripts/startup_chunks.ts';
@@ -16,7 +16,7 @@ const stylesOnly = (_file: string, deps: string[], { hostType }: { hostType: 'ht
 
 export default defineConfig({
   plugins: [
-    deferredOverlays(),
+    ionicReactElements(),
     iconModules(),
     react(),
     pdfFonts(),
