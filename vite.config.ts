@@ -1,3 +1,4 @@
+import { existsSync, readdirSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { ionicReactElements } from './scripts/ionic_react_elements.ts';
@@ -10,9 +11,14 @@ const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
 // A page's chunk imports tens of shared chunks; a preload link for each, added when the page is
 // first opened, cost the main thread more than the browser's own loading of the imports. Styles
-// are still loaded ahead, so a page never shows unstyled.
-const stylesOnly = (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
-  hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps;
+// are still loaded ahead, so a page never shows unstyled. A language's texts, which every start
+// waits for, keep their few imports preloaded, so they do not load one after another.
+const languages = readdirSync('src/l10n', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && existsSync(`src/l10n/${entry.name}/index.ts`))
+  .map((entry) => entry.name);
+const textsChunk = new RegExp(`^assets/(${languages.join('|')})-[\\w-]+\\.js$`);
+const preloads = (file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
+  hostType === 'html' || textsChunk.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css'));
 
 export default defineConfig({
   plugins: [
@@ -79,7 +85,7 @@ export default defineConfig({
   preview: { port: 4173 },
   build: {
     target: 'es2022',
-    modulePreload: { resolveDependencies: stylesOnly },
+    modulePreload: { resolveDependencies: preloads },
     rolldownOptions: {
       treeshake: { moduleSideEffects: (id: string) => !ionicComponents.test(id) },
     },
