@@ -111,9 +111,7 @@ describe('the Android manifest', () => {
       { 'android:scheme': '${dropboxScheme}', 'android:host': 'oauth' },
     ]);
     const gradle = readFileSync(join(ANDROID, 'app/build.gradle'), 'utf8');
-    const scheme = /dropboxScheme: "(.*?)" \+ \(System\.getenv\("VITE_DROPBOX_APP_KEY"\)/.exec(
-      gradle,
-    );
+    const scheme = /dropboxScheme: "(.*?)" \+ dropboxAppKey\]/.exec(gradle);
     expect(`${scheme?.[1]}KEY://oauth`).toBe(redirectUriFor('KEY'));
   });
 
