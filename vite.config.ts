@@ -1,7 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { pdfFonts } from './scripts/pdf_fonts.ts';
+import { privacyPage } from './scripts/privacy_page.ts';
 import { startupChunks } from './scripts/startup_chunks.ts';
+import { webBuildSettings } from './scripts/web_build_settings.ts';
 
 // Ionic's component modules are not marked side-effect free; treating them so halves the bundle.
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
@@ -10,6 +12,8 @@ export default defineConfig({
   plugins: [
     react(),
     pdfFonts(),
+    privacyPage(),
+    webBuildSettings(),
     startupChunks({ loadedAtStart: /[\\/]src[\\/]l10n[\\/][a-z]+[\\/]index\.ts$/ }),
   ],
   worker: { format: 'es' },
