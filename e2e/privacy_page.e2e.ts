@@ -42,7 +42,7 @@ describe('the Health Connect privacy page', () => {
     async (colorScheme, fontSize) => {
       const page = await openPage({ colorScheme, fontSize, javaScriptEnabled: false });
       const sections = page.locator('section');
-      expect(await sections.evaluateAll((all) => all.map((s) => s.lang))).toEqual([
+      expect(await sections.evaluateAll((all) => all.map((s) => s.getAttribute('lang')))).toEqual([
         ...supportedLanguages,
       ]);
       const overflow = await page.evaluate(

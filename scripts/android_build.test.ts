@@ -1,9 +1,9 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { loadConfig } from '@capacitor/cli/dist/config';
 import { describe, expect, test } from 'vitest';
 import { version } from '../package.json';
+import { capacitorFolders } from './capacitor_folders.ts';
 import { WEB_BUILD_SETTINGS_FILE, webBuildSettings } from './web_build_settings.ts';
 
 // Gradle cannot run here: these read the build files and run their rules on tables of cases.
@@ -11,7 +11,7 @@ import { WEB_BUILD_SETTINGS_FILE, webBuildSettings } from './web_build_settings.
 const APP_GRADLE = readFileSync('android/app/build.gradle', 'utf8');
 const ROOT_GRADLE = readFileSync('android/build.gradle', 'utf8');
 const VARIABLES = readFileSync('android/variables.gradle', 'utf8');
-const android = (await loadConfig()).android;
+const { android } = await capacitorFolders();
 
 function capture(text: string, pattern: RegExp): string {
   const match = pattern.exec(text);

@@ -1,15 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { loadConfig } from '@capacitor/cli/dist/config';
 import { XMLParser } from 'fast-xml-parser';
 import { describe, expect, test } from 'vitest';
 import { supportedLanguages } from '../src/l10n/locales';
 import { loadAppLocalizations } from '../src/l10n/lookup';
 import viteConfig from '../vite.config.ts';
-import { PRIVACY_PAGE_FILE, privacyPage, privacyPageHtml } from './privacy_page.ts';
+import { capacitorFolders } from './capacitor_folders.ts';
+import { PRIVACY_PAGE_FILE, privacyPage } from './privacy_page.ts';
+import { privacyPageHtml } from './privacy_page_html.ts';
 
 const HEALTH = 'node_modules/@capgo/capacitor-health/android/src/main';
-const config = await loadConfig();
+const config = await capacitorFolders();
 const html = privacyPageHtml();
 
 const htmlText = (text: string) =>
@@ -77,15 +78,15 @@ describe('the Health Connect privacy page', () => {
     expect(cases.map(([url]) => pattern.test(url))).toEqual(cases.map(([, ok]) => ok));
   });
 
-  test('the production build writes it next to index.html, the folder the sync copies', () => {
+  test('the production build writes it next to index.html, the folder the sync copies', async () => {
     const plugins = (viteConfig.plugins ?? []).flat() as { name?: string }[];
     expect(plugins.map((p) => p?.name)).toContain(privacyPage().name);
     const emitted: { fileName: string; source: string }[] = [];
-    const generateBundle = privacyPage().generateBundle as (this: unknown) => void;
-    generateBundle.call({ emitFile: (file: (typeof emitted)[number]) => emitted.push(file) });
+    const generateBundle = privacyPage().generateBundle as (this: unknown) => Promise<void>;
+    await generateBundle.call({ emitFile: (file: (typeof emitted)[number]) => emitted.push(file) });
     expect(emitted).toEqual([{ type: 'asset', fileName: PRIVACY_PAGE_FILE, source: html }]);
     // Vite's output folder is Capacitor's web folder.
-    expect(config.app.webDirAbs).toBe(join(process.cwd(), viteConfig.build?.outDir ?? 'dist'));
+    expect(config.web).toBe(join(process.cwd(), viteConfig.build?.outDir ?? 'dist'));
   });
 
   test('is plain HTML that needs no script and loads nothing', () => {

@@ -1,5 +1,5 @@
+import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import { version } from '../package.json';
 
 // The Android build reads the settings the web code was built with from this file, which the sync
 // copies with the web assets: one place for the version and the Dropbox key of both builds.
@@ -15,6 +15,7 @@ export interface WebBuildSettings {
 }
 
 export function webBuildSettingsOf(env: Record<string, string | undefined>): WebBuildSettings {
+  const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
   return {
     version,
     buildNumber: env.VITE_BUILD_NUMBER ?? '',
