@@ -99,6 +99,24 @@ describe('the web build settings', () => {
     expect(APP_GRADLE).toContain("dropboxAppKey = (webBuild.dropboxAppKey ?: '').toString()");
   });
 
+  test.each([
+    ['production', '', 1],
+    ['production', 'abcdefgh1234567', 0],
+    ['e2e', '', 0],
+  ])(
+    'a %s web build with the key %j warns %i time(s) that Android needs one',
+    (mode, key, warnings) => {
+      const warned: string[] = [];
+      const configResolved = webBuildSettings().configResolved as (config: unknown) => void;
+      configResolved({
+        mode,
+        env: { VITE_DROPBOX_APP_KEY: key },
+        logger: { warn: (message: string) => warned.push(message) },
+      });
+      expect(warned).toHaveLength(warnings);
+    },
+  );
+
   test('every build stops on a missing web build, Dropbox key or bad version, before it starts', () => {
     expect(APP_GRADLE).toContain(
       "tasks.matching { it.name == 'preBuild' }.configureEach { dependsOn checkBuildSettings }",

@@ -32,6 +32,11 @@ export function webBuildSettings(): Plugin {
     configResolved(config) {
       // The same values that import.meta.env gives the app's code in this build.
       settings = webBuildSettingsOf(config.env);
+      if (config.mode === 'production' && settings.dropboxAppKey === '') {
+        config.logger.warn(
+          'No VITE_DROPBOX_APP_KEY: an Android build of this web build stops, as Dropbox sign-in could not return to it.',
+        );
+      }
     },
     generateBundle() {
       this.emitFile({
