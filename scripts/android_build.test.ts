@@ -53,7 +53,7 @@ describe('release signing', () => {
     expect(releaseType).toContain('signingConfig signingConfigs.release');
     // assembleRelease and bundleRelease both start at preReleaseBuild.
     expect(APP_GRADLE).toContain(
-      "tasks.matching { it.name == 'preReleaseBuild' }.configureEach { dependsOn checkReleaseSigning }",
+      "tasks.matching { it.name in ['preReleaseBuild', 'validateSigningRelease'] }.configureEach { dependsOn checkReleaseSigning }",
     );
     const names = capture(APP_GRADLE, /def signingSettings = \[([^\]]+)\]/);
     expect(names.split(',').map((n) => n.trim().replace(/'/g, ''))).toEqual([

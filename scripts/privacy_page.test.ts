@@ -41,6 +41,7 @@ describe('the Health Connect privacy page', () => {
     const fallback = /defaultUrl = "([^"]+)"/.exec(activity)?.[1];
     const gradle = readFileSync('android/app/build.gradle', 'utf8');
     expect(gradle).toContain(`resValue 'string', '${resource}', privacyPolicyUrl`);
+    expect(gradle).toMatch(/buildFeatures \{[^}]*resValues = true/);
     const shipped = /privacyPolicyUrl = privacyPolicyUrl \?: '([^']+)'/.exec(gradle)?.[1];
     // file:///android_asset/ is the app's assets folder; the sync copies the web build below it.
     const synced = relative(config.android.assetsDirAbs, config.android.webDirAbs);
