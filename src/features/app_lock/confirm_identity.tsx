@@ -126,7 +126,11 @@ export async function confirmIdentity(
   if (ref.get(appLockBiometricEnabledProvider)) {
     const result = await ref
       .get(biometricGatewayProvider)
-      .authenticate({ biometricOnly: true, reason: t.appLockBiometricReason });
+      .authenticate({
+        biometricOnly: true,
+        reason: t.appLockBiometricReason,
+        cancel: t.commonCancel,
+      });
     if (result === 'success') return true;
     if (result === 'unenrolled' && ctx.mounted) {
       const healed = await runUserAction(
