@@ -306,6 +306,7 @@ describe('failures and concurrency', () => {
       hasMenstruationPermissions: async () => true,
       requestPermissions: async () => true,
       requestMenstruationPermissions: async () => true,
+      canReadMenstruation: () => true,
       readSleep: async () => {
         await slow;
         throw new HealthReadFailed(ErrorCode.hcReadSleep);

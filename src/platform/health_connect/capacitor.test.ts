@@ -134,6 +134,7 @@ describe('Health Connect through the health plugin', () => {
     fake.granted.add('totalCalories');
     expect(await gateway.hasPermissions('fitness')).toBe(true);
     expect(await gateway.requestPermissions('sleep')).toBe(false);
+    expect(gateway.canReadMenstruation()).toBe(false);
     expect(await gateway.hasMenstruationPermissions()).toBe(false);
     expect(await gateway.requestMenstruationPermissions()).toBe(false);
     expect(fake.calls).toEqual([

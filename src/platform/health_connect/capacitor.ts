@@ -102,6 +102,7 @@ export function pluginHealthDataClient(health: Health): HealthDataClient {
   return {
     configure: async () => {},
     isAvailable: async () => (await health.isAvailable()).available === true,
+    canRead: (types) => pluginTypes(types) !== null,
     hasPermissions: (types) => granted((o) => health.checkAuthorization(o), types),
     requestPermissions: (types) => granted((o) => health.requestAuthorization(o), types),
     async readRecords(types, startMs, endMs) {
