@@ -121,14 +121,11 @@ async function readType(
 }
 
 /** The health-data client over the health plugin; read access only, as the manifest declares. */
-export function pluginHealthDataClient(
-  health: Health,
-  clock: () => number = Date.now,
-): HealthDataClient {
+export function pluginHealthDataClient(health: Health): HealthDataClient {
   let lastWorkouts: WorkoutRead | null = null;
   const workoutsIn = (startMs: number, endMs: number): Promise<HcRecord[]> => {
     const last = lastWorkouts;
-    const at = clock();
+    const at = Date.now();
     if (
       last &&
       at - last.at <= WORKOUT_REUSE_MS &&
