@@ -202,12 +202,12 @@ export class AppLockController {
   }
 
   /** Opens the lock by fingerprint when locked and the fingerprint setting is on. */
-  async tryBiometricUnlock(reason: string): Promise<void> {
+  async tryBiometricUnlock(reason: string, cancel?: string): Promise<void> {
     await this.resolution;
     if (this.current !== 'locked') return;
     const settings = this.deps.settings();
     if ((await settings.getSettings()).appLockBiometricEnabled !== true) return;
-    const result = await this.deps.gateway.authenticate({ biometricOnly: true, reason });
+    const result = await this.deps.gateway.authenticate({ biometricOnly: true, reason, cancel });
     if (result === 'success') {
       await this.resetThrottle();
       this.set('unlocked');

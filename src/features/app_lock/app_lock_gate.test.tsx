@@ -266,7 +266,7 @@ describe('app lock gate', () => {
     const on = await lockedApp({ biometric: true });
     await expect
       .poll(() => on.auth.asked)
-      .toEqual([{ reason: 'Unlock Zorvik', biometricOnly: true }]);
+      .toEqual([{ reason: 'Unlock Zorvik', biometricOnly: true, cancel: 'Cancel' }]);
     await expect.element(page.getByTestId('lockScreen')).not.toBeInTheDocument();
   });
 

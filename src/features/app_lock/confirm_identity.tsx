@@ -124,9 +124,11 @@ export async function confirmIdentity(
 ): Promise<boolean> {
   const t = ctx.texts;
   if (ref.get(appLockBiometricEnabledProvider)) {
-    const result = await ref
-      .get(biometricGatewayProvider)
-      .authenticate({ biometricOnly: true, reason: t.appLockBiometricReason });
+    const result = await ref.get(biometricGatewayProvider).authenticate({
+      biometricOnly: true,
+      reason: t.appLockBiometricReason,
+      cancel: t.commonCancel,
+    });
     if (result === 'success') return true;
     if (result === 'unenrolled' && ctx.mounted) {
       const healed = await runUserAction(

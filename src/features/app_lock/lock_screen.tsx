@@ -104,20 +104,27 @@ export function LockScreen() {
     startCooldown,
     stopTimer,
     reason: t.appLockBiometricReason,
+    cancel: t.commonCancel,
   });
-  opening.current = { controller, startCooldown, stopTimer, reason: t.appLockBiometricReason };
+  opening.current = {
+    controller,
+    startCooldown,
+    stopTimer,
+    reason: t.appLockBiometricReason,
+    cancel: t.commonCancel,
+  };
 
   // Once per lock screen (a relock creates a new one): a stored lockout shows at once, and after
   // the first frame the fingerprint prompt runs if the controller's setting allows it.
   useEffect(() => {
-    const { controller, reason } = opening.current;
+    const { controller, reason, cancel } = opening.current;
     let alive = true;
     void controller.currentLockoutUntil().then((end) => {
       if (alive && end) opening.current.startCooldown(end);
     });
     const frame = requestAnimationFrame(() => {
       controller
-        .tryBiometricUnlock(reason)
+        .tryBiometricUnlock(reason, cancel)
         .catch((error: unknown) => reportError(ErrorCode.lockBiometricAuth, error, stackOf(error)));
     });
     return () => {
@@ -160,7 +167,7 @@ export function LockScreen() {
       'bio',
       BreadcrumbAction.settingsWrite,
       ErrorCode.lockBiometricAuth,
-      () => controller.tryBiometricUnlock(t.appLockBiometricReason),
+      () => controller.tryBiometricUnlock(t.appLockBiometricReason, t.commonCancel),
       { showFailure: false },
     );
   };

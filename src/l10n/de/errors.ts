@@ -124,6 +124,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   reportSaveTitle: 'Diagnosebericht speichern',
   reportSaveSubtitle: 'Speichert den Bericht als Textdatei auf diesem Handy.',
   reportSaved: 'Bericht gespeichert.',
+  fileOffered: 'Über das Teilen-Menü angeboten. Prüfe, ob die gewählte App die Datei behalten hat.',
   launchFallbackCallTitle: 'Der Anruf konnte nicht gestartet werden',
   launchFallbackLinkTitle: 'Der Link konnte nicht geöffnet werden',
   launchFallbackCallBody: 'Wähle diese Nummer auf einem Telefon:',

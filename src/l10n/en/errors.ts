@@ -118,6 +118,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   reportSaveTitle: 'Save diagnostic report',
   reportSaveSubtitle: 'Saves the report as a text file on this phone.',
   reportSaved: 'Report saved.',
+  fileOffered: 'Offered through the share sheet. Check that the app you chose kept the file.',
   launchFallbackCallTitle: 'The call could not be started',
   launchFallbackLinkTitle: 'The link could not be opened',
   launchFallbackCallBody: 'Dial this number on a phone:',

@@ -121,6 +121,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   reportSaveTitle: 'Enregistrer le rapport de diagnostic',
   reportSaveSubtitle: 'Enregistre le rapport dans un fichier texte sur ce téléphone.',
   reportSaved: 'Rapport enregistré.',
+  fileOffered: "Proposé via le menu de partage. Vérifie que l'app choisie a bien gardé le fichier.",
   launchFallbackCallTitle: "L'appel n'a pas pu être lancé",
   launchFallbackLinkTitle: "Le lien n'a pas pu être ouvert",
   launchFallbackCallBody: 'Compose ce numéro sur un téléphone :',

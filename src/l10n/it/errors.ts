@@ -121,6 +121,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   reportSaveTitle: 'Salva il report diagnostico',
   reportSaveSubtitle: 'Salva il report come file di testo su questo telefono.',
   reportSaved: 'Report salvato.',
+  fileOffered:
+    "Offerto tramite il menu Condividi. Controlla che l'app scelta abbia conservato il file.",
   launchFallbackCallTitle: 'Non è stato possibile avviare la chiamata',
   launchFallbackLinkTitle: 'Non è stato possibile aprire il link',
   launchFallbackCallBody: 'Componi questo numero su un telefono:',

@@ -106,6 +106,8 @@ export interface ErrorsMessages {
   readonly reportSaveTitle: string;
   readonly reportSaveSubtitle: string;
   readonly reportSaved: string;
+  /** A file handed to the share sheet in place of a save dialog. */
+  readonly fileOffered: string;
   readonly launchFallbackCallTitle: string;
   readonly launchFallbackLinkTitle: string;
   readonly launchFallbackCallBody: string;

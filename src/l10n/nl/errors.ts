@@ -121,6 +121,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   reportSaveTitle: 'Diagnoserapport opslaan',
   reportSaveSubtitle: 'Slaat het rapport op als tekstbestand op deze telefoon.',
   reportSaved: 'Rapport opgeslagen.',
+  fileOffered:
+    'Aangeboden via het deelmenu. Controleer of de gekozen app het bestand heeft bewaard.',
   launchFallbackCallTitle: 'Het gesprek kon niet worden gestart',
   launchFallbackLinkTitle: 'De link kon niet worden geopend',
   launchFallbackCallBody: 'Bel dit nummer met een telefoon:',

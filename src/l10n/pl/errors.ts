@@ -120,6 +120,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   reportSaveTitle: 'Zapisz raport diagnostyczny',
   reportSaveSubtitle: 'Zapisuje raport jako plik tekstowy na tym telefonie.',
   reportSaved: 'Raport zapisany.',
+  fileOffered:
+    'Przekazano przez menu udostępniania. Sprawdź, czy wybrana aplikacja zachowała plik.',
   launchFallbackCallTitle: 'Nie udało się rozpocząć połączenia',
   launchFallbackLinkTitle: 'Nie udało się otworzyć linku',
   launchFallbackCallBody: 'Wybierz ten numer na telefonie:',

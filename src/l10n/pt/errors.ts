@@ -124,6 +124,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   reportSaveTitle: 'Guardar relatório de diagnóstico',
   reportSaveSubtitle: 'Guarda o relatório como ficheiro de texto neste telemóvel.',
   reportSaved: 'Relatório guardado.',
+  fileOffered:
+    'Oferecido através do menu Partilhar. Verifica se a app que escolheste guardou o ficheiro.',
   launchFallbackCallTitle: 'Não foi possível iniciar a chamada',
   launchFallbackLinkTitle: 'Não foi possível abrir a ligação',
   launchFallbackCallBody: 'Marca este número num telefone:',
