@@ -23,6 +23,37 @@ export function setClockSource(source: () => number): () => void {
   };
 }
 
+/** A clock that only moves forward, whatever the wall clock does; tests replace it. */
+let monotonicSource: () => number = () => performance.now();
+
+/** Replaces the monotonic clock; returns a function that restores the previous one. */
+export function setMonotonicSource(source: () => number): () => void {
+  const previous = monotonicSource;
+  monotonicSource = source;
+  return () => {
+    monotonicSource = previous;
+  };
+}
+
+/** One moment on both clocks, to measure the time spent since within this run of the app. */
+export interface ClockMark {
+  readonly wall: number;
+  readonly monotonic: number;
+}
+
+export function clockMark(): ClockMark {
+  return { wall: appNow().getTime(), monotonic: monotonicSource() };
+}
+
+/**
+ * Milliseconds since the mark. A clock set back cannot shorten it: the monotonic clock counts.
+ * The wall clock counts where it says more, since some devices stop the monotonic clock while
+ * they sleep.
+ */
+export function msSince(mark: ClockMark): number {
+  return Math.max(monotonicSource() - mark.monotonic, appNow().getTime() - mark.wall);
+}
+
 /** The same instant in the UTC basis. */
 export function toUtc(instant: Date | number): TZDate {
   return new TZDate(typeof instant === 'number' ? instant : instant.getTime(), 'UTC');

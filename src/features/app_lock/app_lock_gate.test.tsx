@@ -8,16 +8,19 @@ import { renderKit } from '../../core/widgets/testing/kit_harness.tsx';
 import { setOpenUrl } from '../../platform/links/index.ts';
 import { scriptedOpenUrl } from '../../platform/links/testing.ts';
 import { openUrl as webOpenUrl } from '../../platform/links/web.ts';
+import { AppLocalizationsEn } from '../../l10n/en/index.ts';
 import { MemorySecureStorage } from '../../platform/secure_storage/testing.ts';
 import { crisisDeviceRegionProvider } from '../crisis/crisis_device_region.ts';
 import { registerAppLockBackObserver } from './app_lock_back_observer.ts';
 import { AppLockGate } from './app_lock_gate.tsx';
 import { appLockControllerProvider } from './app_lock_providers.ts';
+import { retryInText } from './lock_screen.tsx';
 import { type PinRecord, pinRecordFromJson, pinRecordToJson } from './pin_codec.ts';
 import { PIN_STORAGE_KEY, type PinStore } from './pin_store.ts';
 import { fastPinHasher, lockTestContainer } from './testing.ts';
 
 const cleanups: (() => unknown)[] = [];
+const en = new AppLocalizationsEn('en');
 let now = Date.now();
 
 beforeEach(() => {
@@ -185,6 +188,26 @@ describe('app lock gate', () => {
     await lockedApp({ lockoutUntil: new Date(now + 12_500) });
     await expect.element(page.getByTestId('appLockCooldown')).toBeVisible();
     await expect.element(page.getByText('Try again in 12 s')).toBeVisible();
+  });
+
+  it('a stored lockout two days ahead, from a clock that ran ahead, waits 30 s at most', async () => {
+    const { container } = await lockedApp({ lockoutUntil: new Date(now + 2 * 86_400_000) });
+    await expect.element(page.getByTestId('appLockCooldown')).toBeVisible();
+    await expect.element(page.getByText(/^Try again in (29|30) s$/)).toBeVisible();
+    now += 31_000;
+    await expect.element(page.getByTestId('appLockPinPad')).toBeVisible();
+    await userEvent.keyboard('1234');
+    await expect.element(page.getByTestId('lockScreen')).not.toBeInTheDocument();
+    expect(container.get(appLockControllerProvider).status).toBe('unlocked');
+  });
+
+  it.each([
+    [30, 'Try again in 30 s'],
+    [60, 'Try again in 60 s'],
+    [61, 'Try again in 2 min'],
+    [172_828, 'Try again in 2881 min'],
+  ])('a wait of %i s reads "%s"', (seconds, text) => {
+    expect(retryInText(en, seconds)).toBe(text);
   });
 
   it('Back never reaches the app; it closes the crisis panel', async () => {
