@@ -3,15 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { databaseProvider } from '../../core/providers/database_providers.ts';
 import type { Container } from '../../core/providers/provider.ts';
+import { routerProvider } from '../../core/router/app_router.ts';
 import { setClockSource } from '../../core/util/clock.ts';
 import { renderKit } from '../../core/widgets/testing/kit_harness.tsx';
+import { AppLocalizationsEn } from '../../l10n/en/index.ts';
 import { setOpenUrl } from '../../platform/links/index.ts';
 import { scriptedOpenUrl } from '../../platform/links/testing.ts';
 import { openUrl as webOpenUrl } from '../../platform/links/web.ts';
-import { AppLocalizationsEn } from '../../l10n/en/index.ts';
 import { MemorySecureStorage } from '../../platform/secure_storage/testing.ts';
 import { crisisDeviceRegionProvider } from '../crisis/crisis_device_region.ts';
 import { registerAppLockBackObserver } from './app_lock_back_observer.ts';
+import { PinResetPass } from './app_lock_controller.ts';
 import { AppLockGate } from './app_lock_gate.tsx';
 import { appLockControllerProvider } from './app_lock_providers.ts';
 import { retryInText } from './lock_screen.tsx';
@@ -276,6 +278,10 @@ describe('app lock gate', () => {
     await expect.element(page.getByTestId('lockScreen')).not.toBeInTheDocument();
     expect(auth.asked.at(-1)).toEqual({ reason: 'Unlock Zorvik', biometricOnly: false });
     expect(pushed).toEqual(['/settings/app-lock/setup?mode=reset']);
+    // The reset page opens only with the rescue's pass.
+    expect(container.get(routerProvider).takeExtra('/settings/app-lock/setup')).toBeInstanceOf(
+      PinResetPass,
+    );
   });
 
   it('with the fingerprint off there is neither key nor prompt', async () => {
