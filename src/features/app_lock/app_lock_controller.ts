@@ -95,10 +95,22 @@ export class AppLockController {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * True while the app is hidden with the lock on and open: the app switcher's preview then shows
+   * the logo page instead of the diary.
+   */
+  get screened(): boolean {
+    return this.hiddenAt !== null;
+  }
+
   private set(status: AppLockStatus): void {
     if (status === this.current) return;
     this.current = status;
-    for (const l of [...this.listeners]) l(status);
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l(this.current);
   }
 
   /** The start-up read of the PIN record, telling a missing record from one that cannot be read. */
@@ -298,7 +310,10 @@ export class AppLockController {
   }
 
   onHidden(): void {
-    if (this.current === 'unlocked') this.hiddenAt = clockMark();
+    if (this.current !== 'unlocked') return;
+    const screened = this.screened;
+    this.hiddenAt = clockMark();
+    if (!screened) this.notify();
   }
 
   onResumed(): void {
@@ -306,6 +321,8 @@ export class AppLockController {
     this.hiddenAt = null;
     if (this.current === 'unlocked' && hiddenAt && awayPastAppLockGrace(hiddenAt)) {
       this.set('locked');
+    } else if (hiddenAt) {
+      this.notify();
     }
   }
 }
