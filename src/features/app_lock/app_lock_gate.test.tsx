@@ -186,6 +186,22 @@ describe('app lock gate', () => {
     await expect.element(page.getByTestId('appLockWrongPin')).toHaveTextContent('4 tries left');
   });
 
+  it('while the app is hidden with the lock on, the logo page stands for it in the switcher', async () => {
+    const { container } = await lockedApp();
+    await userEvent.keyboard('1234');
+    await expect.element(page.getByTestId('lockScreen')).not.toBeInTheDocument();
+    const controller = container.get(appLockControllerProvider);
+    controller.onHidden();
+    const cover = page.getByTestId('appLockSwitcherCover');
+    await expect.element(cover).toBeVisible();
+    const seen = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    expect(seen?.closest('[data-testid="appLockSwitcherCover"]')).not.toBeNull();
+    await page.screenshot({ path: '__screenshots__/lock-switcher-cover.png' });
+    controller.onResumed();
+    await expect.element(cover).not.toBeInTheDocument();
+    expect(behind().closest('[inert]')).toBeNull();
+  });
+
   it('shows a stored lockout at once', async () => {
     await lockedApp({ lockoutUntil: new Date(now + 12_500) });
     await expect.element(page.getByTestId('appLockCooldown')).toBeVisible();
