@@ -14,17 +14,24 @@ export function appNow(): Date {
   return new Date(clockSource() + devOffsetMs);
 }
 
-/** Replaces the clock source; returns a function that restores the previous one. */
-export function setClockSource(source: () => number): () => void {
-  const previous = clockSource;
-  clockSource = source;
-  return () => {
-    clockSource = previous;
-  };
-}
-
 /** A clock that only moves forward, whatever the wall clock does; tests replace it. */
 let monotonicSource: () => number = () => performance.now();
+
+/**
+ * Replaces the clock source; returns a function that restores the previous one. The monotonic
+ * clock keeps pace with the replaced one, as with a clock nobody moves, until a test sets it
+ * apart with `setMonotonicSource`.
+ */
+export function setClockSource(source: () => number): () => void {
+  const previous = clockSource;
+  const previousMonotonic = monotonicSource;
+  clockSource = source;
+  monotonicSource = source;
+  return () => {
+    clockSource = previous;
+    monotonicSource = previousMonotonic;
+  };
+}
 
 /** Replaces the monotonic clock; returns a function that restores the previous one. */
 export function setMonotonicSource(source: () => number): () => void {
