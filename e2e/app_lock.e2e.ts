@@ -14,6 +14,16 @@ async function typePin(page: Page, pin: string) {
   for (const digit of pin) await page.getByTestId(`pinKey${digit}`).click();
 }
 
+/** Turns the lock on from the security settings, with the PIN 2580. */
+async function turnLockOn(page: Page) {
+  await page.getByTestId('appLockToggle').click();
+  await page.getByTestId('pinSetupPad').waitFor();
+  await typePin(page, '2580');
+  await page.getByText('Repeat the PIN').waitFor();
+  await typePin(page, '2580');
+  await page.getByText('App lock is on.').waitFor();
+}
+
 /** Headless Chromium never hides a page; the app hears the same event a phone would send. */
 async function setHidden(page: Page, hidden: boolean) {
   await page.evaluate((h) => {
@@ -30,12 +40,7 @@ test('turning the lock on, unlocking after a restart, and relocking after a minu
   const { page } = app;
   await page.getByTestId('navTabSettings').click();
   await page.getByTestId('settingsRowSecurity').click();
-  await page.getByTestId('appLockToggle').click();
-  await page.getByTestId('pinSetupPad').waitFor();
-  await typePin(page, '2580');
-  await page.getByText('Repeat the PIN').waitFor();
-  await typePin(page, '2580');
-  await page.getByText('App lock is on.').waitFor();
+  await turnLockOn(page);
   await page.getByTestId('securitySettingsPage').waitFor();
   expect(await page.getByTestId('appLockToggle').getAttribute('aria-checked')).toBe('true');
   expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('2580');
@@ -121,12 +126,7 @@ async function reachable(page: Page) {
 test('while locked nothing of the diary can be read or reached, and a lockout outlasts a reload', async () => {
   const app = await openApp(browser, '/settings/security?fixture=onboarded,diary');
   const { page } = app;
-  await page.getByTestId('appLockToggle').click();
-  await page.getByTestId('pinSetupPad').waitFor();
-  await typePin(page, '2580');
-  await page.getByText('Repeat the PIN').waitFor();
-  await typePin(page, '2580');
-  await page.getByText('App lock is on.').waitFor();
+  await turnLockOn(page);
 
   // Opened by address, as a link or a reload would.
   await page.goto(app.url('/insights/entries'));
@@ -206,15 +206,24 @@ async function behindTheLock(page: Page) {
   return { tree, outside };
 }
 
+/**
+ * Locks again over what is open: none of `secrets` is in the accessibility tree and no Tab leaves
+ * the lock screen; `meanwhile` runs behind the lock before the PIN opens the app.
+ */
+async function relockOver(page: Page, secrets: string[], meanwhile?: () => Promise<void>) {
+  await awayAMinute(page);
+  const behind = await behindTheLock(page);
+  for (const secret of secrets) expect(behind.tree).not.toContain(secret);
+  expect(behind.outside).toEqual([]);
+  await meanwhile?.();
+  await typePin(page, '2580');
+  await page.getByTestId('lockScreen').waitFor({ state: 'detached' });
+}
+
 test('a sheet, a dialog and the note editor open at the relock can be neither read nor used', async () => {
   const app = await openApp(browser, '/settings/security?fixture=onboarded,diary');
   const { page } = app;
-  await page.getByTestId('appLockToggle').click();
-  await page.getByTestId('pinSetupPad').waitFor();
-  await typePin(page, '2580');
-  await page.getByText('Repeat the PIN').waitFor();
-  await typePin(page, '2580');
-  await page.getByText('App lock is on.').waitFor();
+  await turnLockOn(page);
   await page.clock.install();
 
   // The entry's detail sheet, with its note.
@@ -224,24 +233,12 @@ test('a sheet, a dialog and the note editor open at the relock can be neither re
   await expect.poll(() => visible(page, 'allEntriesCountLine').textContent()).toBe('1 entry');
   await page.locator('[data-testid^="entryListRow-"]').locator('visible=true').first().click();
   await visible(page, 'entryDetailNote').waitFor();
-  await awayAMinute(page);
-  const overSheet = await behindTheLock(page);
-  expect(overSheet.tree).not.toContain('Geheimnis');
-  expect(overSheet.tree).not.toContain('Tante Erika');
-  expect(overSheet.outside).toEqual([]);
-  await typePin(page, '2580');
-  await page.getByTestId('lockScreen').waitFor({ state: 'detached' });
+  await relockOver(page, ['Geheimnis', 'Tante Erika']);
 
   // The sheet's delete dialog.
   await visible(page, 'entryDetailDeleteButton').click();
   await page.getByText('Delete this entry? This cannot be undone.').waitFor();
-  await awayAMinute(page);
-  const overDialog = await behindTheLock(page);
-  expect(overDialog.tree).not.toContain('Delete this entry?');
-  expect(overDialog.tree).not.toContain('Geheimnis');
-  expect(overDialog.outside).toEqual([]);
-  await typePin(page, '2580');
-  await page.getByTestId('lockScreen').waitFor({ state: 'detached' });
+  await relockOver(page, ['Delete this entry?', 'Geheimnis']);
   await page.keyboard.press('Escape');
   await page.getByText('Delete this entry? This cannot be undone.').waitFor({ state: 'detached' });
   await page.keyboard.press('Escape');
@@ -252,14 +249,10 @@ test('a sheet, a dialog and the note editor open at the relock can be neither re
   await visible(page, 'entryNoteRow').click();
   const field = visible(page, 'noteField');
   await field.fill('a draft not yet saved');
-  await awayAMinute(page);
-  const overEditor = await behindTheLock(page);
-  expect(overEditor.tree).not.toContain('a draft not yet saved');
-  expect(overEditor.outside).toEqual([]);
-  await page.keyboard.type('qwerty');
-  await app.screenshot('app-lock-over-note-editor');
-  await typePin(page, '2580');
-  await page.getByTestId('lockScreen').waitFor({ state: 'detached' });
+  await relockOver(page, ['a draft not yet saved'], async () => {
+    await page.keyboard.type('qwerty');
+    await app.screenshot('app-lock-over-note-editor');
+  });
   expect(await field.inputValue()).toBe('a draft not yet saved');
   expect(app.errors).toEqual([]);
   await app.close();

@@ -1,13 +1,12 @@
-import { Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { BuildContext } from '../../core/adaptive/build_context.tsx';
 import { databaseProvider } from '../../core/providers/database_providers.ts';
 import { routerProvider } from '../../core/router/app_router.ts';
 import { CaptureContext, renderKit } from '../../core/widgets/testing/kit_harness.tsx';
-import { AdditionalContextPage } from '../entry/additional_context_page.tsx';
 import { showEntryDetailSheet } from '../entry/entry_detail_sheet.tsx';
 import { entryDraftNotifier } from '../entry/entry_draft.ts';
+import { renderContextPage } from '../entry/testing.tsx';
 import { appLockControllerProvider } from './app_lock_providers.ts';
 import { lockTestContainer } from './testing.ts';
 
@@ -80,19 +79,7 @@ describe('check-in answers behind the history lock', () => {
       .attach({ go: () => {}, push: () => {}, pop: () => {}, canPop: () => true });
     container.get(routerProvider).locationChanged('/entry/context');
     await entryDraftNotifier(container).startEdit(id);
-    const screen = await renderKit(
-      <Provider store={container}>
-        <div style={{ height: 800, position: 'relative' }}>
-          <AdditionalContextPage
-            id={null}
-            word={null}
-            query={new URLSearchParams()}
-            extra={undefined}
-          />
-        </div>
-      </Provider>,
-      { store: container },
-    );
+    const screen = await renderContextPage(container);
     cleanups.push(() => screen.unmount());
     await expect.element(page.getByTestId('riskCheckInShow')).toBeVisible();
     expect(page.getByTestId('riskUrgeSlider').query()).toBeNull();
