@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { devServerWithoutContentPolicy } from './scripts/content_policy.ts';
 import { pdfFonts } from './scripts/pdf_fonts.ts';
 import { privacyPage } from './scripts/privacy_page.ts';
 import { startupChunks } from './scripts/startup_chunks.ts';
@@ -11,6 +12,7 @@ const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 export default defineConfig({
   plugins: [
     react(),
+    devServerWithoutContentPolicy(),
     pdfFonts(),
     privacyPage(),
     webBuildSettings(),

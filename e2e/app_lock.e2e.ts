@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openApp } from './support/browser';
+import { goInApp, launchBrowser, openApp, visible } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,6 +12,16 @@ afterAll(async () => {
 
 async function typePin(page: Page, pin: string) {
   for (const digit of pin) await page.getByTestId(`pinKey${digit}`).click();
+}
+
+/** Turns the lock on from the security settings, with the PIN 2580. */
+async function turnLockOn(page: Page) {
+  await page.getByTestId('appLockToggle').click();
+  await page.getByTestId('pinSetupPad').waitFor();
+  await typePin(page, '2580');
+  await page.getByText('Repeat the PIN').waitFor();
+  await typePin(page, '2580');
+  await page.getByText('App lock is on.').waitFor();
 }
 
 /** Headless Chromium never hides a page; the app hears the same event a phone would send. */
@@ -30,12 +40,7 @@ test('turning the lock on, unlocking after a restart, and relocking after a minu
   const { page } = app;
   await page.getByTestId('navTabSettings').click();
   await page.getByTestId('settingsRowSecurity').click();
-  await page.getByTestId('appLockToggle').click();
-  await page.getByTestId('pinSetupPad').waitFor();
-  await typePin(page, '2580');
-  await page.getByText('Repeat the PIN').waitFor();
-  await typePin(page, '2580');
-  await page.getByText('App lock is on.').waitFor();
+  await turnLockOn(page);
   await page.getByTestId('securitySettingsPage').waitFor();
   expect(await page.getByTestId('appLockToggle').getAttribute('aria-checked')).toBe('true');
   expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('2580');
@@ -121,12 +126,7 @@ async function reachable(page: Page) {
 test('while locked nothing of the diary can be read or reached, and a lockout outlasts a reload', async () => {
   const app = await openApp(browser, '/settings/security?fixture=onboarded,diary');
   const { page } = app;
-  await page.getByTestId('appLockToggle').click();
-  await page.getByTestId('pinSetupPad').waitFor();
-  await typePin(page, '2580');
-  await page.getByText('Repeat the PIN').waitFor();
-  await typePin(page, '2580');
-  await page.getByText('App lock is on.').waitFor();
+  await turnLockOn(page);
 
   // Opened by address, as a link or a reload would.
   await page.goto(app.url('/insights/entries'));
@@ -165,6 +165,95 @@ test('while locked nothing of the diary can be read or reached, and a lockout ou
   await page.reload();
   await page.getByTestId('appLockCooldown').waitFor();
   await page.getByText('Try again in', { exact: false }).waitFor();
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+/** Away for more than a minute, as a phone in a pocket. */
+async function awayAMinute(page: Page) {
+  await setHidden(page, true);
+  await page.clock.fastForward(61_000);
+  await setHidden(page, false);
+  await page.getByTestId('lockScreen').waitFor();
+}
+
+/**
+ * What a screen reader and a keyboard user meet behind the lock: the texts of the accessibility
+ * tree, and where twenty presses of Tab (one round through the lock screen and more) land.
+ */
+async function behindTheLock(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; name?: { value?: unknown }; value?: { value?: unknown } }[];
+  };
+  await cdp.detach();
+  const tree = nodes
+    .filter((node) => !node.ignored)
+    .map((node) => `${String(node.name?.value ?? '')} ${String(node.value?.value ?? '')}`)
+    .join('\n');
+  const outside: string[] = [];
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return null;
+      return el.closest('[data-testid="appLockLayer"]')
+        ? null
+        : `${el.tagName} ${el.getAttribute('data-testid') ?? ''}`;
+    });
+    if (where) outside.push(where);
+  }
+  return { tree, outside };
+}
+
+/**
+ * Locks again over what is open: none of `secrets` is in the accessibility tree and no Tab leaves
+ * the lock screen; `meanwhile` runs behind the lock before the PIN opens the app.
+ */
+async function relockOver(page: Page, secrets: string[], meanwhile?: () => Promise<void>) {
+  await awayAMinute(page);
+  const behind = await behindTheLock(page);
+  for (const secret of secrets) expect(behind.tree).not.toContain(secret);
+  expect(behind.outside).toEqual([]);
+  await meanwhile?.();
+  await typePin(page, '2580');
+  await page.getByTestId('lockScreen').waitFor({ state: 'detached' });
+}
+
+test('a sheet, a dialog and the note editor open at the relock can be neither read nor used', async () => {
+  const app = await openApp(browser, '/settings/security?fixture=onboarded,diary');
+  const { page } = app;
+  await turnLockOn(page);
+  await page.clock.install();
+
+  // The entry's detail sheet, with its note.
+  await goInApp(page, '/insights/entries');
+  await visible(page, 'allEntriesWindowTile').click();
+  await visible(page, 'optionPicker-lifetime').click();
+  await expect.poll(() => visible(page, 'allEntriesCountLine').textContent()).toBe('1 entry');
+  await page.locator('[data-testid^="entryListRow-"]').locator('visible=true').first().click();
+  await visible(page, 'entryDetailNote').waitFor();
+  await relockOver(page, ['Geheimnis', 'Tante Erika']);
+
+  // The sheet's delete dialog.
+  await visible(page, 'entryDetailDeleteButton').click();
+  await page.getByText('Delete this entry? This cannot be undone.').waitFor();
+  await relockOver(page, ['Delete this entry?', 'Geheimnis']);
+  await page.keyboard.press('Escape');
+  await page.getByText('Delete this entry? This cannot be undone.').waitFor({ state: 'detached' });
+  await page.keyboard.press('Escape');
+  await page.getByTestId('entryDetailSheet').waitFor({ state: 'detached' });
+
+  // The note editor with a draft not yet saved: typing behind the lock changes nothing.
+  await goInApp(page, '/entry');
+  await visible(page, 'entryNoteRow').click();
+  const field = visible(page, 'noteField');
+  await field.fill('a draft not yet saved');
+  await relockOver(page, ['a draft not yet saved'], async () => {
+    await page.keyboard.type('qwerty');
+    await app.screenshot('app-lock-over-note-editor');
+  });
+  expect(await field.inputValue()).toBe('a draft not yet saved');
   expect(app.errors).toEqual([]);
   await app.close();
 });

@@ -10,8 +10,10 @@ import { appLockBiometricEnabledProvider } from '../../core/providers/database_p
 import { routerProvider } from '../../core/router/app_router.ts';
 import { cssColor } from '../../core/theme/color_system/color.ts';
 import { textCss, useAppTheme } from '../../core/theme/theme_context.tsx';
-import { appNow } from '../../core/util/clock.ts';
+import { appNow, type ClockMark, clockMark, msSince } from '../../core/util/clock.ts';
 import { useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { PinResetPass } from './app_lock_controller.ts';
 import {
   appLockControllerProvider,
   biometricGatewayProvider,
@@ -43,7 +45,22 @@ export function secondsLeft(end: Date, now: Date): number {
   return Math.max(0, Math.trunc((end.getTime() - now.getTime()) / 1000));
 }
 
-function CooldownView({ end }: { end: Date }) {
+/** "Try again in ...": in seconds up to a minute, in whole minutes (rounded up) beyond. */
+export function retryInText(t: AppLocalizations, seconds: number): string {
+  return seconds > 60
+    ? t.appLockRetryInMinutes(Math.ceil(seconds / 60))
+    : t.appLockRetryIn(seconds);
+}
+
+/** A cooldown counted from its start in this run, so a clock moved meanwhile changes nothing. */
+interface Cooldown {
+  readonly started: ClockMark;
+  readonly ms: number;
+}
+
+const cooldownLeftMs = (c: Cooldown) => c.ms - msSince(c.started);
+
+function CooldownView({ cooldown }: { cooldown: Cooldown }) {
   const t = useBuildContext().texts;
   const theme = useAppTheme();
   return (
@@ -55,7 +72,7 @@ function CooldownView({ end }: { end: Date }) {
       />
       <div style={textCss(theme.textTheme.titleMedium)}>{t.appLockTooManyAttempts}</div>
       <div style={textCss(theme.textTheme.bodyLarge)}>
-        {t.appLockRetryIn(secondsLeft(end, appNow()))}
+        {retryInText(t, Math.max(0, Math.trunc(cooldownLeftMs(cooldown) / 1000)))}
       </div>
       <div style={textCss(theme.textTheme.bodySmall)}>{t.appLockLockoutRepeatHint}</div>
     </div>
@@ -73,7 +90,7 @@ export function LockScreen() {
   const biometric = useAtomValue(appLockBiometricEnabledProvider);
   const [crisisOpen, setCrisisOpen] = useAtom(lockCrisisOpenProvider);
   const busy = useUserActionBusy(ctx);
-  const [cooldownEnd, setCooldownEnd] = useState<Date | null>(null);
+  const [cooldown, setCooldown] = useState<Cooldown | null>(null);
   const [wrongTriesLeft, setWrongTriesLeft] = useState<number | null>(null);
   const [info, setInfo] = useState<string | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -87,15 +104,16 @@ export function LockScreen() {
   };
   const startCooldown = (end: Date) => {
     stopTimer();
-    setCooldownEnd(end);
+    const started = { started: clockMark(), ms: end.getTime() - appNow().getTime() };
+    setCooldown(started);
     setWrongTriesLeft(null);
     timer.current = setInterval(() => {
       if (!ctx.mounted) return;
-      if (appNow().getTime() < end.getTime()) {
+      if (cooldownLeftMs(started) > 0) {
         redraw();
       } else {
         stopTimer();
-        setCooldownEnd(null);
+        setCooldown(null);
       }
     }, 1000);
   };
@@ -185,7 +203,8 @@ export function LockScreen() {
     );
     if (result?.kind !== 'ok') return;
     // The lock screen is gone by now when the rescue opened the app.
-    if (result.value === true) router.push('/settings/app-lock/setup?mode=reset');
+    if (result.value === true)
+      router.push('/settings/app-lock/setup?mode=reset', new PinResetPass());
     else if (result.value === null && ctx.mounted) setInfo(t.appLockRescueNoDeviceLock);
   };
 
@@ -222,10 +241,10 @@ export function LockScreen() {
   let body: ReactNode;
   if (crisisOpen) {
     body = <LockCrisisPanel onClose={() => setCrisisOpen(false)} />;
-  } else if (cooldownEnd) {
+  } else if (cooldown) {
     body = (
       <>
-        <CooldownView end={cooldownEnd} />
+        <CooldownView cooldown={cooldown} />
         {infoLine}
         {biometric && (
           <button

@@ -21,6 +21,7 @@ import { formatEntryTimeLong } from '../../core/util/date_label.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { AppInset, AppSectionHeader } from '../../core/widgets/rows.tsx';
 import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
+import { ShowCheckInAnswers, useCheckInAnswers } from '../app_lock/check_in_lock.tsx';
 import { EntryAffectMap } from './entry_affect_map.tsx';
 import { entryNrsReadingsProvider, entryTagsProvider } from './entry_detail_providers.ts';
 import './entry.css';
@@ -29,10 +30,12 @@ function EntryDetailSheet({
   entry,
   route,
   back,
+  checkInsConfirmed,
 }: {
   entry: MoodEntry;
   route: OverlayRoute;
   back: { busy: boolean };
+  checkInsConfirmed: boolean;
 }) {
   const ctx = useBuildContext();
   const t = ctx.texts;
@@ -48,6 +51,7 @@ function EntryDetailSheet({
   const tags = useAtomValue(entryTagsProvider(entry.id));
   const readings = useAtomValue(entryNrsReadingsProvider(entry.id));
   const note = entry.note?.trim() ? entry.note : null;
+  const checkIn = useCheckInAnswers(checkInsConfirmed);
 
   const remove = async () => {
     const result = await busy.runBusy(
@@ -112,10 +116,13 @@ function EntryDetailSheet({
       {(entry.peakUrge !== null || entry.selfHarm !== null) && (
         <>
           <AppSectionHeader title={t.entryDetailRisk} padding={[0, 16, 0, 8]} />
-          {entry.peakUrge !== null && (
+          {checkIn.hidden && (
+            <ShowCheckInAnswers testId="entryDetailRiskShow" onReveal={checkIn.reveal} />
+          )}
+          {!checkIn.hidden && entry.peakUrge !== null && (
             <p className="z-detail-line">{t.entryDetailRiskUrge(entry.peakUrge)}</p>
           )}
-          {entry.selfHarm !== null && (
+          {!checkIn.hidden && entry.selfHarm !== null && (
             <p className="z-detail-line">
               {entry.selfHarm ? t.entryDetailRiskSelfHarmYes : t.entryDetailRiskSelfHarmNo}
             </p>
@@ -174,11 +181,22 @@ function EntryDetailSheet({
   );
 }
 
-/** The read-only sheet of one entry, with Edit and Delete; completes when it closes. */
-export async function showEntryDetailSheet(ctx: BuildContext, entry: MoodEntry): Promise<void> {
+/**
+ * The read-only sheet of one entry, with Edit and Delete; completes when it closes. Behind the
+ * check-in history lock its check-in answers show after the same confirmation, unless the caller
+ * has just asked for it (`checkInsConfirmed`).
+ */
+export async function showEntryDetailSheet(
+  ctx: BuildContext,
+  entry: MoodEntry,
+  options: { checkInsConfirmed?: boolean } = {},
+): Promise<void> {
   const back = { busy: false };
+  const confirmed = options.checkInsConfirmed === true;
   await showAdaptiveModalSheet<null>(
-    (route) => <EntryDetailSheet entry={entry} route={route} back={back} />,
+    (route) => (
+      <EntryDetailSheet entry={entry} route={route} back={back} checkInsConfirmed={confirmed} />
+    ),
     ctx,
     true,
     (route) => {

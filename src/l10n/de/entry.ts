@@ -63,6 +63,7 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entryDetailNoTags: 'Keine Stichwörter',
   entryDetailRatingScales: 'Bewertungsskalen',
   entryDetailRisk: 'Sicherheits-Check-in',
+  entryDetailRiskShow: 'Antworten anzeigen',
   entryDetailRiskUrge: (urge) => `Impuls: ${urge} von 5`,
   entryDetailRiskSelfHarmYes: 'Selbstverletzung: ja',
   entryDetailRiskSelfHarmNo: 'Selbstverletzung: nein',

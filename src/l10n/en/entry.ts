@@ -59,6 +59,7 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entryDetailNoTags: 'No tags',
   entryDetailRatingScales: 'Rating scales',
   entryDetailRisk: 'Safety check-in',
+  entryDetailRiskShow: 'Show answers',
   entryDetailRiskUrge: (urge) => `Urge: ${urge} of 5`,
   entryDetailRiskSelfHarmYes: 'Self-harm: yes',
   entryDetailRiskSelfHarmNo: 'Self-harm: no',

@@ -62,6 +62,7 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entryDetailNoTags: 'Sin etiquetas',
   entryDetailRatingScales: 'Escalas de valoración',
   entryDetailRisk: 'Control de seguridad',
+  entryDetailRiskShow: 'Mostrar respuestas',
   entryDetailRiskUrge: (urge) => `Impulso: ${urge} de 5`,
   entryDetailRiskSelfHarmYes: 'Autolesión: sí',
   entryDetailRiskSelfHarmNo: 'Autolesión: no',

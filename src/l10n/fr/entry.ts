@@ -60,6 +60,7 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entryDetailNoTags: 'Aucun tag',
   entryDetailRatingScales: "Échelles d'évaluation",
   entryDetailRisk: 'Bilan de sécurité',
+  entryDetailRiskShow: 'Afficher les réponses',
   entryDetailRiskUrge: (urge) => `Envie : ${urge} sur 5`,
   entryDetailRiskSelfHarmYes: 'Automutilation : oui',
   entryDetailRiskSelfHarmNo: 'Automutilation : non',

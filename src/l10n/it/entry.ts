@@ -59,6 +59,7 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entryDetailNoTags: 'Nessun tag',
   entryDetailRatingScales: 'Scale di valutazione',
   entryDetailRisk: 'Check-in di sicurezza',
+  entryDetailRiskShow: 'Mostra risposte',
   entryDetailRiskUrge: (urge) => `Impulso: ${urge} su 5`,
   entryDetailRiskSelfHarmYes: 'Autolesionismo: sì',
   entryDetailRiskSelfHarmNo: 'Autolesionismo: no',

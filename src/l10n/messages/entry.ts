@@ -33,6 +33,7 @@ export interface EntryMessages {
   readonly entryDetailNoTags: string;
   readonly entryDetailRatingScales: string;
   readonly entryDetailRisk: string;
+  readonly entryDetailRiskShow: string;
   entryDetailRiskUrge(urge: number): string;
   readonly entryDetailRiskSelfHarmYes: string;
   readonly entryDetailRiskSelfHarmNo: string;

@@ -63,6 +63,7 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entryDetailNoTags: 'Geen labels',
   entryDetailRatingScales: 'Beoordelingsschalen',
   entryDetailRisk: 'Veiligheidscheck',
+  entryDetailRiskShow: 'Antwoorden tonen',
   entryDetailRiskUrge: (urge) => `Drang: ${urge} van 5`,
   entryDetailRiskSelfHarmYes: 'Zelfbeschadiging: ja',
   entryDetailRiskSelfHarmNo: 'Zelfbeschadiging: nee',

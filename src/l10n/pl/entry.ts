@@ -67,6 +67,7 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entryDetailNoTags: 'Brak etykiet',
   entryDetailRatingScales: 'Skale ocen',
   entryDetailRisk: 'Ocena bezpieczeństwa',
+  entryDetailRiskShow: 'Pokaż odpowiedzi',
   entryDetailRiskUrge: (urge) => `Potrzeba: ${urge} z 5`,
   entryDetailRiskSelfHarmYes: 'Samookaleczenie: tak',
   entryDetailRiskSelfHarmNo: 'Samookaleczenie: nie',

@@ -62,6 +62,7 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entryDetailNoTags: 'Sem etiquetas',
   entryDetailRatingScales: 'Escalas de avaliação',
   entryDetailRisk: 'Verificação de segurança',
+  entryDetailRiskShow: 'Mostrar respostas',
   entryDetailRiskUrge: (urge) => `Impulso: ${urge} de 5`,
   entryDetailRiskSelfHarmYes: 'Autolesão: sim',
   entryDetailRiskSelfHarmNo: 'Autolesão: não',

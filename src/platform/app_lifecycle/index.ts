@@ -6,7 +6,9 @@ import { webLifecycle } from './web.ts';
 
 export type { AppLifecycle, AppLifecycleEvent } from './types.ts';
 
-let current: AppLifecycle = Capacitor.isNativePlatform() ? nativeLifecycle(App) : webLifecycle;
+let current: AppLifecycle = Capacitor.isNativePlatform()
+  ? nativeLifecycle(App, webLifecycle)
+  : webLifecycle;
 
 export const appLifecycle: AppLifecycle = {
   listen: (listener) => current.listen(listener),
