@@ -168,3 +168,63 @@ test('while locked nothing of the diary can be read or reached, and a lockout ou
   expect(app.errors).toEqual([]);
   await app.close();
 });
+
+test('at 200 % text the lock screen keeps its crisis button in view, closes the crisis panel on Escape and keeps the cooldown text off the edges', async () => {
+  const app = await openApp(browser, '/settings/security?fixture=onboarded', {
+    locale: 'de-DE',
+    defaultFontSize: 32,
+  });
+  const { page } = app;
+  await page.getByTestId('appLockToggle').click();
+  await page.getByTestId('pinSetupPad').waitFor();
+  await typePin(page, '2580');
+  await page.getByText('Wiederhole die PIN').waitFor();
+  await typePin(page, '2580');
+  await page.getByTestId('securitySettingsPage').waitFor();
+  await page.reload();
+  await page.getByTestId('lockScreen').waitFor();
+  const inView = (key: string) =>
+    page.getByTestId(key).evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return r.top >= -1 && r.bottom <= window.innerHeight + 1;
+    });
+
+  await typePin(page, '1111');
+  await page.getByTestId('appLockWrongPin').waitFor();
+  await expect.poll(() => inView('appLockCrisisButton')).toBe(true);
+  expect(await inView('appLockWrongPin')).toBe(true);
+  await app.screenshot('app-lock-large-text-wrong-pin');
+
+  await page.getByTestId('appLockCrisisButton').click();
+  await page.getByTestId('lockCrisisPanel').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('lockCrisisPanel').waitFor({ state: 'detached' });
+  await page.getByTestId('appLockPinPad').waitFor();
+
+  // Without a screen lock of its own the phone cannot reset the PIN: a hint says so.
+  await page.getByTestId('appLockForgotPin').click();
+  await page.getByTestId('appLockInfo').waitFor();
+  for (const left of [3, 2, 1]) {
+    await typePin(page, '1111');
+    await page.getByTestId('appLockWrongPin').getByText(`Noch ${left} Versuch`).waitFor();
+    await page.locator('[data-testid="pinDots"][data-filled="0"]').waitFor();
+  }
+  await typePin(page, '1111');
+  await page.getByTestId('appLockCooldown').waitFor();
+  const margins = await page.evaluate(() =>
+    ['[data-testid="appLockCooldown"] > div', '[data-testid="appLockInfo"]'].flatMap((s) =>
+      [...document.querySelectorAll(s)].flatMap((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return [...range.getClientRects()].map((r) =>
+          Math.min(r.left, window.innerWidth - r.right),
+        );
+      }),
+    ),
+  );
+  expect(margins.length).toBeGreaterThan(3);
+  expect(Math.min(...margins)).toBeGreaterThanOrEqual(16);
+  await app.screenshot('app-lock-large-text-cooldown');
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
