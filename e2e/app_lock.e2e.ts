@@ -14,6 +14,15 @@ async function typePin(page: Page, pin: string) {
   for (const digit of pin) await page.getByTestId(`pinKey${digit}`).click();
 }
 
+/** Turns the app lock on from the security settings, with the PIN 2580. */
+async function turnLockOn(page: Page, repeatPrompt = 'Repeat the PIN') {
+  await page.getByTestId('appLockToggle').click();
+  await page.getByTestId('pinSetupPad').waitFor();
+  await typePin(page, '2580');
+  await page.getByText(repeatPrompt).waitFor();
+  await typePin(page, '2580');
+}
+
 /** Headless Chromium never hides a page; the app hears the same event a phone would send. */
 async function setHidden(page: Page, hidden: boolean) {
   await page.evaluate((h) => {
@@ -30,11 +39,7 @@ test('turning the lock on, unlocking after a restart, and relocking after a minu
   const { page } = app;
   await page.getByTestId('navTabSettings').click();
   await page.getByTestId('settingsRowSecurity').click();
-  await page.getByTestId('appLockToggle').click();
-  await page.getByTestId('pinSetupPad').waitFor();
-  await typePin(page, '2580');
-  await page.getByText('Repeat the PIN').waitFor();
-  await typePin(page, '2580');
+  await turnLockOn(page);
   await page.getByText('App lock is on.').waitFor();
   await page.getByTestId('securitySettingsPage').waitFor();
   expect(await page.getByTestId('appLockToggle').getAttribute('aria-checked')).toBe('true');
@@ -121,11 +126,7 @@ async function reachable(page: Page) {
 test('while locked nothing of the diary can be read or reached, and a lockout outlasts a reload', async () => {
   const app = await openApp(browser, '/settings/security?fixture=onboarded,diary');
   const { page } = app;
-  await page.getByTestId('appLockToggle').click();
-  await page.getByTestId('pinSetupPad').waitFor();
-  await typePin(page, '2580');
-  await page.getByText('Repeat the PIN').waitFor();
-  await typePin(page, '2580');
+  await turnLockOn(page);
   await page.getByText('App lock is on.').waitFor();
 
   // Opened by address, as a link or a reload would.
@@ -175,11 +176,7 @@ test('at 200 % text the lock screen keeps its crisis button in view, closes the 
     defaultFontSize: 32,
   });
   const { page } = app;
-  await page.getByTestId('appLockToggle').click();
-  await page.getByTestId('pinSetupPad').waitFor();
-  await typePin(page, '2580');
-  await page.getByText('Wiederhole die PIN').waitFor();
-  await typePin(page, '2580');
+  await turnLockOn(page, 'Wiederhole die PIN');
   await page.getByTestId('securitySettingsPage').waitFor();
   await page.reload();
   await page.getByTestId('lockScreen').waitFor();
