@@ -14,14 +14,13 @@ async function typePin(page: Page, pin: string) {
   for (const digit of pin) await page.getByTestId(`pinKey${digit}`).click();
 }
 
-/** Turns the lock on from the security settings, with the PIN 2580. */
-async function turnLockOn(page: Page) {
+/** Turns the app lock on from the security settings, with the PIN 2580. */
+async function turnLockOn(page: Page, repeatPrompt = 'Repeat the PIN') {
   await page.getByTestId('appLockToggle').click();
   await page.getByTestId('pinSetupPad').waitFor();
   await typePin(page, '2580');
-  await page.getByText('Repeat the PIN').waitFor();
+  await page.getByText(repeatPrompt).waitFor();
   await typePin(page, '2580');
-  await page.getByText('App lock is on.').waitFor();
 }
 
 /** Headless Chromium never hides a page; the app hears the same event a phone would send. */
@@ -41,6 +40,7 @@ test('turning the lock on, unlocking after a restart, and relocking after a minu
   await page.getByTestId('navTabSettings').click();
   await page.getByTestId('settingsRowSecurity').click();
   await turnLockOn(page);
+  await page.getByText('App lock is on.').waitFor();
   await page.getByTestId('securitySettingsPage').waitFor();
   expect(await page.getByTestId('appLockToggle').getAttribute('aria-checked')).toBe('true');
   expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('2580');
@@ -127,6 +127,7 @@ test('while locked nothing of the diary can be read or reached, and a lockout ou
   const app = await openApp(browser, '/settings/security?fixture=onboarded,diary');
   const { page } = app;
   await turnLockOn(page);
+  await page.getByText('App lock is on.').waitFor();
 
   // Opened by address, as a link or a reload would.
   await page.goto(app.url('/insights/entries'));
@@ -224,6 +225,7 @@ test('a sheet, a dialog and the note editor open at the relock can be neither re
   const app = await openApp(browser, '/settings/security?fixture=onboarded,diary');
   const { page } = app;
   await turnLockOn(page);
+  await page.getByText('App lock is on.').waitFor();
   await page.clock.install();
 
   // The entry's detail sheet, with its note.
@@ -254,6 +256,62 @@ test('a sheet, a dialog and the note editor open at the relock can be neither re
     await app.screenshot('app-lock-over-note-editor');
   });
   expect(await field.inputValue()).toBe('a draft not yet saved');
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('at 200 % text the lock screen keeps its crisis button in view, closes the crisis panel on Escape and keeps the cooldown text off the edges', async () => {
+  const app = await openApp(browser, '/settings/security?fixture=onboarded', {
+    locale: 'de-DE',
+    defaultFontSize: 32,
+  });
+  const { page } = app;
+  await turnLockOn(page, 'Wiederhole die PIN');
+  await page.getByTestId('securitySettingsPage').waitFor();
+  await page.reload();
+  await page.getByTestId('lockScreen').waitFor();
+  const inView = (key: string) =>
+    page.getByTestId(key).evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return r.top >= -1 && r.bottom <= window.innerHeight + 1;
+    });
+
+  await typePin(page, '1111');
+  await page.getByTestId('appLockWrongPin').waitFor();
+  await expect.poll(() => inView('appLockCrisisButton')).toBe(true);
+  expect(await inView('appLockWrongPin')).toBe(true);
+  await app.screenshot('app-lock-large-text-wrong-pin');
+
+  await page.getByTestId('appLockCrisisButton').click();
+  await page.getByTestId('lockCrisisPanel').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('lockCrisisPanel').waitFor({ state: 'detached' });
+  await page.getByTestId('appLockPinPad').waitFor();
+
+  // Without a screen lock of its own the phone cannot reset the PIN: a hint says so.
+  await page.getByTestId('appLockForgotPin').click();
+  await page.getByTestId('appLockInfo').waitFor();
+  for (const left of [3, 2, 1]) {
+    await typePin(page, '1111');
+    await page.getByTestId('appLockWrongPin').getByText(`Noch ${left} Versuch`).waitFor();
+    await page.locator('[data-testid="pinDots"][data-filled="0"]').waitFor();
+  }
+  await typePin(page, '1111');
+  await page.getByTestId('appLockCooldown').waitFor();
+  const margins = await page.evaluate(() =>
+    ['[data-testid="appLockCooldown"] > div', '[data-testid="appLockInfo"]'].flatMap((s) =>
+      [...document.querySelectorAll(s)].flatMap((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return [...range.getClientRects()].map((r) =>
+          Math.min(r.left, window.innerWidth - r.right),
+        );
+      }),
+    ),
+  );
+  expect(margins.length).toBeGreaterThan(3);
+  expect(Math.min(...margins)).toBeGreaterThanOrEqual(16);
+  await app.screenshot('app-lock-large-text-cooldown');
   expect(app.errors).toEqual([]);
   await app.close();
 });

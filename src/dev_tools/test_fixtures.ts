@@ -24,6 +24,7 @@ async function prepare(db: AppDatabase, names: readonly string[]): Promise<void>
     await db.settingsDao.updateDisclaimerAcknowledged();
   }
   if (names.includes('highContrast')) await db.settingsDao.updateHighContrastMode('on');
+  if (names.includes('noColor')) await db.settingsDao.updateColorMode('noColor');
   // A row restored without the disclaimer acknowledgement.
   if (names.includes('unacknowledged')) await db.settingsDao.updateOnboardingCompleted(true);
   if (names.includes('diary')) {

@@ -1,16 +1,21 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
 // One observer for every measured element: a long list of small charts costs one, not one each.
-const listeners = new Map<Element, () => void>();
+const listeners = new Map<Element, Set<() => void>>();
 let shared: ResizeObserver | null = null;
 
-function observe(el: Element, onResize: () => void): () => void {
+/** Calls `onResize` whenever the element's box changes size, until the returned stop is called. */
+export function observeSize(el: Element, onResize: () => void): () => void {
   shared ??= new ResizeObserver((records) => {
-    for (const r of records) listeners.get(r.target)?.();
+    for (const r of records) for (const listener of listeners.get(r.target) ?? []) listener();
   });
-  listeners.set(el, onResize);
+  const own = listeners.get(el) ?? new Set();
+  own.add(onResize);
+  listeners.set(el, own);
   shared.observe(el);
   return () => {
+    own.delete(onResize);
+    if (own.size > 0) return;
     listeners.delete(el);
     shared?.unobserve(el);
   };
@@ -24,7 +29,7 @@ export function useElementWidth<T extends HTMLElement>(known?: number) {
     const el = ref.current;
     if (!el || known !== undefined) return;
     setWidth(el.clientWidth);
-    return observe(el, () => setWidth(el.clientWidth));
+    return observeSize(el, () => setWidth(el.clientWidth));
   }, [known]);
   return [ref, known ?? measured] as const;
 }

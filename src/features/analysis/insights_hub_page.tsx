@@ -257,7 +257,7 @@ function StatsRowSkeleton() {
   const theme = useAppTheme();
   const bar = <SkeletonBox width={32} height={textLineHeight(theme.textTheme.titleLarge)} />;
   return (
-    <div className="z-hub-pills">
+    <div className="z-hub-pills z-reflow">
       <StatPill value={bar} label={t.insightsHubHabitTotalEntries(0)} />
       <StatPill value={bar} label={t.insightsHubHabitLongestStreak} />
       <StatPill value={bar} label={t.insightsHubHabitUniqueTags(0)} />
@@ -283,7 +283,7 @@ function StatsRow() {
           compactError
           skeleton={[<StatsRowSkeleton key="s" />]}
           builder={(e) => (
-            <div className="z-hub-pills">
+            <div className="z-hub-pills z-reflow">
               <StatPill
                 value={value(formatCount(e.entries, t.localeName))}
                 label={t.insightsHubHabitTotalEntries(e.entries)}

@@ -155,6 +155,14 @@ export function LockScreen() {
   // Closing the lock screen forgets the crisis panel.
   useEffect(() => () => setCrisisOpen(false), [setCrisisOpen]);
 
+  // A wrong-PIN line or a hint can push the crisis button below the screen at large text: the
+  // lock screen scrolls so that it stays in view, with the line above it.
+  const crisisRef = useRef<HTMLButtonElement | null>(null);
+  useEffect(() => {
+    if (wrongTriesLeft !== null || info !== null)
+      crisisRef.current?.scrollIntoView({ block: 'nearest' });
+  }, [wrongTriesLeft, info]);
+
   const openCrisis = () => {
     crisisOpenings.current += 1;
     setCrisisOpen(true);
@@ -211,6 +219,7 @@ export function LockScreen() {
   const infoLine = info && (
     <div
       data-testid="appLockInfo"
+      className="z-lock-info"
       style={textCss(theme.textTheme.bodySmall, { textAlign: 'center' })}
     >
       {info}
@@ -229,6 +238,7 @@ export function LockScreen() {
   );
   const crisisButton = (
     <button
+      ref={crisisRef}
       type="button"
       className="z-text-button"
       data-testid="appLockCrisisButton"

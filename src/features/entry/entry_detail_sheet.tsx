@@ -152,7 +152,7 @@ function EntryDetailSheet({
           )
         }
       />
-      <div className="z-entry-buttons z-detail-buttons">
+      <div className="z-entry-buttons z-detail-buttons z-reflow">
         <button
           type="button"
           className="z-outlined-button z-destructive"

@@ -293,7 +293,7 @@ export function EntryPage({ id }: RouteArgs) {
             />
           </button>
         </AppCard>
-        <div className="z-entry-buttons">
+        <div className="z-entry-buttons z-reflow">
           <button
             type="button"
             className="z-outlined-button"
