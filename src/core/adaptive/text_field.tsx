@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { type ReactNode, useId } from 'react';
+import { type ClipboardEvent, type ReactNode, useId } from 'react';
 import { cssColor } from '../theme/color_system/color.ts';
 import { textCss, useAppTheme, useCues } from '../theme/theme_context.tsx';
 import { rem } from '../util/text_scale.ts';
-import { graphemeLength, limitEdit } from './length_limit.ts';
+import { fittingInsert, graphemeLength, limitEdit } from './length_limit.ts';
 import { useCupertino } from './style.tsx';
 
 /** The counter shows from ceil(0.8 × max) characters on. */
@@ -31,6 +31,8 @@ export interface AdaptiveTextFieldProps {
   capitalization?: 'none' | 'sentences';
   onSubmitted?: (text: string) => void;
   maxLength?: number;
+  /** Called when an edit was cut to the maximum length, or refused at it. */
+  onLimited?: () => void;
   inputAction?: 'done';
   keyboardType?: KeyboardType;
   outlined?: boolean;
@@ -68,6 +70,7 @@ export function AdaptiveTextField({
   capitalization = 'none',
   onSubmitted,
   maxLength,
+  onLimited,
   inputAction,
   keyboardType,
   outlined = false,
@@ -78,7 +81,6 @@ export function AdaptiveTextField({
   const cues = useCues();
   const id = useId();
   const kind: KeyboardType = keyboardType ?? (maxLines === 1 ? 'text' : 'multiline');
-  const length = graphemeLength(value);
   const change = (field: HTMLInputElement | HTMLTextAreaElement) => {
     if (maxLength === undefined) {
       onChanged?.(field.value);
@@ -91,8 +93,31 @@ export function AdaptiveTextField({
       // Written back before React compares, so it leaves the field and its caret alone.
       field.value = edit.text;
       if (caret !== null) field.setSelectionRange(edit.caret, edit.caret);
+      onLimited?.();
     }
     if (edit.text !== value) onChanged?.(edit.text);
+  };
+  // A paste too long for the field is cut before the field takes it: a text of megabytes would
+  // otherwise be inserted, laid out and checked in full first.
+  const paste = (event: ClipboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const field = event.currentTarget;
+    const { selectionStart: start, selectionEnd: end } = field;
+    if (maxLength === undefined || start === null || end === null) return;
+    const pasted = event.clipboardData.getData('text/plain');
+    const insert = fittingInsert(
+      field.value.slice(0, start),
+      pasted,
+      field.value.slice(end),
+      maxLength,
+    );
+    if (insert === pasted) return;
+    event.preventDefault();
+    // Inserted as typing would be, so that undo takes it back.
+    if (insert !== '' && !document.execCommand('insertText', false, insert)) {
+      field.setRangeText(insert, start, end, 'end');
+      change(field);
+    }
+    onLimited?.();
   };
   const common = {
     id,
@@ -125,6 +150,7 @@ export function AdaptiveTextField({
         className="z-field-input"
         rows={minLines ?? Math.min(maxLines, 3)}
         onChange={(e) => change(e.target)}
+        onPaste={paste}
       />
     ) : (
       <input
@@ -132,13 +158,19 @@ export function AdaptiveTextField({
         className="z-field-input"
         type={obscure ? 'password' : kind === 'email' ? 'email' : kind === 'url' ? 'url' : 'text'}
         onChange={(e) => change(e.target)}
+        onPaste={paste}
         onKeyDown={(e) => {
           if (e.key === 'Enter') onSubmitted?.(value);
         }}
       />
     );
+  // Counted only near the maximum: code units are never fewer than characters.
+  const length =
+    maxLength !== undefined && value.length >= Math.ceil(0.8 * maxLength)
+      ? graphemeLength(value)
+      : null;
   const counter =
-    maxLength !== undefined && counterVisible(length, maxLength) ? (
+    maxLength !== undefined && length !== null && counterVisible(length, maxLength) ? (
       <div
         className="z-field-counter"
         data-testid="adaptiveTextFieldCounter"

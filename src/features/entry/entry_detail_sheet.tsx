@@ -19,6 +19,7 @@ import { cssColor } from '../../core/theme/color_system/color.ts';
 import { textCss, useAppText, useSecondaryInk } from '../../core/theme/theme_context.tsx';
 import { formatEntryTimeLong } from '../../core/util/date_label.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
+import { LongText } from '../../core/widgets/long_text.tsx';
 import { AppInset, AppSectionHeader } from '../../core/widgets/rows.tsx';
 import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
 import { EntryAffectMap } from './entry_affect_map.tsx';
@@ -104,9 +105,7 @@ function EntryDetailSheet({
       {note !== null && (
         <>
           <AppSectionHeader title={t.entryDetailNote} padding={[0, 16, 0, 8]} />
-          <div className="z-detail-note" data-testid="entryDetailNote">
-            {note}
-          </div>
+          <LongText className="z-detail-note" testId="entryDetailNote" text={note} />
         </>
       )}
       {(entry.peakUrge !== null || entry.selfHarm !== null) && (
