@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { type ClipboardEvent, type ReactNode, useId } from 'react';
+import { cleanName, cleanNameEdit } from '../text/user_names.ts';
 import { cssColor } from '../theme/color_system/color.ts';
 import { textCss, useAppTheme, useCues } from '../theme/theme_context.tsx';
 import { rem } from '../util/text_scale.ts';
@@ -33,6 +34,8 @@ export interface AdaptiveTextFieldProps {
   maxLength?: number;
   /** Called when an edit was cut to the maximum length, or refused at it. */
   onLimited?: () => void;
+  /** The field holds a name: controls and unclosed direction marks are dropped as typed. */
+  holdsName?: boolean;
   inputAction?: 'done';
   keyboardType?: KeyboardType;
   outlined?: boolean;
@@ -71,6 +74,7 @@ export function AdaptiveTextField({
   onSubmitted,
   maxLength,
   onLimited,
+  holdsName = false,
   inputAction,
   keyboardType,
   outlined = false,
@@ -82,18 +86,26 @@ export function AdaptiveTextField({
   const id = useId();
   const kind: KeyboardType = keyboardType ?? (maxLines === 1 ? 'text' : 'multiline');
   const change = (field: HTMLInputElement | HTMLTextAreaElement) => {
-    if (maxLength === undefined) {
+    if (maxLength === undefined && !holdsName) {
       onChanged?.(field.value);
       return;
     }
     // Fields without a selection (email) report null and must not be given one.
     const caret = field.selectionStart === null ? null : field.selectionEnd;
-    const edit = limitEdit(value, field.value, caret, maxLength);
+    let edit = { text: field.value, caret };
+    if (holdsName) {
+      const clean = cleanNameEdit(edit.text, caret ?? edit.text.length);
+      edit = { text: clean.text, caret: caret === null ? null : clean.caret };
+    }
+    if (maxLength !== undefined) {
+      const limited = limitEdit(value, edit.text, edit.caret, maxLength);
+      if (limited.text !== edit.text) onLimited?.();
+      edit = { text: limited.text, caret: caret === null ? null : limited.caret };
+    }
     if (edit.text !== field.value) {
       // Written back before React compares, so it leaves the field and its caret alone.
       field.value = edit.text;
-      if (caret !== null) field.setSelectionRange(edit.caret, edit.caret);
-      onLimited?.();
+      if (edit.caret !== null) field.setSelectionRange(edit.caret, edit.caret);
     }
     if (edit.text !== value) onChanged?.(edit.text);
   };
@@ -102,22 +114,21 @@ export function AdaptiveTextField({
   const paste = (event: ClipboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const field = event.currentTarget;
     const { selectionStart: start, selectionEnd: end } = field;
-    if (maxLength === undefined || start === null || end === null) return;
-    const pasted = event.clipboardData.getData('text/plain');
-    const insert = fittingInsert(
-      field.value.slice(0, start),
-      pasted,
-      field.value.slice(end),
-      maxLength,
-    );
-    if (insert === pasted) return;
+    if ((maxLength === undefined && !holdsName) || start === null || end === null) return;
+    const raw = event.clipboardData.getData('text/plain');
+    const pasted = holdsName ? cleanName(raw) : raw;
+    const insert =
+      maxLength === undefined
+        ? pasted
+        : fittingInsert(field.value.slice(0, start), pasted, field.value.slice(end), maxLength);
+    if (insert === raw) return;
     event.preventDefault();
     // Inserted as typing would be, so that undo takes it back.
     if (insert !== '' && !document.execCommand('insertText', false, insert)) {
       field.setRangeText(insert, start, end, 'end');
       change(field);
     }
-    onLimited?.();
+    if (insert.length < pasted.length) onLimited?.();
   };
   const common = {
     id,

@@ -25,6 +25,7 @@ import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_bus
 import { EntryAffectMap } from './entry_affect_map.tsx';
 import { entryNrsReadingsProvider, entryTagsProvider } from './entry_detail_providers.ts';
 import './entry.css';
+import { isolatedName } from '../../core/text/user_names.ts';
 
 function EntryDetailSheet({
   entry,
@@ -136,8 +137,8 @@ function EntryDetailSheet({
               <AppSectionHeader title={t.entryDetailRatingScales} padding={[0, 16, 0, 8]} />
               {list.map((r) => (
                 <p className="z-detail-line" key={r.scaleId}>
-                  {t.nrsDetailValue(r.scaleName, r.value)}
-                  {r.tagLabels.length > 0 && ` - ${r.tagLabels.join(', ')}`}
+                  {t.nrsDetailValue(isolatedName(r.scaleName), r.value)}
+                  {r.tagLabels.length > 0 && ` - ${r.tagLabels.map(isolatedName).join(', ')}`}
                 </p>
               ))}
             </>
