@@ -109,7 +109,7 @@ export function AdaptiveTextField({
     }
     if (edit.text !== value) onChanged?.(edit.text);
   };
-  // A paste too long for the field is cut before the field takes it: a text of megabytes would
+  // A paste is cleaned and cut to fit before the field takes it: a text of megabytes would
   // otherwise be inserted, laid out and checked in full first.
   const paste = (event: ClipboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const field = event.currentTarget;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { AppDatabase } from '../../core/db/database.ts';
 import { periodDays } from '../../core/db/tables.ts';
-import { databaseWithFailingWrite } from '../../core/db/test_support.ts';
+import { databaseWithFailingWrite, settle } from '../../core/db/test_support.ts';
 import { Breadcrumbs } from '../../core/diagnostics/breadcrumbs.ts';
 import { databaseFactoryProvider } from '../../core/providers/database_providers.ts';
 import { createContainer } from '../../core/providers/provider.ts';
@@ -148,6 +148,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   unmount();
+  // Reads that the last write set off finish before the database goes.
+  await settle();
   await db.close();
 });
 
