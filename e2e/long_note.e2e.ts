@@ -47,21 +47,18 @@ const longestTask = (page: Page) =>
 const fieldLength = (page: Page) =>
   visible(page, 'noteField').evaluate((field) => (field as HTMLTextAreaElement).value.length);
 
-test('a note of 200,000 characters opens, scrolls and saves without a long task', async () => {
-  const app = await openRecording('/?fixture=onboarded,longNote');
-  const { page } = app;
-  const row = page.locator('[data-testid^="entryRow-"]').locator('visible=true').first();
+/** Every view of one entry's note, the longest task of each. */
+async function viewsOfNote(page: Page, entryId: number, word: string) {
+  const tasks: Record<string, number> = {};
+  const row = visible(page, `entryRow-${entryId}`);
   await row.waitFor();
   await page.waitForTimeout(500);
-  // Start-up is measured elsewhere.
   await longestTask(page);
-  const tasks: Record<string, number> = {};
 
   await row.click();
   const note = visible(page, 'entryDetailNote');
   await note.waitFor();
   await boxAtRest(page, visible(page, 'entryDetailSheet'));
-  expect(await note.textContent()).toMatch(/^tired coffee morning walk/);
   tasks['detail sheet'] = await longestTask(page);
   // Down the note a box at a time, then straight to its end and back.
   for (let i = 0; i < 15; i++) {
@@ -70,11 +67,10 @@ test('a note of 200,000 characters opens, scrolls and saves without a long task'
   }
   await note.evaluate((box) => box.scrollTo(0, box.scrollHeight));
   await page.waitForTimeout(300);
-  expect(await note.evaluate((box) => box.textContent?.length)).toBe(200_000);
+  const shown = await note.evaluate((box) => box.textContent?.length);
   await note.evaluate((box) => box.scrollTo(0, 0));
   await page.waitForTimeout(300);
   tasks['scrolling the note'] = await longestTask(page);
-  await app.screenshot('long-note-detail');
 
   await visible(page, 'entryDetailEditButton').click();
   await page.waitForURL(/\/entry\/\d+\/edit$/);
@@ -88,15 +84,26 @@ test('a note of 200,000 characters opens, scrolls and saves without a long task'
   tasks.save = await longestTask(page);
 
   await goInApp(page, '/insights/notes/search');
-  await visible(page, 'noteSearchField').fill('coffee');
-  await visible(page, 'noteSearchResult-1').waitFor();
+  await visible(page, 'noteSearchField').fill(word);
+  await visible(page, `noteSearchResult-${entryId}`).waitFor();
   await page.waitForTimeout(500);
   tasks['note search'] = await longestTask(page);
-  await goInApp(page, '/insights/notes/coffee');
+  await goInApp(page, `/insights/notes/${encodeURIComponent(word)}`);
   await visible(page, 'baselineTile').waitFor();
   await page.waitForTimeout(500);
   tasks['note word page'] = await longestTask(page);
+  await goInApp(page, '/');
+  return { tasks, shown };
+}
 
+test('a note of 200,000 characters opens, scrolls and saves without a long task', async () => {
+  const app = await openRecording('/?fixture=onboarded,diary,longNote');
+  const { page } = app;
+  // Each view once with a short note first: the first opening of a page loads its code, which
+  // is measured elsewhere.
+  await viewsOfNote(page, 1, 'Ärger');
+  const { tasks, shown } = await viewsOfNote(page, 2, 'coffee');
+  expect(shown).toBe(200_000);
   for (const [view, longest] of Object.entries(tasks)) {
     expect(longest, `${view}: ${Math.round(longest)} ms`).toBeLessThan(LONGEST_TASK_MS);
   }

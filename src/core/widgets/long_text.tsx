@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { textPieces } from '../util/text_pieces.ts';
 
 // A piece lays out in a few milliseconds even on a slow phone.
-const PIECE = 10_000;
+const PIECE = 5_000;
 // About as many characters as a line of a phone holds, for the height of a piece not yet laid out.
 const CHARACTERS_PER_LINE = 40;
 
