@@ -39,6 +39,25 @@ async function prepare(db: AppDatabase, names: readonly string[]): Promise<void>
     });
     await db.entriesDao.setTagsForEntry(id, [tagId]);
   }
+  // Yesterday's entry with a note of 200,000 characters in lines of forty words.
+  if (names.includes('longNote')) {
+    const words = 'tired coffee morning walk felt better after lunch anxious about work'.split(' ');
+    const parts: string[] = [];
+    for (let i = 0, length = 0; length < LONG_NOTE; i++) {
+      const word = `${words[i % words.length]}${i % 40 === 39 ? '\n' : ' '}`;
+      parts.push(word);
+      length += word.length;
+    }
+    const today = new Date();
+    await db.entriesDao.insertEntry({
+      timestamp: new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1, 9).getTime(),
+      valence: 0.3,
+      arousal: 0.2,
+      note: parts.join('').slice(0, LONG_NOTE),
+      peakUrge: null,
+      selfHarm: null,
+    });
+  }
   // Ten days up to yesterday, with notes and a tag, for the screens over recent windows.
   if (names.includes('recentDiary')) {
     const tagId = await db.tagsDao.insertTag('topics', 'Garden');
@@ -103,6 +122,7 @@ async function prepare(db: AppDatabase, names: readonly string[]): Promise<void>
 
 const HOUR = 3_600_000;
 const LONG_DIARY = { years: 1, entries: 1500 };
+const LONG_NOTE = 200_000;
 
 /**
  * Cycle tracking on, four 5-day periods 28 days apart up to 10 days ago, and daily entries up to

@@ -58,6 +58,7 @@ import { textLineHeight } from './_shared/text_line_height.ts';
 import { CycleTileSubtitle, NotesTileSubtitle } from './hub_live_tiles.tsx';
 import { anchorSentence, checkInTileState, scalesTileState } from './hub_tile_states.ts';
 import './_shared/insights.css';
+import { isolatedName } from '../../core/text/user_names.ts';
 
 function TileIcon({ icon }: { icon: string }) {
   const s = useAppTheme().colorScheme;
@@ -212,7 +213,7 @@ function AnchorRow() {
                   {anchorSentence(
                     t,
                     formatDate(day.day, t.localeName, 'EEEE'),
-                    day.tags.map((tag) => translatedTagLabelFor(t, tag)),
+                    day.tags.map((tag) => isolatedName(translatedTagLabelFor(t, tag))),
                   )}
                 </div>
               </div>

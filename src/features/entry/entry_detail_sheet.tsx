@@ -19,12 +19,14 @@ import { cssColor } from '../../core/theme/color_system/color.ts';
 import { textCss, useAppText, useSecondaryInk } from '../../core/theme/theme_context.tsx';
 import { formatEntryTimeLong } from '../../core/util/date_label.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
+import { LongText } from '../../core/widgets/long_text.tsx';
 import { AppInset, AppSectionHeader } from '../../core/widgets/rows.tsx';
 import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
 import { ShowCheckInAnswers, useCheckInAnswers } from '../app_lock/check_in_lock.tsx';
 import { EntryAffectMap } from './entry_affect_map.tsx';
 import { entryNrsReadingsProvider, entryTagsProvider } from './entry_detail_providers.ts';
 import './entry.css';
+import { isolatedName } from '../../core/text/user_names.ts';
 
 function EntryDetailSheet({
   entry,
@@ -108,9 +110,7 @@ function EntryDetailSheet({
       {note !== null && (
         <>
           <AppSectionHeader title={t.entryDetailNote} padding={[0, 16, 0, 8]} />
-          <div className="z-detail-note" data-testid="entryDetailNote">
-            {note}
-          </div>
+          <LongText className="z-detail-note" testId="entryDetailNote" text={note} />
         </>
       )}
       {(entry.peakUrge !== null || entry.selfHarm !== null) && (
@@ -144,8 +144,8 @@ function EntryDetailSheet({
               <AppSectionHeader title={t.entryDetailRatingScales} padding={[0, 16, 0, 8]} />
               {list.map((r) => (
                 <p className="z-detail-line" key={r.scaleId}>
-                  {t.nrsDetailValue(r.scaleName, r.value)}
-                  {r.tagLabels.length > 0 && ` - ${r.tagLabels.join(', ')}`}
+                  {t.nrsDetailValue(isolatedName(r.scaleName), r.value)}
+                  {r.tagLabels.length > 0 && ` - ${r.tagLabels.map(isolatedName).join(', ')}`}
                 </p>
               ))}
             </>

@@ -101,6 +101,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorActionOtherPassword: 'Anderes Passwort eingeben',
   errorDetails: 'Details',
   errorDetailsTitle: 'Etwas ist schiefgelaufen',
+  errorDetailsStoreFull:
+    'Der Speicher dieses Handys ist voll, deshalb konnte nichts gespeichert werden. Gib etwas Speicher frei und versuche es dann noch einmal.',
   errorDeveloperInfo: 'Informationen für Entwickler',
   errorCopy: 'Kopieren',
   errorCopied: 'Kopiert.',

@@ -95,6 +95,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorActionOtherPassword: 'Enter another password',
   errorDetails: 'Details',
   errorDetailsTitle: 'Something went wrong',
+  errorDetailsStoreFull:
+    'The storage on this phone is full, so nothing could be saved. Free up some space, then try again.',
   errorDeveloperInfo: 'Developer information',
   errorCopy: 'Copy',
   errorCopied: 'Copied.',

@@ -98,6 +98,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorActionOtherPassword: 'Introducir otra contraseña',
   errorDetails: 'Detalles',
   errorDetailsTitle: 'Algo salió mal',
+  errorDetailsStoreFull:
+    'El almacenamiento de este teléfono está lleno, así que no se pudo guardar nada. Libera algo de espacio y vuelve a intentarlo.',
   errorDeveloperInfo: 'Información para desarrolladores',
   errorCopy: 'Copiar',
   errorCopied: 'Copiado.',

@@ -98,6 +98,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorActionOtherPassword: 'Saisir un autre mot de passe',
   errorDetails: 'Détails',
   errorDetailsTitle: "Quelque chose s'est mal passé",
+  errorDetailsStoreFull:
+    "Le stockage de ce téléphone est plein, rien n'a donc pu être enregistré. Libère un peu d'espace, puis réessaie.",
   errorDeveloperInfo: 'Informations pour les développeurs',
   errorCopy: 'Copier',
   errorCopied: 'Copié.',

@@ -98,6 +98,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorActionOtherPassword: "Inserisci un'altra password",
   errorDetails: 'Dettagli',
   errorDetailsTitle: 'Qualcosa è andato storto',
+  errorDetailsStoreFull:
+    "La memoria di questo telefono è piena, quindi non è stato possibile salvare nulla. Libera un po' di spazio, poi riprova.",
   errorDeveloperInfo: 'Informazioni per sviluppatori',
   errorCopy: 'Copia',
   errorCopied: 'Copiato.',

@@ -53,6 +53,7 @@ export interface EntryMessages {
   readonly entrySaveChanges: string;
   readonly entryNoteHint: string;
   readonly entryNoteLabel: string;
+  entryNoteCut(max: number): string;
   readonly entryDiscardTitle: string;
   readonly entryDiscardBody: string;
   readonly entryDiscardConfirm: string;

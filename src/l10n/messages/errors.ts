@@ -93,6 +93,7 @@ export interface ErrorsMessages {
   readonly errorActionOtherPassword: string;
   readonly errorDetails: string;
   readonly errorDetailsTitle: string;
+  readonly errorDetailsStoreFull: string;
   readonly errorDeveloperInfo: string;
   readonly errorCopy: string;
   readonly errorCopied: string;

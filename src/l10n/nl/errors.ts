@@ -98,6 +98,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorActionOtherPassword: 'Ander wachtwoord invoeren',
   errorDetails: 'Details',
   errorDetailsTitle: 'Er ging iets mis',
+  errorDetailsStoreFull:
+    'De opslag van deze telefoon is vol, daarom kon er niets worden opgeslagen. Maak wat ruimte vrij en probeer het daarna opnieuw.',
   errorDeveloperInfo: 'Informatie voor ontwikkelaars',
   errorCopy: 'Kopiëren',
   errorCopied: 'Gekopieerd.',

@@ -97,6 +97,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorActionOtherPassword: 'Wpisz inne hasło',
   errorDetails: 'Szczegóły',
   errorDetailsTitle: 'Coś poszło nie tak',
+  errorDetailsStoreFull:
+    'Pamięć tego telefonu jest pełna, więc nie udało się niczego zapisać. Zwolnij trochę miejsca i spróbuj ponownie.',
   errorDeveloperInfo: 'Informacje dla dewelopera',
   errorCopy: 'Kopiuj',
   errorCopied: 'Skopiowano.',

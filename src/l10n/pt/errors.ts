@@ -101,6 +101,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorActionOtherPassword: 'Introduzir outra palavra-passe',
   errorDetails: 'Detalhes',
   errorDetailsTitle: 'Algo correu mal',
+  errorDetailsStoreFull:
+    'O armazenamento deste telemóvel está cheio, por isso não foi possível guardar nada. Liberta algum espaço e tenta de novo.',
   errorDeveloperInfo: 'Informação para programadores',
   errorCopy: 'Copiar',
   errorCopied: 'Copiado.',

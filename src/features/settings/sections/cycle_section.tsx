@@ -110,8 +110,9 @@ function CycleHcTile({ value }: { value: boolean }) {
         BreadcrumbAction.settingsWrite,
         ErrorCode.settingsWriteFailed,
         async () => {
-          await settings().updateCycleDataFromHc(false);
+          // Imported days go first, so an interruption never leaves them with the import off.
           await andThen?.();
+          await settings().updateCycleDataFromHc(false);
         },
         { successMessage },
       );
