@@ -81,6 +81,8 @@ async function prepare(db: AppDatabase, names: readonly string[]): Promise<void>
   }
   // A year of the big diary, long enough that every list of entries scrolls far.
   if (names.includes('longDiary')) await seedBigDiary(db, new Date(), LONG_DIARY);
+  if (names.includes('bigDiary')) await seedBigDiary(db, new Date());
+  if (names.includes('dailyTagAndScale')) await tagAndRateRecentEntries(db);
   if (names.includes('healthConnect')) {
     const wake = Date.now() - 40 * HOUR;
     await db.healthDao.insertManualSleep({
@@ -118,6 +120,36 @@ async function prepare(db: AppDatabase, names: readonly string[]): Promise<void>
       tagLabels: ['restless', 'woke early'],
     });
   }
+}
+
+/**
+ * The tag "Walk" on every entry of the last 60 days and a reading of the scale "Energy", most of
+ * them tagged, at every entry of the last 30: a tag page and a scale with a long list each.
+ */
+async function tagAndRateRecentEntries(db: AppDatabase): Promise<void> {
+  const walk = await db.tagsDao.insertTag('activities', 'Walk');
+  const scaleId = await db.nrsDao.createScaleWithTags({
+    name: 'Energy',
+    minValue: 0,
+    maxValue: 10,
+    lowLabel: 'drained',
+    highLabel: 'lively',
+    tagLabels: ['after work', 'after sport'],
+  });
+  const tagIds = (await db.nrsDao.tagsForScale(scaleId)).map((t) => t.id);
+  const today = new Date();
+  const daysBack = (n: number) =>
+    new Date(today.getFullYear(), today.getMonth(), today.getDate() - n).getTime();
+  const entries = await db.entriesDao.entriesInRange(daysBack(60), today.getTime());
+  await db.transaction(async (tx) => {
+    for (const [i, entry] of entries.entries()) {
+      await tx.entriesDao.attachTags(entry.id, [walk]);
+      if (entry.timestamp < daysBack(30)) continue;
+      const readingId = await tx.nrsDao.upsertReading(entry.id, scaleId, i % 11);
+      const tag = tagIds[i % 3];
+      if (tag !== undefined) await tx.nrsDao.setReadingTags(readingId, [tag]);
+    }
+  });
 }
 
 const HOUR = 3_600_000;

@@ -21,7 +21,16 @@ export function observeSize(el: Element, onResize: () => void): () => void {
   };
 }
 
-/** The content box width of an element, following resizes; a known width skips the measuring. */
+/**
+ * Whether the element is laid out at all: a page the stack has pushed another over is hidden with
+ * everything in it, and what is measured there is nothing.
+ */
+export const laidOut = (el: Element): boolean => el.getClientRects().length > 0;
+
+/**
+ * The content box width of an element, following resizes; a known width skips the measuring. A
+ * page covered by another is not laid out and keeps the width it had, so it comes back as it went.
+ */
 export function useElementWidth<T extends HTMLElement>(known?: number) {
   const ref = useRef<T | null>(null);
   const [measured, setWidth] = useState(0);
@@ -29,7 +38,9 @@ export function useElementWidth<T extends HTMLElement>(known?: number) {
     const el = ref.current;
     if (!el || known !== undefined) return;
     setWidth(el.clientWidth);
-    return observeSize(el, () => setWidth(el.clientWidth));
+    return observeSize(el, () => {
+      if (laidOut(el)) setWidth(el.clientWidth);
+    });
   }, [known]);
   return [ref, known ?? measured] as const;
 }

@@ -100,7 +100,7 @@ export function NoteEditDialog({ initial }: { initial: string }) {
   );
 }
 
-/** The note dialog; a tap outside does not close it. */
+/** The note dialog; a tap outside does not close it, Back and Escape close it as Cancel does. */
 export function showNoteEditDialog(ctx: BuildContext, initial: string): Promise<string | null> {
   return showAdaptiveAppDialog<string>(() => <NoteEditDialog initial={initial} />, ctx, false);
 }
