@@ -1,10 +1,13 @@
 import { existsSync, readdirSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { ionicReactElements } from './scripts/ionic_react_elements.ts';
+import { devServerWithoutContentPolicy } from './scripts/content_policy.ts';
 import { iconModules } from './scripts/icon_modules.ts';
+import { ionicReactElements } from './scripts/ionic_react_elements.ts';
 import { pdfFonts } from './scripts/pdf_fonts.ts';
+import { privacyPage } from './scripts/privacy_page.ts';
 import { startupChunks } from './scripts/startup_chunks.ts';
+import { webBuildSettings } from './scripts/web_build_settings.ts';
 
 // Ionic's component modules are not marked side-effect free; treating them so halves the bundle.
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
@@ -25,7 +28,10 @@ export default defineConfig({
     ionicReactElements(),
     iconModules(),
     react(),
+    devServerWithoutContentPolicy(),
     pdfFonts(),
+    privacyPage(),
+    webBuildSettings(),
     startupChunks({ loadedAtStart: /[\\/]src[\\/]l10n[\\/][a-z]+[\\/]index\.ts$/ }),
   ],
   worker: { format: 'es' },

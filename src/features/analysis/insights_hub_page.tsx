@@ -58,6 +58,7 @@ import { textLineHeight } from './_shared/text_line_height.ts';
 import { CycleTileSubtitle, NotesTileSubtitle } from './hub_live_tiles.tsx';
 import { anchorSentence, checkInTileState, scalesTileState } from './hub_tile_states.ts';
 import './_shared/insights.css';
+import { isolatedName } from '../../core/text/user_names.ts';
 
 // Opened only by a tap: its code, with the identity check's, stays out of the hub's.
 const checkInHistory = new LazyCode(() => import('../settings/therapy/check_in_history.tsx'));
@@ -224,7 +225,7 @@ function AnchorRow() {
                   {anchorSentence(
                     t,
                     formatDate(day.day, t.localeName, 'EEEE'),
-                    day.tags.map((tag) => translatedTagLabelFor(t, tag)),
+                    day.tags.map((tag) => isolatedName(translatedTagLabelFor(t, tag))),
                   )}
                 </div>
               </div>
@@ -269,7 +270,7 @@ function StatsRowSkeleton() {
   const theme = useAppTheme();
   const bar = <SkeletonBox width={32} height={textLineHeight(theme.textTheme.titleLarge)} />;
   return (
-    <div className="z-hub-pills">
+    <div className="z-hub-pills z-reflow">
       <StatPill value={bar} label={t.insightsHubHabitTotalEntries(0)} />
       <StatPill value={bar} label={t.insightsHubHabitLongestStreak} />
       <StatPill value={bar} label={t.insightsHubHabitUniqueTags(0)} />
@@ -295,7 +296,7 @@ function StatsRow() {
           compactError
           skeleton={[<StatsRowSkeleton key="s" />]}
           builder={(e) => (
-            <div className="z-hub-pills">
+            <div className="z-hub-pills z-reflow">
               <StatPill
                 value={value(formatCount(e.entries, t.localeName))}
                 label={t.insightsHubHabitTotalEntries(e.entries)}
