@@ -125,22 +125,6 @@ describe('streamProvider', () => {
     expect(carriedValue(container.get(provider))).toBe(20);
     expect(runs).toBe(2);
   });
-
-  test('futureProvider watched again gives its result without running again', async () => {
-    let runs = 0;
-    const provider = futureProvider(async () => ++runs);
-    const container = createContainer();
-    const stop = container.sub(provider, () => {});
-    await Promise.resolve();
-    stop();
-    container.sub(provider, () => {});
-    await Promise.resolve();
-    expect(carriedValue(container.get(provider))).toBe(1);
-    expect(runs).toBe(1);
-    invalidate(container, provider);
-    await Promise.resolve();
-    expect(carriedValue(container.get(provider))).toBe(2);
-  });
 });
 
 describe('refreshableProvider', () => {

@@ -109,30 +109,23 @@ export function streamProvider<T>(
   );
 }
 
-/**
- * A future provider: runs again whenever a watched provider changes. Watched again after a
- * while unwatched, it gives its run's result again rather than running once more.
- */
+/** A future provider: runs again whenever a watched provider changes. */
 export function futureProvider<T>(
   read: (get: Getter) => Promise<T>,
 ): WritableAtom<AsyncValue<T>, [], void> {
   return streamProvider<T>(
-    (get) => {
-      let run: Promise<T> | null = null;
-      return {
-        subscribe({ next, error }) {
-          let live = true;
-          run ??= read(get);
-          run.then(
-            (value) => live && next(value),
-            (reason) => live && error?.(reason),
-          );
-          return () => {
-            live = false;
-          };
-        },
-      };
-    },
+    (get) => ({
+      subscribe({ next, error }) {
+        let live = true;
+        read(get).then(
+          (value) => live && next(value),
+          (reason) => live && error?.(reason),
+        );
+        return () => {
+          live = false;
+        };
+      },
+    }),
     () => false,
   );
 }
