@@ -2,9 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build, type Rolldown } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { iconModules, ownIconImports } from './icon_modules.ts';
+import { libraryChunks } from './library_chunks.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'zorvik-icon-modules-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -38,17 +38,7 @@ describe('icon modules', () => {
       "import { close as shut } from 'ionicons/icons'; export const b = shut;",
     );
     mkdirSync(join(dir, 'out'), { recursive: true });
-    const result = (await build({
-      root: dir,
-      configFile: false,
-      logLevel: 'silent',
-      plugins: [iconModules(pathToFileURL(icons))],
-      build: { write: false, lib: { entry: join(dir, 'main.js'), formats: ['es'] } },
-    })) as Rolldown.RolldownOutput[];
-    const chunks = result
-      .flatMap((r) => r.output)
-      .filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
-    const main = chunks.find((chunk) => chunk.isEntry) as Rolldown.OutputChunk;
+    const { main, chunks } = await libraryChunks(dir, iconModules(pathToFileURL(icons)));
     const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('page.js'));
     expect(main.code).toContain('data:add');
     expect(main.code).not.toContain('data:close');

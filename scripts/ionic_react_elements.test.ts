@@ -1,9 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { build, type Rolldown } from 'vite';
 import { afterAll, expect, it } from 'vitest';
 import { ionicReactElements } from './ionic_react_elements.ts';
+import { libraryChunks } from './library_chunks.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'zorvik-ionic-react-elements-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -37,17 +37,7 @@ it('leaves the modal out of the React package, for the code that defines it, and
     mkdirSync(join(dir, dirname(name)), { recursive: true });
     writeFileSync(join(dir, name), text);
   }
-  const result = (await build({
-    root: dir,
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [ionicReactElements()],
-    build: { write: false, lib: { entry: join(dir, 'main.js'), formats: ['es'] } },
-  })) as Rolldown.RolldownOutput[];
-  const chunks = result
-    .flatMap((r) => r.output)
-    .filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
-  const main = chunks.find((chunk) => chunk.isEntry) as Rolldown.OutputChunk;
+  const { main, chunks } = await libraryChunks(dir, ionicReactElements());
   const overlays = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('overlays.js'));
   expect(main.code).toContain('modal wrapper');
   expect(main.code).toContain('TABS CODE');
