@@ -26,6 +26,7 @@ import { createSchema, prepareSchema, SCHEMA_VERSION, upgradeSchema } from './mi
 import { type Orm, ormFor } from './orm';
 import { type QueryStream, queryStream } from './query_stream';
 import { checkInsert, checkUpdate, packedRowReader, rowAsInsert, rowReader } from './row_checks';
+import type { PackedInsert } from './row_json';
 import { tableInfo } from './table_schema';
 import { type AppTable, allTables } from './tables';
 import { expandSignals, type UpdateRule } from './update_rules';
@@ -158,6 +159,12 @@ export class DbScope {
       table,
       rows.map((row) => rowAsInsert(table, row as Record<string, unknown>) as T['$inferInsert']),
     );
+  }
+
+  /** Inserts the packed rows (`packedInsertFromJson`) in order as one atomic step, one message. */
+  async insertPacked(insert: PackedInsert): Promise<void> {
+    if (insert.rows.count === 0) return;
+    await this.executor.batch([{ sql: insert.sql, params: [], mode: 'run', rows: insert.rows }]);
   }
 
   async selectAll<T extends AppTable>(table: T): Promise<T['$inferSelect'][]> {

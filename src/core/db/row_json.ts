@@ -1,6 +1,7 @@
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+import { type PackedRows, RowPacker } from './engine/row_codec';
 import { InvalidDataException } from './invalid_data';
-import { type ColumnInfo, tableInfo } from './table_schema';
+import { type ColumnInfo, insertEveryColumnSql, tableInfo } from './table_schema';
 
 export type JsonRow = Record<string, unknown>;
 
@@ -45,31 +46,60 @@ function readValue(table: string, column: ColumnInfo, value: unknown): unknown {
   }
 }
 
+function sourceOf(table: string, json: unknown): JsonRow {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new InvalidDataException(`${table}: expected an object.`, []);
+  }
+  return json as JsonRow;
+}
+
+function readColumn(table: string, column: ColumnInfo, source: JsonRow): unknown {
+  const value = source[column.key];
+  if (value === undefined || value === null) {
+    if (column.notNull) {
+      throw new InvalidDataException(`${table}.${column.key}: a value is required.`, [column.key]);
+    }
+    return null;
+  }
+  return readValue(table, column, value);
+}
+
 /**
  * Reads a row written by `rowToJson`. A missing or null member reads as null where the column
  * admits it (older backups lack newer columns) and is refused where it does not.
  */
 export function rowFromJson<T extends SQLiteTable>(table: T, json: unknown): T['$inferSelect'] {
   const info = tableInfo(table);
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new InvalidDataException(`${info.name}: expected an object.`, []);
-  }
-  const source = json as JsonRow;
+  const source = sourceOf(info.name, json);
   const row: JsonRow = {};
-  for (const column of info.columns) {
-    const value = source[column.key];
-    if (value === undefined || value === null) {
-      if (column.notNull) {
-        throw new InvalidDataException(`${info.name}.${column.key}: a value is required.`, [
-          column.key,
-        ]);
-      }
-      row[column.key] = null;
-    } else {
-      row[column.key] = readValue(info.name, column, value);
+  for (const column of info.columns) row[column.key] = readColumn(info.name, column, source);
+  return row as T['$inferSelect'];
+}
+
+/** Whole rows for one insert of every column: its SQL and each row's values as stored. */
+export interface PackedInsert {
+  sql: string;
+  rows: PackedRows;
+}
+
+/**
+ * Reads rows written by `rowToJson` as `rowFromJson` does and packs their stored values, in
+ * order, for one insert of every column, where a null takes the column's default as an insert
+ * that leaves the column out would. Plain values throughout, so that a worker can build it.
+ */
+export function packedInsertFromJson(table: SQLiteTable, rows: readonly unknown[]): PackedInsert {
+  const info = tableInfo(table);
+  const packer = new RowPacker();
+  packer.start(info.columns.length);
+  for (const json of rows) {
+    const source = sourceOf(info.name, json);
+    packer.reserveRow();
+    for (const column of info.columns) {
+      const value = readColumn(info.name, column, source);
+      packer.value(value === null ? null : column.column.mapToDriverValue(value));
     }
   }
-  return row as T['$inferSelect'];
+  return { sql: insertEveryColumnSql(table), rows: packer.finish() };
 }
 
 /** Value equality of two rows of one table, field by field. */
