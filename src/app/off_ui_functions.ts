@@ -9,6 +9,7 @@ import {
   sealWithKey,
   sealWithPassword,
 } from '../features/backup/backup_cipher.ts';
+import type { DecodeRequest } from '../features/backup/backup_decode.ts';
 import { encodePretty } from '../features/backup/backup_snapshot.ts';
 import type { PdfBuildInput } from '../features/export/pdf/pdf_document.ts';
 import { computeSleepMood } from '../features/sleep/sleep_stats.ts';
@@ -25,6 +26,13 @@ export const offUiFunctions = {
   backupSealWithKey: sealWithKey,
   backupOpen: openSealed,
   backupEncodePretty: encodePretty,
+  // The restore's row checks need the table definitions: they load only where a file is opened.
+  backupDecode: async (input: DecodeRequest) =>
+    (await import('../features/backup/backup_decode.ts')).decodeBackupOffUi(input),
+  backupInspect: async (text: string) =>
+    (await import('../features/backup/backup_decode.ts')).inspectEnvelopeOffUi(text),
+  backupReadText: async (file: Blob) =>
+    (await import('../features/backup/backup_decode.ts')).readTextOffUi(file),
   autoBackupContentHash,
   noteThemes: computeNoteThemesOffUi,
   buildEntryFacts,

@@ -1,5 +1,6 @@
 import { Err, Ok, type Result } from '../../core/result/result';
 import { runOffUi } from '../../core/util/run_off_ui';
+import type { OpenRequest } from './backup_cipher';
 import {
   BackupDecryptError,
   BackupDecryptException,
@@ -11,7 +12,9 @@ import {
   SALT_BYTES,
 } from './backup_envelope';
 import { type BackupFailure, backupFailureFromDecrypt } from './backup_failure';
-import { type BackupSnapshot, decodeSnapshot } from './backup_snapshot';
+import type { BackupSnapshot } from './backup_snapshot';
+import { DecodedSnapshot } from './decoded_snapshot';
+import { fromWireError } from './wire_error';
 
 /** A key derived once from the password, so that later envelopes need no derivation. */
 export interface DerivedBackupKey {
@@ -30,9 +33,18 @@ function requirePassword(password: string): void {
   if (password === '') throw new RangeError('password must not be empty');
 }
 
+/** Opens sealed bytes: the plaintext, or null when the tag does not authenticate. */
+export type Opener = (request: OpenRequest) => Promise<string | null>;
+
+const openOffUi: Opener = (request) => runOffUi('backupOpen', request);
+
 /** Seals and opens backup envelopes; the heavy work runs on short-lived workers. */
 export class BackupCrypto {
-  constructor(private readonly random: RandomSource = secureRandom) {}
+  constructor(
+    private readonly random: RandomSource = secureRandom,
+    /** How the sealed bytes are opened; a worker that is already off the UI thread opens them itself. */
+    private readonly open: Opener = openOffUi,
+  ) {}
 
   private randomBytes(n: number): Uint8Array {
     const bytes = new Uint8Array(n);
@@ -74,8 +86,13 @@ export class BackupCrypto {
   /** The plaintext; throws `BackupDecryptException` for a text it cannot open. */
   async decrypt(envelope: string, password: string): Promise<string> {
     if (password === '') throw new BackupDecryptException(BackupDecryptError.wrongPassword);
-    const header = parseEnvelope(envelope);
-    const plaintext = await runOffUi('backupOpen', { password, ...header });
+    return this.openEnvelope(parseEnvelope(envelope), password);
+  }
+
+  /** The plaintext of an envelope parsed already; throws as `decrypt` does. */
+  async openEnvelope(header: EnvelopeHeader, password: string): Promise<string> {
+    if (password === '') throw new BackupDecryptException(BackupDecryptError.wrongPassword);
+    const plaintext = await this.open({ password, ...header });
     if (plaintext === null) throw new BackupDecryptException(BackupDecryptError.wrongPassword);
     return plaintext;
   }
@@ -91,6 +108,18 @@ export class BackupCrypto {
       throw error;
     }
   }
+}
+
+/**
+ * `inspectEnvelope` on a worker: the parse of a file of many megabytes, its ciphertext decoded,
+ * stays off the UI thread.
+ */
+export async function inspectEnvelopeOffUi(text: string): Promise<Result<void, BackupFailure>> {
+  const found = await runOffUi('backupInspect', text);
+  if (found === null) return Ok();
+  const error = fromWireError(found);
+  if (error instanceof BackupDecryptException) return Err(backupFailureFromDecrypt(error));
+  throw error;
 }
 
 export function encodeSnapshotToEnvelope(
@@ -109,11 +138,15 @@ export function encodeSnapshotToEnvelopeWithKey(
   return runOffUi('backupEncodePretty', snapshot).then((text) => crypto.encryptWithKey(text, key));
 }
 
-/** Opens and decodes a backup file; throws what decrypting and decoding throw. */
+/**
+ * Opens and decodes a backup file on a worker, which also prepares its restore; throws what
+ * parsing, decrypting and decoding throw.
+ */
 export async function decodeEnvelopeToSnapshot(
   envelope: string,
   password: string,
-  crypto = new BackupCrypto(),
 ): Promise<BackupSnapshot> {
-  return decodeSnapshot(await crypto.decrypt(envelope, password));
+  const decoded = await runOffUi('backupDecode', { envelope, password });
+  if (decoded.kind === 'failed') throw fromWireError(decoded.error);
+  return new DecodedSnapshot(decoded.backup);
 }

@@ -1,4 +1,9 @@
-import { ArgumentException, InvalidDataException } from '../../core/db/index';
+import {
+  ArgumentException,
+  InvalidDataException,
+  type PackedInsert,
+  packedInsertFromJson,
+} from '../../core/db/index';
 import { Err, Ok, type Result } from '../../core/result/result';
 import { appNow } from '../../core/util/clock';
 import {
@@ -16,28 +21,20 @@ import {
   SNAPSHOT_TABLES,
   type SnapshotTable,
 } from './backup_snapshot';
+import { preparedRestoreOf } from './decoded_snapshot';
 import { isFormatError } from './format_error';
-import {
-  BackupRestoreResult,
-  checkSnapshotComplete,
-  FILTERED_TABLES,
-  RESTORE_DELETE_ORDER,
-  upgradeSnapshotInPlace,
-  withDeviceLock,
-  withoutOrphanedChildRows,
-} from './restore_plan';
+import { BackupRestoreResult, RESTORE_DELETE_ORDER, withDeviceLock } from './restore_plan';
+import { prepareRestore, snapshotTable } from './restore_rows';
 
 /** One backed-up table as the backup sees it: rows in their row JSON form. */
 export interface BackupTable {
   readAll(): Promise<JsonObject[]>;
   deleteAll(): Promise<void>;
   /**
-   * Reads each row with its row type's JSON reader (only the keys of its columns) and inserts
-   * them in order as whole rows, ids included, as bound parameters. A row that does not fit its
-   * type throws the data store's invalid-data error; a constraint violation throws the
-   * database's error.
+   * Inserts the packed rows (`packedInsertFromJson`) in order as whole rows, ids included, as
+   * bound parameters; a constraint violation throws the database's error.
    */
-  insertAllJson(rows: readonly JsonObject[]): Promise<void>;
+  insert(rows: PackedInsert): Promise<void>;
 }
 
 export type BackupTables = (name: SnapshotTable) => BackupTable;
@@ -91,18 +88,22 @@ export class BackupService {
   async restoreAll(snapshot: BackupSnapshot): Promise<Result<BackupRestoreResult, BackupFailure>> {
     if (snapshot.schemaVersion > SNAPSHOT_SCHEMA_VERSION) return Err(new BackupSchemaTooNew());
     try {
-      checkSnapshotComplete(snapshot);
-      upgradeSnapshotInPlace(snapshot);
-      const filtered = withoutOrphanedChildRows(snapshot.tables);
+      // A snapshot decoded off the UI thread brings its rows prepared there.
+      const prepared = preparedRestoreOf(snapshot) ?? prepareRestore(snapshot);
       const counts = await this.db.write(async (access) => {
         const [currentSettings] = await access('settings_table').readAll();
         for (const name of RESTORE_DELETE_ORDER) await access(name).deleteAll();
         const inserted = new Map<string, number>();
-        for (const name of SNAPSHOT_TABLES) {
-          let rows = (FILTERED_TABLES.has(name) ? filtered : snapshot.tables).get(name) ?? [];
-          if (name === 'settings_table') rows = withDeviceLock(rows, currentSettings);
-          await access(name).insertAllJson(rows);
-          inserted.set(name, rows.length);
+        for (const table of prepared.tables) {
+          const rows =
+            'rows' in table
+              ? packedInsertFromJson(
+                  snapshotTable(table.name),
+                  withDeviceLock(table.rows, currentSettings),
+                )
+              : table.insert;
+          await access(table.name).insert(rows);
+          inserted.set(table.name, table.count);
         }
         return inserted;
       });

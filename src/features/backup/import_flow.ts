@@ -5,7 +5,7 @@ import { reportError } from '../../core/diagnostics/report_error';
 import type { Container } from '../../core/providers/provider';
 import { StagedTask, type TaskOutcome } from '../../core/tasks/staged_task';
 import { showStagedTaskSheet } from '../../core/widgets/staged_task_sheet';
-import { BackupCrypto } from './backup_crypto';
+import { inspectEnvelopeOffUi } from './backup_crypto';
 import type { BackupFailure } from './backup_failure';
 import { backupFileIoProvider, writeRestore } from './backup_providers';
 import {
@@ -59,7 +59,7 @@ export async function runBackupImportFlow(
   }
   const read = await io.readBackupFile(picked.value);
   if (read.kind === 'err') return fail(read.error);
-  const inspected = new BackupCrypto().inspectEnvelope(read.value);
+  const inspected = await inspectEnvelopeOffUi(read.value);
   if (inspected.kind === 'err') return fail(inspected.error);
   crumb.ok();
 
