@@ -92,20 +92,25 @@ export class BackupService {
       const prepared = preparedRestoreOf(snapshot) ?? prepareRestore(snapshot);
       const counts = await this.db.write(async (access) => {
         const [currentSettings] = await access('settings_table').readAll();
-        for (const name of RESTORE_DELETE_ORDER) await access(name).deleteAll();
-        const inserted = new Map<string, number>();
-        for (const table of prepared.tables) {
-          const rows =
-            'rows' in table
-              ? packedInsertFromJson(
-                  snapshotTable(table.name),
-                  withDeviceLock(table.rows, currentSettings),
-                )
-              : table.insert;
-          await access(table.name).insert(rows);
-          inserted.set(table.name, table.count);
-        }
-        return inserted;
+        const inserts = prepared.tables.map(
+          (table) =>
+            [
+              table.name,
+              'rows' in table
+                ? packedInsertFromJson(
+                    snapshotTable(table.name),
+                    withDeviceLock(table.rows, currentSettings),
+                  )
+                : table.insert,
+            ] as const,
+        );
+        // Sent without waiting for each other: the engine runs them in this order, and the
+        // first failure rolls them all back.
+        await Promise.all([
+          ...RESTORE_DELETE_ORDER.map((name) => access(name).deleteAll()),
+          ...inserts.map(([name, rows]) => access(name).insert(rows)),
+        ]);
+        return new Map(prepared.tables.map((table) => [table.name, table.count]));
       });
       return Ok(new BackupRestoreResult(counts));
     } catch (error) {
