@@ -72,6 +72,12 @@ const selectFrom = <T extends AppTable>(orm: Orm, table: T) =>
   orm.select().from(table as SQLiteTable);
 export type SelectFrom<T extends AppTable> = ReturnType<typeof selectFrom<T>>;
 
+const deleteEveryRow = (table: AppTable): Statement => ({
+  sql: `delete from "${tableInfo(table).name}"`,
+  params: [],
+  mode: 'run',
+});
+
 const wholeTables = new WeakMap<AppTable, BuiltRows<AppTable>>();
 function wholeTable<T extends AppTable>(table: T): BuiltRows<T> {
   let query = wholeTables.get(table);
@@ -161,10 +167,20 @@ export class DbScope {
     );
   }
 
-  /** Inserts the packed rows (`packedInsertFromJson`) in order as one atomic step, one message. */
-  async insertPacked(insert: PackedInsert): Promise<void> {
-    if (insert.rows.count === 0) return;
-    await this.executor.batch([{ sql: insert.sql, params: [], mode: 'run', rows: insert.rows }]);
+  /**
+   * Empties the tables in the given order, then inserts the packed rows (`packedInsertFromJson`)
+   * in order, as one atomic step and one message. Inside a transaction that has written nothing
+   * yet, the engine then keeps no second copy of the pages it changes for the step.
+   */
+  async replaceRows(emptied: readonly AppTable[], inserts: readonly PackedInsert[]): Promise<void> {
+    await this.writeAll([
+      ...emptied.map((table) => deleteEveryRow(table)),
+      ...inserts
+        .filter((insert) => insert.rows.count > 0)
+        .map(
+          (insert): Statement => ({ sql: insert.sql, params: [], mode: 'run', rows: insert.rows }),
+        ),
+    ]);
   }
 
   async selectAll<T extends AppTable>(table: T): Promise<T['$inferSelect'][]> {

@@ -1,5 +1,5 @@
 import { type DbScope, rowToJson } from '../../core/db/index';
-import type { BackupDatabase, BackupTables } from './backup_service';
+import type { BackupDatabase, BackupTables, TableReplace } from './backup_service';
 import type { JsonObject } from './backup_snapshot';
 import { snapshotTable } from './restore_rows';
 
@@ -9,17 +9,20 @@ function tablesOf(scope: DbScope): BackupTables {
     return {
       readAll: async () =>
         (await scope.selectAll(table)).map((row) => rowToJson(table, row) as JsonObject),
-      deleteAll: () => scope.deleteAll(table),
-      // One message for all of a table's rows, inside the caller's transaction.
-      insert: (rows) => scope.insertPacked(rows),
     };
   };
 }
+
+// One message for every delete and insert, inside the caller's transaction.
+const replaceOf =
+  (scope: DbScope): TableReplace =>
+  (emptied, inserts) =>
+    scope.replaceRows(emptied.map(snapshotTable), inserts);
 
 /** The backup's view of the app database: its tables by name, inside one transaction each. */
 export function backupDatabaseOf(db: DbScope): BackupDatabase {
   return {
     read: (work) => db.transaction((tx) => work(tablesOf(tx))),
-    write: (work) => db.transaction((tx) => work(tablesOf(tx))),
+    write: (work) => db.transaction((tx) => work(tablesOf(tx), replaceOf(tx))),
   };
 }

@@ -29,13 +29,17 @@ import { prepareRestore, snapshotTable } from './restore_rows';
 /** One backed-up table as the backup sees it: rows in their row JSON form. */
 export interface BackupTable {
   readAll(): Promise<JsonObject[]>;
-  deleteAll(): Promise<void>;
-  /**
-   * Inserts the packed rows (`packedInsertFromJson`) in order as whole rows, ids included, as
-   * bound parameters; a constraint violation throws the database's error.
-   */
-  insert(rows: PackedInsert): Promise<void>;
 }
+
+/**
+ * Deletes every row of the tables, in the order given, then inserts the packed rows
+ * (`packedInsertFromJson`) as whole rows, ids included, as bound parameters, in order; all as
+ * one step. A constraint violation throws the database's error.
+ */
+export type TableReplace = (
+  emptied: readonly SnapshotTable[],
+  inserts: readonly PackedInsert[],
+) => Promise<void>;
 
 export type BackupTables = (name: SnapshotTable) => BackupTable;
 
@@ -44,7 +48,7 @@ export interface BackupDatabase {
   /** Runs the work in one read transaction, so every read sees the same state. */
   read<T>(work: (tables: BackupTables) => Promise<T>): Promise<T>;
   /** Runs the work in one exclusive transaction; a throw rolls everything back and is rethrown. */
-  write<T>(work: (tables: BackupTables) => Promise<T>): Promise<T>;
+  write<T>(work: (tables: BackupTables, replace: TableReplace) => Promise<T>): Promise<T>;
 }
 
 // A row that does not fit its table: the file is at fault, not the database.
@@ -90,26 +94,19 @@ export class BackupService {
     try {
       // A snapshot decoded off the UI thread brings its rows prepared there.
       const prepared = preparedRestoreOf(snapshot) ?? prepareRestore(snapshot);
-      const counts = await this.db.write(async (access) => {
+      const counts = await this.db.write(async (access, replace) => {
         const [currentSettings] = await access('settings_table').readAll();
-        const inserts = prepared.tables.map(
-          (table) =>
-            [
-              table.name,
-              'rows' in table
-                ? packedInsertFromJson(
-                    snapshotTable(table.name),
-                    withDeviceLock(table.rows, currentSettings),
-                  )
-                : table.insert,
-            ] as const,
+        await replace(
+          RESTORE_DELETE_ORDER,
+          prepared.tables.map((table) =>
+            'rows' in table
+              ? packedInsertFromJson(
+                  snapshotTable(table.name),
+                  withDeviceLock(table.rows, currentSettings),
+                )
+              : table.insert,
+          ),
         );
-        // Sent without waiting for each other: the engine runs them in this order, and the
-        // first failure rolls them all back.
-        await Promise.all([
-          ...RESTORE_DELETE_ORDER.map((name) => access(name).deleteAll()),
-          ...inserts.map(([name, rows]) => access(name).insert(rows)),
-        ]);
         return new Map(prepared.tables.map((table) => [table.name, table.count]));
       });
       return Ok(new BackupRestoreResult(counts));
