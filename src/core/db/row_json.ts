@@ -1,6 +1,7 @@
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { type PackedRows, RowPacker } from './engine/row_codec';
 import { InvalidDataException } from './invalid_data';
+import { packedRowReader } from './row_checks';
 import { type ColumnInfo, insertEveryColumnSql, tableInfo } from './table_schema';
 
 export type JsonRow = Record<string, unknown>;
@@ -14,6 +15,14 @@ export function rowToJson<T extends SQLiteTable>(table: T, row: T['$inferSelect'
     json[column.key] = value === undefined ? null : value;
   }
   return json;
+}
+
+/**
+ * The rows of a whole-table select, as the engine packed them, in the form `rowToJson` writes.
+ * Plain values in and out, so that a worker can do it.
+ */
+export function rowsToJson(table: SQLiteTable, packed: PackedRows): JsonRow[] {
+  return packedRowReader(table)(packed).map((row) => rowToJson(table, row));
 }
 
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;

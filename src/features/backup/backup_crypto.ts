@@ -1,10 +1,10 @@
 import { Err, Ok, type Result } from '../../core/result/result';
 import { runOffUi } from '../../core/util/run_off_ui';
 import type { OpenRequest } from './backup_cipher';
+import type { SealEnvelopeRequest } from './backup_encode';
 import {
   BackupDecryptError,
   BackupDecryptException,
-  buildEnvelope,
   type EnvelopeHeader,
   KDF_ITERATIONS,
   NONCE_BYTES,
@@ -14,6 +14,7 @@ import {
 import { type BackupFailure, backupFailureFromDecrypt } from './backup_failure';
 import type { BackupSnapshot } from './backup_snapshot';
 import { DecodedSnapshot } from './decoded_snapshot';
+import { snapshotWire } from './exported_snapshot';
 import { fromWireError } from './wire_error';
 
 /** A key derived once from the password, so that later envelopes need no derivation. */
@@ -52,18 +53,48 @@ export class BackupCrypto {
     return bytes;
   }
 
-  async encrypt(plaintext: string, password: string): Promise<string> {
+  encrypt(plaintext: string, password: string): Promise<string> {
+    return this.sealWithPassword({ text: plaintext }, password);
+  }
+
+  /** The envelope of the snapshot's pretty JSON, which a worker writes from its packed rows. */
+  encryptSnapshot(snapshot: BackupSnapshot, password: string): Promise<string> {
+    return this.sealWithPassword({ snapshot: snapshotWire(snapshot) }, password);
+  }
+
+  encryptWithKey(plaintext: string, key: DerivedBackupKey): Promise<string> {
+    return this.sealWithKey({ text: plaintext }, key);
+  }
+
+  encryptSnapshotWithKey(snapshot: BackupSnapshot, key: DerivedBackupKey): Promise<string> {
+    return this.sealWithKey({ snapshot: snapshotWire(snapshot) }, key);
+  }
+
+  // The random bytes are drawn here, the salt first; the worker writes the envelope text whole.
+  private async sealWithPassword(content: SealEnvelopeRequest['content'], password: string) {
     requirePassword(password);
     const salt = this.randomBytes(SALT_BYTES);
-    const iv = this.randomBytes(NONCE_BYTES);
-    const sealed = await runOffUi('backupSeal', {
-      plaintext,
-      password,
+    const nonce = this.randomBytes(NONCE_BYTES);
+    const secret = { password };
+    return runOffUi('backupSealEnvelope', {
+      content,
+      secret,
       salt,
-      nonce: iv,
+      nonce,
       iterations: KDF_ITERATIONS,
     });
-    return buildEnvelope({ iterations: KDF_ITERATIONS, salt, iv, ...sealed });
+  }
+
+  private async sealWithKey(content: SealEnvelopeRequest['content'], key: DerivedBackupKey) {
+    const nonce = this.randomBytes(NONCE_BYTES);
+    const { salt, iterations } = key;
+    return runOffUi('backupSealEnvelope', {
+      content,
+      secret: { key: key.key },
+      salt,
+      nonce,
+      iterations,
+    });
   }
 
   async deriveKey(password: string): Promise<DerivedBackupKey> {
@@ -75,12 +106,6 @@ export class BackupCrypto {
       iterations: KDF_ITERATIONS,
     });
     return { key: key.slice(), salt: salt.slice(), iterations: KDF_ITERATIONS };
-  }
-
-  async encryptWithKey(plaintext: string, key: DerivedBackupKey): Promise<string> {
-    const iv = this.randomBytes(NONCE_BYTES);
-    const sealed = await runOffUi('backupSealWithKey', { plaintext, key: key.key, nonce: iv });
-    return buildEnvelope({ iterations: key.iterations, salt: key.salt, iv, ...sealed });
   }
 
   /** The plaintext; throws `BackupDecryptException` for a text it cannot open. */
@@ -127,7 +152,7 @@ export function encodeSnapshotToEnvelope(
   password: string,
   crypto = new BackupCrypto(),
 ): Promise<string> {
-  return runOffUi('backupEncodePretty', snapshot).then((text) => crypto.encrypt(text, password));
+  return crypto.encryptSnapshot(snapshot, password);
 }
 
 export function encodeSnapshotToEnvelopeWithKey(
@@ -135,7 +160,7 @@ export function encodeSnapshotToEnvelopeWithKey(
   key: DerivedBackupKey,
   crypto = new BackupCrypto(),
 ): Promise<string> {
-  return runOffUi('backupEncodePretty', snapshot).then((text) => crypto.encryptWithKey(text, key));
+  return crypto.encryptSnapshotWithKey(snapshot, key);
 }
 
 /**

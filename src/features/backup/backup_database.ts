@@ -1,14 +1,12 @@
-import { type DbScope, rowToJson } from '../../core/db/index';
+import type { DbScope } from '../../core/db/index';
 import type { BackupDatabase, BackupTables, TableReplace } from './backup_service';
-import type { JsonObject } from './backup_snapshot';
-import { snapshotTable } from './restore_rows';
+import { snapshotTable } from './snapshot_tables';
 
 function tablesOf(scope: DbScope): BackupTables {
   return (name) => {
     const table = snapshotTable(name);
     return {
-      readAll: async () =>
-        (await scope.selectAll(table)).map((row) => rowToJson(table, row) as JsonObject),
+      readAll: async () => ({ name, rows: await scope.selectAllPacked(table) }),
     };
   };
 }

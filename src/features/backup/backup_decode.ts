@@ -4,7 +4,7 @@
 
 import { openSealed } from './backup_cipher';
 import { BackupCrypto, secureRandom } from './backup_crypto';
-import { BackupDecryptException, parseEnvelope } from './backup_envelope';
+import { parseEnvelope } from './backup_envelope';
 import { decodeSnapshot, SNAPSHOT_SCHEMA_VERSION } from './backup_snapshot';
 import type { DecodedBackup } from './decoded_snapshot';
 import { prepareRestore } from './restore_rows';
@@ -47,20 +47,4 @@ export async function decodeBackupOffUi({
   } catch (error) {
     return { kind: 'failed', error: toWireError(error) };
   }
-}
-
-/** What `inspectEnvelope` finds wrong with the text, or null for an envelope it can open. */
-export function inspectEnvelopeOffUi(text: string): WireError | null {
-  try {
-    parseEnvelope(text);
-    return null;
-  } catch (error) {
-    if (error instanceof BackupDecryptException) return toWireError(error);
-    throw error;
-  }
-}
-
-/** The whole file as UTF-8 text; bytes that are not UTF-8 throw. */
-export async function readTextOffUi(file: Blob): Promise<string> {
-  return new TextDecoder('utf-8', { fatal: true }).decode(await file.arrayBuffer());
 }

@@ -15,20 +15,22 @@ import {
 } from './backup_failure';
 import {
   type BackupSnapshot,
-  type JsonObject,
   SNAPSHOT_FORMAT_VERSION,
   SNAPSHOT_SCHEMA_VERSION,
   SNAPSHOT_TABLES,
   type SnapshotTable,
 } from './backup_snapshot';
 import { preparedRestoreOf } from './decoded_snapshot';
+import { ExportedSnapshot, jsonRowsOf, type PackedTable } from './exported_snapshot';
 import { isFormatError } from './format_error';
 import { BackupRestoreResult, RESTORE_DELETE_ORDER, withDeviceLock } from './restore_plan';
-import { prepareRestore, snapshotTable } from './restore_rows';
+import { prepareRestore } from './restore_rows';
+import { snapshotTable } from './snapshot_tables';
 
-/** One backed-up table as the backup sees it: rows in their row JSON form. */
+/** One backed-up table as the backup sees it. */
 export interface BackupTable {
-  readAll(): Promise<JsonObject[]>;
+  /** Every row, packed as the engine sent them (`jsonRowsOf` reads them as row JSON). */
+  readAll(): Promise<PackedTable>;
 }
 
 /**
@@ -69,17 +71,18 @@ export class BackupService {
   async exportAll(appVersion: string): Promise<Result<BackupSnapshot, BackupFailure>> {
     try {
       const tables = await this.db.read(async (access) => {
-        const read = new Map<string, JsonObject[]>();
-        for (const name of SNAPSHOT_TABLES) read.set(name, await access(name).readAll());
+        const read: PackedTable[] = [];
+        for (const name of SNAPSHOT_TABLES) read.push(await access(name).readAll());
         return read;
       });
-      return Ok({
+      // The rows stay packed: the worker that writes the backup reads them.
+      const header = {
         formatVersion: SNAPSHOT_FORMAT_VERSION,
         appVersion,
         schemaVersion: SNAPSHOT_SCHEMA_VERSION,
         exportedAtUtc: appNow().getTime(),
-        tables,
-      });
+      };
+      return Ok(new ExportedSnapshot(header, tables));
     } catch (error) {
       return Err(new BackupExportFailed({ cause: error }));
     }
@@ -95,7 +98,7 @@ export class BackupService {
       // A snapshot decoded off the UI thread brings its rows prepared there.
       const prepared = preparedRestoreOf(snapshot) ?? prepareRestore(snapshot);
       const counts = await this.db.write(async (access, replace) => {
-        const [currentSettings] = await access('settings_table').readAll();
+        const [currentSettings] = jsonRowsOf(await access('settings_table').readAll());
         await replace(
           RESTORE_DELETE_ORDER,
           prepared.tables.map((table) =>

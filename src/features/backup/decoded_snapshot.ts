@@ -4,6 +4,7 @@
 // something reads them; a restore writes the packed rows instead.
 
 import { type BackupSnapshot, decodeSnapshot, type JsonObject } from './backup_snapshot';
+import { LazySnapshot } from './lazy_snapshot';
 import type { PreparedRestore } from './restore_rows';
 import { fromWireError, type WireError } from './wire_error';
 
@@ -25,38 +26,21 @@ export interface DecodedBackup {
 }
 
 /** A snapshot decoded on a worker; its `tables` are built from the text on first read. */
-export class DecodedSnapshot implements BackupSnapshot {
-  readonly formatVersion: number;
-  readonly appVersion: string;
-  readonly schemaVersion: number;
-  readonly exportedAtUtc: number;
-  declare readonly tables: Map<string, JsonObject[]>;
+export class DecodedSnapshot extends LazySnapshot {
   readonly #decoded: DecodedBackup;
-  #read = false;
 
   constructor(decoded: DecodedBackup) {
-    this.formatVersion = decoded.formatVersion;
-    this.appVersion = decoded.appVersion;
-    this.schemaVersion = decoded.schemaVersion;
-    this.exportedAtUtc = decoded.exportedAtUtc;
+    super(decoded);
     this.#decoded = decoded;
-    // An own, enumerable member like the other fields, so the snapshot compares and copies as a
-    // plain one does.
-    Object.defineProperty(this, 'tables', {
-      enumerable: true,
-      configurable: true,
-      get: () => {
-        const { tables } = decodeSnapshot(this.#decoded.plaintext);
-        this.#read = true;
-        Object.defineProperty(this, 'tables', { value: tables, enumerable: true, writable: true });
-        return tables;
-      },
-    });
+  }
+
+  protected buildTables(): Map<string, JsonObject[]> {
+    return decodeSnapshot(this.#decoded.plaintext).tables;
   }
 
   /** The sizes the worker counted, while the rows have not been read (and perhaps changed). */
   get sizes(): ReadonlyMap<string, number> | undefined {
-    return this.#read ? undefined : new Map(this.#decoded.sizes);
+    return this.rowsRead ? undefined : new Map(this.#decoded.sizes);
   }
 
   /**
@@ -65,7 +49,7 @@ export class DecodedSnapshot implements BackupSnapshot {
    */
   get preparedRestore(): PreparedRestore | undefined {
     const { restore } = this.#decoded;
-    if (this.#read || restore === null) return undefined;
+    if (this.rowsRead || restore === null) return undefined;
     if (restore.kind === 'err') throw fromWireError(restore.error);
     return restore.prepared;
   }

@@ -2,13 +2,7 @@
 // filtered and packed table by table. Plain values throughout, so a worker can prepare a restore
 // and hand it over whole.
 
-import {
-  type AppTable,
-  allTables,
-  type PackedInsert,
-  packedInsertFromJson,
-} from '../../core/db/index';
-import { tableInfo } from '../../core/db/table_schema';
+import { type PackedInsert, packedInsertFromJson } from '../../core/db/index';
 import {
   type BackupSnapshot,
   type JsonObject,
@@ -21,16 +15,7 @@ import {
   upgradeSnapshotInPlace,
   withoutOrphanedChildRows,
 } from './restore_plan';
-
-const TABLES_BY_NAME = new Map<string, AppTable>(
-  allTables.map((table) => [tableInfo(table).name, table]),
-);
-
-export function snapshotTable(name: SnapshotTable): AppTable {
-  const table = TABLES_BY_NAME.get(name);
-  if (!table) throw new Error(`no table ${name}`);
-  return table;
-}
+import { snapshotTable } from './snapshot_tables';
 
 /** One table's rows as the restore inserts them; the settings rows wait for the phone's lock. */
 export type PreparedTable =
