@@ -6,6 +6,7 @@ import {
 } from '../../core/db/index';
 import { Err, Ok, type Result } from '../../core/result/result';
 import { appNow } from '../../core/util/clock';
+import { warmOffUi } from '../../core/util/run_off_ui';
 import {
   BackupExportFailed,
   type BackupFailure,
@@ -69,6 +70,9 @@ export class BackupService {
   constructor(private readonly db: BackupDatabase) {}
 
   async exportAll(appVersion: string): Promise<Result<BackupSnapshot, BackupFailure>> {
+    // Every snapshot goes to a worker next, to be sealed or hashed: it starts while the rows are
+    // read.
+    warmOffUi();
     try {
       const tables = await this.db.read(async (access) => {
         const read: PackedTable[] = [];

@@ -12,7 +12,12 @@ for (let i = 0; i < ALPHABET.length; i++) {
 const PAD = 61; // '='
 const ascii = new TextDecoder();
 
+type WithBase64 = Uint8Array & { toBase64?: () => string };
+
 export function encodeBase64(bytes: Uint8Array): string {
+  // The engine's own encoder where it has one: the same text, several times faster.
+  const native = (bytes as WithBase64).toBase64;
+  if (native) return native.call(bytes);
   const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
   let o = 0;
   let i = 0;
