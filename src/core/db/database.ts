@@ -32,7 +32,6 @@ import { createSchema, prepareSchema, SCHEMA_VERSION, upgradeSchema } from './mi
 import { type Orm, ormFor } from './orm';
 import { type QueryStream, queryStream } from './query_stream';
 import { checkInsert, checkUpdate, packedRowReader, rowAsInsert, rowReader } from './row_checks';
-import type { PackedInsert } from './row_json';
 import { tableInfo } from './table_schema';
 import { type AppTable, allTables } from './tables';
 import { expandSignals, type UpdateRule } from './update_rules';
@@ -77,12 +76,6 @@ const nameOf = (table: SQLiteTable | TableName) =>
 const selectFrom = <T extends AppTable>(orm: Orm, table: T) =>
   orm.select().from(table as SQLiteTable);
 export type SelectFrom<T extends AppTable> = ReturnType<typeof selectFrom<T>>;
-
-const deleteEveryRow = (table: AppTable): Statement => ({
-  sql: `delete from "${tableInfo(table).name}"`,
-  params: [],
-  mode: 'run',
-});
 
 const wholeTables = new WeakMap<AppTable, BuiltRows<AppTable>>();
 function wholeTable<T extends AppTable>(table: T): BuiltRows<T> {
@@ -171,22 +164,6 @@ export class DbScope {
       table,
       rows.map((row) => rowAsInsert(table, row as Record<string, unknown>) as T['$inferInsert']),
     );
-  }
-
-  /**
-   * Empties the tables in the given order, then inserts the packed rows (`packedInsertFromJson`)
-   * in order, as one atomic step and one message. Inside a transaction that has written nothing
-   * yet, the engine then keeps no second copy of the pages it changes for the step.
-   */
-  async replaceRows(emptied: readonly AppTable[], inserts: readonly PackedInsert[]): Promise<void> {
-    await this.writeAll([
-      ...emptied.map((table) => deleteEveryRow(table)),
-      ...inserts
-        .filter((insert) => insert.rows.count > 0)
-        .map(
-          (insert): Statement => ({ sql: insert.sql, params: [], mode: 'run', rows: insert.rows }),
-        ),
-    ]);
   }
 
   async selectAll<T extends AppTable>(table: T): Promise<T['$inferSelect'][]> {

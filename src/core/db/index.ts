@@ -24,13 +24,5 @@ export {
 } from './invalid_data';
 export { DEFAULT_TAGS, DEFAULT_WINDOWS, SCHEMA_VERSION } from './migrations';
 export type { QueryStream, StreamObserver } from './query_stream';
-export {
-  type JsonRow,
-  type PackedInsert,
-  packedInsertFromJson,
-  rowFromJson,
-  rowsEqual,
-  rowsToJson,
-  rowToJson,
-} from './row_json';
+export { type JsonRow, rowFromJson, rowsEqual, rowToJson } from './row_json';
 export * from './tables';

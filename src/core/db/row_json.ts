@@ -1,8 +1,6 @@
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
-import { type PackedRows, RowPacker } from './engine/row_codec';
 import { InvalidDataException } from './invalid_data';
-import { packedRowReader } from './row_checks';
-import { type ColumnInfo, insertEveryColumnSql, tableInfo } from './table_schema';
+import { type ColumnInfo, tableInfo } from './table_schema';
 
 export type JsonRow = Record<string, unknown>;
 
@@ -15,14 +13,6 @@ export function rowToJson<T extends SQLiteTable>(table: T, row: T['$inferSelect'
     json[column.key] = value === undefined ? null : value;
   }
   return json;
-}
-
-/**
- * The rows of a whole-table select, as the engine packed them, in the form `rowToJson` writes.
- * Plain values in and out, so that a worker can do it.
- */
-export function rowsToJson(table: SQLiteTable, packed: PackedRows): JsonRow[] {
-  return packedRowReader(table)(packed).map((row) => rowToJson(table, row));
 }
 
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
@@ -55,14 +45,16 @@ function readValue(table: string, column: ColumnInfo, value: unknown): unknown {
   }
 }
 
-function sourceOf(table: string, json: unknown): JsonRow {
+/** The row JSON object itself; anything else is refused. */
+export function sourceOf(table: string, json: unknown): JsonRow {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new InvalidDataException(`${table}: expected an object.`, []);
   }
   return json as JsonRow;
 }
 
-function readColumn(table: string, column: ColumnInfo, source: JsonRow): unknown {
+/** A column's value read from a row JSON object, as `rowFromJson` reads it. */
+export function readColumn(table: string, column: ColumnInfo, source: JsonRow): unknown {
   const value = source[column.key];
   if (value === undefined || value === null) {
     if (column.notNull) {
@@ -83,32 +75,6 @@ export function rowFromJson<T extends SQLiteTable>(table: T, json: unknown): T['
   const row: JsonRow = {};
   for (const column of info.columns) row[column.key] = readColumn(info.name, column, source);
   return row as T['$inferSelect'];
-}
-
-/** Whole rows for one insert of every column: its SQL and each row's values as stored. */
-export interface PackedInsert {
-  sql: string;
-  rows: PackedRows;
-}
-
-/**
- * Reads rows written by `rowToJson` as `rowFromJson` does and packs their stored values, in
- * order, for one insert of every column, where a null takes the column's default as an insert
- * that leaves the column out would. Plain values throughout, so that a worker can build it.
- */
-export function packedInsertFromJson(table: SQLiteTable, rows: readonly unknown[]): PackedInsert {
-  const info = tableInfo(table);
-  const packer = new RowPacker();
-  packer.start(info.columns.length);
-  for (const json of rows) {
-    const source = sourceOf(info.name, json);
-    packer.reserveRow();
-    for (const column of info.columns) {
-      const value = readColumn(info.name, column, source);
-      packer.value(value === null ? null : column.column.mapToDriverValue(value));
-    }
-  }
-  return { sql: insertEveryColumnSql(table), rows: packer.finish() };
 }
 
 /** Value equality of two rows of one table, field by field. */

@@ -124,19 +124,6 @@ export function createTableSql(table: SQLiteTable): string {
   return `CREATE TABLE IF NOT EXISTS "${info.name}" (${parts.join(', ')})`;
 }
 
-/**
- * The insert of one whole row: every column bound in column order, and a null in a column with a
- * default taking that default, as an insert that leaves the column out would.
- */
-export function insertEveryColumnSql(table: SQLiteTable): string {
-  const info = tableInfo(table);
-  const names = info.columns.map((column) => `"${column.name}"`);
-  const slots = info.columns.map((column) =>
-    column.sqlDefault === undefined ? '?' : `coalesce(?, ${column.sqlDefault})`,
-  );
-  return `insert into "${info.name}" (${names.join(', ')}) values (${slots.join(', ')})`;
-}
-
 export function addColumnSql(table: SQLiteTable, key: string): string {
   const info = tableInfo(table);
   const column = info.columns.find((candidate) => candidate.key === key);

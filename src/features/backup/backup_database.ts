@@ -1,4 +1,5 @@
 import type { DbScope } from '../../core/db/index';
+import { replacingStatements } from '../../core/db/row_packing';
 import type { BackupDatabase, BackupTables, TableReplace } from './backup_service';
 import { snapshotTable } from './snapshot_tables';
 
@@ -15,7 +16,7 @@ function tablesOf(scope: DbScope): BackupTables {
 const replaceOf =
   (scope: DbScope): TableReplace =>
   (emptied, inserts) =>
-    scope.replaceRows(emptied.map(snapshotTable), inserts);
+    scope.writeAll(replacingStatements(emptied.map(snapshotTable), inserts));
 
 /** The backup's view of the app database: its tables by name, inside one transaction each. */
 export function backupDatabaseOf(db: DbScope): BackupDatabase {

@@ -1,9 +1,5 @@
-import {
-  ArgumentException,
-  InvalidDataException,
-  type PackedInsert,
-  packedInsertFromJson,
-} from '../../core/db/index';
+import { ArgumentException, InvalidDataException } from '../../core/db/index';
+import { type PackedInsert, packedInsertFromJson } from '../../core/db/row_packing';
 import { Err, Ok, type Result } from '../../core/result/result';
 import { appNow } from '../../core/util/clock';
 import { warmOffUi } from '../../core/util/run_off_ui';

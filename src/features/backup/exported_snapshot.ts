@@ -2,7 +2,8 @@
 // workers that write the pretty JSON or the content hash turn them into row objects themselves,
 // so the UI thread never builds, copies or collects tens of thousands of them.
 
-import { type PackedRows, rowsToJson } from '../../core/db/index';
+import type { PackedRows } from '../../core/db/index';
+import { rowsToJson } from '../../core/db/row_packing';
 import type { BackupSnapshot, JsonObject, SnapshotTable } from './backup_snapshot';
 import { LazySnapshot, type SnapshotHeader } from './lazy_snapshot';
 import { snapshotTable } from './snapshot_tables';

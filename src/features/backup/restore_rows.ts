@@ -2,7 +2,7 @@
 // filtered and packed table by table. Plain values throughout, so a worker can prepare a restore
 // and hand it over whole.
 
-import { type PackedInsert, packedInsertFromJson } from '../../core/db/index';
+import { type PackedInsert, packedInsertFromJson } from '../../core/db/row_packing';
 import {
   type BackupSnapshot,
   type JsonObject,
