@@ -1,7 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { devServerWithoutContentPolicy } from './scripts/content_policy.ts';
 import { pdfFonts } from './scripts/pdf_fonts.ts';
+import { privacyPage } from './scripts/privacy_page.ts';
 import { startupChunks } from './scripts/startup_chunks.ts';
+import { webBuildSettings } from './scripts/web_build_settings.ts';
 
 // Ionic's component modules are not marked side-effect free; treating them so halves the bundle.
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
@@ -9,7 +12,10 @@ const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 export default defineConfig({
   plugins: [
     react(),
+    devServerWithoutContentPolicy(),
     pdfFonts(),
+    privacyPage(),
+    webBuildSettings(),
     startupChunks({ loadedAtStart: /[\\/]src[\\/]l10n[\\/][a-z]+[\\/]index\.ts$/ }),
   ],
   worker: { format: 'es' },

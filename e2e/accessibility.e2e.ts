@@ -2,8 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { routeTable } from '../src/core/router/route_table';
-import { type AppPage, goInApp, launchBrowser, openApp, visible } from './support/browser';
+import { launchBrowser, openApp, visible } from './support/browser';
+import { go, openOverlay, settle, TOUR_OVERLAYS, TOUR_PATHS } from './support/tour';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,15 +18,6 @@ const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 // One diary that gives every page something to show: entries with notes and tags, a rating
 // scale, sleep nights and a tracked cycle.
 const DATA = 'onboarded,diary,recentDiary,sleepScale,sleepNights,cycle';
-
-// Ids and words the data above creates.
-const PARAMS: Record<string, string> = { ':id': '1', ':word': 'garden' };
-
-/** Every path of the release route table, its parameters filled; onboarding is checked alone. */
-const PATHS = routeTable(false)
-  .map((r) => r.path)
-  .filter((p) => p !== '/onboarding')
-  .map((p) => p.replace(/:id|:word/g, (name) => PARAMS[name] as string));
 
 interface Config {
   locale: string;
@@ -48,34 +39,6 @@ interface Finding {
   impact: string;
   target: string;
   summary: string;
-}
-
-/**
- * Waits until the top page has come in and its code and data have loaded: no page is still
- * sliding, no skeleton or reload is showing and the modal, if one is coming, has presented. A
- * reload dims the data only after 200 ms, so the page must stay so for half a second.
- */
-async function settle(page: Page): Promise<void> {
-  const still = () =>
-    page.evaluate(() => {
-      const finite = (a: Animation) => a.effect?.getComputedTiming().endTime !== Infinity;
-      if (document.getAnimations().some((a) => finite(a) && a.playState === 'running')) {
-        return false;
-      }
-      // A page loaded with its route keeps an inner page that is never made visible itself.
-      const coming = '.ion-page-invisible:not(.z-lazy-page > .ion-page)';
-      if (document.querySelector(`${coming}, ion-modal:not(.show-modal), [aria-busy]`)) {
-        return false;
-      }
-      const skeletons = document.querySelectorAll(
-        '[data-testid="asyncBodySkeleton"], [data-testid="pageSkeleton"]',
-      );
-      return [...skeletons].every((s) => !(s as HTMLElement).checkVisibility());
-    });
-  for (let quiet = 0; quiet < 5; ) {
-    await page.waitForTimeout(100);
-    quiet = (await still()) ? quiet + 1 : 0;
-  }
 }
 
 /**
@@ -120,87 +83,6 @@ async function check(page: Page, where: string): Promise<Finding[]> {
   return [...violations, ...headings];
 }
 
-async function go(page: Page, path: string): Promise<void> {
-  await goInApp(page, path);
-  await page.waitForURL((url) => url.pathname === path);
-}
-
-/** Opens a fresh start on a path in the configuration's style, the diary already in place. */
-async function restart(app: AppPage, config: Config, path: string): Promise<void> {
-  await app.page.goto(app.url(`${path}?fixture=${styleFixture(config)}`));
-}
-
-const firstEntryRow = (page: Page) =>
-  page.locator('[data-testid^="entryRow-"]').locator('visible=true').first().click();
-
-/** Places a mood on the entry grid: context is added to a placed mood. */
-async function placeMood(page: Page): Promise<void> {
-  await settle(page);
-  await visible(page, 'gridEntry')
-    .locator('.z-grid-surface')
-    .click({ position: { x: 60, y: 60 } });
-}
-
-/**
- * The sheets and dialogs: from a fresh start on the path, an optional first step, then the keys
- * tapped in turn, until the last key is shown.
- */
-const OVERLAYS: {
-  name: string;
-  path: string;
-  first?: (page: Page) => Promise<void>;
-  taps: string[];
-  shows: string;
-}[] = [
-  {
-    name: 'entry detail sheet',
-    path: '/',
-    first: firstEntryRow,
-    taps: [],
-    shows: 'entryDetailSheet',
-  },
-  {
-    name: 'delete confirmation',
-    path: '/',
-    first: firstEntryRow,
-    taps: ['entryDetailDeleteButton'],
-    shows: 'confirmDialogConfirm',
-  },
-  { name: 'note dialog', path: '/entry', taps: ['entryNoteRow'], shows: 'noteSaveButton' },
-  {
-    name: 'context page',
-    path: '/entry',
-    first: placeMood,
-    taps: ['entryAddContext'],
-    shows: 'tagGroupEdit-topics',
-  },
-  {
-    name: 'tag group sheet',
-    path: '/entry',
-    first: placeMood,
-    taps: ['entryAddContext', 'tagGroupEdit-topics'],
-    shows: 'tagGroupEditSheet',
-  },
-  {
-    name: 'backup password dialog',
-    path: '/settings/backup',
-    taps: ['backupExportButton'],
-    shows: 'backupPasswordField',
-  },
-  {
-    name: 'reminder window editor',
-    path: '/settings/reminders',
-    taps: ['reminderAddWindow'],
-    shows: 'reminderWindowSave',
-  },
-  {
-    name: 'language picker',
-    path: '/settings/general',
-    taps: ['settingsLanguageTile'],
-    shows: 'languageOption-en',
-  },
-];
-
 function report(findings: Finding[]): string {
   return findings
     .map((f) => `${f.where}: ${f.rule} (${f.impact}) at ${f.target}: ${f.summary}`)
@@ -227,15 +109,12 @@ describe.concurrent('every screen passes the WCAG 2.2 AA checks', () => {
       const { page } = app;
       await app.context.grantPermissions(['notifications'], { origin: new URL(app.url()).origin });
       await visible(page, 'trackPage').waitFor();
-      for (const path of PATHS) {
+      for (const path of TOUR_PATHS) {
         await go(page, path);
         findings.push(...(await check(page, `${label} ${path}`)));
       }
-      for (const overlay of OVERLAYS) {
-        await restart(app, config, overlay.path);
-        await overlay.first?.(page);
-        for (const key of overlay.taps) await visible(page, key).click();
-        await visible(page, overlay.shows).waitFor();
+      for (const overlay of TOUR_OVERLAYS) {
+        await openOverlay(app, overlay, styleFixture(config));
         findings.push(...(await check(page, `${label} ${overlay.name}`)));
       }
       await app.close();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openApp } from './support/browser';
+import { goInApp, launchBrowser, openApp, visible } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,6 +12,15 @@ afterAll(async () => {
 
 async function typePin(page: Page, pin: string) {
   for (const digit of pin) await page.getByTestId(`pinKey${digit}`).click();
+}
+
+/** Turns the app lock on from the security settings, with the PIN 2580. */
+async function turnLockOn(page: Page, repeatPrompt = 'Repeat the PIN') {
+  await page.getByTestId('appLockToggle').click();
+  await page.getByTestId('pinSetupPad').waitFor();
+  await typePin(page, '2580');
+  await page.getByText(repeatPrompt).waitFor();
+  await typePin(page, '2580');
 }
 
 /** Headless Chromium never hides a page; the app hears the same event a phone would send. */
@@ -30,11 +39,7 @@ test('turning the lock on, unlocking after a restart, and relocking after a minu
   const { page } = app;
   await page.getByTestId('navTabSettings').click();
   await page.getByTestId('settingsRowSecurity').click();
-  await page.getByTestId('appLockToggle').click();
-  await page.getByTestId('pinSetupPad').waitFor();
-  await typePin(page, '2580');
-  await page.getByText('Repeat the PIN').waitFor();
-  await typePin(page, '2580');
+  await turnLockOn(page);
   await page.getByText('App lock is on.').waitFor();
   await page.getByTestId('securitySettingsPage').waitFor();
   expect(await page.getByTestId('appLockToggle').getAttribute('aria-checked')).toBe('true');
@@ -121,11 +126,7 @@ async function reachable(page: Page) {
 test('while locked nothing of the diary can be read or reached, and a lockout outlasts a reload', async () => {
   const app = await openApp(browser, '/settings/security?fixture=onboarded,diary');
   const { page } = app;
-  await page.getByTestId('appLockToggle').click();
-  await page.getByTestId('pinSetupPad').waitFor();
-  await typePin(page, '2580');
-  await page.getByText('Repeat the PIN').waitFor();
-  await typePin(page, '2580');
+  await turnLockOn(page);
   await page.getByText('App lock is on.').waitFor();
 
   // Opened by address, as a link or a reload would.
@@ -165,6 +166,152 @@ test('while locked nothing of the diary can be read or reached, and a lockout ou
   await page.reload();
   await page.getByTestId('appLockCooldown').waitFor();
   await page.getByText('Try again in', { exact: false }).waitFor();
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+/** Away for more than a minute, as a phone in a pocket. */
+async function awayAMinute(page: Page) {
+  await setHidden(page, true);
+  await page.clock.fastForward(61_000);
+  await setHidden(page, false);
+  await page.getByTestId('lockScreen').waitFor();
+}
+
+/**
+ * What a screen reader and a keyboard user meet behind the lock: the texts of the accessibility
+ * tree, and where twenty presses of Tab (one round through the lock screen and more) land.
+ */
+async function behindTheLock(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; name?: { value?: unknown }; value?: { value?: unknown } }[];
+  };
+  await cdp.detach();
+  const tree = nodes
+    .filter((node) => !node.ignored)
+    .map((node) => `${String(node.name?.value ?? '')} ${String(node.value?.value ?? '')}`)
+    .join('\n');
+  const outside: string[] = [];
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return null;
+      return el.closest('[data-testid="appLockLayer"]')
+        ? null
+        : `${el.tagName} ${el.getAttribute('data-testid') ?? ''}`;
+    });
+    if (where) outside.push(where);
+  }
+  return { tree, outside };
+}
+
+/**
+ * Locks again over what is open: none of `secrets` is in the accessibility tree and no Tab leaves
+ * the lock screen; `meanwhile` runs behind the lock before the PIN opens the app.
+ */
+async function relockOver(page: Page, secrets: string[], meanwhile?: () => Promise<void>) {
+  await awayAMinute(page);
+  const behind = await behindTheLock(page);
+  for (const secret of secrets) expect(behind.tree).not.toContain(secret);
+  expect(behind.outside).toEqual([]);
+  await meanwhile?.();
+  await typePin(page, '2580');
+  await page.getByTestId('lockScreen').waitFor({ state: 'detached' });
+}
+
+test('a sheet, a dialog and the note editor open at the relock can be neither read nor used', async () => {
+  const app = await openApp(browser, '/settings/security?fixture=onboarded,diary');
+  const { page } = app;
+  await turnLockOn(page);
+  await page.getByText('App lock is on.').waitFor();
+  await page.clock.install();
+
+  // The entry's detail sheet, with its note.
+  await goInApp(page, '/insights/entries');
+  await visible(page, 'allEntriesWindowTile').click();
+  await visible(page, 'optionPicker-lifetime').click();
+  await expect.poll(() => visible(page, 'allEntriesCountLine').textContent()).toBe('1 entry');
+  await page.locator('[data-testid^="entryListRow-"]').locator('visible=true').first().click();
+  await visible(page, 'entryDetailNote').waitFor();
+  await relockOver(page, ['Geheimnis', 'Tante Erika']);
+
+  // The sheet's delete dialog.
+  await visible(page, 'entryDetailDeleteButton').click();
+  await page.getByText('Delete this entry? This cannot be undone.').waitFor();
+  await relockOver(page, ['Delete this entry?', 'Geheimnis']);
+  await page.keyboard.press('Escape');
+  await page.getByText('Delete this entry? This cannot be undone.').waitFor({ state: 'detached' });
+  await page.keyboard.press('Escape');
+  await page.getByTestId('entryDetailSheet').waitFor({ state: 'detached' });
+
+  // The note editor with a draft not yet saved: typing behind the lock changes nothing.
+  await goInApp(page, '/entry');
+  await visible(page, 'entryNoteRow').click();
+  const field = visible(page, 'noteField');
+  await field.fill('a draft not yet saved');
+  await relockOver(page, ['a draft not yet saved'], async () => {
+    await page.keyboard.type('qwerty');
+    await app.screenshot('app-lock-over-note-editor');
+  });
+  expect(await field.inputValue()).toBe('a draft not yet saved');
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('at 200 % text the lock screen keeps its crisis button in view, closes the crisis panel on Escape and keeps the cooldown text off the edges', async () => {
+  const app = await openApp(browser, '/settings/security?fixture=onboarded', {
+    locale: 'de-DE',
+    defaultFontSize: 32,
+  });
+  const { page } = app;
+  await turnLockOn(page, 'Wiederhole die PIN');
+  await page.getByTestId('securitySettingsPage').waitFor();
+  await page.reload();
+  await page.getByTestId('lockScreen').waitFor();
+  const inView = (key: string) =>
+    page.getByTestId(key).evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return r.top >= -1 && r.bottom <= window.innerHeight + 1;
+    });
+
+  await typePin(page, '1111');
+  await page.getByTestId('appLockWrongPin').waitFor();
+  await expect.poll(() => inView('appLockCrisisButton')).toBe(true);
+  expect(await inView('appLockWrongPin')).toBe(true);
+  await app.screenshot('app-lock-large-text-wrong-pin');
+
+  await page.getByTestId('appLockCrisisButton').click();
+  await page.getByTestId('lockCrisisPanel').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('lockCrisisPanel').waitFor({ state: 'detached' });
+  await page.getByTestId('appLockPinPad').waitFor();
+
+  // Without a screen lock of its own the phone cannot reset the PIN: a hint says so.
+  await page.getByTestId('appLockForgotPin').click();
+  await page.getByTestId('appLockInfo').waitFor();
+  for (const left of [3, 2, 1]) {
+    await typePin(page, '1111');
+    await page.getByTestId('appLockWrongPin').getByText(`Noch ${left} Versuch`).waitFor();
+    await page.locator('[data-testid="pinDots"][data-filled="0"]').waitFor();
+  }
+  await typePin(page, '1111');
+  await page.getByTestId('appLockCooldown').waitFor();
+  const margins = await page.evaluate(() =>
+    ['[data-testid="appLockCooldown"] > div', '[data-testid="appLockInfo"]'].flatMap((s) =>
+      [...document.querySelectorAll(s)].flatMap((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return [...range.getClientRects()].map((r) =>
+          Math.min(r.left, window.innerWidth - r.right),
+        );
+      }),
+    ),
+  );
+  expect(margins.length).toBeGreaterThan(3);
+  expect(Math.min(...margins)).toBeGreaterThanOrEqual(16);
+  await app.screenshot('app-lock-large-text-cooldown');
   expect(app.errors).toEqual([]);
   await app.close();
 });

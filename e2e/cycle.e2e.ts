@@ -91,3 +91,34 @@ test('without marked cycles the cycle insight shows its gate', async () => {
   await app.page.getByTestId('cycleHistoryPage').waitFor();
   await app.close();
 });
+
+test('at 200 % text the cycle history shows every tile of its ribbon panel whole', async () => {
+  const app = await openApp(browser, '/settings/cycle?fixture=onboarded,cycle', {
+    locale: 'de-DE',
+    defaultFontSize: 32,
+  });
+  const { page } = app;
+  const tiles = page.getByTestId('cycleHistoryPage').getByTestId('statTile');
+  await tiles.first().waitFor();
+  expect(await tiles.count()).toBe(3);
+  for (const tile of await tiles.all()) {
+    // Scrolled into view, the tile fits inside every box that clips it.
+    const cut = await tile.evaluate((el) => {
+      el.scrollIntoView({ block: 'nearest' });
+      const box = el.getBoundingClientRect();
+      const out: string[] = [];
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        if (getComputedStyle(p).overflowY === 'visible') continue;
+        const area = p.getBoundingClientRect();
+        if (box.top < area.top - 1 || box.bottom > area.bottom + 1) {
+          out.push(`${p.className}: ${box.top}-${box.bottom} in ${area.top}-${area.bottom}`);
+        }
+      }
+      return out;
+    });
+    expect(cut).toEqual([]);
+  }
+  await app.screenshot('cycle-history-large-text');
+  expect(app.errors).toEqual([]);
+  await app.close();
+});

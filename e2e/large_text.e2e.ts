@@ -1,7 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { type AppPage, launchBrowser, openApp } from './support/browser';
-import { inspectText, type TextReport } from './support/text_layout';
+import { inspectText, type TextFault, type TextReport } from './support/text_layout';
+import {
+  go,
+  openOverlay,
+  settle,
+  TOUR_OVERLAYS,
+  TOUR_PATHS,
+  type TourOverlay,
+} from './support/tour';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,61 +22,20 @@ afterAll(async () => {
 // The browser's default text size, and the same at 200 %.
 const NORMAL_TEXT_PX = 16;
 const LARGE_TEXT_PX = 32;
-const FIXTURE = '/?fixture=onboarded,recentDiary,cycle,sleepNights,sleepScale';
+// A year of entries, so that counts run into thousands and every tag is in use, with the notes,
+// the rating scale and the sleep, fitness and cycle data the insight pages show.
+const FIXTURE = 'onboarded,longDiary,recentDiary,sleepScale';
 
-const screens: readonly (readonly [name: string, path: string])[] = [
-  ['track', '/'],
-  ['entry', '/entry'],
-  ['settings', '/settings'],
-  ['settings-general', '/settings/general'],
-  ['settings-entry', '/settings/entry'],
-  ['settings-tags', '/settings/tags'],
-  ['settings-nrs', '/settings/nrs'],
-  ['settings-reminders', '/settings/reminders'],
-  ['settings-security', '/settings/security'],
-  ['settings-app-lock-setup', '/settings/app-lock/setup'],
-  ['settings-therapy', '/settings/therapy'],
-  ['settings-check-ins', '/settings/therapy/check-ins'],
-  ['settings-cycle-tracking', '/settings/cycle-tracking'],
-  ['settings-cycle-history', '/settings/cycle'],
-  ['settings-health', '/settings/health'],
-  ['settings-backup', '/settings/backup'],
-  ['settings-about', '/settings/about'],
-  ['settings-changelog', '/settings/changelog'],
-  ['insights', '/insights'],
-  ['insights-tags', '/insights/tags'],
-  // The fixture's first tag of its own, after the built-in ones.
-  ['insights-tag-detail', '/insights/tags/23?label=Garden'],
-  ['insights-note-search', '/insights/notes/search'],
-  ['insights-notes', '/insights/notes'],
-  ['insights-note-detail', '/insights/notes/garden'],
-  ['insights-year', '/insights/year'],
-  ['insights-circadian', '/insights/circadian'],
-  ['insights-trends', '/insights/trends'],
-  ['insights-neighbourhoods', '/insights/neighbourhoods'],
-  ['insights-entries', '/insights/entries'],
-  ['insights-cycle', '/insights/cycle'],
-  ['insights-sleep', '/insights/sleep'],
-  ['insights-fitness', '/insights/fitness'],
-  ['insights-scales', '/insights/scales'],
-  ['insights-scale-detail', '/insights/scales/1'],
+// Beside the sheets every walk visits: the review of the therapist export.
+const OVERLAYS: readonly TourOverlay[] = [
+  ...TOUR_OVERLAYS,
+  {
+    name: 'export review',
+    path: '/export',
+    taps: ['exportGenerateButton'],
+    shows: 'exportReviewSheet',
+  },
 ];
-
-/** Waits until the top page has arrived, its data are in and its transition is over. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const shown = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].filter((p) =>
-      p.checkVisibility(),
-    );
-    const busy = [...document.querySelectorAll('[data-testid="skeletonBox"]')].some((s) =>
-      s.checkVisibility(),
-    );
-    return shown.length > 0 && !busy;
-  });
-  await page.evaluate(() => document.fonts.ready);
-  // Page transitions and the fades of arriving data.
-  await page.waitForTimeout(800);
-}
 
 /** Texts whose size at 200 % is not twice their size at 100 %, matched by their words. */
 function unscaled(normal: TextReport['sizes'], large: TextReport['sizes']) {
@@ -93,35 +60,76 @@ function unscaled(normal: TextReport['sizes'], large: TextReport['sizes']) {
   return out;
 }
 
-test('at 200 % text size every screen grows all its text, and cuts or overlaps none', async () => {
-  const normal = await openApp(browser, FIXTURE, { defaultFontSize: NORMAL_TEXT_PX });
-  const large = await openApp(browser, FIXTURE, { defaultFontSize: LARGE_TEXT_PX });
-  for (const app of [normal, large]) await app.page.getByTestId('trackPage').first().waitFor();
-  // The app's scale and the size of drawn text agree; at 100 % the sizes are the styles' own.
-  const sizes = (app: AppPage) =>
-    app.page.evaluate(() => ({
-      root: getComputedStyle(document.documentElement).fontSize,
-      body: getComputedStyle(document.body).fontSize,
-    }));
-  expect(await sizes(normal)).toEqual({ root: '16px', body: '16px' });
-  expect(await sizes(large)).toEqual({ root: '32px', body: '32px' });
+const fileName = (s: string) => s.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '') || 'track';
 
-  const faults: Record<string, unknown[]> = {};
-  for (const [name, path] of screens) {
-    const reports = await Promise.all(
-      [normal, large].map(async (app) => {
-        await app.page.goto(app.url(path));
-        await settle(app.page);
-        return inspectText(app.page);
-      }),
-    );
-    const [atNormal, atLarge] = reports as [TextReport, TextReport];
-    await large.screenshot(`large-text-${name}`);
-    const found = [...atLarge.faults, ...unscaled(atNormal.sizes, atLarge.sizes)];
-    if (found.length > 0) faults[name] = found;
-  }
-  expect(faults).toEqual({});
-  expect(normal.errors).toEqual([]);
-  expect(large.errors).toEqual([]);
-  await Promise.all([normal.close(), large.close()]);
+describe.concurrent('at 100 % and 200 % text size', () => {
+  test.each(['en-GB', 'de-DE'])(
+    'in %s every screen and sheet grows all its text, breaks no word or number, and cuts or overlaps none',
+    async (locale) => {
+      const open = (path: string, px: number) =>
+        openApp(browser, path, { locale, defaultFontSize: px });
+      const faults: string[] = [];
+      /** Brings both pages to a view, then compares what their text shows. */
+      const visit = async (
+        name: string,
+        apps: AppPage[],
+        reach: (app: AppPage) => Promise<void>,
+      ) => {
+        const reports = await Promise.all(
+          apps.map(async (app) => {
+            await reach(app);
+            await settle(app.page);
+            return inspectText(app.page);
+          }),
+        );
+        const [atNormal, atLarge] = reports as [TextReport, TextReport];
+        await (apps[1] as AppPage).screenshot(`large-text-${locale}-${fileName(name)}`);
+        const line = (at: string) => (f: TextFault) =>
+          `${name} at ${at}: ${f.kind} "${f.text}"${f.other ? ` / "${f.other}"` : ''}: ${f.detail}`;
+        faults.push(
+          ...atNormal.faults.map(line('100 %')),
+          ...atLarge.faults.map(line('200 %')),
+          ...unscaled(atNormal.sizes, atLarge.sizes).map((u) => `${name}: not scaled: ${u}`),
+        );
+      };
+
+      const first = await Promise.all([
+        open('/onboarding', NORMAL_TEXT_PX),
+        open('/onboarding', LARGE_TEXT_PX),
+      ]);
+      for (let step = 0; step < 4; step++) {
+        await visit(`/onboarding step ${step}`, first, async ({ page }) => {
+          if (step > 0) await page.getByTestId('onboardingContinue').click();
+          await page.getByTestId(`step${step}`).waitFor();
+        });
+      }
+      await Promise.all(first.map((app) => app.close()));
+
+      const apps = await Promise.all([
+        open(`/?fixture=${FIXTURE}`, NORMAL_TEXT_PX),
+        open(`/?fixture=${FIXTURE}`, LARGE_TEXT_PX),
+      ]);
+      const [normal, large] = apps as [AppPage, AppPage];
+      for (const app of apps) await app.page.getByTestId('trackPage').first().waitFor();
+      // The app's scale and the size of drawn text agree; at 100 % the sizes are the styles' own.
+      const sizes = (app: AppPage) =>
+        app.page.evaluate(() => ({
+          root: getComputedStyle(document.documentElement).fontSize,
+          body: getComputedStyle(document.body).fontSize,
+        }));
+      expect(await sizes(normal)).toEqual({ root: '16px', body: '16px' });
+      expect(await sizes(large)).toEqual({ root: '32px', body: '32px' });
+
+      for (const path of TOUR_PATHS) await visit(path, apps, ({ page }) => go(page, path));
+      for (const overlay of OVERLAYS) {
+        await visit(overlay.name, apps, (app) => openOverlay(app, overlay));
+      }
+      expect(faults.join('\n')).toBe('');
+      expect(normal.errors).toEqual([]);
+      expect(large.errors).toEqual([]);
+      await Promise.all(apps.map((app) => app.close()));
+      // About sixty views on two pages each, waited on until they are still.
+    },
+    900_000,
+  );
 });

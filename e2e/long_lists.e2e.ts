@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openApp, visible } from './support/browser';
+import { type AppPage, launchBrowser, onScreen, openApp, visible } from './support/browser';
 
 // A year of the big diary (1,500 entries): every list of entries is far longer than a screen.
 const FIXTURE = 'fixture=onboarded,longDiary';
@@ -158,4 +158,127 @@ test('cycle history: opens at this week, builds the weeks on screen and reaches 
   expect(new Set(days).size).toBe(days.length);
   expect(app.errors).toEqual([]);
   await app.close();
+});
+
+interface Place {
+  /** The test id of the first row's card that reaches into view. */
+  first: string;
+  /** How far that row's top lies below the top of the scrolling view. */
+  offset: number;
+  /** The test id of the card in the middle of the view. */
+  middle: string;
+}
+
+/** Where the list of the page on top stands: its first row in view, and the row mid-screen. */
+function placeOf(page: Page, within: string): Promise<Place | null> {
+  return page.evaluate(async (within) => {
+    const shown = [...document.querySelectorAll('.ion-page')].filter(
+      (p) => !p.closest('.ion-page-hidden'),
+    );
+    const top = shown[shown.length - 1] as HTMLElement;
+    const list = top.querySelector(`${within} ul.z-virtual-list`) as HTMLElement | null;
+    const content = top.querySelector('ion-content') as
+      | (HTMLElement & { getScrollElement(): Promise<HTMLElement> })
+      | null;
+    if (!list || !content) return null;
+    const view = (await content.getScrollElement()).getBoundingClientRect();
+    const rows = [...list.querySelectorAll(':scope > li')]
+      .map((li) => ({ li, box: li.getBoundingClientRect() }))
+      .filter(({ box }) => box.height > 0 && box.bottom > view.top)
+      .sort((a, b) => a.box.top - b.box.top);
+    const key = (li: Element) => li.querySelector('[data-testid]')?.getAttribute('data-testid');
+    const mid = view.top + view.height / 2;
+    const middle = rows.find(({ box }) => box.top <= mid && box.bottom > mid) ?? rows[1];
+    const first = rows[0];
+    if (!first || !middle) return null;
+    return {
+      first: key(first.li) ?? '',
+      offset: Math.round(first.box.top - view.top),
+      middle: key(middle.li) ?? '',
+    };
+  }, within);
+}
+
+/** Scrolls the page on top far down, a screen at a time as a finger would, and lets it settle. */
+function scrollFarDown(page: Page, y: number): Promise<void> {
+  return page.evaluate(async (y) => {
+    const frames = async (n: number) => {
+      for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+    };
+    const shown = [...document.querySelectorAll('.ion-page')].filter(
+      (p) => !p.closest('.ion-page-hidden'),
+    );
+    const content = (shown[shown.length - 1] as HTMLElement).querySelector(
+      'ion-content',
+    ) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const el = await content.getScrollElement();
+    while (el.scrollTop < y) {
+      const before = el.scrollTop;
+      el.scrollTop += el.clientHeight / 2;
+      await frames(2);
+      if (el.scrollTop === before) break;
+    }
+    await frames(10);
+  }, y);
+}
+
+/** Steps the month list back to last month: a full one whatever today's date. */
+async function lastMonth(page: Page): Promise<void> {
+  const month = visible(page, 'entryMonthList');
+  await month.waitFor();
+  await month.getByTestId('periodStepper.back').click();
+}
+
+/**
+ * Scrolls far down the list, opens the entry of the row mid-screen, goes on to its edit page and
+ * closes that without a change: the list shows the same first row at the same offset.
+ */
+async function expectPlaceKeptAcrossEdit(app: AppPage, within: string) {
+  const { page } = app;
+  await scrollFarDown(page, 6000);
+  const before = await placeOf(page, within);
+  expect(before?.first).toMatch(/-\d+$/);
+  if (!before) return;
+  await page.getByTestId(before.middle).locator('visible=true').first().click();
+  await visible(page, 'entryDetailEditButton').click();
+  await visible(page, 'entryPage').waitFor();
+  await visible(page, 'entryClose').click();
+  await expect.poll(() => onScreen(page, 'entryPage')).toBe(false);
+  // The frames in which a list rebuilt from guessed heights would move.
+  await page.waitForTimeout(500);
+  expect(await placeOf(page, within)).toEqual(before);
+}
+
+test('a long list keeps its first row and offset across an entry edit page that covers it', async () => {
+  const lists = [
+    {
+      path: `/insights/entries?${FIXTURE}`,
+      within: '[data-testid="entryMonthList"]',
+      prepare: lastMonth,
+    },
+    {
+      path: `/insights/notes/search?${FIXTURE}`,
+      within: '[data-testid="noteSearchResults"]',
+      prepare: async (page: Page) => {
+        await visible(page, 'noteSearchField').fill('coffee');
+        await visible(page, 'noteSearchResultsCount').waitFor();
+      },
+    },
+    {
+      // The tag the fixture puts on every entry of the last two months.
+      path: `/insights/tags?${FIXTURE},dailyTagAndScale`,
+      within: '[data-testid="entryMonthList"]',
+      prepare: async (page: Page) => {
+        await page.locator('[data-testid^="tagLiftRow-"]', { hasText: 'Walk' }).first().click();
+        await lastMonth(page);
+      },
+    },
+  ];
+  for (const list of lists) {
+    const app = await openApp(browser, list.path);
+    await list.prepare(app.page);
+    await expectPlaceKeptAcrossEdit(app, list.within);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  }
 });

@@ -111,9 +111,7 @@ describe('the Android manifest', () => {
       { 'android:scheme': '${dropboxScheme}', 'android:host': 'oauth' },
     ]);
     const gradle = readFileSync(join(ANDROID, 'app/build.gradle'), 'utf8');
-    const scheme = /dropboxScheme: "(.*?)" \+ \(System\.getenv\("VITE_DROPBOX_APP_KEY"\)/.exec(
-      gradle,
-    );
+    const scheme = /dropboxScheme: "(.*?)" \+ dropboxAppKey\]/.exec(gradle);
     expect(`${scheme?.[1]}KEY://oauth`).toBe(redirectUriFor('KEY'));
   });
 
@@ -141,5 +139,71 @@ describe('the Android manifest', () => {
     );
     const icon = DEFAULT_ICON.replace('@drawable/', '');
     expect(existsSync(join(ANDROID, `app/src/main/res/drawable/${icon}.xml`))).toBe(true);
+  });
+});
+
+const xmlOf = (name: string) =>
+  parser.parse(readFileSync(join(ANDROID, `app/src/main/res/xml/${name}.xml`), 'utf8')) as Node;
+const application = app.application as Node;
+const resource = (attribute: string) => String(application[attribute]).replace('@xml/', '');
+
+// Every place Android's backup and phone-to-phone transfer may take files from.
+const DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+const excludedEverywhere = (rules: Node | undefined) => {
+  const excluded = (rules?.exclude as Node[] | Node | undefined) ?? [];
+  return (Array.isArray(excluded) ? excluded : [excluded])
+    .filter((e) => e.path === '.')
+    .map((e) => String(e.domain))
+    .sort();
+};
+
+describe('what the phone keeps of the diary', () => {
+  test('changing the font size or bold text keeps the running app (and its unsaved entry)', () => {
+    const changes = String(mainActivity?.['android:configChanges']).split('|');
+    expect(changes).toEqual(expect.arrayContaining(['fontScale', 'fontWeightAdjustment']));
+  });
+
+  test('neither a cloud backup nor a phone-to-phone transfer copies any of the app data', () => {
+    expect(application['android:allowBackup']).toBe('false');
+    const old = xmlOf(resource('android:fullBackupContent'))['full-backup-content'] as Node;
+    expect(excludedEverywhere(old)).toEqual([...DOMAINS].sort());
+    const rules = xmlOf(resource('android:dataExtractionRules'))['data-extraction-rules'] as Node;
+    expect(excludedEverywhere(rules['cloud-backup'] as Node)).toEqual([...DOMAINS].sort());
+    expect(excludedEverywhere(rules['device-transfer'] as Node)).toEqual([...DOMAINS].sort());
+  });
+
+  test('the file provider exposes the share folder of the cache and nothing else', () => {
+    const provider = application.provider as Node;
+    expect(provider['android:authorities']).toBe(
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: a Gradle manifest placeholder
+      '${applicationId}.fileprovider',
+    );
+    const meta = provider['meta-data'] as Node;
+    const paths = xmlOf(String(meta['android:resource']).replace('@xml/', '')).paths as Node;
+    const { 'xmlns:android': _, ...entries } = paths;
+    // The share code writes to the cache folder "share" (src/platform/share/capacitor.ts).
+    expect(entries).toEqual({ 'cache-path': { name: 'share', path: 'share/' } });
+  });
+
+  test('the diary keeps its origin and needs a WebView with the private file system', () => {
+    const config = JSON.parse(readFileSync('capacitor.config.json', 'utf8')) as {
+      server?: { androidScheme?: string; hostname?: string };
+      android?: { minWebViewVersion?: number };
+    };
+    // Every record lives in this origin's storage: a changed scheme or host would orphan it.
+    expect(config.server).toMatchObject({ androidScheme: 'https', hostname: 'localhost' });
+    // The database's file system (OPFS) came with Chromium 109; older WebViews get Capacitor's
+    // update page instead of a database error.
+    expect(config.android?.minWebViewVersion).toBeGreaterThanOrEqual(109);
   });
 });

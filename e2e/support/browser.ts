@@ -42,7 +42,8 @@ export function phoneContext(
   {
     locale = 'en-GB',
     colorScheme = 'light',
-  }: { locale?: string; colorScheme?: 'light' | 'dark' } = {},
+    javaScriptEnabled = true,
+  }: { locale?: string; colorScheme?: 'light' | 'dark'; javaScriptEnabled?: boolean } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -51,6 +52,7 @@ export function phoneContext(
     hasTouch: true,
     locale,
     colorScheme,
+    javaScriptEnabled,
   });
 }
 

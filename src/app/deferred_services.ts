@@ -11,6 +11,7 @@ import {
   autoBackupServiceProvider,
 } from '../features/backup/auto/auto_backup_providers.ts';
 import { overrideDropboxAuthFromConfig } from '../features/backup/dropbox/dropbox_providers.ts';
+import { removeLeftoverShareCopies } from '../platform/share/index.ts';
 
 /** The services Track does not need, wired once its first frame is on screen. */
 export async function wireDeferredServices(container: Container): Promise<void> {
@@ -31,6 +32,7 @@ export async function wireDeferredServices(container: Container): Promise<void> 
     },
   });
   overrideDropboxAuthFromConfig(container);
+  void removeLeftoverShareCopies();
   // The Insights pages work their statistics out off the UI thread; their first worker is ready.
   warmOffUi();
 }

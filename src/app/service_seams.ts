@@ -1,5 +1,6 @@
 import { appNotificationRuntime } from '../core/notifications/app_notifications.ts';
 import { notificationServicesOf } from '../core/notifications/notification_services.ts';
+import { hiddenBehindLockProvider } from '../core/providers/secure_screen_sync.ts';
 import { serviceSeams } from '../core/providers/service_seams.ts';
 import { registerAppLockBackObserver } from '../features/app_lock/app_lock_back_observer.ts';
 import { AppLockGate } from '../features/app_lock/app_lock_gate.tsx';
@@ -19,8 +20,15 @@ serviceSeams.syncAllHealth = async (container) => {
 };
 // The app lock in the shell: lifecycle, back action, and the gate outside the disclaimer's.
 serviceSeams.appLock = {
-  onHidden: (container) => container.get(appLockControllerProvider).onHidden(),
-  onResumed: (container) => container.get(appLockControllerProvider).onResumed(),
+  onHidden: (container) => {
+    const lock = container.get(appLockControllerProvider);
+    lock.onHidden();
+    container.set(hiddenBehindLockProvider, lock.screened);
+  },
+  onResumed: (container) => {
+    container.get(appLockControllerProvider).onResumed();
+    container.set(hiddenBehindLockProvider, false);
+  },
   registerBackObserver: registerAppLockBackObserver,
   Gate: AppLockGate,
 };

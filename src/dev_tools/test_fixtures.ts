@@ -24,6 +24,7 @@ async function prepare(db: AppDatabase, names: readonly string[]): Promise<void>
     await db.settingsDao.updateDisclaimerAcknowledged();
   }
   if (names.includes('highContrast')) await db.settingsDao.updateHighContrastMode('on');
+  if (names.includes('noColor')) await db.settingsDao.updateColorMode('noColor');
   // A row restored without the disclaimer acknowledgement.
   if (names.includes('unacknowledged')) await db.settingsDao.updateOnboardingCompleted(true);
   if (names.includes('diary')) {
@@ -37,6 +38,25 @@ async function prepare(db: AppDatabase, names: readonly string[]): Promise<void>
       selfHarm: null,
     });
     await db.entriesDao.setTagsForEntry(id, [tagId]);
+  }
+  // Yesterday's entry with a note of 200,000 characters in lines of forty words.
+  if (names.includes('longNote')) {
+    const words = 'tired coffee morning walk felt better after lunch anxious about work'.split(' ');
+    const parts: string[] = [];
+    for (let i = 0, length = 0; length < LONG_NOTE; i++) {
+      const word = `${words[i % words.length]}${i % 40 === 39 ? '\n' : ' '}`;
+      parts.push(word);
+      length += word.length;
+    }
+    const today = new Date();
+    await db.entriesDao.insertEntry({
+      timestamp: new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1, 9).getTime(),
+      valence: 0.3,
+      arousal: 0.2,
+      note: parts.join('').slice(0, LONG_NOTE),
+      peakUrge: null,
+      selfHarm: null,
+    });
   }
   // Ten days up to yesterday, with notes and a tag, for the screens over recent windows.
   if (names.includes('recentDiary')) {
@@ -61,6 +81,8 @@ async function prepare(db: AppDatabase, names: readonly string[]): Promise<void>
   }
   // A year of the big diary, long enough that every list of entries scrolls far.
   if (names.includes('longDiary')) await seedBigDiary(db, new Date(), LONG_DIARY);
+  if (names.includes('bigDiary')) await seedBigDiary(db, new Date());
+  if (names.includes('dailyTagAndScale')) await tagAndRateRecentEntries(db);
   if (names.includes('healthConnect')) {
     const wake = Date.now() - 40 * HOUR;
     await db.healthDao.insertManualSleep({
@@ -100,8 +122,39 @@ async function prepare(db: AppDatabase, names: readonly string[]): Promise<void>
   }
 }
 
+/**
+ * The tag "Walk" on every entry of the last 60 days and a reading of the scale "Energy", most of
+ * them tagged, at every entry of the last 30: a tag page and a scale with a long list each.
+ */
+async function tagAndRateRecentEntries(db: AppDatabase): Promise<void> {
+  const walk = await db.tagsDao.insertTag('activities', 'Walk');
+  const scaleId = await db.nrsDao.createScaleWithTags({
+    name: 'Energy',
+    minValue: 0,
+    maxValue: 10,
+    lowLabel: 'drained',
+    highLabel: 'lively',
+    tagLabels: ['after work', 'after sport'],
+  });
+  const tagIds = (await db.nrsDao.tagsForScale(scaleId)).map((t) => t.id);
+  const today = new Date();
+  const daysBack = (n: number) =>
+    new Date(today.getFullYear(), today.getMonth(), today.getDate() - n).getTime();
+  const entries = await db.entriesDao.entriesInRange(daysBack(60), today.getTime());
+  await db.transaction(async (tx) => {
+    for (const [i, entry] of entries.entries()) {
+      await tx.entriesDao.attachTags(entry.id, [walk]);
+      if (entry.timestamp < daysBack(30)) continue;
+      const readingId = await tx.nrsDao.upsertReading(entry.id, scaleId, i % 11);
+      const tag = tagIds[i % 3];
+      if (tag !== undefined) await tx.nrsDao.setReadingTags(readingId, [tag]);
+    }
+  });
+}
+
 const HOUR = 3_600_000;
 const LONG_DIARY = { years: 1, entries: 1500 };
+const LONG_NOTE = 200_000;
 
 /**
  * Cycle tracking on, four 5-day periods 28 days apart up to 10 days ago, and daily entries up to

@@ -1,7 +1,9 @@
+import { IonContent, IonPage } from '@ionic/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { setHaptics } from '../../platform/haptics/index.ts';
 import { createTestHaptics } from '../../platform/haptics/testing.ts';
+import { AddFab } from '../widgets/add_fab.tsx';
 import { CaptureContext, renderKit } from '../widgets/testing/kit_harness.tsx';
 import type { BuildContext } from './build_context.tsx';
 import {
@@ -89,6 +91,66 @@ describe('snackbars', () => {
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     await sleep(100);
     expect(q('appSnackBar')).not.toBeNull();
+  });
+});
+
+describe('snackbar placement', () => {
+  const snackBox = () => q('appSnackBar')?.getBoundingClientRect();
+
+  it('stands above the tab bar while it shows, and at the screen edge once it is hidden', async () => {
+    const screen = await renderKit(
+      <>
+        <CaptureContext onContext={(c) => (ctx = c)} />
+        <nav
+          className="z-nav"
+          data-testid="tabs"
+          style={{ position: 'fixed', inset: 'auto 0 0 0', height: 80 }}
+        />
+      </>,
+    );
+    showAppSnackBar(ctx, {
+      message: 'Entry deleted.',
+      action: { label: 'Undo', onPressed: () => {} },
+    });
+    await expect.element(page.getByText('Entry deleted.')).toBeVisible();
+    const tabs = q('tabs')?.getBoundingClientRect();
+    expect(snackBox()?.bottom).toBeCloseTo((tabs?.top ?? 0) - 8, 0);
+    // A page above the tabs hides their bar.
+    await screen.rerender(
+      <>
+        <CaptureContext onContext={(c) => (ctx = c)} />
+        <nav className="z-nav" data-testid="tabs" style={{ display: 'none' }} />
+      </>,
+    );
+    await expect.poll(() => snackBox()?.bottom).toBeCloseTo(window.innerHeight - 16, 0);
+  });
+
+  it('moves above an add button that comes after it', async () => {
+    const screen = await renderKit(<CaptureContext onContext={(c) => (ctx = c)} />);
+    showAppSnackBar(ctx, {
+      message: '1 new night',
+      action: { label: 'Undo', onPressed: () => {} },
+    });
+    await expect.element(page.getByText('1 new night')).toBeVisible();
+    expect(snackBox()?.bottom).toBeCloseTo(window.innerHeight - 16, 0);
+    await screen.rerender(
+      <>
+        <CaptureContext onContext={(c) => (ctx = c)} />
+        <div style={{ position: 'fixed', inset: 0 }}>
+          <IonPage>
+            <IonContent />
+            <AddFab label="Add" testId="add" onClick={() => {}} />
+          </IonPage>
+        </div>
+      </>,
+    );
+    await expect.element(page.getByTestId('add')).toBeVisible();
+    await expect
+      .poll(() => {
+        const fab = q('add')?.getBoundingClientRect();
+        return (snackBox()?.bottom ?? 0) <= (fab?.top ?? 0) - 8 + 0.5;
+      })
+      .toBe(true);
   });
 });
 

@@ -24,7 +24,10 @@ export function showAppSnackBar(ctx: BuildContext, options: AppSnackBarOptions):
   ctx.snackbars.show({ content: content ?? message, durationMs, action, snackBarKey });
 }
 
-/** Opens a modal dialog; resolves with the value it pops, null when closed without one. */
+/**
+ * Opens a modal dialog; resolves with the value it pops, null when closed without one. The
+ * caller may keep a tap outside from closing it; the back action and Escape close it all the same.
+ */
 export function showAdaptiveAppDialog<T>(
   builder: (route: OverlayRoute) => ReactNode,
   ctx: BuildContext,
@@ -34,6 +37,7 @@ export function showAdaptiveAppDialog<T>(
   const cupertino = ctx.cupertino;
   return ctx.overlays.push<T>({
     dismissible: barrierDismissible,
+    onSystemBack: (route) => route.pop(null),
     render: ({ open, route, onClosed }) => (
       <DialogFrame open={open} route={route} onClosed={onClosed} cupertino={cupertino}>
         {builder(route)}

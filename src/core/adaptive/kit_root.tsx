@@ -9,10 +9,10 @@ import { applyIonicMode, type TargetPlatform, TargetPlatformProvider } from './s
 import '@ionic/react/css/core.css';
 import '../widgets/kit.css';
 
-// Under high contrast every page gets wider letter and word spacing.
+// Under high contrast every page gets wider letter and word spacing, as does a layer outside IonApp.
 const highContrastSpacing = { letterSpacing: 0.6, wordSpacing: 1.2 };
 const noSpacing = {};
-const highContrastCss = {
+export const highContrastCss = {
   letterSpacing: '0.6px',
   wordSpacing: '1.2px',
   // Styled texts set a spacing of their own; this override replaces it.

@@ -119,20 +119,24 @@ export function AppListTile({
   const content = (
     <>
       {leading !== undefined && <div className="z-list-tile-leading">{leading}</div>}
-      <div className="z-list-tile-text">
-        <div style={textCss(theme.textTheme.bodyLarge)}>{title}</div>
-        {subtitle !== undefined && subtitle !== null && (
-          <div style={textCss(theme.textTheme.bodyMedium, { color: cssColor(s.onSurfaceVariant) })}>
-            {subtitle}
+      <div className="z-list-tile-body z-reflow">
+        <div className="z-list-tile-text">
+          <div style={textCss(theme.textTheme.bodyLarge)}>{title}</div>
+          {subtitle !== undefined && subtitle !== null && (
+            <div
+              style={textCss(theme.textTheme.bodyMedium, { color: cssColor(s.onSurfaceVariant) })}
+            >
+              {subtitle}
+            </div>
+          )}
+        </div>
+        {(additionalInfo !== undefined || end !== null) && (
+          <div className="z-list-tile-end z-reflow-end">
+            {additionalInfo}
+            {end}
           </div>
         )}
       </div>
-      {(additionalInfo !== undefined || end !== null) && (
-        <div className="z-list-tile-end">
-          {additionalInfo}
-          {end}
-        </div>
-      )}
     </>
   );
   if (trailingControl === undefined) return tapArea(form, content, testId);

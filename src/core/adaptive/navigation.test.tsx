@@ -99,4 +99,29 @@ describe('app bar title', () => {
     const toolbar = (document.querySelector('ion-toolbar') as Element).getBoundingClientRect();
     expect(text().getBoundingClientRect().height).toBeLessThanOrEqual(toolbar.height);
   });
+
+  it.each([
+    ['ios', '.z-app-bar-title'],
+    ['android', '.z-fit'],
+  ] as const)(
+    'shrinks a %s title whose one word is longer than its line, then cuts it, never breaking the word',
+    async (platform, fitted) => {
+      const word = 'Donaudampfschifffahrtsgesellschaftskapitänsmütze';
+      await bar(platform, `Die ${word}`, 2);
+      const el = () => document.querySelector<HTMLElement>(fitted) as HTMLElement;
+      await expect.poll(() => el().dataset.fit).toBe('cut');
+      expect(el().style.fontSize).toBe('0.8em');
+      // The word keeps to one line box: it is cut with an ellipsis, not broken.
+      const node = [...el().querySelectorAll('*'), el()]
+        .flatMap((e) => [...e.childNodes])
+        .find((n) => n.textContent?.includes(word)) as Text;
+      const range = document.createRange();
+      const at = node.data.indexOf(word);
+      range.setStart(node, at);
+      range.setEnd(node, at + word.length);
+      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+      expect(lines.size).toBe(1);
+      expect(getComputedStyle(el()).textOverflow).toBe('ellipsis');
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { toolkitLabelsFor } from '../i18n/toolkit_labels.ts';
 import { cssColor } from '../theme/color_system/color.ts';
 import { textCss, useAppTheme, useCues, useSecondaryInk } from '../theme/theme_context.tsx';
 import { rem } from '../util/text_scale.ts';
+import { FitText, longestWordWidth } from '../widgets/fit_text.tsx';
 import { useCupertino } from './style.tsx';
 
 /** The top bar of a page; the iOS style shows one action itself and several in a row. */
@@ -46,7 +47,7 @@ export function AdaptiveAppBar({
         {leading !== undefined && <IonButtons slot="start">{leading}</IonButtons>}
         {title !== undefined && (
           <IonTitle style={textCss(theme.appBarTitle)}>
-            <h1 className="z-app-bar-title">{title}</h1>
+            <h1 className="z-app-bar-title">{cupertino ? title : <FitText>{title}</FitText>}</h1>
           </IonTitle>
         )}
         {actions.length > 0 && (
@@ -71,7 +72,7 @@ const TITLE_MIN_SCALE = 0.8;
 /**
  * Lays out the iOS title in the room the bar has: centred on the bar when it fits between the
  * two sides, else over the whole room between them. A title still too long shrinks, then wraps
- * onto a second line; only what does not fit even so is cut.
+ * onto a second line; one whose longest word does not fit even so stays on one line and is cut.
  */
 function placeTitle(bar: HTMLElement): void {
   const title = bar.querySelector<HTMLElement>(':scope > ion-title');
@@ -79,6 +80,7 @@ function placeTitle(bar: HTMLElement): void {
   if (!title || !text) return;
   text.style.fontSize = '';
   text.classList.remove('z-app-bar-title-wrapped');
+  delete text.dataset.fit;
   const natural = text.scrollWidth;
   const side = (slot: string) =>
     bar.querySelector<HTMLElement>(`:scope > ion-buttons[slot="${slot}"]`)?.offsetWidth ?? 0;
@@ -93,7 +95,10 @@ function placeTitle(bar: HTMLElement): void {
   if (natural <= room || room <= 0) return;
   const scale = Math.max(TITLE_MIN_SCALE, room / natural);
   text.style.fontSize = `${scale}em`;
-  if (natural * scale > room) text.classList.add('z-app-bar-title-wrapped');
+  text.dataset.fit = 'smaller';
+  if (natural * scale <= room) return;
+  if (longestWordWidth(text) <= room) text.classList.add('z-app-bar-title-wrapped');
+  else text.dataset.fit = 'cut';
 }
 
 /** The back button of an app bar, labelled in the app language (the iOS style shows the label). */
@@ -195,7 +200,7 @@ export function AdaptiveBottomNav({
                 color: cssColor(labelColor),
               })}
             >
-              {labels[i]}
+              <FitText oneLine>{labels[i]}</FitText>
             </span>
           </button>
         );

@@ -22,7 +22,9 @@ export interface OverlayEntry {
   /** Renders the overlay; `open` turns false when it should animate away. */
   render(props: { open: boolean; route: OverlayRoute; onClosed: () => void }): ReactNode;
   readonly dismissible: boolean;
-  /** Replaces the default answer to the system back action (close when dismissible). */
+  /**
+   * Replaces the default answer to the system back action and Escape (close when dismissible).
+   */
   onSystemBack?: (route: OverlayRoute) => void;
 }
 
@@ -109,14 +111,25 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   }, []);
 
   // Android's back button reaches web content as Ionic's ionBackButton event; we answer it
-  // above Ionic's own overlay handler so that non-dismissible sheets can refuse it.
+  // above Ionic's own overlay handler so that non-dismissible sheets can refuse it. Escape is the
+  // keyboard's back action: Ionic gives it to overlays whose barrier closes them, and we give it
+  // to the others as Back, so that a dialog whose barrier stays still closes by Escape.
   useEffect(() => {
     const onBack = (e: Event) => {
       const detail = (e as CustomEvent<{ register(p: number, h: () => void): void }>).detail;
       if (items.current.some((l) => l.open)) detail.register(101, () => api.host.systemBack());
     };
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+      const top = items.current.filter((l) => l.open).at(-1);
+      if (top && !top.dismissible) api.host.systemBack();
+    };
     document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+    };
   }, [api]);
 
   return (

@@ -2,6 +2,7 @@ import { IonActionSheet } from '@ionic/react';
 import { type ReactNode, useRef } from 'react';
 import { cssColor, withOpacity } from '../theme/color_system/color.ts';
 import { textCss, useAppText, useAppTheme } from '../theme/theme_context.tsx';
+import { FitText } from '../widgets/fit_text.tsx';
 import { HeadingScope } from '../widgets/heading_level.tsx';
 import { SheetRow, SheetRowList } from '../widgets/rows.tsx';
 import type { BuildContext } from './build_context.tsx';
@@ -99,7 +100,7 @@ export function SheetScaffold({
         <div className="z-sheet-title-row" data-sheet-drag="">
           <div className="z-sheet-title-col">
             <h2 className="z-sheet-title" style={textCss(text.sheetTitle)}>
-              {title}
+              <FitText>{title}</FitText>
             </h2>
             {subtitle !== undefined && (
               <div className="z-sheet-subtitle" style={textCss(text.caption)}>

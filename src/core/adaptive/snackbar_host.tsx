@@ -1,6 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useL10n } from '../../l10n/use_l10n.ts';
 import { cssColor } from '../theme/color_system/color.ts';
 import { textCss, useAppTheme } from '../theme/theme_context.tsx';
@@ -50,9 +58,67 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   );
 }
 
+// What a snackbar stands above: the tab bar, a page's add button and a page's bottom bar.
+const BOTTOM_BARS = '.z-nav, .z-add-fab, ion-footer';
+const GAP_PX = 8;
+
+/**
+ * How far above the bottom of the screen a snackbar stands so that it covers none of the bottom
+ * bars shown beside it, in pixels; null when none is shown (the kit's own margin then). Measured
+ * when it shows, when a bar comes, goes or changes its size, when a page has come in and when
+ * the window changes its size.
+ */
+function useClearance(snack: RefObject<HTMLElement | null>): number | null {
+  const [clearance, setClearance] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    let frame = 0;
+    const watched = new Set<Element>();
+    const resized = new ResizeObserver(() => later());
+    const measure = () => {
+      frame = 0;
+      const own = snack.current?.getBoundingClientRect();
+      let next: number | null = null;
+      for (const bar of document.querySelectorAll(BOTTOM_BARS)) {
+        if (!watched.has(bar)) {
+          watched.add(bar);
+          resized.observe(bar);
+        }
+        const box = bar.getBoundingClientRect();
+        // A bar hidden with its page has no box; one beside the snackbar is no matter.
+        if (box.height === 0 || (own && (box.right <= own.left || box.left >= own.right))) continue;
+        next = Math.max(next ?? 0, window.innerHeight - box.top + GAP_PX);
+      }
+      setClearance(next);
+    };
+    const later = () => {
+      frame ||= requestAnimationFrame(measure);
+    };
+    const isBar = (n: Node) =>
+      n instanceof Element && (n.matches(BOTTOM_BARS) || n.querySelector(BOTTOM_BARS) !== null);
+    const added = new MutationObserver((records) => {
+      if (records.some((r) => [...r.addedNodes].some(isBar))) later();
+    });
+    added.observe(document.body, { childList: true, subtree: true });
+    // A page's enter event does not bubble; its capture still passes the document.
+    document.addEventListener('ionViewDidEnter', later, true);
+    window.addEventListener('resize', later);
+    measure();
+    return () => {
+      cancelAnimationFrame(frame);
+      resized.disconnect();
+      added.disconnect();
+      document.removeEventListener('ionViewDidEnter', later, true);
+      window.removeEventListener('resize', later);
+    };
+  }, [snack]);
+  return clearance;
+}
+
 function SnackBarView({ request, onGone }: { request: Queued; onGone: () => void }) {
   const theme = useAppTheme();
   const s = theme.colorScheme;
+  const own = useRef<HTMLDivElement | null>(null);
+  const clearance = useClearance(own);
   const startX = useRef<number | null>(null);
   const [dx, setDx] = useState(0);
   const t = useL10n();
@@ -75,6 +141,7 @@ function SnackBarView({ request, onGone }: { request: Queued; onGone: () => void
   }, [gone]);
   return (
     <div
+      ref={own}
       className="z-snackbar"
       role="status"
       aria-live="polite"
@@ -85,6 +152,7 @@ function SnackBarView({ request, onGone }: { request: Queued; onGone: () => void
         background: cssColor(s.onSurface),
         color: cssColor(s.surface),
         transform: dx ? `translateX(${dx}px)` : undefined,
+        ...(clearance === null ? {} : { '--z-snackbar-bottom': `${clearance}px` }),
       }}
       onPointerDown={(e) => {
         startX.current = e.clientX;

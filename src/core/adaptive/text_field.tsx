@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { type ReactNode, useId } from 'react';
+import { type ClipboardEvent, type ReactNode, useId } from 'react';
+import { cleanName, cleanNameEdit } from '../text/user_names.ts';
 import { cssColor } from '../theme/color_system/color.ts';
 import { textCss, useAppTheme, useCues } from '../theme/theme_context.tsx';
 import { rem } from '../util/text_scale.ts';
-import { graphemeLength, limitEdit } from './length_limit.ts';
+import { fittingInsert, graphemeLength, limitEdit } from './length_limit.ts';
 import { useCupertino } from './style.tsx';
 
 /** The counter shows from ceil(0.8 × max) characters on. */
@@ -31,6 +32,10 @@ export interface AdaptiveTextFieldProps {
   capitalization?: 'none' | 'sentences';
   onSubmitted?: (text: string) => void;
   maxLength?: number;
+  /** Called when an edit was cut to the maximum length, or refused at it. */
+  onLimited?: () => void;
+  /** The field holds a name: controls and unclosed direction marks are dropped as typed. */
+  holdsName?: boolean;
   inputAction?: 'done';
   keyboardType?: KeyboardType;
   outlined?: boolean;
@@ -68,6 +73,8 @@ export function AdaptiveTextField({
   capitalization = 'none',
   onSubmitted,
   maxLength,
+  onLimited,
+  holdsName = false,
   inputAction,
   keyboardType,
   outlined = false,
@@ -78,21 +85,50 @@ export function AdaptiveTextField({
   const cues = useCues();
   const id = useId();
   const kind: KeyboardType = keyboardType ?? (maxLines === 1 ? 'text' : 'multiline');
-  const length = graphemeLength(value);
   const change = (field: HTMLInputElement | HTMLTextAreaElement) => {
-    if (maxLength === undefined) {
+    if (maxLength === undefined && !holdsName) {
       onChanged?.(field.value);
       return;
     }
     // Fields without a selection (email) report null and must not be given one.
     const caret = field.selectionStart === null ? null : field.selectionEnd;
-    const edit = limitEdit(value, field.value, caret, maxLength);
+    let edit = { text: field.value, caret };
+    if (holdsName) {
+      const clean = cleanNameEdit(edit.text, caret ?? edit.text.length);
+      edit = { text: clean.text, caret: caret === null ? null : clean.caret };
+    }
+    if (maxLength !== undefined) {
+      const limited = limitEdit(value, edit.text, edit.caret, maxLength);
+      if (limited.text !== edit.text) onLimited?.();
+      edit = { text: limited.text, caret: caret === null ? null : limited.caret };
+    }
     if (edit.text !== field.value) {
       // Written back before React compares, so it leaves the field and its caret alone.
       field.value = edit.text;
-      if (caret !== null) field.setSelectionRange(edit.caret, edit.caret);
+      if (edit.caret !== null) field.setSelectionRange(edit.caret, edit.caret);
     }
     if (edit.text !== value) onChanged?.(edit.text);
+  };
+  // A paste is cleaned and cut to fit before the field takes it: a text of megabytes would
+  // otherwise be inserted, laid out and checked in full first.
+  const paste = (event: ClipboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const field = event.currentTarget;
+    const { selectionStart: start, selectionEnd: end } = field;
+    if ((maxLength === undefined && !holdsName) || start === null || end === null) return;
+    const raw = event.clipboardData.getData('text/plain');
+    const pasted = holdsName ? cleanName(raw) : raw;
+    const insert =
+      maxLength === undefined
+        ? pasted
+        : fittingInsert(field.value.slice(0, start), pasted, field.value.slice(end), maxLength);
+    if (insert === raw) return;
+    event.preventDefault();
+    // Inserted as typing would be, so that undo takes it back.
+    if (insert !== '' && !document.execCommand('insertText', false, insert)) {
+      field.setRangeText(insert, start, end, 'end');
+      change(field);
+    }
+    if (insert.length < pasted.length) onLimited?.();
   };
   const common = {
     id,
@@ -125,6 +161,7 @@ export function AdaptiveTextField({
         className="z-field-input"
         rows={minLines ?? Math.min(maxLines, 3)}
         onChange={(e) => change(e.target)}
+        onPaste={paste}
       />
     ) : (
       <input
@@ -132,13 +169,19 @@ export function AdaptiveTextField({
         className="z-field-input"
         type={obscure ? 'password' : kind === 'email' ? 'email' : kind === 'url' ? 'url' : 'text'}
         onChange={(e) => change(e.target)}
+        onPaste={paste}
         onKeyDown={(e) => {
           if (e.key === 'Enter') onSubmitted?.(value);
         }}
       />
     );
+  // Counted only near the maximum: code units are never fewer than characters.
+  const length =
+    maxLength !== undefined && value.length >= Math.ceil(0.8 * maxLength)
+      ? graphemeLength(value)
+      : null;
   const counter =
-    maxLength !== undefined && counterVisible(length, maxLength) ? (
+    maxLength !== undefined && length !== null && counterVisible(length, maxLength) ? (
       <div
         className="z-field-counter"
         data-testid="adaptiveTextFieldCounter"

@@ -2,7 +2,9 @@ import { describe, expect, test } from 'vitest';
 import { packRows } from './engine/row_codec';
 import { InvalidDataException } from './invalid_data';
 import { packedRowReader, rowBuilder, rowReader } from './row_checks';
-import { moodEntries, tags } from './tables';
+import { rowLiterals } from './row_literals';
+import { tableInfo } from './table_schema';
+import { allTables, moodEntries, tags } from './tables';
 
 test.each([
   ['plain field names', ['id', 'dateUtc', '$x'], { id: 1, dateUtc: null, $x: 'a' }],
@@ -12,6 +14,15 @@ test.each([
   expect(Object.keys(row)).toEqual(keys);
   expect(row).toEqual(expected);
   expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
+});
+
+test('every table has its row literal, with exactly its fields in column order', () => {
+  for (const table of allTables) {
+    const keys = tableInfo(table).columns.map((column) => column.key);
+    const literal = rowLiterals.get(table);
+    const row = literal?.(keys.map((_, i) => i));
+    expect(row && Object.entries(row), tableInfo(table).name).toEqual(keys.map((k, i) => [k, i]));
+  }
 });
 
 describe('packed rows read as the row-by-row reader reads them', () => {

@@ -2,6 +2,7 @@ import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { flagFromDriver, fromSeconds } from './columns';
 import type { PackedRows } from './engine/row_codec';
 import { InvalidDataException } from './invalid_data';
+import { rowLiterals } from './row_literals';
 import { type ColumnInfo, isRequired, tableInfo } from './table_schema';
 
 function fits(column: ColumnInfo, value: unknown): boolean {
@@ -133,23 +134,8 @@ type PackedReader = (packed: PackedRows) => Record<string, unknown>[];
 /** A row object from the decoded values of one row, in column order. */
 type RowBuilder = (values: readonly unknown[]) => Record<string, unknown>;
 
-const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
-
-/**
- * Filling row objects field by field through computed keys is the slowest part of reading a
- * large result, since one site then sees the fields of every table. A function that writes the
- * table's fields as a literal builds each row in one step. The keys are the table's own field
- * names; where compiling code is not allowed the loop serves.
- */
+/** A row object from the values of one row, field by field: for tables without a literal. */
 export function rowBuilder(keys: readonly string[]): RowBuilder {
-  if (keys.every((key) => IDENTIFIER.test(key) && key !== '__proto__')) {
-    const fields = keys.map((key, i) => `${key}: v[${i}]`).join(', ');
-    try {
-      return new Function('v', `return { ${fields} };`) as RowBuilder;
-    } catch {
-      // A content policy forbids it.
-    }
-  }
   return (values) => {
     const row: Record<string, unknown> = {};
     for (let i = 0; i < keys.length; i++) row[keys[i] as string] = values[i];
@@ -172,7 +158,7 @@ function readersOf(table: SQLiteTable): ColumnReaders {
   const width = columns.length;
   const notNull = columns.map((column) => column.notNull);
   const decodings = columns.map(decodingOf);
-  const build = rowBuilder(columns.map((column) => column.key));
+  const build = rowLiterals.get(table) ?? rowBuilder(columns.map((column) => column.key));
   const refuseNull = (i: number): never => {
     const column = columns[i] as ColumnInfo;
     throw new InvalidDataException(`${name}.${column.name} holds NULL in a NOT NULL column.`, [
@@ -242,62 +228,9 @@ function readersOf(table: SQLiteTable): ColumnReaders {
     }
     return rows;
   };
-  const compiled = compiledPackedReader(columns, decodings, refuseNull, readPacked);
-  const built = { read, readPacked: compiled ?? readPacked };
+  const built = { read, readPacked };
   readers.set(table, built);
   return built;
-}
-
-/**
- * The packed reader of one table written out as code of its own. A loop that serves every table
- * sees all their row shapes and decodings at its call sites and runs several times slower; this
- * one knows its columns. Results of another width, and places where compiling code is not
- * allowed, take the shared loop.
- */
-function compiledPackedReader(
-  columns: readonly ColumnInfo[],
-  decodings: readonly number[],
-  refuseNull: (i: number) => never,
-  shared: PackedReader,
-): PackedReader | undefined {
-  const keys = columns.map((column) => column.key);
-  if (!keys.every((key) => IDENTIFIER.test(key) && key !== '__proto__')) return undefined;
-  const decoders = columns.map((column, i) => {
-    const decoding = decodings[i];
-    if (decoding === INSTANT) return fromSeconds;
-    if (decoding === FLAG) return flagFromDriver;
-    return (value: unknown) => column.column.mapFromDriverValue(value);
-  });
-  const width = columns.length;
-  const reads = columns.map((column, i) => {
-    const missing = column.notNull ? `refuse(${i})` : `v${i} = null`;
-    const decode = decodings[i] === AS_IS ? '' : ` if (v${i} !== null) v${i} = d[${i}](v${i});`;
-    return [
-      `k = values[at]; x = values[at + 1]; at += 2;`,
-      `if (k === ${NUMBER}) v${i} = (x | 0) === x && x !== 0 ? x | 0 : x;`,
-      `else if (k === ${TEXT}) { v${i} = text.slice(t, t + x); t += x; }`,
-      `else if (k === ${BYTES}) v${i} = bytes[b++];`,
-      `else ${missing};${decode}`,
-    ].join('\n');
-  });
-  const body = `
-    if (packed.width !== ${width}) return shared(packed);
-    const { count, values, text, bytes } = packed;
-    const rows = new Array(count);
-    let at = 0, t = 0, b = 0, k = 0, x = 0;
-    ${keys.map((_, i) => `let v${i} = null;`).join(' ')}
-    for (let r = 0; r < count; r++) {
-      ${reads.join('\n')}
-      rows[r] = { ${keys.map((key, i) => `${key}: v${i}`).join(', ')} };
-    }
-    return rows;`;
-  try {
-    const make = new Function('shared', 'refuse', 'd', `return (packed) => {${body}};`);
-    return make(shared, refuseNull, decoders) as PackedReader;
-  } catch {
-    // A content policy forbids it.
-    return undefined;
-  }
 }
 
 /**

@@ -1,6 +1,7 @@
 import { AppDatabase, type DatabaseOptions } from './database';
+import { SqliteException } from './engine/engine_error';
 import { inProcessTransport } from './engine/in_process_transport';
-import type { Statement } from './engine/protocol';
+import type { EngineErrorInfo, RequestBody, Statement } from './engine/protocol';
 import type { Transport } from './engine/transport';
 
 /** A database on `:memory:` in this thread, behind the same protocol as the worker. */
@@ -12,6 +13,52 @@ export function memoryDatabase(
     transport: inProcessTransport,
     open: { filename: ':memory:', vfs: 'memory' },
   });
+}
+
+const WRITE = /^\s*(INSERT|UPDATE|DELETE|REPLACE)\b/i;
+
+function writesIn(request: RequestBody): number {
+  const statements =
+    request.op === 'exec' ? [request.statement] : request.op === 'batch' ? request.statements : [];
+  return statements.filter((statement) => WRITE.test(statement.sql)).length;
+}
+
+/**
+ * A database on `:memory:` whose writes can be made to fail, as a store that is full or a
+ * process killed half way fails them. `failWrite(n)` fails the request that holds the n-th write
+ * from now, and only that one; by default with SQLite's "disk I/O error".
+ */
+export function databaseWithFailingWrite(
+  options: Omit<DatabaseOptions, 'transport' | 'open'> = {},
+): { db: AppDatabase; failWrite: (nth: number, error?: EngineErrorInfo) => void } {
+  const base = inProcessTransport();
+  let armed: { left: number; error: EngineErrorInfo } | null = null;
+  const transport: Transport = {
+    send(request) {
+      const writes = writesIn(request);
+      if (armed && writes > 0) {
+        armed.left -= writes;
+        if (armed.left <= 0) {
+          const { error } = armed;
+          armed = null;
+          return Promise.reject(new SqliteException(error));
+        }
+      }
+      return base.send(request);
+    },
+    terminate: () => base.terminate(),
+  };
+  const db = new AppDatabase({
+    ...options,
+    transport: () => transport,
+    open: { filename: ':memory:', vfs: 'memory' },
+  });
+  return {
+    db,
+    failWrite(nth, error = { message: 'disk I/O error', code: 10 }) {
+      armed = { left: nth, error };
+    },
+  };
 }
 
 /**

@@ -257,4 +257,40 @@ describe('CharacterInventory', () => {
     expect(CharacterInventory.of(['\u00A0']).render()).toContain('U+00A0 Latin-1 Supplement 1');
     expect(CharacterInventory.of(['\uFB00']).render()).toContain('U+FB00 Other 1');
   });
+
+  // A character that stands for a word or a syllable would spell the note out.
+  test.each([
+    [
+      'Chinese',
+      '我很难过，想自杀',
+      [
+        'U+4E00..U+9FFF CJK Unified Ideographs letters 2-9',
+        'U+FF0C Halfwidth and Fullwidth Forms 1',
+      ],
+    ],
+    [
+      'Japanese, with a combining sound mark',
+      '死にたい\u3099',
+      [
+        'U+3040..U+309F Hiragana letters 2-9',
+        'U+4E00..U+9FFF CJK Unified Ideographs letters 1',
+        'U+3099 Hiragana 1',
+      ],
+    ],
+    ['Korean', '죽고 싶어', ['U+AC00..U+D7AF Hangul Syllables letters 2-9']],
+    [
+      'a rare ideograph',
+      '\u{20000}\u{20001}',
+      ['U+20000..U+2A6DF CJK Unified Ideographs Extension B letters 2-9'],
+    ],
+  ])('%s is counted by block, never by character', (_, note, expected) => {
+    const text = CharacterInventory.of([note]).render();
+    for (const line of expected) expect(text.split('\n')).toContain(line);
+    const spelled = [...note].filter((ch) => /[\p{L}]/u.test(ch));
+    for (const ch of spelled) {
+      const code = (ch.codePointAt(0) as number).toString(16).toUpperCase().padStart(4, '0');
+      expect(text).not.toMatch(new RegExp(`U\\+${code} `));
+    }
+    expect(text).toContain(`non_ascii_distinct=${new Set(note.replace(/ /g, '')).size}`);
+  });
 });

@@ -224,6 +224,8 @@ export class ReportedError {
     /** Epoch milliseconds of the report (UTC instant). */
     readonly time: number,
     readonly screen: string,
+    /** The failure came from a store without room left; the details say so. */
+    readonly storeFull = false,
   ) {
     Object.freeze(this);
   }

@@ -90,4 +90,17 @@ describe('report actions', () => {
     await saveDiagnosticReport(ctx, container);
     await expect.element(page.getByText('Report saved.')).toBeVisible();
   });
+
+  it('a report handed to the share sheet is not claimed saved', async () => {
+    setSaveFileDialog(async () => 'offered');
+    await saveDiagnosticReport(ctx, container);
+    await expect
+      .element(
+        page.getByText(
+          'Offered through the share sheet. Check that the app you chose kept the file.',
+        ),
+      )
+      .toBeVisible();
+    expect(page.getByText('Report saved.').query()).toBeNull();
+  });
 });

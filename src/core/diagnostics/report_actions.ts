@@ -73,9 +73,11 @@ export async function saveDiagnosticReport(ctx: BuildContext, container: Contain
   try {
     const location = await container.get(diagnosticReportServiceProvider).buildFile(scale, null);
     const file = await appFiles().readFile(location.dir, location.path);
-    if (await saveFileDialog(file, { mimeType: 'text/plain' })) {
+    const saved = await saveFileDialog(file, { mimeType: 'text/plain' });
+    if (saved) {
       crumb.ok();
-      if (ctx.mounted) showAppSnackBar(ctx, { message: texts.reportSaved });
+      const message = saved === 'offered' ? texts.fileOffered : texts.reportSaved;
+      if (ctx.mounted) showAppSnackBar(ctx, { message });
     } else {
       crumb.cancelled();
     }

@@ -1,3 +1,4 @@
+import { isStoreFull } from '../db/engine/engine_error.ts';
 import { appNow } from '../util/clock.ts';
 import { Breadcrumbs } from './breadcrumbs.ts';
 import { DiagnosticLog } from './diagnostic_log.ts';
@@ -39,5 +40,5 @@ export function reportError(
     trail: silent ? [] : breadcrumbs.snapshot(),
     context: { ...(options.context ?? {}) },
   });
-  return new ReportedError(code, now, screen);
+  return new ReportedError(code, now, screen, isStoreFull(error));
 }

@@ -28,6 +28,8 @@ export interface HealthConnectGateway {
   requestPermissions(scope: HealthScope): Promise<boolean>;
   hasMenstruationPermissions(): Promise<boolean>;
   requestMenstruationPermissions(): Promise<boolean>;
+  /** Whether this phone's client can read menstruation flow at all. */
+  canReadMenstruation(): boolean;
   readSleep(start: number, end: number): Promise<SleepSpan[]>;
   readSteps(start: number, end: number): Promise<FitnessDay[]>;
   readWorkouts(start: number, end: number): Promise<WorkoutSession[]>;
@@ -140,6 +142,10 @@ export class HealthConnectClient implements HealthConnectGateway {
     return this.ask(Codes.hcMenstruationPermissionRequest, () =>
       this.client.requestPermissions(MENSTRUATION_TYPES),
     );
+  }
+
+  canReadMenstruation(): boolean {
+    return this.client.canRead(MENSTRUATION_TYPES);
   }
 
   /** Per-type answers for the fitness types, for the developer tools. */

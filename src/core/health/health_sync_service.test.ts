@@ -284,6 +284,58 @@ describe('failures and concurrency', () => {
     expect(failedFlags).toEqual([true, true]);
   });
 
+  test('nights, days and workouts whose writes failed are read again by the next sync', async () => {
+    const old = NOW - 20 * DAY;
+    fake.sleep = [
+      { startMs: old - 8 * H, endMs: old, id: 'old night' },
+      { startMs: NOW - 10 * H, endMs: NOW - 2 * H, id: 'last night' },
+    ];
+    fake.records = [
+      rec('STEPS', old, old + H, 900, 'old steps'),
+      rec('STEPS', NOW - 3 * H, NOW - 2 * H, 800, 'new steps'),
+      rec('WORKOUT', old + 2 * H, old + 3 * H, 'YOGA', 'old yoga'),
+      rec('WORKOUT', NOW - 5 * H, NOW - 4 * H, 'RUNNING', 'new run'),
+    ];
+    // The first sync cannot write anything that lies 20 days back.
+    const dao = db.healthDao;
+    const upsertHcSleep = dao.upsertHcSleep.bind(dao);
+    const upsertFitnessDay = dao.upsertFitnessDay.bind(dao);
+    const upsertWorkout = dao.upsertWorkout.bind(dao);
+    const refuseOld = <A extends { bedtimeUtc?: number; dateUtc?: number; startUtc?: number }, R>(
+      write: (row: A) => Promise<R>,
+    ) => {
+      return async (row: A) => {
+        const at = row.bedtimeUtc ?? row.dateUtc ?? row.startUtc ?? 0;
+        if (at < NOW - 10 * DAY) throw new Error('disk I/O error');
+        return write(row);
+      };
+    };
+    dao.upsertHcSleep = refuseOld(upsertHcSleep) as typeof upsertHcSleep;
+    dao.upsertFitnessDay = refuseOld(upsertFitnessDay) as typeof upsertFitnessDay;
+    dao.upsertWorkout = refuseOld(upsertWorkout) as typeof upsertWorkout;
+    toggles = { sleep: true, fitness: true, cycle: false };
+    const first = await service().syncAllEnabled();
+    expect([first.sleep?.failed, first.fitness?.failed, first.workouts?.failed]).toEqual([1, 1, 1]);
+
+    Object.assign(dao, { upsertHcSleep, upsertFitnessDay, upsertWorkout });
+    now = NOW + DAY;
+    const second = await service().syncAllEnabled();
+    expect([second.sleep?.failed, second.fitness?.failed, second.workouts?.failed]).toEqual([
+      0, 0, 0,
+    ]);
+    expect((await db.selectAll(mirroredSleep)).map((r) => r.externalId).sort()).toEqual([
+      'last night',
+      'old night',
+    ]);
+    expect((await db.selectAll(mirroredFitnessDays)).map((r) => r.dateUtc)).toContain(
+      Date.UTC(2026, 4, 26),
+    );
+    expect((await db.selectAll(mirroredWorkoutSessions)).map((r) => r.externalId).sort()).toEqual([
+      'new run',
+      'old yoga',
+    ]);
+  });
+
   test('concurrent syncs share one run per kind; a later force is not applied', async () => {
     const seen = windows(fake);
     fake.sleep = [{ startMs: NOW - 10 * H, endMs: NOW - 2 * H, id: 's1' }];
@@ -306,6 +358,7 @@ describe('failures and concurrency', () => {
       hasMenstruationPermissions: async () => true,
       requestPermissions: async () => true,
       requestMenstruationPermissions: async () => true,
+      canReadMenstruation: () => true,
       readSleep: async () => {
         await slow;
         throw new HealthReadFailed(ErrorCode.hcReadSleep);

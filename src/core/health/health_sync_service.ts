@@ -66,6 +66,18 @@ const syncLog = (message: string) => DiagnosticLog.instance.info('sync', message
 /** The calendar day of a UTC midnight as the period-day table takes it. */
 const utcDayText = (utcMidnight: number) => formatIsoUtc(utcMidnight).slice(0, 10);
 
+/**
+ * The cursor after a write pass: just past the newest record read, but never so far that the next
+ * window (a week before the cursor) misses the oldest record whose write failed, so a failed
+ * write is read and written again instead of being skipped for good.
+ */
+function cursorAfter(newest: number, oldestFailed: number | null): number {
+  const past = newest + SECOND_MS;
+  return oldestFailed === null ? past : Math.min(past, oldestFailed + SEVEN_DAYS_MS);
+}
+
+const oldest = (failed: readonly number[]) => (failed.length > 0 ? Math.min(...failed) : null);
+
 const failedOf = (r: HealthSyncResult | undefined) =>
   r !== undefined && (r.readFailed || r.failed >= 1);
 
@@ -213,7 +225,7 @@ export class HealthSyncService {
     if (spans instanceof HealthSyncResult) return spans;
     let inserted = 0;
     let skipped = 0;
-    let failed = 0;
+    const failedBeds: number[] = [];
     for (const span of spans) {
       const midpoint = Math.trunc((span.bed + span.wake) / 2);
       try {
@@ -228,13 +240,15 @@ export class HealthSyncService {
         else inserted += 1;
       } catch (error) {
         reportError(Codes.hcSleepUpsert, error, stackOf(error));
-        failed += 1;
+        failedBeds.push(span.bed);
       }
     }
     if (spans.length > 0)
-      await dao.updateSleepCursor(Math.max(...spans.map((s) => s.wake)) + SECOND_MS);
+      await dao.updateSleepCursor(
+        cursorAfter(Math.max(...spans.map((s) => s.wake)), oldest(failedBeds)),
+      );
     const added = await this.addedSince(before, dao.countSleepRows, Codes.hcSleepUpsert);
-    return new HealthSyncResult(inserted, added, skipped, failed, false, false);
+    return new HealthSyncResult(inserted, added, skipped, failedBeds.length, false, false);
   }
 
   private async doSyncFitness(force: boolean): Promise<HealthSyncResult> {
@@ -251,7 +265,7 @@ export class HealthSyncService {
     const days = await this.readOrFailed(() => this.gateway.readSteps(start, now));
     if (days instanceof HealthSyncResult) return days;
     let inserted = 0;
-    let failed = 0;
+    const failedDays: number[] = [];
     for (const day of days) {
       try {
         await dao.upsertFitnessDay({
@@ -262,13 +276,15 @@ export class HealthSyncService {
         inserted += 1;
       } catch (error) {
         reportError(Codes.hcFitnessUpsert, error, stackOf(error));
-        failed += 1;
+        failedDays.push(day.date);
       }
     }
     if (days.length > 0)
-      await dao.updateFitnessCursor(Math.max(...days.map((d) => d.date)) + SECOND_MS);
+      await dao.updateFitnessCursor(
+        cursorAfter(Math.max(...days.map((d) => d.date)), oldest(failedDays)),
+      );
     const added = await this.addedSince(before, dao.countFitnessDays, Codes.hcFitnessUpsert);
-    return new HealthSyncResult(inserted, added, 0, failed, false, false);
+    return new HealthSyncResult(inserted, added, 0, failedDays.length, false, false);
   }
 
   private async doSyncWorkouts(force: boolean): Promise<HealthSyncResult> {
@@ -284,7 +300,7 @@ export class HealthSyncService {
     const sessions = await this.readOrFailed(() => this.gateway.readWorkouts(start, now));
     if (sessions instanceof HealthSyncResult) return sessions;
     let inserted = 0;
-    let failed = 0;
+    const failedStarts: number[] = [];
     for (const s of sessions) {
       try {
         await dao.upsertWorkout({
@@ -296,13 +312,15 @@ export class HealthSyncService {
         inserted += 1;
       } catch (error) {
         reportError(Codes.hcWorkoutUpsert, error, stackOf(error));
-        failed += 1;
+        failedStarts.push(s.start);
       }
     }
     if (sessions.length > 0)
-      await dao.updateWorkoutCursor(Math.max(...sessions.map((s) => s.end)) + SECOND_MS);
+      await dao.updateWorkoutCursor(
+        cursorAfter(Math.max(...sessions.map((s) => s.end)), oldest(failedStarts)),
+      );
     const added = await this.addedSince(before, dao.countWorkoutSessions, Codes.hcWorkoutUpsert);
-    return new HealthSyncResult(inserted, added, 0, failed, false, false);
+    return new HealthSyncResult(inserted, added, 0, failedStarts.length, false, false);
   }
 
   private async doSyncMenstruation(): Promise<HealthSyncResult> {

@@ -288,4 +288,17 @@ describe('init', () => {
       'INFO notif notification tapped, payload=open_entry?w=4',
     ]);
   });
+
+  test('the tap that started the app is kept for the shell however late Android replays it', async () => {
+    const { runtime, notifications } = testRuntime({ deviceZone: () => BERLIN });
+    await NotificationScheduler.init(runtime);
+    expect(runtime.takeLaunchPayload()).toBeNull();
+    // Replayed after start-up asked for the launch details, before the shell set its handler.
+    notifications.tap('open_entry?w=2');
+    const taps: (string | null)[] = [];
+    runtime.tapHandler = (payload) => taps.push(payload);
+    expect(runtime.takeLaunchPayload()).toBe('open_entry?w=2');
+    expect(runtime.takeLaunchPayload()).toBeNull();
+    expect(taps).toEqual([]);
+  });
 });

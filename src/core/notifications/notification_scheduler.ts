@@ -73,7 +73,10 @@ export class NotificationScheduler {
       defaultIcon: DEFAULT_ICON,
       onTap: (payload) => {
         diagnostics.info(AREA, `notification tapped, payload=${payload}`);
-        runtime.tapHandler?.(payload);
+        // Android may deliver the tap that started the app only after start-up has asked for it;
+        // until the shell's handler exists it is kept for the shell, which acts on it once.
+        if (runtime.tapHandler) runtime.tapHandler(payload);
+        else runtime.pendingLaunchPayload = payload;
       },
     });
     const launch = await notifications.launchDetails();

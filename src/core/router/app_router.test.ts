@@ -37,4 +37,10 @@ describe('route breadcrumbs', () => {
     expect(router.takeExtra('/settings/therapy/check-ins')).toEqual({ confirmed: true });
     expect(router.takeExtra('/settings/therapy/check-ins')).toBeUndefined();
   });
+
+  test('the extra of a path with a query goes to the page of that path', () => {
+    const router = new AppRouter();
+    router.push('/settings/app-lock/setup?mode=reset', 'pass');
+    expect(router.takeExtra('/settings/app-lock/setup')).toBe('pass');
+  });
 });

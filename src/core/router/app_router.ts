@@ -54,7 +54,8 @@ export class AppRouter {
 
   /** Opens a page above the current one; `extra` is handed to that page once. */
   push(path: string, extra?: unknown): void {
-    if (extra !== undefined) this.extras.set(path, extra);
+    // The page takes it by its path, which has no query.
+    if (extra !== undefined) this.extras.set(path.split(/[?#]/, 1)[0] as string, extra);
     this.driver?.push(path);
   }
 

@@ -1,8 +1,11 @@
 import { IonPage } from '@ionic/react';
 import { Provider, useAtomValue } from 'jotai';
 import { useEffect } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { setAppLifecycle } from '../../platform/app_lifecycle/index.ts';
+import { scriptedLifecycle } from '../../platform/app_lifecycle/testing.ts';
+import { webLifecycle } from '../../platform/app_lifecycle/web.ts';
 import { memoryDatabase } from '../db/test_support.ts';
 import { databaseFactoryProvider } from '../providers/database_providers.ts';
 import { createContainer } from '../providers/provider.ts';
@@ -171,5 +174,63 @@ describe('routed app', () => {
     expect(document.elementFromPoint(box.x + 2, box.y + 2)?.closest('button')).toBe(
       details.element(),
     );
+  });
+});
+
+describe('the system Back at the root', () => {
+  let lifecycle: ReturnType<typeof scriptedLifecycle>;
+  beforeEach(() => {
+    lifecycle = scriptedLifecycle();
+    setAppLifecycle(lifecycle.layer);
+  });
+  afterEach(() => setAppLifecycle(webLifecycle));
+
+  /**
+   * Android's Back as the toolkit hands it on (startHardwareBackButton in @ionic/core's
+   * components/p-k92zpBT6.js): every taker registers, the highest priority runs, and it may pass
+   * the action on to the next one; `above` stands for a taker such as the lock or a sheet.
+   */
+  function systemBack(above?: number) {
+    const takers: { priority: number; run: (next: () => void) => void }[] = [];
+    const register = (priority: number, run: (next: () => void) => void) =>
+      takers.push({ priority, run });
+    if (above !== undefined) register(above, () => {});
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    const next = () => {
+      const best = takers.reduce<(typeof takers)[number] | null>(
+        (a, b) => (a === null || b.priority >= a.priority ? b : a),
+        null,
+      );
+      if (!best) return;
+      takers.splice(takers.indexOf(best), 1);
+      best.run(next);
+    };
+    next();
+  }
+
+  it.each([
+    ['Track', '/'],
+    ['Insights', '/insights'],
+    ['Settings', '/settings'],
+  ])('leaves the app from the root of %s', async (_, path) => {
+    routePages.TrackPage = TabRoot;
+    routePages.InsightsHubPage = TabRoot;
+    routePages.SettingsPage = TabRoot;
+    await openAt(path);
+    systemBack();
+    await expect.poll(() => lifecycle.leftCount()).toBe(1);
+  });
+
+  it('goes back from a pushed page, and keeps the app when a sheet or the lock takes Back', async () => {
+    routePages.TrackPage = TabRoot;
+    routePages.AdditionalContextPage = Pushed;
+    await openAt('/');
+    systemBack(101);
+    systemBack(10_000);
+    await page.getByTestId('tabButton').click();
+    await expect.element(page.getByTestId('pushedPage')).toBeVisible();
+    systemBack();
+    await expect.poll(() => location.pathname).toBe('/');
+    expect(lifecycle.leftCount()).toBe(0);
   });
 });

@@ -16,6 +16,7 @@ import { carriedValue } from '../providers/provider.ts';
 import { routerProvider } from './app_router.ts';
 import { HomeShell } from './home_shell.tsx';
 import { NotFoundPage } from './not_found_page.tsx';
+import { useRootBack } from './root_back.ts';
 import { routePages } from './route_pages.tsx';
 import { decodeWord, onboardingRedirect, parseId, ROUTES, type RouteDef } from './route_table.ts';
 
@@ -64,6 +65,7 @@ function RouterBridge() {
   const ionRouter = useIonRouter();
   const location = useLocation();
   const redirect = useOnboardingRedirect();
+  useRootBack(router);
 
   useEffect(
     () =>

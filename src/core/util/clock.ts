@@ -14,13 +14,51 @@ export function appNow(): Date {
   return new Date(clockSource() + devOffsetMs);
 }
 
-/** Replaces the clock source; returns a function that restores the previous one. */
+/** A clock that only moves forward, whatever the wall clock does; tests replace it. */
+let monotonicSource: () => number = () => performance.now();
+
+/**
+ * Replaces the clock source; returns a function that restores the previous one. The monotonic
+ * clock keeps pace with the replaced one, as with a clock nobody moves, until a test sets it
+ * apart with `setMonotonicSource`.
+ */
 export function setClockSource(source: () => number): () => void {
   const previous = clockSource;
+  const previousMonotonic = monotonicSource;
   clockSource = source;
+  monotonicSource = source;
   return () => {
     clockSource = previous;
+    monotonicSource = previousMonotonic;
   };
+}
+
+/** Replaces the monotonic clock; returns a function that restores the previous one. */
+export function setMonotonicSource(source: () => number): () => void {
+  const previous = monotonicSource;
+  monotonicSource = source;
+  return () => {
+    monotonicSource = previous;
+  };
+}
+
+/** One moment on both clocks, to measure the time spent since within this run of the app. */
+export interface ClockMark {
+  readonly wall: number;
+  readonly monotonic: number;
+}
+
+export function clockMark(): ClockMark {
+  return { wall: appNow().getTime(), monotonic: monotonicSource() };
+}
+
+/**
+ * Milliseconds since the mark. A clock set back cannot shorten it: the monotonic clock counts.
+ * The wall clock counts where it says more, since some devices stop the monotonic clock while
+ * they sleep.
+ */
+export function msSince(mark: ClockMark): number {
+  return Math.max(monotonicSource() - mark.monotonic, appNow().getTime() - mark.wall);
 }
 
 /** The same instant in the UTC basis. */

@@ -261,7 +261,17 @@ export function ChartLegend({ items }: { items: readonly ChartLegendItem[] }) {
             label = item.label;
             break;
           case 'noEntry':
-            swatch = <span className="z-legend-box" style={chartNoDataDecoration(palette)} />;
+            // The empty-cell colour all but vanishes on a dark card: an outline keeps the box.
+            swatch = (
+              <span
+                className="z-legend-box"
+                data-testid="legendNoEntrySwatch"
+                style={{
+                  ...chartNoDataDecoration(palette),
+                  boxShadow: `inset 0 0 0 1px ${cssColor(theme.colorScheme.onSurfaceVariant)}`,
+                }}
+              />
+            );
             label = item.label ?? t.chartLegendNoEntry;
             break;
           case 'custom':

@@ -2,8 +2,12 @@ import { useL10n } from '../../l10n/use_l10n.ts';
 import { cssColor, withOpacity } from '../theme/color_system/color.ts';
 import { textCss, useAppTheme, useCues } from '../theme/theme_context.tsx';
 import { formatEntryTime } from '../util/date_label.ts';
+import { textStart } from '../util/text_pieces.ts';
 import { MiniCircumplex } from './circumplex_plot.tsx';
 import { AppCard, RowChevron } from './rows.tsx';
+
+// More than two lines of the widest card show of a note.
+const NOTE_PREVIEW = 1_000;
 
 /** The fields of a mood entry the card shows. */
 export interface EntryLike {
@@ -56,7 +60,7 @@ export function EntryCardRow({
                 marginTop: 2,
               })}
             >
-              {note}
+              {textStart(note, NOTE_PREVIEW)}
             </div>
           )}
         </div>

@@ -114,6 +114,14 @@ export function ErrorDetailsBody({
           <div style={{ height: 12 }} />
         </>
       )}
+      {error.storeFull && (
+        <div
+          data-testid="errorDetailsStoreFull"
+          style={textCss(tt.bodyMedium, { marginBottom: 12 })}
+        >
+          {texts.errorDetailsStoreFull}
+        </div>
+      )}
       <CollapsibleSection
         testId="errorDetailsDeveloperInfo"
         tilePadding={[0, 0, 0, 0]}

@@ -22,6 +22,7 @@ import {
   numberRuns,
   valueSliderSnap,
   valueSliderThumbX,
+  valueSliderTicksThatFit,
   valueSliderTickValues,
   valueSliderValueFromDx,
 } from './value_slider_math.ts';
@@ -244,6 +245,16 @@ describe('value slider', () => {
     [null, 0.2, 0.8, [0.2, 0.8]],
   ])('ticks with max %s for %d..%d', (maxTicks, min, max, want) => {
     expect(valueSliderTickValues(maxTicks, { min, max })).toEqual(want);
+  });
+
+  // 0 to 10 on a slider 342 wide: the whole numbers lie 32 apart.
+  it.each([
+    [10, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    [30, [0, 2, 4, 6, 8, 10]],
+    [70, [0, 5, 10]],
+    [400, [0, 10]],
+  ])('keeps the tick numbers %d px wide clear of each other', (width, want) => {
+    expect(valueSliderTicksThatFit(11, { min: 0, max: 10 }, 342, () => width)).toEqual(want);
   });
 
   it('maps touches to whole values and values to the thumb', () => {

@@ -5,6 +5,7 @@ import { AdaptiveBottomNav } from '../adaptive/navigation.tsx';
 import type { TargetPlatform } from '../adaptive/style.tsx';
 import { AdaptiveTextField } from '../adaptive/text_field.tsx';
 import type { AppColorMode } from '../db/enumerations.ts';
+import { contrastRatio } from '../theme/color_system/color_math.ts';
 import { useColors } from '../theme/theme_context.tsx';
 import { AffectGridAxes, AffectGridQuadrants } from './affect_grid_surface.tsx';
 import { ChartLegend, MarkShapeSwatch } from './chart_marks.tsx';
@@ -248,4 +249,29 @@ describe('kit gallery', () => {
       }
     }
   }
+});
+
+describe('chart legend', () => {
+  it.each([false, true])(
+    'draws the no-entry box so that it stands out from the card (dark %s)',
+    async (dark) => {
+      await renderKit(
+        <AppCard padding={16}>
+          <ChartLegend items={[{ kind: 'noEntry', label: 'Gap: no entry' }]} />
+        </AppCard>,
+        { dark },
+      );
+      const swatch = page.getByTestId('legendNoEntrySwatch').element();
+      const card = swatch.closest('.z-card') as Element;
+      const colour = (css: string) => {
+        const [r, g, b] = (css.match(/\d+/g) ?? []).map(Number) as [number, number, number];
+        return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+      };
+      const outline = getComputedStyle(swatch).boxShadow.match(/rgba?\([^)]*\)/)?.[0] ?? '';
+      // A part of a graphic needs 3:1 against what lies around it.
+      expect(
+        contrastRatio(colour(outline), colour(getComputedStyle(card).backgroundColor)),
+      ).toBeGreaterThanOrEqual(3);
+    },
+  );
 });

@@ -409,7 +409,7 @@ export function SelectableChip({
         color: cssColor(selected ? s.onPrimary : s.onSurface),
       })}
     >
-      {label}
+      <span className="z-chip-label">{label}</span>
     </button>
   );
 }
@@ -451,7 +451,7 @@ export function TagPill({
       {selected && (
         <IonIcon icon={checkmark} style={{ fontSize: 16, marginInlineEnd: 4 }} aria-hidden="true" />
       )}
-      {label}
+      <span className="z-tag-pill-label">{label}</span>
     </button>
   );
 }

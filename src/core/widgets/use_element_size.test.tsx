@@ -68,4 +68,18 @@ describe('element sizes', () => {
     await expect.poll(() => width(120)).toBe('90');
     expect(width(160)).toBe('160');
   });
+
+  it('keeps the width of a chart while a page covers it, so it comes back as it went', async () => {
+    await renderKit(
+      <div data-testid="page" style={{ width: 200 }}>
+        <CircumplexPlot points={[]} backgroundAlpha={0.1} cornerRadius={4} testId="plot" />
+      </div>,
+    );
+    const svg = () => document.querySelector('[data-testid="plot"] svg');
+    await expect.poll(() => svg()?.getAttribute('width')).toBe('200');
+    const hidden = document.querySelector<HTMLElement>('[data-testid="page"]') as HTMLElement;
+    hidden.style.display = 'none';
+    for (let i = 0; i < 4; i++) await new Promise((r) => requestAnimationFrame(r));
+    expect(svg()?.getAttribute('width')).toBe('200');
+  });
 });

@@ -1,22 +1,36 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
 // One observer for every measured element: a long list of small charts costs one, not one each.
-const listeners = new Map<Element, () => void>();
+const listeners = new Map<Element, Set<() => void>>();
 let shared: ResizeObserver | null = null;
 
-function observe(el: Element, onResize: () => void): () => void {
+/** Calls `onResize` whenever the element's box changes size, until the returned stop is called. */
+export function observeSize(el: Element, onResize: () => void): () => void {
   shared ??= new ResizeObserver((records) => {
-    for (const r of records) listeners.get(r.target)?.();
+    for (const r of records) for (const listener of listeners.get(r.target) ?? []) listener();
   });
-  listeners.set(el, onResize);
+  const own = listeners.get(el) ?? new Set();
+  own.add(onResize);
+  listeners.set(el, own);
   shared.observe(el);
   return () => {
+    own.delete(onResize);
+    if (own.size > 0) return;
     listeners.delete(el);
     shared?.unobserve(el);
   };
 }
 
-/** The content box width of an element, following resizes; a known width skips the measuring. */
+/**
+ * Whether the element is laid out at all: a page the stack has pushed another over is hidden with
+ * everything in it, and what is measured there is nothing.
+ */
+export const laidOut = (el: Element): boolean => el.getClientRects().length > 0;
+
+/**
+ * The content box width of an element, following resizes; a known width skips the measuring. A
+ * page covered by another is not laid out and keeps the width it had, so it comes back as it went.
+ */
 export function useElementWidth<T extends HTMLElement>(known?: number) {
   const ref = useRef<T | null>(null);
   const [measured, setWidth] = useState(0);
@@ -24,7 +38,9 @@ export function useElementWidth<T extends HTMLElement>(known?: number) {
     const el = ref.current;
     if (!el || known !== undefined) return;
     setWidth(el.clientWidth);
-    return observe(el, () => setWidth(el.clientWidth));
+    return observeSize(el, () => {
+      if (laidOut(el)) setWidth(el.clientWidth);
+    });
   }, [known]);
   return [ref, known ?? measured] as const;
 }

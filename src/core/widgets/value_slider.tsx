@@ -3,6 +3,7 @@ import { useBuildContext } from '../adaptive/build_context.tsx';
 import { adaptiveSelectionClick } from '../adaptive/dialogs.tsx';
 import { useCupertino } from '../adaptive/style.tsx';
 import { cssColor } from '../theme/color_system/color.ts';
+import { layoutLikeText, useTextSpacingOverrides } from '../theme/text_measure.ts';
 import type { TextStyle } from '../theme/text_theme.ts';
 import { textCss, useAppText, useAppTheme, useSecondaryInk } from '../theme/theme_context.tsx';
 import { AppInset } from './rows.tsx';
@@ -12,7 +13,7 @@ import {
   sliderNumberText,
   valueSliderSnap,
   valueSliderThumbX,
-  valueSliderTickValues,
+  valueSliderTicksThatFit,
   valueSliderValueFromDx,
 } from './value_slider_math.ts';
 
@@ -42,13 +43,20 @@ export function ValueSlider({
   const theme = useAppTheme();
   const ink2 = useSecondaryInk();
   const cupertino = useCupertino();
+  const spacing = useTextSpacingOverrides();
   const [ref, W] = useElementWidth<HTMLDivElement>();
   const bounds = { min, max };
   const hasValue = value !== null;
   const v = Math.min(max, Math.max(min, value ?? min));
   const up = hasValue ? valueSliderSnap(v + 1, bounds) : min;
   const down = hasValue ? valueSliderSnap(v - 1, bounds) : min;
-  const ticks = valueSliderTickValues(maxTicks, bounds);
+  const tickStyle = theme.textTheme.bodySmall;
+  const ticks = valueSliderTicksThatFit(
+    maxTicks,
+    bounds,
+    W,
+    (t) => layoutLikeText(sliderNumberText(t), tickStyle, spacing).width,
+  );
   const thumbX = valueSliderThumbX(v, bounds, W);
   const s = theme.colorScheme;
   const handle = (x: number) => {
@@ -122,13 +130,13 @@ export function ValueSlider({
             </>
           )}
         </div>
-        <div className="z-slider-ticks">
+        <div className="z-slider-ticks" style={textCss(tickStyle)}>
           {W > 0 &&
             ticks.map((tick) => (
               <span
                 key={tick}
                 className="z-slider-tick"
-                style={textCss(theme.textTheme.bodySmall, {
+                style={textCss(tickStyle, {
                   left: valueSliderThumbX(tick, bounds, W),
                   color: cssColor(ink2),
                 })}
@@ -157,7 +165,9 @@ export function StatValueText({
       {numberRuns(text).map((run, i) =>
         run.number ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: runs are positional
-          <span key={i}>{run.text}</span>
+          <span key={i} className="z-number">
+            {run.text}
+          </span>
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: runs are positional
           <span key={i} data-rest="" style={textCss(restStyle)}>

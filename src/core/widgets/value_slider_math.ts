@@ -26,6 +26,34 @@ export function valueSliderTickValues(
   return Array.from({ length: count }, (_, i) => first + i);
 }
 
+/** Space kept between two tick numbers. */
+const TICK_GAP = 4;
+
+/**
+ * The tick values whose numbers, centred under their thumb positions on a slider `width` wide,
+ * keep clear of each other: at large text every other tick goes, as often as needed, down to
+ * the two ends.
+ */
+export function valueSliderTicksThatFit(
+  maxTicks: number | null | undefined,
+  bounds: { min: number; max: number },
+  width: number,
+  labelWidth: (tick: number) => number,
+): number[] {
+  let ticks = valueSliderTickValues(maxTicks, bounds);
+  const collide = (list: number[]) =>
+    list.some((t, i) => {
+      const next = list[i + 1];
+      if (next === undefined) return false;
+      const apart = valueSliderThumbX(next, bounds, width) - valueSliderThumbX(t, bounds, width);
+      return apart < (labelWidth(t) + labelWidth(next)) / 2 + TICK_GAP;
+    });
+  while (ticks.length > 2 && collide(ticks)) {
+    ticks = valueSliderTickValues(Math.floor((ticks.length - 1) / 2) + 1, bounds);
+  }
+  return ticks;
+}
+
 export function valueSliderThumbX(
   value: number,
   { min, max }: { min: number; max: number },

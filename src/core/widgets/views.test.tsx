@@ -66,7 +66,15 @@ function Toggle({ enabled }: { enabled: boolean }) {
   );
 }
 
-function Field({ initial, obscure = false }: { initial: string; obscure?: boolean }) {
+function Field({
+  initial,
+  obscure = false,
+  holdsName = false,
+}: {
+  initial: string;
+  obscure?: boolean;
+  holdsName?: boolean;
+}) {
   const [v, setV] = useState(initial);
   return (
     <AdaptiveTextField
@@ -74,6 +82,7 @@ function Field({ initial, obscure = false }: { initial: string; obscure?: boolea
       value={v}
       onChanged={setV}
       maxLength={40}
+      holdsName={holdsName}
       obscure={obscure}
       autocomplete="new-password"
       label="Name"
@@ -553,6 +562,27 @@ describe('fields and navigation', () => {
     await expect.poll(() => field.value).toBe(`aaXYZU${'a'.repeat(34)}`);
     expect(field.selectionStart).toBe(6);
     await expect.element(screen.getByTestId('adaptiveTextFieldCounter')).toHaveTextContent('40/40');
+  });
+
+  it('drops controls and unclosed direction marks from a name as they are pasted or typed', async () => {
+    await renderKit(
+      <>
+        <Field initial="ab" holdsName />
+        <input data-testid="source" defaultValue={'\u202eX\u0007Y\u2066'} />
+      </>,
+    );
+    const field = id('name') as HTMLInputElement;
+    const source = id('source') as HTMLInputElement;
+    source.focus();
+    source.select();
+    await userEvent.copy();
+    field.focus();
+    field.setSelectionRange(1, 1);
+    await userEvent.paste();
+    await expect.poll(() => field.value).toBe('aXYb');
+    expect(field.selectionStart).toBe(3);
+    await userEvent.keyboard('\u202e');
+    expect([field.value, field.selectionStart]).toEqual(['aXYb', 3]);
   });
 
   it('shows a badge dot with its announcement only while its flag is on', async () => {

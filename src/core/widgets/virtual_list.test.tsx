@@ -132,4 +132,59 @@ describe('virtual list', () => {
       })
       .toBe(true);
   });
+
+  it('keeps its rows, their heights and its place while a page covers it', async () => {
+    const screen = await renderKit(
+      <InPage>
+        <List rows={ROWS} />
+      </InPage>,
+    );
+    await expect.element(page.getByTestId('row-3000')).toBeVisible();
+    const el = await scroller();
+    // Far down, past rows of both heights, with a row cut by the top edge.
+    await expect
+      .poll(() => {
+        el.scrollTop = 20_000;
+        return built().length > 0 && el.scrollTop === 20_000;
+      })
+      .toBe(true);
+    const frames = async (n: number) => {
+      for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+    };
+    await frames(4);
+    const list = document.querySelector<HTMLElement>('[data-testid="list"]') as HTMLElement;
+    const place = () => {
+      const top = el.getBoundingClientRect().top;
+      const rows = [...list.querySelectorAll<HTMLElement>(':scope > li')]
+        .map((li) => ({ li, box: li.getBoundingClientRect() }))
+        .filter(({ box }) => box.bottom > top)
+        .sort((a, b) => a.box.top - b.box.top);
+      const first = rows[0];
+      return {
+        first: first?.li.querySelector('[data-testid]')?.getAttribute('data-testid'),
+        offset: Math.round((first?.box.top ?? 0) - top),
+        height: list.style.height,
+        scrollTop: el.scrollTop,
+      };
+    };
+    const before = place();
+    const rows = built();
+    // A page pushed over this one hides it, as the page stack does.
+    const ionPage = document.querySelector<HTMLElement>('.ion-page') as HTMLElement;
+    ionPage.classList.add('ion-page-hidden');
+    await frames(6);
+    // The page below may draw again meanwhile: its data changed, or it renders anew.
+    await screen.rerender(
+      <InPage>
+        <List rows={[...ROWS]} />
+      </InPage>,
+    );
+    await frames(6);
+    // Its rows stay built, so nothing is built again when it comes back.
+    expect(built()).toEqual(rows);
+    expect(list.style.height).toBe(before.height);
+    ionPage.classList.remove('ion-page-hidden');
+    await frames(6);
+    expect(place()).toEqual(before);
+  });
 });

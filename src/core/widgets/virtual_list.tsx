@@ -1,13 +1,17 @@
 import {
   elementScroll,
+  measureElement,
   observeElementOffset,
   observeElementRect,
   observeWindowOffset,
   observeWindowRect,
+  type Rect,
   useVirtualizer,
+  type Virtualizer,
   windowScroll,
 } from '@tanstack/react-virtual';
 import {
+  memo,
   type ReactNode,
   type Ref,
   useEffect,
@@ -17,6 +21,7 @@ import {
   useState,
 } from 'react';
 import './kit.css';
+import { laidOut } from './use_element_size.ts';
 
 /** What a caller may ask of a shown list. */
 export interface VirtualListHandle {
@@ -45,6 +50,54 @@ function offsetIn(scroller: Scroller, el: HTMLElement): number {
   if (scroller instanceof Window) return top + window.scrollY;
   return top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
+
+// A covered list keeps the size of its view, its scroll offset and the sizes of its rows from
+// before (a hidden view reads as empty and scrolled to the top), so that it comes back with the
+// same rows at the same places.
+type Instance = Virtualizer<HTMLElement, HTMLLIElement>;
+
+function observeShownRect(instance: Instance, onRect: (rect: Rect) => void) {
+  const scroller = instance.scrollElement;
+  return observeElementRect(instance, (rect) => {
+    if (scroller && !laidOut(scroller)) return;
+    onRect(rect);
+  });
+}
+
+function observeShownOffset(
+  instance: Instance,
+  onOffset: (offset: number, isScrolling: boolean) => void,
+) {
+  const scroller = instance.scrollElement;
+  return observeElementOffset(instance, (offset, isScrolling) => {
+    if (scroller && !laidOut(scroller)) return;
+    onOffset(offset, isScrolling);
+  });
+}
+
+function measureShown(
+  el: HTMLLIElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Instance,
+): number {
+  const size = measureElement(el, entry, instance);
+  if (size > 0 || laidOut(el)) return size;
+  const key = instance.options.getItemKey(instance.indexFromElement(el));
+  return instance.itemSizeCache.get(key) ?? size;
+}
+
+/** A row's content, built again only when its item or the way rows are drawn changes. */
+const RowContent = memo(function RowContent({
+  item,
+  index,
+  render,
+}: {
+  item: unknown;
+  index: number;
+  render: (item: unknown, index: number) => ReactNode;
+}) {
+  return render(item, index);
+});
 
 /**
  * A long list that builds only the rows on screen and a few beyond, inside the scrolling view
@@ -95,11 +148,13 @@ export function VirtualList<T>({
   }, []);
 
   // Whatever stands above the list (a map, a folding strip) moves it: measured after each render,
-  // at the next frame, so the measuring shares the layout the frame does anyway.
+  // at the next frame, so the measuring shares the layout the frame does anyway. A covered list
+  // has no place to measure.
   useEffect(() => {
     const el = list.current;
     if (!el || !scroller) return;
     const frame = requestAnimationFrame(() => {
+      if (!laidOut(el)) return;
       const next = offsetIn(scroller, el);
       setMargin((m) => (Math.abs(next - m) > 0.5 ? next : m));
     });
@@ -120,8 +175,9 @@ export function VirtualList<T>({
     // Until the scroller is measured, a screenful is built.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     useFlushSync: false,
-    observeElementRect: (onWindow ? observeWindowRect : observeElementRect) as never,
-    observeElementOffset: (onWindow ? observeWindowOffset : observeElementOffset) as never,
+    observeElementRect: (onWindow ? observeWindowRect : observeShownRect) as never,
+    measureElement: measureShown,
+    observeElementOffset: (onWindow ? observeWindowOffset : observeShownOffset) as never,
     scrollToFn: (onWindow ? windowScroll : elementScroll) as never,
   });
 
@@ -157,7 +213,11 @@ export function VirtualList<T>({
           aria-posinset={row.index + 1}
           style={{ transform: `translateY(${row.start - margin}px)` }}
         >
-          {renderItem(items[row.index] as T, row.index)}
+          <RowContent
+            item={items[row.index]}
+            index={row.index}
+            render={renderItem as (item: unknown, index: number) => ReactNode}
+          />
         </li>
       ))}
     </ul>

@@ -58,6 +58,7 @@ import { textLineHeight } from './_shared/text_line_height.ts';
 import { CycleTileSubtitle, NotesTileSubtitle } from './hub_live_tiles.tsx';
 import { anchorSentence, checkInTileState, scalesTileState } from './hub_tile_states.ts';
 import './_shared/insights.css';
+import { isolatedName } from '../../core/text/user_names.ts';
 
 function TileIcon({ icon }: { icon: string }) {
   const s = useAppTheme().colorScheme;
@@ -212,7 +213,7 @@ function AnchorRow() {
                   {anchorSentence(
                     t,
                     formatDate(day.day, t.localeName, 'EEEE'),
-                    day.tags.map((tag) => translatedTagLabelFor(t, tag)),
+                    day.tags.map((tag) => isolatedName(translatedTagLabelFor(t, tag))),
                   )}
                 </div>
               </div>
@@ -257,7 +258,7 @@ function StatsRowSkeleton() {
   const theme = useAppTheme();
   const bar = <SkeletonBox width={32} height={textLineHeight(theme.textTheme.titleLarge)} />;
   return (
-    <div className="z-hub-pills">
+    <div className="z-hub-pills z-reflow">
       <StatPill value={bar} label={t.insightsHubHabitTotalEntries(0)} />
       <StatPill value={bar} label={t.insightsHubHabitLongestStreak} />
       <StatPill value={bar} label={t.insightsHubHabitUniqueTags(0)} />
@@ -283,7 +284,7 @@ function StatsRow() {
           compactError
           skeleton={[<StatsRowSkeleton key="s" />]}
           builder={(e) => (
-            <div className="z-hub-pills">
+            <div className="z-hub-pills z-reflow">
               <StatPill
                 value={value(formatCount(e.entries, t.localeName))}
                 label={t.insightsHubHabitTotalEntries(e.entries)}

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { AppDatabase } from '../../core/db/index.ts';
 import { memoryDatabase } from '../../core/db/test_support.ts';
 import { CURRENT_LOG, DiagnosticLog } from '../../core/diagnostics/diagnostic_log.ts';
-import { setClockSource } from '../../core/util/clock.ts';
+import { setClockSource, setMonotonicSource } from '../../core/util/clock.ts';
 import { withTimeZone } from '../../core/util/test_time_zone.ts';
 import { MemoryFiles } from '../../platform/files/testing.ts';
 import { ScriptedLocalAuth } from '../../platform/local_auth/testing.ts';
@@ -143,6 +143,40 @@ describe('PIN submission and throttle', () => {
       expect(await again.submitPin('1234')).toMatchObject({ kind: 'lockedOut' });
       expect(again.status).toBe('locked');
     });
+  });
+
+  // The clock runs two days ahead while the PIN is locked out, then is put right; or it is put
+  // back an hour during a lockout. Time since is counted by a clock that only moves forward.
+  test.each([
+    ['ran ahead and was put right', 2 * 86_400_000, -2 * 86_400_000],
+    ['was put back during the lockout', 0, -3_600_000],
+  ])('a clock that %s holds the PIN for at most 30 s', async (_, ahead, moved) => {
+    let mono = 0;
+    const restoreMono = setMonotonicSource(() => mono);
+    try {
+      now += ahead;
+      const c = await lockedWith();
+      for (let i = 0; i < 5; i++) await c.submitPin('0000');
+      now += moved;
+      const seen = now;
+      const until = await c.currentLockoutUntil();
+      expect(until?.getTime()).toBe(seen + 30_000);
+      expect(await c.submitPin('1234')).toEqual({ kind: 'lockedOut', until });
+      mono += 20_000;
+      now += 20_000;
+      expect((await c.currentLockoutUntil())?.getTime()).toBe(seen + 30_000);
+      // A restart counts from its own first look, a lockout's length at most.
+      const again = controller();
+      again.build();
+      await again.whenResolved();
+      expect((await again.currentLockoutUntil())?.getTime()).toBe(now + 30_000);
+      mono += 10_000;
+      now += 10_000;
+      expect(await c.currentLockoutUntil()).toBeNull();
+      expect(await c.submitPin('1234')).toBe(PinOk);
+    } finally {
+      restoreMono();
+    }
   });
 
   test('two submissions in quick succession share one result and count once', async () => {
@@ -327,6 +361,28 @@ describe('relock after the background', () => {
     expect(c.status).toBe('unlocked');
     expect(awayPastAppLockGrace(new Date(now - 60_000))).toBe(false);
     expect(awayPastAppLockGrace(new Date(now - 60_001))).toBe(true);
+  });
+
+  // [what happened while away, time by the clock that only moves forward, wall-clock change]
+  test.each([
+    ['ten minutes with the clock set back an hour', 600_000, -3_600_000, 'locked'],
+    ['61 s with the clock set back a day', 61_000, -86_400_000, 'locked'],
+    ['30 s with the clock set back an hour', 30_000, -3_600_000, 'unlocked'],
+    ['a sleep that stopped the monotonic clock for two minutes', 1_000, 120_000, 'locked'],
+  ])('%s', async (_, monotonic, wall, status) => {
+    let mono = 0;
+    const restoreMono = setMonotonicSource(() => mono);
+    try {
+      const c = await lockedWith();
+      await c.submitPin('1234');
+      c.onHidden();
+      mono += monotonic;
+      now += wall;
+      c.onResumed();
+      expect(c.status).toBe(status);
+    } finally {
+      restoreMono();
+    }
   });
 });
 

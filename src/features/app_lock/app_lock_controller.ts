@@ -2,7 +2,7 @@ import type { SettingsDao } from '../../core/db/daos/settings_dao.ts';
 import { DiagnosticLog } from '../../core/diagnostics/diagnostic_log.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import { reportError, stackOf } from '../../core/diagnostics/report_error.ts';
-import { appNow } from '../../core/util/clock.ts';
+import { appNow, type ClockMark, clockMark, msSince } from '../../core/util/clock.ts';
 import type { BiometricGateway } from './biometric_gateway.ts';
 import {
   type PinHasher,
@@ -22,16 +22,24 @@ export type PinSubmitResult =
 
 export const PinOk: PinSubmitResult = Object.freeze({ kind: 'ok' });
 
+/** What the lock screen hands the PIN reset page after a successful rescue; good for one visit. */
+export class PinResetPass {}
+
 const MAX_TRIES = 5;
-const LOCKOUT_MS = 30_000;
+export const LOCKOUT_MS = 30_000;
 /** The relock grace; nothing in the product changes it. */
 export const debugAppLockGraceOverride = { ms: 60_000 };
 
 const TAG = 'app_lock';
 
-/** True when more than the grace has passed since the app was hidden at `hiddenAt`. */
-export function awayPastAppLockGrace(hiddenAt: Date): boolean {
-  return appNow().getTime() - hiddenAt.getTime() > debugAppLockGraceOverride.ms;
+/**
+ * True when more than the grace has passed since the app was hidden: measured from a mark taken
+ * in this run, so that no clock change shortens it, or from a wall-clock time.
+ */
+export function awayPastAppLockGrace(hiddenAt: Date | ClockMark): boolean {
+  const away =
+    hiddenAt instanceof Date ? appNow().getTime() - hiddenAt.getTime() : msSince(hiddenAt);
+  return away > debugAppLockGraceOverride.ms;
 }
 
 export type LockSettings = Pick<
@@ -59,7 +67,9 @@ const report = (code: ErrorCode, error: unknown) => reportError(code, error, sta
 export class AppLockController {
   private current: AppLockStatus = 'pending';
   private readonly listeners = new Set<(status: AppLockStatus) => void>();
-  private hiddenAt: Date | null = null;
+  private hiddenAt: ClockMark | null = null;
+  /** A stored lockout end that lay too far ahead, and when it was first seen in this run. */
+  private movedLockout: { readonly until: number; readonly seen: ClockMark } | null = null;
   private pendingSubmit: Promise<PinSubmitResult> | null = null;
   private resolution: Promise<void> = Promise.resolve();
 
@@ -85,10 +95,22 @@ export class AppLockController {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * True while the app is hidden with the lock on and open: the app switcher's preview then shows
+   * the logo page instead of the diary.
+   */
+  get screened(): boolean {
+    return this.hiddenAt !== null;
+  }
+
   private set(status: AppLockStatus): void {
     if (status === this.current) return;
     this.current = status;
-    for (const l of [...this.listeners]) l(status);
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l(this.current);
   }
 
   /** The start-up read of the PIN record, telling a missing record from one that cannot be read. */
@@ -180,10 +202,8 @@ export class AppLockController {
       this.set('disabled');
       return PinOk;
     }
-    const lockout = record.lockoutUntilUtc;
-    if (lockout && appNow().getTime() < lockout.getTime()) {
-      return { kind: 'lockedOut', until: lockout };
-    }
+    const lockout = this.lockoutEnd(record.lockoutUntilUtc);
+    if (lockout) return { kind: 'lockedOut', until: lockout };
     if (!(await this.deps.hasher.verify(pin, record))) {
       const n = record.failedAttempts + 1;
       const until = n < MAX_TRIES ? null : new Date(appNow().getTime() + LOCKOUT_MS);
@@ -195,19 +215,37 @@ export class AppLockController {
     return PinOk;
   }
 
-  /** The stored lockout end when it lies in the future. */
+  /**
+   * When a stored lockout ends, or null when it has. An end further ahead than a lockout lasts
+   * can only come from a clock that was moved: it counts from when this run first saw it, at
+   * most a lockout's length, so a clock that ran ahead cannot shut the PIN out for days.
+   */
+  private lockoutEnd(until: Date | null): Date | null {
+    if (!until) return null;
+    const now = appNow().getTime();
+    const ahead = until.getTime() - now;
+    let moved = this.movedLockout?.until === until.getTime() ? this.movedLockout : null;
+    if (!moved && ahead > LOCKOUT_MS) {
+      moved = { until: until.getTime(), seen: clockMark() };
+      this.movedLockout = moved;
+    }
+    const left = moved ? Math.min(ahead, LOCKOUT_MS - msSince(moved.seen)) : ahead;
+    if (left <= 0) return null;
+    return moved ? new Date(now + left) : until;
+  }
+
+  /** The stored lockout end when it lies in the future, at most a lockout's length ahead. */
   async currentLockoutUntil(): Promise<Date | null> {
-    const until = (await this.readRecord())?.lockoutUntilUtc ?? null;
-    return until && appNow().getTime() < until.getTime() ? until : null;
+    return this.lockoutEnd((await this.readRecord())?.lockoutUntilUtc ?? null);
   }
 
   /** Opens the lock by fingerprint when locked and the fingerprint setting is on. */
-  async tryBiometricUnlock(reason: string): Promise<void> {
+  async tryBiometricUnlock(reason: string, cancel?: string): Promise<void> {
     await this.resolution;
     if (this.current !== 'locked') return;
     const settings = this.deps.settings();
     if ((await settings.getSettings()).appLockBiometricEnabled !== true) return;
-    const result = await this.deps.gateway.authenticate({ biometricOnly: true, reason });
+    const result = await this.deps.gateway.authenticate({ biometricOnly: true, reason, cancel });
     if (result === 'success') {
       await this.resetThrottle();
       this.set('unlocked');
@@ -272,7 +310,10 @@ export class AppLockController {
   }
 
   onHidden(): void {
-    if (this.current === 'unlocked') this.hiddenAt = appNow();
+    if (this.current !== 'unlocked') return;
+    const screened = this.screened;
+    this.hiddenAt = clockMark();
+    if (!screened) this.notify();
   }
 
   onResumed(): void {
@@ -280,6 +321,8 @@ export class AppLockController {
     this.hiddenAt = null;
     if (this.current === 'unlocked' && hiddenAt && awayPastAppLockGrace(hiddenAt)) {
       this.set('locked');
+    } else if (hiddenAt) {
+      this.notify();
     }
   }
 }

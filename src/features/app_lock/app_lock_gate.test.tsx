@@ -3,21 +3,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { databaseProvider } from '../../core/providers/database_providers.ts';
 import type { Container } from '../../core/providers/provider.ts';
+import { routerProvider } from '../../core/router/app_router.ts';
 import { setClockSource } from '../../core/util/clock.ts';
 import { renderKit } from '../../core/widgets/testing/kit_harness.tsx';
+import { AppLocalizationsEn } from '../../l10n/en/index.ts';
 import { setOpenUrl } from '../../platform/links/index.ts';
 import { scriptedOpenUrl } from '../../platform/links/testing.ts';
 import { openUrl as webOpenUrl } from '../../platform/links/web.ts';
 import { MemorySecureStorage } from '../../platform/secure_storage/testing.ts';
 import { crisisDeviceRegionProvider } from '../crisis/crisis_device_region.ts';
 import { registerAppLockBackObserver } from './app_lock_back_observer.ts';
+import { PinResetPass } from './app_lock_controller.ts';
 import { AppLockGate } from './app_lock_gate.tsx';
 import { appLockControllerProvider } from './app_lock_providers.ts';
+import { retryInText } from './lock_screen.tsx';
 import { type PinRecord, pinRecordFromJson, pinRecordToJson } from './pin_codec.ts';
 import { PIN_STORAGE_KEY, type PinStore } from './pin_store.ts';
 import { fastPinHasher, lockTestContainer } from './testing.ts';
 
 const cleanups: (() => unknown)[] = [];
+const en = new AppLocalizationsEn('en');
 let now = Date.now();
 
 beforeEach(() => {
@@ -181,10 +186,46 @@ describe('app lock gate', () => {
     await expect.element(page.getByTestId('appLockWrongPin')).toHaveTextContent('4 tries left');
   });
 
+  it('while the app is hidden with the lock on, the logo page stands for it in the switcher', async () => {
+    const { container } = await lockedApp();
+    await userEvent.keyboard('1234');
+    await expect.element(page.getByTestId('lockScreen')).not.toBeInTheDocument();
+    const controller = container.get(appLockControllerProvider);
+    controller.onHidden();
+    const cover = page.getByTestId('appLockSwitcherCover');
+    await expect.element(cover).toBeVisible();
+    const seen = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    expect(seen?.closest('[data-testid="appLockSwitcherCover"]')).not.toBeNull();
+    await page.screenshot({ path: '__screenshots__/lock-switcher-cover.png' });
+    controller.onResumed();
+    await expect.element(cover).not.toBeInTheDocument();
+    expect(behind().closest('[inert]')).toBeNull();
+  });
+
   it('shows a stored lockout at once', async () => {
     await lockedApp({ lockoutUntil: new Date(now + 12_500) });
     await expect.element(page.getByTestId('appLockCooldown')).toBeVisible();
     await expect.element(page.getByText('Try again in 12 s')).toBeVisible();
+  });
+
+  it('a stored lockout two days ahead, from a clock that ran ahead, waits 30 s at most', async () => {
+    const { container } = await lockedApp({ lockoutUntil: new Date(now + 2 * 86_400_000) });
+    await expect.element(page.getByTestId('appLockCooldown')).toBeVisible();
+    await expect.element(page.getByText(/^Try again in (29|30) s$/)).toBeVisible();
+    now += 31_000;
+    await expect.element(page.getByTestId('appLockPinPad')).toBeVisible();
+    await userEvent.keyboard('1234');
+    await expect.element(page.getByTestId('lockScreen')).not.toBeInTheDocument();
+    expect(container.get(appLockControllerProvider).status).toBe('unlocked');
+  });
+
+  it.each([
+    [30, 'Try again in 30 s'],
+    [60, 'Try again in 60 s'],
+    [61, 'Try again in 2 min'],
+    [172_828, 'Try again in 2881 min'],
+  ])('a wait of %i s reads "%s"', (seconds, text) => {
+    expect(retryInText(en, seconds)).toBe(text);
   });
 
   it('Back never reaches the app; it closes the crisis panel', async () => {
@@ -253,6 +294,10 @@ describe('app lock gate', () => {
     await expect.element(page.getByTestId('lockScreen')).not.toBeInTheDocument();
     expect(auth.asked.at(-1)).toEqual({ reason: 'Unlock Zorvik', biometricOnly: false });
     expect(pushed).toEqual(['/settings/app-lock/setup?mode=reset']);
+    // The reset page opens only with the rescue's pass.
+    expect(container.get(routerProvider).takeExtra('/settings/app-lock/setup')).toBeInstanceOf(
+      PinResetPass,
+    );
   });
 
   it('with the fingerprint off there is neither key nor prompt', async () => {
@@ -266,7 +311,7 @@ describe('app lock gate', () => {
     const on = await lockedApp({ biometric: true });
     await expect
       .poll(() => on.auth.asked)
-      .toEqual([{ reason: 'Unlock Zorvik', biometricOnly: true }]);
+      .toEqual([{ reason: 'Unlock Zorvik', biometricOnly: true, cancel: 'Cancel' }]);
     await expect.element(page.getByTestId('lockScreen')).not.toBeInTheDocument();
   });
 

@@ -1,18 +1,21 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
+import { highContrastCss } from '../../core/adaptive/kit_root.tsx';
 import { cssColor } from '../../core/theme/color_system/color.ts';
 import { useAppTheme } from '../../core/theme/theme_context.tsx';
 import { LazyCode, useLazyCode } from '../../core/widgets/lazy_code.ts';
 import { useL10n } from '../../l10n/use_l10n.ts';
-import { appLockStatusProvider } from './app_lock_providers.ts';
+import { appLockScreenedProvider, appLockStatusProvider } from './app_lock_providers.ts';
 
 // The lock screen loads when the app is first locked; until then the cover's logo stays in its
 // place.
 const lockScreen = new LazyCode(async () => (await import('./lock_screen.tsx')).LockScreen);
 
 /**
- * Makes everything outside the element inert while it is shown, so sheets and dialogs that live
- * beside the app cannot be reached behind the lock either.
+ * Makes everything outside the element inert while it is shown. The layer sits in the document's
+ * body, beside the app's root, so the sheets and dialogs the toolkit moves into its app element
+ * are excluded with it: the toolkit clears `inert` on an overlay it presents, never on our root.
  */
 function useInertOutside(ref: RefObject<HTMLElement | null>) {
   useEffect(() => {
@@ -32,8 +35,18 @@ function useInertOutside(ref: RefObject<HTMLElement | null>) {
   }, [ref]);
 }
 
-function LockLayer({ pending }: { pending: boolean }) {
+const logo = <img src="/assets/logo.svg" alt="" width={96} height={96} />;
+
+function useLayerStyle() {
   const theme = useAppTheme();
+  // Outside the app's root, the layer takes the spacing of high contrast itself.
+  return {
+    ...(theme.highContrast ? highContrastCss : undefined),
+    background: cssColor(theme.colorScheme.surface),
+  };
+}
+
+function LockLayer({ pending }: { pending: boolean }) {
   const t = useL10n();
   const ref = useRef<HTMLDivElement>(null);
   useInertOutside(ref);
@@ -42,8 +55,7 @@ function LockLayer({ pending }: { pending: boolean }) {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     ref.current?.focus();
   }, []);
-  const style = { background: cssColor(theme.colorScheme.surface) };
-  const logo = <img src="/assets/logo.svg" alt="" width={96} height={96} />;
+  const style = useLayerStyle();
   if (pending) {
     return (
       <div ref={ref} className="z-lock-layer z-lock-cover" data-testid="appLockCover" style={style}>
@@ -73,16 +85,36 @@ function LockLayer({ pending }: { pending: boolean }) {
   );
 }
 
-/** Covers the whole app while the lock is unresolved or locked; the app stays alive beneath. */
+/** The logo page over the app while it is hidden with the lock on: the switcher's preview. */
+function SwitcherCover() {
+  return (
+    <div
+      className="z-lock-layer z-lock-cover"
+      data-testid="appLockSwitcherCover"
+      style={useLayerStyle()}
+    >
+      {logo}
+    </div>
+  );
+}
+
+/**
+ * Covers the whole app while the lock is unresolved or locked, and with the logo page while the
+ * app is hidden with the lock on; the app stays alive beneath.
+ */
 export function AppLockGate({ children }: { children: ReactNode }) {
   const status = useAtomValue(appLockStatusProvider);
+  const screened = useAtomValue(appLockScreenedProvider);
   const covered = status === 'pending' || status === 'locked';
+  let layer: ReactNode = null;
+  if (covered) layer = <LockLayer key={status} pending={status === 'pending'} />;
+  else if (screened) layer = <SwitcherCover />;
   return (
     <>
       <div className="z-gate-child" inert={covered} aria-hidden={covered || undefined}>
         {children}
       </div>
-      {covered && <LockLayer key={status} pending={status === 'pending'} />}
+      {layer && createPortal(layer, document.body)}
     </>
   );
 }

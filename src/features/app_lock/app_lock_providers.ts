@@ -2,7 +2,7 @@ import { type Atom, atom } from 'jotai';
 import { settingsDaoProvider } from '../../core/providers/database_providers.ts';
 import { futureProvider } from '../../core/providers/provider.ts';
 import { uiState } from '../../core/providers/ui_state.ts';
-import { AppLockController, type AppLockStatus } from './app_lock_controller.ts';
+import { AppLockController } from './app_lock_controller.ts';
 import { type BiometricGateway, LocalAuthBiometricGateway } from './biometric_gateway.ts';
 import { type PinHasher, pinHasher } from './pin_codec.ts';
 import { type PinStore, SecurePinStore } from './pin_store.ts';
@@ -24,28 +24,37 @@ export const appLockControllerProvider = atom((get) => {
   return controller;
 });
 
-const statusAtoms = new WeakMap<AppLockController, Atom<AppLockStatus>>();
+const ticks = new WeakMap<AppLockController, Atom<number>>();
 
-function statusOf(controller: AppLockController): Atom<AppLockStatus> {
-  let status = statusAtoms.get(controller);
-  if (!status) {
-    const tick = atom(0);
-    tick.onMount = (set) => {
+/** Bumps whenever the controller tells of a change, while watched. */
+function tickOf(controller: AppLockController): Atom<number> {
+  let tick = ticks.get(controller);
+  if (!tick) {
+    const counter = atom(0);
+    counter.onMount = (set) => {
       // A change between the first read and the mount is caught by this first bump.
       set((n) => n + 1);
       return controller.subscribe(() => set((n) => n + 1));
     };
-    status = atom((get) => {
-      get(tick);
-      return controller.status;
-    });
-    statusAtoms.set(controller, status);
+    tick = counter;
+    ticks.set(controller, tick);
   }
-  return status;
+  return tick;
 }
 
 /** The lock's status, following the controller while watched. */
-export const appLockStatusProvider = atom((get) => get(statusOf(get(appLockControllerProvider))));
+export const appLockStatusProvider = atom((get) => {
+  const controller = get(appLockControllerProvider);
+  get(tickOf(controller));
+  return controller.status;
+});
+
+/** Whether the app is hidden with the lock on, so the switcher's preview shows the logo page. */
+export const appLockScreenedProvider = atom((get) => {
+  const controller = get(appLockControllerProvider);
+  get(tickOf(controller));
+  return controller.screened;
+});
 
 /** Whether the device has an enrolled biometric; computed once. */
 export const canUseBiometricsProvider = futureProvider((get) =>

@@ -11,7 +11,12 @@ export type BiometricAuthResult = 'success' | 'failed' | 'unenrolled' | 'unavail
 
 /** The device's biometrics and screen lock as the app lock uses them; never throws. */
 export interface BiometricGateway {
-  authenticate(options: { biometricOnly: boolean; reason: string }): Promise<BiometricAuthResult>;
+  authenticate(options: {
+    biometricOnly: boolean;
+    reason: string;
+    /** The prompt's cancel button, in the app's language. */
+    cancel?: string;
+  }): Promise<BiometricAuthResult>;
   isDeviceCredentialAvailable(): Promise<boolean>;
   canUseBiometrics(): Promise<boolean>;
 }
@@ -24,9 +29,18 @@ const UNENROLLED: ReadonlySet<string> = new Set([
 export class LocalAuthBiometricGateway implements BiometricGateway {
   constructor(private readonly auth: () => LocalAuth = localAuth) {}
 
-  async authenticate({ biometricOnly, reason }: { biometricOnly: boolean; reason: string }) {
+  async authenticate({
+    biometricOnly,
+    reason,
+    cancel,
+  }: {
+    biometricOnly: boolean;
+    reason: string;
+    cancel?: string;
+  }) {
     try {
-      return (await this.auth().authenticate({ reason, biometricOnly })) ? 'success' : 'failed';
+      const recognised = await this.auth().authenticate({ reason, biometricOnly, cancel });
+      return recognised ? 'success' : 'failed';
     } catch (error) {
       if (error instanceof LocalAuthException) {
         reportError(ErrorCode.lockBiometricAuth, error, stackOf(error), {

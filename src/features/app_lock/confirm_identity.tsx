@@ -17,7 +17,7 @@ import { appNow } from '../../core/util/clock.ts';
 import { runUserAction } from '../../core/widgets/run_user_action.ts';
 import type { AppLockController } from './app_lock_controller.ts';
 import { appLockControllerProvider, biometricGatewayProvider } from './app_lock_providers.ts';
-import { secondsLeft } from './lock_screen.tsx';
+import { retryInText, secondsLeft } from './lock_screen.tsx';
 import { PinPad } from './pin_pad.tsx';
 import { PinPadTitle } from './pin_pad_title.tsx';
 import {
@@ -124,9 +124,11 @@ export async function confirmIdentity(
 ): Promise<boolean> {
   const t = ctx.texts;
   if (ref.get(appLockBiometricEnabledProvider)) {
-    const result = await ref
-      .get(biometricGatewayProvider)
-      .authenticate({ biometricOnly: true, reason: t.appLockBiometricReason });
+    const result = await ref.get(biometricGatewayProvider).authenticate({
+      biometricOnly: true,
+      reason: t.appLockBiometricReason,
+      cancel: t.commonCancel,
+    });
     if (result === 'success') return true;
     if (result === 'unenrolled' && ctx.mounted) {
       const healed = await runUserAction(
@@ -150,7 +152,7 @@ export async function confirmIdentity(
   if (!ctx.mounted) return false;
   if (lockout) {
     showAppSnackBar(ctx, {
-      message: `${t.appLockTooManyAttempts} - ${t.appLockRetryIn(secondsLeft(lockout, appNow()))}`,
+      message: `${t.appLockTooManyAttempts} - ${retryInText(t, secondsLeft(lockout, appNow()))}`,
     });
     return false;
   }

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { textCss, useAppText, useAppTheme } from '../../core/theme/theme_context.tsx';
 import { LaunchFallbackBody } from '../../core/util/launch_fallback.tsx';
@@ -14,6 +14,19 @@ export function LockCrisisPanel({ onClose }: { onClose: () => void }) {
   const theme = useAppTheme();
   const text = useAppText();
   const [failed, setFailed] = useState<{ text: string; isPhone: boolean } | null>(null);
+  // Escape returns to the PIN, as Back does; it reaches nothing behind the lock.
+  const close = useRef(onClose);
+  close.current = onClose;
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopPropagation();
+      close.current();
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, []);
   return (
     <div className="z-lock-crisis" data-testid="lockCrisisPanel">
       <h2 style={textCss(theme.textTheme.titleMedium, { margin: 0 })}>{t.crisisPageTitle}</h2>

@@ -10,8 +10,10 @@ import { appLockBiometricEnabledProvider } from '../../core/providers/database_p
 import { routerProvider } from '../../core/router/app_router.ts';
 import { cssColor } from '../../core/theme/color_system/color.ts';
 import { textCss, useAppTheme } from '../../core/theme/theme_context.tsx';
-import { appNow } from '../../core/util/clock.ts';
+import { appNow, type ClockMark, clockMark, msSince } from '../../core/util/clock.ts';
 import { useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { PinResetPass } from './app_lock_controller.ts';
 import {
   appLockControllerProvider,
   biometricGatewayProvider,
@@ -43,7 +45,22 @@ export function secondsLeft(end: Date, now: Date): number {
   return Math.max(0, Math.trunc((end.getTime() - now.getTime()) / 1000));
 }
 
-function CooldownView({ end }: { end: Date }) {
+/** "Try again in ...": in seconds up to a minute, in whole minutes (rounded up) beyond. */
+export function retryInText(t: AppLocalizations, seconds: number): string {
+  return seconds > 60
+    ? t.appLockRetryInMinutes(Math.ceil(seconds / 60))
+    : t.appLockRetryIn(seconds);
+}
+
+/** A cooldown counted from its start in this run, so a clock moved meanwhile changes nothing. */
+interface Cooldown {
+  readonly started: ClockMark;
+  readonly ms: number;
+}
+
+const cooldownLeftMs = (c: Cooldown) => c.ms - msSince(c.started);
+
+function CooldownView({ cooldown }: { cooldown: Cooldown }) {
   const t = useBuildContext().texts;
   const theme = useAppTheme();
   return (
@@ -55,7 +72,7 @@ function CooldownView({ end }: { end: Date }) {
       />
       <div style={textCss(theme.textTheme.titleMedium)}>{t.appLockTooManyAttempts}</div>
       <div style={textCss(theme.textTheme.bodyLarge)}>
-        {t.appLockRetryIn(secondsLeft(end, appNow()))}
+        {retryInText(t, Math.max(0, Math.trunc(cooldownLeftMs(cooldown) / 1000)))}
       </div>
       <div style={textCss(theme.textTheme.bodySmall)}>{t.appLockLockoutRepeatHint}</div>
     </div>
@@ -73,7 +90,7 @@ export function LockScreen() {
   const biometric = useAtomValue(appLockBiometricEnabledProvider);
   const [crisisOpen, setCrisisOpen] = useAtom(lockCrisisOpenProvider);
   const busy = useUserActionBusy(ctx);
-  const [cooldownEnd, setCooldownEnd] = useState<Date | null>(null);
+  const [cooldown, setCooldown] = useState<Cooldown | null>(null);
   const [wrongTriesLeft, setWrongTriesLeft] = useState<number | null>(null);
   const [info, setInfo] = useState<string | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -87,15 +104,16 @@ export function LockScreen() {
   };
   const startCooldown = (end: Date) => {
     stopTimer();
-    setCooldownEnd(end);
+    const started = { started: clockMark(), ms: end.getTime() - appNow().getTime() };
+    setCooldown(started);
     setWrongTriesLeft(null);
     timer.current = setInterval(() => {
       if (!ctx.mounted) return;
-      if (appNow().getTime() < end.getTime()) {
+      if (cooldownLeftMs(started) > 0) {
         redraw();
       } else {
         stopTimer();
-        setCooldownEnd(null);
+        setCooldown(null);
       }
     }, 1000);
   };
@@ -104,20 +122,27 @@ export function LockScreen() {
     startCooldown,
     stopTimer,
     reason: t.appLockBiometricReason,
+    cancel: t.commonCancel,
   });
-  opening.current = { controller, startCooldown, stopTimer, reason: t.appLockBiometricReason };
+  opening.current = {
+    controller,
+    startCooldown,
+    stopTimer,
+    reason: t.appLockBiometricReason,
+    cancel: t.commonCancel,
+  };
 
   // Once per lock screen (a relock creates a new one): a stored lockout shows at once, and after
   // the first frame the fingerprint prompt runs if the controller's setting allows it.
   useEffect(() => {
-    const { controller, reason } = opening.current;
+    const { controller, reason, cancel } = opening.current;
     let alive = true;
     void controller.currentLockoutUntil().then((end) => {
       if (alive && end) opening.current.startCooldown(end);
     });
     const frame = requestAnimationFrame(() => {
       controller
-        .tryBiometricUnlock(reason)
+        .tryBiometricUnlock(reason, cancel)
         .catch((error: unknown) => reportError(ErrorCode.lockBiometricAuth, error, stackOf(error)));
     });
     return () => {
@@ -129,6 +154,14 @@ export function LockScreen() {
 
   // Closing the lock screen forgets the crisis panel.
   useEffect(() => () => setCrisisOpen(false), [setCrisisOpen]);
+
+  // A wrong-PIN line or a hint can push the crisis button below the screen at large text: the
+  // lock screen scrolls so that it stays in view, with the line above it.
+  const crisisRef = useRef<HTMLButtonElement | null>(null);
+  useEffect(() => {
+    if (wrongTriesLeft !== null || info !== null)
+      crisisRef.current?.scrollIntoView({ block: 'nearest' });
+  }, [wrongTriesLeft, info]);
 
   const openCrisis = () => {
     crisisOpenings.current += 1;
@@ -160,7 +193,7 @@ export function LockScreen() {
       'bio',
       BreadcrumbAction.settingsWrite,
       ErrorCode.lockBiometricAuth,
-      () => controller.tryBiometricUnlock(t.appLockBiometricReason),
+      () => controller.tryBiometricUnlock(t.appLockBiometricReason, t.commonCancel),
       { showFailure: false },
     );
   };
@@ -178,13 +211,15 @@ export function LockScreen() {
     );
     if (result?.kind !== 'ok') return;
     // The lock screen is gone by now when the rescue opened the app.
-    if (result.value === true) router.push('/settings/app-lock/setup?mode=reset');
+    if (result.value === true)
+      router.push('/settings/app-lock/setup?mode=reset', new PinResetPass());
     else if (result.value === null && ctx.mounted) setInfo(t.appLockRescueNoDeviceLock);
   };
 
   const infoLine = info && (
     <div
       data-testid="appLockInfo"
+      className="z-lock-info"
       style={textCss(theme.textTheme.bodySmall, { textAlign: 'center' })}
     >
       {info}
@@ -203,6 +238,7 @@ export function LockScreen() {
   );
   const crisisButton = (
     <button
+      ref={crisisRef}
       type="button"
       className="z-text-button"
       data-testid="appLockCrisisButton"
@@ -215,10 +251,10 @@ export function LockScreen() {
   let body: ReactNode;
   if (crisisOpen) {
     body = <LockCrisisPanel onClose={() => setCrisisOpen(false)} />;
-  } else if (cooldownEnd) {
+  } else if (cooldown) {
     body = (
       <>
-        <CooldownView end={cooldownEnd} />
+        <CooldownView cooldown={cooldown} />
         {infoLine}
         {biometric && (
           <button

@@ -3,9 +3,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { databaseProvider } from '../../core/providers/database_providers.ts';
 import { renderKit } from '../../core/widgets/testing/kit_harness.tsx';
+import { PinResetPass } from './app_lock_controller.ts';
 import { appLockControllerProvider } from './app_lock_providers.ts';
 import { pinHasher, pinRecordFromJson } from './pin_codec.ts';
-import { type PinSetupMode, PinSetupPage, pinSetupModeOf } from './pin_setup_page.tsx';
+import {
+  type PinSetupMode,
+  PinSetupPage,
+  PinSetupRoute,
+  pinSetupModeOf,
+} from './pin_setup_page.tsx';
 import { PIN_STORAGE_KEY } from './pin_store.ts';
 import { lockTestContainer } from './testing.ts';
 
@@ -67,6 +73,35 @@ describe('PIN setup page', () => {
     expect(record && (await pinHasher.verify('1234', record))).toBe(true);
     expect(storage.values.get(PIN_STORAGE_KEY)).not.toContain('1234');
     expect((await db.settingsDao.getSettings()).appLockEnabled).toBe(true);
+  });
+
+  // Reached inside the app, the page must not replace an active PIN without the old one.
+  it.each([
+    ['a reset without the pass of a rescue', 'mode=reset', { pin: '1111' }, undefined, false],
+    ['a reset with the pass', 'mode=reset', { pin: '1111' }, new PinResetPass(), true],
+    ['a set-up while the lock is on', '', { pin: '1111' }, undefined, false],
+    ['a set-up while the lock is off', '', { pin: undefined }, undefined, true],
+  ] as const)('%s: opens %s', async (_, query, options, extra, opens) => {
+    const setup = await lockTestContainer(options);
+    cleanups.push(() => setup.container.get(databaseProvider).close());
+    if (options.pin) {
+      const controller = setup.container.get(appLockControllerProvider);
+      await controller.whenResolved();
+      await controller.submitPin('1111');
+    }
+    const screen = await renderKit(
+      <Provider store={setup.container}>
+        <PinSetupRoute id={null} word={null} query={new URLSearchParams(query)} extra={extra} />
+      </Provider>,
+    );
+    cleanups.push(() => screen.unmount());
+    if (opens) {
+      await expect.element(page.getByTestId('pinSetupPad')).toBeVisible();
+      expect(setup.popped).toEqual([]);
+    } else {
+      await expect.poll(() => setup.popped).toEqual(['pop']);
+      expect(page.getByTestId('pinSetupPad').query()).toBeNull();
+    }
   });
 
   it('warns when the phone has no screen lock of its own', async () => {

@@ -1,3 +1,4 @@
+import { IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
@@ -10,6 +11,7 @@ import { cssColor } from '../../core/theme/color_system/color.ts';
 import { textCss, useAppTheme } from '../../core/theme/theme_context.tsx';
 import { useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
 import { SettingsPageFrame } from '../settings/settings_frames.tsx';
+import { PinResetPass } from './app_lock_controller.ts';
 import { appLockControllerProvider, biometricGatewayProvider } from './app_lock_providers.ts';
 import { PinPad } from './pin_pad.tsx';
 import {
@@ -109,7 +111,39 @@ export function PinSetupPage({ mode }: { mode: PinSetupMode }) {
   );
 }
 
+/**
+ * Opens the page only where it changes no PIN behind the user's back: a reset needs the pass of
+ * a rescue, and a new PIN needs the lock to be off. Elsewhere it leaves the route.
+ */
+function PinSetupGuard({ mode, pass }: { mode: PinSetupMode; pass: boolean }) {
+  const ctx = useBuildContext();
+  const controller = useAtomValue(appLockControllerProvider);
+  const router = useAtomValue(routerProvider);
+  const [open, setOpen] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the check runs once per guard
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      await controller.whenResolved();
+      if (!alive || !ctx.mounted) return;
+      const lockOn = controller.status === 'locked' || controller.status === 'unlocked';
+      if (mode === 'reset' ? pass : !lockOn) {
+        setOpen(true);
+      } else if (router.canPop()) {
+        router.pop();
+      } else {
+        router.go('/settings/security');
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (!open) return <IonPage data-testid="pinSetupGuard" />;
+  return <PinSetupPage mode={mode} />;
+}
+
 /** The route's builder: "mode=reset" resets, anything else creates. */
-export function PinSetupRoute({ query }: RouteArgs) {
-  return <PinSetupPage mode={pinSetupModeOf(query)} />;
+export function PinSetupRoute({ query, extra }: RouteArgs) {
+  return <PinSetupGuard mode={pinSetupModeOf(query)} pass={extra instanceof PinResetPass} />;
 }

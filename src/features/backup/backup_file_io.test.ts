@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Ok, type Result } from '../../core/result/result';
 import { MemoryFiles } from '../../platform/files/testing';
+import { nativeOpenFileDialog } from '../../platform/open_dialog/capacitor';
 import { scriptedOpenDialog } from '../../platform/open_dialog/testing';
 import { FileDialogError } from '../../platform/open_dialog/types';
 import type { SaveFileDialog } from '../../platform/save_dialog/types';
@@ -89,6 +90,23 @@ describe('choosing and reading', () => {
     expect(codeOf(await io.pickBackupFile())).toBe('BKP-012');
     open.answers.push(new RangeError('a bug'));
     await expect(io.pickBackupFile()).rejects.toThrow('a bug');
+  });
+
+  it('an Android document that cannot be read is BKP-012, not a broken backup', async () => {
+    // The picker's answer as FilePickerPlugin.java gives it; the WebView's read of the address fails.
+    const picker = {
+      pickFiles: async () => ({
+        files: [
+          { name: 'b.zbackup', mimeType: '', path: 'content://d/1', webPath: '/d/1', size: 9 },
+        ],
+      }),
+    };
+    const io = new BackupFileIo({
+      open: nativeOpenFileDialog(picker, () => Promise.reject(new TypeError('Failed to fetch'))),
+      save: async () => false,
+      files: () => new MemoryFiles(),
+    });
+    expect(codeOf(await io.pickBackupFile())).toBe('BKP-012');
   });
 
   it('fails with BKP-012 for bytes that are not UTF-8', async () => {

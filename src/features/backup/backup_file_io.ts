@@ -88,11 +88,13 @@ export class BackupFileIo {
 
   /**
    * Offers the envelope through the save dialog; the saved file's name, or null when the dialog
-   * was closed. The temporary copy never outlives the call.
+   * was closed. `onOffered` hears when the file went to another app, which alone knows whether it
+   * kept it. The temporary copy never outlives the call.
    */
   async saveEnvelopeFile(
     envelope: string,
     fileName: string,
+    onOffered: () => void = () => {},
   ): Promise<Result<string | null, BackupFailure>> {
     const files = this.io.files();
     const tempPath = `${TEMP_FOLDER}/${fileName}`;
@@ -102,6 +104,7 @@ export class BackupFileIo {
       // An in-memory copy: the dialog may still read it after the temporary file is gone.
       const file = new File([await temp.arrayBuffer()], fileName, { type: 'application/json' });
       const saved = await this.io.save(file, { mimeType: 'application/json' });
+      if (saved === 'offered') onOffered();
       return Ok(saved ? fileName : null);
     } catch (error) {
       if (isException(error)) return Err(new BackupFileAccess({ cause: error }));

@@ -64,6 +64,25 @@ async function addEntries(count: number) {
 }
 
 describe('backup page', () => {
+  it('a backup file handed to the share sheet is not claimed saved', async () => {
+    setSaveFileDialog(async (file) => {
+      saved.push(file);
+      return 'offered';
+    });
+    await addEntries(1);
+    await page.getByTestId('backupExportButton').click();
+    await enterBackupPassword('river stone', true);
+    await expect
+      .element(
+        page.getByText(
+          'Offered through the share sheet. Check that the app you chose kept the file.',
+        ),
+      )
+      .toBeVisible();
+    expect(saved).toHaveLength(1);
+    expect(page.getByText('Backup file saved.').query()).toBeNull();
+  });
+
   it('saves a backup file and restores it into an empty diary after a wrong password', async () => {
     await addEntries(2);
     await page.getByTestId('backupExportButton').click();

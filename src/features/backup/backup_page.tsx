@@ -68,7 +68,8 @@ export function BackupPage() {
         showStagedTaskSheet(ctx, {
           task: localExportTask(container, l10n, password),
           title: l10n.taskSheetTitleLocalExport,
-          successMessage: () => l10n.backupExportSuccess,
+          successMessage: (task) =>
+            task.outputs.get(BackupOut.offered) ? l10n.fileOffered : l10n.backupExportSuccess,
         }),
       { showFailure: false },
     );

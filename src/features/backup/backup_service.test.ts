@@ -187,6 +187,23 @@ describe('round trip', () => {
     for (const name of SNAPSHOT_TABLES) expect([name, to[name]]).toEqual([name, from[name]]);
     expect(await target.selectRaw('SELECT * FROM unlock_acks')).toEqual(acksBefore);
   });
+
+  it('brings back a note ten times longer than the note field takes, whole', async () => {
+    const note = `${'Ein langer Tag, '.repeat(12_500)}😀`;
+    const source = await freshDatabase();
+    await source.entriesDao.insertEntry({
+      timestamp: 0,
+      valence: 0.1,
+      arousal: 0.2,
+      note,
+      peakUrge: null,
+      selfHarm: null,
+    });
+    const target = await freshDatabase();
+    const restored = await serviceOf(target).restoreAll(await exported(source));
+    if (restored.kind === 'err') throw restored.error;
+    expect((await target.selectRaw('SELECT note FROM mood_entries'))[0]?.note).toBe(note);
+  });
 });
 
 describe('restore failures leave the diary untouched', () => {

@@ -18,6 +18,8 @@ import type { BackupRestoreResult } from './restore_plan';
 export const BackupOut = {
   envelope: 'envelope',
   fileText: 'fileText',
+  /** Set when the file went to another app in place of a save dialog. */
+  offered: 'offered',
   password: 'password',
   restored: 'restored',
   snapshot: 'snapshot',
@@ -103,7 +105,11 @@ export function saveFileStep(l10n: AppLocalizations, io: BackupFileIo): BackupSt
     run: async (task) => {
       const snapshot = required<BackupSnapshot>(task, BackupOut.snapshot);
       const envelope = required<string>(task, BackupOut.envelope);
-      const saved = await io.saveEnvelopeFile(envelope, backupFileName(snapshot.exportedAtUtc));
+      const saved = await io.saveEnvelopeFile(
+        envelope,
+        backupFileName(snapshot.exportedAtUtc),
+        () => task.outputs.set(BackupOut.offered, true),
+      );
       if (saved.kind === 'err') return stopFor(saved.error);
       return saved.value === null ? CANCELLED : OK;
     },

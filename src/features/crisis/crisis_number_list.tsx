@@ -7,6 +7,8 @@ import { cssColor } from '../../core/theme/color_system/color.ts';
 import { textCss, useAppText, useAppTheme } from '../../core/theme/theme_context.tsx';
 import { launchOrFallback } from '../../core/util/launch_fallback.tsx';
 import { schemeOf, tryLaunch } from '../../core/util/link_launcher.ts';
+import { rem } from '../../core/util/text_scale.ts';
+import { FitText } from '../../core/widgets/fit_text.tsx';
 import { useSectionLevel } from '../../core/widgets/heading_level.tsx';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { LaunchMode } from '../../platform/links/index.ts';
@@ -139,7 +141,7 @@ function CountryAccordion({
           data-testid={`crisisCountryHeader-${country.code}`}
           onClick={onToggle}
         >
-          <span aria-hidden="true" style={{ fontSize: 20 }}>
+          <span aria-hidden="true" style={{ fontSize: rem(20) }}>
             {country.flag}
           </span>
           <span style={textCss(text.cardTitle, { flex: 1, minWidth: 0 })}>{country.name}</span>
@@ -272,7 +274,9 @@ function WebsiteLink({
       onClick={() => onTap(address, label)}
     >
       <IonIcon icon={globeOutline} aria-hidden="true" style={{ fontSize: 18, flex: 'none' }} />
-      <span className="z-crisis-website-label">{label}</span>
+      <span className="z-crisis-website-label">
+        <FitText oneLine>{label}</FitText>
+      </span>
     </button>
   );
 }

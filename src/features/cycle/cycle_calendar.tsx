@@ -238,6 +238,12 @@ export function CycleCalendarGrid({ flowByDay, paleDays, today, onTap }: Calenda
   const cellSize = Math.max(eighth, 44);
   const labelWidth = Math.max(eighth, widest);
   const slotWidth = Math.max(0, (width - 40 - labelWidth - 6 * GAP) / 7);
+  // Weekday names that do not fit their column at large text shrink to their narrow form.
+  const weekday = (form: 'E' | 'EEEEE') => WEEK.map((d) => formatUtcDay(d, locale, form));
+  const dayNames =
+    widestTextWidth(weekday('E'), theme.textTheme.labelSmall, spacing) <= slotWidth
+      ? weekday('E')
+      : weekday('EEEEE');
   const rowKey = (e: CalendarRowEntry) => `${e.weekStart}-${e.firstDay}`;
   // A divider always comes right before a labelled row: it takes that row's key.
   const keyed = entries.map((entry, i): { entry: CalendarEntry; key: string } => {
@@ -251,16 +257,17 @@ export function CycleCalendarGrid({ flowByDay, paleDays, today, onTap }: Calenda
         <>
           <div className="z-cycle-row" style={{ gap: GAP }} aria-hidden="true">
             <div style={{ width: labelWidth, height: 18, marginInlineEnd: -GAP }} />
-            {WEEK.map((d) => (
+            {dayNames.map((name, i) => (
               <span
-                key={d}
+                key={WEEK[i]}
                 style={textCss(theme.textTheme.labelSmall, {
                   color: ink2,
                   width: slotWidth,
                   textAlign: 'center',
+                  whiteSpace: 'nowrap',
                 })}
               >
-                {formatUtcDay(d, locale, 'E')}
+                {name}
               </span>
             ))}
           </div>

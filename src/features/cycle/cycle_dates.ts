@@ -5,6 +5,7 @@ const SKELETONS = {
   MMM: { month: 'short' },
   MMMd: { month: 'short', day: 'numeric' },
   E: { weekday: 'short' },
+  EEEEE: { weekday: 'narrow' },
   full: { dateStyle: 'full' },
 } as const satisfies Record<string, Intl.DateTimeFormatOptions>;
 

@@ -1,16 +1,22 @@
 import { describe, expect, test } from 'vitest';
-import { type BleedingDay, CycleModel } from '../../core/cycle/cycle_model.ts';
+import { type BleedingDay, CycleModel, type CyclePhase } from '../../core/cycle/cycle_model.ts';
 import type { MoodEntry } from '../../core/db/index.ts';
+import { alphaBlend } from '../../core/theme/color_system/color.ts';
+import { contrastRatio, nearBlackInk } from '../../core/theme/color_system/color_math.ts';
 import {
   aggregateByCycleDay,
+  type BandLabel,
   bandAlpha,
+  bandLabelInk,
   bandSpans,
   type CurveMapping,
+  colorsUnderName,
   cycleDayCurveBands,
   cycleDayCurveLabelSlots,
   dashedLine,
   layoutBandLabels,
   runs,
+  type Span,
   seriesPoints,
 } from './cycle_day_curve_geometry.ts';
 
@@ -118,6 +124,59 @@ describe('band labels', () => {
     expect(wide.every((l) => l.left >= 0 && l.left + l.width <= 316)).toBe(true);
     // Four labels as wide as the chart need four lanes.
     expect(new Set(wide.map((l) => l.lane)).size).toBe(4);
+  });
+});
+
+describe('band label ink', () => {
+  const background = 0xff2c2c2e;
+  const paint = { menstrual: 0xbfd0d0d0, ovulatory: 0x80ff0000 } as Record<string, number>;
+  const colour = (p: string) => paint[p] as number;
+  const bands: Span[] = [
+    { left: 8, phase: 'menstrual', right: 100 },
+    { left: 50, phase: 'ovulatory', right: 120 },
+  ];
+  const name = (textLeft: number, textRight: number, over: CyclePhase[]): BandLabel => ({
+    lane: 0,
+    left: textLeft - 2,
+    phase: 'menstrual',
+    width: textRight - textLeft + 4,
+    textLeft,
+    textRight,
+    over,
+  });
+
+  test.each([
+    [
+      'inside one band: the band alone',
+      name(10, 40, ['menstrual']),
+      [alphaBlend(paint.menstrual as number, background)],
+    ],
+    [
+      'past the bands: the background too',
+      name(2, 40, ['menstrual']),
+      [background, alphaBlend(paint.menstrual as number, background)],
+    ],
+    [
+      'over two bands painted over each other',
+      name(40, 80, ['menstrual', 'ovulatory']),
+      [
+        alphaBlend(paint.menstrual as number, background),
+        alphaBlend(paint.ovulatory as number, alphaBlend(paint.menstrual as number, background)),
+      ],
+    ],
+  ])('the colours under a name %s', (_case, label, want) => {
+    expect(colorsUnderName(label, bands, colour, background)).toEqual(want);
+  });
+
+  test('the ink reads at 4.5:1 on every colour under the name, or the name gets a plate', () => {
+    // A light band over the dark chart: near-black reads, the dark background would have said white.
+    const light = alphaBlend(0xbfd0d0d0, background);
+    expect(bandLabelInk([light], background)).toEqual({ ink: nearBlackInk, plate: null });
+    // Over a light and a mid band neither ink reads: the name sits on the chart's own colour.
+    const mid = alphaBlend(0xff8a6a3a, background);
+    const { ink, plate } = bandLabelInk([light, mid], background);
+    expect(plate).toBe(background);
+    expect(contrastRatio(ink, background)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

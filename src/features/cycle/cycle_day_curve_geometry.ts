@@ -1,6 +1,8 @@
 import type { CycleModel, CyclePhase } from '../../core/cycle/cycle_model.ts';
 import type { AppColorMode } from '../../core/db/enumerations.ts';
 import type { MoodEntry } from '../../core/db/index.ts';
+import { alphaBlend, type Color } from '../../core/theme/color_system/color.ts';
+import { contrastRatio, inkOn, inkOnAll } from '../../core/theme/color_system/color_math.ts';
 import type { Brightness } from '../../core/theme/color_system/color_mode.ts';
 import type { Point } from '../../core/widgets/pattern_geometry.ts';
 
@@ -140,7 +142,10 @@ export interface BandLabel {
   readonly left: number;
   readonly phase: CyclePhase;
   readonly width: number;
-  /** The bands the label lies over. */
+  /** Where the name lies: centred in the label. */
+  readonly textLeft: number;
+  readonly textRight: number;
+  /** The bands the name lies over. */
   readonly over: readonly CyclePhase[];
 }
 
@@ -157,7 +162,8 @@ export function layoutBandLabels(
   const labels: BandLabel[] = [];
   for (const slot of slots) {
     const slotWidth = slot.right - slot.left;
-    let w = Math.max(Math.ceil(measure(slot.phase)), 8) + 4;
+    const text = Math.ceil(measure(slot.phase));
+    let w = Math.max(text, 8) + 4;
     let lane = 0;
     let left = slot.left;
     if (w <= slotWidth) {
@@ -171,11 +177,56 @@ export function layoutBandLabels(
     const occupied = lanes[lane] ?? [];
     occupied.push([left, left + w]);
     lanes[lane] = occupied;
-    const over = slots.filter((s) => left < s.right && left + w > s.left).map((s) => s.phase);
-    labels.push({ lane, left, phase: slot.phase, width: w, over });
+    const textLeft = left + (w - text) / 2;
+    const textRight = textLeft + text;
+    const over = slots.filter((s) => textLeft < s.right && textRight > s.left).map((s) => s.phase);
+    labels.push({ lane, left, phase: slot.phase, width: w, textLeft, textRight, over });
   }
   const laneCount = labels.length === 0 ? 0 : 1 + Math.max(...labels.map((l) => l.lane));
   return { labels, laneCount };
+}
+
+/**
+ * The colours under a label's name: each stretch of the bands it lies over as they are painted
+ * there (a later band over an earlier one, all over the chart background), and the background
+ * itself where the name reaches past them.
+ */
+export function colorsUnderName(
+  label: BandLabel,
+  bands: readonly Span[],
+  paint: (phase: CyclePhase) => Color,
+  background: Color,
+): Color[] {
+  const { textLeft: from, textRight: to } = label;
+  const under = bands.filter((b) => label.over.includes(b.phase));
+  const cuts = new Set([from, to]);
+  for (const b of under) for (const x of [b.left, b.right]) if (x > from && x < to) cuts.add(x);
+  const xs = [...cuts].sort((a, b) => a - b);
+  const out = new Set<Color>();
+  for (let i = 0; i + 1 < xs.length; i++) {
+    const mid = ((xs[i] as number) + (xs[i + 1] as number)) / 2;
+    const covering = under.filter((b) => b.left <= mid && mid < b.right);
+    out.add(covering.reduce((below, b) => alphaBlend(paint(b.phase), below), background));
+  }
+  return [...out];
+}
+
+/** Text contrast that a band label keeps on everything under it. */
+export const LABEL_CONTRAST = 4.5;
+
+/**
+ * The ink of a band label: white or near-black, whichever reads better on everything under it;
+ * where neither reaches 4.5:1 the label sits on a plate of the chart background instead.
+ */
+export function bandLabelInk(
+  under: readonly Color[],
+  background: Color,
+): { ink: Color; plate: Color | null } {
+  const ink = inkOnAll(under);
+  if (Math.min(...under.map((c) => contrastRatio(ink, c))) >= LABEL_CONTRAST) {
+    return { ink, plate: null };
+  }
+  return { ink: inkOn(background), plate: background };
 }
 
 /** The opacity of the band colours. */

@@ -1,13 +1,7 @@
 import { type ReactNode, useId, useMemo, useState } from 'react';
 import { type BleedingDay, CycleModel, type CyclePhase } from '../../core/cycle/cycle_model.ts';
 import type { MoodEntry } from '../../core/db/index.ts';
-import {
-  alphaBlend,
-  type Color,
-  cssColor,
-  withOpacity,
-} from '../../core/theme/color_system/color.ts';
-import { inkOnAll } from '../../core/theme/color_system/color_math.ts';
+import { type Color, cssColor, withOpacity } from '../../core/theme/color_system/color.ts';
 import { layoutLikeText, useTextSpacingOverrides } from '../../core/theme/text_measure.ts';
 import type { TextStyle } from '../../core/theme/text_theme.ts';
 import { textCss, useAppTheme, useColors, useCues } from '../../core/theme/theme_context.tsx';
@@ -25,9 +19,11 @@ import { InsightSectionHeader } from '../analysis/_shared/insight_section_header
 import {
   aggregateByCycleDay,
   bandAlpha,
+  bandLabelInk,
   bandSpans,
   type CurveMapping,
   type CurvePoint,
+  colorsUnderName,
   cycleDayCurveLabelSlots,
   dashedLine,
   layoutBandLabels,
@@ -266,10 +262,10 @@ function CurveChart({
         ))}
       </svg>
       {layout.labels.map((label) => {
-        const ink = inkOnAll([
+        const { ink, plate } = bandLabelInk(
+          colorsUnderName(label, spans, bandColor, background),
           background,
-          ...label.over.map((p) => alphaBlend(bandColor(p), background)),
-        ]);
+        );
         return (
           <div
             key={label.phase}
@@ -284,12 +280,17 @@ function CurveChart({
               color: cssColor(ink),
             }}
           >
-            <MarkShapeSwatch shape={PHASE_MARKS[label.phase]} color={ink} size={8} />
             <span
-              className="z-curve-band-name"
-              style={textCss(labelStyle, { color: cssColor(ink) })}
+              className="z-curve-band-plate"
+              style={plate === null ? undefined : { background: cssColor(plate) }}
             >
-              {phaseLabel(t, label.phase)}
+              <MarkShapeSwatch shape={PHASE_MARKS[label.phase]} color={ink} size={8} />
+              <span
+                className="z-curve-band-name"
+                style={textCss(labelStyle, { color: cssColor(ink) })}
+              >
+                {phaseLabel(t, label.phase)}
+              </span>
             </span>
           </div>
         );

@@ -101,7 +101,13 @@ export function CycleHistoryPage() {
               const model = new CycleModel(bleedingDaysOf(list));
               const today = utcMidnightOf(appNow());
               return (
-                <div className="z-cycle-history-body">
+                <div
+                  className={
+                    largeText(cues)
+                      ? 'z-cycle-history-body z-cycle-history-large'
+                      : 'z-cycle-history-body'
+                  }
+                >
                   <CycleCalendarGrid
                     flowByDay={model.flowByDay}
                     paleDays={model.paleOvulationDays(today)}

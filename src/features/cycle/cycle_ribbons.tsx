@@ -78,11 +78,9 @@ function Tiles({ regularity, medianBleed }: { regularity: CycleRegularity; media
             [t.cycleRibbonTileRange, `${regularity.shortestGap}-${regularity.longestGap}`],
           ];
   return (
-    <div className="z-ribbon-tiles">
+    <div className="z-ribbon-tiles z-reflow">
       {tiles.map(([label, value]) => (
-        <div key={label} style={{ flex: 1, minWidth: 0 }}>
-          <StatTile label={label} value={value} />
-        </div>
+        <StatTile key={label} label={label} value={value} />
       ))}
     </div>
   );

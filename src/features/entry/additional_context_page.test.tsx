@@ -1,4 +1,3 @@
-import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { NrsDao } from '../../core/db/daos/nrs_dao.ts';
@@ -9,9 +8,8 @@ import { databaseFactoryProvider } from '../../core/providers/database_providers
 import { type Container, createContainer } from '../../core/providers/provider.ts';
 import { routerProvider } from '../../core/router/app_router.ts';
 import { recordNavigation } from '../../core/router/testing.ts';
-import { renderKit } from '../../core/widgets/testing/kit_harness.tsx';
-import { AdditionalContextPage } from './additional_context_page.tsx';
 import { entryDraftNotifier, entryDraftProvider } from './entry_draft.ts';
+import { renderContextPage } from './testing.tsx';
 
 let db: AppDatabase;
 let container: Container;
@@ -38,19 +36,7 @@ const failingOnce = () =>
     },
   }) as never;
 
-const show = () =>
-  renderKit(
-    <Provider store={container}>
-      <div style={{ height: 800, position: 'relative' }}>
-        <AdditionalContextPage
-          id={null}
-          word={null}
-          query={new URLSearchParams()}
-          extra={undefined}
-        />
-      </div>
-    </Provider>,
-  );
+const show = () => renderContextPage(container);
 
 describe('context page', () => {
   it('drops a selected tag that was deleted elsewhere and keeps the others', async () => {

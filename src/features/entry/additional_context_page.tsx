@@ -20,10 +20,12 @@ import { routerProvider } from '../../core/router/app_router.ts';
 import type { RouteArgs } from '../../core/router/route_pages.tsx';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { InsightExplainerButton } from '../../core/widgets/explainer.tsx';
-import { AppSectionHeader, TagPill } from '../../core/widgets/rows.tsx';
+import { AppCard, AppSectionHeader, TagPill } from '../../core/widgets/rows.tsx';
 import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
+import { ShowCheckInAnswers, useCheckInAnswers } from '../app_lock/check_in_lock.tsx';
 import { TAG_GROUPS } from '../settings/tags/tag_order.ts';
 import { AddTagPill, NrsReadingSection, RiskCheckIn } from './context_cards.tsx';
+import type { EntryDraft } from './entry_draft.ts';
 import { contextSavedProvider } from './entry_page.tsx';
 import { saveEntryDraft } from './entry_save.ts';
 import { useSystemBack } from './system_back.ts';
@@ -57,6 +59,10 @@ export function AdditionalContextPage(_args: RouteArgs) {
   const reloadScales = useSetAtom(nrsActiveScalesProvider);
   const settings = carriedValue(useAtomValue(settingsStreamProvider));
   const risk = settings?.riskTrackingEnabled ?? false;
+  const checkIn = useCheckInAnswers(false);
+  // The stored answers of an entry being edited stay behind the history lock's confirmation.
+  const answersHidden = (d: EntryDraft) =>
+    checkIn.hidden && d.id !== null && (d.peakUrge !== null || d.selfHarm !== null);
   const busy = useUserActionBusy(ctx);
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
@@ -244,7 +250,13 @@ export function AdditionalContextPage(_args: RouteArgs) {
                     {live}
                   </div>
                 </div>
-                {risk && !searching && (
+                {risk && !searching && answersHidden(draft) && (
+                  <AppCard padding={16} testId="riskCheckInHidden">
+                    <AppSectionHeader title={t.entryDetailRisk} padding={[0, 0, 0, 8]} />
+                    <ShowCheckInAnswers testId="riskCheckInShow" onReveal={checkIn.reveal} />
+                  </AppCard>
+                )}
+                {risk && !searching && !answersHidden(draft) && (
                   <RiskCheckIn
                     key="riskCheckIn"
                     peakUrge={draft.peakUrge}

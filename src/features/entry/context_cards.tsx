@@ -15,6 +15,7 @@ import {
   nrsTagsForScaleProvider,
 } from '../../core/providers/database_providers.ts';
 import { routerProvider } from '../../core/router/app_router.ts';
+import { isolatedName } from '../../core/text/user_names.ts';
 import { cssColor } from '../../core/theme/color_system/color.ts';
 import {
   textCss,
@@ -140,6 +141,7 @@ function AddNrsTagDialog() {
         autofocus
         capitalization="sentences"
         maxLength={40}
+        holdsName
         inputAction="done"
         onSubmitted={submit}
         testId="nrsAddTagField"
@@ -165,8 +167,8 @@ function AddNrsTagDialog() {
 /** "1 = calm, 10 = tense" from the labels the scale has. */
 export function endLabelsText(t: AppLocalizations, scale: NrsScale): string {
   const parts: string[] = [];
-  if (scale.lowLabel) parts.push(t.nrsEndLabel(scale.minValue, scale.lowLabel));
-  if (scale.highLabel) parts.push(t.nrsEndLabel(scale.maxValue, scale.highLabel));
+  if (scale.lowLabel) parts.push(t.nrsEndLabel(scale.minValue, isolatedName(scale.lowLabel)));
+  if (scale.highLabel) parts.push(t.nrsEndLabel(scale.maxValue, isolatedName(scale.highLabel)));
   return parts.join(', ');
 }
 

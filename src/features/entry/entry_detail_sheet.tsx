@@ -19,20 +19,25 @@ import { cssColor } from '../../core/theme/color_system/color.ts';
 import { textCss, useAppText, useSecondaryInk } from '../../core/theme/theme_context.tsx';
 import { formatEntryTimeLong } from '../../core/util/date_label.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
+import { LongText } from '../../core/widgets/long_text.tsx';
 import { AppInset, AppSectionHeader } from '../../core/widgets/rows.tsx';
 import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
+import { ShowCheckInAnswers, useCheckInAnswers } from '../app_lock/check_in_lock.tsx';
 import { EntryAffectMap } from './entry_affect_map.tsx';
 import { entryNrsReadingsProvider, entryTagsProvider } from './entry_detail_providers.ts';
 import './entry.css';
+import { isolatedName } from '../../core/text/user_names.ts';
 
 function EntryDetailSheet({
   entry,
   route,
   back,
+  checkInsConfirmed,
 }: {
   entry: MoodEntry;
   route: OverlayRoute;
   back: { busy: boolean };
+  checkInsConfirmed: boolean;
 }) {
   const ctx = useBuildContext();
   const t = ctx.texts;
@@ -48,6 +53,7 @@ function EntryDetailSheet({
   const tags = useAtomValue(entryTagsProvider(entry.id));
   const readings = useAtomValue(entryNrsReadingsProvider(entry.id));
   const note = entry.note?.trim() ? entry.note : null;
+  const checkIn = useCheckInAnswers(checkInsConfirmed);
 
   const remove = async () => {
     const result = await busy.runBusy(
@@ -104,18 +110,19 @@ function EntryDetailSheet({
       {note !== null && (
         <>
           <AppSectionHeader title={t.entryDetailNote} padding={[0, 16, 0, 8]} />
-          <div className="z-detail-note" data-testid="entryDetailNote">
-            {note}
-          </div>
+          <LongText className="z-detail-note" testId="entryDetailNote" text={note} />
         </>
       )}
       {(entry.peakUrge !== null || entry.selfHarm !== null) && (
         <>
           <AppSectionHeader title={t.entryDetailRisk} padding={[0, 16, 0, 8]} />
-          {entry.peakUrge !== null && (
+          {checkIn.hidden && (
+            <ShowCheckInAnswers testId="entryDetailRiskShow" onReveal={checkIn.reveal} />
+          )}
+          {!checkIn.hidden && entry.peakUrge !== null && (
             <p className="z-detail-line">{t.entryDetailRiskUrge(entry.peakUrge)}</p>
           )}
-          {entry.selfHarm !== null && (
+          {!checkIn.hidden && entry.selfHarm !== null && (
             <p className="z-detail-line">
               {entry.selfHarm ? t.entryDetailRiskSelfHarmYes : t.entryDetailRiskSelfHarmNo}
             </p>
@@ -137,15 +144,15 @@ function EntryDetailSheet({
               <AppSectionHeader title={t.entryDetailRatingScales} padding={[0, 16, 0, 8]} />
               {list.map((r) => (
                 <p className="z-detail-line" key={r.scaleId}>
-                  {t.nrsDetailValue(r.scaleName, r.value)}
-                  {r.tagLabels.length > 0 && ` - ${r.tagLabels.join(', ')}`}
+                  {t.nrsDetailValue(isolatedName(r.scaleName), r.value)}
+                  {r.tagLabels.length > 0 && ` - ${r.tagLabels.map(isolatedName).join(', ')}`}
                 </p>
               ))}
             </>
           )
         }
       />
-      <div className="z-entry-buttons z-detail-buttons">
+      <div className="z-entry-buttons z-detail-buttons z-reflow">
         <button
           type="button"
           className="z-outlined-button z-destructive"
@@ -174,11 +181,22 @@ function EntryDetailSheet({
   );
 }
 
-/** The read-only sheet of one entry, with Edit and Delete; completes when it closes. */
-export async function showEntryDetailSheet(ctx: BuildContext, entry: MoodEntry): Promise<void> {
+/**
+ * The read-only sheet of one entry, with Edit and Delete; completes when it closes. Behind the
+ * check-in history lock its check-in answers show after the same confirmation, unless the caller
+ * has just asked for it (`checkInsConfirmed`).
+ */
+export async function showEntryDetailSheet(
+  ctx: BuildContext,
+  entry: MoodEntry,
+  options: { checkInsConfirmed?: boolean } = {},
+): Promise<void> {
   const back = { busy: false };
+  const confirmed = options.checkInsConfirmed === true;
   await showAdaptiveModalSheet<null>(
-    (route) => <EntryDetailSheet entry={entry} route={route} back={back} />,
+    (route) => (
+      <EntryDetailSheet entry={entry} route={route} back={back} checkInsConfirmed={confirmed} />
+    ),
     ctx,
     true,
     (route) => {

@@ -30,6 +30,7 @@ import {
   useAppTheme,
   useSecondaryInk,
 } from '../../core/theme/theme_context.tsx';
+import { textStart } from '../../core/util/text_pieces.ts';
 import { AsyncErrorView } from '../../core/widgets/async_error_view.tsx';
 import { InsightExplainerButton } from '../../core/widgets/explainer.tsx';
 import { AppCard } from '../../core/widgets/rows.tsx';
@@ -43,6 +44,9 @@ import { noteExcerpt } from './note_excerpt.ts';
 import { useSystemBack } from './system_back.ts';
 import { useEntryDraft } from './use_entry_draft.ts';
 import './entry.css';
+
+// More than a line of the widest screen shows of a note.
+const NOTE_ROW_TEXT = 600;
 
 /** Set by the context page after it saved the draft; the entry page then closes as well. */
 export const contextSavedProvider = atom(false);
@@ -284,7 +288,7 @@ export function EntryPage({ id }: RouteArgs) {
                   : { color: 'var(--z-on-surface)' }
               }
             >
-              {note === '' ? t.entryNoteHint : note}
+              {note === '' ? t.entryNoteHint : textStart(note, NOTE_ROW_TEXT)}
             </span>
             <IonIcon
               aria-hidden="true"
@@ -293,7 +297,7 @@ export function EntryPage({ id }: RouteArgs) {
             />
           </button>
         </AppCard>
-        <div className="z-entry-buttons">
+        <div className="z-entry-buttons z-reflow">
           <button
             type="button"
             className="z-outlined-button"

@@ -38,4 +38,38 @@ describe('note dialog', () => {
       expect(await answer).toBe('Walk');
     },
   );
+
+  const systemBack = () =>
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (_: number, h: () => void) => h() } }),
+    );
+  const pressEscape = () =>
+    document.activeElement?.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+    );
+
+  it.each([
+    ['android', 'the back action', systemBack],
+    ['android', 'Escape', pressEscape],
+    ['ios', 'the back action', systemBack],
+    ['ios', 'Escape', pressEscape],
+  ] as const)(
+    'in the %s style closes by %s with nothing, but not by a tap outside',
+    async (platform, _, close) => {
+      let ctx: BuildContext | undefined;
+      await renderKit(<CaptureContext onContext={(c) => (ctx = c)} />, { platform });
+      const answer = showNoteEditDialog(ctx as BuildContext, 'Walk');
+      await expect.element(page.getByTestId('noteSaveButton')).toBeVisible();
+      const dialogEl = document.querySelector('[role="dialog"]');
+      await modalSettled(dialogEl);
+      const modal = dialogEl?.closest('ion-modal');
+      const backdrop = modal?.shadowRoot?.querySelector('ion-backdrop') as HTMLElement | null;
+      backdrop?.click();
+      await new Promise((r) => setTimeout(r, 300));
+      expect(modal?.classList.contains('show-modal')).toBe(true);
+      close();
+      expect(await answer).toBeNull();
+      await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
+    },
+  );
 });

@@ -5,26 +5,46 @@ import { useOverlayRoute } from '../../core/adaptive/overlay_host.tsx';
 import { AdaptiveTextField } from '../../core/adaptive/text_field.tsx';
 import { textCss, useAppTheme } from '../../core/theme/theme_context.tsx';
 
+/**
+ * The most a note takes from typing or pasting, in user-perceived characters: some eight pages,
+ * far beyond a diary note. The field lays out its whole text at every keystroke, which stays
+ * quick on a phone up to about this length. Longer notes of a restored backup stay whole; they
+ * can only be shortened here.
+ */
+export const NOTE_MAX_LENGTH = 20_000;
+
 /** Edits the note; answers the text on OK and nothing on Cancel. */
 export function NoteEditDialog({ initial }: { initial: string }) {
   const ctx = useBuildContext();
   const theme = useAppTheme();
   const route = useOverlayRoute();
   const [text, setText] = useState(initial);
+  const [cut, setCut] = useState(false);
   const t = ctx.texts;
   const field = (
-    <AdaptiveTextField
-      value={text}
-      onChanged={setText}
-      hint={t.entryNoteHint}
-      autofocus
-      minLines={3}
-      maxLines={6}
-      capitalization="sentences"
-      keyboardType="multiline"
-      outlined
-      testId="noteField"
-    />
+    <>
+      <AdaptiveTextField
+        value={text}
+        onChanged={setText}
+        hint={t.entryNoteHint}
+        autofocus
+        minLines={3}
+        maxLines={6}
+        capitalization="sentences"
+        keyboardType="multiline"
+        outlined
+        maxLength={NOTE_MAX_LENGTH}
+        onLimited={() => setCut(true)}
+        testId="noteField"
+      />
+      <div
+        role="status"
+        data-testid="noteLengthMessage"
+        style={textCss(theme.textTheme.bodySmall, { marginTop: cut ? 4 : 0 })}
+      >
+        {cut ? t.entryNoteCut(NOTE_MAX_LENGTH) : ''}
+      </div>
+    </>
   );
   const cancel = () => route?.pop(null);
   const save = () => route?.pop(text);
@@ -80,7 +100,7 @@ export function NoteEditDialog({ initial }: { initial: string }) {
   );
 }
 
-/** The note dialog; a tap outside does not close it. */
+/** The note dialog; a tap outside does not close it, Back and Escape close it as Cancel does. */
 export function showNoteEditDialog(ctx: BuildContext, initial: string): Promise<string | null> {
   return showAdaptiveAppDialog<string>(() => <NoteEditDialog initial={initial} />, ctx, false);
 }

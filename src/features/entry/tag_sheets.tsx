@@ -95,6 +95,7 @@ function AddTagSheet({
         errorText={error}
         autofocus
         maxLength={40}
+        holdsName
         capitalization="sentences"
         inputAction="done"
         onSubmitted={() => {

@@ -108,6 +108,33 @@ describe('gathering an export', () => {
     expect(data.calendar?.size).toBe(4);
   });
 
+  it('a note left out in review gives no word to the themes either', async () => {
+    const pills = [8, 9, 10].map((d) => at(d));
+    for (const timestamp of pills) {
+      await db.entriesDao.insertEntry({
+        timestamp,
+        valence: -0.4,
+        arousal: 0.2,
+        note: 'took the pills again',
+        peakUrge: null,
+        selfHarm: null,
+      });
+    }
+    const words = async (excluded: number[]) => {
+      const data = await gatherTherapistExportData(
+        container,
+        request({ excludedNoteTimestamps: new Set(excluded) }),
+      );
+      const excerpts = data.noteExcerpts.map((e) => e.text).join(' ');
+      return { themes: data.noteThemes.map((t) => t.word), excerpts };
+    };
+    const all = await words([]);
+    expect(all.themes.some((w) => w.startsWith('pill'))).toBe(true);
+    const redacted = await words(pills);
+    expect(redacted.themes.some((w) => w.startsWith('pill'))).toBe(false);
+    expect(redacted.excerpts).not.toContain('pill');
+  });
+
   it('gathers no health values for a feature switched off in settings', async () => {
     await db.settingsDao.updateSleepDataEnabled(false);
     const data = await gatherTherapistExportData(container, request({ includeRisk: false }));

@@ -190,7 +190,9 @@ export async function gatherTherapistExportData(
   let noteExcerpts: readonly NoteExcerpt[] = [];
   if (request.includeNotes) {
     const stats = await providerValue(container, lifetimeStatsProvider);
-    noteThemes = computeQualitativeNoteThemes(entries, request.textLocale);
+    // A note left out in review gives no word to any part of the report.
+    const kept = entries.filter((e) => !request.excludedNoteTimestamps.has(e.timestamp));
+    noteThemes = computeQualitativeNoteThemes(kept, request.textLocale);
     noteExcerpts = filterExcludedExcerpts(
       selectNoteExcerpts(entries, stats),
       request.excludedNoteTimestamps,

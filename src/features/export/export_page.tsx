@@ -77,7 +77,7 @@ export function exportFileName(now: Date): string {
   return `zorvik-export-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.pdf`;
 }
 
-type PdfOut = 'data' | 'bytes';
+type PdfOut = 'data' | 'bytes' | 'offered';
 type Run = 'share' | 'save';
 
 interface Choices {
@@ -187,6 +187,7 @@ function exportTask(
             cancellable: false,
             run: async (task) => {
               const saved = await output.save(task.outputs.get('bytes') as Uint8Array, fileName);
+              task.outputs.set('offered', saved === 'offered');
               return saved ? Ok(undefined) : Err(new StepCancelled());
             },
           }
@@ -367,15 +368,21 @@ export function TherapistExportPage() {
       choices.blackAndWhite ? 'blackAndWhite' : 'colour',
       fileName,
     );
+    // A PDF handed to the share sheet in place of a save dialog is not known to be saved.
+    let saved = run === 'save';
     const outcome = await showStagedTaskSheet(bctx, {
       task,
       title: t.taskSheetTitlePdf,
-      successMessage: () => (run === 'save' && !ask ? t.exportSavedSnack : null),
+      successMessage: (done) => {
+        if (done.outputs.get('offered') === true) saved = false;
+        if (run !== 'save' || ask) return null;
+        return saved ? t.exportSavedSnack : t.fileOffered;
+      },
     });
     if (outcome !== 'done' || !ask || !bctx.mounted) return;
     showAppSnackBar(bctx, {
       snackBarKey: 'exportAskTherapySnack',
-      message: run === 'save' ? t.exportAskTherapySaved : t.exportAskTherapyShared,
+      message: saved ? t.exportAskTherapySaved : t.exportAskTherapyShared,
       durationMs: 8000,
       action: {
         label: t.exportAskTherapyAction,

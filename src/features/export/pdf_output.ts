@@ -7,8 +7,11 @@ const PDF = 'application/pdf';
 /** Hands a finished PDF to the platform: the share sheet, or the save-file dialog. */
 export interface PdfOutput {
   share(bytes: Uint8Array, fileName: string): Promise<void>;
-  /** True when the user saved the file, false when the dialog was cancelled. */
-  save(bytes: Uint8Array, fileName: string): Promise<boolean>;
+  /**
+   * True when the user saved the file, false when the dialog was cancelled, "offered" when it
+   * went to another app.
+   */
+  save(bytes: Uint8Array, fileName: string): Promise<boolean | 'offered'>;
 }
 
 const asFile = (bytes: Uint8Array, fileName: string) =>

@@ -49,10 +49,7 @@ function operationsOf(kind: Kind, ctx: BuildContext, container: Container) {
     manualOnly: undefined,
     hasData: async (dao: HealthDao) =>
       (await dao.countFitnessDays()) > 0 || (await dao.countWorkoutSessions()) >= 1,
-    clear: async (dao: HealthDao) => {
-      await dao.deleteAllFitnessDays();
-      await dao.deleteAllWorkouts();
-    },
+    clear: (dao: HealthDao) => dao.deleteAllFitness(),
   };
 }
 

@@ -157,7 +157,9 @@ export function OnboardingPage() {
         }
         const gateway = container.get(healthConnectClientProvider);
         const granted =
-          (await gateway.isAvailable()) && (await gateway.requestMenstruationPermissions());
+          (await gateway.isAvailable()) &&
+          gateway.canReadMenstruation() &&
+          (await gateway.requestMenstruationPermissions());
         await settings.updateCycleDataFromHc(granted);
         if (granted) unawaited(container.get(healthSyncServiceProvider).syncMenstruation());
         else fallbackDue = true;

@@ -108,6 +108,21 @@ test('the history link opens the cycle history', async () => {
   await expect.element(page.getByTestId('historyShown')).toBeInTheDocument();
 });
 
+test('without a menstruation reader the import says so and asks for nothing', async () => {
+  await db.settingsDao.updateCycleTrackingEnabled(true);
+  // The health plugin of the Android build reads no menstruation records.
+  fake.unreadable.add('MENSTRUATION_FLOW');
+  await renderPage();
+  await page.getByTestId('cycleHcToggle').click();
+  await expect
+    .element(
+      page.getByText('Importing cycle data from Health Connect is not available on this phone.'),
+    )
+    .toBeInTheDocument();
+  expect(fake.calls.requestPermissions).toBe(0);
+  expect((await settings()).cycleDataFromHc).toBe(false);
+});
+
 test('enabling the import: unavailable and refused leave it off, granted writes and syncs', async () => {
   await db.settingsDao.updateCycleTrackingEnabled(true);
   await renderPage();

@@ -75,16 +75,18 @@ export async function handleHealthDisable(
   const choice = await showHealthDisableDialog(ctx);
   if (choice === 'cancel') return 'cancelled';
   if (choice === 'keep') return writeOff();
-  if (!(await write(false))) return 'writeFailed';
+  // The data go before the switch: an interruption can then only leave the kind on with its
+  // data gone, which switching off again completes, never off with the data still stored.
   const cleared = await runReportedAction(
     BreadcrumbAction.settingsWrite,
     ErrorCode.hcClearFailed,
     () => clear(dao),
   );
-  if (ctx.mounted) {
-    if (cleared.kind === 'ok')
-      showAppSnackBar(ctx, { message: ctx.texts.successHealthDataDeleted });
-    else showUserActionFailure(ctx, cleared);
+  if (cleared.kind !== 'ok') {
+    if (ctx.mounted) showUserActionFailure(ctx, cleared);
+    return 'writeFailed';
   }
-  return cleared.kind === 'ok' ? 'success' : 'writeFailed';
+  if (!(await write(false))) return 'writeFailed';
+  if (ctx.mounted) showAppSnackBar(ctx, { message: ctx.texts.successHealthDataDeleted });
+  return 'success';
 }

@@ -33,6 +33,7 @@ import {
   weekdayNamesSundayFirst,
 } from './reminder_window_format.ts';
 import './reminders.css';
+import { isolatedName } from '../../core/text/user_names.ts';
 
 /** A stored reminder window as the editor reads it. */
 export interface EditableWindow {
@@ -209,7 +210,9 @@ export function WindowEditorSheet({ window, askForPermission, services }: Window
     if (!window) return;
     const confirmed = await ConfirmDialog.show(ctx, {
       title: texts.windowDeleteConfirmTitle,
-      body: texts.windowDeleteConfirmBody(services.translatedLabel(texts, window.label)),
+      body: texts.windowDeleteConfirmBody(
+        isolatedName(services.translatedLabel(texts, window.label)),
+      ),
       confirmLabel: texts.windowEditorDelete,
       destructive: true,
     });
@@ -249,6 +252,7 @@ export function WindowEditorSheet({ window, askForPermission, services }: Window
           maxLines={1}
           capitalization="sentences"
           maxLength={40}
+          holdsName
           inputAction="done"
         />
         <div className="z-window-editor-times">

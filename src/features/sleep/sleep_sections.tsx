@@ -144,15 +144,17 @@ export function RegularitySection({ main }: { main: readonly Row[] }) {
         title={t.insightsSleepRegularityHeader}
         explainerBody={t.insightsSleepRegularityCaption}
       />
-      <div className="z-sleep-regularity">
+      <div className="z-sleep-regularity z-reflow">
         <span
           data-testid="sleepRegularityScore"
-          style={textCss(theme.textTheme.headlineMedium, { fontWeight: cues.weight(700), flex: 1 })}
+          className="z-number"
+          style={textCss(theme.textTheme.headlineMedium, { fontWeight: cues.weight(700) })}
         >
           {t.insightsSleepRegularityScore(roundHalfAwayFromZero(index))}
         </span>
         <span
           data-testid="sleepRegularityBand"
+          className="z-reflow-end"
           data-band={band}
           style={textCss(theme.textTheme.titleSmall, {
             fontWeight: cues.weight(700),
@@ -347,7 +349,8 @@ function TirednessRow({ label, rate, colour }: { label: string; rate: number; co
   return (
     <div className="z-tired-row" data-testid="sleepTirednessRow">
       <span
-        style={textCss(theme.textTheme.bodyMedium, { fontWeight: cues.weight(600), width: 90 })}
+        className="z-tired-label"
+        style={textCss(theme.textTheme.bodyMedium, { fontWeight: cues.weight(600) })}
       >
         {label}
       </span>
@@ -361,11 +364,10 @@ function TirednessRow({ label, rate, colour }: { label: string; rate: number; co
         />
       </div>
       <span
+        className="z-tired-rate"
         style={textCss(theme.textTheme.bodySmall, {
           fontWeight: cues.weight(600),
           color: cssColor(ink2),
-          width: 110,
-          textAlign: 'end',
         })}
       >
         {t.insightsSleepTirednessRate(roundHalfAwayFromZero(r * 100))}

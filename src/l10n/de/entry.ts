@@ -1,7 +1,7 @@
 import type { MessageTools } from '../message_tools';
 import type { EntryMessages } from '../messages/entry';
 
-export const entry = ({ plural }: MessageTools): EntryMessages => ({
+export const entry = ({ plural, number }: MessageTools): EntryMessages => ({
   trackEmpty: 'Noch keine Einträge.\nTippe auf "Stimmung erfassen", um loszulegen.',
   trackRecent: 'Neueste',
   trackOlderEntries: 'Ältere Einträge im Jahr in Pixeln',
@@ -63,6 +63,7 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entryDetailNoTags: 'Keine Stichwörter',
   entryDetailRatingScales: 'Bewertungsskalen',
   entryDetailRisk: 'Sicherheits-Check-in',
+  entryDetailRiskShow: 'Antworten anzeigen',
   entryDetailRiskUrge: (urge) => `Impuls: ${urge} von 5`,
   entryDetailRiskSelfHarmYes: 'Selbstverletzung: ja',
   entryDetailRiskSelfHarmNo: 'Selbstverletzung: nein',
@@ -82,6 +83,8 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entrySaveChanges: 'Änderungen speichern',
   entryNoteHint: 'Notiz hinzufügen',
   entryNoteLabel: 'Notiz (freiwillig)',
+  entryNoteCut: (max) =>
+    `Eine Notiz kann bis zu ${number(max)} Zeichen enthalten, der Rest wurde nicht eingefügt.`,
   entryDiscardTitle: 'Eintrag verwerfen?',
   entryDiscardBody: 'Deine Änderungen an Notiz, Stichwörtern und Werten gehen verloren.',
   entryDiscardConfirm: 'Verwerfen',

@@ -101,6 +101,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorActionOtherPassword: 'Anderes Passwort eingeben',
   errorDetails: 'Details',
   errorDetailsTitle: 'Etwas ist schiefgelaufen',
+  errorDetailsStoreFull:
+    'Der Speicher dieses Handys ist voll, deshalb konnte nichts gespeichert werden. Gib etwas Speicher frei und versuche es dann noch einmal.',
   errorDeveloperInfo: 'Informationen für Entwickler',
   errorCopy: 'Kopieren',
   errorCopied: 'Kopiert.',
@@ -124,6 +126,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   reportSaveTitle: 'Diagnosebericht speichern',
   reportSaveSubtitle: 'Speichert den Bericht als Textdatei auf diesem Handy.',
   reportSaved: 'Bericht gespeichert.',
+  fileOffered: 'Über das Teilen-Menü angeboten. Prüfe, ob die gewählte App die Datei behalten hat.',
   launchFallbackCallTitle: 'Der Anruf konnte nicht gestartet werden',
   launchFallbackLinkTitle: 'Der Link konnte nicht geöffnet werden',
   launchFallbackCallBody: 'Wähle diese Nummer auf einem Telefon:',

@@ -86,6 +86,7 @@ export const lockOnboarding = ({ plural }: MessageTools): LockOnboardingMessages
     ),
   appLockTooManyAttempts: 'Zu viele Versuche',
   appLockRetryIn: (seconds) => `Versuche es in ${seconds} s erneut`,
+  appLockRetryInMinutes: (minutes) => `Versuche es in ${minutes} Min. erneut`,
   appLockLockoutRepeatHint: 'Jede weitere falsche PIN sperrt die Eingabe erneut für 30 Sekunden.',
   appLockBiometricReason: 'Zorvik entsperren',
   appLockConfirmToOpenCheckIns: 'Gib deine PIN ein, um den Check-in-Verlauf zu öffnen',

@@ -160,6 +160,8 @@ export const settings = ({ plural }: MessageTools): SettingsMessages => ({
     'Health Connect verbunden. Die letzten 30 Tage werden geladen.',
   settingsHealthPermissionsDenied: 'Die Berechtigung wurde nicht erteilt. Der Schalter bleibt aus.',
   settingsHealthUnavailable: 'Health Connect ist auf diesem Gerät nicht verfügbar.',
+  settingsCycleHcUnavailable:
+    'Zyklusdaten aus Health Connect lassen sich auf diesem Telefon nicht importieren.',
   settingsHealthDeleteDialogDelete: 'Löschen',
   settingsHealthDeleteDialogKeep: 'Behalten',
   settingsRemindersWindowsCaption:

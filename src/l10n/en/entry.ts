@@ -1,7 +1,7 @@
 import type { MessageTools } from '../message_tools';
 import type { EntryMessages } from '../messages/entry';
 
-export const entry = ({ plural }: MessageTools): EntryMessages => ({
+export const entry = ({ plural, number }: MessageTools): EntryMessages => ({
   trackEmpty: 'No entries yet.\nTap "Log mood" to start tracking.',
   trackRecent: 'Recent',
   trackOlderEntries: 'Older entries in Year in pixels',
@@ -59,6 +59,7 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entryDetailNoTags: 'No tags',
   entryDetailRatingScales: 'Rating scales',
   entryDetailRisk: 'Safety check-in',
+  entryDetailRiskShow: 'Show answers',
   entryDetailRiskUrge: (urge) => `Urge: ${urge} of 5`,
   entryDetailRiskSelfHarmYes: 'Self-harm: yes',
   entryDetailRiskSelfHarmNo: 'Self-harm: no',
@@ -78,6 +79,8 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entrySaveChanges: 'Save changes',
   entryNoteHint: 'Add a note',
   entryNoteLabel: 'Note (optional)',
+  entryNoteCut: (max) =>
+    `A note can hold up to ${number(max)} characters, so the rest was not added.`,
   entryDiscardTitle: 'Discard entry?',
   entryDiscardBody: 'Your changes to note, tags and values are lost.',
   entryDiscardConfirm: 'Discard',

@@ -95,6 +95,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorActionOtherPassword: 'Enter another password',
   errorDetails: 'Details',
   errorDetailsTitle: 'Something went wrong',
+  errorDetailsStoreFull:
+    'The storage on this phone is full, so nothing could be saved. Free up some space, then try again.',
   errorDeveloperInfo: 'Developer information',
   errorCopy: 'Copy',
   errorCopied: 'Copied.',
@@ -118,6 +120,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   reportSaveTitle: 'Save diagnostic report',
   reportSaveSubtitle: 'Saves the report as a text file on this phone.',
   reportSaved: 'Report saved.',
+  fileOffered: 'Offered through the share sheet. Check that the app you chose kept the file.',
   launchFallbackCallTitle: 'The call could not be started',
   launchFallbackLinkTitle: 'The link could not be opened',
   launchFallbackCallBody: 'Dial this number on a phone:',

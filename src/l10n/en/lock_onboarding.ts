@@ -84,6 +84,7 @@ export const lockOnboarding = ({ plural }: MessageTools): LockOnboardingMessages
     ),
   appLockTooManyAttempts: 'Too many attempts',
   appLockRetryIn: (seconds) => `Try again in ${seconds} s`,
+  appLockRetryInMinutes: (minutes) => `Try again in ${minutes} min`,
   appLockLockoutRepeatHint: 'Each further wrong PIN locks PIN entry for 30 seconds again.',
   appLockBiometricReason: 'Unlock Zorvik',
   appLockConfirmToOpenCheckIns: 'Enter your PIN to open the check-in history',

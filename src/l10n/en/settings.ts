@@ -154,6 +154,8 @@ export const settings = ({ plural }: MessageTools): SettingsMessages => ({
   settingsHealthPermissionsRequested: 'Health Connect connected. Pulling the last 30 days.',
   settingsHealthPermissionsDenied: 'Permission was not granted. The toggle will stay off.',
   settingsHealthUnavailable: 'Health Connect is not available on this device.',
+  settingsCycleHcUnavailable:
+    'Importing cycle data from Health Connect is not available on this phone.',
   settingsHealthDeleteDialogDelete: 'Delete',
   settingsHealthDeleteDialogKeep: 'Keep',
   settingsRemindersWindowsCaption:

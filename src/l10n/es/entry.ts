@@ -1,7 +1,7 @@
 import type { MessageTools } from '../message_tools';
 import type { EntryMessages } from '../messages/entry';
 
-export const entry = ({ plural }: MessageTools): EntryMessages => ({
+export const entry = ({ plural, number }: MessageTools): EntryMessages => ({
   trackEmpty: 'Aún no hay entradas.\nToca "Registrar ánimo" para empezar.',
   trackRecent: 'Recientes',
   trackOlderEntries: 'Entradas anteriores en El año en píxeles',
@@ -62,6 +62,7 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entryDetailNoTags: 'Sin etiquetas',
   entryDetailRatingScales: 'Escalas de valoración',
   entryDetailRisk: 'Control de seguridad',
+  entryDetailRiskShow: 'Mostrar respuestas',
   entryDetailRiskUrge: (urge) => `Impulso: ${urge} de 5`,
   entryDetailRiskSelfHarmYes: 'Autolesión: sí',
   entryDetailRiskSelfHarmNo: 'Autolesión: no',
@@ -81,6 +82,8 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entrySaveChanges: 'Guardar cambios',
   entryNoteHint: 'Añade una nota',
   entryNoteLabel: 'Nota (opcional)',
+  entryNoteCut: (max) =>
+    `Una nota puede tener hasta ${number(max)} caracteres, así que el resto no se ha añadido.`,
   entryDiscardTitle: '¿Descartar la entrada?',
   entryDiscardBody: 'Se perderán tus cambios en la nota, las etiquetas y los valores.',
   entryDiscardConfirm: 'Descartar',

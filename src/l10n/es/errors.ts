@@ -98,6 +98,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorActionOtherPassword: 'Introducir otra contraseña',
   errorDetails: 'Detalles',
   errorDetailsTitle: 'Algo salió mal',
+  errorDetailsStoreFull:
+    'El almacenamiento de este teléfono está lleno, así que no se pudo guardar nada. Libera algo de espacio y vuelve a intentarlo.',
   errorDeveloperInfo: 'Información para desarrolladores',
   errorCopy: 'Copiar',
   errorCopied: 'Copiado.',
@@ -121,6 +123,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   reportSaveTitle: 'Guardar informe de diagnóstico',
   reportSaveSubtitle: 'Guarda el informe como archivo de texto en este teléfono.',
   reportSaved: 'Informe guardado.',
+  fileOffered:
+    'Ofrecido a través del menú Compartir. Comprueba que la app que elegiste haya guardado el archivo.',
   launchFallbackCallTitle: 'No se pudo iniciar la llamada',
   launchFallbackLinkTitle: 'No se pudo abrir el enlace',
   launchFallbackCallBody: 'Marca este número en un teléfono:',

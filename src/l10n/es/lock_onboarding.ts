@@ -86,6 +86,7 @@ export const lockOnboarding = ({ plural }: MessageTools): LockOnboardingMessages
     ),
   appLockTooManyAttempts: 'Demasiados intentos',
   appLockRetryIn: (seconds) => `Inténtalo de nuevo en ${seconds} s`,
+  appLockRetryInMinutes: (minutes) => `Inténtalo de nuevo en ${minutes} min`,
   appLockLockoutRepeatHint:
     'Cada nuevo PIN incorrecto vuelve a bloquear la entrada durante 30 segundos.',
   appLockBiometricReason: 'Desbloquear Zorvik',

@@ -160,6 +160,8 @@ export const settings = ({ plural }: MessageTools): SettingsMessages => ({
   settingsHealthPermissionsRequested: 'Health Connect conectado. Trayendo los últimos 30 días.',
   settingsHealthPermissionsDenied: 'No se concedió el permiso. La opción seguirá desactivada.',
   settingsHealthUnavailable: 'Health Connect no está disponible en este dispositivo.',
+  settingsCycleHcUnavailable:
+    'La importación de datos del ciclo desde Health Connect no está disponible en este teléfono.',
   settingsHealthDeleteDialogDelete: 'Borrar',
   settingsHealthDeleteDialogKeep: 'Conservar',
   settingsRemindersWindowsCaption:

@@ -1,7 +1,7 @@
 import type { MessageTools } from '../message_tools';
 import type { EntryMessages } from '../messages/entry';
 
-export const entry = ({ plural }: MessageTools): EntryMessages => ({
+export const entry = ({ plural, number }: MessageTools): EntryMessages => ({
   trackEmpty: 'Aucune entrée pour l\'instant.\nTouchez "Noter l\'humeur" pour commencer le suivi.',
   trackRecent: 'Récentes',
   trackOlderEntries: "Entrées plus anciennes dans l'année en pixels",
@@ -60,6 +60,7 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entryDetailNoTags: 'Aucun tag',
   entryDetailRatingScales: "Échelles d'évaluation",
   entryDetailRisk: 'Bilan de sécurité',
+  entryDetailRiskShow: 'Afficher les réponses',
   entryDetailRiskUrge: (urge) => `Envie : ${urge} sur 5`,
   entryDetailRiskSelfHarmYes: 'Automutilation : oui',
   entryDetailRiskSelfHarmNo: 'Automutilation : non',
@@ -79,6 +80,8 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entrySaveChanges: 'Enregistrer les modifications',
   entryNoteHint: 'Ajouter une note',
   entryNoteLabel: 'Note (facultative)',
+  entryNoteCut: (max) =>
+    `Une note peut contenir jusqu'à ${number(max)} caractères, le reste n'a donc pas été ajouté.`,
   entryDiscardTitle: "Abandonner l'entrée ?",
   entryDiscardBody: 'Tes modifications de la note, des tags et des valeurs seront perdues.',
   entryDiscardConfirm: 'Abandonner',

@@ -98,6 +98,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorActionOtherPassword: 'Saisir un autre mot de passe',
   errorDetails: 'Détails',
   errorDetailsTitle: "Quelque chose s'est mal passé",
+  errorDetailsStoreFull:
+    "Le stockage de ce téléphone est plein, rien n'a donc pu être enregistré. Libère un peu d'espace, puis réessaie.",
   errorDeveloperInfo: 'Informations pour les développeurs',
   errorCopy: 'Copier',
   errorCopied: 'Copié.',
@@ -121,6 +123,7 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   reportSaveTitle: 'Enregistrer le rapport de diagnostic',
   reportSaveSubtitle: 'Enregistre le rapport dans un fichier texte sur ce téléphone.',
   reportSaved: 'Rapport enregistré.',
+  fileOffered: "Proposé via le menu de partage. Vérifie que l'app choisie a bien gardé le fichier.",
   launchFallbackCallTitle: "L'appel n'a pas pu être lancé",
   launchFallbackLinkTitle: "Le lien n'a pas pu être ouvert",
   launchFallbackCallBody: 'Compose ce numéro sur un téléphone :',

@@ -88,6 +88,7 @@ export const lockOnboarding = ({ plural }: MessageTools): LockOnboardingMessages
     ),
   appLockTooManyAttempts: 'Trop de tentatives',
   appLockRetryIn: (seconds) => `Réessayez dans ${seconds} s`,
+  appLockRetryInMinutes: (minutes) => `Réessayez dans ${minutes} min`,
   appLockLockoutRepeatHint:
     'Chaque nouveau PIN incorrect bloque à nouveau la saisie pendant 30 secondes.',
   appLockBiometricReason: 'Déverrouiller Zorvik',

@@ -162,6 +162,8 @@ export const settings = ({ plural }: MessageTools): SettingsMessages => ({
   settingsHealthPermissionsDenied:
     "L'autorisation n'a pas été accordée. L'option reste désactivée.",
   settingsHealthUnavailable: "Health Connect n'est pas disponible sur cet appareil.",
+  settingsCycleHcUnavailable:
+    "L'importation des données du cycle depuis Health Connect n'est pas disponible sur ce téléphone.",
   settingsHealthDeleteDialogDelete: 'Supprimer',
   settingsHealthDeleteDialogKeep: 'Garder',
   settingsRemindersWindowsCaption:

@@ -1,7 +1,7 @@
 import type { MessageTools } from '../message_tools';
 import type { EntryMessages } from '../messages/entry';
 
-export const entry = ({ plural }: MessageTools): EntryMessages => ({
+export const entry = ({ plural, number }: MessageTools): EntryMessages => ({
   trackEmpty: 'Ancora nessuna voce.\nTocca "Registra l\'umore" per iniziare.',
   trackRecent: 'Recenti',
   trackOlderEntries: "Voci meno recenti nell'Anno in pixel",
@@ -59,6 +59,7 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entryDetailNoTags: 'Nessun tag',
   entryDetailRatingScales: 'Scale di valutazione',
   entryDetailRisk: 'Check-in di sicurezza',
+  entryDetailRiskShow: 'Mostra risposte',
   entryDetailRiskUrge: (urge) => `Impulso: ${urge} su 5`,
   entryDetailRiskSelfHarmYes: 'Autolesionismo: sì',
   entryDetailRiskSelfHarmNo: 'Autolesionismo: no',
@@ -78,6 +79,8 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entrySaveChanges: 'Salva le modifiche',
   entryNoteHint: 'Aggiungi una nota',
   entryNoteLabel: 'Nota (facoltativa)',
+  entryNoteCut: (max) =>
+    `Una nota può contenere fino a ${number(max)} caratteri, quindi il resto non è stato aggiunto.`,
   entryDiscardTitle: 'Scartare la voce?',
   entryDiscardBody: 'Le modifiche a nota, tag e valori andranno perse.',
   entryDiscardConfirm: 'Scarta',

@@ -98,6 +98,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorActionOtherPassword: "Inserisci un'altra password",
   errorDetails: 'Dettagli',
   errorDetailsTitle: 'Qualcosa è andato storto',
+  errorDetailsStoreFull:
+    "La memoria di questo telefono è piena, quindi non è stato possibile salvare nulla. Libera un po' di spazio, poi riprova.",
   errorDeveloperInfo: 'Informazioni per sviluppatori',
   errorCopy: 'Copia',
   errorCopied: 'Copiato.',
@@ -121,6 +123,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   reportSaveTitle: 'Salva il report diagnostico',
   reportSaveSubtitle: 'Salva il report come file di testo su questo telefono.',
   reportSaved: 'Report salvato.',
+  fileOffered:
+    "Offerto tramite il menu Condividi. Controlla che l'app scelta abbia conservato il file.",
   launchFallbackCallTitle: 'Non è stato possibile avviare la chiamata',
   launchFallbackLinkTitle: 'Non è stato possibile aprire il link',
   launchFallbackCallBody: 'Componi questo numero su un telefono:',

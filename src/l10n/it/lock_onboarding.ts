@@ -86,6 +86,7 @@ export const lockOnboarding = ({ plural }: MessageTools): LockOnboardingMessages
     ),
   appLockTooManyAttempts: 'Troppi tentativi',
   appLockRetryIn: (seconds) => `Riprova tra ${seconds} s`,
+  appLockRetryInMinutes: (minutes) => `Riprova tra ${minutes} min`,
   appLockLockoutRepeatHint:
     "Ogni ulteriore PIN errato blocca di nuovo l'inserimento per 30 secondi.",
   appLockBiometricReason: 'Sblocca Zorvik',

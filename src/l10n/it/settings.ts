@@ -165,6 +165,8 @@ export const settings = ({ plural }: MessageTools): SettingsMessages => ({
   settingsHealthPermissionsDenied:
     "L'autorizzazione non è stata concessa. L'opzione resta disattivata.",
   settingsHealthUnavailable: 'Health Connect non è disponibile su questo dispositivo.',
+  settingsCycleHcUnavailable:
+    "L'importazione dei dati del ciclo da Health Connect non è disponibile su questo telefono.",
   settingsHealthDeleteDialogDelete: 'Elimina',
   settingsHealthDeleteDialogKeep: 'Conserva',
   settingsRemindersWindowsCaption:

@@ -33,6 +33,7 @@ export interface EntryMessages {
   readonly entryDetailNoTags: string;
   readonly entryDetailRatingScales: string;
   readonly entryDetailRisk: string;
+  readonly entryDetailRiskShow: string;
   entryDetailRiskUrge(urge: number): string;
   readonly entryDetailRiskSelfHarmYes: string;
   readonly entryDetailRiskSelfHarmNo: string;
@@ -52,6 +53,7 @@ export interface EntryMessages {
   readonly entrySaveChanges: string;
   readonly entryNoteHint: string;
   readonly entryNoteLabel: string;
+  entryNoteCut(max: number): string;
   readonly entryDiscardTitle: string;
   readonly entryDiscardBody: string;
   readonly entryDiscardConfirm: string;

@@ -93,6 +93,7 @@ export interface ErrorsMessages {
   readonly errorActionOtherPassword: string;
   readonly errorDetails: string;
   readonly errorDetailsTitle: string;
+  readonly errorDetailsStoreFull: string;
   readonly errorDeveloperInfo: string;
   readonly errorCopy: string;
   readonly errorCopied: string;
@@ -106,6 +107,8 @@ export interface ErrorsMessages {
   readonly reportSaveTitle: string;
   readonly reportSaveSubtitle: string;
   readonly reportSaved: string;
+  /** A file handed to the share sheet in place of a save dialog. */
+  readonly fileOffered: string;
   readonly launchFallbackCallTitle: string;
   readonly launchFallbackLinkTitle: string;
   readonly launchFallbackCallBody: string;

@@ -47,6 +47,7 @@ export interface LockOnboardingMessages {
   appLockWrongPinTriesLeft(tries: number): string;
   readonly appLockTooManyAttempts: string;
   appLockRetryIn(seconds: number): string;
+  appLockRetryInMinutes(minutes: number): string;
   readonly appLockLockoutRepeatHint: string;
   readonly appLockBiometricReason: string;
   readonly appLockConfirmToOpenCheckIns: string;

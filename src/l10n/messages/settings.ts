@@ -113,6 +113,7 @@ export interface SettingsMessages {
   readonly settingsHealthPermissionsRequested: string;
   readonly settingsHealthPermissionsDenied: string;
   readonly settingsHealthUnavailable: string;
+  readonly settingsCycleHcUnavailable: string;
   readonly settingsHealthDeleteDialogDelete: string;
   readonly settingsHealthDeleteDialogKeep: string;
   readonly settingsRemindersWindowsCaption: string;

@@ -1,7 +1,7 @@
 import type { MessageTools } from '../message_tools';
 import type { EntryMessages } from '../messages/entry';
 
-export const entry = ({ plural }: MessageTools): EntryMessages => ({
+export const entry = ({ plural, number }: MessageTools): EntryMessages => ({
   trackEmpty: 'Nog geen items.\nTik op "Stemming vastleggen" om te beginnen.',
   trackRecent: 'Recente items',
   trackOlderEntries: 'Oudere items in Jaar in pixels',
@@ -63,6 +63,7 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entryDetailNoTags: 'Geen labels',
   entryDetailRatingScales: 'Beoordelingsschalen',
   entryDetailRisk: 'Veiligheidscheck',
+  entryDetailRiskShow: 'Antwoorden tonen',
   entryDetailRiskUrge: (urge) => `Drang: ${urge} van 5`,
   entryDetailRiskSelfHarmYes: 'Zelfbeschadiging: ja',
   entryDetailRiskSelfHarmNo: 'Zelfbeschadiging: nee',
@@ -82,6 +83,8 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entrySaveChanges: 'Wijzigingen opslaan',
   entryNoteHint: 'Voeg een notitie toe',
   entryNoteLabel: 'Notitie (optioneel)',
+  entryNoteCut: (max) =>
+    `Een notitie kan tot ${number(max)} tekens bevatten, daarom is de rest niet toegevoegd.`,
   entryDiscardTitle: 'Item weggooien?',
   entryDiscardBody: 'Je wijzigingen aan notitie, labels en waarden gaan verloren.',
   entryDiscardConfirm: 'Weggooien',

@@ -98,6 +98,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorActionOtherPassword: 'Ander wachtwoord invoeren',
   errorDetails: 'Details',
   errorDetailsTitle: 'Er ging iets mis',
+  errorDetailsStoreFull:
+    'De opslag van deze telefoon is vol, daarom kon er niets worden opgeslagen. Maak wat ruimte vrij en probeer het daarna opnieuw.',
   errorDeveloperInfo: 'Informatie voor ontwikkelaars',
   errorCopy: 'Kopiëren',
   errorCopied: 'Gekopieerd.',
@@ -121,6 +123,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   reportSaveTitle: 'Diagnoserapport opslaan',
   reportSaveSubtitle: 'Slaat het rapport op als tekstbestand op deze telefoon.',
   reportSaved: 'Rapport opgeslagen.',
+  fileOffered:
+    'Aangeboden via het deelmenu. Controleer of de gekozen app het bestand heeft bewaard.',
   launchFallbackCallTitle: 'Het gesprek kon niet worden gestart',
   launchFallbackLinkTitle: 'De link kon niet worden geopend',
   launchFallbackCallBody: 'Bel dit nummer met een telefoon:',

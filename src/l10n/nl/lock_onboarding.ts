@@ -87,6 +87,7 @@ export const lockOnboarding = ({ plural }: MessageTools): LockOnboardingMessages
     ),
   appLockTooManyAttempts: 'Te veel pogingen',
   appLockRetryIn: (seconds) => `Probeer het opnieuw over ${seconds} s`,
+  appLockRetryInMinutes: (minutes) => `Probeer het opnieuw over ${minutes} min`,
   appLockLockoutRepeatHint:
     'Elke volgende verkeerde pincode blokkeert het invoeren weer 30 seconden.',
   appLockBiometricReason: 'Zorvik ontgrendelen',

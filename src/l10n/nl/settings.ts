@@ -159,6 +159,8 @@ export const settings = ({ plural }: MessageTools): SettingsMessages => ({
     'Health Connect gekoppeld. De laatste 30 dagen worden opgehaald.',
   settingsHealthPermissionsDenied: 'Toestemming niet verleend. De schakelaar blijft uit.',
   settingsHealthUnavailable: 'Health Connect is niet beschikbaar op dit apparaat.',
+  settingsCycleHcUnavailable:
+    'Cyclusgegevens importeren uit Health Connect is op deze telefoon niet beschikbaar.',
   settingsHealthDeleteDialogDelete: 'Verwijderen',
   settingsHealthDeleteDialogKeep: 'Bewaren',
   settingsRemindersWindowsCaption:

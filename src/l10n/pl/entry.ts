@@ -1,7 +1,7 @@
 import type { MessageTools } from '../message_tools';
 import type { EntryMessages } from '../messages/entry';
 
-export const entry = ({ plural }: MessageTools): EntryMessages => ({
+export const entry = ({ plural, number }: MessageTools): EntryMessages => ({
   trackEmpty: 'Nie masz jeszcze wpisów.\nDotknij "Zapisz nastrój", aby zacząć.',
   trackRecent: 'Ostatnie',
   trackOlderEntries: 'Starsze wpisy w widoku Rok w pikselach',
@@ -67,6 +67,7 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entryDetailNoTags: 'Brak etykiet',
   entryDetailRatingScales: 'Skale ocen',
   entryDetailRisk: 'Ocena bezpieczeństwa',
+  entryDetailRiskShow: 'Pokaż odpowiedzi',
   entryDetailRiskUrge: (urge) => `Potrzeba: ${urge} z 5`,
   entryDetailRiskSelfHarmYes: 'Samookaleczenie: tak',
   entryDetailRiskSelfHarmNo: 'Samookaleczenie: nie',
@@ -86,6 +87,8 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entrySaveChanges: 'Zapisz zmiany',
   entryNoteHint: 'Dodaj notatkę',
   entryNoteLabel: 'Notatka (opcjonalnie)',
+  entryNoteCut: (max) =>
+    `Notatka może mieć do ${number(max)} znaków, więc reszta nie została dodana.`,
   entryDiscardTitle: 'Odrzucić wpis?',
   entryDiscardBody: 'Twoje zmiany w notatce, etykietach i wartościach przepadną.',
   entryDiscardConfirm: 'Odrzuć',

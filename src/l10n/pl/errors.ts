@@ -97,6 +97,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorActionOtherPassword: 'Wpisz inne hasło',
   errorDetails: 'Szczegóły',
   errorDetailsTitle: 'Coś poszło nie tak',
+  errorDetailsStoreFull:
+    'Pamięć tego telefonu jest pełna, więc nie udało się niczego zapisać. Zwolnij trochę miejsca i spróbuj ponownie.',
   errorDeveloperInfo: 'Informacje dla dewelopera',
   errorCopy: 'Kopiuj',
   errorCopied: 'Skopiowano.',
@@ -120,6 +122,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   reportSaveTitle: 'Zapisz raport diagnostyczny',
   reportSaveSubtitle: 'Zapisuje raport jako plik tekstowy na tym telefonie.',
   reportSaved: 'Raport zapisany.',
+  fileOffered:
+    'Przekazano przez menu udostępniania. Sprawdź, czy wybrana aplikacja zachowała plik.',
   launchFallbackCallTitle: 'Nie udało się rozpocząć połączenia',
   launchFallbackLinkTitle: 'Nie udało się otworzyć linku',
   launchFallbackCallBody: 'Wybierz ten numer na telefonie:',

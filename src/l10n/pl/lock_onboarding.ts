@@ -87,6 +87,7 @@ export const lockOnboarding = ({ plural }: MessageTools): LockOnboardingMessages
     ),
   appLockTooManyAttempts: 'Zbyt wiele prób',
   appLockRetryIn: (seconds) => `Spróbuj ponownie za ${seconds} s`,
+  appLockRetryInMinutes: (minutes) => `Spróbuj ponownie za ${minutes} min`,
   appLockLockoutRepeatHint: 'Każdy kolejny błędny PIN znów blokuje wpisywanie na 30 sekund.',
   appLockBiometricReason: 'Odblokuj Zorvik',
   appLockConfirmToOpenCheckIns: 'Wpisz PIN, aby otworzyć historię ocen',

@@ -155,6 +155,8 @@ export const settings = ({ plural }: MessageTools): SettingsMessages => ({
   settingsHealthPermissionsRequested: 'Połączono z Health Connect. Pobieranie ostatnich 30 dni.',
   settingsHealthPermissionsDenied: 'Nie przyznano uprawnień. Przełącznik pozostanie wyłączony.',
   settingsHealthUnavailable: 'Health Connect nie jest dostępny na tym urządzeniu.',
+  settingsCycleHcUnavailable:
+    'Import danych cyklu z Health Connect nie jest dostępny na tym telefonie.',
   settingsHealthDeleteDialogDelete: 'Usuń',
   settingsHealthDeleteDialogKeep: 'Zachowaj',
   settingsRemindersWindowsCaption:

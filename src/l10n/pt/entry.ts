@@ -1,7 +1,7 @@
 import type { MessageTools } from '../message_tools';
 import type { EntryMessages } from '../messages/entry';
 
-export const entry = ({ plural }: MessageTools): EntryMessages => ({
+export const entry = ({ plural, number }: MessageTools): EntryMessages => ({
   trackEmpty: 'Ainda não tens entradas.\nToca em "Registar humor" para começar.',
   trackRecent: 'Recentes',
   trackOlderEntries: 'Entradas mais antigas no Ano em píxeis',
@@ -62,6 +62,7 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entryDetailNoTags: 'Sem etiquetas',
   entryDetailRatingScales: 'Escalas de avaliação',
   entryDetailRisk: 'Verificação de segurança',
+  entryDetailRiskShow: 'Mostrar respostas',
   entryDetailRiskUrge: (urge) => `Impulso: ${urge} de 5`,
   entryDetailRiskSelfHarmYes: 'Autolesão: sim',
   entryDetailRiskSelfHarmNo: 'Autolesão: não',
@@ -81,6 +82,8 @@ export const entry = ({ plural }: MessageTools): EntryMessages => ({
   entrySaveChanges: 'Guardar alterações',
   entryNoteHint: 'Adiciona uma nota',
   entryNoteLabel: 'Nota (opcional)',
+  entryNoteCut: (max) =>
+    `Uma nota pode ter até ${number(max)} caracteres, por isso o resto não foi adicionado.`,
   entryDiscardTitle: 'Descartar entrada?',
   entryDiscardBody: 'As tuas alterações à nota, às etiquetas e aos valores perdem-se.',
   entryDiscardConfirm: 'Descartar',

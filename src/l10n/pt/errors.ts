@@ -101,6 +101,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   errorActionOtherPassword: 'Introduzir outra palavra-passe',
   errorDetails: 'Detalhes',
   errorDetailsTitle: 'Algo correu mal',
+  errorDetailsStoreFull:
+    'O armazenamento deste telemóvel está cheio, por isso não foi possível guardar nada. Liberta algum espaço e tenta de novo.',
   errorDeveloperInfo: 'Informação para programadores',
   errorCopy: 'Copiar',
   errorCopied: 'Copiado.',
@@ -124,6 +126,8 @@ export const errors = ({ plural }: MessageTools): ErrorsMessages => ({
   reportSaveTitle: 'Guardar relatório de diagnóstico',
   reportSaveSubtitle: 'Guarda o relatório como ficheiro de texto neste telemóvel.',
   reportSaved: 'Relatório guardado.',
+  fileOffered:
+    'Oferecido através do menu Partilhar. Verifica se a app que escolheste guardou o ficheiro.',
   launchFallbackCallTitle: 'Não foi possível iniciar a chamada',
   launchFallbackLinkTitle: 'Não foi possível abrir a ligação',
   launchFallbackCallBody: 'Marca este número num telefone:',

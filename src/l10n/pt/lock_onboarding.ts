@@ -87,6 +87,7 @@ export const lockOnboarding = ({ plural }: MessageTools): LockOnboardingMessages
     ),
   appLockTooManyAttempts: 'Demasiadas tentativas',
   appLockRetryIn: (seconds) => `Tenta novamente em ${seconds} s`,
+  appLockRetryInMinutes: (minutes) => `Tenta novamente em ${minutes} min`,
   appLockLockoutRepeatHint:
     'Cada novo PIN errado volta a bloquear a introdução durante 30 segundos.',
   appLockBiometricReason: 'Desbloquear o Zorvik',

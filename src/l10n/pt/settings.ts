@@ -158,6 +158,8 @@ export const settings = ({ plural }: MessageTools): SettingsMessages => ({
   settingsHealthPermissionsRequested: 'Health Connect ligado. A obter os últimos 30 dias.',
   settingsHealthPermissionsDenied: 'A autorização não foi concedida. O interruptor fica desligado.',
   settingsHealthUnavailable: 'O Health Connect não está disponível neste dispositivo.',
+  settingsCycleHcUnavailable:
+    'A importação de dados do ciclo a partir do Health Connect não está disponível neste telemóvel.',
   settingsHealthDeleteDialogDelete: 'Eliminar',
   settingsHealthDeleteDialogKeep: 'Manter',
   settingsRemindersWindowsCaption:

@@ -14,4 +14,6 @@ export const webLifecycle: AppLifecycle = {
     document.addEventListener('visibilitychange', onChange);
     return () => document.removeEventListener('visibilitychange', onChange);
   },
+  // A page cannot send its browser away; a browser's own Back never reaches the app's handler.
+  async leave() {},
 };

@@ -1,3 +1,4 @@
+import { CapacitorException } from '@capacitor/core';
 import type { HealthDataType, HealthPlugin } from '@capgo/capacitor-health';
 import type {
   HcDataType,
@@ -40,6 +41,60 @@ function pluginTypes(types: readonly HcDataType[]): HealthDataType[] | null {
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
+// With a positive limit the plugin asks Health Connect for pages of up to 500 records and stops
+// once it has that many (HealthManager.kt); without one it pages at 100. The largest integer the
+// bridge hands over as one gives the large pages and no cap.
+const NO_CAP = 2_147_483_647;
+// Every workout the plugin reads costs two aggregate calls besides; a sync reads workouts for the
+// day counts and again for the sessions, moments apart, and the second read is served from the
+// first while its window lies within it.
+const WORKOUT_REUSE_MS = 60_000;
+
+interface WorkoutRead {
+  readonly startMs: number;
+  readonly endMs: number;
+  readonly at: number;
+  readonly records: Promise<HcRecord[]>;
+}
+
+/**
+ * The failure token of a plugin rejection. The plugin rejects with Health Connect's message and
+ * no code (HealthPlugin.kt), so the token is named from the message.
+ */
+export function healthFailureToken(message: string): string {
+  if (/rate limit/i.test(message)) return 'RateLimited';
+  if (/permission|not allowed|doesn't have|SecurityException/i.test(message))
+    return 'SecurityException';
+  if (/^Health Connect (needs an update|is unavailable|availability unknown)/.test(message))
+    return 'Unavailable';
+  if (/^Failed to open Health Connect settings/.test(message)) return 'OpenFailed';
+  return 'other';
+}
+
+/** A rejection of the plugin as a platform error that carries a code. */
+function withCode(error: unknown): unknown {
+  if (!(error instanceof Error)) return error;
+  const code = (error as { code?: unknown }).code;
+  if (typeof code === 'string' && code !== '') return error;
+  return new CapacitorException(error.message, healthFailureToken(error.message) as never);
+}
+
+async function readWorkouts(health: Health, startMs: number, endMs: number): Promise<HcRecord[]> {
+  const { workouts } = await health.queryWorkouts({
+    startDate: iso(startMs),
+    endDate: iso(endMs),
+    limit: NO_CAP,
+    ascending: true,
+  });
+  return workouts.map((w) => ({
+    type: 'WORKOUT' as const,
+    value: healthConnectActivity(w.workoutType),
+    startMs: Date.parse(w.startDate),
+    endMs: Date.parse(w.endDate),
+    id: w.platformId ?? '',
+  }));
+}
+
 async function readType(
   health: Health,
   type: HcDataType,
@@ -48,35 +103,12 @@ async function readType(
 ): Promise<HcRecord[]> {
   const dataType = PLUGIN_TYPES[type];
   if (dataType === null) throw new Error(`${type} cannot be read through the health plugin`);
-  if (type === 'WORKOUT') {
-    const records: HcRecord[] = [];
-    let anchor: string | undefined;
-    do {
-      const page = await health.queryWorkouts({
-        startDate: iso(startMs),
-        endDate: iso(endMs),
-        limit: 0,
-        ascending: true,
-        ...(anchor ? { anchor } : {}),
-      });
-      for (const w of page.workouts) {
-        records.push({
-          type,
-          value: healthConnectActivity(w.workoutType),
-          startMs: Date.parse(w.startDate),
-          endMs: Date.parse(w.endDate),
-          id: w.platformId ?? '',
-        });
-      }
-      anchor = page.anchor && page.anchor !== anchor ? page.anchor : undefined;
-    } while (anchor);
-    return records;
-  }
+  if (type === 'WORKOUT') return readWorkouts(health, startMs, endMs);
   const { samples } = await health.readSamples({
     dataType,
     startDate: iso(startMs),
     endDate: iso(endMs),
-    limit: 0,
+    limit: NO_CAP,
     ascending: true,
   });
   return samples.map((s) => ({
@@ -90,6 +122,26 @@ async function readType(
 
 /** The health-data client over the health plugin; read access only, as the manifest declares. */
 export function pluginHealthDataClient(health: Health): HealthDataClient {
+  let lastWorkouts: WorkoutRead | null = null;
+  const workoutsIn = (startMs: number, endMs: number): Promise<HcRecord[]> => {
+    const last = lastWorkouts;
+    const at = Date.now();
+    if (
+      last &&
+      at - last.at <= WORKOUT_REUSE_MS &&
+      startMs >= last.startMs &&
+      endMs <= last.endMs + WORKOUT_REUSE_MS
+    ) {
+      return last.records.then((all) => all.filter((r) => r.endMs > startMs && r.startMs < endMs));
+    }
+    const records = readWorkouts(health, startMs, endMs);
+    lastWorkouts = { startMs, endMs, at, records };
+    // A failed read is never served again.
+    records.catch(() => {
+      if (lastWorkouts?.records === records) lastWorkouts = null;
+    });
+    return records;
+  };
   const granted = async (
     ask: Health['checkAuthorization'],
     types: readonly HcDataType[],
@@ -102,11 +154,16 @@ export function pluginHealthDataClient(health: Health): HealthDataClient {
   return {
     configure: async () => {},
     isAvailable: async () => (await health.isAvailable()).available === true,
+    canRead: (types) => pluginTypes(types) !== null,
     hasPermissions: (types) => granted((o) => health.checkAuthorization(o), types),
     requestPermissions: (types) => granted((o) => health.requestAuthorization(o), types),
     async readRecords(types, startMs, endMs) {
       const records: HcRecord[] = [];
-      for (const type of types) records.push(...(await readType(health, type, startMs, endMs)));
+      for (const type of types) {
+        const read =
+          type === 'WORKOUT' ? workoutsIn(startMs, endMs) : readType(health, type, startMs, endMs);
+        records.push(...(await read.catch((error: unknown) => Promise.reject(withCode(error)))));
+      }
       return records;
     },
     // The packaged app declares no write access, so test data cannot be written to the phone.
@@ -116,11 +173,10 @@ export function pluginHealthDataClient(health: Health): HealthDataClient {
   };
 }
 
-/** The failed-day token: the bridge's error code when it is one, else the error's class name. */
+/** The failed-day token: the bridge's error code when it has one, else named from its message. */
 function errorToken(error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  if (typeof code === 'string' && code !== '') return code;
-  return error instanceof Error ? error.name : 'unknown';
+  const code = (withCode(error) as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : 'other';
 }
 
 /**
@@ -158,7 +214,11 @@ export function pluginHealthChannel(health: Health): HealthChannelPlugin {
       return { records: [...records.values()], failed, days: days.length };
     },
     async openPermissions() {
-      await health.openHealthConnectSettings();
+      try {
+        await health.openHealthConnectSettings();
+      } catch (error) {
+        throw withCode(error);
+      }
       return true;
     },
   };

@@ -55,6 +55,8 @@ export class FakeHealthConnect implements HealthConnectPlatform {
   available = true;
   fault: HealthFault = 'none';
   answerRequests: 'grant' | 'deny' = 'grant';
+  /** Types the client has no reader for, as the health plugin has none for menstruation. */
+  unreadable = new Set<HcDataType>();
   /** While set, permission requests wait for it, as the system dialog would for the user. */
   requestGate: Promise<unknown> | null = null;
   /** Set to make the next calls of that name throw. */
@@ -116,6 +118,7 @@ export class FakeHealthConnect implements HealthConnectPlatform {
         this.enter('isAvailable');
         return this.available && this.fault !== 'unavailable';
       },
+      canRead: (types) => types.every((t) => !this.unreadable.has(t)),
       hasPermissions: async (types) => {
         this.enter('hasPermissions');
         return this.granted(types);

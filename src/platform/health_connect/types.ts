@@ -45,6 +45,8 @@ export interface HcNewRecord {
 export interface HealthDataClient {
   configure(): Promise<void>;
   isAvailable(): Promise<boolean>;
+  /** Whether this client has a reader for every one of the types at all. */
+  canRead(types: readonly HcDataType[]): boolean;
   /** true, false or nothing (read as not granted). */
   hasPermissions(types: readonly HcDataType[]): Promise<boolean | null | undefined>;
   requestPermissions(types: readonly HcDataType[]): Promise<boolean | null | undefined>;

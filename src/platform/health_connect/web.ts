@@ -12,6 +12,7 @@ const NOT_IN_BROWSER = 'Health Connect is not available in a browser.';
 export const webHealthDataClient: HealthDataClient = {
   configure: async () => {},
   isAvailable: async () => false,
+  canRead: () => false,
   hasPermissions: async () => false,
   requestPermissions: async () => false,
   readRecords: async () => {

@@ -29,6 +29,14 @@ function errorCodeOf(error: unknown): BiometricAuthError | null {
   return Number.isInteger(code) ? (code as BiometricAuthError) : null;
 }
 
+// Android's limit for failed fingerprints in one prompt; the plugin's default is one, after which
+// it closes the prompt with the lockout's code.
+const MAX_ATTEMPTS = 5;
+// The plugin turns a fingerprint into Class 3 (strong) biometrics only, and adds the screen lock
+// for the device credential (BiometricAuthenticatorConfig.java); it ignores useFallback on Android.
+const BIOMETRIC_ONLY = [BiometryType.FINGERPRINT];
+const WITH_DEVICE_CREDENTIAL = [BiometryType.FINGERPRINT, BiometryType.DEVICE_CREDENTIAL];
+
 /** On Android the system's biometric prompt, through the native-biometric plugin. */
 export function nativeLocalAuth(plugin: BiometricPlugin): LocalAuth {
   return {
@@ -36,12 +44,21 @@ export function nativeLocalAuth(plugin: BiometricPlugin): LocalAuth {
       return (await plugin.isAvailable({ useFallback: true })).deviceIsSecure;
     },
     async getAvailableBiometrics() {
+      // The fingerprint unlock accepts strong biometrics only, so weak ones do not count here.
       const result = await plugin.isAvailable({ useFallback: false });
-      return result.isAvailable ? (KINDS[result.biometryType] ?? []) : [];
+      return result.strongBiometryIsAvailable ? (KINDS[result.biometryType] ?? []) : [];
     },
-    async authenticate({ reason, biometricOnly }) {
+    async authenticate({ reason, biometricOnly, cancel }) {
       try {
-        await plugin.verifyIdentity({ reason, title: reason, useFallback: !biometricOnly });
+        await plugin.verifyIdentity({
+          reason,
+          title: reason,
+          useFallback: !biometricOnly,
+          allowedBiometryTypes: biometricOnly ? BIOMETRIC_ONLY : WITH_DEVICE_CREDENTIAL,
+          maxAttempts: MAX_ATTEMPTS,
+          // Shown only beside biometrics alone: a prompt that offers the screen lock has none.
+          ...(biometricOnly && cancel ? { negativeButtonText: cancel } : {}),
+        });
         return true;
       } catch (error) {
         const code = errorCodeOf(error);

@@ -3,6 +3,8 @@ export interface LocalAuthPrompt {
   readonly reason: string;
   /** Only a biometric; otherwise the device credential (screen-lock PIN, pattern, password) too. */
   readonly biometricOnly: boolean;
+  /** The text of the prompt's cancel button, in the app's language, where the prompt has one. */
+  readonly cancel?: string;
 }
 
 /** The platform's local authentication: the device's biometrics and screen lock. */

@@ -1,5 +1,9 @@
 import { Capacitor, ExceptionCode } from '@capacitor/core';
-import { type ActionPerformed, LocalNotifications } from '@capacitor/local-notifications';
+import {
+  type ActionPerformed,
+  LocalNotifications,
+  type LocalNotificationsPlugin,
+} from '@capacitor/local-notifications';
 import type {
   LaunchDetails,
   LocalNotification,
@@ -8,7 +12,8 @@ import type {
   PermissionAnswer,
 } from './types';
 
-const isAndroid = () => Capacitor.getPlatform() === 'android';
+// The plugin creates this channel, named "Default", each time it loads; the app posts to its own.
+const PLUGIN_CHANNEL = 'default';
 
 function payloadOf(event: ActionPerformed): string | null {
   const payload: unknown = event.notification?.extra?.payload;
@@ -24,17 +29,22 @@ function resourceName(icon: string): string {
  * The official local-notifications plugin: native on Android, its web implementation (the
  * Notification API, reminders fire while the page is open) in the browser.
  */
-export function createCapacitorNotifications(): LocalNotificationsClient {
+export function createCapacitorNotifications(
+  plugin: LocalNotificationsPlugin = LocalNotifications,
+  platform: () => string = () => Capacitor.getPlatform(),
+): LocalNotificationsClient {
+  const isAndroid = () => platform() === 'android';
   let smallIcon: string | undefined;
   let onTap: (payload: string | null) => void = () => {};
-  // Android replays the tap that launched the app as soon as a listener is added; taps that
-  // arrive before the launch details are asked for belong to the launch.
+  // Android replays the tap that launched the app once a listener is added, at a time of its
+  // own; taps that arrive before the launch details are asked for belong to the launch, later
+  // ones go to the tap callback.
   let collectingLaunch = true;
   let launchTap: LaunchDetails = { launchedByTap: false, payload: null };
 
   async function displayGranted(): Promise<PermissionAnswer> {
     try {
-      const { display } = await LocalNotifications.checkPermissions();
+      const { display } = await plugin.checkPermissions();
       return display === 'granted';
     } catch (error) {
       if (isUnsupported(error)) return 'unsupported';
@@ -46,14 +56,13 @@ export function createCapacitorNotifications(): LocalNotificationsClient {
     async initialize(options) {
       smallIcon = resourceName(options.defaultIcon);
       onTap = options.onTap;
-      await LocalNotifications.addListener('localNotificationActionPerformed', (event) => {
+      await plugin.addListener('localNotificationActionPerformed', (event) => {
         if (collectingLaunch) launchTap = { launchedByTap: true, payload: payloadOf(event) };
         else onTap(payloadOf(event));
       });
     },
 
     async launchDetails() {
-      await new Promise((resolve) => setTimeout(resolve, 0));
       collectingLaunch = false;
       return launchTap;
     },
@@ -61,7 +70,7 @@ export function createCapacitorNotifications(): LocalNotificationsClient {
     async createChannel(channel: NotificationChannel) {
       // Channels exist on Android only.
       if (!isAndroid()) return;
-      await LocalNotifications.createChannel({
+      await plugin.createChannel({
         id: channel.id,
         name: channel.name,
         description: channel.description,
@@ -69,6 +78,9 @@ export function createCapacitorNotifications(): LocalNotificationsClient {
         lights: channel.lights,
         vibration: channel.vibration,
       });
+      // Reminders are the app's only notifications: the plugin's own channel stays out of the
+      // app's notification settings.
+      await plugin.deleteChannel({ id: PLUGIN_CHANNEL });
     },
 
     async schedule(notification: LocalNotification) {
@@ -76,7 +88,7 @@ export function createCapacitorNotifications(): LocalNotificationsClient {
       if (isAndroid() && (await displayGranted()) !== true) {
         throw new Error('Notifications are not permitted; nothing was scheduled.');
       }
-      await LocalNotifications.schedule({
+      await plugin.schedule({
         notifications: [
           {
             id: notification.id,
@@ -94,24 +106,24 @@ export function createCapacitorNotifications(): LocalNotificationsClient {
     },
 
     async cancel(id) {
-      await LocalNotifications.cancel({ notifications: [{ id }] });
+      await plugin.cancel({ notifications: [{ id }] });
     },
 
     async cancelAll() {
-      await LocalNotifications.cancelAll();
+      await plugin.cancelAll();
     },
 
     areEnabled: displayGranted,
 
     async canScheduleExact() {
       if (!isAndroid()) return 'unsupported';
-      const { exact_alarm } = await LocalNotifications.checkExactNotificationSetting();
+      const { exact_alarm } = await plugin.checkExactNotificationSetting();
       return exact_alarm === 'granted';
     },
 
     async requestPermission() {
       try {
-        const { display } = await LocalNotifications.requestPermissions();
+        const { display } = await plugin.requestPermissions();
         return display === 'granted';
       } catch (error) {
         if (isUnsupported(error)) return 'unsupported';
@@ -121,7 +133,7 @@ export function createCapacitorNotifications(): LocalNotificationsClient {
 
     async requestExactPermission() {
       if (!isAndroid()) return 'unsupported';
-      const { exact_alarm } = await LocalNotifications.changeExactNotificationSetting();
+      const { exact_alarm } = await plugin.changeExactNotificationSetting();
       return exact_alarm === 'granted';
     },
   };

@@ -1,8 +1,9 @@
 import type { ShareFile } from './types.ts';
 
 /** The Web Share API where it can share files, else a download of the file. */
-export const shareFile: ShareFile = async (file, { subject }) => {
-  const data: ShareData = { files: [file], title: subject };
+export const shareFile: ShareFile = async (file, { subject, email }) => {
+  // The support address, where one is given, goes with the file as its text.
+  const data: ShareData = { files: [file], title: subject, ...(email ? { text: email } : {}) };
   if (typeof navigator.canShare === 'function' && navigator.canShare(data)) {
     try {
       await navigator.share(data);

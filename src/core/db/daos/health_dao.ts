@@ -296,6 +296,14 @@ export class HealthDao {
     await this.db.orm.delete(mirroredWorkoutSessions).run();
   }
 
+  /** Every fitness day and workout, together or not at all. */
+  deleteAllFitness(): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      await tx.healthDao.deleteAllFitnessDays();
+      await tx.healthDao.deleteAllWorkouts();
+    });
+  }
+
   /** Fitness days with start <= date < end. */
   watchFitnessDayCount(start: number, end: number): QueryStream<number> {
     return this.db.watch([mirroredFitnessDays], async (db) => {

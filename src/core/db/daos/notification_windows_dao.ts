@@ -1,4 +1,5 @@
 import { asc, eq } from 'drizzle-orm';
+import { cleanName } from '../../text/user_names';
 import type { DbScope } from '../database';
 import { changesOf } from '../orm';
 import type { QueryStream } from '../query_stream';
@@ -13,7 +14,10 @@ export interface WindowChanges {
   activeDays?: string | null;
 }
 
-/** The reminder windows; their content is the editor's business and is stored as given. */
+/**
+ * The reminder windows; their content is the editor's business and is stored as given, but
+ * for what no name may hold (`cleanName`).
+ */
 export class NotificationWindowsDao {
   constructor(private readonly db: DbScope) {}
 
@@ -37,7 +41,7 @@ export class NotificationWindowsDao {
 
   async insertWindow(window: Omit<NotificationWindow, 'id'>): Promise<number> {
     const [row] = await this.db
-      .insertInto(notificationWindows, window)
+      .insertInto(notificationWindows, { ...window, label: cleanName(window.label) })
       .returning({ id: notificationWindows.id });
     return row?.id ?? 0;
   }
@@ -48,6 +52,7 @@ export class NotificationWindowsDao {
     for (const [key, value] of Object.entries(optional)) {
       if (value !== undefined && value !== null) values[key as 'label'] = value;
     }
+    if (values.label !== undefined) values.label = cleanName(values.label);
     return changesOf(
       await this.db.update(notificationWindows, values).where(eq(notificationWindows.id, id)).run(),
     );

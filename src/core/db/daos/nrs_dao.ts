@@ -1,4 +1,5 @@
 import { and, asc, count, desc, eq, gte, inArray, lt, max, type SQL, sql } from 'drizzle-orm';
+import { cleanName } from '../../text/user_names';
 import {
   type BuiltQuery,
   builtQuery,
@@ -86,7 +87,7 @@ export interface ScaleUpdate {
 }
 
 function scaleName(name: string): string {
-  const trimmed = name.trim();
+  const trimmed = cleanName(name).trim();
   if (trimmed === '') throw new ArgumentException('Scale name cannot be empty');
   return trimmed;
 }
@@ -97,7 +98,7 @@ function checkRange(minValue: number, maxValue: number): void {
 
 /** A missing or blank end label is stored as NULL, any other trimmed. */
 const endLabel = (label: string | null | undefined): string | null => {
-  const trimmed = label?.trim() ?? '';
+  const trimmed = cleanName(label ?? '').trim();
   return trimmed === '' ? null : trimmed;
 };
 
@@ -303,7 +304,7 @@ export class NrsDao {
 
   /** The id of the scale's tag with this label ignoring case, or of a new one at the end. */
   async insertScaleTag(label: string, scaleId: number): Promise<number> {
-    const trimmed = label.trim();
+    const trimmed = cleanName(label).trim();
     if (trimmed === '') throw new ArgumentException('Tag label cannot be empty');
     const existing = await this.tagsForScale(scaleId);
     const folded = trimmed.toLowerCase();

@@ -1,4 +1,5 @@
 import { asc, eq, max } from 'drizzle-orm';
+import { cleanName } from '../../text/user_names';
 import { builtRows } from '../built_query';
 import type { DbScope } from '../database';
 import { isUniqueViolation } from '../engine/engine_error';
@@ -10,7 +11,7 @@ import { entryTags, type Tag, tags } from '../tables';
 export type GroupedTags = Map<TagGroup, Tag[]>;
 
 function trimmedLabel(label: string): string {
-  const trimmed = label.trim();
+  const trimmed = cleanName(label).trim();
   if (trimmed === '') throw new ArgumentException('Tag label cannot be empty');
   return trimmed;
 }

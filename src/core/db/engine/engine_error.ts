@@ -7,10 +7,13 @@ const SQLITE_CONSTRAINT_UNIQUE = 2067;
 export class SqliteException extends Error {
   override name = 'SqliteException';
   readonly code: number | string;
+  /** The write failed because the store has no room left. */
+  readonly storeFull: boolean;
 
   constructor(info: EngineErrorInfo) {
     super(info.message);
     this.code = info.code;
+    this.storeFull = info.storeFull === true;
   }
 
   get extendedResultCode(): number | undefined {
@@ -34,4 +37,19 @@ export function isUniqueViolation(error: unknown): boolean {
 /** Whether the database did not open because another tab or window of the app holds its file. */
 export function isHeldElsewhere(error: unknown): boolean {
   return error instanceof SqliteException && error.code === 'locked';
+}
+
+/** Whether a failure, or a failure it stands for, came from a store without room left. */
+export function isStoreFull(error: unknown): boolean {
+  try {
+    let current = error;
+    for (let depth = 0; depth < 8 && typeof current === 'object' && current !== null; depth++) {
+      if (current instanceof SqliteException && current.storeFull) return true;
+      if (current instanceof DOMException && current.name === 'QuotaExceededError') return true;
+      current = (current as { cause?: unknown }).cause;
+    }
+  } catch {
+    // A hostile value tells nothing about the store.
+  }
+  return false;
 }

@@ -1,6 +1,7 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { OpenOptions } from './protocol';
 import { type EngineCapi, type EngineWasm, SqliteEngine } from './sqlite_engine';
+import { storeHasRoom } from './store_room';
 
 let sqlite3: Promise<Sqlite3Static> | undefined;
 
@@ -50,9 +51,10 @@ async function openPooled(api: Sqlite3Static, filename: string) {
 /** Opens the engine on a file of the origin-private file system, or on memory for tests. */
 export async function openEngine(options: OpenOptions): Promise<SqliteEngine> {
   const api = await loadSqlite();
-  const db =
-    options.vfs === 'opfs-sahpool'
-      ? await openPooled(api, options.filename)
-      : new api.oo1.DB(':memory:', 'c');
-  return new SqliteEngine(db, api.capi as unknown as EngineCapi, api.wasm as unknown as EngineWasm);
+  const capi = api.capi as unknown as EngineCapi;
+  const wasm = api.wasm as unknown as EngineWasm;
+  if (options.vfs === 'opfs-sahpool') {
+    return new SqliteEngine(await openPooled(api, options.filename), capi, wasm, storeHasRoom);
+  }
+  return new SqliteEngine(new api.oo1.DB(':memory:', 'c'), capi, wasm);
 }

@@ -67,6 +67,8 @@ export interface EngineErrorInfo {
   message: string;
   /** SQLite's extended result code, or a tag of our own ("locked", "notOpen", "closed"). */
   code: number | string;
+  /** Set when the failure came from a store without room for the write. */
+  storeFull?: boolean;
 }
 
 export type Response =

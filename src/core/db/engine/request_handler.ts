@@ -3,6 +3,9 @@ import type { SqliteEngine } from './sqlite_engine';
 
 export type EngineOpener = (options: OpenOptions) => Promise<SqliteEngine>;
 
+const SQLITE_IOERR = 10;
+const SQLITE_FULL = 13;
+
 function errorInfo(error: unknown): EngineErrorInfo {
   if (error instanceof Error) {
     const code = (error as { resultCode?: unknown; code?: unknown }).resultCode;
@@ -48,11 +51,24 @@ export function createRequestHandler(open: EngineOpener): (request: Request) => 
     throw Object.assign(new Error(message), { code: closed ? 'closed' : 'notOpen' });
   };
 
-  const failed = (id: number, error: unknown): Response => ({
-    id,
-    ok: false,
-    error: errorInfo(error),
-  });
+  // SQLite tells a full disk apart, but a store that refuses to grow a file shows as an I/O
+  // error; only trying the store tells which it was.
+  const storeFull = async (code: number | string): Promise<boolean> => {
+    if (typeof code !== 'number') return false;
+    if ((code & 0xff) === SQLITE_FULL) return true;
+    return (
+      (code & 0xff) === SQLITE_IOERR && engine?.hasRoom !== undefined && !(await engine.hasRoom())
+    );
+  };
+
+  const failed = async (id: number, error: unknown): Promise<Response> => {
+    const info = errorInfo(error);
+    return {
+      id,
+      ok: false,
+      error: (await storeFull(info.code)) ? { ...info, storeFull: true } : info,
+    };
+  };
   return (request) => {
     try {
       const reply = handle(request);
@@ -64,7 +80,7 @@ export function createRequestHandler(open: EngineOpener): (request: Request) => 
       }
       return Promise.resolve({ id: request.id, ok: true, reply });
     } catch (error) {
-      return Promise.resolve(failed(request.id, error));
+      return failed(request.id, error);
     }
   };
 }

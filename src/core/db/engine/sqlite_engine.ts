@@ -97,6 +97,8 @@ export class SqliteEngine {
     private readonly db: Database,
     private readonly capi: EngineCapi,
     private readonly wasm: EngineWasm,
+    /** Whether the file's store has room left; known only for stores that can fill up. */
+    readonly hasRoom?: () => Promise<boolean>,
   ) {
     const pointer = db.pointer as number;
     capi.sqlite3_extended_result_codes(pointer, 1);

@@ -17,6 +17,7 @@ import { detailPlotArrow } from './detail_plot_arrow.ts';
 import { entryCentroid, entryDots } from './entry_points.ts';
 import { SparklineCard } from './sparkline_card.tsx';
 import './insights.css';
+import { isolatedName } from '../../../core/text/user_names.ts';
 
 /** The mood map of a detail page, framed by its axes. */
 export function DetailMap({
@@ -104,7 +105,7 @@ export function CountChip({
         className="z-count-chip"
         style={textCss(theme.textTheme.bodySmall, { fontWeight: cues.weight(600) })}
       >
-        {`${label} · ${count}`}
+        {`${isolatedName(label)} · ${count}`}
         <span style={{ width: 2 }} />
         <RowChevron size={16} />
       </span>

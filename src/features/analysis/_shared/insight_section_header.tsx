@@ -28,16 +28,17 @@ export function InsightSectionHeader({
       style={{ display: 'flex', alignItems: 'center', gap: 8 }}
       data-testid="insightSectionHeader"
     >
-      {/* biome-ignore lint/a11y/useSemanticElements: see above */}
-      <div
-        role="heading"
-        aria-level={level}
-        className="z-clamp"
-        style={{ ...style, WebkitLineClamp: 2, flex: 1, minWidth: 0 }}
-      >
-        {title}
+      {/* The badge moves under the title rather than squeezing its words. */}
+      <div className="z-reflow" style={{ flex: 1, minWidth: 0, alignItems: 'center', gap: 8 }}>
+        {/* biome-ignore lint/a11y/useSemanticElements: see above */}
+        <div role="heading" aria-level={level} style={style}>
+          {/* Clipped inside, so that the row still sees the title's longest word. */}
+          <div className="z-clamp" style={{ WebkitLineClamp: 2 }}>
+            {title}
+          </div>
+        </div>
+        {badge ? <div className="z-reflow-fit">{badge}</div> : null}
       </div>
-      {badge}
       {explainerBody !== undefined && <InsightExplainerButton title={title} body={explainerBody} />}
     </div>
   );

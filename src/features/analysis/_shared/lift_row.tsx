@@ -86,11 +86,11 @@ export function LiftRow({
           />
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-            <span style={textCss(text.cardTitle, { flex: 1, minWidth: 0, textAlign: 'start' })}>
-              {label}
+          <div className="z-reflow" style={{ alignItems: 'baseline', columnGap: 8 }}>
+            <span style={textCss(text.cardTitle, { textAlign: 'start' })}>{label}</span>
+            <span className="z-reflow-end" style={textCss(text.caption)}>
+              {t.countEntries(count)}
             </span>
-            <span style={textCss(text.caption)}>{t.countEntries(count)}</span>
           </div>
           {lane('mood', meanValence, overallV, t.affectShiftMoodLabel)}
           {lane('energy', meanArousal, overallA, t.affectShiftEnergyLabel)}

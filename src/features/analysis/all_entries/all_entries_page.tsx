@@ -39,7 +39,7 @@ import {
   useCues,
   useSecondaryInk,
 } from '../../../core/theme/theme_context.tsx';
-import { appNow } from '../../../core/util/clock.ts';
+import { appNow, type ClockMark, clockMark } from '../../../core/util/clock.ts';
 import { TimeSnap } from '../../../core/util/time_snap.ts';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import { asyncLoading } from '../../../core/widgets/async_value.ts';
@@ -153,7 +153,7 @@ export function AllEntriesPage({
   const [sheetOpen, setSheetOpen] = useState(false);
   const noteCache = useRef<NoteCache | null>(null);
   const unlocked = useRef(false);
-  const awaySince = useRef<Date | null>(null);
+  const awaySince = useRef<ClockMark | null>(null);
   const gatesRef = useRef<AllEntriesGates | null>(null);
 
   const setFilters = (next: EntryFilterSet) => {
@@ -198,7 +198,7 @@ export function AllEntriesPage({
     () =>
       appLifecycle.listen((event) => {
         if (event === 'hidden' || event === 'paused') {
-          awaySince.current ??= appNow();
+          awaySince.current ??= clockMark();
           return;
         }
         const since = awaySince.current;

@@ -12,6 +12,7 @@ import {
   type NumberBand,
 } from '../../../core/stats/entry_filter.ts';
 import { formatCount, formatHours } from '../../../core/stats/insight_number.ts';
+import { isolatedName } from '../../../core/text/user_names.ts';
 import { cyclePhases } from '../../../core/theme/color_system/meaning_palette.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { phaseLabel } from '../../cycle/phase_label.ts';
@@ -42,10 +43,10 @@ export class FilterLabels {
   static of(t: AppLocalizations, sources: FilterLabelSources): FilterLabels {
     const tagLabels = new Map<number, string>();
     for (const tags of sources.tagsByGroup.values())
-      for (const tag of tags) tagLabels.set(tag.id, translatedTagLabelFor(t, tag));
+      for (const tag of tags) tagLabels.set(tag.id, isolatedName(translatedTagLabelFor(t, tag)));
     const scaleTagLabels = new Map<number, string>();
     for (const tags of sources.scaleTags.values())
-      for (const tag of tags) scaleTagLabels.set(tag.id, tag.label);
+      for (const tag of tags) scaleTagLabels.set(tag.id, isolatedName(tag.label));
     return new FilterLabels(
       sources.scales,
       tagLabels,
@@ -175,7 +176,7 @@ export function filterTitle(
       const scale = scalesById.get(key.scaleId as number);
       if (!scale) return '';
       return t.allEntriesScaleTitle(
-        scale.name,
+        isolatedName(scale.name),
         formatCount(scale.minValue, locale),
         formatCount(scale.maxValue, locale),
       );

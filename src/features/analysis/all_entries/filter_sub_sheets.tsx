@@ -11,6 +11,7 @@ import {
   EntryFilterSet,
   type FilterKey,
 } from '../../../core/stats/entry_filter.ts';
+import { isolatedName } from '../../../core/text/user_names.ts';
 import { type CyclePhase, cyclePhases } from '../../../core/theme/color_system/meaning_palette.ts';
 import { textCss, useAppText, useColors } from '../../../core/theme/theme_context.tsx';
 import { formatClockTime } from '../../../core/util/date_label.ts';
@@ -50,7 +51,7 @@ export function filterMissingLine(
       return t.allEntriesMissingPhase;
     case 'scale': {
       const scale = scalesById.get(key.scaleId as number);
-      return scale ? t.allEntriesMissingScale(scale.name) : null;
+      return scale ? t.allEntriesMissingScale(isolatedName(scale.name)) : null;
     }
     case 'urge':
     case 'selfHarm':

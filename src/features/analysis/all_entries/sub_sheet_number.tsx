@@ -12,6 +12,7 @@ import {
   valueRange,
 } from '../../../core/stats/entry_filter.ts';
 import { formatCount, formatHours } from '../../../core/stats/insight_number.ts';
+import { isolatedName } from '../../../core/text/user_names.ts';
 import { cssColor } from '../../../core/theme/color_system/color.ts';
 import { textCss, useAppText, useAppTheme } from '../../../core/theme/theme_context.tsx';
 import { SheetControlRow } from '../../../core/widgets/control_rows.tsx';
@@ -218,7 +219,7 @@ export function NumberSubSheet(props: SubSheetProps) {
       {scale && scaleTags.length > 0 && (
         <div style={{ marginTop: 16 }}>
           <SheetRowList
-            header={t.allEntriesScaleTagsHeader(scale.name)}
+            header={t.allEntriesScaleTagsHeader(isolatedName(scale.name))}
             rows={scaleTags.map((tag) => (
               <SheetControlRow
                 key={tag.id}

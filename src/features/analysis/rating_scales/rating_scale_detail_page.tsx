@@ -46,6 +46,7 @@ import {
 } from './rating_scales_data.ts';
 import { ScaleCardHeader, ScaleReadingsChart } from './scale_dot_chart.tsx';
 import '../_shared/insights.css';
+import { isolatedName } from '../../../core/text/user_names.ts';
 
 const SHOWN = 6;
 // A reading row's first guess before it is measured: two lines of date and time.
@@ -102,8 +103,8 @@ function ChartCard({
   const text = useAppText();
   const ink2 = cssColor(useSecondaryInk());
   const ends = [
-    scale.lowLabel ? t.nrsEndLabel(scale.minValue, scale.lowLabel) : null,
-    scale.highLabel ? t.nrsEndLabel(scale.maxValue, scale.highLabel) : null,
+    scale.lowLabel ? t.nrsEndLabel(scale.minValue, isolatedName(scale.lowLabel)) : null,
+    scale.highLabel ? t.nrsEndLabel(scale.maxValue, isolatedName(scale.highLabel)) : null,
   ].filter((x) => x !== null);
   return (
     <AppCard padding={16}>
@@ -165,7 +166,11 @@ function ReadingRow({
           <span style={small}>{formatClockTime(at, t.localeName)}</span>
         </div>
         <span className="z-reading-tags" style={small}>
-          {scaleHasTags ? (names.length > 0 ? names.join(', ') : t.entryDetailNoTags) : ''}
+          {scaleHasTags
+            ? names.length > 0
+              ? names.map(isolatedName).join(', ')
+              : t.entryDetailNoTags
+            : ''}
         </span>
         <Pill color={theme.colorScheme.surfaceContainerHighest}>
           <span
@@ -221,7 +226,7 @@ function DetailContent({
                 <SelectableChip
                   key={c.tag.id}
                   testId={`ratingScaleTag-${c.tag.id}`}
-                  label={`${c.tag.label} ${c.count}`}
+                  label={`${isolatedName(c.tag.label)} ${c.count}`}
                   selected={c.tag.id === effective}
                   onTap={() => {
                     setSelectedTag(c.tag.id === effective ? null : c.tag.id);
@@ -240,7 +245,7 @@ function DetailContent({
         <div style={textCss(text.sectionHeader)} data-testid="ratingScaleListTitle">
           {effective === null
             ? t.allEntriesScaleAllValues
-            : t.ratingScaleValuesWithTag(effectiveLabel)}
+            : t.ratingScaleValuesWithTag(isolatedName(effectiveLabel))}
         </div>
         <div style={{ height: 4 }} />
         {filtered.length === 0 && (

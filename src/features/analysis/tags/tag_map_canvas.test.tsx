@@ -123,9 +123,10 @@ describe('tag map canvas', () => {
     push.mockRestore();
   });
 
+  // Drawn anyway, it would leave the map or cover the badges; the dot still names the tag.
   it.each([
     ['standard', 0],
-    ['noColor', 1],
+    ['noColor', 0],
   ] as const)('in the %s mode shows %i label that fits nowhere', async (colorMode, n) => {
     // A label near the bottom right, walled in by a cluster below-left of it.
     await renderKit(

@@ -45,6 +45,9 @@ import {
 import './tag_map_canvas.css';
 
 const GAP = 1.5;
+// The zoom button in the top right corner: 48 square, 8 in from the edges.
+const ZOOM_SIZE = 48;
+const ZOOM_INSET = 8;
 type Arrow = 'up' | 'down' | null;
 const arrowOf = (lift: number): Arrow => (lift > 0 ? 'up' : lift < 0 ? 'down' : null);
 
@@ -203,11 +206,15 @@ export function TagMap({ lifts, largestCount, onPointerDown, onPointerUp, inert 
       radius: m.radius + GAP + ringColorOf(m.lift).width,
     };
   });
-  const obstacles = groups.map((c) => {
-    const p = applyTransform(transform, c.center);
-    const half = clusterBadgeDiameters(c, cues, clusterIsActive(openIds, c)).outer / 2;
-    return { left: p.x - half, top: p.y - half, right: p.x + half, bottom: p.y + half };
-  });
+  const obstacles = [
+    ...groups.map((c) => {
+      const p = applyTransform(transform, c.center);
+      const half = clusterBadgeDiameters(c, cues, clusterIsActive(openIds, c)).outer / 2;
+      return { left: p.x - half, top: p.y - half, right: p.x + half, bottom: p.y + half };
+    }),
+    // The zoom button would hide a label under it.
+    { left: W - ZOOM_INSET - ZOOM_SIZE, top: 0, right: W, bottom: ZOOM_INSET + ZOOM_SIZE },
+  ];
   const placements =
     W > 0
       ? computeLabelPlacements(

@@ -146,13 +146,13 @@ describe('label placement', () => {
     cx: number,
     cy: number,
     obstacles: { left: number; top: number; right: number; bottom: number }[] = [],
-    force = false,
+    keepAll = false,
   ) =>
     computeLabelPlacements(
       200,
       cues,
       [{ center: { x: cx, y: cy }, label: 'x', radius: 6 }],
-      force,
+      keepAll,
       obstacles,
       measure,
     );
@@ -172,10 +172,27 @@ describe('label placement', () => {
     expect({ left: p.rect.left, top: p.rect.top }).toEqual(topLeft);
   });
 
-  it('drops a label with no room unless forced, then puts it right', () => {
+  it('drops a label with no free place, also where every dot keeps its label', () => {
     const wall = [{ left: 0, top: 0, right: 200, bottom: 200 }];
     expect(place(100, 100, wall)).toEqual([]);
-    expect(place(100, 100, wall, true)[0]?.rect.left).toBe(110);
+    expect(place(100, 100, wall, true)).toEqual([]);
+  });
+
+  it('tries the corners around the dot where every dot keeps its label', () => {
+    // Walls to the right, left, below and above of a dot at (100, 100); the top right is free.
+    const walls = [
+      { left: 107, top: 95, right: 200, bottom: 112 },
+      { left: 0, top: 88, right: 93, bottom: 112 },
+      { left: 70, top: 107, right: 130, bottom: 200 },
+      { left: 70, top: 0, right: 105, bottom: 93 },
+    ];
+    expect(place(100, 100, walls)).toEqual([]);
+    expect(place(100, 100, walls, true)[0]?.rect).toEqual({
+      left: 106,
+      top: 74,
+      right: 158,
+      bottom: 94,
+    });
   });
 
   it.each([

@@ -154,13 +154,16 @@ const inside = (r: Rect, size: number) =>
 
 /**
  * Places each label right, left, below or above its dot, clear of the obstacles, the map's edges
- * and the labels placed before it. `measure` lays out one line in the given style.
+ * and the labels placed before it. `keepAll` (the modes that label every dot) also tries the four
+ * corners around the dot; a label with no free place is left out in every mode, since drawn over
+ * another label or a badge it would hide both: the tap on its dot opens the tag, which names it.
+ * `measure` lays out one line in the given style.
  */
 export function computeLabelPlacements(
   size: number,
   cues: AppearanceCues,
   candidates: readonly LabelCandidate[],
-  force: boolean,
+  keepAll: boolean,
   obstacles: readonly Rect[],
   measure: (text: string, style: TextStyle) => { width: number; height: number },
 ): LabelPlacement[] {
@@ -184,8 +187,15 @@ export function computeLabelPlacements(
       box(cx - w / 2, cy + r + 4),
       box(cx - w / 2, cy - r - 4 - h),
     ];
-    const fits = tries.find((b) => inside(b, size) && !taken.some((o) => overlaps(b, o)));
-    const chosen = fits ?? (force ? tries[0] : null);
+    if (keepAll) {
+      tries.push(
+        box(cx + r, cy - r - h),
+        box(cx + r, cy + r),
+        box(cx - r - w, cy + r),
+        box(cx - r - w, cy - r - h),
+      );
+    }
+    const chosen = tries.find((b) => inside(b, size) && !taken.some((o) => overlaps(b, o)));
     if (!chosen) continue;
     out.push({ rect: chosen, label });
     taken.push({

@@ -28,6 +28,7 @@ import {
 } from './tag_patterns.ts';
 import { GatheringSection, TagPatternsGate } from './tag_patterns_gate.tsx';
 import './tag_patterns.css';
+import { isolatedName } from '../../../core/text/user_names.ts';
 
 /** The list tab's filter; it outlives the page for the life of the app. */
 const tagFilterProvider = uiState<TagPatternsFilter>(() => 'all');
@@ -80,7 +81,7 @@ const LIST_SKELETON = [48, 88, 88, 88].map((h, i) => (
 
 function narrativeText(t: AppLocalizations, lifts: readonly TagLift[]): string {
   const n = tagPatternsNarrative(lifts);
-  const label = (l: TagLift | null) => (l ? translatedTagLabelFor(t, l.tag) : '');
+  const label = (l: TagLift | null) => (l ? isolatedName(translatedTagLabelFor(t, l.tag)) : '');
   switch (n.kind) {
     case 'both':
       return t.insightsTagPatternsNarrativeBoth(label(n.better), label(n.worse));

@@ -33,6 +33,7 @@ import { formatDate } from '../_shared/date_patterns.ts';
 import { readFuture } from '../_shared/read_future.ts';
 import { annotationDay } from './annotation_layout.ts';
 import './trends.css';
+import { isolatedName } from '../../../core/text/user_names.ts';
 import { rem } from '../../../core/util/text_scale.ts';
 
 const LABEL_MAX = 80;
@@ -97,6 +98,7 @@ export function AnnotationDialog({
           maxLines={1}
           capitalization="sentences"
           maxLength={LABEL_MAX}
+          holdsName
           inputAction="done"
           onSubmitted={save}
           outlined
@@ -158,7 +160,7 @@ export async function deleteAnnotationWithConfirm(
   const confirmed = await ConfirmDialog.show(ctx, {
     title: t.annotationDeleteConfirmTitle,
     body: t.annotationDeleteConfirmBody(
-      annotation.label,
+      isolatedName(annotation.label),
       formatDate(annotationDay(annotation.date), t.localeName, 'yMMMd'),
     ),
     confirmLabel: t.windowEditorDelete,

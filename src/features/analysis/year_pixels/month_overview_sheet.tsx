@@ -15,6 +15,7 @@ import {
   sampleStdDev,
   type WithinPersonStats,
 } from '../../../core/stats/within_person_stats.ts';
+import { isolatedName } from '../../../core/text/user_names.ts';
 import { cssColor } from '../../../core/theme/color_system/color.ts';
 import {
   textCss,
@@ -97,7 +98,7 @@ function MonthTopTags({ entries }: { entries: readonly MoodEntry[] }) {
         {topTags.map(({ count, tag }) => (
           <AppInset key={tag.id} padding={[12, 8, 12, 8]}>
             <span style={textCss(theme.textTheme.bodySmall, { fontWeight: cues.weight(600) })}>
-              {`${translatedTagLabelFor(t, tag)} \u00b7 ${count}`}
+              {`${isolatedName(translatedTagLabelFor(t, tag))} \u00b7 ${count}`}
             </span>
           </AppInset>
         ))}

@@ -295,7 +295,7 @@ function StatsRow({
   const stats = computeYearPixelsStats(year, records, baseline.meanValence);
   const share = stats.daysLogged === 0 ? 0 : (stats.daysAboveBaseline / stats.daysLogged) * 100;
   return (
-    <div className="z-year-stats" data-testid="yearStats">
+    <div className="z-year-stats z-reflow" data-testid="yearStats">
       <StatTile
         label={t.yearStatAboveBaseline}
         value={`${formatDecimal(t.localeName, share, 0)}%`}

@@ -289,6 +289,7 @@ function NrsScaleEditorSheet({
           hint={t.nrsNameHint}
           errorText={nameError}
           maxLength={40}
+          holdsName
           capitalization="sentences"
           inputAction="done"
           autofocus={scale === null}
@@ -326,6 +327,7 @@ function NrsScaleEditorSheet({
           label={t.nrsLowLabelField}
           hint={t.nrsLowLabelHint}
           maxLength={40}
+          holdsName
           capitalization="none"
           testId="nrsScaleLowLabel"
         />
@@ -335,6 +337,7 @@ function NrsScaleEditorSheet({
           label={t.nrsHighLabelField}
           hint={t.nrsHighLabelHint}
           maxLength={40}
+          holdsName
           capitalization="none"
           testId="nrsScaleHighLabel"
         />
@@ -376,6 +379,7 @@ function NrsScaleEditorSheet({
           hint={t.nrsAddTagHint}
           errorText={tagError}
           maxLength={40}
+          holdsName
           capitalization="sentences"
           inputAction="done"
           onSubmitted={addTag}

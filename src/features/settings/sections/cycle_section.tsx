@@ -43,7 +43,7 @@ export const settingsCyclePeriodDaysProvider = streamProvider((get) =>
   get(periodDaysDaoProvider).watchAll(),
 );
 
-type CycleHcEnableResult = 'unavailable' | 'denied' | 'enabled';
+type CycleHcEnableResult = 'unavailable' | 'noReader' | 'denied' | 'enabled';
 
 async function onToggleCycleTracking(
   ctx: BuildContext,
@@ -81,6 +81,8 @@ function CycleHcTile({ value }: { value: boolean }) {
       async (): Promise<CycleHcEnableResult> => {
         const gateway = container.get(healthConnectClientProvider);
         if (!(await gateway.isAvailable())) return 'unavailable';
+        // Without a reader there is nothing to ask for, and a refusal would blame the user.
+        if (!gateway.canReadMenstruation()) return 'noReader';
         if (!(await gateway.requestMenstruationPermissions())) return 'denied';
         await settings().updateCycleDataFromHc(true);
         return 'enabled';
@@ -95,6 +97,7 @@ function CycleHcTile({ value }: { value: boolean }) {
       enabled: t.settingsHealthPermissionsRequested,
       denied: t.settingsHealthPermissionsDenied,
       unavailable: t.settingsHealthUnavailable,
+      noReader: t.settingsCycleHcUnavailable,
     }[result.value];
     showAppSnackBar(ctx, { message });
   };
@@ -107,8 +110,9 @@ function CycleHcTile({ value }: { value: boolean }) {
         BreadcrumbAction.settingsWrite,
         ErrorCode.settingsWriteFailed,
         async () => {
-          await settings().updateCycleDataFromHc(false);
+          // Imported days go first, so an interruption never leaves them with the import off.
           await andThen?.();
+          await settings().updateCycleDataFromHc(false);
         },
         { successMessage },
       );

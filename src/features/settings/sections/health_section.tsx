@@ -294,10 +294,7 @@ function HealthSyncFailedRow() {
 
 const hasFitnessData = async (dao: HealthDao) =>
   (await dao.countFitnessDays()) > 0 || (await dao.countWorkoutSessions()) >= 1;
-const clearFitnessData = async (dao: HealthDao) => {
-  await dao.deleteAllFitnessDays();
-  await dao.deleteAllWorkouts();
-};
+const clearFitnessData = (dao: HealthDao) => dao.deleteAllFitness();
 const hasHcSleep = (dao: HealthDao) => dao.hasHcSleep();
 const clearHcSleep = (dao: HealthDao) => dao.deleteAllHcSleep();
 

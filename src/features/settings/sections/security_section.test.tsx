@@ -94,7 +94,11 @@ describe('security section', () => {
     auth.prompts = [true];
     await toggle('appLockBiometricToggle').click();
     await expect.element(toggle('appLockBiometricToggle')).toHaveAttribute('aria-checked', 'true');
-    expect(auth.asked.at(-1)).toEqual({ reason: 'Unlock Zorvik', biometricOnly: true });
+    expect(auth.asked.at(-1)).toEqual({
+      reason: 'Unlock Zorvik',
+      biometricOnly: true,
+      cancel: 'Cancel',
+    });
     expect((await db.settingsDao.getSettings()).appLockBiometricEnabled).toBe(true);
     // a slow switch-off waits for no permission: the switch stays, inert, without the spinner
     let release = () => {};

@@ -48,9 +48,11 @@ function BiometricToggle({ row }: { row: SettingsTableData }) {
         BreadcrumbAction.settingsWrite,
         ErrorCode.settingsWriteFailed,
         async () => {
-          const result = await container
-            .get(biometricGatewayProvider)
-            .authenticate({ biometricOnly: true, reason: t.appLockBiometricReason });
+          const result = await container.get(biometricGatewayProvider).authenticate({
+            biometricOnly: true,
+            reason: t.appLockBiometricReason,
+            cancel: t.commonCancel,
+          });
           if (result === 'success') await dao().updateAppLockBiometricEnabled(true);
         },
         { retry: false },

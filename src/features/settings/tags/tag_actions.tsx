@@ -123,6 +123,7 @@ function TagEditorSheet({ options, route }: { options: TagEditorOptions; route: 
         label={t.tagsNewName}
         errorText={error}
         maxLength={40}
+        holdsName
         capitalization="sentences"
         inputAction="done"
         autofocus={options.labelEditable}

@@ -10,6 +10,7 @@ import {
   tagUsageCountsProvider,
 } from '../../../core/providers/database_providers.ts';
 import { carriedValue } from '../../../core/providers/provider.ts';
+import { isolatedName } from '../../../core/text/user_names.ts';
 import { AddFab } from '../../../core/widgets/add_fab.tsx';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import { IconButton } from '../../../core/widgets/icon_button.tsx';
@@ -130,7 +131,7 @@ function TagListView({
                 </button>
                 <div className="z-group-row-text">
                   {counts !== undefined ? (
-                    `${label} (${count})`
+                    `${isolatedName(label)} (${count})`
                   ) : (
                     <span style={{ display: 'inline-flex', gap: 4, alignItems: 'center' }}>
                       {label}

@@ -23,7 +23,11 @@ import { ExplainerAppBar } from '../../../core/widgets/explainer_app_bar.tsx';
 import { PeriodStepper } from '../../../core/widgets/period_stepper.tsx';
 import { AppCard, SettingsTile } from '../../../core/widgets/rows.tsx';
 import { ThresholdGateCard } from '../../../core/widgets/threshold_gate_card.tsx';
-import { type ConfirmIdentityRef, confirmIdentity } from '../../app_lock/confirm_identity.tsx';
+import {
+  checkInAnswersLocked,
+  confirmCheckInHistoryIdentity,
+} from '../../app_lock/check_in_lock.tsx';
+import type { ConfirmIdentityRef } from '../../app_lock/confirm_identity.tsx';
 import { showEntryDetailSheet } from '../../entry/entry_detail_sheet.tsx';
 import {
   CheckInCalendar,
@@ -39,28 +43,13 @@ export const CHECK_IN_HISTORY_PATH = '/settings/therapy/check-ins';
 /** Says that the identity was confirmed just before the navigation. */
 export class CheckInHistoryPass {}
 
-const bothLocksOn = (row: SettingsTableData) =>
-  row.appLockEnabled === true && row.checkInHistoryLockEnabled === true;
-
-export function confirmCheckInHistoryIdentity(
-  ctx: BuildContext,
-  ref: ConfirmIdentityRef,
-): Promise<boolean> {
-  return confirmIdentity(
-    ctx,
-    ref,
-    'checkInHistoryLockCancel',
-    ctx.texts.appLockConfirmToOpenCheckIns,
-  );
-}
-
 /** Opens the history, asking for the identity first when both locks are on. */
 export async function openCheckInHistory(
   ctx: BuildContext,
   ref: ConfirmIdentityRef,
   row: SettingsTableData,
 ): Promise<void> {
-  if (bothLocksOn(row)) {
+  if (checkInAnswersLocked(row)) {
     const confirmed = await confirmCheckInHistoryIdentity(ctx, ref);
     if (!confirmed || !ctx.mounted) return;
   }
@@ -119,7 +108,9 @@ export function CheckInHistoryGuard({
     // A failed read goes on to the handler of uncaught errors; the page stays empty.
     const row = await store.get(settingsDaoProvider).getSettings();
     if (!ctx.mounted) return;
-    const passed = bothLocksOn(row) ? await confirmCheckInHistoryIdentity(ctx, store) : true;
+    const passed = checkInAnswersLocked(row)
+      ? await confirmCheckInHistoryIdentity(ctx, store)
+      : true;
     if (!ctx.mounted) return;
     if (passed) {
       setOpen(true);
@@ -232,7 +223,9 @@ function HistoryContent({
           <CheckInDayCard
             date={shownDay}
             day={byDay.get(shownDay.getTime())}
-            onOpenEntry={(entry) => void showEntryDetailSheet(ctx, entry)}
+            onOpenEntry={(entry) =>
+              void showEntryDetailSheet(ctx, entry, { checkInsConfirmed: true })
+            }
           />
         )}
       </div>

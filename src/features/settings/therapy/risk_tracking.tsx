@@ -73,9 +73,13 @@ export async function setRiskTracking(
   if (!ctx.mounted) return;
   if (choice === 'keep') await write(() => db.settingsDao.updateRiskTrackingEnabled(false));
   if (choice === 'delete') {
+    // One transaction: an interrupted deletion must never leave the answers stored with the
+    // check-in switched off, where nothing shows them as pending deletion.
     await write(async () => {
-      await db.settingsDao.updateRiskTrackingEnabled(false);
-      await db.entriesDao.clearRiskData();
+      await db.transaction(async (tx) => {
+        await tx.entriesDao.clearRiskData();
+        await tx.settingsDao.updateRiskTrackingEnabled(false);
+      });
       onDeleted?.();
     });
   }
