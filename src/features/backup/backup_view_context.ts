@@ -21,6 +21,8 @@ export async function confirmRestoreOverwrite(
     body: `${l10n.backupImportConfirmSummary(count, date)}\n\n${l10n.backupImportConfirmBody}`,
     confirmLabel: l10n.devReseedConfirmAction,
     destructive: true,
+    // The restore starts at the tap, while the dialog fades.
+    answersOnClose: true,
   });
 }
 
