@@ -51,10 +51,11 @@ export async function showStagedTaskSheet<K>(
     title: string;
   },
 ): Promise<TaskOutcome> {
-  // Shown as the sheet starts to slide away, not once it is gone: the work is over by then.
+  // Shown as the sheet starts to slide away, not once it is gone: the work is over by then. In a
+  // task of its own, so that the sheet's closing and the diary's new state render first.
   const announce = () => {
-    const text = ctx.mounted && successMessage?.(task);
-    if (text) showAppSnackBar(ctx, { message: text });
+    const text = successMessage?.(task);
+    if (text) setTimeout(() => ctx.mounted && showAppSnackBar(ctx, { message: text }));
   };
   try {
     const closed = await showAdaptiveModalSheet<TaskOutcome>(
@@ -95,8 +96,8 @@ export function StagedTaskSheet<K>({
   const drive = async (run: Promise<TaskOutcome> | null) => {
     const outcome = await run;
     if (!ctx.mounted || !outcome || outcome === 'failed') return;
-    if (outcome === 'done') onDone?.();
     route?.pop(outcome);
+    if (outcome === 'done') onDone?.();
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: the task starts once, after the first frame
   useEffect(() => {
