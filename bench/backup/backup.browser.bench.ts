@@ -7,10 +7,10 @@
 
 import { afterAll, beforeAll, describe } from 'vitest';
 import { cdp } from 'vitest/browser';
-import { AppDatabase } from '../../src/core/db/database';
+import type { AppDatabase } from '../../src/core/db/database';
 import type { Statement } from '../../src/core/db/engine/protocol';
 import { packedRowsOf } from '../../src/core/db/engine/row_codec';
-import { type Transport, workerTransport } from '../../src/core/db/engine/transport';
+import type { Transport } from '../../src/core/db/engine/transport';
 import {
   decodeEnvelopeToSnapshot,
   encodeSnapshotToEnvelope,
@@ -19,11 +19,10 @@ import { backupDatabaseOf } from '../../src/features/backup/backup_database';
 import { BackupService } from '../../src/features/backup/backup_service';
 import { type BackupSnapshot, SNAPSHOT_TABLES } from '../../src/features/backup/backup_snapshot';
 import { pairTest } from '../support/pair_test';
+import { clearPool, seededPoolDatabase } from '../support/pool_database';
 import { Recorder } from '../support/recording';
-import { SEED_END, seedDiary } from '../support/seed';
 import type { AnchorRequest } from './export_anchor_worker';
 
-const POOL_DIRECTORY = '.zorvik-pool';
 const PASSWORD = 'bench password';
 const CPU_SLOWDOWN = 4;
 
@@ -34,11 +33,6 @@ let decoded: BackupSnapshot;
 let restoreWrites: Statement[];
 let anchorWorker: Worker;
 const recorder = new Recorder();
-
-async function clearPool() {
-  const root = await navigator.storage.getDirectory();
-  await root.removeEntry(POOL_DIRECTORY, { recursive: true }).catch(() => undefined);
-}
 
 async function plainExport(): Promise<void> {
   const tables: AnchorRequest['tables'] = [];
@@ -56,15 +50,7 @@ async function plainExport(): Promise<void> {
 }
 
 beforeAll(async () => {
-  await clearPool();
-  db = new AppDatabase({
-    transport: () => {
-      transport = workerTransport();
-      return recorder.wrap(transport);
-    },
-    now: () => SEED_END,
-  });
-  await seedDiary(db);
+  ({ db, transport } = await seededPoolDatabase(recorder));
   service = new BackupService(backupDatabaseOf(db));
   const exported = await service.exportAll('bench');
   if (exported.kind === 'err') throw exported.error;

@@ -1,6 +1,5 @@
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { preview } from 'vite';
 import { afterAll, beforeAll, describe } from 'vitest';
 import { launchBrowser, phoneContext } from '../../e2e/support/browser';
 import { enterBackupPassword } from '../../e2e/support/password_dialog';
@@ -11,7 +10,13 @@ import { currentSchemaSql } from '../../src/core/db/test_support';
 import { backupDatabaseOf } from '../../src/features/backup/backup_database';
 import { BackupService } from '../../src/features/backup/backup_service';
 import type { BackupSnapshot } from '../../src/features/backup/backup_snapshot';
-import { type BigBackup, bigDiaryBackup } from '../support/big_backup';
+import {
+  BIG_BACKUP_PASSWORD,
+  BIG_DIARY_BUILD,
+  type BigBackup,
+  bigDiaryBackup,
+  serveBuild,
+} from '../support/big_backup';
 import { figureTest } from '../support/pair_test';
 import { figureOf, limitFigure } from '../support/pairs';
 import { Recorder } from '../support/recording';
@@ -24,8 +29,7 @@ import { Recorder } from '../support/recording';
 // standing, from the password to the confirmation standing, and from the confirmation to the
 // message that the backup is restored; the waits for the user are left out. Besides, the longest
 // main-thread task from choosing the file to that message, in every round.
-const BUILD = process.env.BIG_DIARY_BUILD ?? 'dist-e2e';
-const PASSWORD = 'Fluss und Stein';
+const PASSWORD = BIG_BACKUP_PASSWORD;
 const CPU_SLOWDOWN = 4;
 // Each run takes seconds: seven pairs, a few more than the pair harness takes for slow runs, as
 // the machine's load moves single runs by a second, after one that fills both databases.
@@ -300,8 +304,10 @@ onmessage = async ({ data }) => {
 `;
 
 async function prepareAnchor(context: BrowserContext, backup: BigBackup): Promise<void> {
-  const engineFile = readdirSync(`${BUILD}/assets`).find((f) => /^worker-.*\.js$/.test(f));
-  if (!engineFile) throw new Error(`No database worker in ${BUILD}/assets.`);
+  const engineFile = readdirSync(`${BIG_DIARY_BUILD}/assets`).find((f) =>
+    /^worker-.*\.js$/.test(f),
+  );
+  if (!engineFile) throw new Error(`No database worker in ${BIG_DIARY_BUILD}/assets.`);
   const writes = (await restoreWrites(backup.snapshot)).map((s) =>
     s.rows ? { ...s, rows: { ...s.rows, values: [...s.rows.values] } } : s,
   );
@@ -360,12 +366,9 @@ interface Runs {
 }
 
 async function measure(): Promise<Runs> {
-  const server = await preview({
-    build: { outDir: BUILD },
-    preview: { port: 0, strictPort: false, host: '127.0.0.1' },
-  });
-  stopServer = () => server.close();
-  base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  const served = await serveBuild();
+  stopServer = served.close;
+  base = served.base;
   step('building the diary and its backup');
   const backup = await bigDiaryBackup(PASSWORD);
   step(`${backup.entries} entries, ${backup.notes} with a note`);
