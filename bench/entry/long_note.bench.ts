@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
-import { preview } from 'vite';
 import { afterAll, beforeAll, describe } from 'vitest';
 import { launchBrowser, phoneContext, visible } from '../../e2e/support/browser';
 import { longestTask, RECORD_LONG_TASKS, viewsOfNote } from '../../e2e/support/note_views';
+import { serveBuild } from '../support/big_backup';
 import { figureTest } from '../support/pair_test';
 import { limitFigure } from '../support/pairs';
 
@@ -10,7 +10,6 @@ import { limitFigure } from '../support/pairs';
 // 20,000) and a paste cut at the bound, each view's longest main-thread task against the 100 ms
 // a user starts to feel. Each view is first opened once with a short note, so that loading a
 // page's code, measured by the big diary's benchmark, is not counted here.
-const BUILD = process.env.BIG_DIARY_BUILD ?? 'dist-e2e';
 const ROUNDS = 5;
 const TASK_LIMIT = 100;
 
@@ -69,12 +68,9 @@ async function paste(): Promise<void> {
 
 describe('a long note', () => {
   beforeAll(async () => {
-    const server = await preview({
-      build: { outDir: BUILD },
-      preview: { port: 0, strictPort: false, host: '127.0.0.1' },
-    });
-    stopServer = () => server.close();
-    base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+    const server = await serveBuild();
+    stopServer = server.close;
+    base = server.base;
     browser = await launchBrowser();
     for (let round = 0; round < ROUNDS; round++) {
       await views();
