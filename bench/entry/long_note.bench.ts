@@ -93,8 +93,8 @@ describe('a long note', () => {
     'typing at the bound',
     'opening a full note field',
   ]) {
-    figureTest(`long note: longest task on the ${view}`, () =>
-      limitFigure(`long note: longest task on the ${view}`, TASK_LIMIT, tasks.get(view) ?? []),
+    figureTest(`long note: ${view}, longest task`, () =>
+      limitFigure(`long note: ${view}, longest task`, TASK_LIMIT, tasks.get(view) ?? []),
     );
   }
 });
