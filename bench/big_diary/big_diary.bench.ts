@@ -1,25 +1,17 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { preview } from 'vite';
 import { afterAll, beforeAll, describe } from 'vitest';
 import { launchBrowser, phoneContext } from '../../e2e/support/browser';
 import { enterBackupPassword } from '../../e2e/support/password_dialog';
-import { memoryDatabase } from '../../src/core/db/test_support';
-import { seedBigDiary } from '../../src/dev_tools/big_diary';
-import { encodeSnapshotToEnvelope } from '../../src/features/backup/backup_crypto';
-import { backupDatabaseOf } from '../../src/features/backup/backup_database';
-import { BackupService } from '../../src/features/backup/backup_service';
+import { BIG_BACKUP_PASSWORD, bigDiaryBackup, serveBuild } from '../support/big_backup';
 import { figureTest } from '../support/pair_test';
 import { figureOf, limitFigure } from '../support/pairs';
 
 // The big diary restored from a backup as a user would, then every Insights page opened by a
 // tap after a cold start, each time paired with opening About (which reads almost nothing), in
 // turns, with the page's main thread slowed as a phone's CPU would be (workers run at full speed).
-const BUILD = process.env.BIG_DIARY_BUILD ?? 'dist-e2e';
 const CPU_SLOWDOWN = Number(process.env.BIG_DIARY_CPU ?? 4);
-const PASSWORD = 'Fluss und Stein';
+const PASSWORD = BIG_BACKUP_PASSWORD;
 // Eleven pairs, as every paired figure takes: with three, one slow opening moved a median.
 const ROUNDS = 11;
 const OPEN_GOAL = 1.5;
@@ -57,23 +49,6 @@ let browser: Browser | undefined;
 let stopServer: (() => Promise<void>) | undefined;
 let app: Page;
 let base = '';
-
-async function backupFile(): Promise<{ path: string; entries: number; notes: number }> {
-  const db = memoryDatabase();
-  try {
-    const diary = await seedBigDiary(db, new Date());
-    await db.settingsDao.updateOnboardingCompleted(true);
-    await db.settingsDao.updateDisclaimerAcknowledged();
-    const snapshot = await new BackupService(backupDatabaseOf(db)).exportAll('1.0.0+1');
-    if (snapshot.kind === 'err') throw snapshot.error;
-    const path = join(mkdtempSync(join(tmpdir(), 'zorvik-big-')), 'big.zbackup');
-    writeFileSync(path, await encodeSnapshotToEnvelope(snapshot.value, PASSWORD));
-    const notes = diary.entries.filter((e) => e.note !== null).length;
-    return { path, entries: diary.entries.length, notes };
-  } finally {
-    await db.close();
-  }
-}
 
 // Long tasks and the page on top, both in the page itself.
 const INIT = () => {
@@ -416,14 +391,11 @@ async function measureSave(): Promise<PageRuns> {
 }
 
 async function restoreBigDiary(): Promise<void> {
-  const server = await preview({
-    build: { outDir: BUILD },
-    preview: { port: 0, strictPort: false, host: '127.0.0.1' },
-  });
-  stopServer = () => server.close();
-  base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  const served = await serveBuild();
+  stopServer = served.close;
+  base = served.base;
   step('building the diary and its backup');
-  const file = await backupFile();
+  const file = await bigDiaryBackup(PASSWORD);
   step(`diary: ${file.entries} entries, ${file.notes} with a note, over ten years`);
   browser = await launchBrowser();
   const context = await phoneContext(browser);

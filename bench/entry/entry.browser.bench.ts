@@ -3,23 +3,16 @@
 // same worker as one batch.
 
 import { afterAll, beforeAll, describe } from 'vitest';
-import { AppDatabase } from '../../src/core/db/database';
+import type { AppDatabase } from '../../src/core/db/database';
 import type { Statement } from '../../src/core/db/engine/protocol';
-import { type Transport, workerTransport } from '../../src/core/db/engine/transport';
+import type { Transport } from '../../src/core/db/engine/transport';
 import { commitDraft, type EntryDraft } from '../../src/features/entry/entry_draft';
 import { ENTRY_TABLES, rowsAddedUndo, type SqlRunner } from '../support/database';
 import { benchDraft } from '../support/entry_draft';
 import { pairTest } from '../support/pair_test';
+import { clearPool, seededPoolDatabase } from '../support/pool_database';
 import { Recorder, type Sent } from '../support/recording';
-import { SEED_END, seedDiary } from '../support/seed';
 import { firstTrackList } from '../support/track_list';
-
-const POOL_DIRECTORY = '.zorvik-pool';
-
-async function clearPool() {
-  const root = await navigator.storage.getDirectory();
-  await root.removeEntry(POOL_DIRECTORY, { recursive: true }).catch(() => undefined);
-}
 
 let db: AppDatabase;
 let transport: Transport;
@@ -54,15 +47,7 @@ const runner: SqlRunner = async (sql, params = []) =>
     .results[0]?.rows ?? [];
 
 beforeAll(async () => {
-  await clearPool();
-  db = new AppDatabase({
-    transport: () => {
-      transport = workerTransport();
-      return recorder.wrap(transport);
-    },
-    now: () => SEED_END,
-  });
-  await seedDiary(db);
+  ({ db, transport } = await seededPoolDatabase(recorder));
   draft = await benchDraft(db);
   undoCommit = await rowsAddedUndo(runner, ENTRY_TABLES);
   commitBatch = asOneBatch(await recorder.record(() => commitDraft(db, draft)));

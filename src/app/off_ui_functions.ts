@@ -2,14 +2,11 @@ import { CharacterInventory } from '../core/diagnostics/character_inventory.ts';
 import { buildEntryFacts } from '../core/stats/entry_filter.ts';
 import { computeNoteRankingsOffUi, computeNoteThemesOffUi } from '../core/text/note_themes.ts';
 import { derivePinHash } from '../features/app_lock/pin_codec.ts';
-import { autoBackupContentHash } from '../features/backup/auto/auto_backup_content_hash.ts';
-import {
-  deriveKeyBytes,
-  openSealed,
-  sealWithKey,
-  sealWithPassword,
-} from '../features/backup/backup_cipher.ts';
-import { encodePretty } from '../features/backup/backup_snapshot.ts';
+import { deriveKeyBytes, openSealed } from '../features/backup/backup_cipher.ts';
+import type { DecodeRequest } from '../features/backup/backup_decode.ts';
+import type { SealEnvelopeRequest } from '../features/backup/backup_encode.ts';
+import { inspectEnvelopeOffUi, readTextOffUi } from '../features/backup/backup_file_read.ts';
+import type { SnapshotWire } from '../features/backup/exported_snapshot.ts';
 import type { PdfBuildInput } from '../features/export/pdf/pdf_document.ts';
 import { computeSleepMood } from '../features/sleep/sleep_stats.ts';
 
@@ -21,11 +18,16 @@ export const offUiFunctions = {
   characterInventory: (texts: readonly (string | null | undefined)[]) =>
     CharacterInventory.of(texts).render(),
   backupDeriveKey: deriveKeyBytes,
-  backupSeal: sealWithPassword,
-  backupSealWithKey: sealWithKey,
   backupOpen: openSealed,
-  backupEncodePretty: encodePretty,
-  autoBackupContentHash,
+  // Writing and reading backups needs the table definitions, which load only where they run.
+  backupSealEnvelope: async (input: SealEnvelopeRequest) =>
+    (await import('../features/backup/backup_encode.ts')).sealEnvelopeOffUi(input),
+  backupDecode: async (input: DecodeRequest) =>
+    (await import('../features/backup/backup_decode.ts')).decodeBackupOffUi(input),
+  backupInspect: inspectEnvelopeOffUi,
+  backupReadText: readTextOffUi,
+  autoBackupContentHash: async (input: SnapshotWire) =>
+    (await import('../features/backup/backup_encode.ts')).contentHashOffUi(input),
   noteThemes: computeNoteThemesOffUi,
   noteRankings: computeNoteRankingsOffUi,
   buildEntryFacts,

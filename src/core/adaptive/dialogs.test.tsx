@@ -180,6 +180,26 @@ describe.each(['android', 'ios'] as const)('dialogs and sheets in the %s style',
     expect(await second).toBe(false);
   });
 
+  it.each([
+    { answersOnClose: false, shownAtAnswer: false },
+    { answersOnClose: true, shownAtAnswer: true },
+  ])(
+    'a confirm dialog with answersOnClose $answersOnClose answers while it still shows: $shownAtAnswer',
+    async ({ answersOnClose, shownAtAnswer }) => {
+      const answer = ConfirmDialog.show(ctx, {
+        title: 'Restore?',
+        body: 'Replaces the diary.',
+        confirmLabel: 'Restore',
+        answersOnClose,
+      });
+      await expect.element(page.getByTestId('confirmDialogConfirm')).toBeVisible();
+      await page.getByTestId('confirmDialogConfirm').click();
+      expect(await answer).toBe(true);
+      expect(q('confirmDialogConfirm')?.checkVisibility() ?? false).toBe(shownAtAnswer);
+      await expect.poll(() => q('confirmDialogConfirm')?.checkVisibility() ?? false).toBe(false);
+    },
+  );
+
   it('answers cancel for a keep-or-delete dialog closed by the back action', async () => {
     const choice = showKeepOrDeleteDialog(ctx, 'Health data', 'Keep it?', 'Keep', 'Delete');
     await expect.element(page.getByTestId('keepOrDeleteDelete')).toBeVisible();

@@ -25,18 +25,21 @@ export function showAppSnackBar(ctx: BuildContext, options: AppSnackBarOptions):
 }
 
 /**
- * Opens a modal dialog; resolves with the value it pops, null when closed without one. The
- * caller may keep a tap outside from closing it; the back action and Escape close it all the same.
+ * Opens a modal dialog; resolves with the value it pops, null when closed without one, once it is
+ * gone (`answersOnClose`: as it starts to close). The caller may keep a tap outside from closing
+ * it; the back action and Escape close it all the same.
  */
 export function showAdaptiveAppDialog<T>(
   builder: (route: OverlayRoute) => ReactNode,
   ctx: BuildContext,
   barrierDismissible = true,
+  answersOnClose = false,
 ): Promise<T | null> {
   if (!ctx.overlays) throw new Error('No overlay host above this view.');
   const cupertino = ctx.cupertino;
   return ctx.overlays.push<T>({
     dismissible: barrierDismissible,
+    answersOnClose,
     onSystemBack: (route) => route.pop(null),
     render: ({ open, route, onClosed }) => (
       <DialogFrame open={open} route={route} onClosed={onClosed} cupertino={cupertino}>
@@ -207,11 +210,16 @@ ConfirmDialog.show = async (
     confirmLabel: string;
     cancelLabel?: string;
     destructive?: boolean;
+    /** The answer comes as the dialog starts to close, for work that should start at the tap. */
+    answersOnClose?: boolean;
   },
 ): Promise<boolean> => {
+  const { answersOnClose = false, ...props } = options;
   const answer = await showAdaptiveAppDialog<boolean>(
-    () => <ConfirmDialog {...options} toolkitCancel={ctx.toolkit.cancel} />,
+    () => <ConfirmDialog {...props} toolkitCancel={ctx.toolkit.cancel} />,
     ctx,
+    true,
+    answersOnClose,
   );
   return answer === true;
 };

@@ -26,10 +26,15 @@ export interface OverlayEntry {
    * Replaces the default answer to the system back action and Escape (close when dismissible).
    */
   onSystemBack?: (route: OverlayRoute) => void;
+  /** Answers as soon as the overlay starts to close rather than once it is gone. */
+  answersOnClose?: boolean;
 }
 
 export interface OverlayHostApi {
-  /** Opens an overlay; resolves with the value it was closed with once it is gone. */
+  /**
+   * Opens an overlay; resolves with the value it was closed with once it is gone (`answersOnClose`:
+   * as it starts to close).
+   */
   push<T>(entry: OverlayEntry): Promise<T | null>;
   /** The system back action: closes the top overlay when it may be closed. */
   systemBack(): boolean;
@@ -79,6 +84,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       if (!item.open) return;
       item.open = false;
       item.value = value ?? null;
+      if (item.entry.answersOnClose) item.resolve(item.value);
       refresh();
     };
     // The frames read the flag when they render, so a change renders them again.

@@ -19,7 +19,13 @@ import { UnlockAcksDao } from './daos/unlock_acks_dao';
 import { Connection } from './engine/connection';
 import type { Executor } from './engine/executor';
 import type { OpenOptions, Statement, TableSignal } from './engine/protocol';
-import { forEachRow, numberColumns, packedRowsOf, packRows } from './engine/row_codec';
+import {
+  forEachRow,
+  numberColumns,
+  type PackedRows,
+  packedRowsOf,
+  packRows,
+} from './engine/row_codec';
 import { type Transport, workerTransport } from './engine/transport';
 import { InvalidDataException } from './invalid_data';
 import { createSchema, prepareSchema, SCHEMA_VERSION, upgradeSchema } from './migrations';
@@ -162,6 +168,13 @@ export class DbScope {
 
   async selectAll<T extends AppTable>(table: T): Promise<T['$inferSelect'][]> {
     return this.rows(table);
+  }
+
+  /** Every row of the table as the engine packed them, for reading elsewhere (`rowsToJson`). */
+  async selectAllPacked(table: AppTable): Promise<PackedRows> {
+    const { sql, params } = wholeTable(table);
+    const result = await this.executor.execute({ sql, params: [...params], mode: 'all' });
+    return packedRowsOf(result) ?? packRows(result.rows, result.columns.length);
   }
 
   /**

@@ -14,6 +14,7 @@ export {
 export { DatabaseOpenException } from './database_errors';
 export { isUniqueViolation, SqliteException } from './engine/engine_error';
 export type { TableSignal } from './engine/protocol';
+export type { PackedRows } from './engine/row_codec';
 export * from './enumerations';
 export {
   ArgumentException,

@@ -45,30 +45,35 @@ function readValue(table: string, column: ColumnInfo, value: unknown): unknown {
   }
 }
 
+/** The row JSON object itself; anything else is refused. */
+export function sourceOf(table: string, json: unknown): JsonRow {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new InvalidDataException(`${table}: expected an object.`, []);
+  }
+  return json as JsonRow;
+}
+
+/** A column's value read from a row JSON object, as `rowFromJson` reads it. */
+export function readColumn(table: string, column: ColumnInfo, source: JsonRow): unknown {
+  const value = source[column.key];
+  if (value === undefined || value === null) {
+    if (column.notNull) {
+      throw new InvalidDataException(`${table}.${column.key}: a value is required.`, [column.key]);
+    }
+    return null;
+  }
+  return readValue(table, column, value);
+}
+
 /**
  * Reads a row written by `rowToJson`. A missing or null member reads as null where the column
  * admits it (older backups lack newer columns) and is refused where it does not.
  */
 export function rowFromJson<T extends SQLiteTable>(table: T, json: unknown): T['$inferSelect'] {
   const info = tableInfo(table);
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new InvalidDataException(`${info.name}: expected an object.`, []);
-  }
-  const source = json as JsonRow;
+  const source = sourceOf(info.name, json);
   const row: JsonRow = {};
-  for (const column of info.columns) {
-    const value = source[column.key];
-    if (value === undefined || value === null) {
-      if (column.notNull) {
-        throw new InvalidDataException(`${info.name}.${column.key}: a value is required.`, [
-          column.key,
-        ]);
-      }
-      row[column.key] = null;
-    } else {
-      row[column.key] = readValue(info.name, column, value);
-    }
-  }
+  for (const column of info.columns) row[column.key] = readColumn(info.name, column, source);
   return row as T['$inferSelect'];
 }
 

@@ -42,11 +42,12 @@ export function warmOffUi(): void {
 // A fresh module worker per call: nothing is shared, and it ends with the call. The messaging
 // library loads with the first call, not with the first screen.
 async function onWorker(name: OffUiName, input: unknown): Promise<unknown> {
-  const { wrap } = await import('comlink');
+  // Taken at once, so that a warm-up right after this call starts a worker for the next one.
   const worker = spare ?? installed().startWorker();
   spare = null;
-  const api: Remote<OffUiWorkerApi> = wrap<OffUiWorkerApi>(worker);
   try {
+    const { wrap } = await import('comlink');
+    const api: Remote<OffUiWorkerApi> = wrap<OffUiWorkerApi>(worker);
     return await api.run(name, input);
   } finally {
     worker.terminate();

@@ -146,6 +146,8 @@ const ProximityLayer = memo(
     // The pills must fit the text as drawn, with the root's high-contrast spacing.
     const spacing = useTextSpacingOverrides();
     const scale = useTextScale();
+    // A label wider than the grid is drawn smaller until it fits, so large text never cuts it.
+    const fits = new Map<string, number>();
     const candidates = proximityCandidates(
       withNeutral(terms),
       valence,
@@ -153,7 +155,12 @@ const ProximityLayer = memo(
       w,
       h,
       (k) => labels.get(k) ?? k,
-      (t) => layoutLikeText(t, textStyle, spacing, scale),
+      (t) => {
+        const m = layoutLikeText(t, textStyle, spacing, scale);
+        const fit = w > 10 && m.width > w - 10 ? (w - 10) / m.width : 1;
+        fits.set(t, fit);
+        return { width: m.width * fit, height: m.height * fit };
+      },
     );
     const visible = resolveNonOverlappingLabels(candidates.map((c) => c.rect));
     return (
@@ -161,6 +168,8 @@ const ProximityLayer = memo(
         {candidates.map((c, i) => {
           if (!visible[i]) return null;
           const opacity = style === 'solid' ? 1 : c.opacity;
+          const fit = fits.get(c.label) ?? 1;
+          const fontSize = textStyle.fontSize * scale * fit;
           return (
             <g key={c.key} data-testid={`affectHint-${c.key}`} data-opacity={opacity.toFixed(3)}>
               <AffectHintPill
@@ -172,8 +181,9 @@ const ProximityLayer = memo(
               />
               <text
                 x={c.rect.left + 5}
-                y={c.rect.top + 2 + textStyle.fontSize * scale * 0.95}
-                fontSize={textStyle.fontSize * scale}
+                y={c.rect.top + 2 + fontSize * 0.95}
+                fontSize={fontSize}
+                data-fit={fit < 1 ? 'smaller' : undefined}
                 fontWeight={textStyle.fontWeight}
                 fontFamily="Roboto, system-ui, sans-serif"
                 fill={cssColor(withOpacity(ink, opacity))}

@@ -36,7 +36,8 @@ export function stepRecoveryLabel(texts: AppLocalizations, recovery: StepRecover
 
 /**
  * Runs a staged task in a sheet that only closes when the task ends (or, after a failure, on
- * Cancel or back). Shows the success text after `done`; always disposes the task.
+ * Cancel or back). Shows the success text once the task is `done`, as the sheet starts to close;
+ * always disposes the task.
  */
 export async function showStagedTaskSheet<K>(
   ctx: BuildContext,
@@ -50,9 +51,15 @@ export async function showStagedTaskSheet<K>(
     title: string;
   },
 ): Promise<TaskOutcome> {
+  // Shown as the sheet starts to slide away, not once it is gone: the work is over by then. In a
+  // task of its own, so that the sheet's closing and the diary's new state render first.
+  const announce = () => {
+    const text = successMessage?.(task);
+    if (text) setTimeout(() => ctx.mounted && showAppSnackBar(ctx, { message: text }));
+  };
   try {
     const closed = await showAdaptiveModalSheet<TaskOutcome>(
-      () => <StagedTaskSheet title={title} task={task} />,
+      () => <StagedTaskSheet title={title} task={task} onDone={announce} />,
       ctx,
       false,
       (route) => {
@@ -61,12 +68,7 @@ export async function showStagedTaskSheet<K>(
         else route.pop(null);
       },
     );
-    const outcome: TaskOutcome = closed ?? (task.failure ? 'failed' : 'cancelled');
-    if (outcome === 'done' && ctx.mounted && successMessage) {
-      const text = successMessage(task);
-      if (text) showAppSnackBar(ctx, { message: text });
-    }
-    return outcome;
+    return closed ?? (task.failure ? 'failed' : 'cancelled');
   } finally {
     task.dispose();
   }
@@ -77,7 +79,15 @@ function useTaskRevision(task: StagedTask<unknown>) {
   useEffect(() => task.addListener(rebuild), [task]);
 }
 
-export function StagedTaskSheet<K>({ title, task }: { title: string; task: StagedTask<K> }) {
+export function StagedTaskSheet<K>({
+  title,
+  task,
+  onDone,
+}: {
+  title: string;
+  task: StagedTask<K>;
+  onDone?: () => void;
+}) {
   const ctx = useBuildContext();
   const route = useOverlayRoute();
   useTaskRevision(task as StagedTask<unknown>);
@@ -85,7 +95,9 @@ export function StagedTaskSheet<K>({ title, task }: { title: string; task: Stage
 
   const drive = async (run: Promise<TaskOutcome> | null) => {
     const outcome = await run;
-    if (ctx.mounted && outcome && outcome !== 'failed') route?.pop(outcome);
+    if (!ctx.mounted || !outcome || outcome === 'failed') return;
+    route?.pop(outcome);
+    if (outcome === 'done') onDone?.();
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: the task starts once, after the first frame
   useEffect(() => {

@@ -215,6 +215,22 @@ describe('mood maps', () => {
     expect(Number(pill?.getAttribute('width'))).toBeCloseTo(spaced.width + 10, 1);
   });
 
+  it('draws a label wider than the grid smaller, whole and centred inside it', async () => {
+    const terms = [{ key: 'a mood word far wider than this small grid', valence: 0, arousal: 0 }];
+    await renderKit(
+      <div data-testid="grid" style={{ width: 120, height: 120, position: 'relative' }}>
+        <AffectProximityLabels valence={0} arousal={0} style="solid" terms={terms} />
+      </div>,
+    );
+    const hint = page.getByTestId(`affectHint-${terms[0]?.key}`);
+    await expect.element(hint).toBeVisible();
+    const grid = id('grid')?.getBoundingClientRect() as DOMRect;
+    const text = hint.element().querySelector('text')?.getBoundingClientRect() as DOMRect;
+    expect(text.left).toBeGreaterThanOrEqual(grid.left);
+    expect(text.right).toBeLessThanOrEqual(grid.right);
+    expect(text.left - grid.left).toBeCloseTo(grid.right - text.right, 0);
+  });
+
   it('shows the nearest terms, the one under the point fully opaque and never overlapping', async () => {
     const terms = [
       { key: 'calm', valence: 0.5, arousal: -0.4 },

@@ -1,9 +1,10 @@
 import { Err, Ok, type Result } from '../../core/result/result';
 import { runOffUi } from '../../core/util/run_off_ui';
+import type { OpenRequest } from './backup_cipher';
+import type { SealEnvelopeRequest } from './backup_encode';
 import {
   BackupDecryptError,
   BackupDecryptException,
-  buildEnvelope,
   type EnvelopeHeader,
   KDF_ITERATIONS,
   NONCE_BYTES,
@@ -11,7 +12,10 @@ import {
   SALT_BYTES,
 } from './backup_envelope';
 import { type BackupFailure, backupFailureFromDecrypt } from './backup_failure';
-import { type BackupSnapshot, decodeSnapshot } from './backup_snapshot';
+import type { BackupSnapshot } from './backup_snapshot';
+import { DecodedSnapshot } from './decoded_snapshot';
+import { snapshotWire } from './exported_snapshot';
+import { fromWireError } from './wire_error';
 
 /** A key derived once from the password, so that later envelopes need no derivation. */
 export interface DerivedBackupKey {
@@ -30,9 +34,18 @@ function requirePassword(password: string): void {
   if (password === '') throw new RangeError('password must not be empty');
 }
 
+/** Opens sealed bytes: the plaintext, or null when the tag does not authenticate. */
+export type Opener = (request: OpenRequest) => Promise<string | null>;
+
+const openOffUi: Opener = (request) => runOffUi('backupOpen', request);
+
 /** Seals and opens backup envelopes; the heavy work runs on short-lived workers. */
 export class BackupCrypto {
-  constructor(private readonly random: RandomSource = secureRandom) {}
+  constructor(
+    private readonly random: RandomSource = secureRandom,
+    /** How the sealed bytes are opened; a worker that is already off the UI thread opens them itself. */
+    private readonly open: Opener = openOffUi,
+  ) {}
 
   private randomBytes(n: number): Uint8Array {
     const bytes = new Uint8Array(n);
@@ -40,18 +53,48 @@ export class BackupCrypto {
     return bytes;
   }
 
-  async encrypt(plaintext: string, password: string): Promise<string> {
+  encrypt(plaintext: string, password: string): Promise<string> {
+    return this.sealWithPassword({ text: plaintext }, password);
+  }
+
+  /** The envelope of the snapshot's pretty JSON, which a worker writes from its packed rows. */
+  encryptSnapshot(snapshot: BackupSnapshot, password: string): Promise<string> {
+    return this.sealWithPassword({ snapshot: snapshotWire(snapshot) }, password);
+  }
+
+  encryptWithKey(plaintext: string, key: DerivedBackupKey): Promise<string> {
+    return this.sealWithKey({ text: plaintext }, key);
+  }
+
+  encryptSnapshotWithKey(snapshot: BackupSnapshot, key: DerivedBackupKey): Promise<string> {
+    return this.sealWithKey({ snapshot: snapshotWire(snapshot) }, key);
+  }
+
+  // The random bytes are drawn here, the salt first; the worker writes the envelope text whole.
+  private async sealWithPassword(content: SealEnvelopeRequest['content'], password: string) {
     requirePassword(password);
     const salt = this.randomBytes(SALT_BYTES);
-    const iv = this.randomBytes(NONCE_BYTES);
-    const sealed = await runOffUi('backupSeal', {
-      plaintext,
-      password,
+    const nonce = this.randomBytes(NONCE_BYTES);
+    const secret = { password };
+    return runOffUi('backupSealEnvelope', {
+      content,
+      secret,
       salt,
-      nonce: iv,
+      nonce,
       iterations: KDF_ITERATIONS,
     });
-    return buildEnvelope({ iterations: KDF_ITERATIONS, salt, iv, ...sealed });
+  }
+
+  private async sealWithKey(content: SealEnvelopeRequest['content'], key: DerivedBackupKey) {
+    const nonce = this.randomBytes(NONCE_BYTES);
+    const { salt, iterations } = key;
+    return runOffUi('backupSealEnvelope', {
+      content,
+      secret: { key: key.key },
+      salt,
+      nonce,
+      iterations,
+    });
   }
 
   async deriveKey(password: string): Promise<DerivedBackupKey> {
@@ -65,17 +108,16 @@ export class BackupCrypto {
     return { key: key.slice(), salt: salt.slice(), iterations: KDF_ITERATIONS };
   }
 
-  async encryptWithKey(plaintext: string, key: DerivedBackupKey): Promise<string> {
-    const iv = this.randomBytes(NONCE_BYTES);
-    const sealed = await runOffUi('backupSealWithKey', { plaintext, key: key.key, nonce: iv });
-    return buildEnvelope({ iterations: key.iterations, salt: key.salt, iv, ...sealed });
-  }
-
   /** The plaintext; throws `BackupDecryptException` for a text it cannot open. */
   async decrypt(envelope: string, password: string): Promise<string> {
     if (password === '') throw new BackupDecryptException(BackupDecryptError.wrongPassword);
-    const header = parseEnvelope(envelope);
-    const plaintext = await runOffUi('backupOpen', { password, ...header });
+    return this.openEnvelope(parseEnvelope(envelope), password);
+  }
+
+  /** The plaintext of an envelope parsed already; throws as `decrypt` does. */
+  async openEnvelope(header: EnvelopeHeader, password: string): Promise<string> {
+    if (password === '') throw new BackupDecryptException(BackupDecryptError.wrongPassword);
+    const plaintext = await this.open({ password, ...header });
     if (plaintext === null) throw new BackupDecryptException(BackupDecryptError.wrongPassword);
     return plaintext;
   }
@@ -93,12 +135,24 @@ export class BackupCrypto {
   }
 }
 
+/**
+ * `inspectEnvelope` on a worker: the parse of a file of many megabytes, its ciphertext decoded,
+ * stays off the UI thread.
+ */
+export async function inspectEnvelopeOffUi(text: string): Promise<Result<void, BackupFailure>> {
+  const found = await runOffUi('backupInspect', text);
+  if (found === null) return Ok();
+  const error = fromWireError(found);
+  if (error instanceof BackupDecryptException) return Err(backupFailureFromDecrypt(error));
+  throw error;
+}
+
 export function encodeSnapshotToEnvelope(
   snapshot: BackupSnapshot,
   password: string,
   crypto = new BackupCrypto(),
 ): Promise<string> {
-  return runOffUi('backupEncodePretty', snapshot).then((text) => crypto.encrypt(text, password));
+  return crypto.encryptSnapshot(snapshot, password);
 }
 
 export function encodeSnapshotToEnvelopeWithKey(
@@ -106,14 +160,18 @@ export function encodeSnapshotToEnvelopeWithKey(
   key: DerivedBackupKey,
   crypto = new BackupCrypto(),
 ): Promise<string> {
-  return runOffUi('backupEncodePretty', snapshot).then((text) => crypto.encryptWithKey(text, key));
+  return crypto.encryptSnapshotWithKey(snapshot, key);
 }
 
-/** Opens and decodes a backup file; throws what decrypting and decoding throw. */
+/**
+ * Opens and decodes a backup file on a worker, which also prepares its restore; throws what
+ * parsing, decrypting and decoding throw.
+ */
 export async function decodeEnvelopeToSnapshot(
   envelope: string,
   password: string,
-  crypto = new BackupCrypto(),
 ): Promise<BackupSnapshot> {
-  return decodeSnapshot(await crypto.decrypt(envelope, password));
+  const decoded = await runOffUi('backupDecode', { envelope, password });
+  if (decoded.kind === 'failed') throw fromWireError(decoded.error);
+  return new DecodedSnapshot(decoded.backup);
 }

@@ -1,4 +1,5 @@
 import { Err, Ok, type Result } from '../../core/result/result';
+import { runOffUi } from '../../core/util/run_off_ui';
 import { type AppFiles, appFiles } from '../../platform/files/index';
 import {
   FileDialogError,
@@ -6,7 +7,7 @@ import {
   openFileDialog,
 } from '../../platform/open_dialog/index';
 import { type SaveFileDialog, saveFileDialog } from '../../platform/save_dialog/index';
-import { BackupCrypto, decodeEnvelopeToSnapshot } from './backup_crypto';
+import { decodeEnvelopeToSnapshot } from './backup_crypto';
 import { BackupDecryptException } from './backup_envelope';
 import {
   type BackupFailure,
@@ -54,10 +55,13 @@ export class BackupFileIo {
     }
   }
 
-  /** The whole file as UTF-8 text; bytes that are not UTF-8 fail like an unreadable file. */
+  /**
+   * The whole file as UTF-8 text, read and decoded on a worker; bytes that are not UTF-8 fail like
+   * an unreadable file.
+   */
   async readBackupFile(file: File): Promise<Result<string, BackupFailure>> {
     try {
-      return Ok(new TextDecoder('utf-8', { fatal: true }).decode(await file.arrayBuffer()));
+      return Ok(await runOffUi('backupReadText', file));
     } catch (error) {
       if (isException(error)) return Err(new BackupFileAccess({ cause: error }));
       throw error;
@@ -68,11 +72,10 @@ export class BackupFileIo {
     fileText: string,
     password: string,
   ): Promise<Result<BackupSnapshot, BackupFailure>> {
-    const crypto = new BackupCrypto();
-    const inspected = crypto.inspectEnvelope(fileText);
-    if (inspected.kind === 'err') return inspected;
     try {
-      const snapshot = await decodeEnvelopeToSnapshot(fileText, password, crypto);
+      // The envelope is checked first, on the worker, so a file that is no backup fails as such
+      // whatever the password.
+      const snapshot = await decodeEnvelopeToSnapshot(fileText, password);
       // Refused before the user is asked to replace the diary with it.
       checkSnapshotComplete(snapshot);
       return Ok(snapshot);

@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppDatabase, allTables, rowFromJson } from '../../core/db/index';
+import {
+  type AppDatabase,
+  allTables,
+  InvalidDataException,
+  rowFromJson,
+} from '../../core/db/index';
 import { tableInfo } from '../../core/db/table_schema';
 import { memoryDatabase } from '../../core/db/test_support';
 import type { Result } from '../../core/result/result';
+import { autoBackupContentHash, autoBackupContentHashOffUi } from './auto/auto_backup_content_hash';
 import { BackupCrypto, encodeSnapshotToEnvelope } from './backup_crypto';
 import { backupDatabaseOf } from './backup_database';
 import type { BackupFailure } from './backup_failure';
@@ -14,6 +20,7 @@ import {
   type JsonObject,
   SNAPSHOT_TABLES,
 } from './backup_snapshot';
+import { tableSizes } from './decoded_snapshot';
 import { randomDiary } from './testing/random_diary';
 
 const open: AppDatabase[] = [];
@@ -488,5 +495,63 @@ describe('restore', () => {
     expect(restored.get('period_days')).toEqual([
       { id: 1, date: 0, flow: 1, source: 'manual', externalId: null },
     ]);
+  });
+});
+
+describe('snapshots that cross a worker', () => {
+  // The rows are still in the form they crossed in: `tables` has not been read yet.
+  const unread = (snapshot: BackupSnapshot) =>
+    Object.getOwnPropertyDescriptor(snapshot, 'tables')?.get !== undefined;
+  const diary = randomDiary(4, { entries: 30, tags: 8, others: 10 });
+
+  async function decodedFile(tables: Map<string, JsonObject[]>): Promise<BackupSnapshot> {
+    const file = await encodeSnapshotToEnvelope({ ...snapshotOf({}), tables }, 'pw');
+    const decoded = await new BackupFileIo().decodeBackup(file, 'pw');
+    if (decoded.kind === 'err') throw decoded.error;
+    return decoded.value;
+  }
+
+  it('restores a decoded file from the rows prepared off the UI thread, never building them', async () => {
+    const decoded = await decodedFile(diary);
+    const db = await freshDatabase();
+    const restored = await serviceOf(db).restoreAll(decoded);
+    if (restored.kind === 'err') throw restored.error;
+    expect([unread(decoded), tableSizes(decoded).get('mood_entries')]).toEqual([true, 30]);
+    const back = (await exported(db)).tables;
+    for (const name of ['mood_entries', 'entry_tags', 'mirrored_sleep']) {
+      expect([name, sorted(back.get(name))]).toEqual([name, sorted(diary.get(name))]);
+    }
+  });
+
+  it('restores the rows as they stand once read and changed after decoding', async () => {
+    const decoded = await decodedFile(diary);
+    decoded.tables.set('mood_entries', decoded.tables.get('mood_entries')?.slice(1) ?? []);
+    const restored = await serviceOf(await freshDatabase()).restoreAll(decoded);
+    expect(restored.kind === 'ok' && restored.value.moodEntriesRestored).toBe(29);
+  });
+
+  it('fails with BKP-005, naming the field, for a row the worker refused, before any write', async () => {
+    const [first, ...rest] = diary.get('mood_entries') ?? [];
+    const broken = new Map(diary).set('mood_entries', [{ ...first, valence: 'high' }, ...rest]);
+    const db = await freshDatabase();
+    const before = await dump(db);
+    const restored = await serviceOf(db).restoreAll(await decodedFile(broken));
+    if (restored.kind === 'ok') throw new Error('restored');
+    expect(restored.error.code.code).toBe('BKP-005');
+    expect(restored.error.cause).toBeInstanceOf(InvalidDataException);
+    expect((restored.error.cause as InvalidDataException).fields).toEqual(['valence']);
+    expect(await dump(db)).toEqual(before);
+  });
+
+  it('seals and hashes an export from the rows as the engine packed them, as the rows they are', async () => {
+    const db = await freshDatabase();
+    await seed(db, diary);
+    const snapshot = await exported(db);
+    const file = await encodeSnapshotToEnvelope(snapshot, 'pw');
+    const hash = await autoBackupContentHashOffUi(snapshot);
+    expect(unread(snapshot)).toBe(true);
+    const rows = structuredClone(snapshot);
+    expect(await new BackupCrypto().decrypt(file, 'pw')).toBe(encodePretty(rows));
+    expect(hash).toBe(await autoBackupContentHash(rows));
   });
 });

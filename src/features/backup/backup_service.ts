@@ -1,6 +1,8 @@
 import { ArgumentException, InvalidDataException } from '../../core/db/index';
+import { type PackedInsert, packedInsertFromJson } from '../../core/db/row_packing';
 import { Err, Ok, type Result } from '../../core/result/result';
 import { appNow } from '../../core/util/clock';
+import { warmOffUi } from '../../core/util/run_off_ui';
 import {
   BackupExportFailed,
   type BackupFailure,
@@ -10,35 +12,33 @@ import {
 } from './backup_failure';
 import {
   type BackupSnapshot,
-  type JsonObject,
   SNAPSHOT_FORMAT_VERSION,
   SNAPSHOT_SCHEMA_VERSION,
   SNAPSHOT_TABLES,
   type SnapshotTable,
 } from './backup_snapshot';
+import { preparedRestoreOf } from './decoded_snapshot';
+import { ExportedSnapshot, jsonRowsOf, type PackedTable } from './exported_snapshot';
 import { isFormatError } from './format_error';
-import {
-  BackupRestoreResult,
-  checkSnapshotComplete,
-  FILTERED_TABLES,
-  RESTORE_DELETE_ORDER,
-  upgradeSnapshotInPlace,
-  withDeviceLock,
-  withoutOrphanedChildRows,
-} from './restore_plan';
+import { BackupRestoreResult, RESTORE_DELETE_ORDER, withDeviceLock } from './restore_plan';
+import { prepareRestore } from './restore_rows';
+import { snapshotTable } from './snapshot_tables';
 
-/** One backed-up table as the backup sees it: rows in their row JSON form. */
+/** One backed-up table as the backup sees it. */
 export interface BackupTable {
-  readAll(): Promise<JsonObject[]>;
-  deleteAll(): Promise<void>;
-  /**
-   * Reads each row with its row type's JSON reader (only the keys of its columns) and inserts
-   * them in order as whole rows, ids included, as bound parameters. A row that does not fit its
-   * type throws the data store's invalid-data error; a constraint violation throws the
-   * database's error.
-   */
-  insertAllJson(rows: readonly JsonObject[]): Promise<void>;
+  /** Every row, packed as the engine sent them (`jsonRowsOf` reads them as row JSON). */
+  readAll(): Promise<PackedTable>;
 }
+
+/**
+ * Deletes every row of the tables, in the order given, then inserts the packed rows
+ * (`packedInsertFromJson`) as whole rows, ids included, as bound parameters, in order; all as
+ * one step. A constraint violation throws the database's error.
+ */
+export type TableReplace = (
+  emptied: readonly SnapshotTable[],
+  inserts: readonly PackedInsert[],
+) => Promise<void>;
 
 export type BackupTables = (name: SnapshotTable) => BackupTable;
 
@@ -47,7 +47,7 @@ export interface BackupDatabase {
   /** Runs the work in one read transaction, so every read sees the same state. */
   read<T>(work: (tables: BackupTables) => Promise<T>): Promise<T>;
   /** Runs the work in one exclusive transaction; a throw rolls everything back and is rethrown. */
-  write<T>(work: (tables: BackupTables) => Promise<T>): Promise<T>;
+  write<T>(work: (tables: BackupTables, replace: TableReplace) => Promise<T>): Promise<T>;
 }
 
 // A row that does not fit its table: the file is at fault, not the database.
@@ -66,19 +66,23 @@ export class BackupService {
   constructor(private readonly db: BackupDatabase) {}
 
   async exportAll(appVersion: string): Promise<Result<BackupSnapshot, BackupFailure>> {
+    // Every snapshot goes to a worker next, to be sealed or hashed: it starts while the rows are
+    // read.
+    warmOffUi();
     try {
       const tables = await this.db.read(async (access) => {
-        const read = new Map<string, JsonObject[]>();
-        for (const name of SNAPSHOT_TABLES) read.set(name, await access(name).readAll());
+        const read: PackedTable[] = [];
+        for (const name of SNAPSHOT_TABLES) read.push(await access(name).readAll());
         return read;
       });
-      return Ok({
+      // The rows stay packed: the worker that writes the backup reads them.
+      const header = {
         formatVersion: SNAPSHOT_FORMAT_VERSION,
         appVersion,
         schemaVersion: SNAPSHOT_SCHEMA_VERSION,
         exportedAtUtc: appNow().getTime(),
-        tables,
-      });
+      };
+      return Ok(new ExportedSnapshot(header, tables));
     } catch (error) {
       return Err(new BackupExportFailed({ cause: error }));
     }
@@ -91,20 +95,22 @@ export class BackupService {
   async restoreAll(snapshot: BackupSnapshot): Promise<Result<BackupRestoreResult, BackupFailure>> {
     if (snapshot.schemaVersion > SNAPSHOT_SCHEMA_VERSION) return Err(new BackupSchemaTooNew());
     try {
-      checkSnapshotComplete(snapshot);
-      upgradeSnapshotInPlace(snapshot);
-      const filtered = withoutOrphanedChildRows(snapshot.tables);
-      const counts = await this.db.write(async (access) => {
-        const [currentSettings] = await access('settings_table').readAll();
-        for (const name of RESTORE_DELETE_ORDER) await access(name).deleteAll();
-        const inserted = new Map<string, number>();
-        for (const name of SNAPSHOT_TABLES) {
-          let rows = (FILTERED_TABLES.has(name) ? filtered : snapshot.tables).get(name) ?? [];
-          if (name === 'settings_table') rows = withDeviceLock(rows, currentSettings);
-          await access(name).insertAllJson(rows);
-          inserted.set(name, rows.length);
-        }
-        return inserted;
+      // A snapshot decoded off the UI thread brings its rows prepared there.
+      const prepared = preparedRestoreOf(snapshot) ?? prepareRestore(snapshot);
+      const counts = await this.db.write(async (access, replace) => {
+        const [currentSettings] = jsonRowsOf(await access('settings_table').readAll());
+        await replace(
+          RESTORE_DELETE_ORDER,
+          prepared.tables.map((table) =>
+            'rows' in table
+              ? packedInsertFromJson(
+                  snapshotTable(table.name),
+                  withDeviceLock(table.rows, currentSettings),
+                )
+              : table.insert,
+          ),
+        );
+        return new Map(prepared.tables.map((table) => [table.name, table.count]));
       });
       return Ok(new BackupRestoreResult(counts));
     } catch (error) {

@@ -8,7 +8,7 @@ import {
   type TaskStep,
 } from '../../core/tasks/staged_task';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { BackupCrypto, encodeSnapshotToEnvelope } from './backup_crypto';
+import { encodeSnapshotToEnvelope, inspectEnvelopeOffUi } from './backup_crypto';
 import { BackupAuthCancelled, BackupExportFailed, type BackupFailure } from './backup_failure';
 import { type BackupFileIo, backupFileName } from './backup_file_io';
 import type { BackupSnapshot } from './backup_snapshot';
@@ -121,9 +121,7 @@ export function checkFileStep(l10n: AppLocalizations): BackupStep {
     label: l10n.taskStepCheckFile,
     cancellable: false,
     run: async (task) => {
-      const inspected = new BackupCrypto().inspectEnvelope(
-        required<string>(task, BackupOut.fileText),
-      );
+      const inspected = await inspectEnvelopeOffUi(required<string>(task, BackupOut.fileText));
       return inspected.kind === 'err' ? stopFor(inspected.error) : OK;
     },
   };

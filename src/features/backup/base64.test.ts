@@ -12,7 +12,10 @@ describe('base64', () => {
     }
   });
 
-  it.each(['A', 'AAA', 'AA=A', 'AA-_', 'AAAA AAA', 'AAÄA', 'A==='])('refuses %j', (text) => {
-    expect(decodeBase64(text)).toBeNull();
-  });
+  it.each(['A', 'AAA', 'AA=A', 'AA==AAAA', 'AA-_', 'AAAA AAA', 'AAÄA', 'A===', '===='])(
+    'refuses %j',
+    (text) => {
+      expect(decodeBase64(text)).toBeNull();
+    },
+  );
 });

@@ -12,7 +12,12 @@ for (let i = 0; i < ALPHABET.length; i++) {
 const PAD = 61; // '='
 const ascii = new TextDecoder();
 
+type WithBase64 = Uint8Array & { toBase64?: () => string };
+
 export function encodeBase64(bytes: Uint8Array): string {
+  // The engine's own encoder where it has one: the same text, several times faster.
+  const native = (bytes as WithBase64).toBase64;
+  if (native) return native.call(bytes);
   const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
   let o = 0;
   let i = 0;
@@ -36,25 +41,38 @@ export function encodeBase64(bytes: Uint8Array): string {
   return ascii.decode(out);
 }
 
+const codeAt = (text: string, i: number): number => {
+  const c = text.charCodeAt(i);
+  return c < 128 ? (CODES[c] as number) : 255;
+};
+
 /** The bytes of `text`, or null when it is not strict standard base64. */
 export function decodeBase64(text: string): Uint8Array | null {
   if (text.length % 4 !== 0) return null;
   const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
   const bytes = new Uint8Array((text.length / 4) * 3 - padding);
-  const body = text.length - padding;
+  // Four letters at a time; a letter outside the alphabet has a code above 63.
+  const whole = padding === 0 ? text.length : text.length - 4;
   let o = 0;
-  let bits = 0;
-  let held = 0;
-  for (let i = 0; i < body; i++) {
-    const c = text.charCodeAt(i);
-    const code = c < 128 ? (CODES[c] as number) : 255;
-    if (code === 255) return null;
-    bits = ((bits << 6) | code) & 0x3fff;
-    held += 6;
-    if (held >= 8) {
-      held -= 8;
-      bytes[o++] = (bits >>> held) & 0xff;
-    }
+  for (let i = 0; i < whole; i += 4) {
+    const a = codeAt(text, i);
+    const b = codeAt(text, i + 1);
+    const c = codeAt(text, i + 2);
+    const d = codeAt(text, i + 3);
+    if ((a | b | c | d) > 63) return null;
+    const n = (a << 18) | (b << 12) | (c << 6) | d;
+    bytes[o++] = n >>> 16;
+    bytes[o++] = (n >>> 8) & 0xff;
+    bytes[o++] = n & 0xff;
+  }
+  if (padding > 0) {
+    const a = codeAt(text, whole);
+    const b = codeAt(text, whole + 1);
+    const c = padding === 1 ? codeAt(text, whole + 2) : 0;
+    if ((a | b | c) > 63) return null;
+    const n = (a << 18) | (b << 12) | (c << 6);
+    bytes[o++] = n >>> 16;
+    if (padding === 1) bytes[o] = (n >>> 8) & 0xff;
   }
   return bytes;
 }

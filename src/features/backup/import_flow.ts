@@ -4,8 +4,9 @@ import { ErrorCode } from '../../core/diagnostics/error_codes';
 import { reportError } from '../../core/diagnostics/report_error';
 import type { Container } from '../../core/providers/provider';
 import { StagedTask, type TaskOutcome } from '../../core/tasks/staged_task';
+import { warmOffUi } from '../../core/util/run_off_ui';
 import { showStagedTaskSheet } from '../../core/widgets/staged_task_sheet';
-import { BackupCrypto } from './backup_crypto';
+import { inspectEnvelopeOffUi } from './backup_crypto';
 import type { BackupFailure } from './backup_failure';
 import { backupFileIoProvider, writeRestore } from './backup_providers';
 import {
@@ -51,15 +52,22 @@ export async function runBackupImportFlow(
       'backupRestoreError',
     );
 
+  // Reading, checking and decrypting the file each run on a worker of their own; each worker is
+  // started ahead, while the user chooses the file, the step before runs or the user types.
+  warmOffUi();
   const picked = await io.pickBackupFile();
   if (picked.kind === 'err') return fail(picked.error);
   if (picked.value === null) {
     crumb.cancelled();
     return 'cancelled';
   }
-  const read = await io.readBackupFile(picked.value);
+  const reading = io.readBackupFile(picked.value);
+  warmOffUi();
+  const read = await reading;
   if (read.kind === 'err') return fail(read.error);
-  const inspected = new BackupCrypto().inspectEnvelope(read.value);
+  const inspecting = inspectEnvelopeOffUi(read.value);
+  warmOffUi();
+  const inspected = await inspecting;
   if (inspected.kind === 'err') return fail(inspected.error);
   crumb.ok();
 

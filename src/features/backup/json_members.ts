@@ -21,20 +21,27 @@ function endOfString(text: string, start: number): number {
   return text.length;
 }
 
+const QUOTE = 34;
+const OPEN_ARRAY = 91;
+const CLOSE_ARRAY = 93;
+const OPEN_OBJECT = 123;
+const CLOSE_OBJECT = 125;
+
 function endOfValue(text: string, start: number): number {
-  const first = text.charAt(start);
-  if (first === '"') return endOfString(text, start);
-  if (first === '{' || first === '[') {
+  const first = text.charCodeAt(start);
+  if (first === QUOTE) return endOfString(text, start);
+  if (first === OPEN_OBJECT || first === OPEN_ARRAY) {
+    // By character codes: the tables of a snapshot are megabytes long.
     let depth = 0;
     let i = start;
     while (i < text.length) {
-      const c = text.charAt(i);
-      if (c === '"') {
+      const c = text.charCodeAt(i);
+      if (c === QUOTE) {
         i = endOfString(text, i);
         continue;
       }
-      if (c === '{' || c === '[') depth++;
-      else if (c === '}' || c === ']') {
+      if (c === OPEN_OBJECT || c === OPEN_ARRAY) depth++;
+      else if (c === CLOSE_OBJECT || c === CLOSE_ARRAY) {
         depth--;
         if (depth === 0) return i + 1;
       }

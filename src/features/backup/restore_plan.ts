@@ -8,6 +8,7 @@ import {
   SNAPSHOT_SCHEMA_VERSION,
   type SnapshotTable,
 } from './backup_snapshot';
+import { tableSizes } from './decoded_snapshot';
 import { BackupFormatError } from './format_error';
 
 /** Children first, so that no row outlives its parent even for a moment. */
@@ -94,10 +95,12 @@ const REQUIRED_TABLES: readonly SnapshotTable[] = ['mood_entries', 'settings_tab
  */
 export function checkSnapshotComplete(snapshot: BackupSnapshot): void {
   if (snapshot.schemaVersion > SNAPSHOT_SCHEMA_VERSION) return;
+  // Judged by the tables' sizes, which a snapshot decoded off the UI thread knows without its rows.
+  const sizes = tableSizes(snapshot);
   for (const name of REQUIRED_TABLES) {
-    if (!snapshot.tables.has(name)) throw new BackupFormatError(`table ${name} is missing`);
+    if (!sizes.has(name)) throw new BackupFormatError(`table ${name} is missing`);
   }
-  if (snapshot.tables.get('settings_table')?.length === 0) {
+  if (sizes.get('settings_table') === 0) {
     throw new BackupFormatError('the settings row is missing');
   }
 }

@@ -180,8 +180,8 @@ export async function gatherTherapistExportData(
 
   let tagSummaries: TagSummary[] = [];
   if (request.includeTags) {
-    const tagIds = new Map<number, number[]>();
-    for (const e of entries) tagIds.set(e.id, await db.entriesDao.tagIdsForEntry(e.id));
+    // One query for the window's links rather than one per entry: a year holds thousands.
+    const tagIds = await db.entriesDao.tagIdsForEntries(entries.map((e) => e.id));
     const labels = tagLabelsById(await db.tagsDao.getAll(), request.strings);
     tagSummaries = computeTagSummaries(entries, labels, tagIds);
   }

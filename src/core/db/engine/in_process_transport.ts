@@ -14,12 +14,10 @@ function plainParams(statements: readonly Statement[] | undefined): boolean {
   return true;
 }
 
-const copyStatement = ({ sql, params, mode, signal }: Statement): Statement => ({
-  sql,
-  params: params.slice(),
-  mode,
-  signal,
-});
+const copyStatement = ({ sql, params, mode, signal, rows }: Statement): Statement =>
+  rows
+    ? { sql, params: [], mode, signal, rows: structuredClone(rows) }
+    : { sql, params: params.slice(), mode, signal };
 
 /**
  * The request as the worker receives it. Statements of plain values are copied by hand, which

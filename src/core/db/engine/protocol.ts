@@ -10,6 +10,12 @@ export interface Statement {
   mode: StatementMode;
   /** False for raw SQL whose writes must not refresh any stream. */
   signal?: boolean;
+  /**
+   * The values of many rows for one write, which then runs once per row with that row's values
+   * bound in order (`params` goes unused): thousands of rows cross the worker boundary as a few
+   * buffers instead of as thousands of small arrays.
+   */
+  rows?: PackedRows;
 }
 
 export type SignalKind = 'insert' | 'update' | 'delete';

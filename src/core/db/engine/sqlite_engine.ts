@@ -8,7 +8,7 @@ import type {
   WireReply,
   WireResult,
 } from './protocol';
-import { RowPacker } from './row_codec';
+import { forEachRow, type PackedRows, RowPacker } from './row_codec';
 
 /** The few C entry points the engine needs beyond the oo1 wrapper. */
 export interface EngineCapi {
@@ -54,8 +54,11 @@ const SQLITE_INSERT = 18;
 const STATEMENT_CACHE_SIZE = 64;
 
 type Changes = Map<string, Set<SignalKind>>;
-/** Reads a bound statement's rows (only the first when `once`) and its outcome. */
-type RowRead<R> = (prepared: PreparedStatement, once: boolean) => R;
+/**
+ * Reads a bound statement's rows (only the first when `once`) and its outcome; given `stepped`,
+ * the statement has run already, once per row of its values, and changed that many rows.
+ */
+type RowRead<R> = (prepared: PreparedStatement, once: boolean, stepped?: number) => R;
 
 function kindOf(op: number): SignalKind {
   if (op === SQLITE_INSERT) return 'insert';
@@ -188,8 +191,11 @@ export class SqliteEngine {
     this.statementChanges = new Map();
     const prepared = this.prepare(statement.sql);
     try {
-      if (statement.params.length > 0) prepared.bind(statement.params as SqlValue[]);
-      const result = read(prepared, statement.mode === 'get');
+      const stepped = statement.rows ? this.runEachRow(prepared, statement.rows) : undefined;
+      if (!statement.rows && statement.params.length > 0) {
+        prepared.bind(statement.params as SqlValue[]);
+      }
+      const result = read(prepared, statement.mode === 'get', stepped);
       if (statement.signal !== false) merge(this.pending, this.statementChanges);
       return result;
     } finally {
@@ -198,18 +204,34 @@ export class SqliteEngine {
     }
   }
 
-  private readonly readRows: RowRead<StatementResult> = (prepared, once) => ({
-    rows: this.step(prepared.pointer as number, once),
-    ...this.outcome(prepared),
+  /** Runs the statement once per row of values; the rows it changed. */
+  private runEachRow(prepared: PreparedStatement, rows: PackedRows): number {
+    const stmt = prepared.pointer as number;
+    const { exports } = this.wasm;
+    let changes = 0;
+    forEachRow(rows, (values) => {
+      prepared.bind(values as SqlValue[]);
+      const rc = exports.sqlite3_step(stmt);
+      if (rc === SQLITE_ROW) throw new Error('A statement run once per row must answer no rows.');
+      if (rc !== SQLITE_DONE) this.fail();
+      changes += Number(this.db.changes());
+      prepared.reset();
+    });
+    return changes;
+  }
+
+  private readonly readRows: RowRead<StatementResult> = (prepared, once, stepped) => ({
+    rows: stepped === undefined ? this.step(prepared.pointer as number, once) : [],
+    ...this.outcome(prepared, stepped),
   });
 
-  private readonly readPacked: RowRead<WireResult> = (prepared, once) => {
+  private readonly readPacked: RowRead<WireResult> = (prepared, once, stepped) => {
     const stmt = prepared.pointer as number;
     const { exports } = this.wasm;
     const count = exports.sqlite3_column_count(stmt);
     const packer = this.packer;
     packer.start(count);
-    for (;;) {
+    for (; stepped === undefined; ) {
       const rc = exports.sqlite3_step(stmt);
       if (rc === SQLITE_DONE) break;
       if (rc !== SQLITE_ROW) this.fail();
@@ -238,7 +260,7 @@ export class SqliteEngine {
       }
       if (once) break;
     }
-    return { packed: packer.finish(), ...this.outcome(prepared) };
+    return { packed: packer.finish(), ...this.outcome(prepared, stepped) };
   };
 
   private step(stmt: number, once: boolean): unknown[][] {
@@ -264,10 +286,10 @@ export class SqliteEngine {
     });
   }
 
-  private outcome(prepared: PreparedStatement) {
+  private outcome(prepared: PreparedStatement, changes?: number) {
     return {
       columns: prepared.columnCount > 0 ? prepared.getColumnNames() : [],
-      changes: this.db.changes(),
+      changes: changes ?? this.db.changes(),
       lastInsertRowid: Number(this.capi.sqlite3_last_insert_rowid(this.db.pointer as number)),
     };
   }

@@ -1,5 +1,6 @@
 import { runOffUi } from '../../../core/util/run_off_ui';
 import type { BackupSnapshot, JsonObject, JsonValue } from '../backup_snapshot';
+import { snapshotWire } from '../exported_snapshot';
 
 // Only the user's own data count: what Health Connect mirrors and what the sync bookkeeps would
 // otherwise make every sync look like a change.
@@ -42,7 +43,7 @@ export async function autoBackupContentHash(snapshot: BackupSnapshot): Promise<s
   return [...digest].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** The same hash on a short-lived worker; the snapshot is copied there. */
+/** The same hash on a short-lived worker; the snapshot is copied there, packed where it is. */
 export function autoBackupContentHashOffUi(snapshot: BackupSnapshot): Promise<string> {
-  return runOffUi('autoBackupContentHash', snapshot);
+  return runOffUi('autoBackupContentHash', snapshotWire(snapshot));
 }

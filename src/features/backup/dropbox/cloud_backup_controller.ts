@@ -3,10 +3,10 @@ import { reportError } from '../../../core/diagnostics/report_error';
 import { Err, Ok, type Result } from '../../../core/result/result';
 import { isManualBackupName, parseAutoSlotName } from '../auto/auto_slots';
 import {
-  BackupCrypto,
   type DerivedBackupKey,
   encodeSnapshotToEnvelope,
   encodeSnapshotToEnvelopeWithKey,
+  inspectEnvelopeOffUi,
 } from '../backup_crypto';
 import {
   BackupExportFailed,
@@ -44,10 +44,10 @@ async function envelopeBytes(
  * A download that is not the whole listed file, or not an envelope, came back broken on the way:
  * a network failure, so that nothing is overwritten with it.
  */
-function checkWholeEnvelope(
+async function checkWholeEnvelope(
   bytes: Uint8Array,
   entry: CloudBackupEntry,
-): Result<void, BackupFailure> {
+): Promise<Result<void, BackupFailure>> {
   const broken = (reason: unknown) => Err(new BackupNetwork(undefined, { cause: reason }));
   if (bytes.length !== entry.size) {
     return broken(new Error(`downloaded ${bytes.length} of ${entry.size} bytes`));
@@ -58,7 +58,7 @@ function checkWholeEnvelope(
   } catch (error) {
     return broken(error);
   }
-  const inspected = new BackupCrypto().inspectEnvelope(text);
+  const inspected = await inspectEnvelopeOffUi(text);
   return inspected.kind === 'err' ? broken(inspected.error) : Ok();
 }
 
@@ -128,7 +128,7 @@ export class CloudBackupController {
   async promoteAutoSlot(from: CloudBackupEntry, to: string): Promise<Result<void, BackupFailure>> {
     const downloaded = await this.target.downloadBackup(from.name);
     if (downloaded.kind === 'err') return downloaded;
-    const whole = checkWholeEnvelope(downloaded.value, from);
+    const whole = await checkWholeEnvelope(downloaded.value, from);
     if (whole.kind === 'err') return whole;
     return this.uploadAutoSlot(downloaded.value, to);
   }
