@@ -8,11 +8,14 @@ import { figureTest } from '../support/pair_test';
 import { figureOf, limitFigure } from '../support/pairs';
 
 // The big diary restored from a backup as a user would, then every Insights page opened by a
-// tap, each time paired with opening About (which reads almost nothing), in turns.
+// tap after a cold start, each time paired with opening About (which reads almost nothing), in
+// turns, with the page's main thread slowed as a phone's CPU would be (workers run at full speed).
+const CPU_SLOWDOWN = Number(process.env.BIG_DIARY_CPU ?? 4);
 const PASSWORD = BIG_BACKUP_PASSWORD;
 // Eleven pairs, as every paired figure takes: with three, one slow opening moved a median.
 const ROUNDS = 11;
 const OPEN_GOAL = 1.5;
+const SAVE_GOAL = 1.2;
 const TASK_GOAL = 100;
 const SEARCH_GOAL = 300;
 // Two words of a weary morning, in the order whose last key changes the results ("tired coffe"
@@ -31,6 +34,7 @@ const PAGES: readonly { name: string; tile: string; path: string }[] = [
   { name: 'cycle', tile: 'insightTile-cycle', path: '/insights/cycle' },
   { name: 'sleep', tile: 'insightTile-sleep', path: '/insights/sleep' },
   { name: 'fitness', tile: 'insightTile-fitness', path: '/insights/fitness' },
+  { name: 'therapist export', tile: 'insightTile-export', path: '/export' },
 ];
 const ABOUT = { name: 'About', tile: 'settingsRowAbout', path: '/settings/about' };
 
@@ -148,22 +152,35 @@ function quiet(): Promise<unknown> {
   );
 }
 
+/** The opening's time, its longest task (with the second after it) and scrolling's. */
+interface Opening {
+  ms: number;
+  task: number;
+  scrollTask: number;
+}
+
 async function openAndBack(
   from: string,
   ready: string,
   target: { tile: string; path: string },
   scroll: boolean,
-): Promise<{ ms: number; task: number }> {
+): Promise<Opening> {
   const before = await now(app);
   const ms = await tapAndSettle(app, target.tile, target.path);
-  if (scroll) await scrollThrough(app);
   // What the opening left running shows within a second.
   await app.waitForTimeout(1000);
   const task = await longestSince(app, before);
+  let scrollTask = 0;
+  if (scroll) {
+    const scrolling = await now(app);
+    await scrollThrough(app);
+    await app.waitForTimeout(500);
+    scrollTask = await longestSince(app, scrolling);
+  }
   await app.goBack();
   await app.waitForFunction((p) => location.pathname === p, from);
   await app.getByTestId(ready).first().waitFor();
-  return { ms, task };
+  return { ms, task, scrollTask };
 }
 
 /** Runs the step under the CPU profiler when asked to, on the first round only. */
@@ -183,12 +200,15 @@ async function profiled<T>(name: string, round: number, run: () => Promise<T>): 
   }
 }
 
-/** Open times of a page and of About, in alternating rounds, and the longest task of each. */
+/** Open times of a page and of About, in alternating rounds, and the longest tasks of each. */
 interface PageRuns {
   opens: number[];
   abouts: number[];
   tasks: number[];
+  scrollTasks: number[];
 }
+
+const noRuns = (): PageRuns => ({ opens: [], abouts: [], tasks: [], scrollTasks: [] });
 
 /** The anchor's run of a round: opening About from Settings. */
 async function about(runs: PageRuns): Promise<void> {
@@ -207,7 +227,7 @@ async function measurePage(target: {
   path: string;
 }): Promise<PageRuns> {
   step(target.name);
-  const runs: PageRuns = { opens: [], abouts: [], tasks: [] };
+  const runs = noRuns();
   for (let round = 0; round < ROUNDS; round++) {
     const page = async () => {
       await goTo('/insights', 'insightsHubScaffold');
@@ -216,6 +236,7 @@ async function measurePage(target: {
       );
       runs.opens.push(run.ms);
       runs.tasks.push(run.task);
+      runs.scrollTasks.push(run.scrollTask);
     };
     await inTurn(round, page, () => about(runs));
   }
@@ -224,7 +245,7 @@ async function measurePage(target: {
 
 async function measureHub(): Promise<PageRuns> {
   step('hub');
-  const runs: PageRuns = { opens: [], abouts: [], tasks: [] };
+  const runs = noRuns();
   for (let round = 0; round < ROUNDS; round++) {
     const hub = async () => {
       await goTo('/', 'navTabInsights');
@@ -232,9 +253,13 @@ async function measureHub(): Promise<PageRuns> {
       runs.opens.push(
         await profiled('hub', round, () => tapAndSettle(app, 'navTabInsights', '/insights')),
       );
-      await scrollThrough(app);
+      // The live tiles fill in after the page stands.
       await app.waitForTimeout(1500);
       runs.tasks.push(await longestSince(app, before));
+      const scrolling = await now(app);
+      await scrollThrough(app);
+      await app.waitForTimeout(500);
+      runs.scrollTasks.push(await longestSince(app, scrolling));
     };
     await inTurn(round, hub, () => about(runs));
   }
@@ -308,6 +333,63 @@ async function measureSearch(): Promise<SearchRuns> {
   return runs;
 }
 
+/**
+ * Taps Save on the entry page and waits until Track stands with the new entry's row on it;
+ * the milliseconds.
+ */
+function saveAndSettle(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const finite = (a: Animation) => a.effect?.getComputedTiming().endTime !== Infinity;
+    const rows = () => [...document.querySelectorAll('[data-testid^="entryRow-"]')];
+    const before = new Set(rows().map((row) => row.getAttribute('data-testid')));
+    const save = [
+      ...document.querySelectorAll<HTMLButtonElement>('[data-testid="entrySave"]'),
+    ].find((button) => button.checkVisibility() && !button.disabled);
+    if (!save) throw new Error('no enabled entrySave');
+    const settled = () => {
+      if (location.pathname !== '/') return false;
+      // The entry page has gone (or is hidden below the stack) and the new row is shown.
+      if (save.isConnected && !save.closest('.ion-page-hidden')) return false;
+      const added = rows().some(
+        (row) =>
+          !before.has(row.getAttribute('data-testid')) &&
+          !row.closest('.ion-page-hidden') &&
+          row.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      );
+      return added && !document.getAnimations().some((a) => finite(a) && a.playState === 'running');
+    };
+    const start = performance.now();
+    save.click();
+    while (!settled()) await frame();
+    return performance.now() - start;
+  });
+}
+
+/** Save on the entry page to the new row on Track, against About's open, in turns. */
+async function measureSave(): Promise<PageRuns> {
+  step('save');
+  const runs = noRuns();
+  for (let round = 0; round < ROUNDS; round++) {
+    const save = async () => {
+      await goTo('/', 'trackLogMood');
+      await app.getByTestId('trackLogMood').first().click();
+      await app.waitForURL((url) => url.pathname === '/entry');
+      // One step right places the point, and Save is enabled.
+      const valence = app.getByTestId('affectGridValence').locator('visible=true').first();
+      await valence.focus();
+      await app.keyboard.press('ArrowRight');
+      await quiet();
+      const before = await now(app);
+      runs.opens.push(await profiled('save', round, () => saveAndSettle(app)));
+      await app.waitForTimeout(1000);
+      runs.tasks.push(await longestSince(app, before));
+    };
+    await inTurn(round, save, () => about(runs));
+  }
+  return runs;
+}
+
 async function restoreBigDiary(): Promise<void> {
   const served = await serveBuild();
   stopServer = served.close;
@@ -328,6 +410,10 @@ async function restoreBigDiary(): Promise<void> {
   await enterBackupPassword(app, PASSWORD, false);
   await app.getByTestId('confirmDialogConfirm').click();
   await app.getByText('Backup restored').waitFor();
+  // From here on the page's main thread runs as slowly as a phone's; the session stays open.
+  const cdp = await context.newCDPSession(app);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  step(`main thread slowed ${CPU_SLOWDOWN}x`);
 }
 
 /** Runs the measuring, with a screenshot of the page it failed on. */
@@ -346,7 +432,7 @@ const HOOK_MS = 600_000;
 /** A page's figures: its opening against About's, and the longest task it causes. */
 function pageFigures(name: string, measure: () => Promise<PageRuns>, what: string): void {
   describe(name, () => {
-    let runs: PageRuns = { opens: [], abouts: [], tasks: [] };
+    let runs = noRuns();
     beforeAll(async () => {
       runs = await shotOnFailure(measure);
     }, HOOK_MS);
@@ -355,6 +441,9 @@ function pageFigures(name: string, measure: () => Promise<PageRuns>, what: strin
     );
     figureTest(`${name}: longest task on ${what}`, () =>
       limitFigure(`${name}: longest task on ${what}`, TASK_GOAL, runs.tasks),
+    );
+    figureTest(`${name}: longest task on scrolling`, () =>
+      limitFigure(`${name}: longest task on scrolling`, TASK_GOAL, runs.scrollTasks),
     );
   });
 }
@@ -366,9 +455,21 @@ describe('big diary', () => {
     await stopServer?.();
   });
 
-  for (const target of PAGES)
-    pageFigures(target.name, () => measurePage(target), 'open and scroll');
-  pageFigures('Insights hub', measureHub, 'open, scroll and 1.5 s');
+  for (const target of PAGES) pageFigures(target.name, () => measurePage(target), 'opening');
+  pageFigures('Insights hub', measureHub, 'opening and 1.5 s');
+
+  describe('save', () => {
+    let runs = noRuns();
+    beforeAll(async () => {
+      runs = await shotOnFailure(measureSave);
+    }, HOOK_MS);
+    figureTest('save: to the new row on Track against About', () =>
+      figureOf('save: to the new row on Track against About', SAVE_GOAL, runs.opens, runs.abouts),
+    );
+    figureTest('save: longest task until the second after', () =>
+      limitFigure('save: longest task until the second after', TASK_GOAL, runs.tasks),
+    );
+  });
 
   describe('note search', () => {
     let runs: SearchRuns = { waits: [], typing: [], scrolling: [] };

@@ -21,8 +21,12 @@ const SHELL_CONFIG = join(import.meta.dirname, 'shell', 'vite.config.ts');
 const GOALS = {
   initialKb: 300,
   fcpRatio: 1.3,
-  trackRatio: 1.5,
+  trackRatio: 1.2,
 };
+// Every start loads one language's texts before Track: the screen language's (the pages are
+// English here) and, for the size, the largest of them, so that no language passes the goal.
+const SCREEN_LANGUAGE = 'en';
+const LANGUAGES = ['de', 'en', 'es', 'fr', 'it', 'nl', 'pl', 'pt'];
 
 interface Side {
   dir: string;
@@ -47,7 +51,14 @@ async function buildInto(outDir: string, configFile: string, root: string) {
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await build({ root, configFile, mode: 'production', logLevel: 'warn', build: { outDir } });
+    await build({
+      root,
+      configFile,
+      mode: 'production',
+      logLevel: 'warn',
+      // The manifest tells which chunk holds a language's texts.
+      build: { outDir, manifest: true },
+    });
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
@@ -66,13 +77,17 @@ async function serve(dir: string): Promise<{ server: PreviewServer; url: string 
   return { server, url };
 }
 
-/** The entry chunk and every chunk it imports statically or preloads, gzip-compressed. */
-function initialJavaScriptBytes(dir: string): number {
+/**
+ * The entry chunk and every chunk it imports statically or preloads, and the extra chunks given
+ * (with what they import), gzip-compressed.
+ */
+function initialJavaScriptBytes(dir: string, extra: readonly string[] = []): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const queue = [
     ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
     ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
   ].map((m) => (m[1] as string).replace(/^\//, ''));
+  queue.push(...extra);
   const seen = new Set<string>();
   let bytes = 0;
   while (queue.length > 0) {
@@ -89,6 +104,28 @@ function initialJavaScriptBytes(dir: string): number {
     }
   }
   return bytes;
+}
+
+/** The chunk that holds a language's texts in the app's build. */
+function textsChunk(dir: string, language: string): string {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string }
+  >;
+  const chunk = manifest[`src/l10n/${language}/index.ts`];
+  if (!chunk) throw new Error(`The build has no texts for "${language}".`);
+  return chunk.file;
+}
+
+/** Initial JavaScript with the screen language's texts, and with the largest language's. */
+function appInitialKb(dir: string): { screen: number; largest: number; language: string } {
+  const sizes = LANGUAGES.map((language) => ({
+    language,
+    kb: initialJavaScriptBytes(dir, [textsChunk(dir, language)]) / 1000,
+  }));
+  const largest = sizes.reduce((a, b) => (b.kb > a.kb ? b : a));
+  const screen = sizes.find((size) => size.language === SCREEN_LANGUAGE)?.kb ?? Number.NaN;
+  return { screen, largest: largest.kb, language: largest.language };
 }
 
 /** One cold load: a fresh page, no HTTP cache, the CPU slowed; the marks taken in the page. */
@@ -146,7 +183,12 @@ async function finishOnboarding(side: Side): Promise<void> {
   await page.close();
 }
 
-function report(appRuns: Sample[], shellRuns: Sample[], appKb: number, shellKb: number) {
+function report(
+  appRuns: Sample[],
+  shellRuns: Sample[],
+  appKb: ReturnType<typeof appInitialKb>,
+  shellKb: number,
+) {
   const shellFcp = shellRuns.map((r) => r.fcp);
   // Both are held to the shell's first paint; a missing paint or mark fails instead of printing NaN.
   const figures = [
@@ -163,12 +205,15 @@ function report(appRuns: Sample[], shellRuns: Sample[], appKb: number, shellKb: 
       shellFcp,
     ),
   ];
-  const kbMeets = appKb <= GOALS.initialKb;
+  const kb = (value: number) => `${value.toFixed(1)} kB`;
+  const sizeLine = (what: string, value: number) =>
+    `${what.padEnd(52)}  app ${kb(value).padStart(10)}  shell ${kb(shellKb).padStart(9)}  ratio ${(value / shellKb).toFixed(2).padStart(6)}x  goal app <= ${GOALS.initialKb} kB  ${value <= GOALS.initialKb ? 'meets' : 'misses'}`;
   console.log(
     [
       `startup: ${PAIRS} interleaved pairs, CPU slowed ${CPU_SLOWDOWN}x, medians`,
       ...figures.map(formatFigure),
-      `initial JavaScript (gzip)  app ${appKb.toFixed(1)} kB  shell ${shellKb.toFixed(1)} kB  ratio ${(appKb / shellKb).toFixed(2)}x  goal app <= ${GOALS.initialKb} kB  ${kbMeets ? 'meets' : 'misses'}`,
+      sizeLine(`initial JavaScript, ${SCREEN_LANGUAGE} texts (gzip)`, appKb.screen),
+      sizeLine(`initial JavaScript, ${appKb.language} texts (largest)`, appKb.largest),
     ].join('\n'),
   );
 }
@@ -210,12 +255,7 @@ describe('cold start', () => {
             else shellRuns.push(await coldLoad(shell, '/', null));
           }
         }
-        report(
-          appRuns,
-          shellRuns,
-          initialJavaScriptBytes(app.dir) / 1000,
-          initialJavaScriptBytes(shell.dir) / 1000,
-        );
+        report(appRuns, shellRuns, appInitialKb(app.dir), initialJavaScriptBytes(shell.dir) / 1000);
       } finally {
         await tearDown();
       }

@@ -1,6 +1,6 @@
 import { CharacterInventory } from '../core/diagnostics/character_inventory.ts';
 import { buildEntryFacts } from '../core/stats/entry_filter.ts';
-import { computeNoteThemesOffUi } from '../core/text/note_themes.ts';
+import { computeNoteRankingsOffUi, computeNoteThemesOffUi } from '../core/text/note_themes.ts';
 import { derivePinHash } from '../features/app_lock/pin_codec.ts';
 import { deriveKeyBytes, openSealed } from '../features/backup/backup_cipher.ts';
 import type { DecodeRequest } from '../features/backup/backup_decode.ts';
@@ -29,6 +29,7 @@ export const offUiFunctions = {
   autoBackupContentHash: async (input: SnapshotWire) =>
     (await import('../features/backup/backup_encode.ts')).contentHashOffUi(input),
   noteThemes: computeNoteThemesOffUi,
+  noteRankings: computeNoteRankingsOffUi,
   buildEntryFacts,
   pinDerive: derivePinHash,
   sleepMood: computeSleepMood,

@@ -52,6 +52,22 @@ interface Live {
 
 const RouteContext = createContext<OverlayRoute | null>(null);
 
+// The toolkit's overlay elements are defined with the first overlay, not with the first screen.
+let overlayElements: Promise<void> | null = null;
+
+function whenOverlayElementsDefined(): Promise<void> | null {
+  if (customElements.get('ion-modal') && customElements.get('ion-action-sheet')) return null;
+  overlayElements ??= import('./ionic_overlays.ts').then(
+    (code) => code.defineIonicOverlays(),
+    (error: unknown) => {
+      // The next overlay tries again.
+      overlayElements = null;
+      throw error;
+    },
+  );
+  return overlayElements;
+}
+
 /** The route of the overlay a view sits in, or null outside overlays. */
 export const useOverlayRoute = (): OverlayRoute | null => useContext(RouteContext);
 
@@ -84,17 +100,22 @@ export function OverlayHost({ children }: { children: ReactNode }) {
     };
     const host: OverlayHostApi = {
       push<T>(entry: OverlayEntry) {
-        return new Promise<T | null>((resolve) => {
-          const item: Live = {
-            id: nextId.current++,
-            entry,
-            open: true,
-            dismissible: entry.dismissible,
-            value: null,
-            resolve: (v) => resolve((v ?? null) as T | null),
+        return new Promise<T | null>((resolve, reject) => {
+          const show = () => {
+            const item: Live = {
+              id: nextId.current++,
+              entry,
+              open: true,
+              dismissible: entry.dismissible,
+              value: null,
+              resolve: (v) => resolve((v ?? null) as T | null),
+            };
+            items.current = [...items.current, item];
+            refresh();
           };
-          items.current = [...items.current, item];
-          refresh();
+          const defined = whenOverlayElementsDefined();
+          if (defined) defined.then(show, reject);
+          else show();
         });
       },
       systemBack() {

@@ -1,4 +1,4 @@
-import { type CalendarDayInput, utcMidnightOf } from '../db/calendar_day.ts';
+import { type CalendarDayInput, utcMidnightOf, utcMidnightReader } from '../db/calendar_day.ts';
 import { type CyclePhase, cyclePhases } from '../theme/color_system/meaning_palette.ts';
 import { roundHalfAwayFromZero } from '../util/rounding.ts';
 import type { FlowLevel } from './flow_level.ts';
@@ -278,13 +278,16 @@ export class CycleModel {
    * a long diary do several a day.
    */
   snapshotsByDay(): (instant: number) => CycleSnapshot {
-    const known = new Map<UtcDay, CycleSnapshot>();
+    // Keyed by the day's number, a small integer: a map of boxed instants is many times slower.
+    const known = new Map<number, CycleSnapshot>();
+    const dayOf = utcMidnightReader();
     return (instant) => {
-      const day = utcMidnightOf(instant);
-      let s = known.get(day);
+      const day = dayOf(instant);
+      const key = day / DAY_MS;
+      let s = known.get(key);
       if (!s) {
         s = this.snapshotOfDay(day);
-        known.set(day, s);
+        known.set(key, s);
       }
       return s;
     };

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { entryTags, type MoodPoint, type PeriodDay } from '../db/index.ts';
+import type { MoodPoint, PeriodDay } from '../db/index.ts';
 import {
   databaseProvider,
   periodDaysDaoProvider,
@@ -124,7 +124,7 @@ export const tagPhaseStatsProvider = futureProvider((get) => {
     if (marked.length === 0) return [];
     const [entries, links] = await Promise.all([
       db.entriesDao.moodPoints(),
-      db.selectAll(entryTags),
+      db.entriesDao.tagLinks(),
     ]);
     return computeTagPhaseStats(buildTagPhaseDays(marked, entries, links));
   })();

@@ -20,3 +20,26 @@ export function utcMidnightOf(day: CalendarDayInput): number {
   const local = date.getTime() - date.getTimezoneOffset() * 60_000;
   return local - (((local % DAY_MS) + DAY_MS) % DAY_MS);
 }
+
+/**
+ * `utcMidnightOf` for many local instants, as statistics over every entry of a long diary need:
+ * the zone's offset is looked up twice per UTC day met, not once per instant. On a day when the
+ * offset changes, each instant is looked up on its own, so the answer is always `utcMidnightOf`'s.
+ */
+export function utcMidnightReader(): (instant: number) => number {
+  // Per UTC day, the zone's offset in minutes when it holds the whole day; NaN when it changes.
+  const offsets = new Map<number, number>();
+  return (instant) => {
+    const day = Math.floor(instant / DAY_MS);
+    let offset = offsets.get(day);
+    if (offset === undefined) {
+      const first = new Date(day * DAY_MS).getTimezoneOffset();
+      const last = new Date(day * DAY_MS + DAY_MS - 1).getTimezoneOffset();
+      offset = first === last ? first : Number.NaN;
+      offsets.set(day, offset);
+    }
+    if (Number.isNaN(offset)) return utcMidnightOf(instant);
+    const local = instant - offset * 60_000;
+    return local - (((local % DAY_MS) + DAY_MS) % DAY_MS);
+  };
+}

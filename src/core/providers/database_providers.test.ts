@@ -129,6 +129,23 @@ describe('shared database providers', () => {
     expect(all()).toBe(afterAdd);
   });
 
+  test('all entries watched again after an edit made while unwatched give the edited entry', async () => {
+    const c = memoryContainer();
+    const entry = { valence: 0.5, arousal: 0.1, note: 'a', peakUrge: null, selfHarm: null };
+    const id = await c
+      .get(entriesDaoProvider)
+      .insertEntry({ ...entry, timestamp: 1_700_000_000_000 });
+    const stop = c.sub(allEntriesProvider, () => {});
+    await until(() => carriedValue(c.get(allEntriesProvider))?.length || undefined);
+    stop();
+    // The count stays the same, so nothing watched tells the provider; watching again must read.
+    await c.get(entriesDaoProvider).updateEntry(id, { ...entry, valence: -0.7 });
+    c.sub(allEntriesProvider, () => {});
+    await until(() =>
+      carriedValue(c.get(allEntriesProvider))?.[0]?.valence === -0.7 ? true : undefined,
+    );
+  });
+
   test('check-in days follow the entries with an answer and carry no days while loading', async () => {
     const c = memoryContainer();
     c.sub(checkInDaysProvider, () => {});

@@ -6,7 +6,7 @@ import {
   cyclePhases,
   type UtcDay,
 } from '../cycle/cycle_model.ts';
-import { utcMidnightOf } from '../db/calendar_day.ts';
+import { utcMidnightReader } from '../db/calendar_day.ts';
 import type { EntryTag, MoodPoint } from '../db/index.ts';
 import { mean } from './within_person_stats.ts';
 
@@ -46,6 +46,7 @@ export interface TagPhaseStat {
   readonly status: TagPhaseStatus;
 }
 
+const DAY_MS = 86_400_000;
 const MIN_DAYS = 5;
 const MIN_CYCLES = 2;
 const SAME_BOUND = 0.2;
@@ -69,9 +70,11 @@ export function buildTagPhaseDays(
     if (list) list.push(tagId);
     else tagsOf.set(entryId, [tagId]);
   }
+  // Keyed by the day's number, a small integer: a map of boxed instants is many times slower.
   const byDay = new Map<number, MoodPoint[]>();
+  const dayOf = utcMidnightReader();
   for (const entry of entries) {
-    const day = utcMidnightOf(entry.timestamp);
+    const day = dayOf(entry.timestamp) / DAY_MS;
     const list = byDay.get(day);
     if (list) list.push(entry);
     else byDay.set(day, [entry]);
@@ -118,14 +121,16 @@ function statusOf(days: number, cycles: number, others: number, diff: number, se
 export function computeTagPhaseStats(days: readonly TagPhaseDay[]): TagPhaseStat[] {
   const tags = new Set<number>();
   for (const day of days) for (const id of day.tagIds) tags.add(id);
+  // Each phase's days once, in their order, rather than every day for every tag and phase.
+  const daysOf = new Map<CyclePhase, TagPhaseDay[]>(cyclePhases.map((phase) => [phase, []]));
+  for (const day of days) daysOf.get(day.phase)?.push(day);
   const rows: TagPhaseStat[] = [];
   for (const tagId of tags) {
     for (const phase of cyclePhases) {
       const tagged: number[] = [];
       const untagged: number[] = [];
       const cycleStarts = new Set<number>();
-      for (const day of days) {
-        if (day.phase !== phase) continue;
+      for (const day of daysOf.get(phase) ?? []) {
         if (day.tagIds.has(tagId)) {
           tagged.push(day.meanValence);
           cycleStarts.add(day.cycleStart);

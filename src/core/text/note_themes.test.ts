@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { computeNoteThemes } from './note_themes.ts';
+import { noteRankingsOf } from './note_theme_results.ts';
+import { computeNoteRankingsOffUi, computeNoteThemes } from './note_themes.ts';
 import { noteEntry } from './test_entries.ts';
 
 const stopwords = new Map([['en', new Set(['the', 'and', 'was'])]]);
@@ -45,5 +46,33 @@ describe('computeNoteThemes', () => {
     const result = computeNoteThemes('en', stopwords, [...good, ...rest], 0, 0.5);
     expect(result.bestDays.map((w) => w.word)).toEqual(['beach', 'sunshine']);
     expect(result.bestDays[0]).toMatchObject({ count: 3, v: 1 });
+  });
+
+  it('gives the same rankings and words when only the words cross back from the worker', () => {
+    const entries = [
+      noteEntry(4, 'Beach and sunshine', { valence: 1, timestamp: 1_000 }),
+      noteEntry(3, 'beach, the dog', { valence: 0.9, timestamp: 4_000 }),
+      noteEntry(2, 'sunshine beach', { valence: 1, timestamp: 3_000 }),
+      noteEntry(1, 'office dog', { valence: -0.8, timestamp: 2_000 }),
+    ];
+    const { searchDocs: _, ...themes } = computeNoteThemes('en', stopwords, entries, 0, 0.5);
+    const notes = entries.map((e) => ({
+      note: e.note ?? '',
+      valence: e.valence,
+      arousal: e.arousal,
+      timestamp: e.timestamp,
+    }));
+    const reply = computeNoteRankingsOffUi({
+      locale: 'en',
+      stopwords,
+      notes,
+      valenceMean: 0,
+      valenceSd: 0.5,
+    });
+    const rankings = noteRankingsOf(structuredClone(reply), entries);
+    expect(rankings).toEqual(themes);
+    expect(rankings.entriesByWord.get('beach')?.map((e) => e.id)).toEqual([3, 2, 4]);
+    // The words' entries are the caller's own, not copies.
+    expect(rankings.entriesByWord.get('dog')?.[0]).toBe(entries[1]);
   });
 });

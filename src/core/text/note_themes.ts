@@ -1,8 +1,13 @@
 import type { MoodEntry } from '../db/index.ts';
-import { buildSearchDocs, type SearchDoc } from './note_search.ts';
+import { buildSearchDocs } from './note_search.ts';
+import type {
+  NoteRankingsReply,
+  NoteThemesResult,
+  RankedNote,
+  RankedWords,
+} from './note_theme_results.ts';
 import {
   type NoteSample,
-  type NoteWord,
   rankByFrequency,
   rankByLift,
   registerStopwords,
@@ -10,42 +15,70 @@ import {
 } from './note_tokens.ts';
 import { type Stemmer, stemmerFor } from './stemmer/stemmer_factory.ts';
 
-export interface NoteThemesResult {
-  bestDayEntriesCount: number;
-  bestDays: NoteWord[];
-  /** For each stem, the noted entries whose note holds it, newest first. */
-  entriesByWord: Map<string, MoodEntry[]>;
-  overall: NoteWord[];
-  searchDocs: SearchDoc[];
-  totalEntriesWithNotes: number;
-  worstDayEntriesCount: number;
-  worstDays: NoteWord[];
-}
-
-export const EMPTY_NOTE_THEMES: NoteThemesResult = Object.freeze({
-  bestDayEntriesCount: 0,
-  bestDays: [],
-  entriesByWord: new Map(),
-  overall: [],
-  searchDocs: [],
-  totalEntriesWithNotes: 0,
-  worstDayEntriesCount: 0,
-  worstDays: [],
-});
-
 // A good or bad day is one whose valence lies this many standard deviations from the baseline.
 const Z_THRESHOLD = 0.66;
 
-/** Whether the entry's note holds words (not only white space). */
-export function hasNote(entry: MoodEntry): boolean {
-  return (entry.note ?? '').trim() !== '';
+/** The language's stemmer, remembering each word's stem for this run: every ranking stems the same tokens again. */
+function runStemmer(locale: string): Stemmer {
+  const stems = new Map<string, string>();
+  const programs = stemmerFor(locale);
+  return {
+    stem: (word) => {
+      let stem = stems.get(word);
+      if (stem === undefined) {
+        stem = programs.stem(word);
+        stems.set(word, stem);
+      }
+      return stem;
+    },
+  };
 }
 
-const sampleOf = (e: MoodEntry): NoteSample => ({
-  arousal: e.arousal,
-  note: e.note ?? '',
-  valence: e.valence,
-});
+/** For each stem, the notes that hold it, newest first. */
+function groupByStem<T extends { note: string | null; timestamp: number }>(
+  notes: readonly T[],
+  locale: string,
+  stemmer: Stemmer,
+): Map<string, T[]> {
+  const byStem = new Map<string, T[]>();
+  for (const note of notes) {
+    const noteStems = new Set(tokenizeNote(note.note ?? '', locale).map((t) => stemmer.stem(t)));
+    for (const stem of noteStems) {
+      const list = byStem.get(stem);
+      if (list) list.push(note);
+      else byStem.set(stem, [note]);
+    }
+  }
+  for (const list of byStem.values()) list.sort((a, b) => b.timestamp - a.timestamp);
+  return byStem;
+}
+
+function rankNotes(
+  notes: readonly { note: string | null; valence: number; arousal: number }[],
+  valenceMean: number,
+  valenceSd: number,
+  locale: string,
+  stemmer: Stemmer,
+): RankedWords {
+  const sampleOf = (e: (typeof notes)[number]): NoteSample => ({
+    arousal: e.arousal,
+    note: e.note ?? '',
+    valence: e.valence,
+  });
+  const z = (e: (typeof notes)[number]) =>
+    valenceSd === 0 ? 0 : (e.valence - valenceMean) / valenceSd;
+  const best = notes.filter((e) => z(e) > Z_THRESHOLD);
+  const worst = notes.filter((e) => z(e) < -Z_THRESHOLD);
+  const all = notes.map(sampleOf);
+  return {
+    bestDayEntriesCount: best.length,
+    bestDays: rankByLift(best.map(sampleOf), all, locale, stemmer),
+    overall: rankByFrequency(all, locale, stemmer),
+    totalEntriesWithNotes: notes.length,
+    worstDayEntriesCount: worst.length,
+    worstDays: rankByLift(worst.map(sampleOf), all, locale, stemmer),
+  };
+}
 
 /** The note themes of the noted entries (newest first) against the valence baseline. */
 export function computeNoteThemes(
@@ -56,45 +89,11 @@ export function computeNoteThemes(
   valenceSd: number,
 ): NoteThemesResult {
   for (const [code, words] of stopwords) registerStopwords(code, words);
-  // Every ranking stems the same tokens again: remember each word's stem for this run.
-  const stems = new Map<string, string>();
-  const programs = stemmerFor(locale);
-  const stemmer: Stemmer = {
-    stem: (word) => {
-      let stem = stems.get(word);
-      if (stem === undefined) {
-        stem = programs.stem(word);
-        stems.set(word, stem);
-      }
-      return stem;
-    },
-  };
-
-  const entriesByWord = new Map<string, MoodEntry[]>();
-  for (const entry of entries) {
-    const noteStems = new Set(tokenizeNote(entry.note ?? '', locale).map((t) => stemmer.stem(t)));
-    for (const stem of noteStems) {
-      const list = entriesByWord.get(stem);
-      if (list) list.push(entry);
-      else entriesByWord.set(stem, [entry]);
-    }
-  }
-  for (const list of entriesByWord.values()) list.sort((a, b) => b.timestamp - a.timestamp);
-
-  const z = (e: MoodEntry) => (valenceSd === 0 ? 0 : (e.valence - valenceMean) / valenceSd);
-  const best = entries.filter((e) => z(e) > Z_THRESHOLD);
-  const worst = entries.filter((e) => z(e) < -Z_THRESHOLD);
-  const all = entries.map(sampleOf);
-
+  const stemmer = runStemmer(locale);
   return {
-    bestDayEntriesCount: best.length,
-    bestDays: rankByLift(best.map(sampleOf), all, locale, stemmer),
-    entriesByWord,
-    overall: rankByFrequency(all, locale, stemmer),
+    ...rankNotes(entries, valenceMean, valenceSd, locale, stemmer),
+    entriesByWord: groupByStem(entries, locale, stemmer),
     searchDocs: buildSearchDocs(entries, locale),
-    totalEntriesWithNotes: entries.length,
-    worstDayEntriesCount: worst.length,
-    worstDays: rankByLift(worst.map(sampleOf), all, locale, stemmer),
   };
 }
 
@@ -115,3 +114,33 @@ export const computeNoteThemesOffUi = (input: NoteThemesInput): NoteThemesResult
     input.valenceMean,
     input.valenceSd,
   );
+
+export interface NoteRankingsInput {
+  locale: string;
+  stopwords: Map<string, ReadonlySet<string>>;
+  /** The noted entries, newest first. */
+  notes: RankedNote[];
+  valenceMean: number;
+  valenceSd: number;
+}
+
+/**
+ * The worker's entry point for the rankings alone: only the words and places cross back, not
+ * the entries, which the caller has already.
+ */
+export function computeNoteRankingsOffUi(input: NoteRankingsInput): NoteRankingsReply {
+  for (const [code, words] of input.stopwords) registerStopwords(code, words);
+  const stemmer = runStemmer(input.locale);
+  const placed = input.notes.map((note, place) => ({ ...note, place }));
+  const byStem = groupByStem(placed, input.locale, stemmer);
+  const placesByWord = new Map<string, number[]>();
+  for (const [stem, notes] of byStem)
+    placesByWord.set(
+      stem,
+      notes.map((n) => n.place),
+    );
+  return {
+    ...rankNotes(input.notes, input.valenceMean, input.valenceSd, input.locale, stemmer),
+    placesByWord,
+  };
+}

@@ -25,10 +25,28 @@ const context2d = () => {
 export const defaultFontFamily = 'Roboto, "Noto Sans", system-ui, sans-serif';
 
 // Text without a family of its own inherits the page's, which the platform style sets; measuring
-// in any other family gives other widths wherever the first choice is not installed.
+// in any other family gives other widths wherever the first choice is not installed. It is read
+// again only after the root's classes (the platform style) or its own style changed: reading it
+// computes the styles of the whole page, and charts measure many labels while a page is built.
+let inherited: string | null = null;
+let rootChanges: MutationObserver | null = null;
 function inheritedFontFamily(): string {
-  return getComputedStyle(document.documentElement).fontFamily || defaultFontFamily;
+  const html = document.documentElement;
+  if (!rootChanges) {
+    rootChanges = new MutationObserver(() => {
+      inherited = null;
+    });
+    rootChanges.observe(html, { attributes: true, attributeFilter: ['class', 'style'] });
+  }
+  // Changes of this very task are not reported yet: taken here, they count at once.
+  if (rootChanges.takeRecords().length > 0) inherited = null;
+  inherited ??= getComputedStyle(html).fontFamily || defaultFontFamily;
+  return inherited;
 }
+
+// Widths by font, spacing and text: the same labels are measured on every build of a chart.
+const MEASURED_MOST = 4000;
+const measured = new Map<string, number>();
 
 /** The fonts a style is drawn with; measuring must use the same ones or widths drift apart. */
 export const fontStackOf = (family: string) => `${family}, system-ui, sans-serif`;
@@ -43,10 +61,20 @@ export function layoutLikeText(
   const c = context2d();
   const size = style.fontSize * textScale;
   if (!c) return { width: text.length * size * 0.55, height: size * style.height };
-  c.font = `${style.fontStyle ?? 'normal'} ${style.fontWeight} ${size}px ${style.fontFamily === undefined ? inheritedFontFamily() : fontStackOf(style.fontFamily)}`;
-  c.letterSpacing = `${spacing.letterSpacing ?? style.letterSpacing}px`;
-  c.wordSpacing = `${spacing.wordSpacing ?? 0}px`;
-  return { width: c.measureText(text).width, height: size * style.height };
+  const font = `${style.fontStyle ?? 'normal'} ${style.fontWeight} ${size}px ${style.fontFamily === undefined ? inheritedFontFamily() : fontStackOf(style.fontFamily)}`;
+  const letterSpacing = `${spacing.letterSpacing ?? style.letterSpacing}px`;
+  const wordSpacing = `${spacing.wordSpacing ?? 0}px`;
+  const key = `${font}|${letterSpacing}|${wordSpacing}|${text}`;
+  let width = measured.get(key);
+  if (width === undefined) {
+    c.font = font;
+    c.letterSpacing = letterSpacing;
+    c.wordSpacing = wordSpacing;
+    width = c.measureText(text).width;
+    if (measured.size >= MEASURED_MOST) measured.clear();
+    measured.set(key, width);
+  }
+  return { width, height: size * style.height };
 }
 
 /** The widest one-line width of the non-empty texts, rounded up; 0 for none. */

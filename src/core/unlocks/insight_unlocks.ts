@@ -6,6 +6,7 @@ import {
   moodByPhaseProvider,
   type PhaseStats,
 } from '../cycle/cycle_providers.ts';
+import { utcMidnightReader } from '../db/calendar_day.ts';
 import type { SettingsTableData } from '../db/index.ts';
 import {
   databaseProvider,
@@ -61,11 +62,10 @@ const entryTimestampsProvider = streamProvider((get) =>
 const entryDayCountProvider = atom((get) => {
   const state = get(entryTimestampsProvider);
   if (state.error !== undefined) return 0;
-  const days = new Set<string>();
-  for (const at of carriedValue(state) ?? []) {
-    const d = new Date(at);
-    days.add(`${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`);
-  }
+  const dayOf = utcMidnightReader();
+  // The days' numbers: small integers make a quick set.
+  const days = new Set<number>();
+  for (const at of carriedValue(state) ?? []) days.add(dayOf(at) / 86_400_000);
   return days.size;
 });
 

@@ -3,6 +3,7 @@ import {
   createContext,
   type ReactNode,
   useContext,
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -120,14 +121,19 @@ export function AsyncBody<T>({
   const all = [value, ...also];
   const silent = errorCode.tier === 'silent';
   const phase = asyncBodyPhase(all, lastChild.current !== null);
+  // The first content is built as a transition, which React builds in slices between frames: a
+  // page of many rows and marks does not hold the main thread in one long task. Until it is
+  // built, the skeleton stays.
+  const buildable = all.every((v) => v.hasValue);
+  const built = useDeferredValue(buildable, false) || lastChild.current !== null;
+  const shown = buildable && !built ? 'skeleton' : phase;
   // Without motion the line is never drawn, so its code is not fetched either.
   const ReloadLine = useReloadLine(phase === 'reloading' && motion);
 
-  // Started or stopped only when new values arrive, not on plain rebuilds.
+  // Started or stopped only when new values arrive or the content is built, not on plain rebuilds.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the values are the trigger
   useEffect(() => {
-    const p = asyncBodyPhase([value, ...also], lastChild.current !== null);
-    if (p !== 'skeleton' && p !== 'reloading') {
+    if (shown !== 'skeleton' && shown !== 'reloading') {
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
       setDelayPassed(false);
@@ -137,7 +143,7 @@ export function AsyncBody<T>({
         setDelayPassed(true);
       }, 200);
     }
-  }, [value, ...also]);
+  }, [value, ...also, shown]);
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -145,7 +151,7 @@ export function AsyncBody<T>({
     [],
   );
 
-  if (phase === 'skeleton') {
+  if (shown === 'skeleton') {
     if (skeleton.length === 0) return null;
     return (
       <div

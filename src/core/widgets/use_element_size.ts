@@ -37,7 +37,8 @@ export function useElementWidth<T extends HTMLElement>(known?: number) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || known !== undefined) return;
-    setWidth(el.clientWidth);
+    // The first width comes with the observer's first report, after the browser's own layout:
+    // read here, it would lay the page out at once and build the chart again in the same task.
     return observeSize(el, () => {
       if (laidOut(el)) setWidth(el.clientWidth);
     });

@@ -5,7 +5,7 @@ import {
 } from '../../core/cycle/cycle_providers.ts';
 import { bestWorstPhase } from '../../core/cycle/phase_ranking.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
-import { noteThemesProvider } from '../../core/providers/note_themes_providers.ts';
+import { noteRankingsProvider } from '../../core/providers/note_themes_providers.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { useL10n } from '../../l10n/use_l10n.ts';
 import { phaseLabel } from '../cycle/phase_label.ts';
@@ -60,7 +60,7 @@ export function CycleTileSubtitle() {
 /** The notes tile's live line: progress, or the strongest words of good and hard moments. */
 export function NotesTileSubtitle() {
   const t = useL10n();
-  const provider = noteThemesProvider(t.localeName);
+  const provider = noteRankingsProvider(t.localeName);
   const themes = useAtomValue(provider);
   const retry = useSetAtom(provider);
   return (

@@ -17,7 +17,7 @@ import {
 } from 'ionicons/icons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../core/adaptive/build_context.tsx';
+import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { AppListGroup, AppListTile } from '../../core/adaptive/lists.tsx';
 import { AdaptiveAppBar } from '../../core/adaptive/navigation.tsx';
 import type { SettingsTableData } from '../../core/db/index.ts';
@@ -29,7 +29,7 @@ import {
   nrsScaleIdsWithReadingsProvider,
   settingsStreamProvider,
 } from '../../core/providers/database_providers.ts';
-import { carriedValue } from '../../core/providers/provider.ts';
+import { type Container, carriedValue } from '../../core/providers/provider.ts';
 import {
   bestDayThisWeekProvider,
   lifetimeEngagementProvider,
@@ -49,16 +49,28 @@ import { showUnlockBadgeProvider } from '../../core/unlocks/insight_unlocks.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { MiniCircumplex } from '../../core/widgets/circumplex_plot.tsx';
 import { InsightExplainerButton } from '../../core/widgets/explainer.tsx';
+import { LazyCode } from '../../core/widgets/lazy_code.ts';
 import { AppCard, AppSectionHeader } from '../../core/widgets/rows.tsx';
 import { StatValueText } from '../../core/widgets/value_slider.tsx';
 import { useL10n } from '../../l10n/use_l10n.ts';
-import { openCheckInHistory } from '../settings/therapy/check_in_history.tsx';
 import { formatDate } from './_shared/date_patterns.ts';
 import { textLineHeight } from './_shared/text_line_height.ts';
 import { CycleTileSubtitle, NotesTileSubtitle } from './hub_live_tiles.tsx';
 import { anchorSentence, checkInTileState, scalesTileState } from './hub_tile_states.ts';
 import './_shared/insights.css';
 import { isolatedName } from '../../core/text/user_names.ts';
+
+// Opened only by a tap: its code, with the identity check's, stays out of the hub's.
+const checkInHistory = new LazyCode(() => import('../settings/therapy/check_in_history.tsx'));
+
+async function openCheckInHistory(
+  ctx: BuildContext,
+  container: Container,
+  row: SettingsTableData,
+): Promise<void> {
+  const code = await checkInHistory.load();
+  if (ctx.mounted) await code.openCheckInHistory(ctx, container, row);
+}
 
 function TileIcon({ icon }: { icon: string }) {
   const s = useAppTheme().colorScheme;

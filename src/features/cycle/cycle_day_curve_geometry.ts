@@ -1,6 +1,6 @@
 import type { CycleModel, CyclePhase } from '../../core/cycle/cycle_model.ts';
 import type { AppColorMode } from '../../core/db/enumerations.ts';
-import type { MoodEntry } from '../../core/db/index.ts';
+import type { MoodPoint } from '../../core/db/index.ts';
 import { alphaBlend, type Color } from '../../core/theme/color_system/color.ts';
 import { contrastRatio, inkOn, inkOnAll } from '../../core/theme/color_system/color_math.ts';
 import type { Brightness } from '../../core/theme/color_system/color_mode.ts';
@@ -14,7 +14,7 @@ export interface DayValues {
 /** Valence and arousal by day in cycle; only days 1 to N of cycles up to 60 days count. */
 export function aggregateByCycleDay(
   model: CycleModel,
-  entries: readonly MoodEntry[],
+  entries: readonly Omit<MoodPoint, 'id'>[],
   n: number,
 ): DayValues {
   const mood = new Map<number, number[]>();

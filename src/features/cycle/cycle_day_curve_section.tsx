@@ -1,6 +1,6 @@
 import { type ReactNode, useId, useMemo, useState } from 'react';
 import { type BleedingDay, CycleModel, type CyclePhase } from '../../core/cycle/cycle_model.ts';
-import type { MoodEntry } from '../../core/db/index.ts';
+import type { MoodPoint } from '../../core/db/index.ts';
 import { type Color, cssColor, withOpacity } from '../../core/theme/color_system/color.ts';
 import { layoutLikeText, useTextSpacingOverrides } from '../../core/theme/text_measure.ts';
 import type { TextStyle } from '../../core/theme/text_theme.ts';
@@ -307,7 +307,7 @@ export function CycleDayCurveSection({
   ovulationStartDay,
 }: {
   bleedingDays: readonly BleedingDay[];
-  entries: readonly MoodEntry[];
+  entries: readonly MoodPoint[];
   curveLength: number;
   ovulationStartDay: number | null;
 }) {

@@ -1,6 +1,8 @@
 import { calendarOutline } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
+import { useMemo } from 'react';
 import {
+  type BleedingDay,
   CycleModel,
   type CyclePhase,
   cyclePhases,
@@ -12,10 +14,10 @@ import {
   moodByPhaseProvider,
   type PhaseStats,
 } from '../../core/cycle/cycle_providers.ts';
-import { moodEntries } from '../../core/db/index.ts';
+import type { MoodPoint, PeriodDay } from '../../core/db/index.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import {
-  databaseProvider,
+  entriesDaoProvider,
   firstEntryDateProvider,
   periodDaysDaoProvider,
   totalEntriesStreamProvider,
@@ -46,10 +48,10 @@ import { TagPhaseSection } from './tag_phase_section.tsx';
 /** Every marked day, for the cycle insight. */
 export const periodDaysProvider = streamProvider((get) => get(periodDaysDaoProvider).watchAll());
 
-/** Every mood entry; runs again when the entry count changes. */
+/** Every mood entry's time and mood, which is all the page reads; again when the count changes. */
 export const allEntriesForCycleProvider = futureProvider((get) => {
   get(totalEntriesStreamProvider);
-  return get(databaseProvider).selectAll(moodEntries);
+  return get(entriesDaoProvider).moodPoints();
 });
 
 const stat = (meanValence: number, sdValence: number, meanArousal: number, n: number) => ({
@@ -99,6 +101,26 @@ export function MoodByPhaseSection({ stats }: { stats: ReadonlyMap<CyclePhase, P
   );
 }
 
+interface CycleFacts {
+  all: readonly MoodPoint[];
+  days: BleedingDay[];
+  starts: number[];
+  model: CycleModel;
+  /** Entries whose day the model places in a phase. */
+  phaseEntries: number;
+}
+
+const NO_POINTS: readonly MoodPoint[] = [];
+
+function cycleFacts(list: readonly PeriodDay[], all: readonly MoodPoint[]): CycleFacts {
+  const days = bleedingDaysOf(list);
+  const model = new CycleModel(days);
+  const snapshot = model.snapshotsByDay();
+  let phaseEntries = 0;
+  for (const e of all) if (snapshot(e.timestamp).phase !== null) phaseEntries++;
+  return { all, days, starts: detectPeriodStarts(days), model, phaseEntries };
+}
+
 function CycleInsightBody() {
   const t = useL10n();
   const store = useStore();
@@ -106,6 +128,11 @@ function CycleInsightBody() {
   const text = useAppText();
   const rows = useAtomValue(periodDaysProvider);
   const entries = useAtomValue(allEntriesForCycleProvider);
+  // The body builds again on every value it waits for: the facts of one list of rows and one of
+  // entries are computed once, which also keeps the curve's inputs the same objects.
+  const list = rows.value;
+  const all = entries.value ?? NO_POINTS;
+  const facts = useMemo(() => (list ? cycleFacts(list, all) : null), [list, all]);
   const stats = useAtomValue(moodByPhaseProvider);
   const firstEntry = carriedValue(useAtomValue(firstEntryDateProvider)) ?? null;
   const caption =
@@ -126,13 +153,8 @@ function CycleInsightBody() {
       }}
       skeletonPadding="16px 20px"
       skeleton={[<SkeletonBox key="a" height={280} />, <SkeletonBox key="b" height={280} />]}
-      builder={(list) => {
-        const all = entries.value ?? [];
-        const days = bleedingDaysOf(list);
-        const starts = detectPeriodStarts(days);
-        const model = new CycleModel(days);
-        const snapshot = model.snapshotsByDay();
-        const phaseEntries = all.filter((e) => snapshot(e.timestamp).phase !== null).length;
+      builder={(shown) => {
+        const { days, starts, model, phaseEntries } = facts ?? cycleFacts(shown, all);
         if (starts.length < NEEDED_CYCLES || phaseEntries < NEEDED_ENTRIES) {
           return (
             <div className="z-cycle-insight-list">

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { AppDatabase } from '../database';
-import type { MoodEntry } from '../tables';
+import { entryTags, type MoodEntry } from '../tables';
 import { memoryDatabase, record, settle } from '../test_support';
 
 let db: AppDatabase;
@@ -96,6 +96,28 @@ describe('reading entries', () => {
     ]);
     expect(await db.entriesDao.watchEntriesWithNotesCount().first()).toBe(3);
     expect(await db.entriesDao.entryTimestamps()).toEqual([0, 1000, 2000, 3000, 4000, 5000]);
+  });
+
+  test("every entry's time and mood by id, and every tag link in the order the table holds", async () => {
+    // Stored out of time order, with a tag linked to several entries and negative instants.
+    const moods = [
+      [5_000, 0.5, -0.25],
+      [-3_000, -1, 1],
+      [2_000, 0.125, 0],
+    ] as const;
+    for (const [t, v, a] of moods) await db.entriesDao.insertEntry(at(t, v, { arousal: a }));
+    expect(await db.entriesDao.moodPoints()).toEqual([
+      { id: 1, timestamp: 5_000, valence: 0.5, arousal: -0.25 },
+      { id: 2, timestamp: -3_000, valence: -1, arousal: 1 },
+      { id: 3, timestamp: 2_000, valence: 0.125, arousal: 0 },
+    ]);
+    expect(await db.entriesDao.entryTimestamps()).toEqual([5_000, -3_000, 2_000]);
+    await db.entriesDao.setTagsForEntry(3, [7, 2]);
+    await db.entriesDao.setTagsForEntry(1, [7]);
+    expect(await db.entriesDao.tagLinks()).toEqual(
+      (await db.selectAll(entryTags)).map(({ entryId, tagId }) => ({ entryId, tagId })),
+    );
+    expect(await db.entriesDao.tagLinks()).toHaveLength(3);
   });
 
   test('a range includes its start and excludes its end', async () => {

@@ -17,12 +17,21 @@ import {
   slot,
   writeStatement,
 } from '../built_query';
+import { fromSeconds } from '../columns';
 import type { DbScope } from '../database';
 import { changesOf } from '../orm';
 import type { QueryStream } from '../query_stream';
 import { checkRead, rowReader } from '../row_checks';
 import { tableInfo } from '../table_schema';
-import { entryTags, type MoodEntry, type MoodPoint, moodEntries, type Tag, tags } from '../tables';
+import {
+  type EntryTag,
+  entryTags,
+  type MoodEntry,
+  type MoodPoint,
+  moodEntries,
+  type Tag,
+  tags,
+} from '../tables';
 
 export type NewEntry = Omit<MoodEntry, 'id'>;
 export type EntryChanges = Omit<MoodEntry, 'id' | 'timestamp'>;
@@ -129,6 +138,23 @@ export const tagLiftsEqual = (a: TagLift, b: TagLift) =>
   a.meanValence === b.meanValence &&
   a.meanArousal === b.meanArousal;
 
+const ENTRY_TIMES = builtQuery((builder) =>
+  builder.select({ at: moodEntries.timestamp }).from(moodEntries),
+);
+const MOOD_POINTS = builtQuery((builder) =>
+  builder
+    .select({
+      id: moodEntries.id,
+      timestamp: moodEntries.timestamp,
+      valence: moodEntries.valence,
+      arousal: moodEntries.arousal,
+    })
+    .from(moodEntries)
+    .orderBy(asc(moodEntries.id)),
+);
+const TAG_LINKS = builtQuery((builder) =>
+  builder.select({ entryId: entryTags.entryId, tagId: entryTags.tagId }).from(entryTags),
+);
 const ENTRY_MOODS = builtQuery((builder) =>
   builder
     .select({ id: moodEntries.id, valence: moodEntries.valence, arousal: moodEntries.arousal })
@@ -271,9 +297,10 @@ export class EntriesDao {
       q.where(noted()).orderBy(desc(moodEntries.timestamp)).limit(RECENT_LIMIT),
     );
 
+  // Read as columns of numbers: every entry of a long diary is read, and mapping each row costs.
   private async timestamps(db: DbScope): Promise<number[]> {
-    const rows = await db.orm.select({ at: moodEntries.timestamp }).from(moodEntries);
-    return rows.map((row) => row.at);
+    const [seconds = new Float64Array(0)] = await db.numberColumnsOf(ENTRY_TIMES);
+    return Array.from(seconds, fromSeconds);
   }
 
   /** The timestamp of every entry, in storage order. */
@@ -281,15 +308,19 @@ export class EntriesDao {
 
   /** Every entry's id, time and mood, by id: what the cycle figures read, without the notes. */
   async moodPoints(): Promise<MoodPoint[]> {
-    return this.db.orm
-      .select({
-        id: moodEntries.id,
-        timestamp: moodEntries.timestamp,
-        valence: moodEntries.valence,
-        arousal: moodEntries.arousal,
-      })
-      .from(moodEntries)
-      .orderBy(asc(moodEntries.id));
+    const [ids, seconds, valences, arousals] = await this.db.numberColumnsOf(MOOD_POINTS);
+    return Array.from(ids ?? [], (id, i) => ({
+      id,
+      timestamp: fromSeconds(seconds?.[i]),
+      valence: valences?.[i] as number,
+      arousal: arousals?.[i] as number,
+    }));
+  }
+
+  /** Every link of an entry to a tag, as the table holds them. */
+  async tagLinks(): Promise<Pick<EntryTag, 'entryId' | 'tagId'>[]> {
+    const [entryIds, tagIds] = await this.db.numberColumnsOf(TAG_LINKS);
+    return Array.from(entryIds ?? [], (entryId, i) => ({ entryId, tagId: tagIds?.[i] as number }));
   }
 
   /** The timestamp of every entry, in storage order. */

@@ -10,9 +10,18 @@ function loadSqlite(): Promise<Sqlite3Static> {
   return sqlite3;
 }
 
-/** Loads the engine ahead of the open; a failure is left for the open to report. */
+type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
+
+// The pool started ahead of the first open; that open takes it, with its failure if it failed.
+let pooledAhead: Promise<Pool> | undefined;
+
+/**
+ * Loads the engine and starts the file pool ahead of the open, which then need not wait for
+ * them; a failure is left for the open to report.
+ */
 export function preloadEngine(): void {
-  loadSqlite().catch(() => {});
+  pooledAhead = loadSqlite().then((api) => api.installOpfsSAHPoolVfs(POOL_OPTIONS));
+  pooledAhead.catch(() => {});
 }
 
 // The engine reads this option, but its type declarations leave it out.
@@ -30,8 +39,11 @@ const POOL_OPTIONS: PoolOptions = {
 
 /** The pool holds the app's one file; a second tab cannot acquire its handles. */
 async function openPooled(api: Sqlite3Static, filename: string) {
+  // Only the first open takes the pool started ahead: opening again starts the pool again.
+  const ahead = pooledAhead;
+  pooledAhead = undefined;
   try {
-    const pool = await api.installOpfsSAHPoolVfs(POOL_OPTIONS);
+    const pool = await (ahead ?? api.installOpfsSAHPoolVfs(POOL_OPTIONS));
     return new pool.OpfsSAHPoolDb(`/${filename}`);
   } catch (error) {
     // Another tab holds the pool's access handles.

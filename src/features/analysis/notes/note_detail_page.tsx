@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import type { MoodEntry } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
+import { noteRankingsProvider } from '../../../core/providers/note_themes_providers.ts';
 import { routerProvider } from '../../../core/router/app_router.ts';
 import type { RouteArgs } from '../../../core/router/route_pages.tsx';
 import { capitalizeFirst } from '../../../core/text/capitalize_first.ts';
@@ -28,6 +29,7 @@ export function NoteDetailPage({ word }: { word: string }) {
       explainer={{ title: t.notesDetailExplainerTitle, body: t.notesDetailExplainerBody }}
     >
       <NoteThemesBody
+        themes={noteRankingsProvider}
         errorCode={ErrorCode.loadNoteDetail}
         builder={(result) => {
           const stem = stemmerFor(locale).stem(word.toLowerCase());

@@ -6,6 +6,7 @@ import { AppListGroup } from '../../../core/adaptive/lists.tsx';
 import { AdaptiveSearchField } from '../../../core/adaptive/text_field.tsx';
 import type { MoodEntry } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
+import { noteThemesProvider } from '../../../core/providers/note_themes_providers.ts';
 import { QUADRANTS, quadrantOf } from '../../../core/stats/quadrant.ts';
 import { matchEntriesForQuery, type NoteSearchMode } from '../../../core/text/note_search.ts';
 import { cssColor, withOpacity } from '../../../core/theme/color_system/color.ts';
@@ -112,6 +113,7 @@ export function NoteSearchPage() {
         </div>
       )}
       <NoteThemesBody
+        themes={noteThemesProvider}
         errorCode={ErrorCode.loadNoteSearch}
         builder={(result) => {
           if (searched.trim() === '') return <CenteredHint text={t.noteSearchEmptyPrompt} />;

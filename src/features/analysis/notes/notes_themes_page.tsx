@@ -3,13 +3,14 @@ import { useAtom, useAtomValue } from 'jotai';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import { firstEntryDateProvider } from '../../../core/providers/database_providers.ts';
+import { noteRankingsProvider } from '../../../core/providers/note_themes_providers.ts';
 import { carriedValue } from '../../../core/providers/provider.ts';
 import { lifetimeStatsProvider } from '../../../core/providers/stats_providers.ts';
 import { uiState } from '../../../core/providers/ui_state.ts';
 import { routerProvider } from '../../../core/router/app_router.ts';
 import type { WithinPersonStats } from '../../../core/stats/within_person_stats.ts';
 import { capitalizeFirst } from '../../../core/text/capitalize_first.ts';
-import type { NoteThemesResult } from '../../../core/text/note_themes.ts';
+import type { NoteRankings } from '../../../core/text/note_theme_results.ts';
 import type { NoteWord } from '../../../core/text/note_tokens.ts';
 import { textCss, useAppText, useAppTheme, useCues } from '../../../core/theme/theme_context.tsx';
 import { UnlockAckListener } from '../../../core/unlocks/unlock_ack_listener.tsx';
@@ -60,6 +61,7 @@ export function NotesThemesPage() {
         }}
       >
         <NoteThemesBody
+          themes={noteRankingsProvider}
           also={[stats]}
           errorCode={ErrorCode.loadNotesThemes}
           builder={(result) =>
@@ -109,7 +111,7 @@ function NotesGate({ count }: { count: number }) {
   );
 }
 
-function NotesLists({ result, stats }: { result: NoteThemesResult; stats: WithinPersonStats }) {
+function NotesLists({ result, stats }: { result: NoteRankings; stats: WithinPersonStats }) {
   const t = useBuildContext().texts;
   const text = useAppText();
   const [sort, setSort] = useAtom(_noteSortProvider);

@@ -1,0 +1,48 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterAll, expect, it } from 'vitest';
+import { ionicReactElements } from './ionic_react_elements.ts';
+import { libraryChunks } from './library_chunks.ts';
+
+const dir = mkdtempSync(join(tmpdir(), 'zorvik-ionic-react-elements-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+const element = (tag: string, code: string) =>
+  `export const defineCustomElement = () => customElements.define("${tag}", "${code}");`;
+const files: Record<string, string> = {
+  // The toolkit's React package defines its elements as it loads.
+  'node_modules/@ionic/react/dist/index.js':
+    "import { defineCustomElement as m } from '@ionic/core/components/ion-modal.js';" +
+    "import { defineCustomElement as t } from '@ionic/core/components/ion-tabs.js';" +
+    "import { defineCustomElement as i } from 'ionicons/components/ion-icon.js';" +
+    'm(); t(); i(); export const IonModal = "modal wrapper";',
+  'node_modules/@ionic/react/package.json': '{"name":"@ionic/react","main":"dist/index.js"}',
+  'node_modules/@ionic/core/components/ion-modal.js': element('ion-modal', 'MODAL CODE'),
+  'node_modules/@ionic/core/components/ion-tabs.js': element('ion-tabs', 'TABS CODE'),
+  'node_modules/@ionic/core/components/ion-icon.js': element('ion-icon', 'TOOLKIT ICON'),
+  'node_modules/@ionic/core/package.json': '{"name":"@ionic/core"}',
+  'node_modules/ionicons/components/ion-icon.js': element('ion-icon', 'PACKAGE ICON'),
+  'node_modules/ionicons/package.json':
+    '{"name":"ionicons","exports":{"./components/ion-icon.js":"./components/ion-icon.js"}}',
+  'main.js':
+    "import { IonModal } from '@ionic/react'; export const wrapper = IonModal;" +
+    "export const overlays = () => import('./overlays.js');",
+  'overlays.js':
+    "import { defineCustomElement } from '@ionic/core/components/ion-modal.js'; defineCustomElement();",
+};
+
+it('leaves the modal out of the React package, for the code that defines it, and takes the toolkit icon', async () => {
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(join(dir, dirname(name)), { recursive: true });
+    writeFileSync(join(dir, name), text);
+  }
+  const { main, chunks } = await libraryChunks(dir, ionicReactElements());
+  const overlays = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('overlays.js'));
+  expect(main.code).toContain('modal wrapper');
+  expect(main.code).toContain('TABS CODE');
+  expect(main.code).toContain('TOOLKIT ICON');
+  expect(main.code).not.toContain('PACKAGE ICON');
+  expect(main.code).not.toContain('MODAL CODE');
+  expect(overlays?.code).toContain('MODAL CODE');
+});

@@ -1,0 +1,70 @@
+import type { MoodEntry } from '../db/index.ts';
+import type { SearchDoc } from './note_search.ts';
+import type { NoteWord } from './note_tokens.ts';
+
+// What the UI thread keeps of the note themes; they are computed off it (note_themes.ts).
+
+/** The ranked words of the noted entries, and which entries hold each word. */
+export interface NoteRankings {
+  bestDayEntriesCount: number;
+  bestDays: NoteWord[];
+  /** For each stem, the noted entries whose note holds it, newest first. */
+  entriesByWord: Map<string, MoodEntry[]>;
+  overall: NoteWord[];
+  totalEntriesWithNotes: number;
+  worstDayEntriesCount: number;
+  worstDays: NoteWord[];
+}
+
+export interface NoteThemesResult extends NoteRankings {
+  searchDocs: SearchDoc[];
+}
+
+export type RankedWords = Omit<NoteRankings, 'entriesByWord'>;
+
+export const EMPTY_NOTE_THEMES: NoteThemesResult = Object.freeze({
+  bestDayEntriesCount: 0,
+  bestDays: [],
+  entriesByWord: new Map(),
+  overall: [],
+  searchDocs: [],
+  totalEntriesWithNotes: 0,
+  worstDayEntriesCount: 0,
+  worstDays: [],
+});
+
+export const EMPTY_NOTE_RANKINGS: NoteRankings = EMPTY_NOTE_THEMES;
+
+/** Whether the entry's note holds words (not only white space). */
+export function hasNote(entry: MoodEntry): boolean {
+  return (entry.note ?? '').trim() !== '';
+}
+
+/** What the rankings read of a noted entry. */
+export interface RankedNote {
+  note: string;
+  valence: number;
+  arousal: number;
+  timestamp: number;
+}
+
+/** The rankings as they cross back: each stem's notes by their place in the input. */
+export interface NoteRankingsReply extends RankedWords {
+  placesByWord: Map<string, number[]>;
+}
+
+/** The rankings of the noted entries the reply was computed from, in the same order. */
+export function noteRankingsOf(
+  reply: NoteRankingsReply,
+  entries: readonly MoodEntry[],
+): NoteRankings {
+  const { placesByWord, ...ranked } = reply;
+  const entriesByWord = new Map<string, MoodEntry[]>();
+  for (const [stem, places] of placesByWord) {
+    entriesByWord.set(
+      stem,
+      places.map((place) => entries[place] as MoodEntry),
+    );
+  }
+  return { ...ranked, entriesByWord };
+}
