@@ -81,6 +81,8 @@ describe('shared insight views', () => {
     await expect.element(page.getByText('16 entries')).toBeVisible();
     await expect.element(page.getByRole('img', { name: 'Mood map' })).toBeInTheDocument();
     const plotDots = () => count('.z-plot svg circle');
+    // The plot draws once its width is measured, after the first layout.
+    await expect.poll(plotDots).toBeGreaterThan(0);
     const plain = plotDots();
     await screen.unmount();
     await renderKit(row, { highContrast: true });
