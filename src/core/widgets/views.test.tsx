@@ -132,8 +132,10 @@ describe('mood maps', () => {
     await expect
       .element(screen.getByRole('img', { name: 'Mood map, Excited' }))
       .toBeInTheDocument();
-    const dot = q('[data-testid="plot"] [data-testid="plotPoints"] circle');
-    expect(dot?.getAttribute('fill')).toBe('#facc15');
+    // The points are drawn once the plot's width is measured, after the first layout.
+    await expect
+      .poll(() => q('[data-testid="plot"] [data-testid="plotPoints"] circle')?.getAttribute('fill'))
+      .toBe('#facc15');
   });
 
   it('paints a diary-sized set of points on one canvas, in their colours and places', async () => {
