@@ -351,8 +351,32 @@ export function thumbnailDot(valence: number, arousal: number, palette: MeaningP
   return { ...dot, ringed: true, ringColor, ringWidth: 2 };
 }
 
-/** A one-point thumbnail of the mood map. */
-export function MiniCircumplex({
+// The tinted quarters and axes of a thumbnail as one background, made once per look and shared
+// by every thumbnail of a long list.
+const thumbnailBackgrounds = new Map<string, string>();
+
+function thumbnailBackground(palette: MeaningPalette, alpha: number, axis: Color): string {
+  const q = (i: number) => cssColor(withOpacity(palette.quadrant(i), alpha));
+  const key = `${[0, 1, 2, 3].map(q).join()}|${cssColor(axis)}`;
+  let background = thumbnailBackgrounds.get(key);
+  if (!background) {
+    const line = `linear-gradient(${cssColor(axis)}, ${cssColor(axis)})`;
+    background = [
+      `${line} 50% 0 / 1px 100% no-repeat`,
+      `${line} 0 50% / 100% 1px no-repeat`,
+      // Clockwise from the top: pleasant and activated, then calm, unpleasant and calm, tense.
+      `conic-gradient(${q(1)} 0 25%, ${q(2)} 0 50%, ${q(3)} 0 75%, ${q(0)} 0)`,
+    ].join(', ');
+    thumbnailBackgrounds.set(key, background);
+  }
+  return background;
+}
+
+/**
+ * A one-point thumbnail of the mood map: the map's quarters and axes as the background of its
+ * drawing and the point in it, with nothing to measure, so a list builds it cheaply.
+ */
+export const MiniCircumplex = memo(function MiniCircumplex({
   valence,
   arousal,
   size,
@@ -362,16 +386,46 @@ export function MiniCircumplex({
   size: number;
 }) {
   const t = useOptionalL10n();
-  const palette = useColors();
+  const { palette, cues } = useColorSystem();
+  const onSurface = useAppTheme().colorScheme.onSurface;
+  const dot = thumbnailDot(valence, arousal, palette);
+  const at = circumplexToPx(
+    { width: size, height: size },
+    valence,
+    arousal,
+    plotInset([dot], false, size),
+  );
+  const axis = cues.highContrast ? onSurface : withOpacity(0xffffffff, 0.25);
   return (
     <div style={{ width: size, height: size, flex: 'none' }} data-testid="miniCircumplex">
-      <CircumplexPlot
-        points={[thumbnailDot(valence, arousal, palette)]}
-        backgroundAlpha={0.45}
-        cornerRadius={6}
-        semanticLabel={moodMapSemanticLabel(t, valence, arousal)}
-        size={size}
-      />
+      <div
+        className="z-plot"
+        role="img"
+        aria-label={moodMapSemanticLabel(t, valence, arousal) ?? ''}
+        style={{ aspectRatio: '1 / 1' }}
+      >
+        <svg
+          width={size}
+          height={size}
+          viewBox={`0 0 ${size} ${size}`}
+          overflow="visible"
+          aria-hidden="true"
+          style={{
+            display: 'block',
+            borderRadius: 6,
+            background: thumbnailBackground(palette, 0.45, axis),
+          }}
+        >
+          <Mark
+            shape={dot.shape}
+            cx={at.x}
+            cy={at.y}
+            color={cssColor(quadrantColor(palette, valence, arousal))}
+            radius={dot.radius}
+            ring={dot.ringed ? cssColor(dot.ringColor ?? 0xffffffff) : null}
+          />
+        </svg>
+      </div>
     </div>
   );
-}
+});

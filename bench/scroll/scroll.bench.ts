@@ -1,0 +1,238 @@
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { preview } from 'vite';
+import { afterAll, beforeAll, describe } from 'vitest';
+import { launchBrowser, phoneContext } from '../../e2e/support/browser';
+import { figureTest } from '../support/pair_test';
+import { limitFigure } from '../support/pairs';
+
+// The long lists of the big diary scrolled as a phone would scroll them: the page's main thread
+// slowed 4x (workers run at full speed), 100 px a frame from one end of the list towards the
+// other, each list opened afresh for each of its rounds.
+const BUILD = process.env.SCROLL_BUILD ?? 'dist-e2e';
+const CPU_SLOWDOWN = Number(process.env.SCROLL_CPU ?? 4);
+const ROUNDS = 5;
+const STEP_PX = 100;
+// Enough frames to build every row of a month several screens over.
+const MOST_FRAMES = 300;
+const FRAME_LIMIT = 20;
+const TASK_LIMIT = 50;
+const SEARCH = 'coffee';
+// Seeding twenty thousand entries through the database worker takes a while on a busy machine.
+const SEED_MS = 600_000;
+
+interface ScrolledList {
+  name: string;
+  path: string;
+  /** Where the list stands in the page. */
+  within: string;
+  /** Brings the page to the state whose list is scrolled. */
+  prepare: (page: Page) => Promise<void>;
+}
+
+const shown = (page: Page, key: string) => page.getByTestId(key).locator('visible=true').first();
+
+/** Last month: a full one whatever today's date. */
+async function lastMonth(page: Page): Promise<void> {
+  const month = shown(page, 'entryMonthList');
+  await month.waitFor();
+  await month.getByTestId('periodStepper.back').click();
+  await month.locator('ul.z-virtual-list > li').first().waitFor();
+}
+
+const LISTS: readonly ScrolledList[] = [
+  {
+    name: 'all entries',
+    path: '/insights/entries',
+    within: '[data-testid="entryMonthList"]',
+    prepare: lastMonth,
+  },
+  {
+    name: 'note search',
+    path: '/insights/notes/search',
+    within: '[data-testid="noteSearchResults"]',
+    prepare: async (page) => {
+      await shown(page, 'noteSearchField').fill(SEARCH);
+      await shown(page, 'noteSearchResults').locator('ul.z-virtual-list > li').first().waitFor();
+    },
+  },
+  {
+    name: 'tag page',
+    path: '/insights/tags',
+    within: '[data-testid="entryMonthList"]',
+    prepare: async (page) => {
+      // The tag the fixture put on every recent entry.
+      await page.locator('[data-testid^="tagLiftRow-"]', { hasText: 'Walk' }).first().click();
+      await lastMonth(page);
+    },
+  },
+  {
+    name: 'cycle history',
+    path: '/settings/cycle',
+    within: '[data-testid="cycleCalendar"]',
+    prepare: async (page) => {
+      await shown(page, 'cycleDayToday').waitFor();
+    },
+  },
+  {
+    name: 'scale readings',
+    path: '/insights/scales',
+    within: '[data-testid="ratingScaleReadings"]',
+    prepare: async (page) => {
+      // With one scale, the page shows that scale's readings.
+      await shown(page, 'ratingScaleShowAll').click();
+      await shown(page, 'ratingScaleReadings').locator('li').nth(20).waitFor();
+    },
+  },
+];
+
+// Long tasks of the page, from its start.
+const INIT = () => {
+  const w = window as unknown as { __tasks: { start: number; duration: number }[] };
+  w.__tasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+/** One scroll through a list: the time of each frame and the longest task meanwhile. */
+interface Scroll {
+  frames: number[];
+  longestTask: number;
+}
+
+/**
+ * Scrolls the list of the page on top 100 px a frame, down from where it stands, or up when it
+ * opens at its end, until it ends or the frames run out.
+ */
+function scrollList(page: Page, within: string): Promise<Scroll> {
+  return page.evaluate(
+    async ({ within, step, most }) => {
+      const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+      const pages = [...document.querySelectorAll('.ion-page')].filter(
+        (p) => !p.closest('.ion-page-hidden'),
+      );
+      const top = pages[pages.length - 1] as HTMLElement;
+      const list = top.querySelector(`${within} ul.z-virtual-list`) as HTMLElement;
+      const content = top.querySelector('ion-content') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const el =
+        (list.closest('.z-scroll') as HTMLElement | null) ?? (await content.getScrollElement());
+      const down = el.scrollTop + el.clientHeight < el.scrollHeight - 1;
+      const w = window as unknown as { __tasks: { start: number; duration: number }[] };
+      const since = performance.now();
+      const frames: number[] = [];
+      let before = await frame();
+      for (let i = 0; i < most; i++) {
+        const from = el.scrollTop;
+        el.scrollTop = from + (down ? step : -step);
+        if (el.scrollTop === from) break;
+        const at = await frame();
+        frames.push(at - before);
+        before = at;
+      }
+      // A task the last frames started ends within the next ones.
+      for (let i = 0; i < 10; i++) await frame();
+      const tasks = w.__tasks.filter((t) => t.start >= since).map((t) => t.duration);
+      return { frames, longestTask: Math.max(0, ...tasks) };
+    },
+    { within, step: STEP_PX, most: MOST_FRAMES },
+  );
+}
+
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
+}
+
+/** Waits until the main thread has run no long task for a second. */
+function quiet(page: Page): Promise<unknown> {
+  return page.waitForFunction(
+    () => {
+      const tasks = (window as unknown as { __tasks: { start: number; duration: number }[] })
+        .__tasks;
+      const last = tasks[tasks.length - 1];
+      return performance.now() - (last ? last.start + last.duration : 0) > 1000;
+    },
+    undefined,
+    { polling: 100 },
+  );
+}
+
+let browser: Browser | undefined;
+let stopServer: (() => Promise<void>) | undefined;
+let app: Page;
+let cdp: CDPSession;
+let base = '';
+const step = (text: string) => console.log(`scroll: ${text}`);
+
+async function openBigDiary(): Promise<void> {
+  const server = await preview({
+    build: { outDir: BUILD },
+    preview: { port: 0, strictPort: false, host: '127.0.0.1' },
+  });
+  stopServer = () => server.close();
+  base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  browser = await launchBrowser();
+  const context = await phoneContext(browser);
+  context.setDefaultTimeout(60_000);
+  await context.addInitScript(INIT);
+  app = await context.newPage();
+  cdp = await context.newCDPSession(app);
+  step('seeding the diary of 20,000 entries, a tag on each recent one and a scale read at each');
+  await app.goto(`${base}/?fixture=onboarded,bigDiary,dailyTagAndScale`);
+  await app.getByTestId('navTabInsights').waitFor({ timeout: SEED_MS });
+}
+
+async function measure(list: ScrolledList): Promise<Scroll[]> {
+  step(list.name);
+  const runs: Scroll[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    await app.goto(`${base}${list.path}?fixture=onboarded`);
+    await list.prepare(app);
+    // A finger leaves no pointer hovering over the list; the mouse of the taps would, and every
+    // row moving under it would be entered and left.
+    await app.mouse.move(1, 1);
+    await quiet(app);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    try {
+      runs.push(await scrollList(app, list.within));
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+  }
+  const frames = runs.map((r) => r.frames.length).join(', ');
+  step(`${list.name}: ${frames} frames a round`);
+  return runs;
+}
+
+describe('scrolling at 4x CPU', () => {
+  beforeAll(openBigDiary, SEED_MS);
+  afterAll(async () => {
+    await browser?.close();
+    await stopServer?.();
+  });
+
+  for (const list of LISTS) {
+    describe(list.name, () => {
+      let runs: Scroll[] = [];
+      beforeAll(async () => {
+        runs = await measure(list);
+      }, 600_000);
+      figureTest(`scrolling ${list.name}: 95th percentile frame`, () =>
+        limitFigure(
+          `scrolling ${list.name}: 95th percentile frame`,
+          FRAME_LIMIT,
+          runs.map((r) => percentile(r.frames, 95)),
+        ),
+      );
+      figureTest(`scrolling ${list.name}: longest task`, () =>
+        limitFigure(
+          `scrolling ${list.name}: longest task`,
+          TASK_LIMIT,
+          runs.map((r) => r.longestTask),
+        ),
+      );
+    });
+  }
+});
