@@ -3,11 +3,12 @@ import { preview } from 'vite';
 import { afterAll, beforeAll, describe } from 'vitest';
 import { launchBrowser, phoneContext } from '../../e2e/support/browser';
 import { figureTest } from '../support/pair_test';
-import { limitFigure } from '../support/pairs';
+import { figureOf, limitFigure } from '../support/pairs';
 
 // The long lists of the big diary scrolled as a phone would scroll them: the page's main thread
 // slowed 4x (workers run at full speed), 100 px a frame from one end of the list towards the
-// other, each list opened afresh for each of its rounds.
+// other, each list opened afresh for each of its rounds. The anchor is the same page standing
+// still for as many frames, in the same round, first or second in turns.
 const BUILD = process.env.SCROLL_BUILD ?? 'dist-e2e';
 const CPU_SLOWDOWN = Number(process.env.SCROLL_CPU ?? 4);
 const ROUNDS = 5;
@@ -15,6 +16,8 @@ const STEP_PX = 100;
 // Enough frames to build every row of a month several screens over.
 const MOST_FRAMES = 300;
 const FRAME_LIMIT = 20;
+// A 60 Hz frame is 16.7 ms: the limit is 1.2 frames of the page standing still.
+const STILL_GOAL = 1.2;
 const TASK_LIMIT = 50;
 const SEARCH = 'coffee';
 // Seeding twenty thousand entries through the database worker takes a while on a busy machine.
@@ -94,19 +97,20 @@ const INIT = () => {
   }).observe({ type: 'longtask', buffered: true });
 };
 
-/** One scroll through a list: the time of each frame and the longest task meanwhile. */
-interface Scroll {
+/** The time of each frame of a run and the longest task meanwhile. */
+interface Frames {
   frames: number[];
   longestTask: number;
 }
 
 /**
- * Scrolls the list of the page on top 100 px a frame, down from where it stands, or up when it
- * opens at its end, until it ends or the frames run out.
+ * Times the frames of the page on top while its list scrolls 100 px a frame, down from where it
+ * stands (up when it opens at its end) until it ends or the frames run out; or, standing still,
+ * for `still` frames.
  */
-function scrollList(page: Page, within: string): Promise<Scroll> {
+function timeFrames(page: Page, within: string, still?: number): Promise<Frames> {
   return page.evaluate(
-    async ({ within, step, most }) => {
+    async ({ within, step, most, still }) => {
       const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
       const pages = [...document.querySelectorAll('.ion-page')].filter(
         (p) => !p.closest('.ion-page-hidden'),
@@ -123,10 +127,12 @@ function scrollList(page: Page, within: string): Promise<Scroll> {
       const since = performance.now();
       const frames: number[] = [];
       let before = await frame();
-      for (let i = 0; i < most; i++) {
-        const from = el.scrollTop;
-        el.scrollTop = from + (down ? step : -step);
-        if (el.scrollTop === from) break;
+      for (let i = 0; i < (still ?? most); i++) {
+        if (still === null) {
+          const from = el.scrollTop;
+          el.scrollTop = from + (down ? step : -step);
+          if (el.scrollTop === from) break;
+        }
         const at = await frame();
         frames.push(at - before);
         before = at;
@@ -136,7 +142,7 @@ function scrollList(page: Page, within: string): Promise<Scroll> {
       const tasks = w.__tasks.filter((t) => t.start >= since).map((t) => t.duration);
       return { frames, longestTask: Math.max(0, ...tasks) };
     },
-    { within, step: STEP_PX, most: MOST_FRAMES },
+    { within, step: STEP_PX, most: MOST_FRAMES, still: still ?? null },
   );
 }
 
@@ -184,9 +190,15 @@ async function openBigDiary(): Promise<void> {
   await app.getByTestId('navTabInsights').waitFor({ timeout: SEED_MS });
 }
 
-async function measure(list: ScrolledList): Promise<Scroll[]> {
+/** A list's rounds: each scroll, and the page standing still as many frames in the same round. */
+interface Rounds {
+  scrolls: Frames[];
+  stills: Frames[];
+}
+
+async function measure(list: ScrolledList): Promise<Rounds> {
   step(list.name);
-  const runs: Scroll[] = [];
+  const rounds: Rounds = { scrolls: [], stills: [] };
   for (let round = 0; round < ROUNDS; round++) {
     await app.goto(`${base}${list.path}?fixture=onboarded`);
     await list.prepare(app);
@@ -196,14 +208,23 @@ async function measure(list: ScrolledList): Promise<Scroll[]> {
     await quiet(app);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     try {
-      runs.push(await scrollList(app, list.within));
+      // Standing still first in every other round: neither always runs on a warmer page.
+      if (round % 2 === 1)
+        rounds.stills.push(
+          await timeFrames(app, list.within, rounds.scrolls[round - 1]?.frames.length),
+        );
+      const scroll = await timeFrames(app, list.within);
+      rounds.scrolls.push(scroll);
+      if (round % 2 === 0) {
+        rounds.stills.push(await timeFrames(app, list.within, scroll.frames.length));
+      }
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
   }
-  const frames = runs.map((r) => r.frames.length).join(', ');
+  const frames = rounds.scrolls.map((r) => r.frames.length).join(', ');
   step(`${list.name}: ${frames} frames a round`);
-  return runs;
+  return rounds;
 }
 
 describe('scrolling at 4x CPU', () => {
@@ -215,22 +236,31 @@ describe('scrolling at 4x CPU', () => {
 
   for (const list of LISTS) {
     describe(list.name, () => {
-      let runs: Scroll[] = [];
+      let rounds: Rounds = { scrolls: [], stills: [] };
       beforeAll(async () => {
-        runs = await measure(list);
+        rounds = await measure(list);
       }, 600_000);
+      const p95 = (runs: Frames[]) => runs.map((r) => percentile(r.frames, 95));
+      figureTest(`scrolling ${list.name}: 95th percentile frame against still`, () =>
+        figureOf(
+          `scrolling ${list.name}: 95th percentile frame against still`,
+          STILL_GOAL,
+          p95(rounds.scrolls),
+          p95(rounds.stills),
+        ),
+      );
       figureTest(`scrolling ${list.name}: 95th percentile frame`, () =>
         limitFigure(
           `scrolling ${list.name}: 95th percentile frame`,
           FRAME_LIMIT,
-          runs.map((r) => percentile(r.frames, 95)),
+          p95(rounds.scrolls),
         ),
       );
       figureTest(`scrolling ${list.name}: longest task`, () =>
         limitFigure(
           `scrolling ${list.name}: longest task`,
           TASK_LIMIT,
-          runs.map((r) => r.longestTask),
+          rounds.scrolls.map((r) => r.longestTask),
         ),
       );
     });

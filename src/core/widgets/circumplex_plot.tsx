@@ -351,25 +351,33 @@ export function thumbnailDot(valence: number, arousal: number, palette: MeaningP
   return { ...dot, ringed: true, ringColor, ringWidth: 2 };
 }
 
-// The tinted quarters and axes of a thumbnail as one background, made once per look and shared
-// by every thumbnail of a long list.
-const thumbnailBackgrounds = new Map<string, string>();
+// The tinted quarters and axes of a thumbnail as one background in a style rule of its own, made
+// once per look: a long list's thumbnails share the rule instead of each parsing the gradients.
+const thumbnailLooks = new Map<string, string>();
+let thumbnailSheet: CSSStyleSheet | null = null;
 
-function thumbnailBackground(palette: MeaningPalette, alpha: number, axis: Color): string {
+function thumbnailLook(palette: MeaningPalette, alpha: number, axis: Color): string {
   const q = (i: number) => cssColor(withOpacity(palette.quadrant(i), alpha));
   const key = `${[0, 1, 2, 3].map(q).join()}|${cssColor(axis)}`;
-  let background = thumbnailBackgrounds.get(key);
-  if (!background) {
+  let look = thumbnailLooks.get(key);
+  if (!look) {
+    look = `z-mini-map-${thumbnailLooks.size}`;
     const line = `linear-gradient(${cssColor(axis)}, ${cssColor(axis)})`;
-    background = [
+    const background = [
       `${line} 50% 0 / 1px 100% no-repeat`,
       `${line} 0 50% / 100% 1px no-repeat`,
       // Clockwise from the top: pleasant and activated, then calm, unpleasant and calm, tense.
       `conic-gradient(${q(1)} 0 25%, ${q(2)} 0 50%, ${q(3)} 0 75%, ${q(0)} 0)`,
     ].join(', ');
-    thumbnailBackgrounds.set(key, background);
+    if (!thumbnailSheet) {
+      const style = document.createElement('style');
+      document.head.append(style);
+      thumbnailSheet = style.sheet as CSSStyleSheet;
+    }
+    thumbnailSheet.insertRule(`.${look} { background: ${background}; }`);
+    thumbnailLooks.set(key, look);
   }
-  return background;
+  return look;
 }
 
 /**
@@ -397,35 +405,27 @@ export const MiniCircumplex = memo(function MiniCircumplex({
   );
   const axis = cues.highContrast ? onSurface : withOpacity(0xffffffff, 0.25);
   return (
-    <div style={{ width: size, height: size, flex: 'none' }} data-testid="miniCircumplex">
-      <div
-        className="z-plot"
-        role="img"
-        aria-label={moodMapSemanticLabel(t, valence, arousal) ?? ''}
-        style={{ aspectRatio: '1 / 1' }}
+    <div
+      className="z-mini-map"
+      role="img"
+      aria-label={moodMapSemanticLabel(t, valence, arousal) ?? ''}
+      data-testid="miniCircumplex"
+    >
+      <svg
+        className={thumbnailLook(palette, 0.45, axis)}
+        width={size}
+        height={size}
+        aria-hidden="true"
       >
-        <svg
-          width={size}
-          height={size}
-          viewBox={`0 0 ${size} ${size}`}
-          overflow="visible"
-          aria-hidden="true"
-          style={{
-            display: 'block',
-            borderRadius: 6,
-            background: thumbnailBackground(palette, 0.45, axis),
-          }}
-        >
-          <Mark
-            shape={dot.shape}
-            cx={at.x}
-            cy={at.y}
-            color={cssColor(quadrantColor(palette, valence, arousal))}
-            radius={dot.radius}
-            ring={dot.ringed ? cssColor(dot.ringColor ?? 0xffffffff) : null}
-          />
-        </svg>
-      </div>
+        <Mark
+          shape={dot.shape}
+          cx={at.x}
+          cy={at.y}
+          color={cssColor(quadrantColor(palette, valence, arousal))}
+          radius={dot.radius}
+          ring={dot.ringed ? cssColor(dot.ringColor ?? 0xffffffff) : null}
+        />
+      </svg>
     </div>
   );
 });

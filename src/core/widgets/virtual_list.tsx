@@ -213,7 +213,7 @@ export function VirtualList<T>({
           data-index={row.index}
           aria-setsize={items.length}
           aria-posinset={row.index + 1}
-          style={{ top: row.start - margin }}
+          style={{ transform: `translateY(${row.start - margin}px)` }}
         >
           <RowContent
             item={items[row.index]}
