@@ -2,7 +2,6 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { preview } from 'vite';
 import { afterAll, beforeAll, describe } from 'vitest';
 import { launchBrowser, phoneContext } from '../../e2e/support/browser';
 import { enterBackupPassword } from '../../e2e/support/password_dialog';
@@ -13,6 +12,7 @@ import { backupDatabaseOf } from '../../src/features/backup/backup_database';
 import { BackupService } from '../../src/features/backup/backup_service';
 import { figureTest } from '../support/pair_test';
 import { figureOf, limitFigure } from '../support/pairs';
+import { serveBuild } from '../support/served_build';
 
 // The big diary restored from a backup as a user would, then every Insights page opened by a
 // tap, each time paired with opening About (which reads almost nothing), in turns.
@@ -334,12 +334,9 @@ async function measureSearch(): Promise<SearchRuns> {
 }
 
 async function restoreBigDiary(): Promise<void> {
-  const server = await preview({
-    build: { outDir: BUILD },
-    preview: { port: 0, strictPort: false, host: '127.0.0.1' },
-  });
-  stopServer = () => server.close();
-  base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  const served = await serveBuild(BUILD);
+  stopServer = served.close;
+  base = served.base;
   step('building the diary and its backup');
   const file = await backupFile();
   step(`diary: ${file.entries} entries, ${file.notes} with a note, over ten years`);

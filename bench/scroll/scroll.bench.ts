@@ -1,9 +1,9 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { preview } from 'vite';
 import { afterAll, beforeAll, describe } from 'vitest';
 import { launchBrowser, phoneContext } from '../../e2e/support/browser';
 import { figureTest } from '../support/pair_test';
 import { figureOf, limitFigure } from '../support/pairs';
+import { serveBuild } from '../support/served_build';
 
 // The long lists of the big diary scrolled as a phone would scroll them: the page's main thread
 // slowed 4x (workers run at full speed), 100 px a frame from one end of the list towards the
@@ -20,14 +20,16 @@ const FRAME_LIMIT = 20;
 const STILL_GOAL = 1.2;
 const TASK_LIMIT = 50;
 const SEARCH = 'coffee';
+// The readings a scale's page shows before all of them are asked for.
+const SHOWN_BEFORE = 6;
 // Seeding twenty thousand entries through the database worker takes a while on a busy machine.
 const SEED_MS = 600_000;
 
 interface ScrolledList {
   name: string;
   path: string;
-  /** Where the list stands in the page. */
-  within: string;
+  /** The list's element in the page. */
+  list: string;
   /** Brings the page to the state whose list is scrolled. */
   prepare: (page: Page) => Promise<void>;
 }
@@ -46,13 +48,13 @@ const LISTS: readonly ScrolledList[] = [
   {
     name: 'all entries',
     path: '/insights/entries',
-    within: '[data-testid="entryMonthList"]',
+    list: '[data-testid="entryMonthList"] ul.z-virtual-list',
     prepare: lastMonth,
   },
   {
     name: 'note search',
     path: '/insights/notes/search',
-    within: '[data-testid="noteSearchResults"]',
+    list: '[data-testid="noteSearchResults"] ul.z-virtual-list',
     prepare: async (page) => {
       await shown(page, 'noteSearchField').fill(SEARCH);
       await shown(page, 'noteSearchResults').locator('ul.z-virtual-list > li').first().waitFor();
@@ -61,7 +63,7 @@ const LISTS: readonly ScrolledList[] = [
   {
     name: 'tag page',
     path: '/insights/tags',
-    within: '[data-testid="entryMonthList"]',
+    list: '[data-testid="entryMonthList"] ul.z-virtual-list',
     prepare: async (page) => {
       // The tag the fixture put on every recent entry.
       await page.locator('[data-testid^="tagLiftRow-"]', { hasText: 'Walk' }).first().click();
@@ -71,7 +73,7 @@ const LISTS: readonly ScrolledList[] = [
   {
     name: 'cycle history',
     path: '/settings/cycle',
-    within: '[data-testid="cycleCalendar"]',
+    list: '[data-testid="cycleCalendar"] ul.z-virtual-list',
     prepare: async (page) => {
       await shown(page, 'cycleDayToday').waitFor();
     },
@@ -79,11 +81,11 @@ const LISTS: readonly ScrolledList[] = [
   {
     name: 'scale readings',
     path: '/insights/scales',
-    within: '[data-testid="ratingScaleReadings"]',
+    list: 'ul[data-testid="ratingScaleReadings"]',
     prepare: async (page) => {
       // With one scale, the page shows that scale's readings.
       await shown(page, 'ratingScaleShowAll').click();
-      await shown(page, 'ratingScaleReadings').locator('li').nth(20).waitFor();
+      await shown(page, 'ratingScaleReadings').locator('li').nth(SHOWN_BEFORE).waitFor();
     },
   },
 ];
@@ -108,20 +110,20 @@ interface Frames {
  * stands (up when it opens at its end) until it ends or the frames run out; or, standing still,
  * for `still` frames.
  */
-function timeFrames(page: Page, within: string, still?: number): Promise<Frames> {
+function timeFrames(page: Page, list: string, still?: number): Promise<Frames> {
   return page.evaluate(
-    async ({ within, step, most, still }) => {
+    async ({ list, step, most, still }) => {
       const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
       const pages = [...document.querySelectorAll('.ion-page')].filter(
         (p) => !p.closest('.ion-page-hidden'),
       );
       const top = pages[pages.length - 1] as HTMLElement;
-      const list = top.querySelector(`${within} ul.z-virtual-list`) as HTMLElement;
+      const ul = top.querySelector(list) as HTMLElement;
       const content = top.querySelector('ion-content') as HTMLElement & {
         getScrollElement(): Promise<HTMLElement>;
       };
       const el =
-        (list.closest('.z-scroll') as HTMLElement | null) ?? (await content.getScrollElement());
+        (ul.closest('.z-scroll') as HTMLElement | null) ?? (await content.getScrollElement());
       const down = el.scrollTop + el.clientHeight < el.scrollHeight - 1;
       const w = window as unknown as { __tasks: { start: number; duration: number }[] };
       const since = performance.now();
@@ -142,7 +144,7 @@ function timeFrames(page: Page, within: string, still?: number): Promise<Frames>
       const tasks = w.__tasks.filter((t) => t.start >= since).map((t) => t.duration);
       return { frames, longestTask: Math.max(0, ...tasks) };
     },
-    { within, step: STEP_PX, most: MOST_FRAMES, still: still ?? null },
+    { list, step: STEP_PX, most: MOST_FRAMES, still: still ?? null },
   );
 }
 
@@ -173,12 +175,9 @@ let base = '';
 const step = (text: string) => console.log(`scroll: ${text}`);
 
 async function openBigDiary(): Promise<void> {
-  const server = await preview({
-    build: { outDir: BUILD },
-    preview: { port: 0, strictPort: false, host: '127.0.0.1' },
-  });
-  stopServer = () => server.close();
-  base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  const served = await serveBuild(BUILD);
+  stopServer = served.close;
+  base = served.base;
   browser = await launchBrowser();
   const context = await phoneContext(browser);
   context.setDefaultTimeout(60_000);
@@ -211,12 +210,12 @@ async function measure(list: ScrolledList): Promise<Rounds> {
       // Standing still first in every other round: neither always runs on a warmer page.
       if (round % 2 === 1)
         rounds.stills.push(
-          await timeFrames(app, list.within, rounds.scrolls[round - 1]?.frames.length),
+          await timeFrames(app, list.list, rounds.scrolls[round - 1]?.frames.length),
         );
-      const scroll = await timeFrames(app, list.within);
+      const scroll = await timeFrames(app, list.list);
       rounds.scrolls.push(scroll);
       if (round % 2 === 0) {
-        rounds.stills.push(await timeFrames(app, list.within, scroll.frames.length));
+        rounds.stills.push(await timeFrames(app, list.list, scroll.frames.length));
       }
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

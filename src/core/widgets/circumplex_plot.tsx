@@ -8,12 +8,7 @@ import { inkOn } from '../theme/color_system/color_math.ts';
 import type { AppearanceCues, MeaningPalette } from '../theme/color_system/meaning_palette.ts';
 import { layoutLikeText, useTextSpacingOverrides } from '../theme/text_measure.ts';
 import type { TextStyle } from '../theme/text_theme.ts';
-import {
-  useAppTheme,
-  useColorSystem,
-  useColors,
-  useSecondaryInk,
-} from '../theme/theme_context.tsx';
+import { useAppTheme, useColorSystem, useSecondaryInk } from '../theme/theme_context.tsx';
 import { useTextScale } from '../util/text_scale.ts';
 import { type CanvasMark, Mark, MarkCanvas } from './chart_marks.tsx';
 import {
