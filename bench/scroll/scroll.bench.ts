@@ -221,8 +221,11 @@ async function measure(list: ScrolledList): Promise<Rounds> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
   }
-  const frames = rounds.scrolls.map((r) => r.frames.length).join(', ');
-  step(`${list.name}: ${frames} frames a round`);
+  // The 95th percentile moves in whole frames; how many frames run long shows how near it is.
+  const late = (runs: Frames[]) =>
+    runs.map((r) => `${r.frames.filter((f) => f > FRAME_LIMIT).length}/${r.frames.length}`);
+  step(`${list.name}: frames over ${FRAME_LIMIT} ms a round, scrolling ${late(rounds.scrolls)}`);
+  step(`${list.name}: the same standing still ${late(rounds.stills)}`);
   return rounds;
 }
 
