@@ -412,14 +412,16 @@ export const MiniCircumplex = memo(function MiniCircumplex({
         height={size}
         aria-hidden="true"
       >
-        <Mark
-          shape={dot.shape}
-          cx={at.x}
-          cy={at.y}
-          color={cssColor(quadrantColor(palette, valence, arousal))}
-          radius={dot.radius}
-          ring={dot.ringed ? cssColor(dot.ringColor ?? 0xffffffff) : null}
-        />
+        <g data-testid="plotPoints">
+          <Mark
+            shape={dot.shape}
+            cx={at.x}
+            cy={at.y}
+            color={cssColor(quadrantColor(palette, valence, arousal))}
+            radius={dot.radius}
+            ring={dot.ringed ? cssColor(dot.ringColor ?? 0xffffffff) : null}
+          />
+        </g>
       </svg>
     </div>
   );

@@ -104,8 +104,9 @@ function CalendarCell({
     </span>
   );
   // A plain colour is the cell's own background, with no drawing or layer of its own: a screen
-  // of weeks holds a hundred days, and scrolling builds a dozen more each frame.
-  const plain = solid && fill !== 'ovulation';
+  // of weeks holds a hundred days, and scrolling builds a dozen more each frame. The few faded
+  // days still to come keep their drawing.
+  const plain = solid && fill !== 'ovulation' && !isFuture;
   const content = (
     <>
       {!plain && (
