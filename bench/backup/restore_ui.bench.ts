@@ -15,11 +15,11 @@ import {
   BIG_DIARY_BUILD,
   type BigBackup,
   bigDiaryBackup,
-  serveBuild,
 } from '../support/big_backup';
 import { figureTest } from '../support/pair_test';
 import { figureOf, limitFigure } from '../support/pairs';
 import { Recorder } from '../support/recording';
+import { serveBuild } from '../support/served_build';
 
 // The big diary's backup restored through Settings, Backup & Restore, in Chromium at 412x915 with
 // the page's main thread slowed 4x (workers run at full speed), in turns with its anchor: the same
@@ -366,7 +366,7 @@ interface Runs {
 }
 
 async function measure(): Promise<Runs> {
-  const served = await serveBuild();
+  const served = await serveBuild(BIG_DIARY_BUILD);
   stopServer = served.close;
   base = served.base;
   step('building the diary and its backup');

@@ -3,9 +3,10 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe } from 'vitest';
 import { launchBrowser, phoneContext } from '../../e2e/support/browser';
 import { enterBackupPassword } from '../../e2e/support/password_dialog';
-import { BIG_BACKUP_PASSWORD, bigDiaryBackup, serveBuild } from '../support/big_backup';
+import { BIG_BACKUP_PASSWORD, BIG_DIARY_BUILD, bigDiaryBackup } from '../support/big_backup';
 import { figureTest } from '../support/pair_test';
 import { figureOf, limitFigure } from '../support/pairs';
+import { serveBuild } from '../support/served_build';
 
 // The big diary restored from a backup as a user would, then every Insights page opened by a
 // tap after a cold start, each time paired with opening About (which reads almost nothing), in
@@ -391,7 +392,7 @@ async function measureSave(): Promise<PageRuns> {
 }
 
 async function restoreBigDiary(): Promise<void> {
-  const served = await serveBuild();
+  const served = await serveBuild(BIG_DIARY_BUILD);
   stopServer = served.close;
   base = served.base;
   step('building the diary and its backup');

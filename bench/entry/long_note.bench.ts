@@ -2,9 +2,10 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe } from 'vitest';
 import { launchBrowser, phoneContext, visible } from '../../e2e/support/browser';
 import { longestTask, RECORD_LONG_TASKS, viewsOfNote } from '../../e2e/support/note_views';
-import { serveBuild } from '../support/big_backup';
+import { BIG_DIARY_BUILD } from '../support/big_backup';
 import { figureTest } from '../support/pair_test';
 import { limitFigure } from '../support/pairs';
+import { serveBuild } from '../support/served_build';
 
 // Every view of a note of 200,000 characters (the fixture's, from a backup: typing stops at
 // 20,000) and a paste cut at the bound, each view's longest main-thread task against the 100 ms
@@ -68,7 +69,7 @@ async function paste(): Promise<void> {
 
 describe('a long note', () => {
   beforeAll(async () => {
-    const server = await serveBuild();
+    const server = await serveBuild(BIG_DIARY_BUILD);
     stopServer = server.close;
     base = server.base;
     browser = await launchBrowser();

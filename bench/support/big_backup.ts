@@ -1,7 +1,6 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { preview } from 'vite';
 import { memoryDatabase } from '../../src/core/db/test_support';
 import { seedBigDiary } from '../../src/dev_tools/big_diary';
 import { encodeSnapshotToEnvelope } from '../../src/features/backup/backup_crypto';
@@ -12,16 +11,6 @@ import type { BackupSnapshot } from '../../src/features/backup/backup_snapshot';
 /** The build the big diary's benchmarks open, the test build unless named otherwise. */
 export const BIG_DIARY_BUILD = process.env.BIG_DIARY_BUILD ?? 'dist-e2e';
 export const BIG_BACKUP_PASSWORD = 'Fluss und Stein';
-
-/** Serves the build on a free port: its address, without a trailing slash, and its stop. */
-export async function serveBuild(): Promise<{ base: string; close: () => Promise<void> }> {
-  const server = await preview({
-    build: { outDir: BIG_DIARY_BUILD },
-    preview: { port: 0, strictPort: false, host: '127.0.0.1' },
-  });
-  const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
-  return { base, close: () => server.close() };
-}
 
 export interface BigBackup {
   /** The backup file, past onboarding, sealed with the given password. */

@@ -8,12 +8,7 @@ import { inkOn } from '../theme/color_system/color_math.ts';
 import type { AppearanceCues, MeaningPalette } from '../theme/color_system/meaning_palette.ts';
 import { layoutLikeText, useTextSpacingOverrides } from '../theme/text_measure.ts';
 import type { TextStyle } from '../theme/text_theme.ts';
-import {
-  useAppTheme,
-  useColorSystem,
-  useColors,
-  useSecondaryInk,
-} from '../theme/theme_context.tsx';
+import { useAppTheme, useColorSystem, useSecondaryInk } from '../theme/theme_context.tsx';
 import { useTextScale } from '../util/text_scale.ts';
 import { type CanvasMark, Mark, MarkCanvas } from './chart_marks.tsx';
 import {
@@ -351,8 +346,40 @@ export function thumbnailDot(valence: number, arousal: number, palette: MeaningP
   return { ...dot, ringed: true, ringColor, ringWidth: 2 };
 }
 
-/** A one-point thumbnail of the mood map. */
-export function MiniCircumplex({
+// The tinted quarters and axes of a thumbnail as one background in a style rule of its own, made
+// once per look: a long list's thumbnails share the rule instead of each parsing the gradients.
+const thumbnailLooks = new Map<string, string>();
+let thumbnailSheet: CSSStyleSheet | null = null;
+
+function thumbnailLook(palette: MeaningPalette, alpha: number, axis: Color): string {
+  const q = (i: number) => cssColor(withOpacity(palette.quadrant(i), alpha));
+  const key = `${[0, 1, 2, 3].map(q).join()}|${cssColor(axis)}`;
+  let look = thumbnailLooks.get(key);
+  if (!look) {
+    look = `z-mini-map-${thumbnailLooks.size}`;
+    const line = `linear-gradient(${cssColor(axis)}, ${cssColor(axis)})`;
+    const background = [
+      `${line} 50% 0 / 1px 100% no-repeat`,
+      `${line} 0 50% / 100% 1px no-repeat`,
+      // Clockwise from the top: pleasant and activated, then calm, unpleasant and calm, tense.
+      `conic-gradient(${q(1)} 0 25%, ${q(2)} 0 50%, ${q(3)} 0 75%, ${q(0)} 0)`,
+    ].join(', ');
+    if (!thumbnailSheet) {
+      const style = document.createElement('style');
+      document.head.append(style);
+      thumbnailSheet = style.sheet as CSSStyleSheet;
+    }
+    thumbnailSheet.insertRule(`.${look} { background: ${background}; }`);
+    thumbnailLooks.set(key, look);
+  }
+  return look;
+}
+
+/**
+ * A one-point thumbnail of the mood map: the map's quarters and axes as the background of its
+ * drawing and the point in it, with nothing to measure, so a list builds it cheaply.
+ */
+export const MiniCircumplex = memo(function MiniCircumplex({
   valence,
   arousal,
   size,
@@ -362,16 +389,40 @@ export function MiniCircumplex({
   size: number;
 }) {
   const t = useOptionalL10n();
-  const palette = useColors();
+  const { palette, cues } = useColorSystem();
+  const onSurface = useAppTheme().colorScheme.onSurface;
+  const dot = thumbnailDot(valence, arousal, palette);
+  const at = circumplexToPx(
+    { width: size, height: size },
+    valence,
+    arousal,
+    plotInset([dot], false, size),
+  );
+  const axis = cues.highContrast ? onSurface : withOpacity(0xffffffff, 0.25);
   return (
-    <div style={{ width: size, height: size, flex: 'none' }} data-testid="miniCircumplex">
-      <CircumplexPlot
-        points={[thumbnailDot(valence, arousal, palette)]}
-        backgroundAlpha={0.45}
-        cornerRadius={6}
-        semanticLabel={moodMapSemanticLabel(t, valence, arousal)}
-        size={size}
-      />
+    <div
+      className="z-mini-map"
+      role="img"
+      aria-label={moodMapSemanticLabel(t, valence, arousal) ?? ''}
+      data-testid="miniCircumplex"
+    >
+      <svg
+        className={thumbnailLook(palette, 0.45, axis)}
+        width={size}
+        height={size}
+        aria-hidden="true"
+      >
+        <g data-testid="plotPoints">
+          <Mark
+            shape={dot.shape}
+            cx={at.x}
+            cy={at.y}
+            color={cssColor(quadrantColor(palette, valence, arousal))}
+            radius={dot.radius}
+            ring={dot.ringed ? cssColor(dot.ringColor ?? 0xffffffff) : null}
+          />
+        </g>
+      </svg>
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { EntryCardRow, type EntryLike } from './entry_card_row.tsx';
 import { VirtualList } from './virtual_list.tsx';
 
@@ -16,20 +17,29 @@ export function EntryCardList<T extends EntryLike & { readonly id: number }>({
   testIdPrefix: string;
   onTap: (entry: T) => void;
 }) {
+  // Rows are built once each: the handler they call stays, whatever the page around draws.
+  const tap = useRef(onTap);
+  useLayoutEffect(() => {
+    tap.current = onTap;
+  });
+  const renderItem = useCallback(
+    (entry: T) => (
+      <EntryCardRow
+        entry={entry}
+        showNote={showNote}
+        testId={`${testIdPrefix}${entry.id}`}
+        onTap={() => tap.current(entry)}
+      />
+    ),
+    [showNote, testIdPrefix],
+  );
   return (
     <VirtualList
       items={entries}
       itemKey={(entry) => entry.id}
       estimateSize={ROW_HEIGHT}
       gap={8}
-      renderItem={(entry) => (
-        <EntryCardRow
-          entry={entry}
-          showNote={showNote}
-          testId={`${testIdPrefix}${entry.id}`}
-          onTap={() => onTap(entry)}
-        />
-      )}
+      renderItem={renderItem}
     />
   );
 }

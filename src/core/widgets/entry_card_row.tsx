@@ -1,10 +1,10 @@
 import { useL10n } from '../../l10n/use_l10n.ts';
-import { cssColor, withOpacity } from '../theme/color_system/color.ts';
-import { textCss, useAppTheme, useCues } from '../theme/theme_context.tsx';
+import { useCues } from '../theme/theme_context.tsx';
 import { formatEntryTime } from '../util/date_label.ts';
 import { textStart } from '../util/text_pieces.ts';
 import { MiniCircumplex } from './circumplex_plot.tsx';
 import { AppCard, RowChevron } from './rows.tsx';
+import './entry_card_row.css';
 
 // More than two lines of the widest card show of a note.
 const NOTE_PREVIEW = 1_000;
@@ -31,40 +31,22 @@ export function EntryCardRow({
   testId?: string;
 }) {
   const t = useL10n();
-  const theme = useAppTheme();
   const cues = useCues();
-  const s = theme.colorScheme;
   const note = entry.note?.trim() ?? '';
   return (
     <AppCard padding={12} onTap={onTap} testId={testId}>
       <div className="z-entry-row">
         <MiniCircumplex valence={entry.valence} arousal={entry.arousal} size={36} />
-        <div style={{ width: 12, flex: 'none' }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            style={textCss(theme.textTheme.bodyMedium, {
-              color: cssColor(s.onSurface),
-              fontWeight: cues.weight(600),
-            })}
-          >
+        <div className="z-entry-row-text">
+          <div className="z-entry-row-time" style={{ fontWeight: cues.weight(600) }}>
             {formatEntryTime(new Date(entry.timestamp), t.localeName)}
           </div>
           {showNote && note !== '' && (
-            <div
-              className="z-clamp"
-              data-testid="entryCardNote"
-              style={textCss(theme.textTheme.bodySmall, {
-                fontStyle: 'italic',
-                color: cssColor(withOpacity(s.onSurface, 0.85)),
-                WebkitLineClamp: 2,
-                marginTop: 2,
-              })}
-            >
+            <div className="z-clamp z-entry-row-note" data-testid="entryCardNote">
               {textStart(note, NOTE_PREVIEW)}
             </div>
           )}
         </div>
-        <div style={{ width: 8, flex: 'none' }} />
         <RowChevron size={20} />
       </div>
     </AppCard>

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { checkmark, chevronForward } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '../../l10n/use_l10n.ts';
 import { AppListGroup, AppListTile, CupertinoPressable } from '../adaptive/lists.tsx';
@@ -474,13 +474,25 @@ export function Pill({
 
 export function RowChevron({ size }: { size: number }) {
   const s = useAppTheme().colorScheme;
+  // Drawn in place, not as an icon element: a long list shows one per row.
   return (
-    <IonIcon
-      icon={chevronForward}
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
       aria-hidden="true"
       data-testid="rowChevron"
-      style={{ fontSize: size, color: cssColor(s.onSurfaceVariant), flex: 'none' }}
-    />
+      style={{ color: cssColor(s.onSurfaceVariant), flex: 'none' }}
+    >
+      <path
+        d="M8.6 5.3 15.4 12l-6.8 6.7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2.25}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
   );
 }
 

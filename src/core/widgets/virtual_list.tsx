@@ -147,20 +147,6 @@ export function VirtualList<T>({
     };
   }, []);
 
-  // Whatever stands above the list (a map, a folding strip) moves it: measured after each render,
-  // at the next frame, so the measuring shares the layout the frame does anyway. A covered list
-  // has no place to measure.
-  useEffect(() => {
-    const el = list.current;
-    if (!el || !scroller) return;
-    const frame = requestAnimationFrame(() => {
-      if (!laidOut(el)) return;
-      const next = offsetIn(scroller, el);
-      setMargin((m) => (Math.abs(next - m) > 0.5 ? next : m));
-    });
-    return () => cancelAnimationFrame(frame);
-  });
-
   // Typed for an element scroller; the window's observers stand in when there is none.
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: items.length,
@@ -179,6 +165,22 @@ export function VirtualList<T>({
     measureElement: measureShown,
     observeElementOffset: (onWindow ? observeWindowOffset : observeShownOffset) as never,
     scrollToFn: (onWindow ? windowScroll : elementScroll) as never,
+  });
+
+  // Whatever stands above the list (a map, a folding strip) moves it: measured after a render,
+  // at the next frame, so the measuring shares the layout the frame does anyway. Not while the
+  // list scrolls, which moves nothing above it (the render at its end measures); nor while the
+  // list is covered, when it has no place to measure.
+  const scrolling = virtualizer.isScrolling;
+  useEffect(() => {
+    const el = list.current;
+    if (!el || !scroller || scrolling) return;
+    const frame = requestAnimationFrame(() => {
+      if (!laidOut(el)) return;
+      const next = offsetIn(scroller, el);
+      setMargin((m) => (Math.abs(next - m) > 0.5 ? next : m));
+    });
+    return () => cancelAnimationFrame(frame);
   });
 
   const atEnd = useRef(false);

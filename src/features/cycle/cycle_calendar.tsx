@@ -25,7 +25,13 @@ import {
   cycleHistoryTotalWeeks,
 } from './cycle_calendar_math.ts';
 import { formatUtcDay } from './cycle_dates.ts';
-import { type CycleDayFill, FlowFillPainter, flowLabel, patternFor } from './flow_marking.tsx';
+import {
+  type CycleDayFill,
+  FlowFillPainter,
+  flowBaseColor,
+  flowLabel,
+  patternFor,
+} from './flow_marking.tsx';
 
 interface CalendarProps {
   flowByDay: ReadonlyMap<UtcDay, FlowLevel>;
@@ -87,6 +93,7 @@ function CalendarCell({
         : flowLabel(t, level);
   const number = (
     <span
+      aria-hidden="true"
       style={{
         color: cssColor(color),
         fontSize: rem(cues.highContrast ? 14 : 11),
@@ -96,18 +103,24 @@ function CalendarCell({
       {new Date(date).getUTCDate()}
     </span>
   );
+  // A plain colour is the cell's own background, with no drawing or layer of its own: a screen
+  // of weeks holds a hundred days, and scrolling builds a dozen more each frame. The few faded
+  // days still to come keep their drawing.
+  const plain = solid && fill !== 'ovulation' && !isFuture;
   const content = (
     <>
-      <span className="z-cycle-cell-fill" aria-hidden="true">
-        <FlowFillPainter
-          fill={fill}
-          width={width}
-          height={size}
-          radius={8}
-          dotDiameter={6}
-          dotBottomInset={4}
-        />
-      </span>
+      {!plain && (
+        <span className="z-cycle-cell-fill" aria-hidden="true">
+          <FlowFillPainter
+            fill={fill}
+            width={width}
+            height={size}
+            radius={8}
+            dotDiameter={6}
+            dotBottomInset={4}
+          />
+        </span>
+      )}
       {isToday && (
         <span
           className="z-cycle-cell-ring"
@@ -115,11 +128,16 @@ function CalendarCell({
           style={{ boxShadow: `inset 0 0 0 1.5px ${cssColor(onSurface)}` }}
         />
       )}
-      <span className="z-cycle-cell-number" aria-hidden="true">
-        {solid ? number : <PatternNumberChip>{number}</PatternNumberChip>}
-      </span>
+      {plain ? (
+        number
+      ) : (
+        <span className="z-cycle-cell-number" aria-hidden="true">
+          {solid ? number : <PatternNumberChip>{number}</PatternNumberChip>}
+        </span>
+      )}
     </>
   );
+  const background = plain ? cssColor(flowBaseColor(fill, palette)) : undefined;
   const common = {
     className: 'z-cycle-cell',
     'data-testid': `cycleDay-${cycleDayIso(date)}`,
@@ -129,7 +147,7 @@ function CalendarCell({
   // A future day is only read out; it offers no action.
   if (isFuture) {
     return (
-      <div {...common} role="img" style={{ height: size, opacity: 0.3 }}>
+      <div {...common} role="img" style={{ height: size, opacity: 0.3, background }}>
         {content}
       </div>
     );
@@ -140,7 +158,7 @@ function CalendarCell({
       {...common}
       className="z-cycle-cell z-ripple"
       onClick={onTap}
-      style={{ height: size }}
+      style={{ height: size, background }}
     >
       {content}
     </button>

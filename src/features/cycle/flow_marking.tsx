@@ -62,7 +62,8 @@ export function patternFor(fill: CycleDayFill, cues: AppearanceCues): FillPatter
   return 'solid';
 }
 
-function baseColor(fill: CycleDayFill, palette: MeaningPalette): Color {
+/** The colour a day's fill starts from, under its stripes or dots. */
+export function flowBaseColor(fill: CycleDayFill, palette: MeaningPalette): Color {
   const c = palette.cycle;
   switch (fill) {
     case 'none':
@@ -121,7 +122,7 @@ export function FlowFillPainter({
           width={width}
           height={height}
           fill={cssColor(
-            pattern === 'stripes' ? palette.cycle.stripeBase : baseColor(fill, palette),
+            pattern === 'stripes' ? palette.cycle.stripeBase : flowBaseColor(fill, palette),
           )}
         />
         {pattern === 'dots' && <DotPattern rect={area} color={cssColor(palette.cycle.onFertile)} />}
