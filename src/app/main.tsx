@@ -58,10 +58,6 @@ function installReportServices(container: Container): void {
 }
 
 async function main(): Promise<void> {
-  // The texts the screens showed last load while the database opens and start-up runs; the row
-  // still decides.
-  const last = lastScreenLanguage();
-  if (last) loadLanguageClass(last).catch(() => {});
   // 1 and 2: the toolkit is bound by importing it; the global handlers go in first.
   await runStartupStep('handlers', () => installGlobalErrorHandlers());
   // 3: the page already draws behind the system bars (viewport-fit=cover); on Android its text
@@ -107,6 +103,9 @@ async function main(): Promise<void> {
       <ZorvikApp />
     </Provider>,
   );
+  // The texts the screens showed last load while the database opens; the row still decides.
+  const last = lastScreenLanguage();
+  if (last) loadLanguageClass(last).catch(() => {});
 }
 
 // The guarded scope of start-up: only rendering the root view itself can still escape here.

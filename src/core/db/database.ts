@@ -26,7 +26,7 @@ import {
   packedRowsOf,
   packRows,
 } from './engine/row_codec';
-import { APP_DATABASE, type Transport, workerTransport } from './engine/transport';
+import { type Transport, workerTransport } from './engine/transport';
 import { InvalidDataException } from './invalid_data';
 import { createSchema, prepareSchema, SCHEMA_VERSION, upgradeSchema } from './migrations';
 import { type Orm, ormFor } from './orm';
@@ -36,7 +36,7 @@ import { tableInfo } from './table_schema';
 import { type AppTable, allTables } from './tables';
 import { expandSignals, type UpdateRule } from './update_rules';
 
-export const DATABASE_FILE = APP_DATABASE.filename;
+export const DATABASE_FILE = 'zorvik.sqlite';
 
 const appNowMs = () => appNow().getTime();
 
@@ -343,7 +343,7 @@ export class AppDatabase extends DbScope {
 
   constructor(options: DatabaseOptions = {}) {
     const connection = new Connection({
-      open: options.open ?? APP_DATABASE,
+      open: options.open ?? { filename: DATABASE_FILE, vfs: 'opfs-sahpool' },
       transport: options.transport ?? (() => workerTransport()),
       prepare: prepareSchema,
       expand: (signals) => expandSignals(signals, updateRulesOfTables()),

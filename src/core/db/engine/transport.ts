@@ -1,5 +1,5 @@
 import { SqliteException } from './engine_error';
-import type { OpenOptions, Reply, Request, RequestBody, Response } from './protocol';
+import type { Reply, Request, RequestBody, Response } from './protocol';
 import { PackedResult } from './row_codec';
 
 /** How requests reach the engine: a module worker in the app, the same handler in-process in tests. */
@@ -24,66 +24,30 @@ export function settle(response: Response): Reply {
 const startEngineWorker = () =>
   new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'zorvik-db' });
 
-/** The app's own database file, which the first query opens. */
-export const APP_DATABASE: OpenOptions = { filename: 'zorvik.sqlite', vfs: 'opfs-sahpool' };
-
-// Below the ids a transport gives (from 1): its own handler ignores this reply.
-const EARLY_OPEN_ID = 0;
-
-interface EarlyWorker {
-  worker: Worker;
-  open: OpenOptions;
-  opened: Promise<Response>;
-}
-
-let early: EarlyWorker | null = null;
+let earlyWorker: Worker | null = null;
 
 /**
- * Starts the engine's worker before the first query and opens the app's file on it, so the
- * engine loads and the file opens while the app's code loads and runs. The first query's own
- * opening then takes this one's answer, a failure included.
+ * Starts the engine's worker before the first query, so the engine's code loads while the app's
+ * does; the database itself still opens with the first query, on this worker.
  */
-export function startDatabaseWorkerEarly(open: OpenOptions = APP_DATABASE): void {
-  if (early) return;
-  const worker = startEngineWorker();
-  const opened = new Promise<Response>((resolve) => {
-    const onReply = (event: MessageEvent<Response>) => {
-      if (event.data.id !== EARLY_OPEN_ID) return;
-      worker.removeEventListener('message', onReply);
-      resolve(event.data);
-    };
-    worker.addEventListener('message', onReply);
-  });
-  worker.postMessage({ op: 'open', ...open, id: EARLY_OPEN_ID } satisfies Request);
-  early = { worker, open, opened };
+export function startDatabaseWorkerEarly(): void {
+  earlyWorker ??= startEngineWorker();
 }
 
-const sameFile = (a: OpenOptions, b: OpenOptions) => a.filename === b.filename && a.vfs === b.vfs;
-
-/** The worker started early, if any, and once only. */
-function takeEarlyWorker(): EarlyWorker | null {
-  const taken = early;
-  early = null;
-  return taken;
+function takeEngineWorker(): Worker {
+  const worker = earlyWorker ?? startEngineWorker();
+  earlyWorker = null;
+  return worker;
 }
 
-export function workerTransport(createWorker?: () => Worker): Transport {
-  const started = createWorker ? null : takeEarlyWorker();
-  const worker = started?.worker ?? (createWorker ?? startEngineWorker)();
-  // Taken by the first request when it opens the same file; any other goes to the engine.
-  let earlyOpen = started && { open: started.open, opened: started.opened };
+export function workerTransport(createWorker: () => Worker = takeEngineWorker): Transport {
+  const worker = createWorker();
   const waiting = new Map<number, { resolve: (r: Response) => void; reject: (e: Error) => void }>();
   let nextId = 1;
   let failure: Error | undefined;
-  let rejectFailed: (error: Error) => void = () => {};
-  const failed = new Promise<never>((_, reject) => {
-    rejectFailed = reject;
-  });
-  failed.catch(() => {});
 
   const failAll = (error: Error) => {
     failure = error;
-    rejectFailed(error);
     for (const { reject } of waiting.values()) reject(error);
     waiting.clear();
   };
@@ -99,26 +63,15 @@ export function workerTransport(createWorker?: () => Worker): Transport {
     );
   };
 
-  const post = (body: RequestBody) =>
-    new Promise<Response>((resolve, reject) => {
-      const id = nextId++;
-      waiting.set(id, { resolve, reject });
-      worker.postMessage({ ...body, id } as Request);
-    });
-
   return {
     async send(body) {
       if (failure) throw failure;
-      const ahead = earlyOpen;
-      earlyOpen = null;
-      if (ahead) {
-        // A worker dying before the early answer fails the request as any other would.
-        const response = await Promise.race([ahead.opened, failed]);
-        if (body.op === 'open' && sameFile(ahead.open, body)) return settle(response);
-        // Another file or request: the early file must not stay open under it.
-        await post({ op: 'close' });
-      }
-      return settle(await post(body));
+      const id = nextId++;
+      const response = await new Promise<Response>((resolve, reject) => {
+        waiting.set(id, { resolve, reject });
+        worker.postMessage({ ...body, id } as Request);
+      });
+      return settle(response);
     },
     terminate() {
       worker.terminate();
