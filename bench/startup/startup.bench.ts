@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,6 +17,22 @@ const PAIRS = Number(process.env.STARTUP_PAIRS ?? 15);
 const CPU_SLOWDOWN = 4;
 const ROOT = join(import.meta.dirname, '..', '..');
 const SHELL_CONFIG = join(import.meta.dirname, 'shell', 'vite.config.ts');
+// STARTUP_TRACE=1 adds one cold start of the app after the pairs, not counted, recorded as a
+// timeline trace with the CPU profile (main thread and workers) in bench/startup/profiles/, for
+// the Performance panel: compiles, evaluations, renders and the database worker's answers.
+const TRACE = process.env.STARTUP_TRACE === '1';
+const TRACES = join(import.meta.dirname, 'profiles');
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.stack',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'v8',
+  'blink.user_timing',
+  'loading',
+  'toplevel',
+];
 
 const GOALS = {
   initialKb: 300,
@@ -129,7 +145,12 @@ function appInitialKb(dir: string): { screen: number; largest: number; language:
 }
 
 /** One cold load: a fresh page, no HTTP cache, the CPU slowed; the marks taken in the page. */
-async function coldLoad(side: Side, path: string, readyKey: string | null): Promise<Sample> {
+async function coldLoad(
+  side: Side,
+  path: string,
+  readyKey: string | null,
+  traceFile?: string,
+): Promise<Sample> {
   const page = await side.context.newPage();
   const cdp = await side.context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -147,6 +168,7 @@ async function coldLoad(side: Side, path: string, readyKey: string | null): Prom
     };
     requestAnimationFrame(check);
   }, readyKey);
+  if (traceFile) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.goto(new URL(path, side.url).toString());
   const sample = await page.evaluate(async (key) => {
     const marks = (window as unknown as { startupMarks: { ready: number | null } }).startupMarks;
@@ -160,6 +182,11 @@ async function coldLoad(side: Side, path: string, readyKey: string | null): Prom
     }
     return { fcp: fcp() ?? Number.NaN, ready: marks.ready };
   }, readyKey);
+  if (traceFile) {
+    const trace = await browser.stopTracing();
+    mkdirSync(TRACES, { recursive: true });
+    writeFileSync(join(TRACES, traceFile), trace);
+  }
   await page.close();
   if (readyKey !== null && sample.ready === null) {
     throw new Error(`"${readyKey}" never became visible and enabled.`);
@@ -255,6 +282,7 @@ describe('cold start', () => {
             else shellRuns.push(await coldLoad(shell, '/', null));
           }
         }
+        if (TRACE) await coldLoad(app, '/', 'trackLogMood', 'app_cold_start.json');
         report(appRuns, shellRuns, appInitialKb(app.dir), initialJavaScriptBytes(shell.dir) / 1000);
       } finally {
         await tearDown();
