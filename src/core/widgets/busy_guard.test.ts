@@ -135,3 +135,41 @@ describe('BusyGuard outcomes', () => {
     expect(g.isBusy('k')).toBe(false);
   });
 });
+
+describe('BusyGuard.whenFree', () => {
+  it('runs a recovery tapped during the spinner once the key is free, so it can start the key again', async () => {
+    const g = new BusyGuard(host());
+    const starts: number[] = [];
+    const start = Date.now();
+    const again = () => {
+      starts.push(Date.now() - start);
+      void g.runBusy('import', 'entry.save', ErrorCode.entrySaveFailed, body(10));
+    };
+    void g.runBusy('import', 'entry.save', ErrorCode.entrySaveFailed, body(300));
+    await vi.advanceTimersByTimeAsync(400);
+    // The body has ended; its spinner holds the key until 700 ms.
+    g.whenFree('import', again);
+    expect(starts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(400);
+    // The run it started has ended too: now it runs at once.
+    expect(starts).toEqual([700]);
+    expect(g.isBusy('import')).toBe(false);
+    g.whenFree('import', again);
+    expect(starts).toEqual([700, 800]);
+  });
+
+  it('drops what waits when the view goes away', async () => {
+    const h = host();
+    const g = new BusyGuard(h);
+    let ran = false;
+    void g.runBusy('import', 'entry.save', ErrorCode.entrySaveFailed, body(300));
+    await vi.advanceTimersByTimeAsync(10);
+    g.whenFree('import', () => {
+      ran = true;
+    });
+    h.mounted = false;
+    g.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toBe(false);
+  });
+});

@@ -31,6 +31,7 @@ export class BusyGuard {
   private readonly spinnerKeys = new Set<string>();
   private readonly spinnerHolds = new Map<string, { promise: Promise<void>; complete(): void }>();
   private timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly waiting = new Map<string, (() => void)[]>();
 
   constructor(private readonly host: BusyGuardHost) {}
 
@@ -42,6 +43,19 @@ export class BusyGuard {
   }
   get anyBusy(): boolean {
     return this.busyKeys.size > 0;
+  }
+
+  /**
+   * Runs `next` now if `key` is free, else once its run has ended: a recovery that a running body
+   * offers itself (a snackbar's "Choose another file") may be tapped while the key is still held
+   * for its spinner's minimum time, and must not be lost.
+   */
+  whenFree(key: string, next: () => void): void {
+    if (!this.busyKeys.has(key)) {
+      next();
+      return;
+    }
+    this.waiting.set(key, [...(this.waiting.get(key) ?? []), next]);
   }
 
   async runBusy<T>(
@@ -76,8 +90,11 @@ export class BusyGuard {
     // The keys are freed even for a view that went away, so one shown again is not stuck busy.
     this.busyKeys.delete(key);
     this.spinnerKeys.delete(key);
+    const waiting = this.waiting.get(key) ?? [];
+    this.waiting.delete(key);
     if (!this.host.mounted) return result;
     this.host.changed();
+    for (const next of waiting) next();
     if (result.kind === 'ok') {
       if (successMessage !== undefined) this.host.showSuccess(successMessage);
     } else if (showFailure) {
@@ -104,5 +121,6 @@ export class BusyGuard {
     this.timers = [];
     for (const hold of this.spinnerHolds.values()) hold.complete();
     this.spinnerHolds.clear();
+    this.waiting.clear();
   }
 }

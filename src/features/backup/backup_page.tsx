@@ -82,7 +82,13 @@ export function BackupPage() {
       IMPORT,
       BreadcrumbAction.backupLocalImport,
       ErrorCode.backupUnexpected,
-      () => runBackupImportFlow(ctx, container, () => void runImport.current(), true),
+      () =>
+        runBackupImportFlow(
+          ctx,
+          container,
+          () => guard.whenFree(IMPORT, () => void runImport.current()),
+          true,
+        ),
       { showFailure: false },
     );
     if (result?.kind === 'ok' && result.value === 'restart') await runImport.current();

@@ -185,7 +185,10 @@ export function OnboardingPage() {
       'restore',
       BreadcrumbAction.backupLocalImport,
       ErrorCode.backupUnexpected,
-      () => restoreBackupAndFinishOnboarding(ctx, container, restoreBackup),
+      () =>
+        restoreBackupAndFinishOnboarding(ctx, container, () =>
+          busy.whenFree('restore', restoreBackup),
+        ),
       { showFailure: false },
     );
 
