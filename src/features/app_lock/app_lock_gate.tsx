@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { highContrastCss } from '../../core/adaptive/kit_root.tsx';
 import { cssColor } from '../../core/theme/color_system/color.ts';
@@ -18,7 +18,9 @@ const lockScreen = new LazyCode(async () => (await import('./lock_screen.tsx')).
  * are excluded with it: the toolkit clears `inert` on an overlay it presents, never on our root.
  */
 function useInertOutside(ref: RefObject<HTMLElement | null>) {
-  useEffect(() => {
+  // In the commit that shows or removes the layer, so no frame has the app reachable behind it
+  // or still inert after it.
+  useLayoutEffect(() => {
     const changed: Element[] = [];
     let node = ref.current;
     while (node && node !== document.body && node.parentElement) {
