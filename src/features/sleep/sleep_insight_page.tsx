@@ -12,7 +12,6 @@ import {
 } from '../../core/health/health_providers.ts';
 import { refreshFromHealthConnect } from '../../core/health/refresh_from_health_connect.ts';
 import {
-  allEntriesProvider,
   settingsDaoProvider,
   settingsStreamProvider,
 } from '../../core/providers/database_providers.ts';
@@ -36,6 +35,7 @@ import { laneSampleOf, pickLaneOrigin } from './night_lane_geometry.ts';
 import { NightLaneSkeleton, RecentEntriesSection } from './night_lanes.tsx';
 import {
   type DateRange,
+  diaryMoodColumnsProvider,
   earliestSleepBedtimeProvider,
   sleepEntriesProvider,
   sleepLogMonthProvider,
@@ -191,7 +191,7 @@ function MoodSections({ window }: { window: DateRange }) {
       value={mood}
       errorCode={ErrorCode.loadSleepInsight}
       onRetry={() => {
-        invalidate(container, allEntriesProvider);
+        invalidate(container, diaryMoodColumnsProvider);
         invalidate(container, provider);
       }}
       skeleton={MOOD_SKELETON}

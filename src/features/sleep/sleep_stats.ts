@@ -1,5 +1,5 @@
 import { utcMidnightOf } from '../../core/db/calendar_day.ts';
-import type { MirroredSleepData, MoodEntry } from '../../core/db/index.ts';
+import type { MirroredSleepData, MoodColumns, MoodEntry } from '../../core/db/index.ts';
 import {
   type AffectAt,
   meanAffectByUtcDay,
@@ -229,6 +229,25 @@ export function computeTirednessCorrelation(
   return { rates: [short.mean, middle.mean, long.mean] };
 }
 
+export interface TirednessInput {
+  entries: readonly EntryRow[];
+  locale: string;
+  nights: readonly SleepRow[];
+}
+
+/** The UTC days whose notes the tiredness statistic reads, as a range: none without nights. */
+export function tirednessEntrySpan(
+  nights: readonly SleepRow[],
+): { start: number; end: number } | null {
+  if (nights.length === 0) return null;
+  const days = nights.map((n) => utcDayOf(n.midpointUtc));
+  return { start: Math.min(...days), end: Math.max(...days) + DAY_MS };
+}
+
+/** The tiredness statistic from one cloneable input, for the worker. */
+export const tirednessOffUi = ({ entries, locale, nights }: TirednessInput) =>
+  computeTirednessCorrelation(entries, locale, nights);
+
 export interface RecentNightStats {
   avgAsleepMinutes: number;
   avgLatencyMinutes: number;
@@ -316,28 +335,31 @@ export interface SleepMood {
 
 export interface SleepMoodInput {
   rows: readonly SleepRow[];
-  entries: readonly AffectAt[];
+  entries: MoodColumns;
 }
 
-/** Only what the statistics read: copying it to a worker is paid on the UI thread. */
-export function sleepMoodInput(
-  rows: readonly SleepRow[],
-  entries: readonly AffectAt[],
-): SleepMoodInput {
-  return {
-    rows: rows.map(({ bedtimeUtc, wakeUtc, midpointUtc, sleepOnsetMinutes, kind }) => ({
-      bedtimeUtc,
-      wakeUtc,
-      midpointUtc,
-      sleepOnsetMinutes,
-      kind,
-    })),
-    entries: entries.map(({ timestamp, valence, arousal }) => ({ timestamp, valence, arousal })),
-  };
+/** Only the fields the statistics read: copying rows to a worker is paid on the UI thread. */
+export const sleepRowsOf = (rows: readonly SleepRow[]): SleepRow[] =>
+  rows.map(({ bedtimeUtc, wakeUtc, midpointUtc, sleepOnsetMinutes, kind }) => ({
+    bedtimeUtc,
+    wakeUtc,
+    midpointUtc,
+    sleepOnsetMinutes,
+    kind,
+  }));
+
+export function sleepMoodInput(rows: readonly SleepRow[], entries: MoodColumns): SleepMoodInput {
+  return { rows: sleepRowsOf(rows), entries };
 }
 
 /** The window's rows against the diary's entries; heavy for a long diary, so run off the UI. */
-export function computeSleepMood({ rows, entries }: SleepMoodInput): SleepMood {
+export function computeSleepMood({ rows, entries: columns }: SleepMoodInput): SleepMood {
+  const { timestamps, valences, arousals } = columns;
+  const entries: AffectAt[] = Array.from(timestamps, (timestamp, i) => ({
+    timestamp,
+    valence: valences[i] as number,
+    arousal: arousals[i] as number,
+  }));
   const main = rows.filter((r) => r.kind === 'main');
   const naps = rows.filter((r) => r.kind === 'nap');
   return {
