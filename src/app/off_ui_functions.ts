@@ -8,7 +8,8 @@ import type { SealEnvelopeRequest } from '../features/backup/backup_encode.ts';
 import { inspectEnvelopeOffUi, readTextOffUi } from '../features/backup/backup_file_read.ts';
 import type { SnapshotWire } from '../features/backup/exported_snapshot.ts';
 import type { PdfBuildInput } from '../features/export/pdf/pdf_document.ts';
-import { computeSleepMood, tirednessOffUi } from '../features/sleep/sleep_stats.ts';
+import { computeSleepMood } from '../features/sleep/sleep_stats.ts';
+import { tirednessOffUi } from '../features/sleep/sleep_tiredness.ts';
 
 /**
  * The pure functions that may run off the UI thread, by name. Each takes one structured-cloneable

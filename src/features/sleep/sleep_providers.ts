@@ -18,7 +18,8 @@ import { appNow } from '../../core/util/clock.ts';
 import { runOffUi } from '../../core/util/run_off_ui.ts';
 import { periodEnd, periodStart } from '../../core/widgets/period_stepper_math.ts';
 import { settledValue } from '../analysis/_shared/read_future.ts';
-import type { SleepMood, TirednessCorrelation } from './sleep_stats.ts';
+import type { SleepMood } from './sleep_stats.ts';
+import type { TirednessCorrelation } from './sleep_tiredness.ts';
 
 /** A half-open range of instants, start included. */
 export interface DateRange {

@@ -12,7 +12,6 @@ import {
   computeNapTimingBuckets,
   computeNapVsNoNapMood,
   computeSleepRegularityIndex,
-  computeTirednessCorrelation,
   type EntryRow,
   moodBySleepTertile,
   recentNaps,
@@ -21,6 +20,7 @@ import {
   sleepRegularityBand,
   tirednessEntrySpan,
 } from './sleep_stats.ts';
+import { computeTirednessCorrelation } from './sleep_tiredness.ts';
 import { sleepRow as row } from './testing/sleep_rows.ts';
 
 runInTimeZone('Europe/Berlin');
