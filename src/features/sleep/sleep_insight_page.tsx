@@ -186,6 +186,8 @@ function MoodSections({ window }: { window: DateRange }) {
   const provider = sleepMoodProvider(window);
   const mood = useAtomValue(provider);
   const container = useStore();
+  // The tiredness figure shows among these sections: read it now, beside them, not after them.
+  useEffect(() => container.sub(tiredKeywordCorrelationProvider, () => {}), [container]);
   return (
     <AsyncBody
       value={mood}
