@@ -30,9 +30,9 @@ import { InsightSectionHeader } from '../analysis/_shared/insight_section_header
 import { demoSleep } from '../analysis/_shared/preview_demo_data.ts';
 import { HealthEmptyHelpCard } from '../fitness/health_empty_help_card.tsx';
 import { HEALTH_INSIGHT_SKELETON, SpanCaption, useOpenedWindow } from './health_insight_window.tsx';
-import { showManualSleepDialog } from './manual_sleep_dialog.tsx';
 import { laneSampleOf, pickLaneOrigin } from './night_lane_geometry.ts';
 import { NightLaneSkeleton, RecentEntriesSection } from './night_lanes.tsx';
+import { showManualSleepDialog } from './open_manual_sleep_dialog.ts';
 import {
   type DateRange,
   diaryMoodColumnsProvider,
