@@ -9,6 +9,7 @@ import { inspectEnvelopeOffUi, readTextOffUi } from '../features/backup/backup_f
 import type { SnapshotWire } from '../features/backup/exported_snapshot.ts';
 import type { PdfBuildInput } from '../features/export/pdf/pdf_document.ts';
 import { computeSleepMood } from '../features/sleep/sleep_stats.ts';
+import { tirednessOffUi } from '../features/sleep/sleep_tiredness.ts';
 
 /**
  * The pure functions that may run off the UI thread, by name. Each takes one structured-cloneable
@@ -33,6 +34,7 @@ export const offUiFunctions = {
   buildEntryFacts,
   pinDerive: derivePinHash,
   sleepMood: computeSleepMood,
+  sleepTiredness: tirednessOffUi,
   // The PDF writer is large: it loads only on the worker that writes a report.
   therapistPdf: async (input: PdfBuildInput) =>
     (await import('../features/export/pdf/pdf_document.ts')).buildDocument(input),

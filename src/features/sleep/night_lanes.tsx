@@ -29,7 +29,6 @@ import { runUserAction } from '../../core/widgets/run_user_action.ts';
 import { useElementWidth } from '../../core/widgets/use_element_size.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { formatDate } from '../analysis/_shared/date_patterns.ts';
-import { showManualSleepDialog } from './manual_sleep_dialog.tsx';
 import {
   axisHours,
   axisStep,
@@ -42,6 +41,7 @@ import {
   type WeekGroup,
   weekAverageMinutes,
 } from './night_lane_geometry.ts';
+import { showManualSleepDialog } from './open_manual_sleep_dialog.ts';
 import { formatShortWeekday } from './sleep_formats.ts';
 import { asleepMinutes } from './sleep_stats.ts';
 

@@ -12,7 +12,6 @@ import {
 } from '../../core/health/health_providers.ts';
 import { refreshFromHealthConnect } from '../../core/health/refresh_from_health_connect.ts';
 import {
-  allEntriesProvider,
   settingsDaoProvider,
   settingsStreamProvider,
 } from '../../core/providers/database_providers.ts';
@@ -31,11 +30,12 @@ import { InsightSectionHeader } from '../analysis/_shared/insight_section_header
 import { demoSleep } from '../analysis/_shared/preview_demo_data.ts';
 import { HealthEmptyHelpCard } from '../fitness/health_empty_help_card.tsx';
 import { HEALTH_INSIGHT_SKELETON, SpanCaption, useOpenedWindow } from './health_insight_window.tsx';
-import { showManualSleepDialog } from './manual_sleep_dialog.tsx';
 import { laneSampleOf, pickLaneOrigin } from './night_lane_geometry.ts';
 import { NightLaneSkeleton, RecentEntriesSection } from './night_lanes.tsx';
+import { showManualSleepDialog } from './open_manual_sleep_dialog.ts';
 import {
   type DateRange,
+  diaryMoodColumnsProvider,
   earliestSleepBedtimeProvider,
   sleepEntriesProvider,
   sleepLogMonthProvider,
@@ -186,12 +186,14 @@ function MoodSections({ window }: { window: DateRange }) {
   const provider = sleepMoodProvider(window);
   const mood = useAtomValue(provider);
   const container = useStore();
+  // The tiredness figure shows among these sections: read it now, beside them, not after them.
+  useEffect(() => container.sub(tiredKeywordCorrelationProvider, () => {}), [container]);
   return (
     <AsyncBody
       value={mood}
       errorCode={ErrorCode.loadSleepInsight}
       onRetry={() => {
-        invalidate(container, allEntriesProvider);
+        invalidate(container, diaryMoodColumnsProvider);
         invalidate(container, provider);
       }}
       skeleton={MOOD_SKELETON}

@@ -2,9 +2,10 @@ import { atom, type Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import type { MirroredSleepData, SettingsTableData } from '../../core/db/index.ts';
 import {
-  allEntriesProvider,
+  entriesDaoProvider,
   healthDaoProvider,
   settingsStreamProvider,
+  totalEntriesStreamProvider,
 } from '../../core/providers/database_providers.ts';
 import {
   futureProvider,
@@ -17,7 +18,8 @@ import { appNow } from '../../core/util/clock.ts';
 import { runOffUi } from '../../core/util/run_off_ui.ts';
 import { periodEnd, periodStart } from '../../core/widgets/period_stepper_math.ts';
 import { settledValue } from '../analysis/_shared/read_future.ts';
-import type { SleepMood, TirednessCorrelation } from './sleep_stats.ts';
+import type { SleepMood } from './sleep_stats.ts';
+import type { TirednessCorrelation } from './sleep_tiredness.ts';
 
 /** A half-open range of instants, start included. */
 export interface DateRange {
@@ -81,13 +83,19 @@ const sleepEntriesFamily = atomFamily((key: string) => {
 export const sleepEntriesProvider = (range: DateRange) =>
   sleepEntriesFamily(`${range.start}:${range.end}`);
 
+/** Every entry's time and mood, newest first, without the notes; again when the count changes. */
+export const diaryMoodColumnsProvider = futureProvider((get) => {
+  get(totalEntriesStreamProvider);
+  return get(entriesDaoProvider).moodColumns();
+});
+
 const sleepMoodFamily = atomFamily((key: string) =>
   futureProvider(async (get): Promise<SleepMood> => {
     // Both reads before the first wait, so that each one is watched.
     const rows = get(sleepEntriesFamily(key));
-    const allEntries = get(allEntriesProvider);
+    const moods = get(diaryMoodColumnsProvider);
     const window = await settledValue(rows);
-    const entries = await settledValue(allEntries);
+    const entries = await settledValue(moods);
     const { sleepMoodInput } = await import('./sleep_stats.ts');
     return runOffUi('sleepMood', sleepMoodInput(window, entries));
   }),
@@ -121,17 +129,30 @@ export const tiredKeywordCorrelationProvider = futureProvider(
     // Every read before the first wait, so that each one is watched.
     const settings = get(settingsStreamProvider);
     const dao = get(healthDaoProvider);
-    const allEntries = get(allEntriesProvider);
+    const entriesDao = get(entriesDaoProvider);
+    // Watched so that a new or deleted entry computes it again.
+    get(totalEntriesStreamProvider);
     const row = await settledValue(settings);
     if (!row.sleepDataEnabled) return null;
     const locale = effectiveTextPipelineLocale(row.language);
-    const entries = await settledValue(allEntries);
     const now = appNow().getTime();
     const rows = await firstValue(dao.watchSleepInRange(now - TIREDNESS_SPAN_MS, now));
     const nights = rows.filter((r) => r.kind === 'main');
-    // It stems note words: the stemmers load only once the statistic is computed.
-    const { computeTirednessCorrelation } = await import('./sleep_stats.ts');
-    return computeTirednessCorrelation(entries, locale, nights);
+    const { sleepRowsOf, tirednessEntrySpan } = await import('./sleep_stats.ts');
+    // Only the nights' days' notes count: the rest of the diary is not read.
+    const span = tirednessEntrySpan(nights);
+    const entries = span ? await entriesDao.entriesInRange(span.start, span.end) : [];
+    // Stemming the notes runs on the worker.
+    return runOffUi('sleepTiredness', {
+      entries: entries.map(({ timestamp, valence, arousal, note }) => ({
+        timestamp,
+        valence,
+        arousal,
+        note,
+      })),
+      locale,
+      nights: sleepRowsOf(nights),
+    });
   },
 );
 

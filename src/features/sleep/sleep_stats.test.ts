@@ -12,14 +12,15 @@ import {
   computeNapTimingBuckets,
   computeNapVsNoNapMood,
   computeSleepRegularityIndex,
-  computeTirednessCorrelation,
   type EntryRow,
   moodBySleepTertile,
   recentNaps,
   recentNightStats,
   sleepMoodInput,
   sleepRegularityBand,
+  tirednessEntrySpan,
 } from './sleep_stats.ts';
+import { computeTirednessCorrelation } from './sleep_tiredness.ts';
 import { sleepRow as row } from './testing/sleep_rows.ts';
 
 runInTimeZone('Europe/Berlin');
@@ -167,6 +168,13 @@ describe('tiredness in notes', () => {
     expect(result?.rates[2]).toBe(0);
   });
 
+  it("reads the notes of the nights' UTC days alone, from the first midnight to the last day's end", () => {
+    const late = row(utc(3, 22), utc(4, 1)); // its middle, 23:30, lies on day 3
+    const early = row(utc(7, 0) - HOUR, utc(7, 1)); // its middle, 00:00, lies on day 7
+    expect(tirednessEntrySpan([])).toBeNull();
+    expect(tirednessEntrySpan([early, late])).toEqual({ start: utc(3, 0), end: utc(8, 0) });
+  });
+
   it('gives on a big diary what stemming every note of the diary gives', () => {
     const now = new Date(2026, 11, 28, 10);
     const diary = bigDiary(now, [1, 2, 3]);
@@ -214,7 +222,12 @@ describe('the sleep page on a big diary', () => {
       })
       .map((n) => ({ ...n, midpointUtc: n.bedtimeUtc + HOUR / 2 }));
     const rows = [...nights, ...naps];
-    const result = await runOffUi('sleepMood', sleepMoodInput(rows, diary.entries));
+    const columns = {
+      timestamps: Float64Array.from(diary.entries, (e) => e.timestamp),
+      valences: Float64Array.from(diary.entries, (e) => e.valence),
+      arousals: Float64Array.from(diary.entries, (e) => e.arousal),
+    };
+    const result = await runOffUi('sleepMood', sleepMoodInput(rows, columns));
     const plain = {
       napComparison: computeNapVsNoNapMood(diary.entries, rows),
       tertiles: moodBySleepTertile(nights, diary.entries),

@@ -1,5 +1,5 @@
 import { utcMidnightOf } from '../../core/db/calendar_day.ts';
-import type { MirroredSleepData, MoodEntry } from '../../core/db/index.ts';
+import type { MirroredSleepData, MoodColumns, MoodEntry } from '../../core/db/index.ts';
 import {
   type AffectAt,
   meanAffectByUtcDay,
@@ -7,9 +7,6 @@ import {
   utcDayOf,
 } from '../../core/stats/mood_pairing.ts';
 import { bucketIntoTertiles, type TertileBucket } from '../../core/stats/tertile_bucket.ts';
-import { tokenizeNote } from '../../core/text/note_tokens.ts';
-import { noteMentionsTiredness } from '../../core/text/sleep_keywords.ts';
-import { stemmerFor } from '../../core/text/stemmer/stemmer_factory.ts';
 import { roundHalfAwayFromZero } from '../../core/util/rounding.ts';
 
 // The sleep rows and entries the statistics read; tests build them without the database.
@@ -163,70 +160,13 @@ export function computeNapVsNoNapMood(
   };
 }
 
-/** The languages whose notes have a list of tiredness words. */
-export const TIREDNESS_LOCALES: readonly string[] = [
-  'en',
-  'de',
-  'es',
-  'fr',
-  'it',
-  'nl',
-  'pl',
-  'pt',
-];
-
-export interface TirednessCorrelation {
-  /** Share of nights with a mention of tiredness: short, middle, long third. */
-  rates: [number, number, number];
-}
-
-export interface TirednessSample {
-  durationHours: number;
-  mentionsTiredness: boolean;
-}
-
-const MIN_TIREDNESS_NIGHTS = 9;
-
-/** How often the notes of a night's UTC day speak of tiredness, by sleep-duration third. */
-export function computeTirednessCorrelation(
-  entries: readonly EntryRow[],
-  locale: string,
+/** The UTC days whose notes the tiredness statistic reads, as a range: none without nights. */
+export function tirednessEntrySpan(
   nights: readonly SleepRow[],
-): TirednessCorrelation | null {
-  if (!TIREDNESS_LOCALES.includes(locale) || nights.length < MIN_TIREDNESS_NIGHTS) return null;
-  const stemmer = stemmerFor(locale);
-  // Only the notes of the nights' days count: the rest of the diary is never stemmed.
-  const nightDays = new Set(nights.map((n) => utcDayOf(n.midpointUtc)));
-  const notesByDay = new Map<number, Set<string>[]>();
-  for (const e of entries) {
-    const note = e.note?.trim();
-    if (!note) continue;
-    const day = utcDayOf(e.timestamp);
-    if (!nightDays.has(day)) continue;
-    const tokens = new Set(tokenizeNote(e.note as string, locale, { stemmer }));
-    if (tokens.size === 0) continue;
-    const list = notesByDay.get(day);
-    if (list) list.push(tokens);
-    else notesByDay.set(day, [tokens]);
-  }
-  const samples: TirednessSample[] = nights.map((night) => ({
-    durationHours: asleepHours(night),
-    mentionsTiredness: (notesByDay.get(utcDayOf(night.midpointUtc)) ?? []).some((set) =>
-      noteMentionsTiredness(locale, set),
-    ),
-  }));
-  const thirds = bucketIntoTertiles(
-    samples,
-    (s) => s.durationHours,
-    (s) => (s.mentionsTiredness ? 1 : 0),
-  );
-  if (thirds.length !== 3) return null;
-  const [short, middle, long] = thirds as [
-    (typeof thirds)[0],
-    (typeof thirds)[0],
-    (typeof thirds)[0],
-  ];
-  return { rates: [short.mean, middle.mean, long.mean] };
+): { start: number; end: number } | null {
+  if (nights.length === 0) return null;
+  const days = nights.map((n) => utcDayOf(n.midpointUtc));
+  return { start: Math.min(...days), end: Math.max(...days) + DAY_MS };
 }
 
 export interface RecentNightStats {
@@ -316,28 +256,31 @@ export interface SleepMood {
 
 export interface SleepMoodInput {
   rows: readonly SleepRow[];
-  entries: readonly AffectAt[];
+  entries: MoodColumns;
 }
 
-/** Only what the statistics read: copying it to a worker is paid on the UI thread. */
-export function sleepMoodInput(
-  rows: readonly SleepRow[],
-  entries: readonly AffectAt[],
-): SleepMoodInput {
-  return {
-    rows: rows.map(({ bedtimeUtc, wakeUtc, midpointUtc, sleepOnsetMinutes, kind }) => ({
-      bedtimeUtc,
-      wakeUtc,
-      midpointUtc,
-      sleepOnsetMinutes,
-      kind,
-    })),
-    entries: entries.map(({ timestamp, valence, arousal }) => ({ timestamp, valence, arousal })),
-  };
+/** Only the fields the statistics read: copying rows to a worker is paid on the UI thread. */
+export const sleepRowsOf = (rows: readonly SleepRow[]): SleepRow[] =>
+  rows.map(({ bedtimeUtc, wakeUtc, midpointUtc, sleepOnsetMinutes, kind }) => ({
+    bedtimeUtc,
+    wakeUtc,
+    midpointUtc,
+    sleepOnsetMinutes,
+    kind,
+  }));
+
+export function sleepMoodInput(rows: readonly SleepRow[], entries: MoodColumns): SleepMoodInput {
+  return { rows: sleepRowsOf(rows), entries };
 }
 
 /** The window's rows against the diary's entries; heavy for a long diary, so run off the UI. */
-export function computeSleepMood({ rows, entries }: SleepMoodInput): SleepMood {
+export function computeSleepMood({ rows, entries: columns }: SleepMoodInput): SleepMood {
+  const { timestamps, valences, arousals } = columns;
+  const entries: AffectAt[] = Array.from(timestamps, (timestamp, i) => ({
+    timestamp,
+    valence: valences[i] as number,
+    arousal: arousals[i] as number,
+  }));
   const main = rows.filter((r) => r.kind === 'main');
   const naps = rows.filter((r) => r.kind === 'nap');
   return {

@@ -12,6 +12,7 @@ import { TimeSnap } from '../../core/util/time_snap.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { appLifecycle } from '../../platform/app_lifecycle/index.ts';
 import { displayedSleepDuration } from '../sleep/manual_sleep_rules.ts';
+import { showManualSleepDialog } from '../sleep/open_manual_sleep_dialog.ts';
 import { sleepEntriesProvider } from '../sleep/sleep_providers.ts';
 import { TrackStatusChip, useTrackChipSubtitleStyle } from './track_status_chip.tsx';
 
@@ -31,11 +32,6 @@ export function pickLastNight(
 type SleepChoice = 'edit' | 'add';
 
 const snappedNow = () => TimeSnap.snapToMinute(appNow()).getTime();
-
-// The dialog and its pickers load on the first tap, not with Track.
-const showManualSleepDialog: typeof import('../sleep/manual_sleep_dialog.tsx')['showManualSleepDialog'] =
-  async (...args) =>
-    (await import('../sleep/manual_sleep_dialog.tsx')).showManualSleepDialog(...args);
 
 /** The Track home's sleep chip: last night's sleep, or an invitation to log it. */
 export function SleepChip() {

@@ -120,6 +120,21 @@ describe('reading entries', () => {
     expect(await db.entriesDao.tagLinks()).toHaveLength(3);
   });
 
+  test('time and mood as columns, in the order of the newest-first read of whole entries', async () => {
+    for (const [t, v, a] of [
+      [2_000, 0.125, 0],
+      [-3_000, -1, 1],
+      [5_000, 0.5, -0.25],
+    ] as const)
+      await db.entriesDao.insertEntry(at(t, v, { arousal: a, note: 'a note' }));
+    const entries = await db.entriesDao.recentEntries();
+    const columns = await db.entriesDao.moodColumns();
+    expect(Array.from(columns.timestamps)).toEqual(entries.map((e) => e.timestamp));
+    expect(Array.from(columns.valences)).toEqual(entries.map((e) => e.valence));
+    expect(Array.from(columns.arousals)).toEqual(entries.map((e) => e.arousal));
+    expect(Array.from(columns.timestamps)).toEqual([5_000, 2_000, -3_000]);
+  });
+
   test('a range includes its start and excludes its end', async () => {
     for (const t of [999_000, 1_000_000, 1_500_000, 2_000_000])
       await db.entriesDao.insertEntry(at(t));

@@ -34,6 +34,13 @@ import {
 } from '../tables';
 
 export type NewEntry = Omit<MoodEntry, 'id'>;
+
+/** Entries' times (epoch milliseconds) and moods, one array per field, index by index. */
+export interface MoodColumns {
+  timestamps: Float64Array;
+  valences: Float64Array;
+  arousals: Float64Array;
+}
 export type EntryChanges = Omit<MoodEntry, 'id' | 'timestamp'>;
 
 export interface EntryWithTags {
@@ -151,6 +158,17 @@ const MOOD_POINTS = builtQuery((builder) =>
     })
     .from(moodEntries)
     .orderBy(asc(moodEntries.id)),
+);
+const MOODS_NEWEST_FIRST = builtQuery((builder) =>
+  builder
+    .select({
+      timestamp: moodEntries.timestamp,
+      valence: moodEntries.valence,
+      arousal: moodEntries.arousal,
+    })
+    .from(moodEntries)
+    .orderBy(desc(moodEntries.timestamp))
+    .limit(RECENT_LIMIT),
 );
 const TAG_LINKS = builtQuery((builder) =>
   builder.select({ entryId: entryTags.entryId, tagId: entryTags.tagId }).from(entryTags),
@@ -315,6 +333,20 @@ export class EntriesDao {
       valence: valences?.[i] as number,
       arousal: arousals?.[i] as number,
     }));
+  }
+
+  /**
+   * Time and mood of the entries `recentEntries` gives, in its order, as columns: they go to a
+   * worker as they are, and a long diary's notes are not read for them.
+   */
+  async moodColumns(): Promise<MoodColumns> {
+    const [seconds, valences, arousals] = await this.db.numberColumnsOf(MOODS_NEWEST_FIRST);
+    const none = new Float64Array(0);
+    return {
+      timestamps: (seconds ?? none).map(fromSeconds),
+      valences: valences ?? none,
+      arousals: arousals ?? none,
+    };
   }
 
   /** Every link of an entry to a tag, as the table holds them. */
