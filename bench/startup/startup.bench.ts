@@ -22,6 +22,11 @@ const SHELL_CONFIG = join(import.meta.dirname, 'shell', 'vite.config.ts');
 // the Performance panel: compiles, evaluations, renders and the database worker's answers.
 const TRACE = process.env.STARTUP_TRACE === '1';
 const TRACES = join(import.meta.dirname, 'profiles');
+// STARTUP_COVERAGE=1 also builds the app unminified and, in one cold start, records which of its
+// first chunk's code ran before Track was interactive: per module, the bytes that did not run,
+// in bench/startup/profiles/main_chunk_coverage.tsv. The first chunk is compiled whole, so code
+// that start-up does not run still costs compile time.
+const COVERAGE = process.env.STARTUP_COVERAGE === '1';
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -62,7 +67,7 @@ let browser: Browser;
 let app: Side;
 let shell: Side;
 
-async function buildInto(outDir: string, configFile: string, root: string) {
+async function buildInto(outDir: string, configFile: string, root: string, minify = true) {
   // The test runner's NODE_ENV would otherwise give both sides React's development build.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
@@ -73,7 +78,7 @@ async function buildInto(outDir: string, configFile: string, root: string) {
       mode: 'production',
       logLevel: 'warn',
       // The manifest tells which chunk holds a language's texts.
-      build: { outDir, manifest: true },
+      build: { outDir, manifest: true, minify },
     });
   } finally {
     process.env.NODE_ENV = nodeEnv;
@@ -210,6 +215,67 @@ async function finishOnboarding(side: Side): Promise<void> {
   await page.close();
 }
 
+/** Per module of the app's first chunk (unminified), the bytes that had not run at Track. */
+async function recordMainChunkCoverage(): Promise<void> {
+  const dir = join(work, 'coverage');
+  await buildInto(dir, join(ROOT, 'vite.config.ts'), ROOT, false);
+  const side: Side = { dir, ...(await serve(dir)), context: await phoneContext(browser) };
+  try {
+    await finishOnboarding(side);
+    const page = await side.context.newPage();
+    await page.coverage.startJSCoverage();
+    await page.goto(side.url);
+    await page.getByTestId('trackLogMood').waitFor({ timeout: 60_000 });
+    const main = (await page.coverage.stopJSCoverage()).find((entry) =>
+      /\/assets\/main-[\w-]+\.js$/.test(entry.url),
+    );
+    await page.close();
+    if (!main?.source) throw new Error('The coverage holds no first chunk.');
+    const source = main.source;
+    // Block ranges nest, outer first: an inner range overrides its enclosing one.
+    const ran = new Uint8Array(source.length);
+    for (const fn of main.functions) {
+      for (const range of fn.ranges)
+        ran.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
+    }
+    // The unminified build heads each module's code with a comment naming its path.
+    const starts = [...source.matchAll(/^\/\/ ((?:src|node_modules)\/\S+)$/gm)];
+    const rows = starts.map((match, i) => {
+      const end = starts[i + 1]?.index ?? source.length;
+      let run = 0;
+      for (let at = match.index; at < end; at++) run += ran[at] as number;
+      return {
+        module: match[1] as string,
+        bytes: end - match.index,
+        notRun: end - match.index - run,
+      };
+    });
+    rows.sort((a, b) => b.notRun - a.notRun);
+    const lines = [
+      'not run\tbytes\tmodule',
+      ...rows.map((r) => `${r.notRun}\t${r.bytes}\t${r.module}`),
+    ];
+    mkdirSync(TRACES, { recursive: true });
+    writeFileSync(join(TRACES, 'main_chunk_coverage.tsv'), `${lines.join('\n')}\n`);
+    const sum = (prefix: string) =>
+      rows
+        .filter((r) => r.module.startsWith(prefix))
+        .reduce((total, r) => ({ bytes: total.bytes + r.bytes, notRun: total.notRun + r.notRun }), {
+          bytes: 0,
+          notRun: 0,
+        });
+    for (const prefix of ['src/', 'node_modules/']) {
+      const total = sum(prefix);
+      console.log(
+        `first chunk, unminified, ${prefix.padEnd(13)} ${(total.bytes / 1000).toFixed(0)} kB, not run at Track ${(total.notRun / 1000).toFixed(0)} kB`,
+      );
+    }
+  } finally {
+    await side.context.close();
+    await side.server.close();
+  }
+}
+
 function report(
   appRuns: Sample[],
   shellRuns: Sample[],
@@ -283,6 +349,7 @@ describe('cold start', () => {
           }
         }
         if (TRACE) await coldLoad(app, '/', 'trackLogMood', 'app_cold_start.json');
+        if (COVERAGE) await recordMainChunkCoverage();
         report(appRuns, shellRuns, appInitialKb(app.dir), initialJavaScriptBytes(shell.dir) / 1000);
       } finally {
         await tearDown();
