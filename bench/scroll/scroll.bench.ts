@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe } from 'vitest';
 import { launchBrowser, phoneContext } from '../../e2e/support/browser';
+import { BIG_DIARY_BUILD } from '../support/big_backup';
 import { figureTest } from '../support/pair_test';
 import { figureOf, limitFigure } from '../support/pairs';
 import { serveBuild } from '../support/served_build';
@@ -9,7 +10,6 @@ import { serveBuild } from '../support/served_build';
 // slowed 4x (workers run at full speed), 100 px a frame from one end of the list towards the
 // other, each list opened afresh for each of its rounds. The anchor is the same page standing
 // still for as many frames, in the same round, first or second in turns.
-const BUILD = process.env.SCROLL_BUILD ?? 'dist-e2e';
 const CPU_SLOWDOWN = Number(process.env.SCROLL_CPU ?? 4);
 const ROUNDS = 5;
 const STEP_PX = 100;
@@ -175,7 +175,7 @@ let base = '';
 const step = (text: string) => console.log(`scroll: ${text}`);
 
 async function openBigDiary(): Promise<void> {
-  const served = await serveBuild(BUILD);
+  const served = await serveBuild(BIG_DIARY_BUILD);
   stopServer = served.close;
   base = served.base;
   browser = await launchBrowser();
