@@ -67,6 +67,12 @@ export class AppRouter {
     return this.driver?.canPop() ?? false;
   }
 
+  /** Leaves the current page: back to the one below it, or to `fallback` when it is the first. */
+  back(fallback: string): void {
+    if (this.canPop()) this.pop();
+    else this.go(fallback);
+  }
+
   /** The extra object of the navigation to this path, taken once. */
   takeExtra(path: string): unknown {
     const extra = this.extras.get(path);

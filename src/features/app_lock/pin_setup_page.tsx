@@ -129,10 +129,8 @@ function PinSetupGuard({ mode, pass }: { mode: PinSetupMode; pass: boolean }) {
       const lockOn = controller.status === 'locked' || controller.status === 'unlocked';
       if (mode === 'reset' ? pass : !lockOn) {
         setOpen(true);
-      } else if (router.canPop()) {
-        router.pop();
       } else {
-        router.go('/settings/security');
+        router.back('/settings/security');
       }
     })();
     return () => {

@@ -19,6 +19,7 @@ import {
 } from '../../core/notifications/providers.ts';
 import type { TimeOfDay } from '../../core/notifications/reminder_plan.ts';
 import { notificationWindowsDaoProvider } from '../../core/providers/database_providers.ts';
+import { isolatedName } from '../../core/text/user_names.ts';
 import { cssColor } from '../../core/theme/color_system/color.ts';
 import { textCss, useAppText, useAppTheme, useCues } from '../../core/theme/theme_context.tsx';
 import { SheetControlRow } from '../../core/widgets/control_rows.tsx';
@@ -33,7 +34,6 @@ import {
   weekdayNamesSundayFirst,
 } from './reminder_window_format.ts';
 import './reminders.css';
-import { isolatedName } from '../../core/text/user_names.ts';
 
 /** A stored reminder window as the editor reads it. */
 export interface EditableWindow {

@@ -4,8 +4,9 @@ import { scriptedLifecycle } from './testing.ts';
 import type { AppLifecycleEvent } from './types.ts';
 
 /**
- * The app plugin as its Android side (AppPlugin.java) answers: "pause" from handleOnPause with no
- * data, "resume" from handleOnResume only once the app has paused before.
+ * The app plugin as its Android side (AppPlugin.java in @capacitor/app) answers: "pause" from
+ * handleOnPause with no data, "resume" from handleOnResume only once the app has paused before,
+ * and minimizeApp resolves with nothing after moving the task back.
  */
 function androidApp() {
   const listeners = new Map<string, Set<() => void>>();
@@ -13,7 +14,6 @@ function androidApp() {
   let minimized = 0;
   return {
     plugin: {
-      // minimizeApp moves the task back and resolves with nothing.
       minimizeApp: async () => {
         minimized += 1;
       },

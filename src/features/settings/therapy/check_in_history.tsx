@@ -116,9 +116,7 @@ export function CheckInHistoryGuard({
       setOpen(true);
       return;
     }
-    const router = store.get(routerProvider);
-    if (router.canPop()) router.pop();
-    else router.go('/settings/therapy');
+    store.get(routerProvider).back('/settings/therapy');
   };
   if (!open) return <IonPage data-testid="checkInHistoryGuard" />;
   return children;
