@@ -41,7 +41,7 @@ export function fittingInsert(head: string, insert: string, tail: string, max: n
   while (kept !== '' && !fitsLength(head + kept + tail, max)) {
     kept = firstCharacters(kept, graphemeLength(kept) - 1);
   }
-  return kept.length === insert.length ? insert : kept;
+  return kept;
 }
 
 export interface LimitedEdit {

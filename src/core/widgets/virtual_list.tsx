@@ -56,24 +56,22 @@ function offsetIn(scroller: Scroller, el: HTMLElement): number {
 // same rows at the same places.
 type Instance = Virtualizer<HTMLElement, HTMLLIElement>;
 
-function observeShownRect(instance: Instance, onRect: (rect: Rect) => void) {
+/** Passes on what the observer reports only while the list's scroller is laid out. */
+function whileShown<A extends unknown[]>(instance: Instance, on: (...args: A) => void) {
   const scroller = instance.scrollElement;
-  return observeElementRect(instance, (rect) => {
+  return (...args: A) => {
     if (scroller && !laidOut(scroller)) return;
-    onRect(rect);
-  });
+    on(...args);
+  };
 }
 
-function observeShownOffset(
+const observeShownRect = (instance: Instance, onRect: (rect: Rect) => void) =>
+  observeElementRect(instance, whileShown(instance, onRect));
+
+const observeShownOffset = (
   instance: Instance,
   onOffset: (offset: number, isScrolling: boolean) => void,
-) {
-  const scroller = instance.scrollElement;
-  return observeElementOffset(instance, (offset, isScrolling) => {
-    if (scroller && !laidOut(scroller)) return;
-    onOffset(offset, isScrolling);
-  });
-}
+) => observeElementOffset(instance, whileShown(instance, onOffset));
 
 function measureShown(
   el: HTMLLIElement,

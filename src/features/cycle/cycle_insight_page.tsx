@@ -102,7 +102,6 @@ export function MoodByPhaseSection({ stats }: { stats: ReadonlyMap<CyclePhase, P
 }
 
 interface CycleFacts {
-  all: readonly MoodPoint[];
   days: BleedingDay[];
   starts: number[];
   model: CycleModel;
@@ -118,7 +117,7 @@ function cycleFacts(list: readonly PeriodDay[], all: readonly MoodPoint[]): Cycl
   const snapshot = model.snapshotsByDay();
   let phaseEntries = 0;
   for (const e of all) if (snapshot(e.timestamp).phase !== null) phaseEntries++;
-  return { all, days, starts: detectPeriodStarts(days), model, phaseEntries };
+  return { days, starts: detectPeriodStarts(days), model, phaseEntries };
 }
 
 function CycleInsightBody() {

@@ -1,3 +1,4 @@
+import { graphemeLength } from '../../core/adaptive/length_limit.ts';
 import { textStart } from '../../core/util/text_pieces.ts';
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
@@ -10,7 +11,7 @@ function flatStart(note: string, max: number): string {
     // Longer than any character: a word of megabytes is not read to its end.
     const start = textStart(word[0], 16 * (max + 1));
     flat = flat === '' ? start : `${flat} ${start}`;
-    if (flat.length > max && [...segmenter.segment(flat)].length > max) break;
+    if (flat.length > max && graphemeLength(flat) > max) break;
   }
   return flat;
 }

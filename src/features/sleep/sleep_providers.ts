@@ -144,12 +144,7 @@ export const tiredKeywordCorrelationProvider = futureProvider(
     const entries = span ? await entriesDao.entriesInRange(span.start, span.end) : [];
     // Stemming the notes runs on the worker.
     return runOffUi('sleepTiredness', {
-      entries: entries.map(({ timestamp, valence, arousal, note }) => ({
-        timestamp,
-        valence,
-        arousal,
-        note,
-      })),
+      entries: entries.map(({ timestamp, note }) => ({ timestamp, note })),
       locale,
       nights: sleepRowsOf(nights),
     });

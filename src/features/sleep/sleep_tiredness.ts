@@ -31,9 +31,12 @@ export interface TirednessSample {
 
 const MIN_TIREDNESS_NIGHTS = 9;
 
+/** What the statistic reads of an entry: its day and its note. */
+export type NoteRow = Pick<EntryRow, 'timestamp' | 'note'>;
+
 /** How often the notes of a night's UTC day speak of tiredness, by sleep-duration third. */
 export function computeTirednessCorrelation(
-  entries: readonly EntryRow[],
+  entries: readonly NoteRow[],
   locale: string,
   nights: readonly SleepRow[],
 ): TirednessCorrelation | null {
@@ -74,7 +77,7 @@ export function computeTirednessCorrelation(
 }
 
 export interface TirednessInput {
-  entries: readonly EntryRow[];
+  entries: readonly NoteRow[];
   locale: string;
   nights: readonly SleepRow[];
 }
