@@ -7,6 +7,9 @@ export type CalendarDayInput = number | Date | string;
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DAY_MS = 86_400_000;
 
+/** A local wall-clock time read as UTC, cut to the start of its day. */
+const dayStart = (local: number): number => local - (((local % DAY_MS) + DAY_MS) % DAY_MS);
+
 /** Midnight UTC of the day's year, month and day, as epoch milliseconds. */
 export function utcMidnightOf(day: CalendarDayInput): number {
   if (typeof day === 'string') {
@@ -17,8 +20,7 @@ export function utcMidnightOf(day: CalendarDayInput): number {
   const date = typeof day === 'number' ? new Date(day) : day;
   // The local wall-clock time read as UTC, cut to its day: one zone look-up, not three, as
   // statistics over every entry of a long diary need.
-  const local = date.getTime() - date.getTimezoneOffset() * 60_000;
-  return local - (((local % DAY_MS) + DAY_MS) % DAY_MS);
+  return dayStart(date.getTime() - date.getTimezoneOffset() * 60_000);
 }
 
 /**
@@ -39,7 +41,6 @@ export function utcMidnightReader(): (instant: number) => number {
       offsets.set(day, offset);
     }
     if (Number.isNaN(offset)) return utcMidnightOf(instant);
-    const local = instant - offset * 60_000;
-    return local - (((local % DAY_MS) + DAY_MS) % DAY_MS);
+    return dayStart(instant - offset * 60_000);
   };
 }

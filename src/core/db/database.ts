@@ -77,6 +77,10 @@ const selectFrom = <T extends AppTable>(orm: Orm, table: T) =>
   orm.select().from(table as SQLiteTable);
 export type SelectFrom<T extends AppTable> = ReturnType<typeof selectFrom<T>>;
 
+/** A result's rows packed: as the engine sent them, or packed here. */
+const packedOf = (result: { rows: unknown[][]; columns: readonly unknown[] }): PackedRows =>
+  packedRowsOf(result) ?? packRows(result.rows, result.columns.length);
+
 const wholeTables = new WeakMap<AppTable, BuiltRows<AppTable>>();
 function wholeTable<T extends AppTable>(table: T): BuiltRows<T> {
   let query = wholeTables.get(table);
@@ -173,8 +177,7 @@ export class DbScope {
   /** Every row of the table as the engine packed them, for reading elsewhere (`rowsToJson`). */
   async selectAllPacked(table: AppTable): Promise<PackedRows> {
     const { sql, params } = wholeTable(table);
-    const result = await this.executor.execute({ sql, params: [...params], mode: 'all' });
-    return packedRowsOf(result) ?? packRows(result.rows, result.columns.length);
+    return packedOf(await this.executor.execute({ sql, params: [...params], mode: 'all' }));
   }
 
   /**
@@ -227,9 +230,7 @@ export class DbScope {
   ): Promise<Float64Array[]> {
     const params = bindSlots(query, values);
     const result = await this.executor.execute({ sql: query.sql, params, mode: 'all' });
-    const columns = numberColumns(
-      packedRowsOf(result) ?? packRows(result.rows, result.columns.length),
-    );
+    const columns = numberColumns(packedOf(result));
     if (!columns) {
       throw new InvalidDataException('A column of numbers holds something else.', result.columns);
     }

@@ -7,6 +7,7 @@ import { BackupCrypto, secureRandom } from './backup_crypto';
 import { parseEnvelope } from './backup_envelope';
 import { decodeSnapshot, SNAPSHOT_SCHEMA_VERSION } from './backup_snapshot';
 import type { DecodedBackup } from './decoded_snapshot';
+import { snapshotHeaderOf } from './lazy_snapshot';
 import { prepareRestore } from './restore_rows';
 import { toWireError, type WireError } from './wire_error';
 
@@ -40,9 +41,8 @@ export async function decodeBackupOffUi({
     );
     const snapshot = decodeSnapshot(plaintext);
     const sizes = [...snapshot.tables].map(([name, rows]): [string, number] => [name, rows.length]);
-    const { formatVersion, appVersion, schemaVersion, exportedAtUtc } = snapshot;
     // Counted before the restore's upgrade and filter change the rows.
-    const backup = { formatVersion, appVersion, schemaVersion, exportedAtUtc, sizes, plaintext };
+    const backup = { ...snapshotHeaderOf(snapshot), sizes, plaintext };
     return { kind: 'decoded', backup: { ...backup, restore: prepared(snapshot) } };
   } catch (error) {
     return { kind: 'failed', error: toWireError(error) };

@@ -5,7 +5,7 @@
 import type { PackedRows } from '../../core/db/index';
 import { rowsToJson } from '../../core/db/row_packing';
 import type { BackupSnapshot, JsonObject, SnapshotTable } from './backup_snapshot';
-import { LazySnapshot, type SnapshotHeader } from './lazy_snapshot';
+import { LazySnapshot, type SnapshotHeader, snapshotHeaderOf } from './lazy_snapshot';
 import { snapshotTable } from './snapshot_tables';
 
 /** One table's rows as the engine packed them. */
@@ -48,8 +48,7 @@ export type SnapshotWire =
   | { header: SnapshotHeader; tables: Map<string, JsonObject[]> };
 
 export function snapshotWire(snapshot: BackupSnapshot): SnapshotWire {
-  const { formatVersion, appVersion, schemaVersion, exportedAtUtc } = snapshot;
-  const header = { formatVersion, appVersion, schemaVersion, exportedAtUtc };
+  const header = snapshotHeaderOf(snapshot);
   const packed = snapshot instanceof ExportedSnapshot ? snapshot.packed : undefined;
   return packed ? { header, packed } : { header, tables: snapshot.tables };
 }

@@ -2,6 +2,12 @@ import type { BackupSnapshot, JsonObject } from './backup_snapshot';
 
 export type SnapshotHeader = Omit<BackupSnapshot, 'tables'>;
 
+/** The snapshot's fields besides its rows, as a plain value that crosses a worker boundary. */
+export function snapshotHeaderOf(snapshot: SnapshotHeader): SnapshotHeader {
+  const { formatVersion, appVersion, schemaVersion, exportedAtUtc } = snapshot;
+  return { formatVersion, appVersion, schemaVersion, exportedAtUtc };
+}
+
 /**
  * A snapshot whose rows stay in the compact form they crossed a worker boundary in, and become
  * objects only when something reads `tables`: tens of thousands of row objects cost the UI thread
