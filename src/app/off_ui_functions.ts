@@ -5,7 +5,7 @@ import { derivePinHash } from '../features/app_lock/pin_codec.ts';
 import { deriveKeyBytes, openSealed } from '../features/backup/backup_cipher.ts';
 import type { DecodeRequest } from '../features/backup/backup_decode.ts';
 import type { SealEnvelopeRequest } from '../features/backup/backup_encode.ts';
-import { inspectEnvelopeOffUi, readTextOffUi } from '../features/backup/backup_file_read.ts';
+import { envelopeFault, readTextOffUi } from '../features/backup/backup_file_read.ts';
 import type { SnapshotWire } from '../features/backup/exported_snapshot.ts';
 import type { PdfBuildInput } from '../features/export/pdf/pdf_document.ts';
 import { computeSleepMood } from '../features/sleep/sleep_stats.ts';
@@ -25,7 +25,7 @@ export const offUiFunctions = {
     (await import('../features/backup/backup_encode.ts')).sealEnvelopeOffUi(input),
   backupDecode: async (input: DecodeRequest) =>
     (await import('../features/backup/backup_decode.ts')).decodeBackupOffUi(input),
-  backupInspect: inspectEnvelopeOffUi,
+  backupInspect: envelopeFault,
   backupReadText: readTextOffUi,
   autoBackupContentHash: async (input: SnapshotWire) =>
     (await import('../features/backup/backup_encode.ts')).contentHashOffUi(input),

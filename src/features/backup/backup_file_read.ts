@@ -4,8 +4,8 @@
 import { BackupDecryptException, parseEnvelope } from './backup_envelope';
 import { toWireError, type WireError } from './wire_error';
 
-/** What `inspectEnvelope` finds wrong with the text, or null for an envelope it can open. */
-export function inspectEnvelopeOffUi(text: string): WireError | null {
+/** On the worker: what `inspectEnvelope` finds wrong with the text, or null for an envelope it can open. */
+export function envelopeFault(text: string): WireError | null {
   try {
     parseEnvelope(text);
     return null;
