@@ -4,7 +4,7 @@
 import { BackupDecryptException, parseEnvelope } from './backup_envelope';
 import { toWireError, type WireError } from './wire_error';
 
-/** On the worker: what `inspectEnvelope` finds wrong with the text, or null for an envelope it can open. */
+/** On the worker: what `inspectEnvelope` finds wrong with the text, or null when it opens. */
 export function envelopeFault(text: string): WireError | null {
   try {
     parseEnvelope(text);
