@@ -1,3 +1,4 @@
+import { moodByPhaseOffUi, tagPhaseStatsOffUi } from '../core/cycle/phase_mood.ts';
 import { CharacterInventory } from '../core/diagnostics/character_inventory.ts';
 import { buildEntryFacts } from '../core/stats/entry_filter.ts';
 import { computeNoteRankingsOffUi, computeNoteThemesOffUi } from '../core/text/note_themes.ts';
@@ -7,6 +8,7 @@ import type { DecodeRequest } from '../features/backup/backup_decode.ts';
 import type { SealEnvelopeRequest } from '../features/backup/backup_encode.ts';
 import { envelopeFault, readTextOffUi } from '../features/backup/backup_file_read.ts';
 import type { SnapshotWire } from '../features/backup/exported_snapshot.ts';
+import { cycleInsightFacts } from '../features/cycle/cycle_insight_facts.ts';
 import type { PdfBuildInput } from '../features/export/pdf/pdf_document.ts';
 import { computeSleepMood } from '../features/sleep/sleep_stats.ts';
 import { tirednessOffUi } from '../features/sleep/sleep_tiredness.ts';
@@ -35,6 +37,9 @@ export const offUiFunctions = {
   pinDerive: derivePinHash,
   sleepMood: computeSleepMood,
   sleepTiredness: tirednessOffUi,
+  moodByPhase: moodByPhaseOffUi,
+  tagPhaseStats: tagPhaseStatsOffUi,
+  cycleInsight: cycleInsightFacts,
   // The PDF writer is large: it loads only on the worker that writes a report.
   therapistPdf: async (input: PdfBuildInput) =>
     (await import('../features/export/pdf/pdf_document.ts')).buildDocument(input),

@@ -13,10 +13,10 @@ import { EMPTY_SNAPSHOT } from './cycle_model.ts';
 import {
   bleedingDaysProvider,
   currentCyclePhaseProvider,
-  moodByPhase,
   moodByPhaseProvider,
   tagPhaseStatsProvider,
 } from './cycle_providers.ts';
+import { moodByPhase } from './phase_mood.ts';
 
 let cleanup: (() => void)[] = [];
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import type { MoodPoint, PeriodDay } from '../db/index.ts';
+import type { PeriodDay } from '../db/index.ts';
 import {
   databaseProvider,
   periodDaysDaoProvider,
@@ -7,38 +7,19 @@ import {
   totalEntriesStreamProvider,
 } from '../providers/database_providers.ts';
 import { type AsyncValue, futureProvider, streamProvider } from '../providers/provider.ts';
-import {
-  buildTagPhaseDays,
-  computeTagPhaseStats,
-  type TagPhaseStat,
-} from '../stats/tag_phase_stats.ts';
+import type { TagPhaseStat } from '../stats/tag_phase_stats.ts';
 import { appNow } from '../util/clock.ts';
+import { runOffUi } from '../util/run_off_ui.ts';
 import { asyncData } from '../widgets/async_value.ts';
 import {
   type BleedingDay,
-  CycleModel,
   type CyclePhase,
   type CycleSnapshot,
   computeToday,
   EMPTY_SNAPSHOT,
 } from './cycle_model.ts';
 import { flowLevelFromStored } from './flow_level.ts';
-
-/** The mood of the entries that fall into one phase. */
-export interface PhaseStats {
-  readonly meanValence: number;
-  /** Sample standard deviation (n - 1); 0 for a single entry. */
-  readonly sdValence: number;
-  readonly meanArousal: number;
-  readonly n: number;
-}
-
-export const EMPTY_PHASE_STATS: PhaseStats = Object.freeze({
-  meanValence: 0,
-  sdValence: 0,
-  meanArousal: 0,
-  n: 0,
-});
+import type { PhaseStats } from './phase_mood.ts';
 
 /** Stored period days as the model's input: the stored UTC midnight and the read flow. */
 export function bleedingDaysOf(rows: readonly PeriodDay[]): BleedingDay[] {
@@ -67,36 +48,6 @@ export const currentCyclePhaseProvider = atom((get): AsyncValue<CycleSnapshot> =
   return asyncData(computeToday(days.value ?? [], appNow()));
 });
 
-export function aggregatePhase(entries: readonly MoodPoint[]): PhaseStats {
-  const n = entries.length;
-  if (n === 0) return EMPTY_PHASE_STATS;
-  const meanValence = entries.reduce((s, e) => s + e.valence, 0) / n;
-  const meanArousal = entries.reduce((s, e) => s + e.arousal, 0) / n;
-  const sdValence =
-    n === 1
-      ? 0
-      : Math.sqrt(entries.reduce((s, e) => s + (e.valence - meanValence) ** 2, 0) / (n - 1));
-  return { meanValence, sdValence, meanArousal, n };
-}
-
-/** Per phase, the stats of the entries in it; phases appear in the order first met. */
-export function moodByPhase(
-  days: readonly BleedingDay[],
-  entries: readonly MoodPoint[],
-): Map<CyclePhase, PhaseStats> {
-  const model = new CycleModel(days);
-  const byPhase = new Map<CyclePhase, MoodPoint[]>();
-  const snapshot = model.snapshotsByDay();
-  for (const entry of entries) {
-    const phase = snapshot(entry.timestamp).phase;
-    if (phase === null) continue;
-    const list = byPhase.get(phase);
-    if (list) list.push(entry);
-    else byPhase.set(phase, [entry]);
-  }
-  return new Map([...byPhase].map(([phase, list]) => [phase, aggregatePhase(list)]));
-}
-
 /** Mood per phase over all entries; empty while tracking is off or nothing is marked. */
 export const moodByPhaseProvider = futureProvider((get) => {
   const settings = get(settingsStreamProvider);
@@ -108,7 +59,8 @@ export const moodByPhaseProvider = futureProvider((get) => {
     if (!(await settled(settings)).cycleTrackingEnabled) return new Map();
     const marked = await settled(days);
     if (marked.length === 0) return new Map();
-    return moodByPhase(marked, await db.entriesDao.moodPoints());
+    // The diary's moods go to the worker as columns, as they are read.
+    return runOffUi('moodByPhase', { days: marked, moods: await db.entriesDao.moodPointColumns() });
   })();
 });
 
@@ -122,10 +74,10 @@ export const tagPhaseStatsProvider = futureProvider((get) => {
     if (!(await settled(settings)).cycleTrackingEnabled) return [];
     const marked = await settled(days);
     if (marked.length === 0) return [];
-    const [entries, links] = await Promise.all([
-      db.entriesDao.moodPoints(),
-      db.entriesDao.tagLinks(),
+    const [moods, links] = await Promise.all([
+      db.entriesDao.moodPointColumns(),
+      db.entriesDao.tagLinkColumns(),
     ]);
-    return computeTagPhaseStats(buildTagPhaseDays(marked, entries, links));
+    return runOffUi('tagPhaseStats', { days: marked, moods, links });
   })();
 });

@@ -1,5 +1,5 @@
 import type { CyclePhase } from './cycle_model.ts';
-import type { PhaseStats } from './cycle_providers.ts';
+import type { PhaseStats } from './phase_mood.ts';
 
 /** The phases of highest and lowest mean mood; none for both unless they differ by 0.1 or more. */
 export function bestWorstPhase(stats: ReadonlyMap<CyclePhase, PhaseStats>): {

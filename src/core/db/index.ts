@@ -1,6 +1,13 @@
 /** The data store: the one database, its tables, row types and data-access objects. */
 export { type CalendarDayInput, utcMidnightOf } from './calendar_day';
-export type { EntryWithTags, MoodColumns, TagCount, TagLift } from './daos/entries_dao';
+export type {
+  EntryWithTags,
+  MoodColumns,
+  MoodPointColumns,
+  TagCount,
+  TagLift,
+  TagLinkColumns,
+} from './daos/entries_dao';
 export { tagLiftsEqual } from './daos/entries_dao';
 export type { ScaleReadingRow, ScaleUpdate } from './daos/nrs_dao';
 export { FLOW_LEVEL_VALUES, type FlowLevel } from './daos/period_days_dao';

@@ -1,11 +1,8 @@
 import { atom, type Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { type BleedingDay, type CyclePhase, detectPeriodStarts } from '../cycle/cycle_model.ts';
-import {
-  bleedingDaysProvider,
-  moodByPhaseProvider,
-  type PhaseStats,
-} from '../cycle/cycle_providers.ts';
+import { bleedingDaysProvider, moodByPhaseProvider } from '../cycle/cycle_providers.ts';
+import type { PhaseStats } from '../cycle/phase_mood.ts';
 import { utcMidnightReader } from '../db/calendar_day.ts';
 import type { SettingsTableData } from '../db/index.ts';
 import {

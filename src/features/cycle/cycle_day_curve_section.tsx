@@ -1,6 +1,5 @@
-import { type ReactNode, useId, useMemo, useState } from 'react';
-import { type BleedingDay, CycleModel, type CyclePhase } from '../../core/cycle/cycle_model.ts';
-import type { MoodPoint } from '../../core/db/index.ts';
+import { type ReactNode, useId, useState } from 'react';
+import type { CyclePhase } from '../../core/cycle/cycle_model.ts';
 import { type Color, cssColor, withOpacity } from '../../core/theme/color_system/color.ts';
 import { layoutLikeText, useTextSpacingOverrides } from '../../core/theme/text_measure.ts';
 import type { TextStyle } from '../../core/theme/text_theme.ts';
@@ -17,7 +16,6 @@ import { useElementWidth } from '../../core/widgets/use_element_size.ts';
 import { useL10n } from '../../l10n/use_l10n.ts';
 import { InsightSectionHeader } from '../analysis/_shared/insight_section_header.tsx';
 import {
-  aggregateByCycleDay,
   bandAlpha,
   bandLabelInk,
   bandSpans,
@@ -25,6 +23,7 @@ import {
   type CurvePoint,
   colorsUnderName,
   cycleDayCurveLabelSlots,
+  type DayValues,
   dashedLine,
   layoutBandLabels,
   runs,
@@ -301,13 +300,12 @@ function CurveChart({
 
 /** Mean mood and energy on each day of a typical cycle, over the phase bands. */
 export function CycleDayCurveSection({
-  bleedingDays,
-  entries,
+  values,
   curveLength,
   ovulationStartDay,
 }: {
-  bleedingDays: readonly BleedingDay[];
-  entries: readonly MoodPoint[];
+  /** Valence and arousal by day in cycle, as `aggregateByCycleDay` gives them. */
+  values: DayValues;
   curveLength: number;
   ovulationStartDay: number | null;
 }) {
@@ -317,10 +315,6 @@ export function CycleDayCurveSection({
   const cues = useCues();
   const [shown, setShown] = useState({ mood: true, energy: true });
   const [ref, width] = useElementWidth<HTMLDivElement>();
-  const values = useMemo(
-    () => aggregateByCycleDay(new CycleModel(bleedingDays), entries, curveLength),
-    [bleedingDays, entries, curveLength],
-  );
   const series: Series[] = [
     ...(shown.mood ? [{ byDay: values.mood, dashed: false }] : []),
     ...(shown.energy ? [{ byDay: values.energy, dashed: true }] : []),

@@ -1,20 +1,8 @@
 import { calendarOutline } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
-import { useMemo } from 'react';
-import {
-  type BleedingDay,
-  CycleModel,
-  type CyclePhase,
-  cyclePhases,
-  detectPeriodStarts,
-  typicalCycleLength,
-} from '../../core/cycle/cycle_model.ts';
-import {
-  bleedingDaysOf,
-  moodByPhaseProvider,
-  type PhaseStats,
-} from '../../core/cycle/cycle_providers.ts';
-import type { MoodPoint, PeriodDay } from '../../core/db/index.ts';
+import { type CyclePhase, cyclePhases } from '../../core/cycle/cycle_model.ts';
+import { bleedingDaysOf, moodByPhaseProvider } from '../../core/cycle/cycle_providers.ts';
+import type { PhaseStats } from '../../core/cycle/phase_mood.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import {
   entriesDaoProvider,
@@ -26,11 +14,13 @@ import {
   carriedValue,
   futureProvider,
   invalidate,
+  settled,
   streamProvider,
 } from '../../core/providers/provider.ts';
 import { routerProvider } from '../../core/router/app_router.ts';
 import { textCss, useAppText, useColors } from '../../core/theme/theme_context.tsx';
 import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
+import { runOffUi } from '../../core/util/run_off_ui.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { InsightExplainerButton } from '../../core/widgets/explainer.tsx';
 import { IconButton } from '../../core/widgets/icon_button.tsx';
@@ -42,16 +32,24 @@ import { InsightPageFrame } from '../analysis/_shared/insight_page_frame.tsx';
 import { InsightSectionHeader } from '../analysis/_shared/insight_section_header.tsx';
 import { CycleDayCurveSection } from './cycle_day_curve_section.tsx';
 import { cycleGateBody, NEEDED_CYCLES, NEEDED_ENTRIES } from './cycle_gate.ts';
+import type { CycleInsightFacts } from './cycle_insight_facts.ts';
 import { PHASE_MARKS, phaseLabel } from './phase_label.ts';
 import { TagPhaseSection } from './tag_phase_section.tsx';
 
 /** Every marked day, for the cycle insight. */
 export const periodDaysProvider = streamProvider((get) => get(periodDaysDaoProvider).watchAll());
 
-/** Every mood entry's time and mood, which is all the page reads; again when the count changes. */
-export const allEntriesForCycleProvider = futureProvider((get) => {
+/**
+ * The marked days against every entry's time and mood, worked out off the UI thread; again when
+ * the days or the count of entries change.
+ */
+export const cycleInsightFactsProvider = futureProvider(async (get): Promise<CycleInsightFacts> => {
+  // Every read before the first wait, so that each one is watched.
   get(totalEntriesStreamProvider);
-  return get(entriesDaoProvider).moodPoints();
+  const rows = get(periodDaysProvider);
+  const dao = get(entriesDaoProvider);
+  const [list, moods] = await Promise.all([settled(rows), dao.moodPointColumns()]);
+  return runOffUi('cycleInsight', { days: bleedingDaysOf(list), moods });
 });
 
 const stat = (meanValence: number, sdValence: number, meanArousal: number, n: number) => ({
@@ -101,37 +99,12 @@ export function MoodByPhaseSection({ stats }: { stats: ReadonlyMap<CyclePhase, P
   );
 }
 
-interface CycleFacts {
-  days: BleedingDay[];
-  starts: number[];
-  model: CycleModel;
-  /** Entries whose day the model places in a phase. */
-  phaseEntries: number;
-}
-
-const NO_POINTS: readonly MoodPoint[] = [];
-
-function cycleFacts(list: readonly PeriodDay[], all: readonly MoodPoint[]): CycleFacts {
-  const days = bleedingDaysOf(list);
-  const model = new CycleModel(days);
-  const snapshot = model.snapshotsByDay();
-  let phaseEntries = 0;
-  for (const e of all) if (snapshot(e.timestamp).phase !== null) phaseEntries++;
-  return { days, starts: detectPeriodStarts(days), model, phaseEntries };
-}
-
 function CycleInsightBody() {
   const t = useL10n();
   const store = useStore();
   const router = useAtomValue(routerProvider);
   const text = useAppText();
-  const rows = useAtomValue(periodDaysProvider);
-  const entries = useAtomValue(allEntriesForCycleProvider);
-  // The body builds again on every value it waits for: the facts of one list of rows and one of
-  // entries are computed once, which also keeps the curve's inputs the same objects.
-  const list = rows.value;
-  const all = entries.value ?? NO_POINTS;
-  const facts = useMemo(() => (list ? cycleFacts(list, all) : null), [list, all]);
+  const facts = useAtomValue(cycleInsightFactsProvider);
   const stats = useAtomValue(moodByPhaseProvider);
   const firstEntry = carriedValue(useAtomValue(firstEntryDateProvider)) ?? null;
   const caption =
@@ -143,18 +116,16 @@ function CycleInsightBody() {
   const openHistory = () => router.push('/settings/cycle');
   return (
     <AsyncBody
-      value={rows}
-      also={[entries]}
+      value={facts}
       errorCode={ErrorCode.loadCycleInsight}
       onRetry={() => {
         invalidate(store, periodDaysProvider);
-        invalidate(store, allEntriesForCycleProvider);
+        invalidate(store, cycleInsightFactsProvider);
       }}
       skeletonPadding="16px 20px"
       skeleton={[<SkeletonBox key="a" height={280} />, <SkeletonBox key="b" height={280} />]}
-      builder={(shown) => {
-        const { days, starts, model, phaseEntries } = facts ?? cycleFacts(shown, all);
-        if (starts.length < NEEDED_CYCLES || phaseEntries < NEEDED_ENTRIES) {
+      builder={({ cycles, phaseEntries, curveLength, ovulationStartDay, curve }) => {
+        if (cycles < NEEDED_CYCLES || phaseEntries < NEEDED_ENTRIES) {
           return (
             <div className="z-cycle-insight-list">
               <ThresholdGateCard
@@ -162,7 +133,7 @@ function CycleInsightBody() {
                 title={t.gateGoalCycle}
                 requirements={[
                   {
-                    state: { current: starts.length, needed: NEEDED_CYCLES },
+                    state: { current: cycles, needed: NEEDED_CYCLES },
                     label: t.thresholdUnitCycles,
                   },
                   {
@@ -170,7 +141,7 @@ function CycleInsightBody() {
                     label: t.thresholdUnitCycleEntries,
                   },
                 ]}
-                body={cycleGateBody(t, starts.length, phaseEntries)}
+                body={cycleGateBody(t, cycles, phaseEntries)}
                 preview={<MoodByPhaseSection stats={DEMO_STATS} />}
                 actions={[
                   {
@@ -197,10 +168,9 @@ function CycleInsightBody() {
               builder={(map) => <MoodByPhaseSection stats={map} />}
             />
             <CycleDayCurveSection
-              bleedingDays={days}
-              entries={all}
-              curveLength={typicalCycleLength(starts) ?? 28}
-              ovulationStartDay={model.curveOvulationStartDay()}
+              values={curve}
+              curveLength={curveLength}
+              ovulationStartDay={ovulationStartDay}
             />
             <InsightSectionHeader
               title={t.cycleInsightSectionTagPhase}

@@ -3,16 +3,18 @@ import { useState } from 'react';
 import { describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import {
+  CycleModel,
   type CyclePhase,
   type CycleSnapshot,
   EMPTY_SNAPSHOT,
 } from '../../core/cycle/cycle_model.ts';
-import type { PhaseStats } from '../../core/cycle/cycle_providers.ts';
+import type { PhaseStats } from '../../core/cycle/phase_mood.ts';
 import type { GroupedTags, Tag } from '../../core/db/index.ts';
 import { createContainer } from '../../core/providers/provider.ts';
 import { recordNavigation } from '../../core/router/testing.ts';
 import type { TagPhaseStat } from '../../core/stats/tag_phase_stats.ts';
 import { renderKit } from '../../core/widgets/testing/kit_harness.tsx';
+import { aggregateByCycleDay } from './cycle_day_curve_geometry.ts';
 import { CycleDayCurveSection } from './cycle_day_curve_section.tsx';
 import { MoodByPhaseSection } from './cycle_insight_page.tsx';
 import { TagPhaseContent } from './tag_phase_section.tsx';
@@ -218,8 +220,7 @@ describe('cycle-day curve', () => {
   const curve = (
     <div style={{ width: 360 }}>
       <CycleDayCurveSection
-        bleedingDays={days}
-        entries={entries}
+        values={aggregateByCycleDay(new CycleModel(days), entries, 28)}
         curveLength={28}
         ovulationStartDay={null}
       />

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { moodPointsOf } from '../../cycle/phase_mood';
 import type { AppDatabase } from '../database';
 import { entryTags, type MoodEntry } from '../tables';
 import { memoryDatabase, record, settle } from '../test_support';
@@ -106,7 +107,7 @@ describe('reading entries', () => {
       [2_000, 0.125, 0],
     ] as const;
     for (const [t, v, a] of moods) await db.entriesDao.insertEntry(at(t, v, { arousal: a }));
-    expect(await db.entriesDao.moodPoints()).toEqual([
+    expect(moodPointsOf(await db.entriesDao.moodPointColumns())).toEqual([
       { id: 1, timestamp: 5_000, valence: 0.5, arousal: -0.25 },
       { id: 2, timestamp: -3_000, valence: -1, arousal: 1 },
       { id: 3, timestamp: 2_000, valence: 0.125, arousal: 0 },
@@ -114,10 +115,11 @@ describe('reading entries', () => {
     expect(await db.entriesDao.entryTimestamps()).toEqual([5_000, -3_000, 2_000]);
     await db.entriesDao.setTagsForEntry(3, [7, 2]);
     await db.entriesDao.setTagsForEntry(1, [7]);
-    expect(await db.entriesDao.tagLinks()).toEqual(
-      (await db.selectAll(entryTags)).map(({ entryId, tagId }) => ({ entryId, tagId })),
-    );
-    expect(await db.entriesDao.tagLinks()).toHaveLength(3);
+    const links = await db.entriesDao.tagLinkColumns();
+    expect(
+      Array.from(links.entryIds, (entryId, i) => ({ entryId, tagId: links.tagIds[i] })),
+    ).toEqual((await db.selectAll(entryTags)).map(({ entryId, tagId }) => ({ entryId, tagId })));
+    expect(links.entryIds).toHaveLength(3);
   });
 
   test('time and mood as columns, in the order of the newest-first read of whole entries', async () => {

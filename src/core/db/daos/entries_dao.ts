@@ -23,15 +23,7 @@ import { changesOf } from '../orm';
 import type { QueryStream } from '../query_stream';
 import { checkRead, rowReader } from '../row_checks';
 import { tableInfo } from '../table_schema';
-import {
-  type EntryTag,
-  entryTags,
-  type MoodEntry,
-  type MoodPoint,
-  moodEntries,
-  type Tag,
-  tags,
-} from '../tables';
+import { entryTags, type MoodEntry, moodEntries, type Tag, tags } from '../tables';
 
 export type NewEntry = Omit<MoodEntry, 'id'>;
 
@@ -40,6 +32,18 @@ export interface MoodColumns {
   timestamps: Float64Array;
   valences: Float64Array;
   arousals: Float64Array;
+}
+/** Every entry's id, time and mood, in storage order, as columns for a worker. */
+export interface MoodPointColumns {
+  ids: Float64Array;
+  timestamps: Float64Array;
+  valences: Float64Array;
+  arousals: Float64Array;
+}
+/** Every link of an entry to a tag, as the table holds them, as two columns. */
+export interface TagLinkColumns {
+  entryIds: Float64Array;
+  tagIds: Float64Array;
 }
 export type EntryChanges = Omit<MoodEntry, 'id' | 'timestamp'>;
 
@@ -325,14 +329,15 @@ export class EntriesDao {
   entryTimestamps = (): Promise<number[]> => this.timestamps(this.db);
 
   /** Every entry's id, time and mood, by id: what the cycle figures read, without the notes. */
-  async moodPoints(): Promise<MoodPoint[]> {
+  async moodPointColumns(): Promise<MoodPointColumns> {
     const [ids, seconds, valences, arousals] = await this.db.numberColumnsOf(MOOD_POINTS);
-    return Array.from(ids ?? [], (id, i) => ({
-      id,
-      timestamp: fromSeconds(seconds?.[i]),
-      valence: valences?.[i] as number,
-      arousal: arousals?.[i] as number,
-    }));
+    const none = new Float64Array(0);
+    return {
+      ids: ids ?? none,
+      timestamps: (seconds ?? none).map(fromSeconds),
+      valences: valences ?? none,
+      arousals: arousals ?? none,
+    };
   }
 
   /**
@@ -350,9 +355,10 @@ export class EntriesDao {
   }
 
   /** Every link of an entry to a tag, as the table holds them. */
-  async tagLinks(): Promise<Pick<EntryTag, 'entryId' | 'tagId'>[]> {
+  async tagLinkColumns(): Promise<TagLinkColumns> {
     const [entryIds, tagIds] = await this.db.numberColumnsOf(TAG_LINKS);
-    return Array.from(entryIds ?? [], (entryId, i) => ({ entryId, tagId: tagIds?.[i] as number }));
+    const none = new Float64Array(0);
+    return { entryIds: entryIds ?? none, tagIds: tagIds ?? none };
   }
 
   /** The timestamp of every entry, in storage order. */
