@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState } from 'react';
 
 // One observer for every measured element: a long list of small charts costs one, not one each.
 const listeners = new Map<Element, Set<() => void>>();
@@ -39,8 +39,12 @@ export function useElementWidth<T extends HTMLElement>(known?: number) {
     if (!el || known !== undefined) return;
     // The first width comes with the observer's first report, after the browser's own layout:
     // read here, it would lay the page out at once and build the chart again in the same task.
+    // What is built for a width is built as a transition, in slices between frames: a chart of
+    // many marks, or a page of them measured at once, holds the main thread in no long task.
     return observeSize(el, () => {
-      if (laidOut(el)) setWidth(el.clientWidth);
+      if (!laidOut(el)) return;
+      const width = el.clientWidth;
+      startTransition(() => setWidth(width));
     });
   }, [known]);
   return [ref, known ?? measured] as const;
