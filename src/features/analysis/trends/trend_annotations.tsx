@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { bookmarkOutline, calendarOutline, trashOutline } from 'ionicons/icons';
-import { useStore } from 'jotai';
+import { calendarOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { ConfirmDialog, showAdaptiveAppDialog } from '../../../core/adaptive/dialogs.tsx';
@@ -276,22 +275,6 @@ export function AnnotationsSection({
       <div style={{ height: 4 }} />
       <div style={textCss(text.caption)}>{t.insightsTrendsAnnotationsTapHint}</div>
     </InsightSectionCard>
-  );
-}
-
-/** The app-bar button that opens the life-event dialog. */
-export function AddAnnotationAction({ testId }: { testId: string }) {
-  const t = useL10n();
-  const ctx = useBuildContext();
-  const container = useStore();
-  return (
-    <IconButton
-      tip={t.insightsTrendsAddAnnotation}
-      icon={bookmarkOutline}
-      iconSize={22}
-      testId={testId}
-      onClick={() => void showAddAnnotationDialog(ctx, container)}
-    />
   );
 }
 

@@ -38,9 +38,10 @@ import { useLogMoodAction } from '../_shared/log_mood_action.ts';
 import { demoTrendValues } from '../_shared/preview_demo_data.ts';
 import { energyLineColourOf, valenceLineColourOf } from '../_shared/value_colour.ts';
 import { WindowTile } from '../_shared/window_tile.tsx';
+import { AddAnnotationAction } from './add_annotation_action.tsx';
 import { ChartCard } from './chart_card.tsx';
 import { OverlaysTile, showSleepStripProvider, showStepsStripProvider } from './overlays_tile.tsx';
-import { AddAnnotationAction, AnnotationsSection } from './trend_annotations.tsx';
+import { AnnotationsSection } from './trend_annotations.tsx';
 import { fitnessDaysRange } from './trend_chart_geometry.ts';
 import {
   annotationInSeries,

@@ -1,6 +1,8 @@
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
+import { memo, useMemo } from 'react';
+import { type BuildContext, useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import type { DayAverage } from '../../../core/db/daos/entries_dao.ts';
+import type { TrendAnnotation } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import { quadrantName } from '../../../core/i18n/translated_strings.ts';
 import {
@@ -44,10 +46,8 @@ import { StatTile } from '../../../core/widgets/value_slider.tsx';
 import { useL10n } from '../../../l10n/use_l10n.ts';
 import { formatDate } from '../_shared/date_patterns.ts';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
+import { AddAnnotationAction } from '../trends/add_annotation_action.tsx';
 import { annotationDay } from '../trends/annotation_layout.ts';
-import { AddAnnotationAction } from '../trends/trend_annotations.tsx';
-import { showDay } from './day_detail_sheet.tsx';
-import { showMonthOverview } from './month_overview_sheet.tsx';
 import {
   type Centroid,
   computeYearPixelsMonthCentroids,
@@ -62,6 +62,13 @@ import {
 } from './year_pixels_data.ts';
 import './year_pixels.css';
 
+// A day's and a month's sheets, with the entry sheet and the life-event dialog they open, load on
+// the first tap, not with the page.
+const showDay = async (ctx: BuildContext, date: Date) =>
+  (await import('./day_detail_sheet.tsx')).showDay(ctx, date);
+const showMonthOverview = async (ctx: BuildContext, month: Date) =>
+  (await import('./month_overview_sheet.tsx')).showMonthOverview(ctx, month);
+
 const yearProvider = uiState(() => appNow().getFullYear());
 
 const yearDataProvider = futureProvider((get) => {
@@ -70,6 +77,7 @@ const yearDataProvider = futureProvider((get) => {
   return get(entriesDaoProvider).dailyAverages(year);
 });
 
+const NONE: readonly TrendAnnotation[] = [];
 const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
 const DAYS = Array.from({ length: 31 }, (_, i) => i + 1);
 
@@ -216,18 +224,29 @@ function MonthMeanCell({
   );
 }
 
-function Grid({
+// Hundreds of cells: the page building again for another value leaves the grid as it is.
+const Grid = memo(function Grid({
   year,
   records,
-  marked,
+  annotations,
 }: {
   year: number;
   records: DayRecords;
-  marked: ReadonlySet<number>;
+  annotations: readonly TrendAnnotation[];
 }) {
   const t = useL10n();
   const theme = useAppTheme();
   const [ref, w] = useElementWidth<HTMLDivElement>();
+  const marked = useMemo(
+    () =>
+      new Set(
+        annotations
+          .map((a) => annotationDay(a.date))
+          .filter((d) => d.getFullYear() === year)
+          .map((d) => d.getTime()),
+      ),
+    [annotations, year],
+  );
   const s = (w - 26) / 12;
   const centroids = computeYearPixelsMonthCentroids(year, records);
   return (
@@ -280,7 +299,7 @@ function Grid({
       )}
     </div>
   );
-}
+});
 
 function StatsRow({
   year,
@@ -394,12 +413,6 @@ export function YearPixelsPage() {
           }}
           skeleton={[<SkeletonBox key="a" height={56} />, <SkeletonBox key="b" height={420} />]}
           builder={(records) => {
-            const marked = new Set(
-              (annotations.value ?? [])
-                .map((a) => annotationDay(a.date))
-                .filter((d) => d.getFullYear() === year)
-                .map((d) => d.getTime()),
-            );
             return (
               <div>
                 <StatsRow
@@ -408,7 +421,7 @@ export function YearPixelsPage() {
                   baseline={stats.value as WithinPersonStats}
                 />
                 <div style={{ height: 16 }} />
-                <Grid year={year} records={records} marked={marked} />
+                <Grid year={year} records={records} annotations={annotations.value ?? NONE} />
                 <div style={{ height: 16 }} />
                 <Legend />
                 {cues.colorMode === 'noColor' && (
