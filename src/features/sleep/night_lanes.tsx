@@ -413,6 +413,8 @@ export function RecentEntriesSection({ rows, origin }: { rows: readonly Row[]; o
       </p>
     );
   }
+  if (width <= 0) return <div ref={ref} className="z-lane-log" data-testid="nightLane.log" />;
+  // The lanes and their measured labels only once the width is known: they are drawn for it.
   const weeks = groupByCalendarWeek(groupByLaneDay(rows, origin));
   const { leading, trailing } = laneColumns(
     t,
@@ -422,35 +424,31 @@ export function RecentEntriesSection({ rows, origin }: { rows: readonly Row[]; o
   const laneWidth = Math.max(0, width - leading - trailing - 16);
   return (
     <div ref={ref} className="z-lane-log" data-testid="nightLane.log">
-      {width > 0 && (
-        <>
-          <HourAxis
-            origin={origin}
-            laneWidth={laneWidth}
-            leading={leading}
-            trailing={trailing}
-            styles={styles}
-          />
-          {weeks.map((week) => (
-            <div key={week.weekStart}>
-              <WeekHeader week={week} />
-              {week.days.map((day) => (
-                <LaneRow
-                  key={day.day}
-                  day={day}
-                  origin={origin}
-                  laneWidth={laneWidth}
-                  leading={leading}
-                  trailing={trailing}
-                  styles={styles}
-                />
-              ))}
-            </div>
+      <HourAxis
+        origin={origin}
+        laneWidth={laneWidth}
+        leading={leading}
+        trailing={trailing}
+        styles={styles}
+      />
+      {weeks.map((week) => (
+        <div key={week.weekStart}>
+          <WeekHeader week={week} />
+          {week.days.map((day) => (
+            <LaneRow
+              key={day.day}
+              day={day}
+              origin={origin}
+              laneWidth={laneWidth}
+              leading={leading}
+              trailing={trailing}
+              styles={styles}
+            />
           ))}
-          <div style={{ height: 12 }} />
-          <Legend />
-        </>
-      )}
+        </div>
+      ))}
+      <div style={{ height: 12 }} />
+      <Legend />
     </div>
   );
 }

@@ -21,6 +21,7 @@ import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
 import { appNow } from '../../core/util/clock.ts';
 import { AddFab } from '../../core/widgets/add_fab.tsx';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
+import { asyncData } from '../../core/widgets/async_value.ts';
 import { ExplainerAppBar } from '../../core/widgets/explainer_app_bar.tsx';
 import { PeriodStepper, periodStart } from '../../core/widgets/period_stepper.tsx';
 import { ThresholdGateCard } from '../../core/widgets/threshold_gate_card.tsx';
@@ -141,17 +142,29 @@ function SleepGate({ nights, onSync }: { nights: number; onSync: () => Promise<v
   );
 }
 
-function MonthLog({ windowRows, origin }: { windowRows: readonly Row[]; origin: number }) {
+function MonthLog({
+  windowRows,
+  window,
+  origin,
+}: {
+  windowRows: readonly Row[];
+  window: DateRange;
+  origin: number;
+}) {
   const t = useBuildContext().texts;
   const [month, setMonth] = useAtom(sleepLogMonthProvider);
   const range = sleepLogRange(month);
   const provider = sleepEntriesProvider(range);
-  const rows = useAtomValue(provider);
+  const read = useAtomValue(provider);
   const retry = useSetAtom(provider);
   const earliest = carriedValue(useAtomValue(earliestSleepBedtimeProvider));
   const first = earliest == null ? null : periodStart('month', new Date(earliest));
-  const loaded = rows.hasValue && !rows.isLoading;
   const known = windowRows.filter((r) => r.midpointUtc >= range.start && r.midpointUtc < range.end);
+  // A month that starts inside the page's window has its rows among the window's, but for any
+  // added since the page opened: they are shown while its own read is on its way, not a skeleton.
+  const covered = range.start >= window.start;
+  const rows = !read.hasValue && read.error === undefined && covered ? asyncData(known) : read;
+  const loaded = rows.hasValue && !rows.isLoading;
   return (
     <div data-testid="sleepMonthLog">
       <PeriodStepper
@@ -235,7 +248,7 @@ function SleepContent({
       <p style={{ ...textCss(text.caption), margin: '4px 0 8px' }}>
         {t.insightsSleepRecentEntriesTapHint}
       </p>
-      <MonthLog windowRows={rows} origin={origin} />
+      <MonthLog windowRows={rows} window={window} origin={origin} />
     </>
   );
 }
