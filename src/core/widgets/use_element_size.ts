@@ -32,6 +32,19 @@ export const laidOut = (el: Element): boolean => el.getClientRects().length > 0;
  * page covered by another is not laid out and keeps the width it had, so it comes back as it went.
  */
 export function useElementWidth<T extends HTMLElement>(known?: number) {
+  return useMeasuredWidth<T>(known, false);
+}
+
+/**
+ * `useElementWidth` for an element that builds much for its width, a grid or chart of hundreds of
+ * marks: what it builds is built as a transition, in slices between frames, not in one long task
+ * after the first layout.
+ */
+export function useElementWidthDeferred<T extends HTMLElement>() {
+  return useMeasuredWidth<T>(undefined, true);
+}
+
+function useMeasuredWidth<T extends HTMLElement>(known: number | undefined, deferred: boolean) {
   const ref = useRef<T | null>(null);
   const [measured, setWidth] = useState(0);
   useLayoutEffect(() => {
@@ -39,13 +52,12 @@ export function useElementWidth<T extends HTMLElement>(known?: number) {
     if (!el || known !== undefined) return;
     // The first width comes with the observer's first report, after the browser's own layout:
     // read here, it would lay the page out at once and build the chart again in the same task.
-    // What is built for a width is built as a transition, in slices between frames: a chart of
-    // many marks, or a page of them measured at once, holds the main thread in no long task.
     return observeSize(el, () => {
       if (!laidOut(el)) return;
       const width = el.clientWidth;
-      startTransition(() => setWidth(width));
+      if (deferred) startTransition(() => setWidth(width));
+      else setWidth(width);
     });
-  }, [known]);
+  }, [known, deferred]);
   return [ref, known ?? measured] as const;
 }

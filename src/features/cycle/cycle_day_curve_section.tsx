@@ -12,7 +12,7 @@ import {
   MarkShapeSwatch,
 } from '../../core/widgets/chart_marks.tsx';
 import { areaToZero, type Point } from '../../core/widgets/pattern_geometry.ts';
-import { useElementWidth } from '../../core/widgets/use_element_size.ts';
+import { useElementWidthDeferred } from '../../core/widgets/use_element_size.ts';
 import { useL10n } from '../../l10n/use_l10n.ts';
 import { InsightSectionHeader } from '../analysis/_shared/insight_section_header.tsx';
 import {
@@ -314,7 +314,7 @@ export function CycleDayCurveSection({
   const palette = useColors();
   const cues = useCues();
   const [shown, setShown] = useState({ mood: true, energy: true });
-  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const [ref, width] = useElementWidthDeferred<HTMLDivElement>();
   const series: Series[] = [
     ...(shown.mood ? [{ byDay: values.mood, dashed: false }] : []),
     ...(shown.energy ? [{ byDay: values.energy, dashed: true }] : []),

@@ -26,7 +26,7 @@ import {
 import { SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { ChartLegend, DiagonalStripes } from '../../core/widgets/chart_marks.tsx';
 import { runUserAction } from '../../core/widgets/run_user_action.ts';
-import { useElementWidth } from '../../core/widgets/use_element_size.ts';
+import { useElementWidthDeferred } from '../../core/widgets/use_element_size.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { formatDate } from '../analysis/_shared/date_patterns.ts';
 import {
@@ -402,7 +402,7 @@ export function RecentEntriesSection({ rows, origin }: { rows: readonly Row[]; o
   const t = useBuildContext().texts;
   const theme = useAppTheme();
   const styles = useLaneStyles();
-  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const [ref, width] = useElementWidthDeferred<HTMLDivElement>();
   if (rows.length === 0) {
     return (
       <p

@@ -17,7 +17,7 @@ import { circumplexPointInset, circumplexToPx } from '../../../core/widgets/circ
 import { CircumplexPlot } from '../../../core/widgets/circumplex_plot.tsx';
 import type { MarkShape } from '../../../core/widgets/mark_shape.ts';
 import type { Point } from '../../../core/widgets/pattern_geometry.ts';
-import { useElementWidth } from '../../../core/widgets/use_element_size.ts';
+import { useElementWidthDeferred } from '../../../core/widgets/use_element_size.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { useL10n } from '../../../l10n/use_l10n.ts';
 import {
@@ -118,7 +118,7 @@ function Plot({
   const spacing = useTextSpacingOverrides();
   const textScale = useTextScale();
   const styles = useChipStyles();
-  const [ref, side] = useElementWidth<HTMLDivElement>();
+  const [ref, side] = useElementWidthDeferred<HTMLDivElement>();
   const page = theme.components.page;
   const inset = bucketPlotInset(buckets);
   const layout = useMemo(() => {

@@ -41,7 +41,7 @@ import {
 } from '../../../core/widgets/chart_marks.tsx';
 import { PeriodStepper } from '../../../core/widgets/period_stepper.tsx';
 import { AppInset } from '../../../core/widgets/rows.tsx';
-import { useElementWidth } from '../../../core/widgets/use_element_size.ts';
+import { useElementWidthDeferred } from '../../../core/widgets/use_element_size.ts';
 import { StatTile } from '../../../core/widgets/value_slider.tsx';
 import { useL10n } from '../../../l10n/use_l10n.ts';
 import { formatDate } from '../_shared/date_patterns.ts';
@@ -236,7 +236,7 @@ const Grid = memo(function Grid({
 }) {
   const t = useL10n();
   const theme = useAppTheme();
-  const [ref, w] = useElementWidth<HTMLDivElement>();
+  const [ref, w] = useElementWidthDeferred<HTMLDivElement>();
   const marked = useMemo(
     () =>
       new Set(
