@@ -34,11 +34,8 @@ export interface MoodColumns {
   arousals: Float64Array;
 }
 /** Every entry's id, time and mood, in storage order, as columns for a worker. */
-export interface MoodPointColumns {
+export interface MoodPointColumns extends MoodColumns {
   ids: Float64Array;
-  timestamps: Float64Array;
-  valences: Float64Array;
-  arousals: Float64Array;
 }
 /** Every link of an entry to a tag, as the table holds them, as two columns. */
 export interface TagLinkColumns {
