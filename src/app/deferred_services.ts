@@ -1,5 +1,7 @@
 import { reportSourceExtrasProvider } from '../core/diagnostics/report_actions.ts';
 import { healthReportSource } from '../core/health/health_report_source.ts';
+import { appNotificationRuntime } from '../core/notifications/app_notifications.ts';
+import { notificationServicesOf } from '../core/notifications/notification_services.ts';
 import type { Container } from '../core/providers/provider.ts';
 import { serviceSeams } from '../core/providers/service_seams.ts';
 import { loadStopwordsFromAssets } from '../core/text/stopword_loader.ts';
@@ -11,10 +13,13 @@ import {
   autoBackupServiceProvider,
 } from '../features/backup/auto/auto_backup_providers.ts';
 import { overrideDropboxAuthFromConfig } from '../features/backup/dropbox/dropbox_providers.ts';
+import { startReminderDraft } from '../features/entry/start_new_entry.ts';
 import { removeLeftoverShareCopies } from '../platform/share/index.ts';
 
 /** The services Track does not need, wired once its first frame is on screen. */
 export async function wireDeferredServices(container: Container): Promise<void> {
+  // A tapped reminder opens "/entry" on a new draft.
+  serviceSeams.notifications = notificationServicesOf(appNotificationRuntime, startReminderDraft);
   await loadStopwordsFromAssets();
   serviceSeams.autoBackupLifecycleProvider = autoBackupLifecycleProvider;
   serviceSeams.autoBackupFailingProvider = autoBackupFailingProvider;

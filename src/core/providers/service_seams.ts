@@ -12,9 +12,8 @@ export interface ReminderScheduler {
   cancelForWindow(windowId: number): Promise<void>;
 }
 
+/** The reminders as the notification lifecycle drives them, wired after Track's first frame. */
 export interface NotificationServices {
-  /** Time zones, the notification facility and the launch payload (start-up step 7). */
-  init(): Promise<void>;
   /** The scheduler of the current database. */
   schedulerProvider: Atom<ReminderScheduler>;
   parseWindowIdFromPayload(payload: string): number | null;
@@ -35,14 +34,16 @@ export interface AppLockServices {
 }
 
 export interface ServiceSeams {
+  /** Time zones, the notification facility and the launch payload (start-up step 7). */
+  initNotifications: (() => Promise<void>) | null;
   notifications: NotificationServices | null;
   /** `HealthSyncService.syncAllEnabled` of the container's service, not awaited. */
   syncAllHealth: ((container: Container) => Promise<unknown>) | null;
   appLock: AppLockServices | null;
   DisclaimerGate: ((props: { children: ReactNode }) => ReactNode) | null;
   /**
-   * Wires the services that Track does not need (the stop words, automatic backup, the unlock
-   * badge, the report sources, the Dropbox sign-in client) into the container; the root view
+   * Wires the services that Track does not need (the reminders, the stop words, automatic backup,
+   * the unlock badge, the report sources, the Dropbox sign-in client) into the container; the root view
    * runs it once after its first frame, or sooner when a page asks for the services.
    */
   wireDeferredServices: ((container: Container) => Promise<void>) | null;
@@ -52,6 +53,7 @@ export interface ServiceSeams {
 }
 
 export const serviceSeams: ServiceSeams = {
+  initNotifications: null,
   notifications: null,
   syncAllHealth: null,
   appLock: null,
