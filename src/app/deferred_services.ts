@@ -7,6 +7,7 @@ import { serviceSeams } from '../core/providers/service_seams.ts';
 import { loadStopwordsFromAssets } from '../core/text/stopword_loader.ts';
 import { hasAnyUnlockBadgeProvider } from '../core/unlocks/insight_unlocks.ts';
 import { warmOffUi } from '../core/util/run_off_ui.ts';
+import { preloadErrorDetails } from '../core/widgets/error_details.tsx';
 import {
   autoBackupFailingProvider,
   autoBackupLifecycleProvider,
@@ -40,4 +41,5 @@ export async function wireDeferredServices(container: Container): Promise<void> 
   void removeLeftoverShareCopies();
   // The Insights pages work their statistics out off the UI thread; their first worker is ready.
   warmOffUi();
+  preloadErrorDetails();
 }
