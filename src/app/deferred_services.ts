@@ -4,6 +4,7 @@ import { appNotificationRuntime } from '../core/notifications/app_notifications.
 import { notificationServicesOf } from '../core/notifications/notification_services.ts';
 import type { Container } from '../core/providers/provider.ts';
 import { serviceSeams } from '../core/providers/service_seams.ts';
+import { tagOrderingSyncProvider } from '../core/providers/tag_ordering_sync.ts';
 import { loadStopwordsFromAssets } from '../core/text/stopword_loader.ts';
 import { hasAnyUnlockBadgeProvider } from '../core/unlocks/insight_unlocks.ts';
 import { warmOffUi } from '../core/util/run_off_ui.ts';
@@ -23,6 +24,7 @@ export async function wireDeferredServices(container: Container): Promise<void> 
   serviceSeams.notifications = notificationServicesOf(appNotificationRuntime, startReminderDraft);
   await loadStopwordsFromAssets();
   serviceSeams.autoBackupLifecycleProvider = autoBackupLifecycleProvider;
+  serviceSeams.tagOrderingSyncProvider = tagOrderingSyncProvider;
   serviceSeams.autoBackupFailingProvider = autoBackupFailingProvider;
   serviceSeams.hasAnyUnlockBadgeProvider = hasAnyUnlockBadgeProvider;
   container.set(reportSourceExtrasProvider, {

@@ -19,7 +19,6 @@ import {
   seamsRevisionProvider,
   serviceSeams,
 } from '../core/providers/service_seams.ts';
-import { tagOrderingSyncProvider } from '../core/providers/tag_ordering_sync.ts';
 import { RoutedApp } from '../core/router/routed_app.tsx';
 import { cssColor } from '../core/theme/color_system/color.ts';
 import { themeFor } from '../core/theme/theme.ts';
@@ -55,7 +54,7 @@ function DeferredLifecycleProviders() {
   useAtomValue(notificationLifecycleProvider);
   useAtomValue(healthSyncLifecycleProvider);
   useAtomValue(serviceSeams.autoBackupLifecycleProvider ?? lifecycleNone);
-  useAtomValue(tagOrderingSyncProvider);
+  useAtomValue(serviceSeams.tagOrderingSyncProvider ?? lifecycleNone);
   return null;
 }
 

@@ -43,11 +43,14 @@ export interface ServiceSeams {
   DisclaimerGate: ((props: { children: ReactNode }) => ReactNode) | null;
   /**
    * Wires the services that Track does not need (the reminders, the stop words, automatic backup,
-   * the unlock badge, the report sources, the Dropbox sign-in client) into the container; the root view
-   * runs it once after its first frame, or sooner when a page asks for the services.
+   * the tag order, the unlock badge, the report sources, the Dropbox sign-in client) into the
+   * container; the root view runs it once after its first frame, or sooner when a page asks for
+   * the services.
    */
   wireDeferredServices: ((container: Container) => Promise<void>) | null;
   autoBackupLifecycleProvider: Atom<unknown> | null;
+  /** Keeps the stored tag order in step with the sort modes and the screen language. */
+  tagOrderingSyncProvider: Atom<unknown> | null;
   autoBackupFailingProvider: Atom<boolean> | null;
   hasAnyUnlockBadgeProvider: Atom<boolean> | null;
 }
@@ -60,6 +63,7 @@ export const serviceSeams: ServiceSeams = {
   DisclaimerGate: null,
   wireDeferredServices: null,
   autoBackupLifecycleProvider: null,
+  tagOrderingSyncProvider: null,
   autoBackupFailingProvider: null,
   hasAnyUnlockBadgeProvider: null,
 };
