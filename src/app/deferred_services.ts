@@ -1,3 +1,4 @@
+import { defineIonicBackButton } from '../core/adaptive/ionic_back_button.ts';
 import { reportSourceExtrasProvider } from '../core/diagnostics/report_actions.ts';
 import { healthReportSource } from '../core/health/health_report_source.ts';
 import { appNotificationRuntime } from '../core/notifications/app_notifications.ts';
@@ -44,4 +45,6 @@ export async function wireDeferredServices(container: Container): Promise<void> 
   // The Insights pages work their statistics out off the UI thread; their first worker is ready.
   warmOffUi();
   preloadErrorDetails();
+  // Pushed pages' app bars: the element is there before the first page opens.
+  defineIonicBackButton();
 }

@@ -1,12 +1,13 @@
 import { IonBackButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { addCircleOutline, analyticsOutline, settingsOutline } from 'ionicons/icons';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useL10n } from '../../l10n/use_l10n.ts';
 import { toolkitLabelsFor } from '../i18n/toolkit_labels.ts';
 import { cssColor } from '../theme/color_system/color.ts';
 import { textCss, useAppTheme, useCues, useSecondaryInk } from '../theme/theme_context.tsx';
 import { rem } from '../util/text_scale.ts';
 import { FitText, longestWordWidth } from '../widgets/fit_text.tsx';
+import { defineIonicBackButton } from './ionic_back_button.ts';
 import { useCupertino } from './style.tsx';
 
 /** The top bar of a page; the iOS style shows one action itself and several in a row. */
@@ -111,6 +112,7 @@ export function AdaptiveBackButton({
 }) {
   const back = toolkitLabelsFor(useL10n().localeName).back;
   const cupertino = useCupertino();
+  useEffect(defineIonicBackButton, []);
   return (
     <IonBackButton
       defaultHref={defaultHref}
