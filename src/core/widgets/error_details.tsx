@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { type BuildContext, useBuildContext } from '../adaptive/build_context.tsx';
-import { showAppSnackBar } from '../adaptive/dialogs.tsx';
 import { SheetScaffold, showAdaptiveModalSheet } from '../adaptive/sheets.tsx';
+import { showAppSnackBar } from '../adaptive/snackbar_host.tsx';
 import type { ReportedError } from '../diagnostics/error_codes.ts';
 import { errorActionLabel, userErrorMessage } from '../diagnostics/user_error_message.ts';
 import { alphaBlend, cssColor, withOpacity } from '../theme/color_system/color.ts';
