@@ -23,6 +23,9 @@ import { removeLeftoverShareCopies } from '../platform/share/index.ts';
 export async function wireDeferredServices(container: Container): Promise<void> {
   // A tapped reminder opens "/entry" on a new draft.
   serviceSeams.notifications = notificationServicesOf(appNotificationRuntime, startReminderDraft);
+  // Code for the first taps elsewhere, loaded ahead: the error details, pushed pages' back button.
+  preloadErrorDetails();
+  defineIonicBackButton();
   await loadStopwordsFromAssets();
   serviceSeams.autoBackupLifecycleProvider = autoBackupLifecycleProvider;
   serviceSeams.tagOrderingSyncProvider = tagOrderingSyncProvider;
@@ -44,7 +47,4 @@ export async function wireDeferredServices(container: Container): Promise<void> 
   void removeLeftoverShareCopies();
   // The Insights pages work their statistics out off the UI thread; their first worker is ready.
   warmOffUi();
-  preloadErrorDetails();
-  // Pushed pages' app bars: the element is there before the first page opens.
-  defineIonicBackButton();
 }
