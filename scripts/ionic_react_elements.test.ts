@@ -56,11 +56,12 @@ it('leaves the modal and the back button out of the React package, for the code 
 });
 
 it('finds no screen that renders the navigation stack the build leaves undefined', () => {
-  const sources = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter((file) =>
-    /\.tsx?$/.test(file),
-  );
+  // Files only: browser tests keep their screenshots in folders named after the test file.
+  const sources = readdirSync('src', { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name));
   const users = sources.filter((file) =>
-    /\bIonNav(Link)?\b|<ion-nav\b/.test(readFileSync(join('src', file), 'utf8')),
+    /\bIonNav(Link)?\b|<ion-nav\b/.test(readFileSync(file, 'utf8')),
   );
   expect(users).toEqual([]);
 });
