@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { addCircleOutline, analyticsOutline, settingsOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useL10n } from '../../l10n/use_l10n.ts';
@@ -7,6 +7,7 @@ import { cssColor } from '../theme/color_system/color.ts';
 import { textCss, useAppTheme, useCues, useSecondaryInk } from '../theme/theme_context.tsx';
 import { rem } from '../util/text_scale.ts';
 import { FitText, longestWordWidth } from '../widgets/fit_text.tsx';
+import { SvgIcon } from '../widgets/svg_icon.tsx';
 import { defineIonicBackButton } from './ionic_back_button.ts';
 import { useCupertino } from './style.tsx';
 
@@ -179,10 +180,9 @@ export function AdaptiveBottomNav({
             onClick={() => onTap(i)}
           >
             <span className="z-nav-icon">
-              <IonIcon
-                icon={icons[i]}
+              <SvgIcon
+                icon={icons[i] as string}
                 style={{ fontSize: cupertino ? 26 : 24, color: cssColor(color) }}
-                aria-hidden="true"
               />
               {badge?.shown && (
                 <span

@@ -27,6 +27,7 @@ import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { MiniCircumplex } from '../../core/widgets/circumplex_plot.tsx';
 import { LazyCode } from '../../core/widgets/lazy_code.ts';
 import { AppSectionHeader } from '../../core/widgets/rows.tsx';
+import { SvgIcon } from '../../core/widgets/svg_icon.tsx';
 import { TrackFlowChip } from '../cycle/track_flow_chip.tsx';
 import { TrackLastTherapyChip } from './last_therapy_chip.tsx';
 import { PostLogBox } from './post_log_box.tsx';
@@ -90,7 +91,7 @@ function EntryRow({ entry }: { entry: MoodEntry }) {
       >
         {formatEntryTime(new Date(entry.timestamp), ctx.texts.localeName)}
       </span>
-      <IonIcon icon={chevronForward} aria-hidden="true" />
+      <SvgIcon icon={chevronForward} />
     </button>
   );
 }
@@ -121,7 +122,7 @@ export function TrackPage() {
             data-testid="trackLogMood"
             onClick={() => void logMood(store, router)}
           >
-            <IonIcon icon={add} aria-hidden="true" />
+            <SvgIcon icon={add} />
             {t.gateActionLogMood}
           </button>
         </div>
