@@ -60,6 +60,13 @@ async function openPooled(api: Sqlite3Static, filename: string) {
   }
 }
 
+const READ_SCHEMA = {
+  sql: 'SELECT count(*) FROM sqlite_schema',
+  params: [],
+  mode: 'all',
+  signal: false,
+} as const;
+
 // The file opened ahead of the first open request; that request takes it when it names the same.
 let openedAhead: { options: OpenOptions; engine: Promise<SqliteEngine> } | undefined;
 
@@ -68,7 +75,14 @@ let openedAhead: { options: OpenOptions; engine: Promise<SqliteEngine> } | undef
  * the open request to report.
  */
 export function openAhead(options: OpenOptions): void {
-  const engine = openEngine(options);
+  const engine = openEngine(options).then((opened) => {
+    // The first statement reads the schema and compiles the reading code: done here, the first
+    // query need not wait for it. Whatever fails here, that query meets and reports itself.
+    try {
+      opened.execPacked(READ_SCHEMA);
+    } catch {}
+    return opened;
+  });
   engine.catch(() => {});
   openedAhead = { options, engine };
 }
