@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 import { describe, expect, test } from 'vitest';
-import { DEFAULT_ICON } from '../src/core/notifications/notification_scheduler';
+import { DEFAULT_ICON } from '../src/core/notifications/notification_launch';
 import { redirectUriFor } from '../src/features/backup/dropbox/dropbox_config';
 
 // The packaged app asks for what the diary uses and nothing more; the plugins' own manifests are

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
@@ -15,11 +15,15 @@ const files: Record<string, string> = {
   'node_modules/@ionic/react/dist/index.js':
     "import { defineCustomElement as m } from '@ionic/core/components/ion-modal.js';" +
     "import { defineCustomElement as t } from '@ionic/core/components/ion-tabs.js';" +
+    "import { defineCustomElement as n } from '@ionic/core/components/ion-nav.js';" +
+    "import { defineCustomElement as b } from '@ionic/core/components/ion-back-button.js';" +
     "import { defineCustomElement as i } from 'ionicons/components/ion-icon.js';" +
-    'm(); t(); i(); export const IonModal = "modal wrapper";',
+    'm(); t(); n(); b(); i(); export const IonModal = "modal wrapper";',
   'node_modules/@ionic/react/package.json': '{"name":"@ionic/react","main":"dist/index.js"}',
   'node_modules/@ionic/core/components/ion-modal.js': element('ion-modal', 'MODAL CODE'),
   'node_modules/@ionic/core/components/ion-tabs.js': element('ion-tabs', 'TABS CODE'),
+  'node_modules/@ionic/core/components/ion-nav.js': element('ion-nav', 'NAV CODE'),
+  'node_modules/@ionic/core/components/ion-back-button.js': element('ion-back-button', 'BACK CODE'),
   'node_modules/@ionic/core/components/ion-icon.js': element('ion-icon', 'TOOLKIT ICON'),
   'node_modules/@ionic/core/package.json': '{"name":"@ionic/core"}',
   'node_modules/ionicons/components/ion-icon.js': element('ion-icon', 'PACKAGE ICON'),
@@ -27,12 +31,13 @@ const files: Record<string, string> = {
     '{"name":"ionicons","exports":{"./components/ion-icon.js":"./components/ion-icon.js"}}',
   'main.js':
     "import { IonModal } from '@ionic/react'; export const wrapper = IonModal;" +
-    "export const overlays = () => import('./overlays.js');",
+    "export const overlays = () => import('./overlays.js');" +
+    "export const back = () => import('@ionic/core/components/ion-back-button.js');",
   'overlays.js':
     "import { defineCustomElement } from '@ionic/core/components/ion-modal.js'; defineCustomElement();",
 };
 
-it('leaves the modal out of the React package, for the code that defines it, and takes the toolkit icon', async () => {
+it('leaves the modal and the back button out of the React package, for the code that defines them, and the unused navigation stack out altogether, and takes the toolkit icon', async () => {
   for (const [name, text] of Object.entries(files)) {
     mkdirSync(join(dir, dirname(name)), { recursive: true });
     writeFileSync(join(dir, name), text);
@@ -44,5 +49,19 @@ it('leaves the modal out of the React package, for the code that defines it, and
   expect(main.code).toContain('TOOLKIT ICON');
   expect(main.code).not.toContain('PACKAGE ICON');
   expect(main.code).not.toContain('MODAL CODE');
+  expect(chunks.some((chunk) => chunk.code.includes('NAV CODE'))).toBe(false);
   expect(overlays?.code).toContain('MODAL CODE');
+  expect(main.code).not.toContain('BACK CODE');
+  expect(chunks.some((chunk) => chunk !== main && chunk.code.includes('BACK CODE'))).toBe(true);
+});
+
+it('finds no screen that renders the navigation stack the build leaves undefined', () => {
+  // Files only: browser tests keep their screenshots in folders named after the test file.
+  const sources = readdirSync('src', { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name));
+  const users = sources.filter((file) =>
+    /\bIonNav(Link)?\b|<ion-nav\b/.test(readFileSync(file, 'utf8')),
+  );
+  expect(users).toEqual([]);
 });

@@ -15,7 +15,6 @@ const calls: string[] = [];
 
 function installNotifications(): void {
   const services: NotificationServices = {
-    init: async () => {},
     schedulerProvider: atom({
       rescheduleAll: async () => void calls.push('all'),
       rescheduleForWindow: async (id) => void calls.push(`arm ${id}`),

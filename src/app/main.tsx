@@ -72,7 +72,7 @@ async function main(): Promise<void> {
     Breadcrumbs.instance.lifecycle('cold-start');
     void DiagnosticLog.instance.sessionStart(version);
   });
-  await runStartupStep('notifications', () => serviceSeams.notifications?.init());
+  await runStartupStep('notifications', () => serviceSeams.initNotifications?.());
   const container = createContainer([
     (c) => overrideAppVersion(c, version),
     (c) => c.set(lifecycleContainerProvider, c),

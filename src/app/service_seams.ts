@@ -1,18 +1,17 @@
 import { appNotificationRuntime } from '../core/notifications/app_notifications.ts';
-import { notificationServicesOf } from '../core/notifications/notification_services.ts';
+import { initNotificationFacility } from '../core/notifications/notification_launch.ts';
 import { hiddenBehindLockProvider } from '../core/providers/secure_screen_sync.ts';
 import { serviceSeams } from '../core/providers/service_seams.ts';
 import { registerAppLockBackObserver } from '../features/app_lock/app_lock_back_observer.ts';
 import { AppLockGate } from '../features/app_lock/app_lock_gate.tsx';
 import { appLockControllerProvider } from '../features/app_lock/app_lock_providers.ts';
 import { DisclaimerGate } from '../features/disclaimer/disclaimer_gate.tsx';
-import { startReminderDraft } from '../features/entry/start_new_entry.ts';
 
 // The services the shell calls, wired to the features that build them. Those that Track does not
 // need load after its first frame (deferred_services.ts).
 
-// A tapped reminder opens "/entry" on a new draft.
-serviceSeams.notifications = notificationServicesOf(appNotificationRuntime, startReminderDraft);
+// The facility starts with the app, so a tap that launched it is kept; the scheduler comes later.
+serviceSeams.initNotifications = () => initNotificationFacility(appNotificationRuntime);
 // The health client loads with the first sync, which runs after Track's first frame.
 serviceSeams.syncAllHealth = async (container) => {
   const { healthSyncServiceProvider } = await import('../core/health/health_providers.ts');

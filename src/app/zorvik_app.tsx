@@ -5,7 +5,7 @@ import { devicePlatform } from '../core/adaptive/style.tsx';
 import type { SettingsTableData } from '../core/db/index.ts';
 import { BuildErrorBoundary } from '../core/diagnostics/build_error_card.tsx';
 import { diagnosticsLifecycleProvider } from '../core/diagnostics/lifecycle_breadcrumbs.ts';
-import { StartupErrorApp } from '../core/diagnostics/startup_error_app.tsx';
+import type { StartupErrorAppProps } from '../core/diagnostics/startup_error_app.tsx';
 import {
   osBoldTextProvider,
   osHighContrastProvider,
@@ -19,11 +19,11 @@ import {
   seamsRevisionProvider,
   serviceSeams,
 } from '../core/providers/service_seams.ts';
-import { tagOrderingSyncProvider } from '../core/providers/tag_ordering_sync.ts';
 import { RoutedApp } from '../core/router/routed_app.tsx';
 import { cssColor } from '../core/theme/color_system/color.ts';
 import { themeFor } from '../core/theme/theme.ts';
 import { VisionSimLayer } from '../core/theme/vision_sim_layer.tsx';
+import { LazyCode, useLazyCode } from '../core/widgets/lazy_code.ts';
 import { L10nScope } from '../l10n/l10n_scope.tsx';
 import { deviceLocale, type LanguageCode, resolveScreenLanguage } from '../l10n/locales.ts';
 import { languageClassFor, loadLanguageClass } from '../l10n/lookup.ts';
@@ -54,7 +54,7 @@ function DeferredLifecycleProviders() {
   useAtomValue(notificationLifecycleProvider);
   useAtomValue(healthSyncLifecycleProvider);
   useAtomValue(serviceSeams.autoBackupLifecycleProvider ?? lifecycleNone);
-  useAtomValue(tagOrderingSyncProvider);
+  useAtomValue(serviceSeams.tagOrderingSyncProvider ?? lifecycleNone);
   return null;
 }
 
@@ -179,6 +179,19 @@ function SystemBarStyle({
   return children;
 }
 
+// Shown only when the settings row cannot be read at start; its code loads then, behind the logo.
+const startupErrorApp = new LazyCode(() => import('../core/diagnostics/startup_error_app.tsx'));
+
+function LazyStartupErrorApp(props: StartupErrorAppProps) {
+  const code = useLazyCode(startupErrorApp);
+  if (!code) return <StartLogoPage />;
+  return (
+    <AfterStartLogoPage>
+      <code.StartupErrorApp {...props} />
+    </AfterStartLogoPage>
+  );
+}
+
 /**
  * The root view: the logo page until the settings row arrives, the start-up error app when it
  * cannot be read before any row was shown, else the routed app (which keeps the last row).
@@ -223,13 +236,11 @@ export function ZorvikApp() {
   // While a retry reloads, the start-up error app stays with the last error.
   if (startupError.current) {
     return (
-      <AfterStartLogoPage>
-        <StartupErrorApp
-          error={startupError.current.error}
-          stackTrace={startupError.current.stack}
-          onRetry={() => invalidate(container, databaseProvider)}
-        />
-      </AfterStartLogoPage>
+      <LazyStartupErrorApp
+        error={startupError.current.error}
+        stackTrace={startupError.current.stack}
+        onRetry={() => invalidate(container, databaseProvider)}
+      />
     );
   }
   return <StartLogoPage />;

@@ -10,10 +10,10 @@ import {
   adaptiveSelectionClick,
   ConfirmDialog,
   directionalSlideOffset,
-  showAppSnackBar,
   showKeepOrDeleteDialog,
 } from './dialogs.tsx';
 import { showAdaptiveActionSheet, showAdaptiveChoiceSheet } from './sheets.tsx';
+import { showAppSnackBar } from './snackbar_host.tsx';
 import type { TargetPlatform } from './style.tsx';
 
 let ctx: BuildContext;

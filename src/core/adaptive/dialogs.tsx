@@ -4,25 +4,8 @@ import { textCss, useAppTheme } from '../theme/theme_context.tsx';
 import type { BuildContext } from './build_context.tsx';
 import { DialogFrame } from './modal_frame.tsx';
 import { type OverlayRoute, useOverlayRoute } from './overlay_host.tsx';
-import type { SnackBarAction } from './snackbar_host.tsx';
 import { useCupertino } from './style.tsx';
 import '../widgets/kit.css';
-
-export interface AppSnackBarOptions {
-  message?: string;
-  content?: ReactNode;
-  /** Default 4 s. */
-  durationMs?: number;
-  action?: SnackBarAction;
-  snackBarKey?: string;
-}
-
-/** Queues one snackbar in the nearest host; with an action it persists until used or dismissed. */
-export function showAppSnackBar(ctx: BuildContext, options: AppSnackBarOptions): void {
-  if (!ctx.snackbars) throw new Error('No snackbar host above this view.');
-  const { message, content, durationMs = 4000, action, snackBarKey } = options;
-  ctx.snackbars.show({ content: content ?? message, durationMs, action, snackBarKey });
-}
 
 /**
  * Opens a modal dialog; resolves with the value it pops, null when closed without one, once it is

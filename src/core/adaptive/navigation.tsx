@@ -1,12 +1,14 @@
-import { IonBackButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { addCircleOutline, analyticsOutline, settingsOutline } from 'ionicons/icons';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useL10n } from '../../l10n/use_l10n.ts';
 import { toolkitLabelsFor } from '../i18n/toolkit_labels.ts';
 import { cssColor } from '../theme/color_system/color.ts';
 import { textCss, useAppTheme, useCues, useSecondaryInk } from '../theme/theme_context.tsx';
 import { rem } from '../util/text_scale.ts';
 import { FitText, longestWordWidth } from '../widgets/fit_text.tsx';
+import { SvgIcon } from '../widgets/svg_icon.tsx';
+import { defineIonicBackButton } from './ionic_back_button.ts';
 import { useCupertino } from './style.tsx';
 
 /** The top bar of a page; the iOS style shows one action itself and several in a row. */
@@ -111,6 +113,7 @@ export function AdaptiveBackButton({
 }) {
   const back = toolkitLabelsFor(useL10n().localeName).back;
   const cupertino = useCupertino();
+  useEffect(defineIonicBackButton, []);
   return (
     <IonBackButton
       defaultHref={defaultHref}
@@ -177,10 +180,9 @@ export function AdaptiveBottomNav({
             onClick={() => onTap(i)}
           >
             <span className="z-nav-icon">
-              <IonIcon
-                icon={icons[i]}
+              <SvgIcon
+                icon={icons[i] as string}
                 style={{ fontSize: cupertino ? 26 : 24, color: cssColor(color) }}
-                aria-hidden="true"
               />
               {badge?.shown && (
                 <span

@@ -12,7 +12,7 @@ import {
 import { useL10n } from '../../l10n/use_l10n.ts';
 import { cssColor } from '../theme/color_system/color.ts';
 import { textCss, useAppTheme } from '../theme/theme_context.tsx';
-import { SnackbarHostContext } from './build_context.tsx';
+import { type BuildContext, SnackbarHostContext } from './build_context.tsx';
 
 export interface SnackBarAction {
   readonly label: string;
@@ -24,6 +24,22 @@ export interface SnackBarRequest {
   readonly durationMs: number;
   readonly action?: SnackBarAction;
   readonly snackBarKey?: string;
+}
+
+export interface AppSnackBarOptions {
+  message?: string;
+  content?: ReactNode;
+  /** Default 4 s. */
+  durationMs?: number;
+  action?: SnackBarAction;
+  snackBarKey?: string;
+}
+
+/** Queues one snackbar in the nearest host; with an action it persists until used or dismissed. */
+export function showAppSnackBar(ctx: BuildContext, options: AppSnackBarOptions): void {
+  if (!ctx.snackbars) throw new Error('No snackbar host above this view.');
+  const { message, content, durationMs = 4000, action, snackBarKey } = options;
+  ctx.snackbars.show({ content: content ?? message, durationMs, action, snackBarKey });
 }
 
 export interface SnackbarHostApi {

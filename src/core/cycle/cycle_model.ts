@@ -2,28 +2,18 @@ import { type CalendarDayInput, utcMidnightOf, utcMidnightReader } from '../db/c
 import { type CyclePhase, cyclePhases } from '../theme/color_system/meaning_palette.ts';
 import { roundHalfAwayFromZero } from '../util/rounding.ts';
 import type { FlowLevel } from './flow_level.ts';
+import { addDaysUtc, DAY_MS, daysBetween, type UtcDay, utcDayOf } from './utc_day.ts';
 
-export { type CyclePhase, cyclePhases, type FlowLevel };
-
-/** A calendar day as the epoch milliseconds of its UTC midnight. */
-export type UtcDay = number;
-
-const DAY_MS = 86_400_000;
-
-/** The UTC midnight of a stored day: its UTC year, month and day count, in every zone. */
-export function utcDayOf(instant: number): UtcDay {
-  // UTC days are all 24 hours long: plain arithmetic, run for every entry of long diaries.
-  return instant - (((instant % DAY_MS) + DAY_MS) % DAY_MS);
-}
-
-/** Whole days from a to b (both UTC midnights). */
-export function daysBetween(a: UtcDay, b: UtcDay): number {
-  return Math.round((b - a) / DAY_MS);
-}
-
-export function addDaysUtc(day: UtcDay, days: number): UtcDay {
-  return day + days * DAY_MS;
-}
+// The day helpers live apart, so that Track's flow chip does not bring the model's code along.
+export {
+  addDaysUtc,
+  type CyclePhase,
+  cyclePhases,
+  daysBetween,
+  type FlowLevel,
+  type UtcDay,
+  utcDayOf,
+};
 
 /** A marked day: `date` is the UTC midnight of the marked calendar day. */
 export interface BleedingDay {

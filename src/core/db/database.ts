@@ -16,6 +16,7 @@ import { SettingsDao } from './daos/settings_dao';
 import { TagsDao } from './daos/tags_dao';
 import { TrendAnnotationsDao } from './daos/trend_annotations_dao';
 import { UnlockAcksDao } from './daos/unlock_acks_dao';
+import { APP_DATABASE } from './engine/app_database_file';
 import { Connection } from './engine/connection';
 import type { Executor } from './engine/executor';
 import type { OpenOptions, Statement, TableSignal } from './engine/protocol';
@@ -36,7 +37,7 @@ import { tableInfo } from './table_schema';
 import { type AppTable, allTables } from './tables';
 import { expandSignals, type UpdateRule } from './update_rules';
 
-export const DATABASE_FILE = 'zorvik.sqlite';
+export const DATABASE_FILE = APP_DATABASE.filename;
 
 const appNowMs = () => appNow().getTime();
 
@@ -344,7 +345,7 @@ export class AppDatabase extends DbScope {
 
   constructor(options: DatabaseOptions = {}) {
     const connection = new Connection({
-      open: options.open ?? { filename: DATABASE_FILE, vfs: 'opfs-sahpool' },
+      open: options.open ?? APP_DATABASE,
       transport: options.transport ?? (() => workerTransport()),
       prepare: prepareSchema,
       expand: (signals) => expandSignals(signals, updateRulesOfTables()),

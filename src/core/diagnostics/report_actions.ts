@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { appFiles } from '../../platform/files/index.ts';
 import { saveFileDialog } from '../../platform/save_dialog/index.ts';
 import type { BuildContext } from '../adaptive/build_context.tsx';
-import { showAppSnackBar } from '../adaptive/dialogs.tsx';
+import { showAppSnackBar } from '../adaptive/snackbar_host.tsx';
 import { databaseProvider } from '../providers/database_providers.ts';
 import type { Container } from '../providers/provider.ts';
 import { textScaleFactor } from '../util/text_scale.ts';

@@ -11,7 +11,7 @@ import { cssColor } from '../theme/color_system/color.ts';
 import { themeFor } from '../theme/theme.ts';
 import { textCss, useAppTheme } from '../theme/theme_context.tsx';
 import { busyLabel } from '../widgets/busy_spinner.tsx';
-import { ErrorDetailsBody } from '../widgets/error_details.tsx';
+import { ErrorDetailsBody } from '../widgets/error_details_body.tsx';
 import { ErrorCode, type ReportedError } from './error_codes.ts';
 import { reportError } from './report_error.ts';
 import { errorActionLabel, userErrorMessage } from './user_error_message.ts';

@@ -1,5 +1,5 @@
 import type { BuildContext } from '../adaptive/build_context.tsx';
-import { showAppSnackBar } from '../adaptive/dialogs.tsx';
+import { showAppSnackBar } from '../adaptive/snackbar_host.tsx';
 import { ErrorCode } from '../diagnostics/error_codes.ts';
 import { reportError, stackOf } from '../diagnostics/report_error.ts';
 import type { Container } from '../providers/provider.ts';

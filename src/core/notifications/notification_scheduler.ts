@@ -4,6 +4,7 @@ import type {
   PermissionAnswer,
 } from '../../platform/notifications/types';
 import { resolveNotificationLanguage } from './notification_language';
+import { initNotificationFacility } from './notification_launch';
 import {
   NOTIFICATION_AREA as AREA,
   type NotificationRuntime,
@@ -16,7 +17,6 @@ import {
   reminderIdsOfWindow,
 } from './reminder_plan';
 
-export const DEFAULT_ICON = '@drawable/ic_stat_notification';
 export const TEST_NOTIFICATION_ID = 999999;
 export const TEST_NOTIFICATION_PAYLOAD = 'open_entry';
 const TEST_DELAY_MS = 15_000;
@@ -66,25 +66,7 @@ export class NotificationScheduler {
 
   static parseWindowIdFromPayload = parseWindowIdFromPayload;
 
-  /** Initialises the facility and keeps a launch payload; once per process. */
-  static async init(runtime: NotificationRuntime): Promise<void> {
-    const { diagnostics, notifications } = runtime;
-    await notifications.initialize({
-      defaultIcon: DEFAULT_ICON,
-      onTap: (payload) => {
-        diagnostics.info(AREA, `notification tapped, payload=${payload}`);
-        // Android may deliver the tap that started the app only after start-up has asked for it;
-        // until the shell's handler exists it is kept for the shell, which acts on it once.
-        if (runtime.tapHandler) runtime.tapHandler(payload);
-        else runtime.pendingLaunchPayload = payload;
-      },
-    });
-    const launch = await notifications.launchDetails();
-    if (launch.launchedByTap) {
-      runtime.pendingLaunchPayload = launch.payload;
-      diagnostics.info(AREA, `cold start with pending payload: ${launch.payload}`);
-    }
-  }
+  static init = initNotificationFacility;
 
   /** A full pass; calls made while one runs collapse into one more pass. */
   async rescheduleAll(): Promise<void> {

@@ -5,8 +5,8 @@ import { NotificationScheduler } from './notification_scheduler.ts';
 import { notificationSchedulerProvider } from './providers.ts';
 
 /**
- * The scheduler as the app shell drives it: start-up runs `init`, the notification lifecycle
- * installs the tap handler, replays the launch payload and re-arms through the provider.
+ * The scheduler as the app shell drives it: the notification lifecycle installs the tap handler,
+ * replays the launch payload kept since start-up and re-arms through the provider.
  * `startNewEntryDraft` is the entry draft's `startNew`, which the entry screens provide.
  */
 export function notificationServicesOf(
@@ -14,7 +14,6 @@ export function notificationServicesOf(
   startNewEntryDraft: (container: Container) => string,
 ): NotificationServices {
   return {
-    init: () => NotificationScheduler.init(runtime),
     schedulerProvider: notificationSchedulerProvider,
     parseWindowIdFromPayload: NotificationScheduler.parseWindowIdFromPayload,
     setTapHandler: (handler) => {

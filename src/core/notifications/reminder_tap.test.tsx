@@ -12,6 +12,7 @@ import { databaseFactoryProvider } from '../providers/database_providers.ts';
 import { lifecycleContainerProvider } from '../providers/lifecycle_container.ts';
 import { createContainer } from '../providers/provider.ts';
 import { serviceSeams } from '../providers/service_seams.ts';
+import { initNotificationFacility } from './notification_launch.ts';
 import { NotificationRuntime } from './notification_runtime.ts';
 import { notificationServicesOf } from './notification_services.ts';
 import { notificationRuntimeProvider } from './providers.ts';
@@ -43,7 +44,7 @@ test('a tap on a reminder delivered by the plugin opens /entry with a new draft'
     drafts.push('new');
     return '/entry';
   });
-  await serviceSeams.notifications.init();
+  await initNotificationFacility(runtime);
   const container = createContainer([
     (c) => c.set(databaseFactoryProvider, { create: () => database }),
     (c) => c.set(notificationRuntimeProvider, runtime),

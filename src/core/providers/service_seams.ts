@@ -12,9 +12,8 @@ export interface ReminderScheduler {
   cancelForWindow(windowId: number): Promise<void>;
 }
 
+/** The reminders as the notification lifecycle drives them, wired after Track's first frame. */
 export interface NotificationServices {
-  /** Time zones, the notification facility and the launch payload (start-up step 7). */
-  init(): Promise<void>;
   /** The scheduler of the current database. */
   schedulerProvider: Atom<ReminderScheduler>;
   parseWindowIdFromPayload(payload: string): number | null;
@@ -35,29 +34,36 @@ export interface AppLockServices {
 }
 
 export interface ServiceSeams {
+  /** Time zones, the notification facility and the launch payload (start-up step 7). */
+  initNotifications: (() => Promise<void>) | null;
   notifications: NotificationServices | null;
   /** `HealthSyncService.syncAllEnabled` of the container's service, not awaited. */
   syncAllHealth: ((container: Container) => Promise<unknown>) | null;
   appLock: AppLockServices | null;
   DisclaimerGate: ((props: { children: ReactNode }) => ReactNode) | null;
   /**
-   * Wires the services that Track does not need (the stop words, automatic backup, the unlock
-   * badge, the report sources, the Dropbox sign-in client) into the container; the root view
-   * runs it once after its first frame, or sooner when a page asks for the services.
+   * Wires the services that Track does not need (the reminders, the stop words, automatic backup,
+   * the tag order, the unlock badge, the report sources, the Dropbox sign-in client) into the
+   * container; the root view runs it once after its first frame, or sooner when a page asks for
+   * the services.
    */
   wireDeferredServices: ((container: Container) => Promise<void>) | null;
   autoBackupLifecycleProvider: Atom<unknown> | null;
+  /** Keeps the stored tag order in step with the sort modes and the screen language. */
+  tagOrderingSyncProvider: Atom<unknown> | null;
   autoBackupFailingProvider: Atom<boolean> | null;
   hasAnyUnlockBadgeProvider: Atom<boolean> | null;
 }
 
 export const serviceSeams: ServiceSeams = {
+  initNotifications: null,
   notifications: null,
   syncAllHealth: null,
   appLock: null,
   DisclaimerGate: null,
   wireDeferredServices: null,
   autoBackupLifecycleProvider: null,
+  tagOrderingSyncProvider: null,
   autoBackupFailingProvider: null,
   hasAnyUnlockBadgeProvider: null,
 };

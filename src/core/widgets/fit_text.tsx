@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useTextScale } from '../util/text_scale.ts';
-import { observeSize } from './use_element_size.ts';
+import { afterLayout, observeSize } from './use_element_size.ts';
 
 /** The least share of its size to which a text shrinks before it is cut. */
 const MIN_SCALE = 0.8;
@@ -50,22 +50,31 @@ export function FitText({ children, oneLine = false }: { children: ReactNode; on
     const el = ref.current;
     const host = el?.parentElement;
     if (!el || !host) return;
-    fitText(el);
-    let width = host.clientWidth;
+    let width: number | null = null;
     let frame = 0;
-    // Fitting changes the host's height: it runs after the resize callbacks, and only when the
-    // width the text has to fit changed.
-    const stop = observeSize(host, () => {
-      cancelAnimationFrame(frame);
+    let follow = () => {};
+    const refit = () => {
+      if (host.clientWidth === width) return;
+      fitText(el);
+      width = host.clientWidth;
+    };
+    // The first fit comes after the browser's own layout, before the paint: measured in the
+    // commit, every text would lay the new page out once more. Fitting changes the host's
+    // height, so the later fits run after the resize callbacks, and only when the width the text
+    // has to fit changed.
+    const first = afterLayout(host, () => {
+      refit();
       frame = requestAnimationFrame(() => {
-        if (host.clientWidth === width) return;
-        fitText(el);
-        width = host.clientWidth;
+        follow = observeSize(host, () => {
+          cancelAnimationFrame(frame);
+          frame = requestAnimationFrame(refit);
+        });
       });
     });
     return () => {
+      first();
       cancelAnimationFrame(frame);
-      stop();
+      follow();
     };
   }, [children, scale]);
   return (

@@ -4,9 +4,9 @@ import { useEffect, useReducer } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { BuildContext } from '../adaptive/build_context.tsx';
 import { useBuildContext } from '../adaptive/build_context.tsx';
-import { showAppSnackBar } from '../adaptive/dialogs.tsx';
 import { useOverlayRoute } from '../adaptive/overlay_host.tsx';
 import { SheetScaffold, showAdaptiveModalSheet } from '../adaptive/sheets.tsx';
+import { showAppSnackBar } from '../adaptive/snackbar_host.tsx';
 import { useCupertino } from '../adaptive/style.tsx';
 import { errorActionLabel, userErrorMessage } from '../diagnostics/user_error_message.ts';
 import type {

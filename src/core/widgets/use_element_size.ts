@@ -22,6 +22,18 @@ export function observeSize(el: Element, onResize: () => void): () => void {
 }
 
 /**
+ * Calls `then` once, when the browser's own layout has given the element its size: read there,
+ * the size costs no extra layout. The returned stop cancels it.
+ */
+export function afterLayout(el: Element, then: () => void): () => void {
+  const stop = observeSize(el, () => {
+    stop();
+    then();
+  });
+  return stop;
+}
+
+/**
  * Whether the element is laid out at all: a page the stack has pushed another over is hidden with
  * everything in it, and what is measured there is nothing.
  */

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { type BuildContext, useBuildContext } from '../adaptive/build_context.tsx';
-import { showAppSnackBar } from '../adaptive/dialogs.tsx';
+import { showAppSnackBar } from '../adaptive/snackbar_host.tsx';
 import { BusyGuard } from './busy_guard.ts';
 import { showUserActionFailure } from './run_user_action.ts';
 

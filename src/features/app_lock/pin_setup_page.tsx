@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
-import { showAppSnackBar } from '../../core/adaptive/dialogs.tsx';
+import { showAppSnackBar } from '../../core/adaptive/snackbar_host.tsx';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import { routerProvider } from '../../core/router/app_router.ts';

@@ -1,4 +1,4 @@
-import { addDaysUtc, daysBetween, type UtcDay } from '../../core/cycle/cycle_model.ts';
+import { addDaysUtc, daysBetween, type UtcDay } from '../../core/cycle/utc_day.ts';
 
 /** ISO weekday of a UTC day: 1 for Monday to 7 for Sunday. */
 const weekday = (day: UtcDay) => ((new Date(day).getUTCDay() + 6) % 7) + 1;

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
-import { showAppSnackBar } from '../../core/adaptive/dialogs.tsx';
+import { showAppSnackBar } from '../../core/adaptive/snackbar_host.tsx';
 import type { HealthDao } from '../../core/db/daos/health_dao.ts';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';

@@ -3,8 +3,9 @@ import { arrowBack } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
-import { ConfirmDialog, showAppSnackBar } from '../../core/adaptive/dialogs.tsx';
+import { ConfirmDialog } from '../../core/adaptive/dialogs.tsx';
 import { DirectionalSwitcher } from '../../core/adaptive/directional_switcher.tsx';
+import { showAppSnackBar } from '../../core/adaptive/snackbar_host.tsx';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import {

@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../core/adaptive/build_context.tsx';
-import { showAppSnackBar, showKeepOrDeleteDialog } from '../../core/adaptive/dialogs.tsx';
+import { showKeepOrDeleteDialog } from '../../core/adaptive/dialogs.tsx';
+import { showAppSnackBar } from '../../core/adaptive/snackbar_host.tsx';
 import type { HealthDao } from '../../core/db/daos/health_dao.ts';
 import { BreadcrumbAction } from '../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';

@@ -6,7 +6,8 @@ import { AppListGroup, AppListTile } from '../../core/adaptive/lists.tsx';
 import type { MoodEntry } from '../../core/db/index.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import { settingsStreamProvider } from '../../core/providers/database_providers.ts';
-import { routerProvider } from '../../core/router/app_router.ts';
+import type { Container } from '../../core/providers/provider.ts';
+import { type AppRouter, routerProvider } from '../../core/router/app_router.ts';
 import { QUADRANTS, quadrantOf } from '../../core/stats/quadrant.ts';
 import {
   alphaBlend,
@@ -26,8 +27,8 @@ import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { MiniCircumplex } from '../../core/widgets/circumplex_plot.tsx';
 import { LazyCode } from '../../core/widgets/lazy_code.ts';
 import { AppSectionHeader } from '../../core/widgets/rows.tsx';
+import { SvgIcon } from '../../core/widgets/svg_icon.tsx';
 import { TrackFlowChip } from '../cycle/track_flow_chip.tsx';
-import { startNewEntry } from '../entry/start_new_entry.ts';
 import { TrackLastTherapyChip } from './last_therapy_chip.tsx';
 import { PostLogBox } from './post_log_box.tsx';
 import { SleepChip } from './sleep_chip.tsx';
@@ -42,6 +43,14 @@ function rowBackground(color: Color, dark: boolean, highContrast: boolean): stri
 
 // The sheet only ever opens on a tap, so its code stays out of the first screen's.
 const entryDetailSheet = new LazyCode(() => import('../entry/entry_detail_sheet.tsx'));
+
+// The draft's code comes with the services wired after the first frame, which take it for the
+// reminders; a tap before that waits for it, then opens the entry page as at once.
+const newEntry = new LazyCode(() => import('../entry/start_new_entry.ts'));
+
+async function logMood(container: Container, router: AppRouter): Promise<void> {
+  (await newEntry.load()).startNewEntry(container, router);
+}
 
 /** Taps that land while the sheet's code first loads open nothing: a double tap opens one sheet. */
 async function openEntryDetail(ctx: BuildContext, entry: MoodEntry): Promise<void> {
@@ -82,7 +91,7 @@ function EntryRow({ entry }: { entry: MoodEntry }) {
       >
         {formatEntryTime(new Date(entry.timestamp), ctx.texts.localeName)}
       </span>
-      <IonIcon icon={chevronForward} aria-hidden="true" />
+      <SvgIcon icon={chevronForward} />
     </button>
   );
 }
@@ -111,9 +120,9 @@ export function TrackPage() {
             type="button"
             className="z-filled-button z-track-log"
             data-testid="trackLogMood"
-            onClick={() => startNewEntry(store, router)}
+            onClick={() => void logMood(store, router)}
           >
-            <IonIcon icon={add} aria-hidden="true" />
+            <SvgIcon icon={add} />
             {t.gateActionLogMood}
           </button>
         </div>

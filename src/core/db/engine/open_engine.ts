@@ -60,6 +60,46 @@ async function openPooled(api: Sqlite3Static, filename: string) {
   }
 }
 
+const READ_SCHEMA = {
+  sql: 'SELECT count(*) FROM sqlite_schema',
+  params: [],
+  mode: 'all',
+  signal: false,
+} as const;
+
+// The file opened ahead of the first open request; that request takes it when it names the same.
+let openedAhead: { options: OpenOptions; engine: Promise<SqliteEngine> } | undefined;
+
+/**
+ * Opens the file the app will ask for while its page is still loading; a failure is left for
+ * the open request to report.
+ */
+export function openAhead(options: OpenOptions): void {
+  const engine = openEngine(options).then((opened) => {
+    // The first statement reads the schema and compiles the reading code: done here, the first
+    // query need not wait for it. Whatever fails here, that query meets and reports itself.
+    try {
+      opened.execPacked(READ_SCHEMA);
+    } catch {}
+    return opened;
+  });
+  engine.catch(() => {});
+  openedAhead = { options, engine };
+}
+
+/** The engine opened ahead when it is the one asked for, else a newly opened one. */
+export function takeOrOpenEngine(options: OpenOptions): Promise<SqliteEngine> {
+  const ahead = openedAhead;
+  openedAhead = undefined;
+  if (ahead && ahead.options.filename === options.filename && ahead.options.vfs === options.vfs) {
+    return ahead.engine;
+  }
+  // Another file was asked for: the one opened ahead must not keep the pool's handles.
+  return (ahead?.engine.then((e) => e.close()) ?? Promise.resolve())
+    .catch(() => {})
+    .then(() => openEngine(options));
+}
+
 /** Opens the engine on a file of the origin-private file system, or on memory for tests. */
 export async function openEngine(options: OpenOptions): Promise<SqliteEngine> {
   const api = await loadSqlite();

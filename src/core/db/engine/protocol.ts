@@ -30,6 +30,9 @@ export interface OpenOptions {
   vfs: 'memory' | 'opfs-sahpool';
 }
 
+/** Asks a worker started early to open the file ahead of the open request; it gets no answer. */
+export type OpenAheadMessage = { op: 'openAhead' } & OpenOptions;
+
 export type RequestBody =
   | ({ op: 'open' } & OpenOptions)
   | { op: 'exec'; statement: Statement; before?: Statement[] }

@@ -1,5 +1,12 @@
 import { SqliteException } from './engine_error';
-import type { Reply, Request, RequestBody, Response } from './protocol';
+import type {
+  OpenAheadMessage,
+  OpenOptions,
+  Reply,
+  Request,
+  RequestBody,
+  Response,
+} from './protocol';
 import { PackedResult } from './row_codec';
 
 /** How requests reach the engine: a module worker in the app, the same handler in-process in tests. */
@@ -27,11 +34,13 @@ const startEngineWorker = () =>
 let earlyWorker: Worker | null = null;
 
 /**
- * Starts the engine's worker before the first query, so the engine's code loads while the app's
- * does; the database itself still opens with the first query, on this worker.
+ * Starts the engine's worker before the first query, so the engine's code loads and the file opens
+ * while the app's code does; the first query's open request then takes that file.
  */
-export function startDatabaseWorkerEarly(): void {
-  earlyWorker ??= startEngineWorker();
+export function startDatabaseWorkerEarly(open: OpenOptions): void {
+  if (earlyWorker) return;
+  earlyWorker = startEngineWorker();
+  earlyWorker.postMessage({ op: 'openAhead', ...open } satisfies OpenAheadMessage);
 }
 
 function takeEngineWorker(): Worker {

@@ -1,8 +1,8 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
-import { showAppSnackBar } from '../../../core/adaptive/dialogs.tsx';
 import { AppListGroup } from '../../../core/adaptive/lists.tsx';
+import { showAppSnackBar } from '../../../core/adaptive/snackbar_host.tsx';
 import type { MoodEntry, NrsScale } from '../../../core/db/index.ts';
 import { BreadcrumbAction } from '../../../core/diagnostics/breadcrumbs.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';

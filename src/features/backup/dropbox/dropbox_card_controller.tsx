@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../../core/adaptive/build_context';
-import { showAppSnackBar, showKeepOrDeleteDialog } from '../../../core/adaptive/dialogs';
+import { showKeepOrDeleteDialog } from '../../../core/adaptive/dialogs';
 import { showAdaptiveModalSheet } from '../../../core/adaptive/sheets';
+import { showAppSnackBar } from '../../../core/adaptive/snackbar_host';
 import { BreadcrumbAction, Breadcrumbs } from '../../../core/diagnostics/breadcrumbs';
 import { ErrorCode, type ReportedError } from '../../../core/diagnostics/error_codes';
 import { reportError, stackOf } from '../../../core/diagnostics/report_error';

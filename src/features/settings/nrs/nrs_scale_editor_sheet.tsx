@@ -3,13 +3,10 @@ import { add, closeOutline, removeOutline, trashOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../../core/adaptive/build_context.tsx';
-import {
-  ConfirmDialog,
-  showAppSnackBar,
-  showKeepOrDeleteDialog,
-} from '../../../core/adaptive/dialogs.tsx';
+import { ConfirmDialog, showKeepOrDeleteDialog } from '../../../core/adaptive/dialogs.tsx';
 import type { OverlayRoute } from '../../../core/adaptive/overlay_host.tsx';
 import { SheetScaffold, showAdaptiveModalSheet } from '../../../core/adaptive/sheets.tsx';
+import { showAppSnackBar } from '../../../core/adaptive/snackbar_host.tsx';
 import { AdaptiveTextField } from '../../../core/adaptive/text_field.tsx';
 import { DuplicateNrsScaleException, type NrsScale } from '../../../core/db/index.ts';
 import { BreadcrumbAction } from '../../../core/diagnostics/breadcrumbs.ts';

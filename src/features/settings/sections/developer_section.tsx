@@ -1,7 +1,8 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type BuildContext, useBuildContext } from '../../../core/adaptive/build_context.tsx';
-import { ConfirmDialog, showAppSnackBar } from '../../../core/adaptive/dialogs.tsx';
+import { ConfirmDialog } from '../../../core/adaptive/dialogs.tsx';
 import { showAdaptiveActionSheet } from '../../../core/adaptive/sheets.tsx';
+import { showAppSnackBar } from '../../../core/adaptive/snackbar_host.tsx';
 import { BreadcrumbAction } from '../../../core/diagnostics/breadcrumbs.ts';
 import { DiagnosticLog } from '../../../core/diagnostics/diagnostic_log.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';

@@ -3,7 +3,7 @@ import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { type BuildContext, useBuildContext } from '../../../core/adaptive/build_context.tsx';
-import { showAppSnackBar } from '../../../core/adaptive/dialogs.tsx';
+import { showAppSnackBar } from '../../../core/adaptive/snackbar_host.tsx';
 import type { HealthDao } from '../../../core/db/daos/health_dao.ts';
 import type { SettingsTableData } from '../../../core/db/index.ts';
 import { BreadcrumbAction } from '../../../core/diagnostics/breadcrumbs.ts';

@@ -1,13 +1,14 @@
 import type { Getter } from 'jotai';
 import { useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../../core/adaptive/build_context.tsx';
-import { ConfirmDialog, showAppSnackBar } from '../../../core/adaptive/dialogs.tsx';
+import { ConfirmDialog } from '../../../core/adaptive/dialogs.tsx';
 import type { OverlayRoute } from '../../../core/adaptive/overlay_host.tsx';
 import {
   SheetScaffold,
   showAdaptiveActionSheet,
   showAdaptiveModalSheet,
 } from '../../../core/adaptive/sheets.tsx';
+import { showAppSnackBar } from '../../../core/adaptive/snackbar_host.tsx';
 import { AdaptiveTextField } from '../../../core/adaptive/text_field.tsx';
 import {
   type AppDatabase,
