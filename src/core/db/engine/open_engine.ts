@@ -71,8 +71,8 @@ const READ_SCHEMA = {
 let openedAhead: { options: OpenOptions; engine: Promise<SqliteEngine> } | undefined;
 
 /**
- * Opens the file the app will ask for while its page is still loading; a failure is left for
- * the open request to report.
+ * Opens the file the app will ask for while its page is still loading; after a failure the open
+ * request tries once more and reports its own.
  */
 export function openAhead(options: OpenOptions): void {
   const engine = openEngine(options).then((opened) => {
@@ -92,7 +92,8 @@ export function takeOrOpenEngine(options: OpenOptions): Promise<SqliteEngine> {
   const ahead = openedAhead;
   openedAhead = undefined;
   if (ahead && ahead.options.filename === options.filename && ahead.options.vfs === options.vfs) {
-    return ahead.engine;
+    // A file busy while the page loaded may be free by now: the request opens it again itself.
+    return ahead.engine.catch(() => openEngine(options));
   }
   // Another file was asked for: the one opened ahead must not keep the pool's handles.
   return (ahead?.engine.then((e) => e.close()) ?? Promise.resolve())
