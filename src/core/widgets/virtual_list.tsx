@@ -145,12 +145,21 @@ export function VirtualList<T>({
     };
   }, []);
 
+  // What the first row of each first guess measured: a row not built yet is guessed at that size,
+  // so that building it while the list scrolls moves no row after it and asks for no second
+  // render. Learnt once, so the rows never built above a far place keep theirs.
+  const learned = useRef(new Map<number, number>());
+  const guess = (index: number) =>
+    typeof estimateSize === 'number' ? estimateSize : estimateSize(items[index] as T);
+
   // Typed for an element scroller; the window's observers stand in when there is none.
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: items.length,
     getScrollElement: () => scroller as HTMLElement | null,
-    estimateSize: (index) =>
-      typeof estimateSize === 'number' ? estimateSize : estimateSize(items[index] as T),
+    estimateSize: (index) => {
+      const first = guess(index);
+      return learned.current.get(first) ?? first;
+    },
     getItemKey: (index) => itemKey(items[index] as T),
     gap,
     paddingEnd: gap,
@@ -160,7 +169,15 @@ export function VirtualList<T>({
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     useFlushSync: false,
     observeElementRect: (onWindow ? observeWindowRect : observeShownRect) as never,
-    measureElement: measureShown,
+    measureElement: (el, entry, instance) => {
+      const size = measureShown(el, entry, instance);
+      const index = instance.indexFromElement(el);
+      if (size > 0 && index < items.length) {
+        const first = guess(index);
+        if (!learned.current.has(first)) learned.current.set(first, size);
+      }
+      return size;
+    },
     observeElementOffset: (onWindow ? observeWindowOffset : observeShownOffset) as never,
     scrollToFn: (onWindow ? windowScroll : elementScroll) as never,
   });
