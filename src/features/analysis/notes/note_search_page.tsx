@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
-import { memo, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { AppListGroup } from '../../../core/adaptive/lists.tsx';
 import { AdaptiveSearchField } from '../../../core/adaptive/text_field.tsx';
@@ -183,21 +183,32 @@ const Results = memo(function Results({ matches }: { matches: readonly MoodEntry
   const ink2 = useSecondaryInk();
   const { palette } = useColorSystem();
   const n = matches.length;
-  const { valence: meanValence, arousal: meanArousal } = entryCentroid(matches);
-  const points: PlotPoint[] = [
-    ...entryDots(matches),
-    {
-      valence: meanValence,
-      arousal: meanArousal,
-      radius: 7,
-      alpha: 1,
-      color: palette.quadrant(QUADRANTS.indexOf(quadrantOf(meanValence, meanArousal))),
-      ringed: true,
-      ringColor: withOpacity(theme.colorScheme.onSurface, 0.7),
-      ringWidth: 2,
-      shape: 'circle',
-    },
-  ];
+  // The map follows the rows in a task of its own: placing and drawing thousands of points in the
+  // commit that shows the rows would make each key wait for both. A key typed meanwhile drops the
+  // pending map, so the map always ends on the last matches.
+  const [mapped, setMapped] = useState<readonly MoodEntry[] | null>(null);
+  useEffect(() => {
+    const task = setTimeout(() => setMapped(matches), 0);
+    return () => clearTimeout(task);
+  }, [matches]);
+  const points = useMemo((): readonly PlotPoint[] => {
+    if (!mapped) return [];
+    const { valence: meanValence, arousal: meanArousal } = entryCentroid(mapped);
+    return [
+      ...entryDots(mapped),
+      {
+        valence: meanValence,
+        arousal: meanArousal,
+        radius: 7,
+        alpha: 1,
+        color: palette.quadrant(QUADRANTS.indexOf(quadrantOf(meanValence, meanArousal))),
+        ringed: true,
+        ringColor: withOpacity(theme.colorScheme.onSurface, 0.7),
+        ringWidth: 2,
+        shape: 'circle',
+      },
+    ];
+  }, [mapped, palette, theme]);
   return (
     <div className="z-note-search-results" data-testid="noteSearchResults">
       <DetailMap testId="noteSearchMap" points={points} />
