@@ -152,6 +152,14 @@ export function VirtualList<T>({
   const guess = (index: number) =>
     typeof estimateSize === 'number' ? estimateSize : estimateSize(items[index] as T);
 
+  // Set while the observer reports the rows' sizes.
+  const reporting = useRef(false);
+  // The items of the last commit: a render under way has set its own on the virtualizer.
+  const committed = useRef(items);
+  useLayoutEffect(() => {
+    committed.current = items;
+  });
+
   // Typed for an element scroller; the window's observers stand in when there is none.
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: items.length,
@@ -170,6 +178,19 @@ export function VirtualList<T>({
     useFlushSync: false,
     observeElementRect: (onWindow ? observeWindowRect : observeShownRect) as never,
     measureElement: (el, entry, instance) => {
+      // A row just built is measured by the observer, after the frame's own layout: read here, in
+      // the commit, it would lay the page out at once. Till then it stands at its last size or guess.
+      if (!entry) {
+        const index = instance.indexFromElement(el);
+        const key = instance.options.getItemKey(index);
+        return instance.itemSizeCache.get(key) ?? instance.options.estimateSize(index);
+      }
+      if (!reporting.current) {
+        reporting.current = true;
+        queueMicrotask(() => {
+          reporting.current = false;
+        });
+      }
       const size = measureShown(el, entry, instance);
       const index = instance.indexFromElement(el);
       if (size > 0 && index < items.length) {
@@ -177,6 +198,18 @@ export function VirtualList<T>({
         if (!learned.current.has(first)) learned.current.set(first, size);
       }
       return size;
+    },
+    // The observer reports before the paint, and the render it asks for comes after: the rows
+    // move to their measured places at once, so that no frame shows them at their guesses. Only
+    // then, and only for the rows committed: a render under way may yet be dropped.
+    onChange: (instance) => {
+      const el = list.current;
+      if (!el || !reporting.current || committed.current !== items) return;
+      el.style.height = `${instance.getTotalSize()}px`;
+      for (const row of instance.getVirtualItems()) {
+        const li = instance.elementsCache.get(row.key);
+        if (li) li.style.transform = `translateY(${row.start - margin}px)`;
+      }
     },
     observeElementOffset: (onWindow ? observeWindowOffset : observeShownOffset) as never,
     scrollToFn: (onWindow ? windowScroll : elementScroll) as never,
