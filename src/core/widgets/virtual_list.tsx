@@ -231,9 +231,15 @@ export function VirtualList<T>({
     return () => cancelAnimationFrame(frame);
   });
 
+  // The rows come a render after the virtualizer takes the scroller: taking it reads the
+  // scroller's offset and size, which with new rows in would lay them all out in that commit.
+  const [taken, setTaken] = useState<Scroller | null>(null);
+  useEffect(() => setTaken(scroller), [scroller]);
+  const ready = scroller !== null && taken === scroller;
+
   const atEnd = useRef(false);
   useLayoutEffect(() => {
-    if (!startAtEnd || atEnd.current || !scroller || items.length === 0) return;
+    if (!startAtEnd || atEnd.current || !ready || items.length === 0) return;
     atEnd.current = true;
     virtualizer.scrollToIndex(items.length - 1, { align: 'end' });
   });
@@ -246,7 +252,7 @@ export function VirtualList<T>({
     [virtualizer],
   );
 
-  const shown = scroller ? virtualizer.getVirtualItems() : [];
+  const shown = ready ? virtualizer.getVirtualItems() : [];
   return (
     <ul
       ref={list}
