@@ -201,11 +201,11 @@ export function VirtualList<T>({
     },
     // The observer reports before the paint, and the render it asks for comes after: the rows
     // move to their measured places at once, so that no frame shows them at their guesses. Only
-    // then, and only for the rows committed: a render under way may yet be dropped.
+    // then, and only for the rows committed: a render under way may yet be dropped. The list's
+    // height waits for that render: changed here, it would resize what the observers watch.
     onChange: (instance) => {
       const el = list.current;
       if (!el || !reporting.current || committed.current !== items) return;
-      el.style.height = `${instance.getTotalSize()}px`;
       for (const row of instance.getVirtualItems()) {
         const li = instance.elementsCache.get(row.key);
         if (li) li.style.transform = `translateY(${row.start - margin}px)`;
