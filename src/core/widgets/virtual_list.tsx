@@ -145,12 +145,29 @@ export function VirtualList<T>({
     };
   }, []);
 
+  // What the first row of each first guess measured: a row not built yet is guessed at that size,
+  // so that building it while the list scrolls moves no row after it and asks for no second
+  // render. Learnt once, so the rows never built above a far place keep theirs.
+  const learned = useRef(new Map<number, number>());
+  const guess = (index: number) =>
+    typeof estimateSize === 'number' ? estimateSize : estimateSize(items[index] as T);
+
+  // Set while the observer reports the rows' sizes.
+  const reporting = useRef(false);
+  // The items of the last commit: a render under way has set its own on the virtualizer.
+  const committed = useRef(items);
+  useLayoutEffect(() => {
+    committed.current = items;
+  });
+
   // Typed for an element scroller; the window's observers stand in when there is none.
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: items.length,
     getScrollElement: () => scroller as HTMLElement | null,
-    estimateSize: (index) =>
-      typeof estimateSize === 'number' ? estimateSize : estimateSize(items[index] as T),
+    estimateSize: (index) => {
+      const first = guess(index);
+      return learned.current.get(first) ?? first;
+    },
     getItemKey: (index) => itemKey(items[index] as T),
     gap,
     paddingEnd: gap,
@@ -160,7 +177,40 @@ export function VirtualList<T>({
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     useFlushSync: false,
     observeElementRect: (onWindow ? observeWindowRect : observeShownRect) as never,
-    measureElement: measureShown,
+    measureElement: (el, entry, instance) => {
+      // A row just built is measured by the observer, after the frame's own layout: read here, in
+      // the commit, it would lay the page out at once. Till then it stands at its last size or guess.
+      if (!entry) {
+        const index = instance.indexFromElement(el);
+        const key = instance.options.getItemKey(index);
+        return instance.itemSizeCache.get(key) ?? instance.options.estimateSize(index);
+      }
+      if (!reporting.current) {
+        reporting.current = true;
+        queueMicrotask(() => {
+          reporting.current = false;
+        });
+      }
+      const size = measureShown(el, entry, instance);
+      const index = instance.indexFromElement(el);
+      if (size > 0 && index < items.length) {
+        const first = guess(index);
+        if (!learned.current.has(first)) learned.current.set(first, size);
+      }
+      return size;
+    },
+    // The observer reports before the paint, and the render it asks for comes after: the rows
+    // move to their measured places at once, so that no frame shows them at their guesses. Only
+    // then, and only for the rows committed: a render under way may yet be dropped. The list's
+    // height waits for that render: changed here, it would resize what the observers watch.
+    onChange: (instance) => {
+      const el = list.current;
+      if (!el || !reporting.current || committed.current !== items) return;
+      for (const row of instance.getVirtualItems()) {
+        const li = instance.elementsCache.get(row.key);
+        if (li) li.style.transform = `translateY(${row.start - margin}px)`;
+      }
+    },
     observeElementOffset: (onWindow ? observeWindowOffset : observeShownOffset) as never,
     scrollToFn: (onWindow ? windowScroll : elementScroll) as never,
   });
@@ -181,9 +231,15 @@ export function VirtualList<T>({
     return () => cancelAnimationFrame(frame);
   });
 
+  // The rows come a render after the virtualizer takes the scroller: taking it reads the
+  // scroller's offset and size, which with new rows in would lay them all out in that commit.
+  const [taken, setTaken] = useState<Scroller | null>(null);
+  useEffect(() => setTaken(scroller), [scroller]);
+  const ready = scroller !== null && taken === scroller;
+
   const atEnd = useRef(false);
   useLayoutEffect(() => {
-    if (!startAtEnd || atEnd.current || !scroller || items.length === 0) return;
+    if (!startAtEnd || atEnd.current || !ready || items.length === 0) return;
     atEnd.current = true;
     virtualizer.scrollToIndex(items.length - 1, { align: 'end' });
   });
@@ -196,7 +252,7 @@ export function VirtualList<T>({
     [virtualizer],
   );
 
-  const shown = scroller ? virtualizer.getVirtualItems() : [];
+  const shown = ready ? virtualizer.getVirtualItems() : [];
   return (
     <ul
       ref={list}

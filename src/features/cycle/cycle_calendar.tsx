@@ -1,7 +1,10 @@
-import { useMemo } from 'react';
+import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { addDaysUtc, type FlowLevel, type UtcDay } from '../../core/cycle/cycle_model.ts';
-import { cssColor } from '../../core/theme/color_system/color.ts';
-import type { FontWeight } from '../../core/theme/color_system/meaning_palette.ts';
+import { type Color, cssColor } from '../../core/theme/color_system/color.ts';
+import type {
+  AppearanceCues,
+  MeaningPalette,
+} from '../../core/theme/color_system/meaning_palette.ts';
 import { useTextSpacingOverrides, widestTextWidth } from '../../core/theme/text_measure.ts';
 import type { TextStyle } from '../../core/theme/text_theme.ts';
 import {
@@ -15,6 +18,7 @@ import { rem } from '../../core/util/text_scale.ts';
 import { useElementWidth } from '../../core/widgets/use_element_size.ts';
 import { PatternNumberChip } from '../../core/widgets/value_slider.tsx';
 import { VirtualList } from '../../core/widgets/virtual_list.tsx';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { useL10n } from '../../l10n/use_l10n.ts';
 import {
   buildCalendarEntries,
@@ -51,147 +55,153 @@ function useLabelStyles(): { month: TextStyle; year: TextStyle } {
   return { month, year: { ...month, fontSize: cues.highContrast ? 14 : 9 } };
 }
 
-function CalendarCell({
-  date,
-  level,
-  fill,
-  width,
-  size,
-  isFuture,
-  isToday,
-  onTap,
-}: {
-  date: UtcDay;
-  level: FlowLevel | null;
-  fill: CycleDayFill;
-  width: number;
-  size: number;
-  isFuture: boolean;
-  isToday: boolean;
-  onTap: () => void;
-}) {
-  const t = useL10n();
-  const theme = useAppTheme();
-  const palette = useColors();
-  const cues = useCues();
-  const ink2 = useSecondaryInk();
-  const onSurface = theme.colorScheme.onSurface;
+/** What every day cell shares, worked out once for the whole calendar. */
+interface DayLook {
+  t: AppLocalizations;
+  cues: AppearanceCues;
+  today: UtcDay;
+  flowByDay: ReadonlyMap<UtcDay, FlowLevel>;
+  paleDays: ReadonlySet<UtcDay>;
+  slotWidth: number;
+  cellSize: number;
+  onTap: (date: UtcDay) => Promise<void>;
+}
+
+const FILLS: readonly CycleDayFill[] = [
+  'none',
+  'spotting',
+  'period',
+  'ovulation',
+  'ovulationPhase',
+];
+
+/**
+ * The calendar's sizes, and each fill's background, number colour and weight, as custom
+ * properties: a plain day cell is then one element whose look comes from the style sheet.
+ */
+function calendarVars(
+  palette: MeaningPalette,
+  cues: AppearanceCues,
+  ink2: Color,
+  onSurface: Color,
+  sizes: { labelWidth: number; slotWidth: number; cellSize: number },
+): CSSProperties {
+  const vars: Record<string, string> = {
+    '--z-cycle-label': `${sizes.labelWidth}px`,
+    '--z-cycle-slot': `${sizes.slotWidth}px`,
+    '--z-cycle-cell': `${sizes.cellSize}px`,
+    // A number on a pattern, and the ring round today.
+    '--z-cycle-on-surface': cssColor(onSurface),
+    '--z-cycle-day-size': rem(cues.highContrast ? 14 : 11),
+    '--z-cycle-day-weight': String(cues.weight(600)),
+    '--z-cycle-day-weight-none': String(cues.weight(500)),
+    '--z-cycle-day-weight-today': String(cues.weight(700)),
+  };
+  for (const fill of FILLS) {
+    const ink =
+      fill === 'none'
+        ? ink2
+        : fill === 'ovulationPhase'
+          ? palette.cycle.onFertile
+          : palette.cycle.onFlow(fill);
+    vars[`--z-cycle-ink-${fill}`] = cssColor(ink);
+    vars[`--z-cycle-bg-${fill}`] = cssColor(flowBaseColor(fill, palette));
+  }
+  return vars as CSSProperties;
+}
+
+/**
+ * A day of the week row. A plain colour is the cell's own background and its number the cell's
+ * own text, styled from the sheet: a screen of weeks holds a hundred days, and scrolling builds a
+ * dozen more each frame. A pattern, the ovulation dot and the faded days still to come keep their
+ * drawing.
+ */
+function dayCell(look: DayLook, date: UtcDay, lead: number): ReactNode {
+  const { t, cues, today } = look;
+  const level = look.flowByDay.get(date) ?? null;
+  const fill: CycleDayFill = level ?? (look.paleDays.has(date) ? 'ovulationPhase' : 'none');
+  const isFuture = date > today;
+  const isToday = date === today;
   const solid = patternFor(fill, cues) === 'solid';
-  const color = !solid
-    ? onSurface
-    : fill === 'none'
-      ? ink2
-      : fill === 'ovulationPhase'
-        ? palette.cycle.onFertile
-        : palette.cycle.onFlow(level ?? 'period');
-  const weight: FontWeight = isToday ? 700 : fill === 'none' ? 500 : 600;
+  const plain = solid && fill !== 'ovulation' && !isFuture;
   const state =
     fill === 'ovulationPhase'
       ? t.cycleHistoryLegendOvulationPhase
       : level === null
         ? t.a11yCycleDayNoFlow
         : flowLabel(t, level);
-  const number = (
-    <span
-      aria-hidden="true"
-      style={{
-        color: cssColor(color),
-        fontSize: rem(cues.highContrast ? 14 : 11),
-        fontWeight: cues.weight(weight),
-      }}
-    >
-      {new Date(date).getUTCDate()}
+  const day = new Date(date).getUTCDate();
+  // Over a drawing, the number stands in a box of the cell's own text size, as it always has.
+  const inner = <span className="z-cycle-number">{day}</span>;
+  const number = plain ? (
+    day
+  ) : (
+    <span className="z-cycle-cell-number" aria-hidden="true">
+      {solid ? inner : <PatternNumberChip>{inner}</PatternNumberChip>}
     </span>
   );
-  // A plain colour is the cell's own background, with no drawing or layer of its own: a screen
-  // of weeks holds a hundred days, and scrolling builds a dozen more each frame. The few faded
-  // days still to come keep their drawing.
-  const plain = solid && fill !== 'ovulation' && !isFuture;
   const content = (
     <>
       {!plain && (
         <span className="z-cycle-cell-fill" aria-hidden="true">
           <FlowFillPainter
             fill={fill}
-            width={width}
-            height={size}
+            width={look.slotWidth}
+            height={look.cellSize}
             radius={8}
             dotDiameter={6}
             dotBottomInset={4}
           />
         </span>
       )}
-      {isToday && (
-        <span
-          className="z-cycle-cell-ring"
-          data-testid="cycleDayToday"
-          style={{ boxShadow: `inset 0 0 0 1.5px ${cssColor(onSurface)}` }}
-        />
-      )}
-      {plain ? (
-        number
-      ) : (
-        <span className="z-cycle-cell-number" aria-hidden="true">
-          {solid ? number : <PatternNumberChip>{number}</PatternNumberChip>}
-        </span>
-      )}
+      {isToday && <span className="z-cycle-cell-ring" data-testid="cycleDayToday" />}
+      {number}
     </>
   );
-  const background = plain ? cssColor(flowBaseColor(fill, palette)) : undefined;
+  const className = [
+    'z-cycle-cell',
+    plain && 'z-cycle-plain',
+    isToday && 'z-cycle-today',
+    !solid && 'z-cycle-patterned',
+    isFuture ? 'z-cycle-future' : 'z-ripple',
+  ]
+    .filter(Boolean)
+    .join(' ');
   const common = {
-    className: 'z-cycle-cell',
+    className,
     'data-testid': `cycleDay-${cycleDayIso(date)}`,
     'data-fill': `CycleDayFill.${fill}`,
     'aria-label': `${formatUtcDay(date, t.localeName, 'full')}, ${state}`,
+    // The first day of a week cut by the month's start stands in its own weekday's column.
+    style:
+      lead > 0
+        ? { marginInlineStart: `calc(${lead} * (var(--z-cycle-slot) + ${GAP}px))` }
+        : undefined,
   };
   // A future day is only read out; it offers no action.
   if (isFuture) {
     return (
-      <div {...common} role="img" style={{ height: size, opacity: 0.3, background }}>
+      <div key={date} {...common} role="img">
         {content}
       </div>
     );
   }
   return (
-    <button
-      type="button"
-      {...common}
-      className="z-cycle-cell z-ripple"
-      onClick={onTap}
-      style={{ height: size, background }}
-    >
+    <button key={date} type="button" {...common} onClick={() => void look.onTap(date)}>
       {content}
     </button>
   );
 }
-
-function CalendarRow({
-  entry,
-  labelWidth,
-  slotWidth,
-  cellSize,
-  today,
-  flowByDay,
-  paleDays,
-  onTap,
-}: {
-  entry: CalendarRowEntry;
-  labelWidth: number;
-  slotWidth: number;
-  cellSize: number;
-  today: UtcDay;
-  flowByDay: ReadonlyMap<UtcDay, FlowLevel>;
-  paleDays: ReadonlySet<UtcDay>;
-  onTap: (date: UtcDay) => Promise<void>;
-}) {
+function CalendarRow({ entry, look }: { entry: CalendarRowEntry; look: DayLook }) {
   const styles = useLabelStyles();
   const ink2 = cssColor(useSecondaryInk());
+  const days: ReactNode[] = [];
+  for (let k = entry.firstDay; k <= entry.lastDay; k++) {
+    days.push(dayCell(look, addDaysUtc(entry.weekStart, k), k === entry.firstDay ? k : 0));
+  }
   return (
-    <div className="z-cycle-row" style={{ marginTop: 4, gap: GAP }}>
-      <div
-        className="z-cycle-row-label"
-        style={{ width: labelWidth, minHeight: cellSize, marginInlineEnd: -GAP }}
-      >
+    <div className="z-cycle-row z-cycle-week">
+      <div className="z-cycle-row-label">
         {entry.monthLabel !== '' && (
           <span style={textCss(styles.month, { color: ink2 })}>{entry.monthLabel}</span>
         )}
@@ -199,28 +209,7 @@ function CalendarRow({
           <span style={textCss(styles.year, { color: ink2 })}>{entry.yearLabel}</span>
         )}
       </div>
-      {WEEK.map((_, k) => {
-        const date = addDaysUtc(entry.weekStart, k);
-        if (k < entry.firstDay || k > entry.lastDay) {
-          return <div key={date} style={{ width: slotWidth, height: cellSize }} />;
-        }
-        const level = flowByDay.get(date) ?? null;
-        const fill: CycleDayFill = level ?? (paleDays.has(date) ? 'ovulationPhase' : 'none');
-        return (
-          <div key={date} style={{ width: slotWidth }}>
-            <CalendarCell
-              date={date}
-              level={level}
-              fill={fill}
-              width={slotWidth}
-              size={cellSize}
-              isFuture={date > today}
-              isToday={date === today}
-              onTap={() => void onTap(date)}
-            />
-          </div>
-        );
-      })}
+      {days}
     </div>
   );
 }
@@ -229,7 +218,10 @@ function CalendarRow({
 export function CycleCalendarGrid({ flowByDay, paleDays, today, onTap }: CalendarProps) {
   const t = useL10n();
   const theme = useAppTheme();
-  const ink2 = cssColor(useSecondaryInk());
+  const palette = useColors();
+  const cues = useCues();
+  const secondaryInk = useSecondaryInk();
+  const ink2 = cssColor(secondaryInk);
   const styles = useLabelStyles();
   const spacing = useTextSpacingOverrides();
   const [ref, width] = useElementWidth<HTMLDivElement>();
@@ -262,6 +254,12 @@ export function CycleCalendarGrid({ flowByDay, paleDays, today, onTap }: Calenda
     widestTextWidth(weekday('E'), theme.textTheme.labelSmall, spacing) <= slotWidth
       ? weekday('E')
       : weekday('EEEEE');
+  const look: DayLook = { t, cues, today, flowByDay, paleDays, slotWidth, cellSize, onTap };
+  const vars = calendarVars(palette, cues, secondaryInk, theme.colorScheme.onSurface, {
+    labelWidth,
+    slotWidth,
+    cellSize,
+  });
   const rowKey = (e: CalendarRowEntry) => `${e.weekStart}-${e.firstDay}`;
   // A divider always comes right before a labelled row: it takes that row's key.
   const keyed = entries.map((entry, i): { entry: CalendarEntry; key: string } => {
@@ -290,7 +288,7 @@ export function CycleCalendarGrid({ flowByDay, paleDays, today, onTap }: Calenda
             ))}
           </div>
           <div style={{ height: 4 }} />
-          <div className="z-cycle-weeks z-scroll">
+          <div className="z-cycle-weeks z-scroll" style={vars}>
             <VirtualList
               items={keyed}
               itemKey={(k) => k.key}
@@ -303,16 +301,7 @@ export function CycleCalendarGrid({ flowByDay, paleDays, today, onTap }: Calenda
                     style={{ background: cssColor(theme.components.divider) }}
                   />
                 ) : (
-                  <CalendarRow
-                    entry={entry}
-                    labelWidth={labelWidth}
-                    slotWidth={slotWidth}
-                    cellSize={cellSize}
-                    today={today}
-                    flowByDay={flowByDay}
-                    paleDays={paleDays}
-                    onTap={onTap}
-                  />
+                  <CalendarRow entry={entry} look={look} />
                 )
               }
             />

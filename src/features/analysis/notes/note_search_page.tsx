@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
-import { memo, useDeferredValue, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { AppListGroup } from '../../../core/adaptive/lists.tsx';
 import { AdaptiveSearchField } from '../../../core/adaptive/text_field.tsx';
@@ -8,7 +8,11 @@ import type { MoodEntry } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import { noteThemesProvider } from '../../../core/providers/note_themes_providers.ts';
 import { QUADRANTS, quadrantOf } from '../../../core/stats/quadrant.ts';
-import { matchEntriesForQuery, type NoteSearchMode } from '../../../core/text/note_search.ts';
+import {
+  matchEntriesForQuery,
+  type NoteSearchMode,
+  type SearchDoc,
+} from '../../../core/text/note_search.ts';
 import { cssColor, withOpacity } from '../../../core/theme/color_system/color.ts';
 import {
   textCss,
@@ -41,14 +45,6 @@ export function NoteSearchPage() {
   const [filtersExpanded, setFiltersExpanded] = useState(false);
   // The options stay until their shrinking has played.
   const [optionsClosing, setOptionsClosing] = useState(false);
-  // A keystroke that keeps the same matches keeps the same list, so the results are not redrawn.
-  const shown = useRef<readonly MoodEntry[]>([]);
-  const sameAsBefore = (matches: readonly MoodEntry[]) => {
-    const before = shown.current;
-    if (before.length !== matches.length || before.some((e, i) => e !== matches[i]))
-      shown.current = matches;
-    return shown.current;
-  };
   return (
     <InsightPageFrame
       title={t.noteSearchPageTitle}
@@ -115,21 +111,57 @@ export function NoteSearchPage() {
       <NoteThemesBody
         themes={noteThemesProvider}
         errorCode={ErrorCode.loadNoteSearch}
-        builder={(result) => {
-          if (searched.trim() === '') return <CenteredHint text={t.noteSearchEmptyPrompt} />;
-          const matches = sameAsBefore(
-            matchEntriesForQuery(searched, result.searchDocs, locale, mode, { stem, wordPart }),
-          );
-          return matches.length === 0 ? (
-            <CenteredHint text={t.noteSearchNoResults} />
-          ) : (
-            <Results matches={matches} />
-          );
-        }}
+        builder={(result) => (
+          <Matches
+            query={searched}
+            docs={result.searchDocs}
+            locale={locale}
+            mode={mode}
+            stem={stem}
+            wordPart={wordPart}
+          />
+        )}
       />
     </InsightPageFrame>
   );
 }
+
+/**
+ * The entries matching the query. The search runs again only when the query or an option
+ * changes, not at every key the deferred query has not caught up with yet.
+ */
+const Matches = memo(function Matches({
+  query,
+  docs,
+  locale,
+  mode,
+  stem,
+  wordPart,
+}: {
+  query: string;
+  docs: readonly SearchDoc[];
+  locale: string;
+  mode: NoteSearchMode;
+  stem: boolean;
+  wordPart: boolean;
+}) {
+  const t = useBuildContext().texts;
+  // A query that keeps the same matches keeps the same list, so the results are not redrawn.
+  const shown = useRef<readonly MoodEntry[]>([]);
+  const matches = useMemo(() => {
+    const found = matchEntriesForQuery(query, docs, locale, mode, { stem, wordPart });
+    const before = shown.current;
+    if (before.length !== found.length || before.some((e, i) => e !== found[i]))
+      shown.current = found;
+    return shown.current;
+  }, [query, docs, locale, mode, stem, wordPart]);
+  if (query.trim() === '') return <CenteredHint text={t.noteSearchEmptyPrompt} />;
+  return matches.length === 0 ? (
+    <CenteredHint text={t.noteSearchNoResults} />
+  ) : (
+    <Results matches={matches} />
+  );
+});
 
 function CenteredHint({ text }: { text: string }) {
   const appText = useAppText();
@@ -151,21 +183,32 @@ const Results = memo(function Results({ matches }: { matches: readonly MoodEntry
   const ink2 = useSecondaryInk();
   const { palette } = useColorSystem();
   const n = matches.length;
-  const { valence: meanValence, arousal: meanArousal } = entryCentroid(matches);
-  const points: PlotPoint[] = [
-    ...entryDots(matches),
-    {
-      valence: meanValence,
-      arousal: meanArousal,
-      radius: 7,
-      alpha: 1,
-      color: palette.quadrant(QUADRANTS.indexOf(quadrantOf(meanValence, meanArousal))),
-      ringed: true,
-      ringColor: withOpacity(theme.colorScheme.onSurface, 0.7),
-      ringWidth: 2,
-      shape: 'circle',
-    },
-  ];
+  // The map follows the rows in a task of its own: placing and drawing thousands of points in the
+  // commit that shows the rows would make each key wait for both. A key typed meanwhile drops the
+  // pending map, so the map always ends on the last matches.
+  const [mapped, setMapped] = useState<readonly MoodEntry[] | null>(null);
+  useEffect(() => {
+    const task = setTimeout(() => setMapped(matches), 0);
+    return () => clearTimeout(task);
+  }, [matches]);
+  const points = useMemo((): readonly PlotPoint[] => {
+    if (!mapped) return [];
+    const { valence: meanValence, arousal: meanArousal } = entryCentroid(mapped);
+    return [
+      ...entryDots(mapped),
+      {
+        valence: meanValence,
+        arousal: meanArousal,
+        radius: 7,
+        alpha: 1,
+        color: palette.quadrant(QUADRANTS.indexOf(quadrantOf(meanValence, meanArousal))),
+        ringed: true,
+        ringColor: withOpacity(theme.colorScheme.onSurface, 0.7),
+        ringWidth: 2,
+        shape: 'circle',
+      },
+    ];
+  }, [mapped, palette, theme]);
   return (
     <div className="z-note-search-results" data-testid="noteSearchResults">
       <DetailMap testId="noteSearchMap" points={points} />
