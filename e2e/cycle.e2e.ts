@@ -35,9 +35,10 @@ test('the Track flow chip marks today and opens the cycle history, which edits a
   await page.getByTestId(`cycleDay-${iso}`).click();
   await page.getByTestId('flowOption-spotting').click();
   await page.getByTestId('appSnackBar').filter({ hasText: 'Cycle day saved.' }).waitFor();
-  expect(await page.getByTestId(`cycleDay-${iso}`).getAttribute('data-fill')).toBe(
-    'CycleDayFill.spotting',
-  );
+  // The snackbar follows the write; the calendar follows the store's next read of it.
+  await expect
+    .poll(() => page.getByTestId(`cycleDay-${iso}`).getAttribute('data-fill'))
+    .toBe('CycleDayFill.spotting');
   expect(app.errors).toEqual([]);
   await app.close();
 });

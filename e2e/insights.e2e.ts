@@ -25,7 +25,8 @@ test('the hub opens the trend lines, where a marked date shows on both charts', 
   await page.getByTestId('trendsAnnotationText').fill('New med');
   await page.getByTestId('trendsAnnotationSave').click();
   await page.getByTestId('appSnackBar').filter({ hasText: 'Event saved.' }).waitFor();
-  expect(await page.locator('[data-testid="trendMarker"]').count()).toBe(2);
+  // The snackbar follows the write; the chart follows the store's next read of it.
+  await expect.poll(() => page.locator('[data-testid="trendMarker"]').count()).toBe(2);
   await app.screenshot('insights-trends');
   expect(app.errors).toEqual([]);
   await app.close();
