@@ -1,3 +1,4 @@
+import './screen_texts_head_start.ts';
 import { Provider } from 'jotai';
 import { createRoot } from 'react-dom/client';
 import './app.css';
@@ -20,8 +21,6 @@ import { serviceSeams } from '../core/providers/service_seams.ts';
 import { setTextScale } from '../core/util/text_scale.ts';
 import { installErrorViewServices } from '../core/widgets/error_services.ts';
 import { LazyCode } from '../core/widgets/lazy_code.ts';
-import { loadLanguageClass } from '../l10n/lookup.ts';
-import { lastScreenLanguage } from '../l10n/screen_language_hint.ts';
 import { followSystemTextSize } from '../platform/text_zoom/index.ts';
 import { formAppVersion, runStartupStep } from './startup_step.ts';
 import { ZorvikApp } from './zorvik_app.tsx';
@@ -103,9 +102,6 @@ async function main(): Promise<void> {
       <ZorvikApp />
     </Provider>,
   );
-  // The texts the screens showed last load while the database opens; the row still decides.
-  const last = lastScreenLanguage();
-  if (last) loadLanguageClass(last).catch(() => {});
 }
 
 // The guarded scope of start-up: only rendering the root view itself can still escape here.
