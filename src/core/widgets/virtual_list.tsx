@@ -14,6 +14,7 @@ import {
   memo,
   type ReactNode,
   type Ref,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -151,6 +152,9 @@ export function VirtualList<T>({
   const learned = useRef(new Map<number, number>());
   const guess = (index: number) =>
     typeof estimateSize === 'number' ? estimateSize : estimateSize(items[index] as T);
+  // The same function while the items stay: a new one makes the virtualizer lay out every item
+  // again, on each render the scrolling asks for.
+  const getItemKey = useCallback((index: number) => itemKey(items[index] as T), [items, itemKey]);
 
   // Set while the observer reports the rows' sizes.
   const reporting = useRef(false);
@@ -168,7 +172,7 @@ export function VirtualList<T>({
       const first = guess(index);
       return learned.current.get(first) ?? first;
     },
-    getItemKey: (index) => itemKey(items[index] as T),
+    getItemKey,
     gap,
     paddingEnd: gap,
     overscan: 6,
