@@ -76,15 +76,15 @@ function drawMark(ctx: Canvas2D, m: CanvasMark) {
   ctx.fill(path);
 }
 
-// Marks drawn in one task: a diary's thousands drawn at once held a phone's main thread for tens of
-// milliseconds at every change of a search.
-const MARKS_PER_SLICE = 1000;
+// Marks drawn in one task: a diary's thousands drawn at once held a phone's main thread for a
+// hundred milliseconds and more at every change of a search, most of it painting the circles.
+const MARKS_PER_SLICE = 500;
 
 /**
  * Many marks on one canvas, in order, each drawn as `Mark` would draw it: thousands of marks as
  * elements cost the page a long layout whenever they change. More than a slice's worth are drawn
- * aside, a slice per task, and shown at once when all are in, so the canvas shows either the marks
- * before or all the new ones; new marks drop a drawing still on its way.
+ * aside, a slice per task after the commit, and shown at once when all are in, so the canvas shows
+ * either the marks before or all the new ones; new marks drop a drawing still on its way.
  */
 export function MarkCanvas({ marks, size }: { marks: readonly CanvasMark[]; size: number }) {
   const ref = useRef<HTMLCanvasElement | null>(null);
@@ -116,6 +116,9 @@ export function MarkCanvas({ marks, size }: { marks: readonly CanvasMark[]; size
     const slice = () => {
       const end = Math.min(marks.length, next + MARKS_PER_SLICE);
       for (; next < end; next++) drawMark(ctx, marks[next] as CanvasMark);
+      // The canvas paints what it was told only when it is read: reading a pixel paints this
+      // slice now, in its own task, not all slices at once when the drawing is shown.
+      ctx.getImageData(0, 0, 1, 1);
       if (next < marks.length) {
         task = setTimeout(slice, 0);
         return;
@@ -124,7 +127,7 @@ export function MarkCanvas({ marks, size }: { marks: readonly CanvasMark[]; size
       shown.clearRect(0, 0, width, height);
       shown.drawImage(buffer, 0, 0);
     };
-    slice();
+    task = setTimeout(slice, 0);
     return () => clearTimeout(task);
   }, [marks, size, ratio]);
   return (
