@@ -50,44 +50,85 @@ export interface CanvasMark {
   readonly ring: string | null;
 }
 
+type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+function drawMark(ctx: Canvas2D, m: CanvasMark) {
+  if (m.shape === 'circle') {
+    ctx.fillStyle = m.color;
+    ctx.beginPath();
+    ctx.arc(m.cx, m.cy, m.radius, 0, 2 * Math.PI);
+    ctx.fill();
+    if (!m.ring) return;
+    ctx.strokeStyle = m.ring;
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.arc(m.cx, m.cy, m.radius + 1.5, 0, 2 * Math.PI);
+    ctx.stroke();
+    return;
+  }
+  const path = new Path2D(markShapePath(m.shape, m.cx, m.cy, m.radius));
+  if (m.ring) {
+    ctx.strokeStyle = m.ring;
+    ctx.lineWidth = 5;
+    ctx.stroke(path);
+  }
+  ctx.fillStyle = m.color;
+  ctx.fill(path);
+}
+
+// Marks drawn in one task: a diary's thousands drawn at once held a phone's main thread for a
+// hundred milliseconds and more at every change of a search, most of it painting the circles.
+const MARKS_PER_SLICE = 500;
+
 /**
  * Many marks on one canvas, in order, each drawn as `Mark` would draw it: thousands of marks as
- * elements cost the page a long layout whenever they change.
+ * elements cost the page a long layout whenever they change. More than a slice's worth are drawn
+ * aside, a slice per task after the commit, and shown at once when all are in, so the canvas shows
+ * either the marks before or all the new ones; new marks drop a drawing still on its way.
  */
 export function MarkCanvas({ marks, size }: { marks: readonly CanvasMark[]; size: number }) {
   const ref = useRef<HTMLCanvasElement | null>(null);
+  const aside = useRef<OffscreenCanvas | null>(null);
   const ratio = window.devicePixelRatio || 1;
   useLayoutEffect(() => {
-    const ctx = ref.current?.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, size, size);
-    ctx.lineJoin = 'round';
-    const circle = (cx: number, cy: number, r: number) => {
-      ctx.beginPath();
-      ctx.arc(cx, cy, r, 0, 2 * Math.PI);
+    const canvas = ref.current;
+    const shown = canvas?.getContext('2d');
+    if (!canvas || !shown) return;
+    const start = (ctx: Canvas2D) => {
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      ctx.clearRect(0, 0, size, size);
+      ctx.lineJoin = 'round';
     };
-    for (const m of marks) {
-      if (m.shape === 'circle') {
-        ctx.fillStyle = m.color;
-        circle(m.cx, m.cy, m.radius);
-        ctx.fill();
-        if (!m.ring) continue;
-        ctx.strokeStyle = m.ring;
-        ctx.lineWidth = 2;
-        circle(m.cx, m.cy, m.radius + 1.5);
-        ctx.stroke();
-        continue;
-      }
-      const path = new Path2D(markShapePath(m.shape, m.cx, m.cy, m.radius));
-      if (m.ring) {
-        ctx.strokeStyle = m.ring;
-        ctx.lineWidth = 5;
-        ctx.stroke(path);
-      }
-      ctx.fillStyle = m.color;
-      ctx.fill(path);
+    if (marks.length <= MARKS_PER_SLICE) {
+      start(shown);
+      for (const m of marks) drawMark(shown, m);
+      return;
     }
+    const { width, height } = canvas;
+    if (aside.current?.width !== width || aside.current.height !== height)
+      aside.current = new OffscreenCanvas(width, height);
+    const buffer = aside.current;
+    const ctx = buffer.getContext('2d');
+    if (!ctx) return;
+    start(ctx);
+    let next = 0;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const slice = () => {
+      const end = Math.min(marks.length, next + MARKS_PER_SLICE);
+      for (; next < end; next++) drawMark(ctx, marks[next] as CanvasMark);
+      // The canvas paints what it was told only when it is read: reading a pixel paints this
+      // slice now, in its own task, not all slices at once when the drawing is shown.
+      ctx.getImageData(0, 0, 1, 1);
+      if (next < marks.length) {
+        task = setTimeout(slice, 0);
+        return;
+      }
+      shown.setTransform(1, 0, 0, 1, 0, 0);
+      shown.clearRect(0, 0, width, height);
+      shown.drawImage(buffer, 0, 0);
+    };
+    task = setTimeout(slice, 0);
+    return () => clearTimeout(task);
   }, [marks, size, ratio]);
   return (
     <foreignObject x={0} y={0} width={size} height={size}>

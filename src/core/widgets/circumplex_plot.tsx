@@ -224,6 +224,16 @@ const Points = memo(
         </g>
       );
     }
+    // A diary's points share a few colours: each colour's text is made once.
+    const css = new Map<Color, string>();
+    const cssOf = (c: Color) => {
+      let text = css.get(c);
+      if (text === undefined) {
+        text = cssColor(c);
+        css.set(c, text);
+      }
+      return text;
+    };
     const marks = points.map((p): CanvasMark => {
       const at = circumplexToPx(size, p.valence, p.arousal, inset);
       const color = withOpacity(p.color ?? quadrantColor(palette, p.valence, p.arousal), p.alpha);
@@ -231,7 +241,7 @@ const Points = memo(
         shape: p.shape,
         cx: at.x,
         cy: at.y,
-        color: cssColor(color),
+        color: cssOf(color),
         radius: p.radius,
         ring: p.ringed ? cssColor(p.ringColor ?? 0xffffffff) : null,
       };

@@ -8,6 +8,7 @@ import { type Color, cssColor } from '../theme/color_system/color.ts';
 import { textCss, useAppTheme, useCues, useSecondaryInk } from '../theme/theme_context.tsx';
 import { isStructured, parseExplainer, parseInline } from './explainer_body.ts';
 import { AppCard, AppSectionHeader } from './rows.tsx';
+import { SvgIcon } from './svg_icon.tsx';
 
 function Heading({ text }: { text: string }) {
   return (
@@ -165,11 +166,7 @@ export function InsightExplainerButton({
       data-testid={testId ?? 'insightExplainerButton'}
       onClick={() => void showInsightExplainer(ctx, { body, title })}
     >
-      <IonIcon
-        icon={informationCircleOutline}
-        style={{ fontSize: 20, color: cssColor(ink2) }}
-        aria-hidden="true"
-      />
+      <SvgIcon icon={informationCircleOutline} style={{ fontSize: 20, color: cssColor(ink2) }} />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { SvgIcon } from './svg_icon.tsx';
 
 /** A button that shows only an icon; its tip is both the tooltip and the accessible name. */
 export function IconButton({
@@ -26,11 +26,7 @@ export function IconButton({
       disabled={disabled}
       onClick={disabled ? undefined : onClick}
     >
-      <IonIcon
-        icon={icon}
-        aria-hidden="true"
-        style={iconSize === undefined ? undefined : { fontSize: iconSize }}
-      />
+      <SvgIcon icon={icon} style={iconSize === undefined ? undefined : { fontSize: iconSize }} />
     </button>
   );
 }

@@ -32,6 +32,33 @@ import { ValueSlider } from './value_slider.tsx';
 const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 const id = (testId: string) => q(`[data-testid="${testId}"]`);
 
+const dot = (valence: number, arousal: number) => ({
+  valence,
+  arousal,
+  radius: 5,
+  alpha: 1,
+  ringed: false,
+  shape: 'circle' as const,
+});
+
+/** The colours painted opaque in each quarter of a canvas, by its place: right/left, top/bottom. */
+function paintedQuarters(canvas: HTMLCanvasElement): Map<string, Set<string>> {
+  const { width, height } = canvas;
+  const data = canvas.getContext('2d')?.getImageData(0, 0, width, height).data ?? [];
+  const painted = new Map<string, Set<string>>();
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      if (data[i + 3] !== 255) continue;
+      const quarter = `${x < width / 2 ? 'left' : 'right'}-${y < height / 2 ? 'top' : 'bottom'}`;
+      const colours = painted.get(quarter) ?? new Set();
+      colours.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+      painted.set(quarter, colours);
+    }
+  }
+  return painted;
+}
+
 function Slider({ onValue }: { onValue: (v: number) => void }) {
   const [value, setValue] = useState<number | null>(null);
   return (
@@ -140,14 +167,6 @@ describe('mood maps', () => {
 
   it('paints a diary-sized set of points on one canvas, in their colours and places', async () => {
     // 400 dots in the pleasant, activated corner, then one in the unpleasant, calm one.
-    const dot = (valence: number, arousal: number) => ({
-      valence,
-      arousal,
-      radius: 5,
-      alpha: 1,
-      ringed: false,
-      shape: 'circle' as const,
-    });
     const points = [...Array.from({ length: 400 }, () => dot(0.8, 0.8)), dot(-0.8, -0.8)];
     await renderKit(
       <div style={{ width: 300 }}>
@@ -158,23 +177,37 @@ describe('mood maps', () => {
     expect(document.querySelectorAll('[data-testid="plotPoints"] circle')).toHaveLength(0);
     const canvas = q('[data-testid="markCanvas"]') as HTMLCanvasElement;
     expect(canvas.getBoundingClientRect().width).toBeGreaterThan(200);
-    const { width, height } = canvas;
-    const data = canvas.getContext('2d')?.getImageData(0, 0, width, height).data ?? [];
-    // The colours painted in each quarter of the map, by its place: right/left, top/bottom.
-    const painted = new Map<string, Set<string>>();
-    for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++) {
-        const i = (y * width + x) * 4;
-        if (data[i + 3] !== 255) continue;
-        const quarter = `${x < width / 2 ? 'left' : 'right'}-${y < height / 2 ? 'top' : 'bottom'}`;
-        const colours = painted.get(quarter) ?? new Set();
-        colours.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
-        painted.set(quarter, colours);
-      }
-    }
+    const painted = paintedQuarters(canvas);
     expect([...painted.keys()].sort()).toEqual(['left-bottom', 'right-top']);
     const [pleasant] = painted.get('right-top') ?? [];
     expect(painted.get('left-bottom')?.has(pleasant ?? '')).toBe(false);
+  });
+
+  it('shows thousands of new points only once all are drawn, and ends on the last set', async () => {
+    const plot = (valence: number, arousal: number) => (
+      <div style={{ width: 300 }}>
+        <CircumplexPlot
+          testId="plot"
+          points={Array.from({ length: 3500 }, () => dot(valence, arousal))}
+          backgroundAlpha={0.12}
+          cornerRadius={14}
+        />
+      </div>
+    );
+    const quarters = () => {
+      const canvas = q('[data-testid="markCanvas"]') as HTMLCanvasElement | null;
+      return canvas ? [...paintedQuarters(canvas).keys()] : [];
+    };
+    const screen = await renderKit(plot(0.8, 0.8));
+    await expect.poll(quarters).toEqual(['right-top']);
+    await screen.rerender(plot(-0.8, 0.8));
+    // The new set's first slice is drawn aside: the map still shows the whole set before.
+    expect(quarters()).toEqual(['right-top']);
+    // A set that comes while one is being drawn drops it.
+    await screen.rerender(plot(-0.8, -0.8));
+    await expect.poll(quarters).toEqual(['left-bottom']);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(quarters()).toEqual(['left-bottom']);
   });
 
   it('keeps a map label inside the plot under the wider spacing of high contrast', async () => {
