@@ -108,7 +108,8 @@ export function MarkCanvas({ marks, size }: { marks: readonly CanvasMark[]; size
     if (aside.current?.width !== width || aside.current.height !== height)
       aside.current = new OffscreenCanvas(width, height);
     const buffer = aside.current;
-    const ctx = buffer.getContext('2d');
+    // Read after every slice: kept in memory rather than on the GPU, so a read stalls nothing.
+    const ctx = buffer.getContext('2d', { willReadFrequently: true });
     if (!ctx) return;
     start(ctx);
     let next = 0;
