@@ -38,7 +38,9 @@ function LazyRoutePage({
   tab: boolean;
   args: RouteArgs;
 }) {
-  const Page = useLazyCode(code);
+  // A tab root's first build, which no page transition covers, goes in slices between frames;
+  // a pushed page's builds at once, as slices would leave its transition's frames the time.
+  const Page = useLazyCode(code, true, { transition: tab });
   return (
     <IonPage className="z-lazy-page">
       {Page ? <Page {...args} /> : <PageSkeleton back={!tab} />}
