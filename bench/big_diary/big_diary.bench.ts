@@ -251,11 +251,11 @@ async function measureHub(): Promise<PageRuns> {
     const hub = async () => {
       await goTo('/', 'navTabInsights');
       const before = await now(app);
-      runs.opens.push(
-        await profiled('hub', round, () => tapAndSettle(app, 'navTabInsights', '/insights')),
-      );
-      // The live tiles fill in after the page stands.
-      await app.waitForTimeout(1500);
+      // The live tiles fill in after the page stands; the profile covers them too.
+      await profiled('hub', round, async () => {
+        runs.opens.push(await tapAndSettle(app, 'navTabInsights', '/insights'));
+        await app.waitForTimeout(1500);
+      });
       runs.tasks.push(await longestSince(app, before));
       const scrolling = await now(app);
       await scrollThrough(app);

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { AdaptiveAppBar, AdaptiveBackButton } from '../adaptive/navigation.tsx';
 import { servicesWanted } from '../providers/service_seams.ts';
 import { SkeletonBox } from '../widgets/async_body.tsx';
@@ -38,12 +38,29 @@ function LazyRoutePage({
   tab: boolean;
   args: RouteArgs;
 }) {
-  const Page = useLazyCode(code);
+  // A tab root's first build, which no page transition covers, goes in slices between frames;
+  // a pushed page's builds at once, as slices would leave its transition's frames the time.
+  const Page = useLazyCode(code, true, { transition: tab });
+  const skeleton = useSoonAfter();
   return (
     <IonPage className="z-lazy-page">
-      {Page ? <Page {...args} /> : <PageSkeleton back={!tab} />}
+      {Page ? <Page {...args} /> : skeleton && <PageSkeleton back={!tab} />}
     </IonPage>
   );
+}
+
+/**
+ * False in the first render, true from the task after its commit: the tap's own task builds the
+ * outlet's new page and starts its transition, and the skeleton's app bar and body are built in
+ * a task of their own, a frame into the transition at most.
+ */
+function useSoonAfter(): boolean {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDue(true));
+    return () => clearTimeout(timer);
+  }, []);
+  return due;
 }
 
 /**

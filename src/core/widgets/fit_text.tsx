@@ -61,11 +61,13 @@ export function FitText({ children, oneLine = false }: { children: ReactNode; on
     // The first fit comes after the browser's own layout, before the paint: measured in the
     // commit, every text would lay the new page out once more. Fitting changes the host's
     // height, so the later fits run after the resize callbacks, and only when the width the text
-    // has to fit changed.
+    // has to fit changed: read in the resize callback, just after a layout, so that the report
+    // every newly observed element gets costs no layout of a page still being built.
     const first = afterLayout(host, () => {
       refit();
       frame = requestAnimationFrame(() => {
         follow = observeSize(host, () => {
+          if (host.clientWidth === width) return;
           cancelAnimationFrame(frame);
           frame = requestAnimationFrame(refit);
         });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** Code that loads when first asked for and is kept; after a failed load the next ask tries again. */
 export class LazyCode<T> {
@@ -32,22 +32,32 @@ export class LazyCode<T> {
  * The code once it is in, asked for while `needed`, from the first render on, so the placeholder's
  * frame need not wait for it. It comes as plain state, not through Suspense: React holds a
  * suspended view back for a while after its placeholder showed, even with the code already in.
- * A failed load goes to the error boundary, as a view that throws does.
+ * A failed load goes to the error boundary, as a view that throws does. With `transition`, the
+ * view the code brings is built as a transition, in slices between frames, rather than in one
+ * long task (the placeholder stays until it is done).
  */
-export function useLazyCode<T>(code: LazyCode<T>, needed = true): T | null {
+export function useLazyCode<T>(
+  code: LazyCode<T>,
+  needed = true,
+  { transition = false }: { transition?: boolean } = {},
+): T | null {
   const [loaded, setLoaded] = useState<{ value: T } | { error: unknown }>();
   const loading = needed && code.value === null && !loaded ? code.load() : null;
   useEffect(() => {
     if (!loading) return;
     let live = true;
     loading.then(
-      (value) => live && setLoaded({ value }),
+      (value) => {
+        if (!live) return;
+        if (transition) startTransition(() => setLoaded({ value }));
+        else setLoaded({ value });
+      },
       (error: unknown) => live && setLoaded({ error }),
     );
     return () => {
       live = false;
     };
-  }, [loading]);
+  }, [loading, transition]);
   if (loaded && 'error' in loaded) throw loaded.error;
   return code.value ?? (loaded && 'value' in loaded ? loaded.value : null);
 }
