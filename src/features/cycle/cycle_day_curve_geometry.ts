@@ -64,17 +64,19 @@ export function seriesPoints(
 ): (CurvePoint | null)[] {
   const out: (CurvePoint | null)[] = [];
   for (let d = 1; d <= m.n; d++) {
-    const pooled = [
-      ...(byDay.get(d - 1) ?? []),
-      ...(byDay.get(d) ?? []),
-      ...(byDay.get(d + 1) ?? []),
-    ];
-    if (pooled.length === 0) {
+    // Summed in place, in the pool's order: a long diary holds thousands of values a day, and
+    // copying them into one pool per day was the chart's first build.
+    let sum = 0;
+    let count = 0;
+    for (const day of [d - 1, d, d + 1]) {
+      for (const v of byDay.get(day) ?? []) sum += v;
+      count += byDay.get(day)?.length ?? 0;
+    }
+    if (count === 0) {
       out.push(null);
       continue;
     }
-    const mean = pooled.reduce((s, v) => s + v, 0) / pooled.length;
-    out.push({ ...toPx(m, d, mean), dim: (byDay.get(d)?.length ?? 0) < 3 });
+    out.push({ ...toPx(m, d, sum / count), dim: (byDay.get(d)?.length ?? 0) < 3 });
   }
   return out;
 }

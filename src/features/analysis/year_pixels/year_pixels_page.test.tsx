@@ -19,6 +19,8 @@ describe('year in pixels', () => {
     await expect.element(page.getByTestId('yearStats')).toHaveTextContent('0%');
     expect(page.getByTestId('yearStats').element().textContent).toContain('0 days');
     await expect.element(page.getByTestId(key(1, 1))).toBeInTheDocument();
+    // The days below the first screen come a frame after the first ones.
+    await expect.element(page.getByTestId(key(12, 31))).toBeInTheDocument();
     expect(cell(4, 31)?.dataset.testid).toBeUndefined();
     expect(document.querySelectorAll('[data-testid^="yearPixel-"]').length).toBe(
       new Date(year, 1, 29).getMonth() === 1 ? 366 : 365,

@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { memo, useMemo } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import type { DayAverage } from '../../../core/db/daos/entries_dao.ts';
 import type { TrendAnnotation } from '../../../core/db/index.ts';
@@ -224,6 +224,9 @@ function MonthMeanCell({
   );
 }
 
+// The rows of days the grid's first frame brings; the others, as high, are empty until the next.
+const FIRST_ROWS = 16;
+
 // Hundreds of cells: the page building again for another value leaves the grid as it is.
 const Grid = memo(function Grid({
   year,
@@ -247,6 +250,14 @@ const Grid = memo(function Grid({
       ),
     [annotations, year],
   );
+  // The browser styles and lays out the first half of the cells in one frame and the rest in
+  // the next, not all of them in one long task.
+  const [allRows, setAllRows] = useState(false);
+  useEffect(() => {
+    if (w === 0 || allRows) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setAllRows(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [w, allRows]);
   const s = (w - 26) / 12;
   const centroids = computeYearPixelsMonthCentroids(year, records);
   return (
@@ -277,24 +288,28 @@ const Grid = memo(function Grid({
             ))}
           </div>
           <div style={{ height: 4 }} />
-          {DAYS.map((d) => (
-            <div key={d} className="z-pixel-row" style={{ marginBottom: 2 }}>
-              {MONTHS.map((m) => {
-                const at = new Date(year, m - 1, d).getTime();
-                return (
-                  <DayPixel
-                    key={m}
-                    year={year}
-                    month={m}
-                    day={d}
-                    record={records.get(at)}
-                    marked={marked.has(at)}
-                    size={s}
-                  />
-                );
-              })}
-            </div>
-          ))}
+          {DAYS.map((d) =>
+            !allRows && d > FIRST_ROWS ? (
+              <div key={d} style={{ height: s, marginBottom: 2 }} />
+            ) : (
+              <div key={d} className="z-pixel-row" style={{ marginBottom: 2 }}>
+                {MONTHS.map((m) => {
+                  const at = new Date(year, m - 1, d).getTime();
+                  return (
+                    <DayPixel
+                      key={m}
+                      year={year}
+                      month={m}
+                      day={d}
+                      record={records.get(at)}
+                      marked={marked.has(at)}
+                      size={s}
+                    />
+                  );
+                })}
+              </div>
+            ),
+          )}
         </>
       )}
     </div>
