@@ -5,6 +5,8 @@ import { VirtualList } from './virtual_list.tsx';
 // A card without a note: the list's first guess before it measures a row.
 const ROW_HEIGHT = 64;
 
+const entryKey = (entry: { readonly id: number }) => entry.id;
+
 /** Entries as cards, 8 px apart, built only where they are on screen; keys end in the entry id. */
 export function EntryCardList<T extends EntryLike & { readonly id: number }>({
   entries,
@@ -36,7 +38,7 @@ export function EntryCardList<T extends EntryLike & { readonly id: number }>({
   return (
     <VirtualList
       items={entries}
-      itemKey={(entry) => entry.id}
+      itemKey={entryKey}
       estimateSize={ROW_HEIGHT}
       gap={8}
       renderItem={renderItem}

@@ -114,6 +114,7 @@ export function VirtualList<T>({
   handle,
 }: {
   items: readonly T[];
+  /** A function that stays the same across renders: a new one lays every item out again. */
   itemKey: (item: T) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
   /** A first guess at a row's height, before it is measured. */

@@ -45,6 +45,8 @@ interface CalendarProps {
 }
 
 const GAP = 4;
+
+const weekKey = (k: { key: string }) => k.key;
 // 1 to 7 January 2024 run from Monday to Sunday.
 const WEEK = Array.from({ length: 7 }, (_, i) => Date.UTC(2024, 0, 1 + i));
 
@@ -291,7 +293,7 @@ export function CycleCalendarGrid({ flowByDay, paleDays, today, onTap }: Calenda
           <div className="z-cycle-weeks z-scroll" style={vars}>
             <VirtualList
               items={keyed}
-              itemKey={(k) => k.key}
+              itemKey={weekKey}
               estimateSize={(k) => (k.entry.kind === 'divider' ? 17 : cellSize + 4)}
               startAtEnd
               renderItem={({ entry }) =>

@@ -52,6 +52,8 @@ const SHOWN = 6;
 // A reading row's first guess before it is measured: two lines of date and time.
 const READING_ROW_HEIGHT = 58;
 
+const readingKey = (r: { readingId: number }) => r.readingId;
+
 /** The window of a rating-scale page, counted from the minute the page opened. */
 export function useScalesWindow(): ScalesWindow {
   const [openedAt] = useState(() => TimeSnap.snapToMinute(appNow()));
@@ -253,7 +255,7 @@ function DetailContent({
         )}
         <VirtualList
           items={shown}
-          itemKey={(r) => r.readingId}
+          itemKey={readingKey}
           estimateSize={READING_ROW_HEIGHT}
           testId="ratingScaleReadings"
           renderItem={(r) => (
