@@ -55,13 +55,14 @@ it('leaves the modal and the back button out of the React package, for the code 
   expect(chunks.some((chunk) => chunk !== main && chunk.code.includes('BACK CODE'))).toBe(true);
 });
 
-it('finds no screen that renders the navigation stack the build leaves undefined', () => {
+it.each([
+  ['the navigation stack', /\bIonNav(Link)?\b|<ion-nav\b/],
+  ['the tab bar and its buttons', /\bIonTab(Bar|Button)\b|<ion-tab-(bar|button)\b/],
+])('finds no screen that renders %s, which the build leaves undefined', (_, use) => {
   // Files only: browser tests keep their screenshots in folders named after the test file.
   const sources = readdirSync('src', { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name))
     .map((entry) => join(entry.parentPath, entry.name));
-  const users = sources.filter((file) =>
-    /\bIonNav(Link)?\b|<ion-nav\b/.test(readFileSync(file, 'utf8')),
-  );
+  const users = sources.filter((file) => use.test(readFileSync(file, 'utf8')));
   expect(users).toEqual([]);
 });

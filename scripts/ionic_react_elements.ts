@@ -11,8 +11,9 @@ import type { Plugin } from 'vite';
 //   Track's first frame is on screen;
 // - the icon element is the toolkit's own copy, on the runtime its other elements run on, rather
 //   than the icon package's, which brings a second runtime;
-// - the navigation stack element, which no screen renders (pages are routed), is not defined;
-//   its wrapper is kept only because the package's bundle does not mark it pure.
+// - the navigation stack and the tab elements, which no screen renders (pages are routed, the
+//   tab bar is the app's own markup), are not defined; their wrappers are kept only because the
+//   package's bundle does not mark them pure.
 
 const REACT_PACKAGE = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const STUB = '\0element-not-defined-here';
@@ -22,7 +23,11 @@ export const DEFERRED_OVERLAYS = [
   '@ionic/core/components/ion-action-sheet.js',
 ];
 export const DEFERRED_BACK_BUTTON = '@ionic/core/components/ion-back-button.js';
-export const UNUSED_ELEMENTS = ['@ionic/core/components/ion-nav.js'];
+export const UNUSED_ELEMENTS = [
+  '@ionic/core/components/ion-nav.js',
+  '@ionic/core/components/ion-tab-bar.js',
+  '@ionic/core/components/ion-tab-button.js',
+];
 const ICON = 'ionicons/components/ion-icon.js';
 const TOOLKIT_ICON = '@ionic/core/components/ion-icon.js';
 
