@@ -6,7 +6,6 @@ import { AdaptiveRefreshList } from '../../core/adaptive/refresh_list.tsx';
 import type { MirroredWorkoutSession, MoodEntry } from '../../core/db/index.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import { refreshFromHealthConnect } from '../../core/health/refresh_from_health_connect.ts';
-import { allEntriesProvider } from '../../core/providers/database_providers.ts';
 import { invalidate } from '../../core/providers/provider.ts';
 import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
 import { appNow } from '../../core/util/clock.ts';
@@ -20,7 +19,11 @@ import {
   SpanCaption,
   useOpenedWindow,
 } from '../sleep/health_insight_window.tsx';
-import { fitnessDaysProvider, workoutSessionsProvider } from './fitness_providers.ts';
+import {
+  fitnessDaysProvider,
+  fitnessEntriesProvider,
+  workoutSessionsProvider,
+} from './fitness_providers.ts';
 import {
   MoodByStepsSection,
   RecentStatsSection,
@@ -65,7 +68,8 @@ export function FitnessInsightPage() {
   const workoutsProvider = workoutSessionsProvider(window);
   const days = useAtomValue(daysProvider);
   const workouts = useAtomValue(workoutsProvider);
-  const entries = useAtomValue(allEntriesProvider);
+  const entriesProvider = fitnessEntriesProvider(window);
+  const entries = useAtomValue(entriesProvider);
   const sync = () => refreshFromHealthConnect(ctx, container, 'fitness');
   return (
     <UnlockAckListener insightKey="fitness">
@@ -84,7 +88,7 @@ export function FitnessInsightPage() {
             onRetry={() => {
               invalidate(container, daysProvider);
               invalidate(container, workoutsProvider);
-              invalidate(container, allEntriesProvider);
+              invalidate(container, entriesProvider);
             }}
             skeleton={HEALTH_INSIGHT_SKELETON}
             builder={(list) => {

@@ -15,8 +15,6 @@ import { AppCard } from '../../../core/widgets/rows.tsx';
 import { ThresholdGateCard } from '../../../core/widgets/threshold_gate_card.tsx';
 import { StatTile } from '../../../core/widgets/value_slider.tsx';
 import { useL10n } from '../../../l10n/use_l10n.ts';
-import { showCustomizeContextSheet } from '../../entry/tag_sheets.tsx';
-import { openNrsScaleEditor } from '../../settings/nrs/nrs_scale_editor_sheet.tsx';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { useLogMoodAction } from '../_shared/log_mood_action.ts';
 import { demoScalePoints } from '../_shared/preview_demo_data.ts';
@@ -35,17 +33,22 @@ function ScalesSetup({ state }: { state: Exclude<ScalesTileState, 'hasReadings'>
   const ctx = useBuildContext();
   const logMood = useLogMoodAction();
   const demo = demoScalePoints(appNow());
+  // The sheets' code loads when one is opened: most visits only look at the charts.
   const action = {
     noActiveScale: {
       label: t.scalesSetupActivate,
       key: 'scalesSetupActivate',
-      onPressed: () => void showCustomizeContextSheet(ctx),
+      onPressed: () =>
+        void import('../../entry/tag_sheets.tsx').then((m) => m.showCustomizeContextSheet(ctx)),
     },
     noReadings: logMood,
     noScale: {
       label: t.scalesSetupCreate,
       key: 'scalesSetupCreate',
-      onPressed: () => void openNrsScaleEditor(ctx),
+      onPressed: () =>
+        void import('../../settings/nrs/nrs_scale_editor_sheet.tsx').then((m) =>
+          m.openNrsScaleEditor(ctx),
+        ),
     },
   }[state];
   return (
