@@ -23,10 +23,18 @@ import { settingsStreamProvider } from '../providers/database_providers.ts';
 import { carriedValue } from '../providers/provider.ts';
 import { routerProvider } from './app_router.ts';
 import { HomeShell } from './home_shell.tsx';
+import { preloadPage } from './lazy_page.tsx';
 import { NotFoundPage } from './not_found_page.tsx';
 import { useRootBack } from './root_back.ts';
 import { routePages } from './route_pages.tsx';
-import { decodeWord, onboardingRedirect, parseId, ROUTES, type RouteDef } from './route_table.ts';
+import {
+  decodeWord,
+  matchRoute,
+  onboardingRedirect,
+  parseId,
+  ROUTES,
+  type RouteDef,
+} from './route_table.ts';
 
 /** Where the current location must go before anything is shown there; null when it stays. */
 function useOnboardingRedirect(): string | null {
@@ -67,6 +75,13 @@ function RoutePage({ def }: { def: RouteDef }) {
   );
 }
 
+/** Asks for the code of the page a pushed path shows, before the outlet renders it. */
+function preloadRoute(path: string): void {
+  const match = matchRoute(path.split(/[?#]/, 1)[0] as string);
+  const page = match && routePages[match.route.page];
+  if (page) preloadPage(page);
+}
+
 /** Connects the toolkit's router to ours: navigation calls, location reports, the redirect. */
 function RouterBridge() {
   const router = useAtomValue(routerProvider);
@@ -79,7 +94,10 @@ function RouterBridge() {
     () =>
       router.attach({
         go: (path) => ionRouter.navigateRoot(path),
-        push: (path) => ionRouter.push(path, 'forward', 'push'),
+        push: (path) => {
+          preloadRoute(path);
+          ionRouter.push(path, 'forward', 'push');
+        },
         pop: () => ionRouter.goBack(),
         canPop: () => ionRouter.canGoBack(),
       }),
