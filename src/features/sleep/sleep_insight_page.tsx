@@ -199,8 +199,6 @@ function MoodSections({ window }: { window: DateRange }) {
   const provider = sleepMoodProvider(window);
   const mood = useAtomValue(provider);
   const container = useStore();
-  // The tiredness figure shows among these sections: read it now, beside them, not after them.
-  useEffect(() => container.sub(tiredKeywordCorrelationProvider, () => {}), [container]);
   return (
     <AsyncBody
       value={mood}
@@ -263,6 +261,18 @@ export function SleepInsightPage() {
   const rowsProvider = sleepEntriesProvider(window);
   const rows = useAtomValue(rowsProvider);
   const row = carriedValue(useAtomValue(settingsStreamProvider));
+  // The sections that pair the nights with the whole diary come once the nights are in: their
+  // reads and workers start now, beside the nights' read, rather than after it.
+  const moodProvider = sleepMoodProvider(window);
+  useEffect(() => {
+    const stops = [
+      container.sub(moodProvider, () => {}),
+      container.sub(tiredKeywordCorrelationProvider, () => {}),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [container, moodProvider]);
   const fromHc = row?.sleepDataFromHc === true;
   const sync = () => syncSleep(ctx, container);
   const refresh = async () => {
