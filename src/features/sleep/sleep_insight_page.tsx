@@ -20,6 +20,7 @@ import { textCss, useAppText } from '../../core/theme/theme_context.tsx';
 import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
 import { appNow } from '../../core/util/clock.ts';
 import { AddFab } from '../../core/widgets/add_fab.tsx';
+import { useAfterFirstFrame } from '../../core/widgets/after_first_frame.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { asyncData } from '../../core/widgets/async_value.ts';
 import { ExplainerAppBar } from '../../core/widgets/explainer_app_bar.tsx';
@@ -273,6 +274,8 @@ export function SleepInsightPage() {
       for (const stop of stops) stop();
     };
   }, [container, moodProvider]);
+  // The add button comes a frame after the page, not in the task that builds it.
+  const fab = useAfterFirstFrame();
   const fromHc = row?.sleepDataFromHc === true;
   const sync = () => syncSleep(ctx, container);
   const refresh = async () => {
@@ -302,11 +305,13 @@ export function SleepInsightPage() {
             }}
           />
         </AdaptiveRefreshList>
-        <AddFab
-          label={t.trackSleepChipEmpty}
-          testId="sleepPageAdd"
-          onClick={() => void showManualSleepDialog(ctx)}
-        />
+        {fab && (
+          <AddFab
+            label={t.trackSleepChipEmpty}
+            testId="sleepPageAdd"
+            onClick={() => void showManualSleepDialog(ctx)}
+          />
+        )}
       </IonPage>
     </UnlockAckListener>
   );
