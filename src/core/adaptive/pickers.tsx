@@ -3,6 +3,7 @@ import { dayFromIso, isoDay } from '../util/iso_day.ts';
 import type { BuildContext } from './build_context.tsx';
 import { DateRangeSurface } from './date_range_picker.tsx';
 import type { DayRange } from './date_range_selection.ts';
+import { deviceUses24HourClock } from './device_clock.ts';
 import { IonDatetime } from './ionic_datetime.ts';
 import { DialogFrame } from './modal_frame.tsx';
 import { PickerButtons } from './picker_buttons.tsx';
@@ -18,12 +19,6 @@ export function timeFromIso(iso: string): TimeOfDay {
   const t = iso.includes('T') ? (iso.split('T')[1] ?? '') : iso;
   const [h, m] = t.split(':').map(Number);
   return { hour: h ?? 0, minute: m ?? 0 };
-}
-
-/** Whether the device asks for the 24-hour clock. */
-export function deviceUses24HourClock(): boolean {
-  const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
-  return cycle === 'h23' || cycle === 'h24';
 }
 
 /** A picker dialog (Android) or a wheel popup 280 high with Cancel and OK on top (iOS). */

@@ -12,6 +12,7 @@ import {
   type IonRefresherContent as IonRefresherContentComponent,
 } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { useAfterFirstFrame } from '../widgets/after_first_frame.ts';
 import { ionicComponent } from './ionic_on_demand.ts';
 
 const IonRefresher = ionicComponent('ion-refresher', IonRefresherElement, defineRefresher, {
@@ -38,17 +39,21 @@ export function AdaptiveRefreshList({
   padding?: string;
   children: ReactNode;
 }) {
+  // Unseen until pulled, the refresher is set up a frame after the list, not in its first task.
+  const refresher = useAfterFirstFrame();
   return (
     <IonContent className="z-refresh-list" forceOverscroll>
-      <IonRefresher
-        slot="fixed"
-        data-testid="adaptiveRefresh"
-        onIonRefresh={(e) => {
-          void onRefresh().finally(() => e.detail.complete());
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      {refresher && (
+        <IonRefresher
+          slot="fixed"
+          data-testid="adaptiveRefresh"
+          onIonRefresh={(e) => {
+            void onRefresh().finally(() => e.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       <div style={{ padding }}>{children}</div>
     </IonContent>
   );

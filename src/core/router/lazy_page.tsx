@@ -41,13 +41,23 @@ function LazyRoutePage({
   // A tab root's first build, which no page transition covers, goes in slices between frames;
   // a pushed page's builds at once, as slices would leave its transition's frames the time.
   const Page = useLazyCode(code, true, { transition: tab });
-  const skeleton = useSoonAfter();
+  const soon = useSoonAfter();
+  // A pushed page's first build, which sets up its elements' kinds for the first time, comes in
+  // the task after the tap's even when its code is in by then; later ones come in the tap's.
+  const [firstBuild] = useState(() => !tab && !built.has(code));
+  useEffect(() => {
+    if (Page) built.add(code);
+  }, [Page, code]);
+  const Shown = soon || !firstBuild ? Page : null;
   return (
     <IonPage className="z-lazy-page">
-      {Page ? <Page {...args} /> : skeleton && <PageSkeleton back={!tab} />}
+      {Shown ? <Shown {...args} /> : soon && <PageSkeleton back={!tab} />}
     </IonPage>
   );
 }
+
+// The code of every page built once.
+const built = new WeakSet<LazyCode<ComponentType<RouteArgs>>>();
 
 /**
  * False in the first render, true from the task after its commit: the tap's own task builds the
@@ -63,9 +73,24 @@ function useSoonAfter(): boolean {
   return due;
 }
 
+// The code of each lazy page, for a navigation to ask for it before the outlet renders the page.
+const codeOfPage = new WeakMap<ComponentType<RouteArgs>, LazyCode<ComponentType<RouteArgs>>>();
+
 /**
- * A page whose code loads when its route is first shown. Once loaded it renders at once, so
- * only its first showing passes through the skeleton; a tab root shows no back button there.
+ * Starts loading a lazy page's code, so that it is on its way from the tap on rather than from
+ * the render of the outlet's new view; a failed load is left for the page's own render to show.
+ */
+export function preloadPage(page: ComponentType<RouteArgs>): void {
+  codeOfPage
+    .get(page)
+    ?.load()
+    .catch(() => {});
+}
+
+/**
+ * A page whose code loads when its route is first shown, or when a push to it is asked for.
+ * Once loaded it renders at once, so only its first showing may pass through the skeleton; a
+ * tab root shows no back button there.
  * `waitForServices: false` lets a page that needs none of the services wired after start-up
  * show without them.
  */
@@ -79,5 +104,7 @@ export function lazyPage(
     const [page] = await Promise.all([load(), waitForServices ? servicesWanted() : null]);
     return page;
   });
-  return (args: RouteArgs) => <LazyRoutePage code={code} tab={tab} args={args} />;
+  const page = (args: RouteArgs) => <LazyRoutePage code={code} tab={tab} args={args} />;
+  codeOfPage.set(page, code);
+  return page;
 }

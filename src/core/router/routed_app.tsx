@@ -1,7 +1,15 @@
 import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   type Location,
   matchPath,
@@ -15,10 +23,18 @@ import { settingsStreamProvider } from '../providers/database_providers.ts';
 import { carriedValue } from '../providers/provider.ts';
 import { routerProvider } from './app_router.ts';
 import { HomeShell } from './home_shell.tsx';
+import { preloadPage } from './lazy_page.tsx';
 import { NotFoundPage } from './not_found_page.tsx';
 import { useRootBack } from './root_back.ts';
 import { routePages } from './route_pages.tsx';
-import { decodeWord, onboardingRedirect, parseId, ROUTES, type RouteDef } from './route_table.ts';
+import {
+  decodeWord,
+  matchRoute,
+  onboardingRedirect,
+  parseId,
+  ROUTES,
+  type RouteDef,
+} from './route_table.ts';
 
 /** Where the current location must go before anything is shown there; null when it stays. */
 function useOnboardingRedirect(): string | null {
@@ -59,6 +75,13 @@ function RoutePage({ def }: { def: RouteDef }) {
   );
 }
 
+/** Asks for the code of the page a pushed path shows, before the outlet renders it. */
+function preloadRoute(path: string): void {
+  const match = matchRoute(path.split(/[?#]/, 1)[0] as string);
+  const page = match && routePages[match.route.page];
+  if (page) preloadPage(page);
+}
+
 /** Connects the toolkit's router to ours: navigation calls, location reports, the redirect. */
 function RouterBridge() {
   const router = useAtomValue(routerProvider);
@@ -71,7 +94,10 @@ function RouterBridge() {
     () =>
       router.attach({
         go: (path) => ionRouter.navigateRoot(path),
-        push: (path) => ionRouter.push(path, 'forward', 'push'),
+        push: (path) => {
+          preloadRoute(path);
+          ionRouter.push(path, 'forward', 'push');
+        },
         pop: () => ionRouter.goBack(),
         canPop: () => ionRouter.canGoBack(),
       }),
@@ -107,26 +133,45 @@ interface StandInState {
 }
 
 /**
+ * The stand-ins' states by path. Each part that follows a stand-in reads its own entry, so a
+ * transition that hides a stand-in or holds its taps renders the tab page alone, not the outlet
+ * with every page in it.
+ */
+class StandIns {
+  private readonly states = new Map<string, StandInState>();
+  private readonly listeners = new Set<() => void>();
+
+  get = (path: string): StandInState | undefined => this.states.get(path);
+
+  set = (path: string, state: StandInState | null): void => {
+    const old = this.states.get(path);
+    if (old?.hidden === state?.hidden && old?.tapsHeld === state?.tapsHeld) return;
+    if (state) this.states.set(path, state);
+    else this.states.delete(path);
+    for (const listener of [...this.listeners]) listener();
+  };
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+/**
  * Holds a tab root's place in the outlet's stack: pages push over it and pop back to it with the
  * outlet's own transitions, while the tab page itself is drawn below the outlet, so the first
  * screen is up in the first render instead of after the outlet's own mount and reveal.
  */
-function TabStandIn({
-  path,
-  onState,
-}: {
-  path: string;
-  /** Null once the outlet has dropped the stand-in. */
-  onState: (path: string, state: StandInState | null) => void;
-}) {
+function TabStandIn({ path, standIns }: { path: string; standIns: StandIns }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     // The outlet hides and shows the stand-in as it would the page (after a push, as a pop or a
     // swipe back begins, after a swipe given up) and holds its taps during transitions.
+    // Null once the outlet has dropped the stand-in.
     const sync = () =>
-      onState(path, {
+      standIns.set(path, {
         hidden: el.classList.contains('ion-page-hidden'),
         tapsHeld: el.style.pointerEvents === 'none',
       });
@@ -135,19 +180,39 @@ function TabStandIn({
     sync();
     return () => {
       observer.disconnect();
-      onState(path, null);
+      standIns.set(path, null);
     };
-  }, [path, onState]);
+  }, [path, standIns]);
   return <IonPage ref={ref} className="z-tab-stand-in" />;
 }
 
-/** The tab page below the outlet, hidden while its stand-in is. */
-function TabRootPage({ root, state }: { root: TabRoot; state: StandInState }) {
+/** The tab page below the outlet, hidden while its stand-in is (never while its tab is shown). */
+function TabRootPage({
+  root,
+  atTab,
+  standIns,
+}: {
+  root: TabRoot;
+  atTab: boolean;
+  standIns: StandIns;
+}) {
+  const path = root.def.path;
+  const followed = useSyncExternalStore(standIns.subscribe, () => standIns.get(path)) ?? SHOWN;
+  const state = atTab ? { ...followed, hidden: false } : followed;
   const frame = useRef<HTMLDivElement>(null);
   // The class on the page itself, as the outlet would set it; the frame hides whatever it holds.
   useLayoutEffect(() => {
     frame.current?.firstElementChild?.classList.toggle('ion-page-hidden', state.hidden);
   });
+  // The same element while only the stand-in's state changes, so the page does not build again.
+  const page = useMemo(
+    () => (
+      <Routes location={root.location}>
+        <Route path={root.def.path} element={<RoutePage def={root.def} />} />
+      </Routes>
+    ),
+    [root],
+  );
   return (
     <div
       ref={frame}
@@ -156,9 +221,7 @@ function TabRootPage({ root, state }: { root: TabRoot; state: StandInState }) {
       aria-hidden={state.hidden || undefined}
       style={state.tapsHeld ? { pointerEvents: 'none' } : undefined}
     >
-      <Routes location={root.location}>
-        <Route path={root.def.path} element={<RoutePage def={root.def} />} />
-      </Routes>
+      {page}
     </div>
   );
 }
@@ -174,26 +237,15 @@ function ShellOutlet() {
   // Matched as the outlet matches it, so "/insights/" is the Insights tab too.
   const atTab = TAB_ROUTES.find((r) => matchPath(r.path, location.pathname) !== null);
   const [root, setRoot] = useState<TabRoot | null>(null);
-  const [standIns, setStandIns] = useState<ReadonlyMap<string, StandInState>>(new Map());
+  const [standIns] = useState(() => new StandIns());
   if (atTab && root?.location !== location) setRoot({ def: atTab, location });
-  const onState = useCallback((path: string, state: StandInState | null) => {
-    setStandIns((all) => {
-      const old = all.get(path);
-      if (old?.hidden === state?.hidden && old?.tapsHeld === state?.tapsHeld) return all;
-      const next = new Map(all);
-      if (state) next.set(path, state);
-      else next.delete(path);
-      return next;
-    });
-  }, []);
+  const rootHeld = useSyncExternalStore(
+    standIns.subscribe,
+    () => root !== null && standIns.get(root.def.path) !== undefined,
+  );
   // Away from its tab, the page stays while the outlet's stack holds its stand-in: a root
   // navigation that replaces the stack, or one made before the stand-in came, leaves it out.
-  const current = atTab
-    ? { def: atTab, location }
-    : root && standIns.has(root.def.path)
-      ? root
-      : null;
-  const state = (current && standIns.get(current.def.path)) ?? SHOWN;
+  const current = atTab ? { def: atTab, location } : rootHeld ? root : null;
   return (
     <HomeShell path={location.pathname} visible={atTab !== undefined}>
       <div className="z-home-shell-outlet">
@@ -201,7 +253,8 @@ function ShellOutlet() {
           <TabRootPage
             key={current.def.path}
             root={current}
-            state={atTab ? { ...state, hidden: false } : state}
+            atTab={atTab !== undefined}
+            standIns={standIns}
           />
         )}
         <IonRouterOutlet>
@@ -213,7 +266,7 @@ function ShellOutlet() {
                 def.tab === undefined ? (
                   <RoutePage def={def} />
                 ) : (
-                  <TabStandIn path={def.path} onState={onState} />
+                  <TabStandIn path={def.path} standIns={standIns} />
                 )
               }
             />

@@ -5,6 +5,7 @@ import {
   useContext,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -120,13 +121,21 @@ export function AsyncBody<T>({
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const all = [value, ...also];
   const silent = errorCode.tier === 'silent';
-  const phase = asyncBodyPhase(all, lastChild.current !== null);
+  // Set once content has been committed, not when it was built: a build of the first content
+  // that an urgent update interrupts leaves its element behind, and that update would otherwise
+  // build it all in one task.
+  const contentShown = useRef(false);
+  const phase = asyncBodyPhase(all, contentShown.current);
   // The first content is built as a transition, which React builds in slices between frames: a
   // page of many rows and marks does not hold the main thread in one long task. Until it is
   // built, the skeleton stays.
   const buildable = all.every((v) => v.hasValue);
-  const built = useDeferredValue(buildable, false) || lastChild.current !== null;
+  const built = useDeferredValue(buildable, false) || contentShown.current;
   const shown = buildable && !built ? 'skeleton' : phase;
+  const showsContent = shown !== 'skeleton' && shown !== 'error';
+  useLayoutEffect(() => {
+    if (showsContent) contentShown.current = true;
+  });
   // Without motion the line is never drawn, so its code is not fetched either.
   const ReloadLine = useReloadLine(phase === 'reloading' && motion);
 

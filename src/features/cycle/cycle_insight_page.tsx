@@ -1,7 +1,12 @@
 import { calendarOutline } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
+import { useEffect } from 'react';
 import { type CyclePhase, cyclePhases } from '../../core/cycle/cycle_model.ts';
-import { bleedingDaysOf, moodByPhaseProvider } from '../../core/cycle/cycle_providers.ts';
+import {
+  bleedingDaysOf,
+  moodByPhaseProvider,
+  tagPhaseStatsProvider,
+} from '../../core/cycle/cycle_providers.ts';
 import type { PhaseStats } from '../../core/cycle/phase_mood.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import {
@@ -107,6 +112,8 @@ function CycleInsightBody() {
   const facts = useAtomValue(cycleInsightFactsProvider);
   const stats = useAtomValue(moodByPhaseProvider);
   const firstEntry = carriedValue(useAtomValue(firstEntryDateProvider)) ?? null;
+  // The tags by phase show below the facts: read them now, beside the facts, not after them.
+  useEffect(() => store.sub(tagPhaseStatsProvider, () => {}), [store]);
   const caption =
     firstEntry === null ? null : (
       <p data-testid="cycleSpanCaption" style={textCss(text.caption, { margin: 0 })}>

@@ -1,4 +1,4 @@
-import { deviceUses24HourClock } from '../../core/adaptive/pickers.tsx';
+import { deviceUses24HourClock } from '../../core/adaptive/device_clock.ts';
 
 const cache = new Map<string, Intl.DateTimeFormat>();
 

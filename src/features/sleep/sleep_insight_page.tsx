@@ -20,6 +20,7 @@ import { textCss, useAppText } from '../../core/theme/theme_context.tsx';
 import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
 import { appNow } from '../../core/util/clock.ts';
 import { AddFab } from '../../core/widgets/add_fab.tsx';
+import { useAfterFirstFrame } from '../../core/widgets/after_first_frame.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { asyncData } from '../../core/widgets/async_value.ts';
 import { ExplainerAppBar } from '../../core/widgets/explainer_app_bar.tsx';
@@ -199,8 +200,6 @@ function MoodSections({ window }: { window: DateRange }) {
   const provider = sleepMoodProvider(window);
   const mood = useAtomValue(provider);
   const container = useStore();
-  // The tiredness figure shows among these sections: read it now, beside them, not after them.
-  useEffect(() => container.sub(tiredKeywordCorrelationProvider, () => {}), [container]);
   return (
     <AsyncBody
       value={mood}
@@ -263,6 +262,20 @@ export function SleepInsightPage() {
   const rowsProvider = sleepEntriesProvider(window);
   const rows = useAtomValue(rowsProvider);
   const row = carriedValue(useAtomValue(settingsStreamProvider));
+  // The sections that pair the nights with the whole diary come once the nights are in: their
+  // reads and workers start now, beside the nights' read, rather than after it.
+  const moodProvider = sleepMoodProvider(window);
+  useEffect(() => {
+    const stops = [
+      container.sub(moodProvider, () => {}),
+      container.sub(tiredKeywordCorrelationProvider, () => {}),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [container, moodProvider]);
+  // The add button comes a frame after the page, not in the task that builds it.
+  const fab = useAfterFirstFrame();
   const fromHc = row?.sleepDataFromHc === true;
   const sync = () => syncSleep(ctx, container);
   const refresh = async () => {
@@ -292,11 +305,13 @@ export function SleepInsightPage() {
             }}
           />
         </AdaptiveRefreshList>
-        <AddFab
-          label={t.trackSleepChipEmpty}
-          testId="sleepPageAdd"
-          onClick={() => void showManualSleepDialog(ctx)}
-        />
+        {fab && (
+          <AddFab
+            label={t.trackSleepChipEmpty}
+            testId="sleepPageAdd"
+            onClick={() => void showManualSleepDialog(ctx)}
+          />
+        )}
       </IonPage>
     </UnlockAckListener>
   );

@@ -468,10 +468,11 @@ export class EntriesDao {
     return { ids: ids ?? none, valences: valences ?? none, arousals: arousals ?? none };
   }
 
-  /** Each tag's mood against all entries; one link query per tag, links to missing entries skipped. */
+  /** Each tag's mood against all entries, from one read of the links; links to missing entries skipped. */
   async tagLift(): Promise<TagLift[]> {
     const { ids, valences, arousals } = await this.moods();
     if (ids.length === 0) return [];
+    const [allTags, links] = await Promise.all([this.db.rows(tags), this.tagLinkColumns()]);
     const overallValence = meanOf(valences);
     const overallArousal = meanOf(arousals);
     // Keys as small integers where they fit: a Map compares boxed doubles many times slower.
@@ -479,25 +480,32 @@ export class EntriesDao {
     ids.forEach((id, i) => {
       byId.set((id | 0) === id ? id | 0 : id, i);
     });
+    // Each tag's links summed in link order, as a mean over the tagged entries would be.
+    const sums = new Map<number, { tagged: number; valence: number; arousal: number }>();
+    const { entryIds, tagIds } = links;
+    for (let i = 0; i < entryIds.length; i++) {
+      const entryId = entryIds[i] as number;
+      const at = byId.get((entryId | 0) === entryId ? entryId | 0 : entryId);
+      if (at === undefined) continue;
+      const tagId = tagIds[i] as number;
+      let sum = sums.get(tagId);
+      if (!sum) {
+        sum = { tagged: 0, valence: 0, arousal: 0 };
+        sums.set(tagId, sum);
+      }
+      sum.tagged++;
+      sum.valence += valences[at] as number;
+      sum.arousal += arousals[at] as number;
+    }
     const result: TagLift[] = [];
-    for (const tag of await this.db.rows(tags)) {
-      // Summed in link order, as a mean over the tagged entries would be.
-      let tagged = 0;
-      let valence = 0;
-      let arousal = 0;
-      await this.db.eachValues(ENTRIES_OF_TAG, { tagId: tag.id }, ([entryId]) => {
-        const at = byId.get(entryId as number);
-        if (at === undefined) return;
-        tagged++;
-        valence += valences[at] as number;
-        arousal += arousals[at] as number;
-      });
-      if (tagged === 0) continue;
-      const meanValence = valence / tagged;
-      const meanArousal = arousal / tagged;
+    for (const tag of allTags) {
+      const sum = sums.get(tag.id);
+      if (!sum) continue;
+      const meanValence = sum.valence / sum.tagged;
+      const meanArousal = sum.arousal / sum.tagged;
       result.push({
         tag,
-        count: tagged,
+        count: sum.tagged,
         deltaValence: meanValence - overallValence,
         deltaArousal: meanArousal - overallArousal,
         meanValence,

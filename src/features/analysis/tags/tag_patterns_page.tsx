@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import type { TagLift } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
@@ -124,6 +124,9 @@ function TagListView() {
   );
 }
 
+// The rows the list's first frame brings, about a screenful; the others come in the next.
+const FIRST_ROWS = 8;
+
 function UnlockedList({ lifts }: { lifts: readonly TagLift[] }) {
   const t = useBuildContext().texts;
   const theme = useAppTheme();
@@ -133,6 +136,15 @@ function UnlockedList({ lifts }: { lifts: readonly TagLift[] }) {
   const first = carriedValue(useAtomValue(firstEntryDateProvider)) ?? null;
   const visible = tagPatternsVisible(filter, lifts);
   const gathering = tagPatternsGathering(lifts);
+  // The browser builds, lays out and paints the first screenful of rows in one frame and the
+  // rest in the next, not all of them in one long task.
+  const [allRows, setAllRows] = useState(false);
+  useEffect(() => {
+    if (allRows) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setAllRows(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [allRows]);
+  const rows = allRows ? visible : visible.slice(0, FIRST_ROWS);
   const body = textCss(theme.textTheme.bodyMedium);
   const chips: [string, TagPatternsFilter][] = [
     [t.insightsTagMapSignAll, 'all'],
@@ -160,7 +172,7 @@ function UnlockedList({ lifts }: { lifts: readonly TagLift[] }) {
             {t.insightsSpanAllSince(formatDate(first, t.localeName, 'yMMMd'))}
           </div>
         )}
-        {visible.map((l) => (
+        {rows.map((l) => (
           <div key={l.tag.id} style={{ marginBottom: 8 }}>
             <TagLiftRow lift={l} />
           </div>
