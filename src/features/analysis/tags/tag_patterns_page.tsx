@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { startTransition, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import type { TagLift } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
@@ -10,6 +10,7 @@ import { tagLiftProvider } from '../../../core/providers/stats_providers.ts';
 import { uiState } from '../../../core/providers/ui_state.ts';
 import { routerProvider } from '../../../core/router/app_router.ts';
 import { textCss, useAppText, useAppTheme, useCues } from '../../../core/theme/theme_context.tsx';
+import { useAfterFirstFrame } from '../../../core/widgets/after_first_frame.ts';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { ChoiceChips } from '../_shared/choice_chips.tsx';
@@ -138,12 +139,7 @@ function UnlockedList({ lifts }: { lifts: readonly TagLift[] }) {
   const gathering = tagPatternsGathering(lifts);
   // The browser builds, lays out and paints the first screenful of rows in one frame and the
   // rest in the next, not all of them in one long task.
-  const [allRows, setAllRows] = useState(false);
-  useEffect(() => {
-    if (allRows) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setAllRows(true)));
-    return () => cancelAnimationFrame(frame);
-  }, [allRows]);
+  const allRows = useAfterFirstFrame();
   const rows = allRows ? visible : visible.slice(0, FIRST_ROWS);
   const body = textCss(theme.textTheme.bodyMedium);
   const chips: [string, TagPatternsFilter][] = [
