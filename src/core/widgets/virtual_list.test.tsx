@@ -187,4 +187,54 @@ describe('virtual list', () => {
     await frames(6);
     expect(place()).toEqual(before);
   });
+
+  it('draws rows that scroll in into the elements of rows gone out, each as its own row', async () => {
+    await renderKit(
+      <InPage>
+        <VirtualList
+          items={ROWS}
+          itemKey={(r) => r.id}
+          estimateSize={60}
+          gap={8}
+          testId="list"
+          renderItem={(r) => (
+            <button type="button" data-testid={`row-${r.id}`} style={{ height: r.tall ? 96 : 56 }}>
+              {r.id}
+            </button>
+          )}
+        />
+      </InPage>,
+    );
+    await expect.element(page.getByTestId('row-3000')).toBeVisible();
+    (document.querySelector('[data-testid="row-3000"]') as HTMLElement).focus();
+    const list = document.querySelector<HTMLElement>('[data-testid="list"]') as HTMLElement;
+    const rows = () => [...list.querySelectorAll<HTMLLIElement>(':scope > li')];
+    const elements = new Set(rows());
+    const el = await scroller();
+    for (let step = 0; step < 30; step++) {
+      el.scrollTop += 150;
+      await new Promise((r) => requestAnimationFrame(r));
+      for (const li of rows()) elements.add(li);
+    }
+    await expect.element(page.getByTestId('row-2930')).toBeInTheDocument();
+    expect(item(3000)).toBeNull();
+    expect(elements.size).toBeLessThan(40);
+    // Focus left with its row: it stays on no element that now holds another.
+    expect(list.contains(document.activeElement)).toBe(false);
+    // At rest, each element announces and holds its own row, in the list's order, a row's
+    // height and the gap below the one before.
+    const places = () => rows().map((li) => Number(li.getAttribute('aria-posinset')));
+    await expect
+      .poll(() => places().every((place, i) => place === (places()[0] ?? 0) + i))
+      .toBe(true);
+    let previous: { bottom: number } | null = null;
+    for (const li of rows()) {
+      const index = Number(li.dataset.index);
+      expect(li.getAttribute('aria-posinset')).toBe(String(index + 1));
+      expect(li.textContent).toBe(String(ROWS[index]?.id));
+      const box = li.getBoundingClientRect();
+      if (previous) expect(box.top - previous.bottom).toBeCloseTo(8, 0);
+      previous = box;
+    }
+  });
 });

@@ -22,6 +22,7 @@ import {
   useState,
 } from 'react';
 import './kit.css';
+import { assignSlots } from './row_slots.ts';
 import { laidOut } from './use_element_size.ts';
 
 /** What a caller may ask of a shown list. */
@@ -31,6 +32,7 @@ export interface VirtualListHandle {
 }
 
 type Scroller = HTMLElement | Window;
+type Key = string | number | bigint;
 
 /** The element the list scrolls in: the nearest scrolling box, Ionic's content scroller, else the window. */
 async function scrollerOf(el: HTMLElement): Promise<Scroller> {
@@ -85,17 +87,36 @@ function measureShown(
   return instance.itemSizeCache.get(key) ?? size;
 }
 
-/** A row's content, built again only when its item or the way rows are drawn changes. */
-const RowContent = memo(function RowContent({
+/**
+ * A row, drawn again only when its item, its place or the way rows are drawn changes: a scrolled
+ * frame updates the rows that came in, not every row on screen.
+ */
+const Row = memo(function Row({
   item,
   index,
+  size,
+  top,
+  measure,
   render,
 }: {
   item: unknown;
   index: number;
+  size: number;
+  top: number;
+  measure: (el: HTMLLIElement) => () => void;
   render: (item: unknown, index: number) => ReactNode;
 }) {
-  return render(item, index);
+  return (
+    <li
+      ref={measure}
+      data-index={index}
+      aria-setsize={size}
+      aria-posinset={index + 1}
+      style={{ transform: `translateY(${top}px)` }}
+    >
+      {render(item, index)}
+    </li>
+  );
 });
 
 /**
@@ -257,7 +278,34 @@ export function VirtualList<T>({
     [virtualizer],
   );
 
+  // A row that scrolls in is drawn into the elements of one that scrolled out: React then changes
+  // a few texts and attributes instead of building a row and removing another. Each key has its
+  // own ref, so a reused element is measured as the row it now holds; focus does not stay on it.
+  const slots = useRef(new Map<Key, number>());
+  const refs = useRef(new Map<Key, (el: HTMLLIElement) => () => void>());
+  const refFor = (key: Key) => {
+    let ref = refs.current.get(key);
+    if (!ref) {
+      ref = (el) => {
+        // Past the commit's own restoring of focus, which would keep it on the reused element.
+        if (el.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
+        virtualizer.measureElement(el);
+        return () => virtualizer.measureElement(null);
+      };
+      refs.current.set(key, ref);
+    }
+    return ref;
+  };
   const shown = ready ? virtualizer.getVirtualItems() : [];
+  const slotOf = assignSlots(
+    slots.current,
+    shown.map((row) => row.key),
+  );
+  for (const key of refs.current.keys()) if (!slots.current.has(key)) refs.current.delete(key);
+  const rows = shown.map((row, i) => ({ row, slot: slotOf[i] as number }));
+  // While the list scrolls, its elements stay in the order of their slots, so that none moves
+  // among the others; at rest they come back to the list's order, the order a screen reader reads.
+  if (scrolling) rows.sort((a, b) => a.slot - b.slot);
   return (
     <ul
       ref={list}
@@ -265,21 +313,16 @@ export function VirtualList<T>({
       data-testid={testId}
       style={{ height: virtualizer.getTotalSize() }}
     >
-      {shown.map((row) => (
-        <li
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          aria-setsize={items.length}
-          aria-posinset={row.index + 1}
-          style={{ transform: `translateY(${row.start - margin}px)` }}
-        >
-          <RowContent
-            item={items[row.index]}
-            index={row.index}
-            render={renderItem as (item: unknown, index: number) => ReactNode}
-          />
-        </li>
+      {rows.map(({ row, slot }) => (
+        <Row
+          key={slot}
+          item={items[row.index]}
+          index={row.index}
+          size={items.length}
+          top={row.start - margin}
+          measure={refFor(row.key)}
+          render={renderItem as (item: unknown, index: number) => ReactNode}
+        />
       ))}
     </ul>
   );

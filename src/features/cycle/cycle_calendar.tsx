@@ -118,7 +118,7 @@ function calendarVars(
  * dozen more each frame. A pattern, the ovulation dot and the faded days still to come keep their
  * drawing.
  */
-function dayCell(look: DayLook, date: UtcDay, lead: number): ReactNode {
+function dayCell(look: DayLook, date: UtcDay, column: number, lead: number): ReactNode {
   const { t, cues, today } = look;
   const level = look.flowByDay.get(date) ?? null;
   const fill: CycleDayFill = level ?? (look.paleDays.has(date) ? 'ovulationPhase' : 'none');
@@ -183,13 +183,13 @@ function dayCell(look: DayLook, date: UtcDay, lead: number): ReactNode {
   // A future day is only read out; it offers no action.
   if (isFuture) {
     return (
-      <div key={date} {...common} role="img">
+      <div key={column} {...common} role="img">
         {content}
       </div>
     );
   }
   return (
-    <button key={date} type="button" {...common} onClick={() => void look.onTap(date)}>
+    <button key={column} type="button" {...common} onClick={() => void look.onTap(date)}>
       {content}
     </button>
   );
@@ -199,7 +199,8 @@ function CalendarRow({ entry, look }: { entry: CalendarRowEntry; look: DayLook }
   const ink2 = cssColor(useSecondaryInk());
   const days: ReactNode[] = [];
   for (let k = entry.firstDay; k <= entry.lastDay; k++) {
-    days.push(dayCell(look, addDaysUtc(entry.weekStart, k), k === entry.firstDay ? k : 0));
+    // Keyed by weekday: a week row reused for another week keeps its cells.
+    days.push(dayCell(look, addDaysUtc(entry.weekStart, k), k, k === entry.firstDay ? k : 0));
   }
   return (
     <div className="z-cycle-row z-cycle-week">
