@@ -16,7 +16,16 @@ const built = () =>
 const item = (id: number) =>
   document.querySelector(`[data-testid="row-${id}"]`)?.closest('li') ?? null;
 
-function List({ rows, handle }: { rows: readonly Row[]; handle?: React.Ref<VirtualListHandle> }) {
+function List({
+  rows,
+  handle,
+  focusable = false,
+}: {
+  rows: readonly Row[];
+  handle?: React.Ref<VirtualListHandle>;
+  /** Rows as buttons, which can hold focus. */
+  focusable?: boolean;
+}) {
   return (
     <VirtualList
       items={rows}
@@ -25,11 +34,16 @@ function List({ rows, handle }: { rows: readonly Row[]; handle?: React.Ref<Virtu
       gap={8}
       testId="list"
       handle={handle}
-      renderItem={(r) => (
-        <div data-testid={`row-${r.id}`} style={{ height: r.tall ? 96 : 56 }}>
-          {r.id}
-        </div>
-      )}
+      renderItem={(r) => {
+        const look = { 'data-testid': `row-${r.id}`, style: { height: r.tall ? 96 : 56 } };
+        return focusable ? (
+          <button type="button" {...look}>
+            {r.id}
+          </button>
+        ) : (
+          <div {...look}>{r.id}</div>
+        );
+      }}
     />
   );
 }
@@ -191,18 +205,7 @@ describe('virtual list', () => {
   it('draws rows that scroll in into the elements of rows gone out, each as its own row', async () => {
     await renderKit(
       <InPage>
-        <VirtualList
-          items={ROWS}
-          itemKey={(r) => r.id}
-          estimateSize={60}
-          gap={8}
-          testId="list"
-          renderItem={(r) => (
-            <button type="button" data-testid={`row-${r.id}`} style={{ height: r.tall ? 96 : 56 }}>
-              {r.id}
-            </button>
-          )}
-        />
+        <List rows={ROWS} focusable />
       </InPage>,
     );
     await expect.element(page.getByTestId('row-3000')).toBeVisible();
