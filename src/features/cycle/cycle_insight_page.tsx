@@ -1,6 +1,5 @@
 import { calendarOutline } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect } from 'react';
 import { type CyclePhase, cyclePhases } from '../../core/cycle/cycle_model.ts';
 import {
   bleedingDaysOf,
@@ -22,6 +21,7 @@ import {
   settled,
   streamProvider,
 } from '../../core/providers/provider.ts';
+import { useReadAhead } from '../../core/providers/read_ahead.ts';
 import { routerProvider } from '../../core/router/app_router.ts';
 import { textCss, useAppText, useColors } from '../../core/theme/theme_context.tsx';
 import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
@@ -113,7 +113,7 @@ function CycleInsightBody() {
   const stats = useAtomValue(moodByPhaseProvider);
   const firstEntry = carriedValue(useAtomValue(firstEntryDateProvider)) ?? null;
   // The tags by phase show below the facts: read them now, beside the facts, not after them.
-  useEffect(() => store.sub(tagPhaseStatsProvider, () => {}), [store]);
+  useReadAhead(tagPhaseStatsProvider);
   const caption =
     firstEntry === null ? null : (
       <p data-testid="cycleSpanCaption" style={textCss(text.caption, { margin: 0 })}>

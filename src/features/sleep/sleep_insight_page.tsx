@@ -16,6 +16,7 @@ import {
   settingsStreamProvider,
 } from '../../core/providers/database_providers.ts';
 import { type Container, carriedValue, invalidate } from '../../core/providers/provider.ts';
+import { useReadAhead } from '../../core/providers/read_ahead.ts';
 import { textCss, useAppText } from '../../core/theme/theme_context.tsx';
 import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
 import { appNow } from '../../core/util/clock.ts';
@@ -264,16 +265,7 @@ export function SleepInsightPage() {
   const row = carriedValue(useAtomValue(settingsStreamProvider));
   // The sections that pair the nights with the whole diary come once the nights are in: their
   // reads and workers start now, beside the nights' read, rather than after it.
-  const moodProvider = sleepMoodProvider(window);
-  useEffect(() => {
-    const stops = [
-      container.sub(moodProvider, () => {}),
-      container.sub(tiredKeywordCorrelationProvider, () => {}),
-    ];
-    return () => {
-      for (const stop of stops) stop();
-    };
-  }, [container, moodProvider]);
+  useReadAhead(sleepMoodProvider(window), tiredKeywordCorrelationProvider);
   // The add button comes a frame after the page, not in the task that builds it.
   const fab = useAfterFirstFrame();
   const fromHc = row?.sleepDataFromHc === true;
