@@ -105,6 +105,9 @@ const ENTRIES_WITH_TAGS_IN_RANGE = builtQuery((builder) =>
     )
     .orderBy(asc(moodEntries.timestamp), asc(moodEntries.id)),
 );
+// Keys as small integers where they fit: a Map compares boxed doubles many times slower.
+const smallKey = (id: number) => ((id | 0) === id ? id | 0 : id);
+
 const ENTRIES_OF_TAG = builtQuery((builder) =>
   builder
     .select({ entryId: entryTags.entryId })
@@ -475,17 +478,16 @@ export class EntriesDao {
     const [allTags, links] = await Promise.all([this.db.rows(tags), this.tagLinkColumns()]);
     const overallValence = meanOf(valences);
     const overallArousal = meanOf(arousals);
-    // Keys as small integers where they fit: a Map compares boxed doubles many times slower.
     const byId = new Map<number, number>();
     ids.forEach((id, i) => {
-      byId.set((id | 0) === id ? id | 0 : id, i);
+      byId.set(smallKey(id), i);
     });
     // Each tag's links summed in link order, as a mean over the tagged entries would be.
     const sums = new Map<number, { tagged: number; valence: number; arousal: number }>();
     const { entryIds, tagIds } = links;
     for (let i = 0; i < entryIds.length; i++) {
       const entryId = entryIds[i] as number;
-      const at = byId.get((entryId | 0) === entryId ? entryId | 0 : entryId);
+      const at = byId.get(smallKey(entryId));
       if (at === undefined) continue;
       const tagId = tagIds[i] as number;
       let sum = sums.get(tagId);
