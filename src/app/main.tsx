@@ -1,4 +1,3 @@
-import './screen_texts_head_start.ts';
 import { Provider } from 'jotai';
 import { createRoot } from 'react-dom/client';
 import './app.css';
