@@ -14,6 +14,7 @@ import { reportBusyProvider } from '../core/diagnostics/report_busy.ts';
 import { stackOf } from '../core/diagnostics/report_error.ts';
 import { OsAccessibilityObserver } from '../core/providers/accessibility_providers.ts';
 import { overrideAppVersion } from '../core/providers/app_version.ts';
+import { settingsStreamProvider } from '../core/providers/database_providers.ts';
 import { lifecycleContainerProvider } from '../core/providers/lifecycle_container.ts';
 import { type Container, createContainer } from '../core/providers/provider.ts';
 import { serviceSeams } from '../core/providers/service_seams.ts';
@@ -70,7 +71,9 @@ async function main(): Promise<void> {
     Breadcrumbs.instance.lifecycle('cold-start');
     void DiagnosticLog.instance.sessionStart(version);
   });
-  await runStartupStep('notifications', () => serviceSeams.initNotifications?.());
+  // The plugin answers over the native bridge (in a browser, from a chunk fetched on first use):
+  // the steps after it, the lock's first read among them, run meanwhile; the root view waits.
+  const notifications = runStartupStep('notifications', () => serviceSeams.initNotifications?.());
   const container = createContainer([
     (c) => overrideAppVersion(c, version),
     (c) => c.set(lifecycleContainerProvider, c),
@@ -87,6 +90,10 @@ async function main(): Promise<void> {
   await runStartupStep('back-observer', () =>
     serviceSeams.appLock?.registerBackObserver(container),
   );
+  // The settings row decides the first screen: its read goes out now, behind the lock's, instead
+  // of at the root view's first render.
+  await runStartupStep('settings', () => container.get(settingsStreamProvider));
+  await notifications;
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no root element.');
   const reportReactError = (error: unknown) =>
