@@ -294,6 +294,51 @@ describe('opening', () => {
   });
 });
 
+describe('reads queued back to back', () => {
+  test('the same read right behind another takes its answer; a write between keeps both', async () => {
+    const sent: string[] = [];
+    const base = inProcessTransport();
+    let opened!: () => void;
+    const opening = new Promise<void>((resolve) => {
+      opened = resolve;
+    });
+    db = new AppDatabase({
+      open: { filename: ':memory:', vfs: 'memory' },
+      transport: () => ({
+        send: async (request) => {
+          if (request.op === 'open') await opening;
+          if (request.op === 'exec') sent.push(request.statement.sql);
+          return base.send(request);
+        },
+        terminate: () => base.terminate(),
+      }),
+    });
+    const count = 'SELECT COUNT(*) AS n FROM mood_entries';
+    const trips = () => sent.filter((sql) => sql === count).length;
+    // The second is queued while the file still opens, as the settings stream's read is behind
+    // the lock's at start-up.
+    const first = db.selectRaw(count);
+    await settle();
+    const second = db.selectRaw(count);
+    opened();
+    expect(await second).toEqual(await first);
+    expect(await second).not.toBe(await first);
+    expect(trips()).toBe(1);
+    const before = db.selectRaw(count);
+    const write = db.entriesDao.insertEntry(entry(1000));
+    const after = db.selectRaw(count);
+    await write;
+    expect([await before, await after]).toEqual([[{ n: 0 }], [{ n: 1 }]]);
+    expect(trips()).toBe(3);
+    // Different values bound make different reads.
+    const echo = 'SELECT ? AS v';
+    expect(await Promise.all([db.selectRaw(echo, [1]), db.selectRaw(echo, [2])])).toEqual([
+      [{ v: 1 }],
+      [{ v: 2 }],
+    ]);
+  });
+});
+
 describe('closing', () => {
   test('ends open streams without error events; a database that never opened closes quietly', async () => {
     db = memoryDatabase();

@@ -1,7 +1,15 @@
 import { SqliteException } from './engine_error';
 import type { Executor } from './executor';
-import type { OpenOptions, Reply, RequestBody, Statement, TableSignal } from './protocol';
+import type {
+  OpenOptions,
+  Reply,
+  RequestBody,
+  Statement,
+  StatementResult,
+  TableSignal,
+} from './protocol';
 import { ConnectionQueue } from './queue';
+import { PackedResult } from './row_codec';
 import type { Transport } from './transport';
 
 export type SignalListener = (signals: readonly TableSignal[]) => void;
@@ -17,6 +25,21 @@ export interface ConnectionOptions {
 
 const plain = (sql: string): Statement => ({ sql, params: [], mode: 'run', signal: false });
 
+const isRead = (statement: Statement) => !statement.rows && /^\s*select\b/i.test(statement.sql);
+
+/** A result of its own over the same packed rows, so that no caller sees another's changes. */
+const copyOf = (result: StatementResult): StatementResult =>
+  result instanceof PackedResult
+    ? new PackedResult(result.packed, result.columns, result.changes, result.lastInsertRowid)
+    : { ...result, rows: result.rows.map((row) => row.slice()) };
+
+const sameStatement = (a: Statement, b: Statement) =>
+  a.sql === b.sql &&
+  a.mode === b.mode &&
+  a.signal === b.signal &&
+  a.params.length === b.params.length &&
+  a.params.every((value, i) => Object.is(value, b.params[i]));
+
 /**
  * The client side of the one connection: opens it lazily, serialises callers through a FIFO
  * queue, holds it for a whole transaction and publishes the tables each commit wrote.
@@ -28,6 +51,12 @@ export class Connection implements Executor {
   /** The transport once the opening has succeeded; statements then skip waiting for it. */
   private opened: Transport | undefined;
   private closed = false;
+  /**
+   * The last request queued, while it is a read still waiting for its turn: the same read queued
+   * right behind it would find the same rows, so it takes this one's answer instead of a trip
+   * of its own (at start-up, the lock and the settings stream both read the settings row).
+   */
+  private waitingRead: { statement: Statement; result: Promise<StatementResult> } | undefined;
   /** Set as soon as closing starts; streams deliver nothing after it. */
   closing = false;
 
@@ -39,17 +68,26 @@ export class Connection implements Executor {
   }
 
   execute(statement: Statement) {
-    return this.queue.run(async () => {
-      const transport = this.closed ? undefined : this.opened;
-      const reply = await this.send(transport ?? (await this.ready()), { op: 'exec', statement });
+    const waiting = this.waitingRead;
+    if (waiting && sameStatement(waiting.statement, statement)) return waiting.result.then(copyOf);
+    let queued: typeof waiting;
+    const result = this.queue.run(async () => {
+      const transport = (this.closed ? undefined : this.opened) ?? (await this.ready());
+      // Until it is sent, as nothing else runs on the connection while it opens.
+      if (queued && this.waitingRead === queued) this.waitingRead = undefined;
+      const reply = await this.send(transport, { op: 'exec', statement });
       const [result] = reply.results;
       if (!result) throw new SqliteException({ message: 'No result.', code: 'protocol' });
       return result;
     });
+    queued = isRead(statement) ? { statement, result } : undefined;
+    this.waitingRead = queued;
+    return result;
   }
 
   batch(statements: readonly Statement[]) {
     if (statements.length === 0) return Promise.resolve([]);
+    this.waitingRead = undefined;
     return this.queue.run(async () => {
       const reply = await this.send(await this.ready(), {
         op: 'batch',
@@ -60,6 +98,7 @@ export class Connection implements Executor {
   }
 
   transaction<T>(body: (tx: Executor) => Promise<T>): Promise<T> {
+    this.waitingRead = undefined;
     return this.queue.run(async () => {
       const transport = await this.ready();
       await this.send(transport, { op: 'exec', statement: plain('BEGIN') });
@@ -92,6 +131,7 @@ export class Connection implements Executor {
     // Streams end with the database: no re-run may start against a closed connection.
     this.listeners.clear();
     this.closing = true;
+    this.waitingRead = undefined;
     return this.queue.run(async () => {
       if (this.closed) return;
       this.closed = true;
