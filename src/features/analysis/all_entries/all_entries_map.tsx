@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import { type MouseEvent, useMemo } from 'react';
 import { type BuildContext, useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { SheetScaffold, showAdaptiveModalSheet } from '../../../core/adaptive/sheets.tsx';
 import type { MoodEntry, NrsScale } from '../../../core/db/index.ts';
@@ -29,25 +29,28 @@ export function AllEntriesMap({
   const ctx = useBuildContext();
   const s = useAppTheme().colorScheme;
   const pale = alphaBlend(withOpacity(s.onSurface, 0.25), s.surfaceContainerHighest ?? s.surface);
-  const points: PlotPoint[] = [
-    ...faded.map((e) => ({
-      valence: e.valence,
-      arousal: e.arousal,
-      color: pale,
-      radius: 3,
-      alpha: 1,
-      ringed: false,
-      shape: 'circle' as const,
-    })),
-    ...matches.map((e) => ({
-      valence: e.valence,
-      arousal: e.arousal,
-      radius: MATCH_DOT_RADIUS,
-      alpha: 1,
-      ringed: false,
-      shape: 'circle' as const,
-    })),
-  ];
+  const points = useMemo<PlotPoint[]>(
+    () => [
+      ...faded.map((e) => ({
+        valence: e.valence,
+        arousal: e.arousal,
+        color: pale,
+        radius: 3,
+        alpha: 1,
+        ringed: false,
+        shape: 'circle' as const,
+      })),
+      ...matches.map((e) => ({
+        valence: e.valence,
+        arousal: e.arousal,
+        radius: MATCH_DOT_RADIUS,
+        alpha: 1,
+        ringed: false,
+        shape: 'circle' as const,
+      })),
+    ],
+    [faded, matches, pale],
+  );
   const onTap = (event: MouseEvent<HTMLDivElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
     const hits = entriesUnderTap(

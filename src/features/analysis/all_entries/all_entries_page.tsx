@@ -41,6 +41,7 @@ import {
 } from '../../../core/theme/theme_context.tsx';
 import { appNow, type ClockMark, clockMark } from '../../../core/util/clock.ts';
 import { TimeSnap } from '../../../core/util/time_snap.ts';
+import { useAfterFirstFrame } from '../../../core/widgets/after_first_frame.ts';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import { asyncLoading } from '../../../core/widgets/async_value.ts';
 import { SettingsSwitchTile } from '../../../core/widgets/control_rows.tsx';
@@ -70,6 +71,8 @@ const PAGE_SKELETON = [
   <SkeletonBox key="a" height={72} />,
   <SkeletonBox key="b" height={72} />,
 ];
+
+const NO_ENTRIES: readonly MoodEntry[] = [];
 
 const NEVER_REMEMBERED = new Set<string>(['notes', 'urge', 'selfHarm']);
 
@@ -421,9 +424,17 @@ function AllEntriesBody({
   const ink2 = useSecondaryInk();
   const result = useMemo(() => applyFilters(facts, filters, noteIds), [facts, filters, noteIds]);
   const active = !filters.isEmpty;
-  const matches: MoodEntry[] = result.matched.map((f) => f.entry);
+  // The same arrays while the result stands, so a build for anything else neither draws the map
+  // again nor builds the month's rows again.
+  const matches = useMemo(() => result.matched.map((f) => f.entry), [result]);
   const total = result.matched.length + result.excluded.length;
-  const faded = active && showFaded ? result.excluded.map((f) => f.entry) : [];
+  const faded = useMemo(
+    () => (active && showFaded ? result.excluded.map((f) => f.entry) : NO_ENTRIES),
+    [result, active, showFaded],
+  );
+  // The map and the count come in the body's first frame, the month's rows in the next: not all
+  // of them built, laid out and drawn in one long task.
+  const list = useAfterFirstFrame();
   const notCounted = active ? notCountedLine(t, result.missing, sources.scales) : null;
   const noColor = cues.colorMode === 'noColor';
   const scalesById = useMemo(() => new Map(sources.scales.map((s) => [s.id, s])), [sources.scales]);
@@ -453,7 +464,7 @@ function AllEntriesBody({
         </AppListGroup>
       )}
       {!active || matches.length > 0 ? (
-        <EntryMonthList entries={matches} showNoteExcerpt={false} />
+        list && <EntryMonthList entries={matches} showNoteExcerpt={false} />
       ) : (
         <AllEntriesEmptyState
           facts={facts}
