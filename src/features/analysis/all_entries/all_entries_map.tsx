@@ -14,9 +14,12 @@ import { AffectAxisFrame } from '../../../core/widgets/affect_axis_frame.tsx';
 import { CircumplexPlot, type PlotPoint } from '../../../core/widgets/circumplex_plot.tsx';
 import { EntryCardList } from '../../../core/widgets/entry_card_list.tsx';
 import { AppInset, BleedInkRow } from '../../../core/widgets/rows.tsx';
-import { showEntryDetailSheet } from '../../entry/entry_detail_sheet.tsx';
 import { entriesUnderTap, MATCH_DOT_RADIUS } from './entries_under_tap.ts';
 import { filterKeyId, filterShortName } from './filter_labels.ts';
+
+// An entry's sheet loads on the first tap, not with the page.
+const showEntryDetailSheet = async (ctx: BuildContext, entry: MoodEntry) =>
+  (await import('../../entry/entry_detail_sheet.tsx')).showEntryDetailSheet(ctx, entry);
 
 /** The window's entries on the mood map: matches in their quadrant colour over pale others. */
 export function AllEntriesMap({

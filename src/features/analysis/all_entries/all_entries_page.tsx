@@ -50,7 +50,6 @@ import { runUserAction } from '../../../core/widgets/run_user_action.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { appLifecycle } from '../../../platform/app_lifecycle/index.ts';
 import { awayPastAppLockGrace } from '../../app_lock/app_lock_controller.ts';
-import { confirmIdentity } from '../../app_lock/confirm_identity.tsx';
 import { EntryMonthList } from '../_shared/entry_month_list.tsx';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { readFuture } from '../_shared/read_future.ts';
@@ -305,6 +304,8 @@ export function AllEntriesPage({
     });
   };
   const unlockCheckIn = async () => {
+    // The lock's PIN pad and its code load with the first unlock, not with the page.
+    const { confirmIdentity } = await import('../../app_lock/confirm_identity.tsx');
     const ok = await confirmIdentity(
       ctx,
       { get: store.get },
