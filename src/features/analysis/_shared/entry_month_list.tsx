@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { type BuildContext, useBuildContext } from '../../../core/adaptive/build_context.tsx';
+import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import type { MoodEntry } from '../../../core/db/index.ts';
 import { cssColor, withOpacity } from '../../../core/theme/color_system/color.ts';
 import { textCss, useAppText, useAppTheme, useCues } from '../../../core/theme/theme_context.tsx';
@@ -8,6 +8,7 @@ import { asyncBodyMotion } from '../../../core/widgets/async_body.tsx';
 import { EntryCardList } from '../../../core/widgets/entry_card_list.tsx';
 import { PeriodStepper } from '../../../core/widgets/period_stepper.tsx';
 import { AppCard, AppInset } from '../../../core/widgets/rows.tsx';
+import { openEntryDetail } from '../../entry/open_entry_detail.ts';
 import {
   entriesInMonth,
   monthCounts,
@@ -20,10 +21,6 @@ import {
 } from './entry_months.ts';
 import { InsightSectionHeader } from './insight_section_header.tsx';
 import './entry_month_list.css';
-
-// An entry's sheet loads on the first tap, not with the list.
-const showEntryDetailSheet = async (ctx: BuildContext, entry: MoodEntry) =>
-  (await import('../../entry/entry_detail_sheet.tsx')).showEntryDetailSheet(ctx, entry);
 
 const monthYear = (locale: string) =>
   new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long' });
@@ -113,7 +110,7 @@ export function EntryMonthList({
         entries={inMonth}
         showNote={showNoteExcerpt}
         testIdPrefix="entryListRow-"
-        onTap={(entry) => void showEntryDetailSheet(ctx, entry)}
+        onTap={(entry) => void openEntryDetail(ctx, entry)}
       />
     </div>
   );

@@ -14,12 +14,9 @@ import { AffectAxisFrame } from '../../../core/widgets/affect_axis_frame.tsx';
 import { CircumplexPlot, type PlotPoint } from '../../../core/widgets/circumplex_plot.tsx';
 import { EntryCardList } from '../../../core/widgets/entry_card_list.tsx';
 import { AppInset, BleedInkRow } from '../../../core/widgets/rows.tsx';
+import { openEntryDetail } from '../../entry/open_entry_detail.ts';
 import { entriesUnderTap, MATCH_DOT_RADIUS } from './entries_under_tap.ts';
 import { filterKeyId, filterShortName } from './filter_labels.ts';
-
-// An entry's sheet loads on the first tap, not with the page.
-const showEntryDetailSheet = async (ctx: BuildContext, entry: MoodEntry) =>
-  (await import('../../entry/entry_detail_sheet.tsx')).showEntryDetailSheet(ctx, entry);
 
 /** The window's entries on the mood map: matches in their quadrant colour over pale others. */
 export function AllEntriesMap({
@@ -61,7 +58,7 @@ export function AllEntriesMap({
       { x: event.clientX - box.left, y: event.clientY - box.top },
       matches,
     );
-    if (hits.length === 1) void showEntryDetailSheet(ctx, hits[0] as MoodEntry);
+    if (hits.length === 1) void openEntryDetail(ctx, hits[0] as MoodEntry);
     else if (hits.length > 1) void openOverlap(ctx, hits);
   };
   return (
@@ -88,7 +85,7 @@ async function openOverlap(ctx: BuildContext, entries: readonly MoodEntry[]) {
     (route) => <OverlapSheet entries={entries} onPick={(e) => route.pop(e)} />,
     ctx,
   );
-  if (picked && ctx.mounted) await showEntryDetailSheet(ctx, picked);
+  if (picked && ctx.mounted) await openEntryDetail(ctx, picked);
 }
 
 function OverlapSheet({
