@@ -46,6 +46,7 @@ import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import { asyncLoading } from '../../../core/widgets/async_value.ts';
 import { SettingsSwitchTile } from '../../../core/widgets/control_rows.tsx';
 import type { InsightWindowSelection } from '../../../core/widgets/insight_window_chips.ts';
+import { LazyCode } from '../../../core/widgets/lazy_code.ts';
 import { runUserAction } from '../../../core/widgets/run_user_action.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { appLifecycle } from '../../../platform/app_lifecycle/index.ts';
@@ -58,7 +59,6 @@ import { WindowTile } from '../_shared/window_tile.tsx';
 import { AllEntriesEmptyState, AllEntriesMap } from './all_entries_map.tsx';
 import { FilterLabels } from './filter_labels.ts';
 import { FilterRow } from './filter_row.tsx';
-import { showFilterSheet } from './filter_sheet.tsx';
 import { FilterSheetController } from './filter_sheet_controller.ts';
 import './all_entries.css';
 
@@ -72,6 +72,9 @@ const PAGE_SKELETON = [
 ];
 
 const NO_ENTRIES: readonly MoodEntry[] = [];
+
+// The filter sheet and its sub-sheets load on the first tap of the filter row, not with the page.
+const filterSheet = new LazyCode(() => import('./filter_sheet.tsx'));
 
 const NEVER_REMEMBERED = new Set<string>(['notes', 'urge', 'selfHarm']);
 
@@ -320,6 +323,13 @@ export function AllEntriesPage({
 
   const openSheet = async () => {
     if (sheet.current || !sourceData || !factData || !labels) return;
+    // Taps while the sheet's code first loads open nothing: a double tap opens one sheet.
+    let code = filterSheet.value;
+    if (!code) {
+      if (filterSheet.loadPending) return;
+      code = await filterSheet.load();
+      if (!ctx.mounted || sheet.current) return;
+    }
     const controller = new FilterSheetController(
       { apply, remove, removeAll, unlockCheckIn },
       {
@@ -335,7 +345,7 @@ export function AllEntriesPage({
     sheet.current = controller;
     setSheetOpen(true);
     try {
-      await showFilterSheet(ctx, controller);
+      await code.showFilterSheet(ctx, controller);
     } finally {
       sheet.current = null;
       controller.dispose();
