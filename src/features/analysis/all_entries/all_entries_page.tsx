@@ -28,7 +28,6 @@ import {
   EntryFilterSet,
   type FilterKey,
   type NoteQuery,
-  noteMatchIdsOf,
 } from '../../../core/stats/entry_filter.ts';
 import { decodeLastInput, encodeLastInput } from '../../../core/stats/entry_filter_last_input.ts';
 import type { SearchDoc } from '../../../core/text/note_search.ts';
@@ -46,7 +45,7 @@ import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import { asyncLoading } from '../../../core/widgets/async_value.ts';
 import { SettingsSwitchTile } from '../../../core/widgets/control_rows.tsx';
 import type { InsightWindowSelection } from '../../../core/widgets/insight_window_chips.ts';
-import { LazyCode } from '../../../core/widgets/lazy_code.ts';
+import { LazyCode, useLazyCode } from '../../../core/widgets/lazy_code.ts';
 import { runUserAction } from '../../../core/widgets/run_user_action.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { appLifecycle } from '../../../platform/app_lifecycle/index.ts';
@@ -75,6 +74,10 @@ const NO_ENTRIES: readonly MoodEntry[] = [];
 
 // The filter sheet and its sub-sheets load on the first tap of the filter row, not with the page.
 const filterSheet = new LazyCode(() => import('./filter_sheet.tsx'));
+
+// The note matching and its stemmers load once a note filter is set; until then, as while the
+// notes load, the note filter has no matches to go by.
+const noteMatching = new LazyCode(() => import('../../../core/stats/entry_note_matches.ts'));
 
 const NEVER_REMEMBERED = new Set<string>(['notes', 'urge', 'selfHarm']);
 
@@ -253,14 +256,15 @@ export function AllEntriesPage({
   // Note-word matches: computed again only for new documents or a different query.
   let noteIds: ReadonlySet<number> | null = null;
   const query = filters.notes;
+  const matching = useLazyCode(noteMatching, query !== null);
   const docs = query
     ? carriedValue(themes as AsyncValue<{ searchDocs: SearchDoc[] }>)?.searchDocs
     : undefined;
-  if (query && docs) {
+  if (query && docs && matching) {
     const cache = noteCache.current;
     if (cache && cache.docs === docs && sameQuery(cache.query, query)) noteIds = cache.ids;
     else {
-      noteIds = noteMatchIdsOf(query, docs, t.localeName);
+      noteIds = matching.noteMatchIdsOf(query, docs, t.localeName);
       noteCache.current = { docs, ids: noteIds, query };
     }
   }
