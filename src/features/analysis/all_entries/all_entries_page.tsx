@@ -43,7 +43,6 @@ import { TimeSnap } from '../../../core/util/time_snap.ts';
 import { useAfterFirstFrame } from '../../../core/widgets/after_first_frame.ts';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import { asyncLoading } from '../../../core/widgets/async_value.ts';
-import { SettingsSwitchTile } from '../../../core/widgets/control_rows.tsx';
 import type { InsightWindowSelection } from '../../../core/widgets/insight_window_chips.ts';
 import { LazyCode, useLazyCode } from '../../../core/widgets/lazy_code.ts';
 import { runUserAction } from '../../../core/widgets/run_user_action.ts';
@@ -78,6 +77,10 @@ const filterSheet = new LazyCode(() => import('./filter_sheet.tsx'));
 // The note matching and its stemmers load once a note filter is set; until then, as while the
 // notes load, the note filter has no matches to go by.
 const noteMatching = new LazyCode(() => import('../../../core/stats/entry_note_matches.ts'));
+
+// The pale switch, and the toolkit's toggle with it, load once a filter is set: without one the
+// page shows no switch.
+const controlRows = new LazyCode(() => import('../../../core/widgets/control_rows.tsx'));
 
 const NEVER_REMEMBERED = new Set<string>(['notes', 'urge', 'selfHarm']);
 
@@ -450,6 +453,7 @@ function AllEntriesBody({
   // The map and the count come in the body's first frame, the month's rows in the next: not all
   // of them built, laid out and drawn in one long task.
   const list = useAfterFirstFrame();
+  const controls = useLazyCode(controlRows, active);
   const notCounted = active ? notCountedLine(t, result.missing, sources.scales) : null;
   const noColor = cues.colorMode === 'noColor';
   const scalesById = useMemo(() => new Map(sources.scales.map((s) => [s.id, s])), [sources.scales]);
@@ -466,9 +470,9 @@ function AllEntriesBody({
         <div>{active ? t.allEntriesCountOf(matches.length, total) : t.allEntriesCount(total)}</div>
         {notCounted && <div data-testid="allEntriesNotCounted">{notCounted}</div>}
       </div>
-      {active && (
+      {active && controls && (
         <AppListGroup>
-          <SettingsSwitchTile
+          <controls.SettingsSwitchTile
             testId="allEntriesPaleSwitch"
             title={t.allEntriesPaleSwitch}
             value={fadedSwitch && !noColor}
