@@ -78,6 +78,9 @@ const filterSheet = new LazyCode(() => import('./filter_sheet.tsx'));
 // notes load, the note filter has no matches to go by.
 const noteMatching = new LazyCode(() => import('../../../core/stats/entry_note_matches.ts'));
 
+// The lock's PIN pad and its code load with the first unlock of the check-in filters.
+const identityCheck = new LazyCode(() => import('../../app_lock/confirm_identity.tsx'));
+
 // The pale switch, and the toolkit's toggle with it, load once a filter is set: without one the
 // page shows no switch.
 const controlRows = new LazyCode(() => import('../../../core/widgets/control_rows.tsx'));
@@ -314,9 +317,13 @@ export function AllEntriesPage({
     });
   };
   const unlockCheckIn = async () => {
-    // The lock's PIN pad and its code load with the first unlock, not with the page.
-    const { confirmIdentity } = await import('../../app_lock/confirm_identity.tsx');
-    const ok = await confirmIdentity(
+    // A tap while the check's code first loads asks nothing: a double tap asks once.
+    let code = identityCheck.value;
+    if (!code) {
+      if (identityCheck.loadPending) return false;
+      code = await identityCheck.load();
+    }
+    const ok = await code.confirmIdentity(
       ctx,
       { get: store.get },
       'allEntriesCheckInLockCancel',
