@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { type CSSProperties, memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import type { DayAverage } from '../../../core/db/daos/entries_dao.ts';
 import type { TrendAnnotation } from '../../../core/db/index.ts';
@@ -118,15 +118,15 @@ function DayPixel({
   const palette = useColors();
   const cues = useCues();
   const dotInk = useDotInk();
-  // The side and the empty day's look come from the grid's style: a cell of its own carries only
-  // its colour, which keeps hundreds of cells quick to style.
-  if (day > daysInMonth(year, month)) return <span className="z-pixel z-pixel-day-spot" />;
+  if (day > daysInMonth(year, month))
+    return <span className="z-pixel" style={{ width: size, height: size }} />;
   const noColor = cues.colorMode === 'noColor';
   const date = new Date(year, month - 1, day);
   const fill = record ? withOpacity(dayBase(palette, record.dominant), dayOpacity(record)) : null;
   const marker = Math.min(7, Math.max(4, size * 0.34));
-  const className = fill ? 'z-pixel z-pixel-day' : 'z-pixel z-pixel-day z-pixel-day-none';
-  const style = fill ? { background: cssColor(fill) } : undefined;
+  const style = fill
+    ? { width: size, height: size, background: cssColor(fill), borderRadius: 4 }
+    : { width: size, height: size, ...chartNoDataDecoration(palette) };
   const children = (
     <>
       {record && noColor && fill !== null && (
@@ -147,14 +147,14 @@ function DayPixel({
     </>
   );
   const key = yearPixelKey(year, month, day);
-  if (!record && !marked) return <span className={className} data-testid={key} style={style} />;
+  if (!record && !marked) return <span className="z-pixel" data-testid={key} style={style} />;
   const label = record
     ? `${formatDate(date, t.localeName, 'yMMMMEEEEd')}, ${record.dominant === null ? t.entryGridNeutral : quadrantName(t, record.dominant)}`
     : undefined;
   return (
     <button
       type="button"
-      className={`${className} z-pixel-tap`}
+      className="z-pixel z-pixel-tap"
       data-testid={key}
       aria-label={label}
       style={style}
@@ -224,9 +224,8 @@ function MonthMeanCell({
   );
 }
 
-// The rows of days each frame brings, about a third of the grid; the rows still to come stand
-// empty, as high.
-const ROWS_PER_FRAME = 11;
+// The rows of days the grid's first frame brings; the others, as high, are empty until the next.
+const FIRST_ROWS = 16;
 
 // Hundreds of cells: the page building again for another value leaves the grid as it is.
 const Grid = memo(function Grid({
@@ -251,25 +250,18 @@ const Grid = memo(function Grid({
       ),
     [annotations, year],
   );
-  // The browser builds, styles and lays out a third of the cells in each of three frames, not all
-  // of them in one long task.
-  const [rows, setRows] = useState(ROWS_PER_FRAME);
+  // The browser styles and lays out the first half of the cells in one frame and the rest in
+  // the next, not all of them in one long task.
+  const [allRows, setAllRows] = useState(false);
   useEffect(() => {
-    if (w === 0 || rows >= DAYS.length) return;
-    const frame = requestAnimationFrame(() =>
-      startTransition(() => setRows((n) => n + ROWS_PER_FRAME)),
-    );
+    if (w === 0 || allRows) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setAllRows(true)));
     return () => cancelAnimationFrame(frame);
-  }, [w, rows]);
+  }, [w, allRows]);
   const s = (w - 26) / 12;
-  const palette = useColors();
-  const sizes = {
-    '--z-pixel-side': `${s}px`,
-    '--z-pixel-none': cssColor(palette.tokens.noData),
-  } as CSSProperties;
   const centroids = computeYearPixelsMonthCentroids(year, records);
   return (
-    <div ref={ref} data-testid="yearGrid" style={sizes}>
+    <div ref={ref} data-testid="yearGrid">
       {w > 0 && (
         <>
           <div className="z-pixel-row">
@@ -297,7 +289,7 @@ const Grid = memo(function Grid({
           </div>
           <div style={{ height: 4 }} />
           {DAYS.map((d) =>
-            d > rows ? (
+            !allRows && d > FIRST_ROWS ? (
               <div key={d} style={{ height: s, marginBottom: 2 }} />
             ) : (
               <div key={d} className="z-pixel-row" style={{ marginBottom: 2 }}>
