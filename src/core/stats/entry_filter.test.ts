@@ -13,10 +13,10 @@ import {
   FilterKey,
   type NoteQuery,
   type NumberBand,
-  noteMatchIdsOf,
   numberBandRules,
   valueRange,
 } from './entry_filter.ts';
+import { noteMatchIdsOf } from './entry_note_matches.ts';
 import { entryFacts } from './testing.ts';
 
 // Ahead of UTC, so local and UTC calendar days differ for early-morning entries.

@@ -9,7 +9,7 @@ import type {
   MoodEntry,
   ScaleReadingRow,
 } from '../db/index.ts';
-import { matchEntriesForQuery, type NoteSearchMode, type SearchDoc } from '../text/note_search.ts';
+import type { NoteSearchMode } from '../text/note_search.ts';
 
 // ---- Model ----
 
@@ -603,17 +603,4 @@ export function numberBandRules(
     if (max !== null && v > max) rules.add('aboveMax');
   }
   return rules;
-}
-
-/** The ids of the entries whose note matches the query, by the note search. */
-export function noteMatchIdsOf(
-  query: NoteQuery,
-  searchDocs: Iterable<SearchDoc>,
-  languageTag: string,
-): Set<number> {
-  const matches = matchEntriesForQuery(query.text, searchDocs, languageTag, query.mode, {
-    stem: query.stem,
-    wordPart: query.wordPart,
-  });
-  return new Set(matches.map((entry) => entry.id));
 }

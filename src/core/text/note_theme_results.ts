@@ -48,9 +48,15 @@ export interface RankedNote {
   timestamp: number;
 }
 
-/** The rankings as they cross back: each stem's notes by their place in the input. */
+/**
+ * The rankings as they cross back: each stem's notes by their place in the input, all stems'
+ * places in one array, so the reply copies as a few blocks, not as an array per stem.
+ */
 export interface NoteRankingsReply extends RankedWords {
-  placesByWord: Map<string, number[]>;
+  stems: string[];
+  /** Where each stem's places end in `places`; the first stem's start at 0. */
+  placeEnds: Int32Array;
+  places: Int32Array;
 }
 
 /** The rankings of the noted entries the reply was computed from, in the same order. */
@@ -58,13 +64,16 @@ export function noteRankingsOf(
   reply: NoteRankingsReply,
   entries: readonly MoodEntry[],
 ): NoteRankings {
-  const { placesByWord, ...ranked } = reply;
+  const { stems, placeEnds, places, ...ranked } = reply;
   const entriesByWord = new Map<string, MoodEntry[]>();
-  for (const [stem, places] of placesByWord) {
-    entriesByWord.set(
-      stem,
-      places.map((place) => entries[place] as MoodEntry),
-    );
-  }
+  let start = 0;
+  stems.forEach((stem, i) => {
+    const end = placeEnds[i] as number;
+    const list = new Array<MoodEntry>(end - start);
+    for (let at = start; at < end; at++)
+      list[at - start] = entries[places[at] as number] as MoodEntry;
+    entriesByWord.set(stem, list);
+    start = end;
+  });
   return { ...ranked, entriesByWord };
 }

@@ -133,14 +133,21 @@ export function computeNoteRankingsOffUi(input: NoteRankingsInput): NoteRankings
   const stemmer = runStemmer(input.locale);
   const placed = input.notes.map((note, place) => ({ ...note, place }));
   const byStem = groupByStem(placed, input.locale, stemmer);
-  const placesByWord = new Map<string, number[]>();
-  for (const [stem, notes] of byStem)
-    placesByWord.set(
-      stem,
-      notes.map((n) => n.place),
-    );
+  const stems: string[] = [];
+  const placeEnds = new Int32Array(byStem.size);
+  let count = 0;
+  for (const notes of byStem.values()) count += notes.length;
+  const places = new Int32Array(count);
+  let at = 0;
+  for (const [stem, notes] of byStem) {
+    for (const note of notes) places[at++] = note.place;
+    placeEnds[stems.length] = at;
+    stems.push(stem);
+  }
   return {
     ...rankNotes(input.notes, input.valenceMean, input.valenceSd, input.locale, stemmer),
-    placesByWord,
+    stems,
+    placeEnds,
+    places,
   };
 }

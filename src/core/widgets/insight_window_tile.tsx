@@ -1,6 +1,5 @@
 import { calendarOutline } from 'ionicons/icons';
 import { useBuildContext } from '../adaptive/build_context.tsx';
-import { adaptiveDateRangePicker } from '../adaptive/pickers.tsx';
 import { showAdaptiveActionSheet } from '../adaptive/sheets.tsx';
 import { appNow, dayPickerBounds } from '../util/clock.ts';
 import {
@@ -134,6 +133,10 @@ export function InsightWindowTile({
         ? { from: selection.from, to: selection.to }
         : null;
     const bounds = dayPickerBounds(current?.from ?? null, appNow(), { firstData: first });
+    // The pickers' code, the toolkit's date picker with it, loads with the first custom window,
+    // not with every page that shows the tile.
+    const { adaptiveDateRangePicker } = await import('../adaptive/pickers.tsx');
+    if (!ctx.mounted) return null;
     return adaptiveDateRangePicker(
       ctx,
       t.exportWindowLabel,

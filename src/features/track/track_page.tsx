@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, chevronForward, gridOutline } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
-import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
+import { useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { AppListGroup, AppListTile } from '../../core/adaptive/lists.tsx';
 import type { MoodEntry } from '../../core/db/index.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
@@ -29,6 +29,7 @@ import { LazyCode } from '../../core/widgets/lazy_code.ts';
 import { AppSectionHeader } from '../../core/widgets/rows.tsx';
 import { SvgIcon } from '../../core/widgets/svg_icon.tsx';
 import { TrackFlowChip } from '../cycle/track_flow_chip.tsx';
+import { openEntryDetail } from '../entry/open_entry_detail.ts';
 import { TrackLastTherapyChip } from './last_therapy_chip.tsx';
 import { PostLogBox } from './post_log_box.tsx';
 import { SleepChip } from './sleep_chip.tsx';
@@ -41,26 +42,12 @@ function rowBackground(color: Color, dark: boolean, highContrast: boolean): stri
   return `linear-gradient(to right, ${cssColor(withOpacity(color, from))}, ${cssColor(withOpacity(color, to))})`;
 }
 
-// The sheet only ever opens on a tap, so its code stays out of the first screen's.
-const entryDetailSheet = new LazyCode(() => import('../entry/entry_detail_sheet.tsx'));
-
 // The draft's code comes with the services wired after the first frame, which take it for the
 // reminders; a tap before that waits for it, then opens the entry page as at once.
 const newEntry = new LazyCode(() => import('../entry/start_new_entry.ts'));
 
 async function logMood(container: Container, router: AppRouter): Promise<void> {
   (await newEntry.load()).startNewEntry(container, router);
-}
-
-/** Taps that land while the sheet's code first loads open nothing: a double tap opens one sheet. */
-async function openEntryDetail(ctx: BuildContext, entry: MoodEntry): Promise<void> {
-  let code = entryDetailSheet.value;
-  if (!code) {
-    if (entryDetailSheet.loadPending) return;
-    code = await entryDetailSheet.load();
-    if (!ctx.mounted) return;
-  }
-  await code.showEntryDetailSheet(ctx, entry);
 }
 
 function EntryRow({ entry }: { entry: MoodEntry }) {

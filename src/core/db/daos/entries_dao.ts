@@ -108,6 +108,37 @@ const ENTRIES_WITH_TAGS_IN_RANGE = builtQuery((builder) =>
 // Keys as small integers where they fit: a Map compares boxed doubles many times slower.
 const smallKey = (id: number) => ((id | 0) === id ? id | 0 : id);
 
+/**
+ * Each id's place in `ids`: a flat table when the ids are small whole numbers, as a diary's
+ * row ids are (tens of thousands of look-ups in a Map held a phone's UI thread for long), else a
+ * Map.
+ */
+function placesOf(ids: Float64Array): (id: number) => number | undefined {
+  let max = 0;
+  for (const id of ids) {
+    if (!Number.isInteger(id) || id < 0) {
+      max = -1;
+      break;
+    }
+    if (id > max) max = id;
+  }
+  if (max >= 0 && max < ids.length * 4 + 1024) {
+    const table = new Int32Array(max + 1).fill(-1);
+    ids.forEach((id, i) => {
+      table[id] = i;
+    });
+    return (id) => {
+      const at = Number.isInteger(id) && id >= 0 && id <= max ? (table[id] as number) : -1;
+      return at === -1 ? undefined : at;
+    };
+  }
+  const byId = new Map<number, number>();
+  ids.forEach((id, i) => {
+    byId.set(smallKey(id), i);
+  });
+  return (id) => byId.get(smallKey(id));
+}
+
 const ENTRIES_OF_TAG = builtQuery((builder) =>
   builder
     .select({ entryId: entryTags.entryId })
@@ -478,16 +509,13 @@ export class EntriesDao {
     const [allTags, links] = await Promise.all([this.db.rows(tags), this.tagLinkColumns()]);
     const overallValence = meanOf(valences);
     const overallArousal = meanOf(arousals);
-    const byId = new Map<number, number>();
-    ids.forEach((id, i) => {
-      byId.set(smallKey(id), i);
-    });
+    const placeOf = placesOf(ids);
     // Each tag's links summed in link order, as a mean over the tagged entries would be.
     const sums = new Map<number, { tagged: number; valence: number; arousal: number }>();
     const { entryIds, tagIds } = links;
     for (let i = 0; i < entryIds.length; i++) {
       const entryId = entryIds[i] as number;
-      const at = byId.get(smallKey(entryId));
+      const at = placeOf(entryId);
       if (at === undefined) continue;
       const tagId = tagIds[i] as number;
       let sum = sums.get(tagId);

@@ -81,6 +81,18 @@ describe('tag lift and co-occurring tags', () => {
     expect(tagLiftsEqual(lift, { ...lift, count: 2 })).toBe(false);
   });
 
+  test('ids too far apart for a flat table give the same lifts', async () => {
+    await withEntries(local(2025, 4, 16), [[1000, 0.5, 0.2]]);
+    await db.runRaw(
+      'INSERT INTO mood_entries (id, timestamp, valence, arousal, note) VALUES (5000000, 2000, -0.5, 0, NULL)',
+    );
+    await db.runRaw('INSERT INTO entry_tags (entry_id, tag_id) VALUES (5000000, 1), (99, 2)');
+    const lifts = await db.entriesDao.tagLift();
+    expect(lifts.map((l) => [l.tag.id, l.count, l.meanValence, l.deltaValence])).toEqual([
+      [1, 1, -0.5, -0.5],
+    ]);
+  });
+
   test('lists at most three other tags, largest count first, never the tag itself', async () => {
     await withEntries(
       local(2025, 4, 16),

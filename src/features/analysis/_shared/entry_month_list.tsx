@@ -8,7 +8,7 @@ import { asyncBodyMotion } from '../../../core/widgets/async_body.tsx';
 import { EntryCardList } from '../../../core/widgets/entry_card_list.tsx';
 import { PeriodStepper } from '../../../core/widgets/period_stepper.tsx';
 import { AppCard, AppInset } from '../../../core/widgets/rows.tsx';
-import { showEntryDetailSheet } from '../../entry/entry_detail_sheet.tsx';
+import { openEntryDetail } from '../../entry/open_entry_detail.ts';
 import {
   entriesInMonth,
   monthCounts,
@@ -110,7 +110,7 @@ export function EntryMonthList({
         entries={inMonth}
         showNote={showNoteExcerpt}
         testIdPrefix="entryListRow-"
-        onTap={(entry) => void showEntryDetailSheet(ctx, entry)}
+        onTap={(entry) => void openEntryDetail(ctx, entry)}
       />
     </div>
   );

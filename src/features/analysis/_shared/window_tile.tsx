@@ -10,7 +10,6 @@ import type {
   InsightWindowSelection,
 } from '../../../core/widgets/insight_window_chips.ts';
 import { InsightWindowTile } from '../../../core/widgets/insight_window_tile.tsx';
-import { editTherapyDate, lastSessionWriter } from '../../settings/therapy_date_flow.tsx';
 import { readFuture } from './read_future.ts';
 
 /** The last therapy session of the settings row, none while it loads. */
@@ -48,7 +47,13 @@ export function WindowTile({
           const at = await readFuture(container, firstEntryDateProvider).catch(() => null);
           return at === null ? null : new Date(at);
         }}
-        editTherapyDate={() => editTherapyDate(ctx, lastSessionWriter(container), null)}
+        editTherapyDate={async () => {
+          // The date flow and its picker load on the first tap, not with the page.
+          const { editTherapyDate, lastSessionWriter } = await import(
+            '../../settings/therapy_date_flow.tsx'
+          );
+          return editTherapyDate(ctx, lastSessionWriter(container), null);
+        }}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import { type MouseEvent, useMemo } from 'react';
 import { type BuildContext, useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { SheetScaffold, showAdaptiveModalSheet } from '../../../core/adaptive/sheets.tsx';
 import type { MoodEntry, NrsScale } from '../../../core/db/index.ts';
@@ -14,7 +14,7 @@ import { AffectAxisFrame } from '../../../core/widgets/affect_axis_frame.tsx';
 import { CircumplexPlot, type PlotPoint } from '../../../core/widgets/circumplex_plot.tsx';
 import { EntryCardList } from '../../../core/widgets/entry_card_list.tsx';
 import { AppInset, BleedInkRow } from '../../../core/widgets/rows.tsx';
-import { showEntryDetailSheet } from '../../entry/entry_detail_sheet.tsx';
+import { openEntryDetail } from '../../entry/open_entry_detail.ts';
 import { entriesUnderTap, MATCH_DOT_RADIUS } from './entries_under_tap.ts';
 import { filterKeyId, filterShortName } from './filter_labels.ts';
 
@@ -29,25 +29,28 @@ export function AllEntriesMap({
   const ctx = useBuildContext();
   const s = useAppTheme().colorScheme;
   const pale = alphaBlend(withOpacity(s.onSurface, 0.25), s.surfaceContainerHighest ?? s.surface);
-  const points: PlotPoint[] = [
-    ...faded.map((e) => ({
-      valence: e.valence,
-      arousal: e.arousal,
-      color: pale,
-      radius: 3,
-      alpha: 1,
-      ringed: false,
-      shape: 'circle' as const,
-    })),
-    ...matches.map((e) => ({
-      valence: e.valence,
-      arousal: e.arousal,
-      radius: MATCH_DOT_RADIUS,
-      alpha: 1,
-      ringed: false,
-      shape: 'circle' as const,
-    })),
-  ];
+  const points = useMemo<PlotPoint[]>(
+    () => [
+      ...faded.map((e) => ({
+        valence: e.valence,
+        arousal: e.arousal,
+        color: pale,
+        radius: 3,
+        alpha: 1,
+        ringed: false,
+        shape: 'circle' as const,
+      })),
+      ...matches.map((e) => ({
+        valence: e.valence,
+        arousal: e.arousal,
+        radius: MATCH_DOT_RADIUS,
+        alpha: 1,
+        ringed: false,
+        shape: 'circle' as const,
+      })),
+    ],
+    [faded, matches, pale],
+  );
   const onTap = (event: MouseEvent<HTMLDivElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
     const hits = entriesUnderTap(
@@ -55,7 +58,7 @@ export function AllEntriesMap({
       { x: event.clientX - box.left, y: event.clientY - box.top },
       matches,
     );
-    if (hits.length === 1) void showEntryDetailSheet(ctx, hits[0] as MoodEntry);
+    if (hits.length === 1) void openEntryDetail(ctx, hits[0] as MoodEntry);
     else if (hits.length > 1) void openOverlap(ctx, hits);
   };
   return (
@@ -82,7 +85,7 @@ async function openOverlap(ctx: BuildContext, entries: readonly MoodEntry[]) {
     (route) => <OverlapSheet entries={entries} onPick={(e) => route.pop(e)} />,
     ctx,
   );
-  if (picked && ctx.mounted) await showEntryDetailSheet(ctx, picked);
+  if (picked && ctx.mounted) await openEntryDetail(ctx, picked);
 }
 
 function OverlapSheet({

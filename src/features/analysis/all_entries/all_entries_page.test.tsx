@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { EntriesDao } from '../../../core/db/daos/entries_dao.ts';
+import { EntryFilterSet } from '../../../core/stats/entry_filter.ts';
 import { setClockSource } from '../../../core/util/clock.ts';
 import { setAppLifecycle } from '../../../platform/app_lifecycle/index.ts';
 import { scriptedLifecycle } from '../../../platform/app_lifecycle/testing.ts';
@@ -151,6 +152,19 @@ describe('all entries page', () => {
       .element(page.getByTestId('allEntriesNotCounted'))
       .toHaveTextContent('Not counted: 5 without a check-in');
     expect((await db().settingsDao.getSettings()).allEntriesLastInput).toBeNull();
+  });
+
+  it('a note filter counts the entries whose note holds the word', async () => {
+    await seedEntries(db(), [
+      { at: daysAgo(1, 8), valence: 0.5, arousal: 0.5, note: 'Walked by the river' },
+      { at: daysAgo(2, 9), valence: -0.5, arousal: 0.5, note: 'Rain all day' },
+      { at: daysAgo(3, 7), valence: 0.2, arousal: -0.4 },
+    ]);
+    const filters = EntryFilterSet.of({
+      notes: { text: 'river', mode: 'any', stem: false, wordPart: false },
+    });
+    await renderOverDb(db(), <AllEntriesPage initialFilters={filters} />);
+    await expect.element(countLine()).toHaveTextContent('1 of 3 entries');
   });
 
   it('shows the load error with a retry that loads the window again', async () => {

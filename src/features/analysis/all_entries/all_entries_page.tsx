@@ -28,7 +28,6 @@ import {
   EntryFilterSet,
   type FilterKey,
   type NoteQuery,
-  noteMatchIdsOf,
 } from '../../../core/stats/entry_filter.ts';
 import { decodeLastInput, encodeLastInput } from '../../../core/stats/entry_filter_last_input.ts';
 import type { SearchDoc } from '../../../core/text/note_search.ts';
@@ -41,15 +40,15 @@ import {
 } from '../../../core/theme/theme_context.tsx';
 import { appNow, type ClockMark, clockMark } from '../../../core/util/clock.ts';
 import { TimeSnap } from '../../../core/util/time_snap.ts';
+import { useAfterFirstFrame } from '../../../core/widgets/after_first_frame.ts';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import { asyncLoading } from '../../../core/widgets/async_value.ts';
-import { SettingsSwitchTile } from '../../../core/widgets/control_rows.tsx';
 import type { InsightWindowSelection } from '../../../core/widgets/insight_window_chips.ts';
+import { LazyCode, useLazyCode } from '../../../core/widgets/lazy_code.ts';
 import { runUserAction } from '../../../core/widgets/run_user_action.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { appLifecycle } from '../../../platform/app_lifecycle/index.ts';
 import { awayPastAppLockGrace } from '../../app_lock/app_lock_controller.ts';
-import { confirmIdentity } from '../../app_lock/confirm_identity.tsx';
 import { EntryMonthList } from '../_shared/entry_month_list.tsx';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { readFuture } from '../_shared/read_future.ts';
@@ -58,7 +57,6 @@ import { WindowTile } from '../_shared/window_tile.tsx';
 import { AllEntriesEmptyState, AllEntriesMap } from './all_entries_map.tsx';
 import { FilterLabels } from './filter_labels.ts';
 import { FilterRow } from './filter_row.tsx';
-import { showFilterSheet } from './filter_sheet.tsx';
 import { FilterSheetController } from './filter_sheet_controller.ts';
 import './all_entries.css';
 
@@ -70,6 +68,22 @@ const PAGE_SKELETON = [
   <SkeletonBox key="a" height={72} />,
   <SkeletonBox key="b" height={72} />,
 ];
+
+const NO_ENTRIES: readonly MoodEntry[] = [];
+
+// The filter sheet and its sub-sheets load on the first tap of the filter row, not with the page.
+const filterSheet = new LazyCode(() => import('./filter_sheet.tsx'));
+
+// The note matching and its stemmers load once a note filter is set; until then, as while the
+// notes load, the note filter has no matches to go by.
+const noteMatching = new LazyCode(() => import('../../../core/stats/entry_note_matches.ts'));
+
+// The lock's PIN pad and its code load with the first unlock of the check-in filters.
+const identityCheck = new LazyCode(() => import('../../app_lock/confirm_identity.tsx'));
+
+// The pale switch, and the toolkit's toggle with it, load once a filter is set: without one the
+// page shows no switch.
+const controlRows = new LazyCode(() => import('../../../core/widgets/control_rows.tsx'));
 
 const NEVER_REMEMBERED = new Set<string>(['notes', 'urge', 'selfHarm']);
 
@@ -248,14 +262,15 @@ export function AllEntriesPage({
   // Note-word matches: computed again only for new documents or a different query.
   let noteIds: ReadonlySet<number> | null = null;
   const query = filters.notes;
+  const matching = useLazyCode(noteMatching, query !== null);
   const docs = query
     ? carriedValue(themes as AsyncValue<{ searchDocs: SearchDoc[] }>)?.searchDocs
     : undefined;
-  if (query && docs) {
+  if (query && docs && matching) {
     const cache = noteCache.current;
     if (cache && cache.docs === docs && sameQuery(cache.query, query)) noteIds = cache.ids;
     else {
-      noteIds = noteMatchIdsOf(query, docs, t.localeName);
+      noteIds = matching.noteMatchIdsOf(query, docs, t.localeName);
       noteCache.current = { docs, ids: noteIds, query };
     }
   }
@@ -302,7 +317,13 @@ export function AllEntriesPage({
     });
   };
   const unlockCheckIn = async () => {
-    const ok = await confirmIdentity(
+    // A tap while the check's code first loads asks nothing: a double tap asks once.
+    let code = identityCheck.value;
+    if (!code) {
+      if (identityCheck.loadPending) return false;
+      code = await identityCheck.load();
+    }
+    const ok = await code.confirmIdentity(
       ctx,
       { get: store.get },
       'allEntriesCheckInLockCancel',
@@ -316,6 +337,13 @@ export function AllEntriesPage({
 
   const openSheet = async () => {
     if (sheet.current || !sourceData || !factData || !labels) return;
+    // Taps while the sheet's code first loads open nothing: a double tap opens one sheet.
+    let code = filterSheet.value;
+    if (!code) {
+      if (filterSheet.loadPending) return;
+      code = await filterSheet.load();
+      if (!ctx.mounted || sheet.current) return;
+    }
     const controller = new FilterSheetController(
       { apply, remove, removeAll, unlockCheckIn },
       {
@@ -331,7 +359,7 @@ export function AllEntriesPage({
     sheet.current = controller;
     setSheetOpen(true);
     try {
-      await showFilterSheet(ctx, controller);
+      await code.showFilterSheet(ctx, controller);
     } finally {
       sheet.current = null;
       controller.dispose();
@@ -421,9 +449,18 @@ function AllEntriesBody({
   const ink2 = useSecondaryInk();
   const result = useMemo(() => applyFilters(facts, filters, noteIds), [facts, filters, noteIds]);
   const active = !filters.isEmpty;
-  const matches: MoodEntry[] = result.matched.map((f) => f.entry);
+  // The same arrays while the result stands, so a build for anything else neither draws the map
+  // again nor builds the month's rows again.
+  const matches = useMemo(() => result.matched.map((f) => f.entry), [result]);
   const total = result.matched.length + result.excluded.length;
-  const faded = active && showFaded ? result.excluded.map((f) => f.entry) : [];
+  const faded = useMemo(
+    () => (active && showFaded ? result.excluded.map((f) => f.entry) : NO_ENTRIES),
+    [result, active, showFaded],
+  );
+  // The map and the count come in the body's first frame, the month's rows in the next: not all
+  // of them built, laid out and drawn in one long task.
+  const list = useAfterFirstFrame();
+  const controls = useLazyCode(controlRows, active);
   const notCounted = active ? notCountedLine(t, result.missing, sources.scales) : null;
   const noColor = cues.colorMode === 'noColor';
   const scalesById = useMemo(() => new Map(sources.scales.map((s) => [s.id, s])), [sources.scales]);
@@ -440,9 +477,9 @@ function AllEntriesBody({
         <div>{active ? t.allEntriesCountOf(matches.length, total) : t.allEntriesCount(total)}</div>
         {notCounted && <div data-testid="allEntriesNotCounted">{notCounted}</div>}
       </div>
-      {active && (
+      {active && controls && (
         <AppListGroup>
-          <SettingsSwitchTile
+          <controls.SettingsSwitchTile
             testId="allEntriesPaleSwitch"
             title={t.allEntriesPaleSwitch}
             value={fadedSwitch && !noColor}
@@ -453,7 +490,7 @@ function AllEntriesBody({
         </AppListGroup>
       )}
       {!active || matches.length > 0 ? (
-        <EntryMonthList entries={matches} showNoteExcerpt={false} />
+        list && <EntryMonthList entries={matches} showNoteExcerpt={false} />
       ) : (
         <AllEntriesEmptyState
           facts={facts}

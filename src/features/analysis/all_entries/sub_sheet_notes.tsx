@@ -3,11 +3,8 @@ import { useState } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { AdaptiveSearchField } from '../../../core/adaptive/text_field.tsx';
 import { noteThemesProvider } from '../../../core/providers/note_themes_providers.ts';
-import {
-  EntryFilterSet,
-  type NoteQuery,
-  noteMatchIdsOf,
-} from '../../../core/stats/entry_filter.ts';
+import { EntryFilterSet, type NoteQuery } from '../../../core/stats/entry_filter.ts';
+import { noteMatchIdsOf } from '../../../core/stats/entry_note_matches.ts';
 import type { NoteSearchMode } from '../../../core/text/note_search.ts';
 import { SheetControlRow } from '../../../core/widgets/control_rows.tsx';
 import { SheetRowList } from '../../../core/widgets/rows.tsx';

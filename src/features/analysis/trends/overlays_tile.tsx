@@ -1,58 +1,34 @@
 import { layersOutline } from 'ionicons/icons';
-import { useAtom } from 'jotai';
-import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
-import { SheetScaffold, showAdaptiveModalSheet } from '../../../core/adaptive/sheets.tsx';
+import { type BuildContext, useBuildContext } from '../../../core/adaptive/build_context.tsx';
+import { showAdaptiveModalSheet } from '../../../core/adaptive/sheets.tsx';
 import { uiState } from '../../../core/providers/ui_state.ts';
-import { SheetControlRow } from '../../../core/widgets/control_rows.tsx';
-import { SelectorCard, SettingsTile, SheetRowList } from '../../../core/widgets/rows.tsx';
+import { LazyCode } from '../../../core/widgets/lazy_code.ts';
+import { SelectorCard, SettingsTile } from '../../../core/widgets/rows.tsx';
 import { useL10n } from '../../../l10n/use_l10n.ts';
+import type { OverlaysEnabled } from './overlays_sheet.tsx';
 
 /** Whether the mood card shows its sleep strip; memory only, so every start shows it again. */
 export const showSleepStripProvider = uiState(() => true);
 /** Whether the mood card shows its steps strip. */
 export const showStepsStripProvider = uiState(() => true);
 
-interface Enabled {
-  sleepEnabled: boolean;
-  fitnessEnabled: boolean;
-}
+// The sheet and its switches' code load on the first tap, not with the page.
+const overlaysSheet = new LazyCode(() => import('./overlays_sheet.tsx'));
 
-function OverlaysSheet({ sleepEnabled, fitnessEnabled }: Enabled) {
-  const t = useL10n();
-  const [sleep, setSleep] = useAtom(showSleepStripProvider);
-  const [steps, setSteps] = useAtom(showStepsStripProvider);
-  const rows = [];
-  if (sleepEnabled)
-    rows.push(
-      <SheetControlRow
-        key="sleep"
-        testId="overlaySleep"
-        title={t.insightsTrendsOverlaySleep}
-        control="toggle"
-        value={sleep}
-        onChanged={setSleep}
-      />,
-    );
-  if (fitnessEnabled)
-    rows.push(
-      <SheetControlRow
-        key="steps"
-        testId="overlaySteps"
-        title={t.insightsTrendsOverlaySteps}
-        control="toggle"
-        value={steps}
-        onChanged={setSteps}
-      />,
-    );
-  return (
-    <SheetScaffold title={t.insightsTrendsOverlaysLabel} scrollable={false} testId="overlaysSheet">
-      <SheetRowList rows={rows} />
-    </SheetScaffold>
-  );
+/** Taps while the sheet's code first loads open nothing: a double tap opens one sheet. */
+async function openOverlays(ctx: BuildContext, enabled: OverlaysEnabled): Promise<void> {
+  let code = overlaysSheet.value;
+  if (!code) {
+    if (overlaysSheet.loadPending) return;
+    code = await overlaysSheet.load();
+    if (!ctx.mounted) return;
+  }
+  const { OverlaysSheet } = code;
+  await showAdaptiveModalSheet(() => <OverlaysSheet {...enabled} />, ctx);
 }
 
 /** "Overlays": switches the sleep and steps strips of the mood card. */
-export function OverlaysTile(enabled: Enabled) {
+export function OverlaysTile(enabled: OverlaysEnabled) {
   const ctx = useBuildContext();
   const t = useL10n();
   return (
@@ -61,7 +37,7 @@ export function OverlaysTile(enabled: Enabled) {
         testId="trendsOverlaysTile"
         title={t.insightsTrendsOverlaysLabel}
         icon={layersOutline}
-        onTap={() => void showAdaptiveModalSheet(() => <OverlaysSheet {...enabled} />, ctx)}
+        onTap={() => void openOverlays(ctx, enabled)}
       />
     </SelectorCard>
   );

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { ConfirmDialog, showAdaptiveAppDialog } from '../../../core/adaptive/dialogs.tsx';
 import { useOverlayRoute } from '../../../core/adaptive/overlay_host.tsx';
-import { adaptiveDatePicker } from '../../../core/adaptive/pickers.tsx';
 import { AdaptiveTextField } from '../../../core/adaptive/text_field.tsx';
 import type { TrendAnnotation } from '../../../core/db/index.ts';
 import { BreadcrumbAction } from '../../../core/diagnostics/breadcrumbs.ts';
@@ -63,6 +62,8 @@ export function AnnotationDialog({
   };
   const pickDay = async () => {
     const b = dayPickerBounds(date, appNow(), { firstData: firstEntryDate });
+    // The pickers' code loads with the first pick, not with the pages that list events.
+    const { adaptiveDatePicker } = await import('../../../core/adaptive/pickers.tsx');
     const picked = await adaptiveDatePicker(ctx, b.first, b.initial, b.last);
     if (picked) setDate(picked);
   };
