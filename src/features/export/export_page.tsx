@@ -27,6 +27,7 @@ import { textCss, useAppTheme } from '../../core/theme/theme_context.tsx';
 import { appNow, dayPickerBounds, startOfDay } from '../../core/util/clock.ts';
 import { formatDateMedium } from '../../core/util/date_label.ts';
 import { TimeSnap } from '../../core/util/time_snap.ts';
+import { useAfterFirstFrame } from '../../core/widgets/after_first_frame.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { SettingsSwitchTile } from '../../core/widgets/control_rows.tsx';
 import { InsightExplainerButton } from '../../core/widgets/explainer.tsx';
@@ -221,6 +222,9 @@ export function TherapistExportPage() {
   const [choices, setChoices] = useState<Choices>(INITIAL);
   const [scaleSelection, setScaleSelection] = useState<ReadonlySet<number> | null>(null);
   useBlockedBack(busy.anyBusy);
+  // The switches come a frame after the page: their elements' set-up is not in the task that
+  // builds it, and the page is still on its way in.
+  const switches = useAfterFirstFrame();
 
   // A removed therapy date takes a "since last session" window back to the default.
   const hadSession = useRef(settings?.lastSessionDate != null);
@@ -437,7 +441,14 @@ export function TherapistExportPage() {
     value: boolean,
     onChanged: (v: boolean) => void,
   ): ReactNode => (
-    <SettingsSwitchTile key={key} testId={key} title={title} value={value} onChanged={onChanged} />
+    <SettingsSwitchTile
+      key={key}
+      testId={key}
+      title={title}
+      value={value}
+      onChanged={onChanged}
+      switchShown={switches}
+    />
   );
 
   return (
@@ -551,6 +562,7 @@ export function TherapistExportPage() {
               subtitle={t.exportPrintBlackWhiteHint}
               value={choices.blackAndWhite}
               onChanged={(v) => set({ blackAndWhite: v })}
+              switchShown={switches}
             />
           </SettingsGroup>
           {!chosen && scalesLoaded && (
