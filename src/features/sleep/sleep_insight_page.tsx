@@ -183,7 +183,9 @@ function MonthLog({
         compactError
         errorCode={ErrorCode.loadSleepInsight}
         onRetry={() => retry()}
-        skeleton={[<NightLaneSkeleton key="lanes" rows={known} origin={origin} />]}
+        // A month the window covers has its rows at hand and is built at once: a stand-in of its
+        // height would cost as much to build as the log itself.
+        skeleton={covered ? [] : [<NightLaneSkeleton key="lanes" rows={known} origin={origin} />]}
         builder={(list) => <RecentEntriesSection rows={list} origin={origin} />}
       />
     </div>
