@@ -5,7 +5,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBlockedBack } from '../../core/adaptive/blocked_back.ts';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { AdaptiveAppBar, AdaptiveBackButton } from '../../core/adaptive/navigation.tsx';
-import { adaptiveDateRangePicker } from '../../core/adaptive/pickers.tsx';
 import { showAdaptiveActionSheet, showAdaptiveModalSheet } from '../../core/adaptive/sheets.tsx';
 import { showAppSnackBar } from '../../core/adaptive/snackbar_host.tsx';
 import type { SettingsTableData } from '../../core/db/index.ts';
@@ -37,7 +36,6 @@ import { runUserAction } from '../../core/widgets/run_user_action.ts';
 import { showStagedTaskSheet } from '../../core/widgets/staged_task_sheet.tsx';
 import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { editTherapyDate, lastSessionWriter } from '../settings/therapy_date_flow.tsx';
 import { exportCoverageDaysProvider } from './export_coverage.ts';
 import {
   type ExportRequest,
@@ -114,6 +112,9 @@ function effective(choices: Choices, settings: SettingsTableData | undefined) {
     cycle: (settings?.cycleTrackingEnabled ?? false) && (choices.includeCycle ?? true),
   };
 }
+
+// The pickers' code loads with the first tap that opens one, not with the page.
+const therapyDateFlow = () => import('../settings/therapy_date_flow.tsx');
 
 const defaultWindow = (settings: SettingsTableData | undefined): ExportWindow => ({
   kind: settings?.lastSessionDate != null ? 'sinceSession' : 'twoWeeks',
@@ -272,6 +273,8 @@ export function TherapistExportPage() {
     );
     if (choice === null || !ctx.mounted) return;
     if (choice === 'sinceSession' && !hasSession) {
+      const { editTherapyDate, lastSessionWriter } = await therapyDateFlow();
+      if (!ctx.mounted) return;
       const saved = await editTherapyDate(ctx, lastSessionWriter(container), null);
       if (saved === null || !ctx.mounted) return;
       setPicked({ kind: 'sinceSession' });
@@ -287,6 +290,8 @@ export function TherapistExportPage() {
         window.kind === 'custom' && window.from && window.to
           ? { from: bounds.initial, to: window.to }
           : null;
+      const { adaptiveDateRangePicker } = await import('../../core/adaptive/pickers.tsx');
+      if (!ctx.mounted) return;
       const range = await adaptiveDateRangePicker(
         ctx,
         t.exportWindowLabel,
@@ -302,6 +307,8 @@ export function TherapistExportPage() {
 
   const editSession = async () => {
     const current = settings?.lastSessionDate != null ? new Date(settings.lastSessionDate) : null;
+    const { editTherapyDate, lastSessionWriter } = await therapyDateFlow();
+    if (!ctx.mounted) return;
     const saved = await editTherapyDate(ctx, lastSessionWriter(container), current);
     if (saved !== null && ctx.mounted && window.kind !== 'custom')
       setPicked({ kind: 'sinceSession' });
