@@ -26,7 +26,7 @@ import { textCss, useAppTheme } from '../../core/theme/theme_context.tsx';
 import { appNow, dayPickerBounds, startOfDay } from '../../core/util/clock.ts';
 import { formatDateMedium } from '../../core/util/date_label.ts';
 import { TimeSnap } from '../../core/util/time_snap.ts';
-import { useAfterFirstFrame } from '../../core/widgets/after_first_frame.ts';
+import { useFramesAfterFirst } from '../../core/widgets/after_first_frame.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { SettingsSwitchTile } from '../../core/widgets/control_rows.tsx';
 import { InsightExplainerButton } from '../../core/widgets/explainer.tsx';
@@ -223,9 +223,10 @@ export function TherapistExportPage() {
   const [choices, setChoices] = useState<Choices>(INITIAL);
   const [scaleSelection, setScaleSelection] = useState<ReadonlySet<number> | null>(null);
   useBlockedBack(busy.anyBusy);
-  // The switches come a frame after the page: their elements' set-up is not in the task that
-  // builds it, and the page is still on its way in.
-  const switches = useAfterFirstFrame();
+  // The switches come after the page, the sections' a frame after it and the rest a frame later:
+  // their elements' set-up is not in the task that builds the page, nor all in one task, and the
+  // page is still on its way in.
+  const frames = useFramesAfterFirst(2);
 
   // A removed therapy date takes a "since last session" window back to the default.
   const hadSession = useRef(settings?.lastSessionDate != null);
@@ -447,6 +448,7 @@ export function TherapistExportPage() {
     title: string,
     value: boolean,
     onChanged: (v: boolean) => void,
+    step = 1,
   ): ReactNode => (
     <SettingsSwitchTile
       key={key}
@@ -454,7 +456,7 @@ export function TherapistExportPage() {
       title={title}
       value={value}
       onChanged={onChanged}
-      switchShown={switches}
+      switchShown={frames >= step}
     />
   );
 
@@ -554,6 +556,7 @@ export function TherapistExportPage() {
                           else next.delete(scale.id);
                           setScaleSelection(next);
                         },
+                        2,
                       ),
                     )}
                   </SettingsGroup>
@@ -569,7 +572,7 @@ export function TherapistExportPage() {
               subtitle={t.exportPrintBlackWhiteHint}
               value={choices.blackAndWhite}
               onChanged={(v) => set({ blackAndWhite: v })}
-              switchShown={switches}
+              switchShown={frames >= 2}
             />
           </SettingsGroup>
           {!chosen && scalesLoaded && (
