@@ -223,9 +223,9 @@ export function TherapistExportPage() {
   const [choices, setChoices] = useState<Choices>(INITIAL);
   const [scaleSelection, setScaleSelection] = useState<ReadonlySet<number> | null>(null);
   useBlockedBack(busy.anyBusy);
-  // The switches come after the page, the sections' a frame after it and the rest a frame later:
-  // their elements' set-up is not in the task that builds the page, nor all in one task, and the
-  // page is still on its way in.
+  // The page comes in steps while it is still on its way in: the window and the sections first,
+  // their switches and the part below them a frame later, that part's switches a frame after
+  // that; the switch elements' set-up is in none of the task that builds the page, nor all in one.
   const frames = useFramesAfterFirst(2);
 
   // A removed therapy date takes a "since last session" window back to the default.
@@ -534,66 +534,71 @@ export function TherapistExportPage() {
               (v) => set({ includeCalendar: v }),
             )}
           </SettingsGroup>
-          <AsyncBody
-            value={scales}
-            errorCode={ErrorCode.loadNrsScales}
-            onRetry={() => reloadScales()}
-            compactError
-            skeleton={[<SkeletonBox key="s" height={56} />]}
-            builder={(list) =>
-              list.length === 0 ? null : (
-                <>
-                  <AppSectionHeader title={t.exportSectionScales} />
-                  <SettingsGroup>
-                    {list.map((scale) =>
-                      toggle(
-                        `exportSectionNrs-${scale.id}`,
-                        scale.name,
-                        scaleSelection === null || scaleSelection.has(scale.id),
-                        (on) => {
-                          const next = new Set(scaleSelection ?? list.map((s) => s.id));
-                          if (on) next.add(scale.id);
-                          else next.delete(scale.id);
-                          setScaleSelection(next);
-                        },
-                        2,
-                      ),
-                    )}
-                  </SettingsGroup>
-                </>
-              )
-            }
-          />
-          <AppSectionHeader title={t.exportPrintHeader} />
-          <SettingsGroup>
-            <SettingsSwitchTile
-              testId="exportPrintBlackWhite"
-              title={t.exportPrintBlackWhite}
-              subtitle={t.exportPrintBlackWhiteHint}
-              value={choices.blackAndWhite}
-              onChanged={(v) => set({ blackAndWhite: v })}
-              switchShown={frames >= 2}
-            />
-          </SettingsGroup>
-          {!chosen && scalesLoaded && (
-            <Banner text={t.exportNoSectionInfo} testId="exportNoSectionBanner" />
+          {/* The part below the sections comes with their switches. */}
+          {frames >= 1 && (
+            <>
+              <AsyncBody
+                value={scales}
+                errorCode={ErrorCode.loadNrsScales}
+                onRetry={() => reloadScales()}
+                compactError
+                skeleton={[<SkeletonBox key="s" height={56} />]}
+                builder={(list) =>
+                  list.length === 0 ? null : (
+                    <>
+                      <AppSectionHeader title={t.exportSectionScales} />
+                      <SettingsGroup>
+                        {list.map((scale) =>
+                          toggle(
+                            `exportSectionNrs-${scale.id}`,
+                            scale.name,
+                            scaleSelection === null || scaleSelection.has(scale.id),
+                            (on) => {
+                              const next = new Set(scaleSelection ?? list.map((s) => s.id));
+                              if (on) next.add(scale.id);
+                              else next.delete(scale.id);
+                              setScaleSelection(next);
+                            },
+                            2,
+                          ),
+                        )}
+                      </SettingsGroup>
+                    </>
+                  )
+                }
+              />
+              <AppSectionHeader title={t.exportPrintHeader} />
+              <SettingsGroup>
+                <SettingsSwitchTile
+                  testId="exportPrintBlackWhite"
+                  title={t.exportPrintBlackWhite}
+                  subtitle={t.exportPrintBlackWhiteHint}
+                  value={choices.blackAndWhite}
+                  onChanged={(v) => set({ blackAndWhite: v })}
+                  switchShown={frames >= 2}
+                />
+              </SettingsGroup>
+              {!chosen && scalesLoaded && (
+                <Banner text={t.exportNoSectionInfo} testId="exportNoSectionBanner" />
+              )}
+              <div className="z-export-actions">
+                {exportButton(
+                  'share',
+                  'z-filled-button',
+                  'exportGenerateButton',
+                  documentOutline,
+                  t.exportPdfButton,
+                )}
+                {exportButton(
+                  'save',
+                  'z-outlined-button',
+                  'exportSaveButton',
+                  saveOutline,
+                  t.exportPdfSaveButton,
+                )}
+              </div>
+            </>
           )}
-          <div className="z-export-actions">
-            {exportButton(
-              'share',
-              'z-filled-button',
-              'exportGenerateButton',
-              documentOutline,
-              t.exportPdfButton,
-            )}
-            {exportButton(
-              'save',
-              'z-outlined-button',
-              'exportSaveButton',
-              saveOutline,
-              t.exportPdfSaveButton,
-            )}
-          </div>
         </div>
       </IonContent>
     </IonPage>
