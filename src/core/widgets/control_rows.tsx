@@ -63,6 +63,11 @@ export interface SettingsSwitchTileProps {
   busy?: boolean;
   spinner?: boolean;
   testId?: string;
+  /**
+   * False holds the switch's place empty: a page of many switches draws them a frame after its
+   * first build, whose task the toolkit's set-up of each switch element would lengthen.
+   */
+  switchShown?: boolean;
 }
 
 /** A settings row with a switch; while its spinner is due it shows the spinner and the pending text. */
@@ -75,6 +80,7 @@ export function SettingsSwitchTile({
   busy = false,
   spinner = false,
   testId,
+  switchShown = true,
 }: SettingsSwitchTileProps) {
   const texts = useL10n();
   const interactive = enabled && !busy && !spinner;
@@ -84,7 +90,11 @@ export function SettingsSwitchTile({
     // The row takes every tap: a toggle flipped by its own tap would go on showing a value
     // whose write failed.
     <ControlPicture>
-      <IonToggle checked={value} disabled={!interactive} />
+      {switchShown ? (
+        <IonToggle checked={value} disabled={!interactive} />
+      ) : (
+        <span className="z-switch-place" />
+      )}
     </ControlPicture>
   );
   return (

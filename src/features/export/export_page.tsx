@@ -5,7 +5,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBlockedBack } from '../../core/adaptive/blocked_back.ts';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { AdaptiveAppBar, AdaptiveBackButton } from '../../core/adaptive/navigation.tsx';
-import { adaptiveDateRangePicker } from '../../core/adaptive/pickers.tsx';
 import { showAdaptiveActionSheet, showAdaptiveModalSheet } from '../../core/adaptive/sheets.tsx';
 import { showAppSnackBar } from '../../core/adaptive/snackbar_host.tsx';
 import type { SettingsTableData } from '../../core/db/index.ts';
@@ -27,6 +26,7 @@ import { textCss, useAppTheme } from '../../core/theme/theme_context.tsx';
 import { appNow, dayPickerBounds, startOfDay } from '../../core/util/clock.ts';
 import { formatDateMedium } from '../../core/util/date_label.ts';
 import { TimeSnap } from '../../core/util/time_snap.ts';
+import { useFramesAfterFirst } from '../../core/widgets/after_first_frame.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { SettingsSwitchTile } from '../../core/widgets/control_rows.tsx';
 import { InsightExplainerButton } from '../../core/widgets/explainer.tsx';
@@ -36,7 +36,6 @@ import { runUserAction } from '../../core/widgets/run_user_action.ts';
 import { showStagedTaskSheet } from '../../core/widgets/staged_task_sheet.tsx';
 import { busyLabel, useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { editTherapyDate, lastSessionWriter } from '../settings/therapy_date_flow.tsx';
 import { exportCoverageDaysProvider } from './export_coverage.ts';
 import {
   type ExportRequest,
@@ -113,6 +112,9 @@ function effective(choices: Choices, settings: SettingsTableData | undefined) {
     cycle: (settings?.cycleTrackingEnabled ?? false) && (choices.includeCycle ?? true),
   };
 }
+
+// The pickers' code loads with the first tap that opens one, not with the page.
+const therapyDateFlow = () => import('../settings/therapy_date_flow.tsx');
 
 const defaultWindow = (settings: SettingsTableData | undefined): ExportWindow => ({
   kind: settings?.lastSessionDate != null ? 'sinceSession' : 'twoWeeks',
@@ -221,6 +223,10 @@ export function TherapistExportPage() {
   const [choices, setChoices] = useState<Choices>(INITIAL);
   const [scaleSelection, setScaleSelection] = useState<ReadonlySet<number> | null>(null);
   useBlockedBack(busy.anyBusy);
+  // The page comes in steps while it is still on its way in: the window and the sections first,
+  // their switches and the part below them a frame later, that part's switches a frame after
+  // that; the switch elements' set-up is in none of the task that builds the page, nor all in one.
+  const frames = useFramesAfterFirst(2);
 
   // A removed therapy date takes a "since last session" window back to the default.
   const hadSession = useRef(settings?.lastSessionDate != null);
@@ -268,6 +274,8 @@ export function TherapistExportPage() {
     );
     if (choice === null || !ctx.mounted) return;
     if (choice === 'sinceSession' && !hasSession) {
+      const { editTherapyDate, lastSessionWriter } = await therapyDateFlow();
+      if (!ctx.mounted) return;
       const saved = await editTherapyDate(ctx, lastSessionWriter(container), null);
       if (saved === null || !ctx.mounted) return;
       setPicked({ kind: 'sinceSession' });
@@ -283,6 +291,8 @@ export function TherapistExportPage() {
         window.kind === 'custom' && window.from && window.to
           ? { from: bounds.initial, to: window.to }
           : null;
+      const { adaptiveDateRangePicker } = await import('../../core/adaptive/pickers.tsx');
+      if (!ctx.mounted) return;
       const range = await adaptiveDateRangePicker(
         ctx,
         t.exportWindowLabel,
@@ -298,6 +308,8 @@ export function TherapistExportPage() {
 
   const editSession = async () => {
     const current = settings?.lastSessionDate != null ? new Date(settings.lastSessionDate) : null;
+    const { editTherapyDate, lastSessionWriter } = await therapyDateFlow();
+    if (!ctx.mounted) return;
     const saved = await editTherapyDate(ctx, lastSessionWriter(container), current);
     if (saved !== null && ctx.mounted && window.kind !== 'custom')
       setPicked({ kind: 'sinceSession' });
@@ -436,8 +448,16 @@ export function TherapistExportPage() {
     title: string,
     value: boolean,
     onChanged: (v: boolean) => void,
+    step = 1,
   ): ReactNode => (
-    <SettingsSwitchTile key={key} testId={key} title={title} value={value} onChanged={onChanged} />
+    <SettingsSwitchTile
+      key={key}
+      testId={key}
+      title={title}
+      value={value}
+      onChanged={onChanged}
+      switchShown={frames >= step}
+    />
   );
 
   return (
@@ -514,64 +534,71 @@ export function TherapistExportPage() {
               (v) => set({ includeCalendar: v }),
             )}
           </SettingsGroup>
-          <AsyncBody
-            value={scales}
-            errorCode={ErrorCode.loadNrsScales}
-            onRetry={() => reloadScales()}
-            compactError
-            skeleton={[<SkeletonBox key="s" height={56} />]}
-            builder={(list) =>
-              list.length === 0 ? null : (
-                <>
-                  <AppSectionHeader title={t.exportSectionScales} />
-                  <SettingsGroup>
-                    {list.map((scale) =>
-                      toggle(
-                        `exportSectionNrs-${scale.id}`,
-                        scale.name,
-                        scaleSelection === null || scaleSelection.has(scale.id),
-                        (on) => {
-                          const next = new Set(scaleSelection ?? list.map((s) => s.id));
-                          if (on) next.add(scale.id);
-                          else next.delete(scale.id);
-                          setScaleSelection(next);
-                        },
-                      ),
-                    )}
-                  </SettingsGroup>
-                </>
-              )
-            }
-          />
-          <AppSectionHeader title={t.exportPrintHeader} />
-          <SettingsGroup>
-            <SettingsSwitchTile
-              testId="exportPrintBlackWhite"
-              title={t.exportPrintBlackWhite}
-              subtitle={t.exportPrintBlackWhiteHint}
-              value={choices.blackAndWhite}
-              onChanged={(v) => set({ blackAndWhite: v })}
-            />
-          </SettingsGroup>
-          {!chosen && scalesLoaded && (
-            <Banner text={t.exportNoSectionInfo} testId="exportNoSectionBanner" />
+          {/* The part below the sections comes with their switches. */}
+          {frames >= 1 && (
+            <>
+              <AsyncBody
+                value={scales}
+                errorCode={ErrorCode.loadNrsScales}
+                onRetry={() => reloadScales()}
+                compactError
+                skeleton={[<SkeletonBox key="s" height={56} />]}
+                builder={(list) =>
+                  list.length === 0 ? null : (
+                    <>
+                      <AppSectionHeader title={t.exportSectionScales} />
+                      <SettingsGroup>
+                        {list.map((scale) =>
+                          toggle(
+                            `exportSectionNrs-${scale.id}`,
+                            scale.name,
+                            scaleSelection === null || scaleSelection.has(scale.id),
+                            (on) => {
+                              const next = new Set(scaleSelection ?? list.map((s) => s.id));
+                              if (on) next.add(scale.id);
+                              else next.delete(scale.id);
+                              setScaleSelection(next);
+                            },
+                            2,
+                          ),
+                        )}
+                      </SettingsGroup>
+                    </>
+                  )
+                }
+              />
+              <AppSectionHeader title={t.exportPrintHeader} />
+              <SettingsGroup>
+                <SettingsSwitchTile
+                  testId="exportPrintBlackWhite"
+                  title={t.exportPrintBlackWhite}
+                  subtitle={t.exportPrintBlackWhiteHint}
+                  value={choices.blackAndWhite}
+                  onChanged={(v) => set({ blackAndWhite: v })}
+                  switchShown={frames >= 2}
+                />
+              </SettingsGroup>
+              {!chosen && scalesLoaded && (
+                <Banner text={t.exportNoSectionInfo} testId="exportNoSectionBanner" />
+              )}
+              <div className="z-export-actions">
+                {exportButton(
+                  'share',
+                  'z-filled-button',
+                  'exportGenerateButton',
+                  documentOutline,
+                  t.exportPdfButton,
+                )}
+                {exportButton(
+                  'save',
+                  'z-outlined-button',
+                  'exportSaveButton',
+                  saveOutline,
+                  t.exportPdfSaveButton,
+                )}
+              </div>
+            </>
           )}
-          <div className="z-export-actions">
-            {exportButton(
-              'share',
-              'z-filled-button',
-              'exportGenerateButton',
-              documentOutline,
-              t.exportPdfButton,
-            )}
-            {exportButton(
-              'save',
-              'z-outlined-button',
-              'exportSaveButton',
-              saveOutline,
-              t.exportPdfSaveButton,
-            )}
-          </div>
         </div>
       </IonContent>
     </IonPage>

@@ -11,8 +11,13 @@ const DAY_MS = 86_400_000;
 
 /** The last `days` up to the minute the page opened; fixed for the page's life. */
 export function useOpenedWindow(days: number): { openedAt: number; window: DateRange } {
-  const [openedAt] = useState(() => TimeSnap.snapToMinute(appNow()).getTime());
-  return { openedAt, window: { start: openedAt - days * DAY_MS, end: openedAt } };
+  // One object for the page's life, so that the parts given the window build again only for
+  // their own changes.
+  const [opened] = useState(() => {
+    const openedAt = TimeSnap.snapToMinute(appNow()).getTime();
+    return { openedAt, window: { start: openedAt - days * DAY_MS, end: openedAt } };
+  });
+  return opened;
 }
 
 /** The caption that names the days the figures above it cover. */

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { AdaptiveRefreshList } from '../../core/adaptive/refresh_list.tsx';
 import type { MirroredSleepData } from '../../core/db/index.ts';
@@ -54,7 +54,7 @@ import {
   RegularitySection,
   TirednessSection,
 } from './sleep_sections.tsx';
-import { moodBySleepTertile } from './sleep_stats.ts';
+import { moodBySleepTertile, type SleepMood } from './sleep_stats.ts';
 import './sleep.css';
 
 type Row = MirroredSleepData;
@@ -183,7 +183,9 @@ function MonthLog({
         compactError
         errorCode={ErrorCode.loadSleepInsight}
         onRetry={() => retry()}
-        skeleton={[<NightLaneSkeleton key="lanes" rows={known} origin={origin} />]}
+        // A month the window covers has its rows at hand and is built at once: a stand-in of its
+        // height would cost as much to build as the log itself.
+        skeleton={covered ? [] : [<NightLaneSkeleton key="lanes" rows={known} origin={origin} />]}
         builder={(list) => <RecentEntriesSection rows={list} origin={origin} />}
       />
     </div>
@@ -195,6 +197,18 @@ const MOOD_SKELETON = [
   <SkeletonBox key="naps" height={120} />,
   <SkeletonBox key="thirds" height={320} />,
 ];
+
+// Built again only for a new result, not when the body around them builds again.
+const MoodSectionsBody = memo(function MoodSectionsBody({ m }: { m: SleepMood }) {
+  return (
+    <>
+      <NapVsNoNapSection result={m.napComparison} />
+      <MoodByTertileSection buckets={m.tertiles} />
+      <TirednessSection />
+      <NapTimingSection buckets={m.napTiming} />
+    </>
+  );
+});
 
 /** The sections that pair the window's rows with the whole diary's mood, in the page's order. */
 function MoodSections({ window }: { window: DateRange }) {
@@ -210,19 +224,14 @@ function MoodSections({ window }: { window: DateRange }) {
         invalidate(container, provider);
       }}
       skeleton={MOOD_SKELETON}
-      builder={(m) => (
-        <>
-          <NapVsNoNapSection result={m.napComparison} />
-          <MoodByTertileSection buckets={m.tertiles} />
-          <TirednessSection />
-          <NapTimingSection buckets={m.napTiming} />
-        </>
-      )}
+      builder={(m) => <MoodSectionsBody m={m} />}
     />
   );
 }
 
-function SleepContent({
+// Built again only for new rows: the page builds again for its add button and settings, and the
+// month log and the sections under it are the most of the page's work.
+const SleepContent = memo(function SleepContent({
   rows,
   window,
   openedAt,
@@ -251,7 +260,7 @@ function SleepContent({
       <MonthLog windowRows={rows} window={window} origin={origin} />
     </>
   );
-}
+});
 
 /** "/insights/sleep": nights and naps against mood over 60 days, or the gate before 14 nights. */
 export function SleepInsightPage() {
