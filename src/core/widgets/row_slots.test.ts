@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assignSlots } from './row_slots.ts';
+import { assignSlots, slotOrder } from './row_slots.ts';
 
 describe('row slots', () => {
   it.each([
@@ -30,5 +30,82 @@ describe('row slots', () => {
     // Only the rows shown keep a slot, each its own.
     expect([...map.keys()].sort()).toEqual([...keys].sort());
     expect(new Set(map.values()).size).toBe(keys.length);
+  });
+});
+
+/** How many elements a keyed list moves to go from one order to the next, as React does it. */
+function movesBetween(before: readonly number[], next: readonly number[]): number {
+  const at = new Map(before.map((slot, i) => [slot, i]));
+  let last = -1;
+  let moves = 0;
+  for (const slot of next) {
+    const i = at.get(slot);
+    if (i === undefined) continue;
+    if (i < last) moves++;
+    else last = i;
+  }
+  return moves;
+}
+
+describe('slot order', () => {
+  it.each([
+    {
+      name: 'standing rows stay put',
+      before: [2, 0, 1],
+      shown: [0, 1, 2],
+      moves: 0,
+      order: [2, 0, 1],
+    },
+    { name: 'gone slots leave', before: [2, 0, 1], shown: [0, 1], moves: 0, order: [0, 1] },
+    {
+      name: 'a new slot comes after the row before it',
+      before: [1, 0],
+      shown: [0, 2, 1],
+      moves: 0,
+      order: [1, 0, 2],
+    },
+    {
+      name: 'a new first row comes first',
+      before: [0, 1],
+      shown: [2, 0, 1],
+      moves: 0,
+      order: [2, 0, 1],
+    },
+    {
+      name: 'at rest, one move a step',
+      before: [2, 0, 1],
+      shown: [0, 1, 2],
+      moves: 1,
+      order: [0, 1, 2],
+    },
+    {
+      name: 'no more moves than asked',
+      before: [3, 4, 0, 1, 2],
+      shown: [0, 1, 2, 3, 4],
+      moves: 1,
+      order: [4, 0, 1, 2, 3],
+    },
+  ])('$name', ({ before, shown, moves, order }) => {
+    expect(slotOrder(before, shown, moves)).toEqual(order);
+  });
+
+  it("comes back to the rows' order from any order, moving one element a step", () => {
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
+    for (let round = 0; round < 300; round++) {
+      const n = 1 + Math.floor(random() * 30);
+      const shown = [...Array(n).keys()].sort(() => random() - 0.5);
+      let order = [...shown].sort(() => random() - 0.5);
+      let steps = 0;
+      while (order.some((slot, i) => slot !== shown[i])) {
+        const next = slotOrder(order, shown, 1);
+        expect(movesBetween(order, next)).toBe(1);
+        order = next;
+        expect(++steps).toBeLessThan(10 * n);
+      }
+    }
   });
 });

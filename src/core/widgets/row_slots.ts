@@ -22,3 +22,34 @@ export function assignSlots<K>(slots: Map<K, number>, keys: readonly K[]): numbe
     return slot;
   });
 }
+
+/**
+ * The order the slots' elements stand in the list: as they stood, without the slots gone, each
+ * new slot after the slot of the row before it. `moves` elements, at most, then go on towards
+ * the rows' own order, each to the right, just after the row before it: a keyed list moves
+ * exactly those elements, and leaves the others where they are.
+ */
+export function slotOrder(
+  before: readonly number[],
+  shown: readonly number[],
+  moves: number,
+): number[] {
+  const rank = new Map(shown.map((slot, i) => [slot, i]));
+  const order = before.filter((slot) => rank.has(slot));
+  const placed = new Set(order);
+  shown.forEach((slot, i) => {
+    if (placed.has(slot)) return;
+    placed.add(slot);
+    const after = i === 0 ? -1 : order.indexOf(shown[i - 1] as number);
+    order.splice(after + 1, 0, slot);
+  });
+  for (let moved = 0; moved < moves; moved++) {
+    const at = order.findIndex((slot, i) => slot !== shown[i]);
+    if (at < 0) break;
+    const slot = order[at] as number;
+    order.splice(at, 1);
+    const after = order.indexOf(shown[(rank.get(slot) as number) - 1] as number);
+    order.splice(after + 1, 0, slot);
+  }
+  return order;
+}

@@ -1,12 +1,15 @@
 import {
+  defaultRangeExtractor,
   elementScroll,
   measureElement,
   observeElementOffset,
   observeElementRect,
   observeWindowOffset,
   observeWindowRect,
+  type Range,
   type Rect,
   useVirtualizer,
+  type VirtualItem,
   type Virtualizer,
   windowScroll,
 } from '@tanstack/react-virtual';
@@ -18,11 +21,12 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from 'react';
 import './kit.css';
-import { assignSlots } from './row_slots.ts';
+import { assignSlots, slotOrder } from './row_slots.ts';
 import { laidOut } from './use_element_size.ts';
 
 /** What a caller may ask of a shown list. */
@@ -32,6 +36,8 @@ export interface VirtualListHandle {
 }
 
 type Scroller = HTMLElement | Window;
+// How many elements a list at rest moves back into its rows' order in a frame.
+const MOVES_A_FRAME = 2;
 type Key = string | number | bigint;
 
 /** The element the list scrolls in: the nearest scrolling box, Ionic's content scroller, else the window. */
@@ -186,6 +192,20 @@ export function VirtualList<T>({
     committed.current = items;
   });
 
+  // As many rows stay built as the most the list has shown: a row scrolling out then always
+  // leaves its elements to one scrolling in, and scrolling builds or removes none.
+  const most = useRef(0);
+  const rangeExtractor = useCallback((range: Range) => {
+    const rows = defaultRangeExtractor(range);
+    most.current = Math.max(most.current, rows.length);
+    const want = Math.min(most.current, range.count);
+    let start = rows[0] ?? 0;
+    let end = rows[rows.length - 1] ?? -1;
+    while (end - start + 1 < want && end < range.count - 1) end++;
+    while (end - start + 1 < want && start > 0) start--;
+    return Array.from({ length: end - start + 1 }, (_, i) => start + i);
+  }, []);
+
   // Typed for an element scroller; the window's observers stand in when there is none.
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: items.length,
@@ -198,6 +218,7 @@ export function VirtualList<T>({
     gap,
     paddingEnd: gap,
     overscan: 6,
+    rangeExtractor,
     scrollMargin: margin,
     // Until the scroller is measured, a screenful is built.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
@@ -302,10 +323,23 @@ export function VirtualList<T>({
     shown.map((row) => row.key),
   );
   for (const key of refs.current.keys()) if (!slots.current.has(key)) refs.current.delete(key);
-  const rows = shown.map((row, i) => ({ row, slot: slotOf[i] as number }));
-  // While the list scrolls, its elements stay in the order of their slots, so that none moves
-  // among the others; at rest they come back to the list's order, the order a screen reader reads.
-  if (scrolling) rows.sort((a, b) => a.slot - b.slot);
+  // While the list scrolls, no element moves among the others; at rest they come back to the
+  // rows' order, the order a screen reader reads and Tab follows, a few a frame: moving an
+  // element draws its row anew.
+  const placed = useRef<number[]>([]);
+  const order = slotOrder(placed.current, slotOf, scrolling ? 0 : MOVES_A_FRAME);
+  useLayoutEffect(() => {
+    placed.current = order;
+  });
+  const inOrder = order.every((slot, i) => slot === slotOf[i]);
+  const [, settle] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (inOrder || scrolling) return;
+    const frame = requestAnimationFrame(settle);
+    return () => cancelAnimationFrame(frame);
+  });
+  const rowIn = new Map(shown.map((row, i) => [slotOf[i] as number, row]));
+  const rows = order.map((slot) => ({ row: rowIn.get(slot) as VirtualItem, slot }));
   return (
     <ul
       ref={list}
