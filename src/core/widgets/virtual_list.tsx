@@ -17,6 +17,7 @@ import {
   memo,
   type ReactNode,
   type Ref,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -280,8 +281,10 @@ export function VirtualList<T>({
 
   // The rows come a render after the virtualizer takes the scroller: taking it reads the
   // scroller's offset and size, which with new rows in would lay them all out in that commit.
+  // Not urgent, whatever event the effect runs in: a key typed meanwhile comes first, and the
+  // rows are built in slices around it.
   const [taken, setTaken] = useState<Scroller | null>(null);
-  useEffect(() => setTaken(scroller), [scroller]);
+  useEffect(() => startTransition(() => setTaken(scroller)), [scroller]);
   const ready = scroller !== null && taken === scroller;
 
   const atEnd = useRef(false);
