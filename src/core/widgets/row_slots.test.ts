@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assignSlots, slotOrder } from './row_slots.ts';
+import { assignSlots, rowsToDraw, slotOrder } from './row_slots.ts';
 
 describe('row slots', () => {
   it.each([
@@ -107,5 +107,49 @@ describe('slot order', () => {
         expect(++steps).toBeLessThan(10 * n);
       }
     }
+  });
+});
+
+describe('rows to draw', () => {
+  const rows = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => ({ index: from + i, key: `r${from + i}` }));
+  it.each([
+    {
+      name: 'all when there is room',
+      built: [],
+      extra: 8,
+      range: [0, 3],
+      rows: [0, 3],
+      drawn: [0, 1, 2, 3],
+    },
+    {
+      name: 'a first build starts with the screen',
+      built: [],
+      extra: 3,
+      range: [4, 8],
+      rows: [0, 12],
+      drawn: [4, 5, 6],
+    },
+    {
+      name: 'then the nearest on either side',
+      built: [4, 5, 6, 7, 8],
+      extra: 3,
+      range: [4, 8],
+      rows: [0, 12],
+      drawn: [2, 3, 4, 5, 6, 7, 8, 9],
+    },
+    {
+      name: 'rows coming in take the slots of rows gone out',
+      built: [0, 1, 2, 3],
+      extra: 0,
+      range: [5, 6],
+      rows: [4, 7],
+      drawn: [4, 5, 6, 7],
+    },
+  ])('$name', ({ built, extra, range, rows: [from, to], drawn }) => {
+    const slots = new Map(built.map((index, slot) => [`r${index}`, slot]));
+    const [first, last] = range as [number, number];
+    const shown = rowsToDraw(rows(from as number, to as number), slots, extra, first, last);
+    expect(shown.map((row) => row.index)).toEqual(drawn);
   });
 });

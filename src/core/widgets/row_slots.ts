@@ -53,3 +53,26 @@ export function slotOrder(
   }
   return order;
 }
+
+/**
+ * The rows to draw now: every row that has a slot, and of the others as many as `extra` new
+ * elements allow besides the slots there are, those on screen (`first` to `last`) first, then
+ * the nearest on either side. A list that fills at once, its first screen, builds a few rows a
+ * frame, not all of them in one task.
+ */
+export function rowsToDraw<R extends { readonly index: number; readonly key: K }, K>(
+  rows: readonly R[],
+  slots: ReadonlyMap<K, number>,
+  extra: number,
+  first: number,
+  last: number,
+): readonly R[] {
+  const room = slots.size + extra;
+  if (rows.length <= room) return rows;
+  const away = (index: number) => (index < first ? first - index : Math.max(0, index - last));
+  const newcomers = rows
+    .filter((row) => !slots.has(row.key))
+    .sort((a, b) => away(a.index) - away(b.index) || a.index - b.index);
+  const drawn = new Set(newcomers.slice(0, room - (rows.length - newcomers.length)));
+  return rows.filter((row) => slots.has(row.key) || drawn.has(row));
+}

@@ -27,7 +27,7 @@ import {
   useState,
 } from 'react';
 import './kit.css';
-import { assignSlots, slotOrder } from './row_slots.ts';
+import { assignSlots, rowsToDraw, slotOrder } from './row_slots.ts';
 import { laidOut } from './use_element_size.ts';
 
 /** What a caller may ask of a shown list. */
@@ -39,6 +39,8 @@ export interface VirtualListHandle {
 type Scroller = HTMLElement | Window;
 // How many elements a list at rest moves back into its rows' order in a frame.
 const MOVES_A_FRAME = 2;
+// How many elements a list builds in a frame besides those it has.
+const NEW_A_FRAME = 8;
 type Key = string | number | bigint;
 
 /** The element the list scrolls in: the nearest scrolling box, Ionic's content scroller, else the window. */
@@ -320,7 +322,17 @@ export function VirtualList<T>({
     }
     return ref;
   };
-  const shown = ready ? virtualizer.getVirtualItems() : [];
+  const range = virtualizer.range;
+  const shown = ready
+    ? rowsToDraw(
+        virtualizer.getVirtualItems(),
+        slots.current,
+        NEW_A_FRAME,
+        range?.startIndex ?? 0,
+        range?.endIndex ?? 0,
+      )
+    : [];
+  const partial = ready && shown.length < virtualizer.getVirtualItems().length;
   const slotOf = assignSlots(
     slots.current,
     shown.map((row) => row.key),
@@ -337,7 +349,7 @@ export function VirtualList<T>({
   const inOrder = order.every((slot, i) => slot === slotOf[i]);
   const [, settle] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    if (inOrder || scrolling) return;
+    if ((inOrder || scrolling) && !partial) return;
     const frame = requestAnimationFrame(settle);
     return () => cancelAnimationFrame(frame);
   });
