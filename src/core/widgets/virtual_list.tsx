@@ -41,6 +41,7 @@ type Scroller = HTMLElement | Window;
 const MOVES_A_FRAME = 2;
 // How many elements a list builds in a frame besides those it has.
 const NEW_A_FRAME = 8;
+const HEIGHT_STEP = 4096;
 type Key = string | number | bigint;
 
 /** The element the list scrolls in: the nearest scrolling box, Ionic's content scroller, else the window. */
@@ -355,13 +356,14 @@ export function VirtualList<T>({
   });
   const rowIn = new Map(shown.map((row, i) => [slotOf[i] as number, row]));
   const rows = order.map((slot) => ({ row: rowIn.get(slot) as VirtualItem, slot }));
+  // Until its last row is built, the list is as tall as its rows in whole steps: a row measured
+  // while the list scrolls then changes no height, which would lay the scrolled content out anew.
+  // The space below the rows is never on screen, as the last row is built before it would be.
+  const total = virtualizer.getTotalSize();
+  const lastBuilt = shown[shown.length - 1]?.index === items.length - 1;
+  const height = lastBuilt ? total : Math.ceil(total / HEIGHT_STEP) * HEIGHT_STEP;
   return (
-    <ul
-      ref={list}
-      className="z-virtual-list"
-      data-testid={testId}
-      style={{ height: virtualizer.getTotalSize() }}
-    >
+    <ul ref={list} className="z-virtual-list" data-testid={testId} style={{ height }}>
       {rows.map(({ row, slot }) => (
         <Row
           key={slot}
