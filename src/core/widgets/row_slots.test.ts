@@ -24,9 +24,23 @@ describe('row slots', () => {
     },
     { name: 'more rows add slots', before: { a: 0, b: 1 }, keys: 'abcd', slots: [0, 1, 2, 3] },
     { name: 'fewer rows keep theirs', before: { a: 0, b: 1, c: 2 }, keys: 'c', slots: [2] },
-  ])('$name', ({ before, keys, slots }) => {
+    {
+      name: 'new rows take the free slots in the order their elements stand',
+      before: { a: 0, b: 1, c: 2 },
+      order: [2, 0, 1],
+      keys: 'xyz',
+      slots: [2, 0, 1],
+    },
+    {
+      name: 'past the slots standing, new ones',
+      before: { a: 0, b: 1 },
+      order: [1, 0],
+      keys: 'bxy',
+      slots: [1, 0, 2],
+    },
+  ])('$name', ({ before, order, keys, slots }) => {
     const map = new Map(Object.entries(before));
-    expect(assignSlots(map, [...keys])).toEqual(slots);
+    expect(assignSlots(map, [...keys], order)).toEqual(slots);
     // Only the rows shown keep a slot, each its own.
     expect([...map.keys()].sort()).toEqual([...keys].sort());
     expect(new Set(map.values()).size).toBe(keys.length);

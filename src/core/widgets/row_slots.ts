@@ -1,21 +1,33 @@
 /**
- * Which slot each shown row takes: a row keeps the slot it had, and a row coming in takes the
- * lowest slot free, one a row going out left. Slots stand for built elements, so rows that
- * scroll in are drawn into the elements of rows that scrolled out. Forgets the rows not shown.
+ * Which slot each shown row takes: a row keeps the slot it had, and a row coming in takes a slot
+ * a row going out left, the first free in `order` (the order the slots' elements stand in), else
+ * the lowest. Slots stand for built elements, so rows that scroll in are drawn into the elements
+ * of rows that scrolled out, and new rows for a whole list into its elements in their order.
+ * Forgets the rows not shown.
  */
-export function assignSlots<K>(slots: Map<K, number>, keys: readonly K[]): number[] {
+export function assignSlots<K>(
+  slots: Map<K, number>,
+  keys: readonly K[],
+  order: readonly number[] = [],
+): number[] {
   const shown = new Set(keys);
   const used = new Set<number>();
   for (const [key, slot] of slots) {
     if (shown.has(key)) used.add(slot);
     else slots.delete(key);
   }
+  let next = 0;
   let free = 0;
+  const take = () => {
+    while (next < order.length && used.has(order[next] as number)) next++;
+    if (next < order.length) return order[next] as number;
+    while (used.has(free)) free++;
+    return free;
+  };
   return keys.map((key) => {
     let slot = slots.get(key);
     if (slot === undefined) {
-      while (used.has(free)) free++;
-      slot = free;
+      slot = take();
       used.add(slot);
       slots.set(key, slot);
     }

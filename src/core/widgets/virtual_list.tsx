@@ -334,15 +334,16 @@ export function VirtualList<T>({
       )
     : [];
   const partial = ready && shown.length < virtualizer.getVirtualItems().length;
+  const placed = useRef<number[]>([]);
   const slotOf = assignSlots(
     slots.current,
     shown.map((row) => row.key),
+    placed.current,
   );
   for (const key of refs.current.keys()) if (!slots.current.has(key)) refs.current.delete(key);
   // While the list scrolls, no element moves among the others; at rest they come back to the
   // rows' order, the order a screen reader reads and Tab follows, a few a frame: moving an
   // element draws its row anew.
-  const placed = useRef<number[]>([]);
   const order = slotOrder(placed.current, slotOf, scrolling ? 0 : MOVES_A_FRAME);
   useLayoutEffect(() => {
     placed.current = order;
