@@ -343,8 +343,10 @@ export function VirtualList<T>({
   for (const key of refs.current.keys()) if (!slots.current.has(key)) refs.current.delete(key);
   // While the list scrolls, no element moves among the others; at rest they come back to the
   // rows' order, the order a screen reader reads and Tab follows, a few a frame: moving an
-  // element draws its row anew.
-  const order = slotOrder(placed.current, slotOf, scrolling ? 0 : MOVES_A_FRAME);
+  // element draws its row anew. New items come in their order at once, as their rows are
+  // drawn anew anyway.
+  const moves = scrolling ? 0 : committed.current === items ? MOVES_A_FRAME : Infinity;
+  const order = slotOrder(placed.current, slotOf, moves);
   useLayoutEffect(() => {
     placed.current = order;
   });
