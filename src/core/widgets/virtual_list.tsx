@@ -1,12 +1,15 @@
 import {
+  defaultRangeExtractor,
   elementScroll,
   measureElement,
   observeElementOffset,
   observeElementRect,
   observeWindowOffset,
   observeWindowRect,
+  type Range,
   type Rect,
   useVirtualizer,
+  type VirtualItem,
   type Virtualizer,
   windowScroll,
 } from '@tanstack/react-virtual';
@@ -14,15 +17,17 @@ import {
   memo,
   type ReactNode,
   type Ref,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from 'react';
 import './kit.css';
-import { assignSlots } from './row_slots.ts';
+import { assignSlots, rowsToDraw, slotOrder } from './row_slots.ts';
 import { laidOut } from './use_element_size.ts';
 
 /** What a caller may ask of a shown list. */
@@ -32,6 +37,11 @@ export interface VirtualListHandle {
 }
 
 type Scroller = HTMLElement | Window;
+// How many elements a list at rest moves back into its rows' order in a frame.
+const MOVES_A_FRAME = 2;
+// How many elements a list builds in a frame besides those it has.
+const NEW_A_FRAME = 8;
+const HEIGHT_STEP = 4096;
 type Key = string | number | bigint;
 
 /** The element the list scrolls in: the nearest scrolling box, Ionic's content scroller, else the window. */
@@ -186,6 +196,20 @@ export function VirtualList<T>({
     committed.current = items;
   });
 
+  // As many rows stay built as the most the list has shown: a row scrolling out then always
+  // leaves its elements to one scrolling in, and scrolling builds or removes none.
+  const most = useRef(0);
+  const rangeExtractor = useCallback((range: Range) => {
+    const rows = defaultRangeExtractor(range);
+    most.current = Math.max(most.current, rows.length);
+    const want = Math.min(most.current, range.count);
+    let start = rows[0] ?? 0;
+    let end = rows[rows.length - 1] ?? -1;
+    while (end - start + 1 < want && end < range.count - 1) end++;
+    while (end - start + 1 < want && start > 0) start--;
+    return Array.from({ length: end - start + 1 }, (_, i) => start + i);
+  }, []);
+
   // Typed for an element scroller; the window's observers stand in when there is none.
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: items.length,
@@ -198,6 +222,7 @@ export function VirtualList<T>({
     gap,
     paddingEnd: gap,
     overscan: 6,
+    rangeExtractor,
     scrollMargin: margin,
     // Until the scroller is measured, a screenful is built.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
@@ -259,8 +284,10 @@ export function VirtualList<T>({
 
   // The rows come a render after the virtualizer takes the scroller: taking it reads the
   // scroller's offset and size, which with new rows in would lay them all out in that commit.
+  // Not urgent, whatever event the effect runs in: a key typed meanwhile comes first, and the
+  // rows are built in slices around it.
   const [taken, setTaken] = useState<Scroller | null>(null);
-  useEffect(() => setTaken(scroller), [scroller]);
+  useEffect(() => startTransition(() => setTaken(scroller)), [scroller]);
   const ready = scroller !== null && taken === scroller;
 
   const atEnd = useRef(false);
@@ -296,23 +323,50 @@ export function VirtualList<T>({
     }
     return ref;
   };
-  const shown = ready ? virtualizer.getVirtualItems() : [];
+  const range = virtualizer.range;
+  const shown = ready
+    ? rowsToDraw(
+        virtualizer.getVirtualItems(),
+        slots.current,
+        NEW_A_FRAME,
+        range?.startIndex ?? 0,
+        range?.endIndex ?? 0,
+      )
+    : [];
+  const partial = ready && shown.length < virtualizer.getVirtualItems().length;
+  const placed = useRef<number[]>([]);
   const slotOf = assignSlots(
     slots.current,
     shown.map((row) => row.key),
+    placed.current,
   );
   for (const key of refs.current.keys()) if (!slots.current.has(key)) refs.current.delete(key);
-  const rows = shown.map((row, i) => ({ row, slot: slotOf[i] as number }));
-  // While the list scrolls, its elements stay in the order of their slots, so that none moves
-  // among the others; at rest they come back to the list's order, the order a screen reader reads.
-  if (scrolling) rows.sort((a, b) => a.slot - b.slot);
+  // While the list scrolls, no element moves among the others; at rest they come back to the
+  // rows' order, the order a screen reader reads and Tab follows, a few a frame: moving an
+  // element draws its row anew. New items come in their order at once, as their rows are
+  // drawn anew anyway.
+  const moves = scrolling ? 0 : committed.current === items ? MOVES_A_FRAME : Infinity;
+  const order = slotOrder(placed.current, slotOf, moves);
+  useLayoutEffect(() => {
+    placed.current = order;
+  });
+  const inOrder = order.every((slot, i) => slot === slotOf[i]);
+  const [, settle] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if ((inOrder || scrolling) && !partial) return;
+    const frame = requestAnimationFrame(settle);
+    return () => cancelAnimationFrame(frame);
+  });
+  const rowIn = new Map(shown.map((row, i) => [slotOf[i] as number, row]));
+  const rows = order.map((slot) => ({ row: rowIn.get(slot) as VirtualItem, slot }));
+  // Until its last row is built, the list is as tall as its rows in whole steps: a row measured
+  // while the list scrolls then changes no height, which would lay the scrolled content out anew.
+  // The space below the rows is never on screen, as the last row is built before it would be.
+  const total = virtualizer.getTotalSize();
+  const lastBuilt = shown[shown.length - 1]?.index === items.length - 1;
+  const height = lastBuilt ? total : Math.ceil(total / HEIGHT_STEP) * HEIGHT_STEP;
   return (
-    <ul
-      ref={list}
-      className="z-virtual-list"
-      data-testid={testId}
-      style={{ height: virtualizer.getTotalSize() }}
-    >
+    <ul ref={list} className="z-virtual-list" data-testid={testId} style={{ height }}>
       {rows.map(({ row, slot }) => (
         <Row
           key={slot}
