@@ -8,11 +8,6 @@ export class LazyCode<T> {
 
   constructor(private readonly fetch: () => Promise<T>) {}
 
-  /** True while a load is on its way and nothing has come yet. */
-  get loadPending(): boolean {
-    return this.value === null && this.loading !== null;
-  }
-
   load(): Promise<T> {
     this.loading ??= this.fetch().then(
       (value) => {
@@ -25,6 +20,15 @@ export class LazyCode<T> {
       },
     );
     return this.loading;
+  }
+
+  /**
+   * The code for a tap; null while an earlier ask's load is still on its way, so that taps landing
+   * meanwhile (a double tap) act once.
+   */
+  forTap(): Promise<T | null> {
+    if (this.value !== null) return Promise.resolve(this.value);
+    return this.loading ? Promise.resolve(null) : this.load();
   }
 }
 

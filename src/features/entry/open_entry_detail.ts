@@ -7,11 +7,6 @@ const entryDetailSheet = new LazyCode(() => import('./entry_detail_sheet.tsx'));
 
 /** Taps that land while the sheet's code first loads open nothing: a double tap opens one sheet. */
 export async function openEntryDetail(ctx: BuildContext, entry: MoodEntry): Promise<void> {
-  let code = entryDetailSheet.value;
-  if (!code) {
-    if (entryDetailSheet.loadPending) return;
-    code = await entryDetailSheet.load();
-    if (!ctx.mounted) return;
-  }
-  await code.showEntryDetailSheet(ctx, entry);
+  const code = await entryDetailSheet.forTap();
+  if (code && ctx.mounted) await code.showEntryDetailSheet(ctx, entry);
 }

@@ -318,11 +318,8 @@ export function AllEntriesPage({
   };
   const unlockCheckIn = async () => {
     // A tap while the check's code first loads asks nothing: a double tap asks once.
-    let code = identityCheck.value;
-    if (!code) {
-      if (identityCheck.loadPending) return false;
-      code = await identityCheck.load();
-    }
+    const code = await identityCheck.forTap();
+    if (!code) return false;
     const ok = await code.confirmIdentity(
       ctx,
       { get: store.get },
@@ -338,12 +335,8 @@ export function AllEntriesPage({
   const openSheet = async () => {
     if (sheet.current || !sourceData || !factData || !labels) return;
     // Taps while the sheet's code first loads open nothing: a double tap opens one sheet.
-    let code = filterSheet.value;
-    if (!code) {
-      if (filterSheet.loadPending) return;
-      code = await filterSheet.load();
-      if (!ctx.mounted || sheet.current) return;
-    }
+    const code = await filterSheet.forTap();
+    if (!code || !ctx.mounted || sheet.current) return;
     const controller = new FilterSheetController(
       { apply, remove, removeAll, unlockCheckIn },
       {

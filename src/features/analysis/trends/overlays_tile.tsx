@@ -17,12 +17,8 @@ const overlaysSheet = new LazyCode(() => import('./overlays_sheet.tsx'));
 
 /** Taps while the sheet's code first loads open nothing: a double tap opens one sheet. */
 async function openOverlays(ctx: BuildContext, enabled: OverlaysEnabled): Promise<void> {
-  let code = overlaysSheet.value;
-  if (!code) {
-    if (overlaysSheet.loadPending) return;
-    code = await overlaysSheet.load();
-    if (!ctx.mounted) return;
-  }
+  const code = await overlaysSheet.forTap();
+  if (!code || !ctx.mounted) return;
   const { OverlaysSheet } = code;
   await showAdaptiveModalSheet(() => <OverlaysSheet {...enabled} />, ctx);
 }
