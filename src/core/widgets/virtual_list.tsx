@@ -1,5 +1,4 @@
 import {
-  defaultRangeExtractor,
   elementScroll,
   measureElement,
   observeElementOffset,
@@ -8,9 +7,9 @@ import {
   observeWindowRect,
   type Range,
   type Rect,
-  useVirtualizer,
   type VirtualItem,
-  type Virtualizer,
+  Virtualizer,
+  type VirtualizerOptions,
   windowScroll,
 } from '@tanstack/react-virtual';
 import {
@@ -42,6 +41,10 @@ const MOVES_A_FRAME = 2;
 // How many elements a list builds in a frame besides those it has.
 const NEW_A_FRAME = 8;
 const HEIGHT_STEP = 4096;
+// Rows are built in whole blocks of this many, and the block ahead of the screen in the way it
+// scrolls: the list renders when the screen crosses into another block, not at every row that
+// comes into view.
+const BLOCK = 8;
 type Key = string | number | bigint;
 
 /** The element the list scrolls in: the nearest scrolling box, Ionic's content scroller, else the window. */
@@ -95,6 +98,60 @@ function measureShown(
   if (size > 0 || laidOut(el)) return size;
   const key = instance.options.getItemKey(instance.indexFromElement(el));
   return instance.itemSizeCache.get(key) ?? size;
+}
+
+/** What a render of the list draws from the virtualizer. */
+interface Drawn {
+  first: number;
+  last: number;
+  total: number;
+  scrolling: boolean;
+}
+
+function drawnOf(instance: Instance): Drawn {
+  const rows = instance.getVirtualIndexes();
+  return {
+    first: rows[0] ?? -1,
+    last: rows[rows.length - 1] ?? -1,
+    total: instance.getTotalSize(),
+    scrolling: instance.isScrolling,
+  };
+}
+
+/**
+ * The virtualizer, asking for a render only when the rows to build, the list's height or its
+ * scrolling change; most scrolled frames change none, and then React does nothing. A render
+ * for rows that scroll in is a transition, built in slices between frames while the block ahead
+ * of the screen is still off it. `onChange` tells whether the rows' sizes were just reported,
+ * which asks for a render at once.
+ */
+function useQuietVirtualizer(
+  options: Omit<VirtualizerOptions<HTMLElement, HTMLLIElement>, 'onChange'> & {
+    onChange: (instance: Instance) => boolean;
+  },
+): Instance {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef<Drawn | null>(null);
+  const resolved: VirtualizerOptions<HTMLElement, HTMLLIElement> = {
+    ...options,
+    onChange: (instance) => {
+      const measured = options.onChange(instance);
+      const now = drawnOf(instance);
+      const was = drawn.current;
+      if (!was || measured || now.total !== was.total || now.scrolling !== was.scrolling)
+        rerender();
+      else if (now.first !== was.first || now.last !== was.last) startTransition(rerender);
+    },
+  };
+  const [instance] = useState(() => new Virtualizer(resolved));
+  instance.setOptions(resolved);
+  const now = drawnOf(instance);
+  useLayoutEffect(() => {
+    drawn.current = now;
+  });
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => instance._willUpdate());
+  return instance;
 }
 
 /**
@@ -199,19 +256,23 @@ export function VirtualList<T>({
   // As many rows stay built as the most the list has shown: a row scrolling out then always
   // leaves its elements to one scrolling in, and scrolling builds or removes none.
   const most = useRef(0);
+  const direction = useRef<Instance['scrollDirection']>(null);
   const rangeExtractor = useCallback((range: Range) => {
-    const rows = defaultRangeExtractor(range);
-    most.current = Math.max(most.current, rows.length);
+    const back = direction.current === 'backward' ? 1 : 0;
+    let start = Math.max(0, (Math.floor(range.startIndex / BLOCK) - back) * BLOCK);
+    let end = Math.min(
+      range.count - 1,
+      (Math.floor(range.endIndex / BLOCK) + 2 - back) * BLOCK - 1,
+    );
+    most.current = Math.max(most.current, end - start + 1);
     const want = Math.min(most.current, range.count);
-    let start = rows[0] ?? 0;
-    let end = rows[rows.length - 1] ?? -1;
     while (end - start + 1 < want && end < range.count - 1) end++;
     while (end - start + 1 < want && start > 0) start--;
     return Array.from({ length: end - start + 1 }, (_, i) => start + i);
   }, []);
 
   // Typed for an element scroller; the window's observers stand in when there is none.
-  const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
+  const virtualizer = useQuietVirtualizer({
     count: items.length,
     getScrollElement: () => scroller as HTMLElement | null,
     estimateSize: (index) => {
@@ -221,12 +282,11 @@ export function VirtualList<T>({
     getItemKey,
     gap,
     paddingEnd: gap,
-    overscan: 6,
+    overscan: 0,
     rangeExtractor,
     scrollMargin: margin,
     // Until the scroller is measured, a screenful is built.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    useFlushSync: false,
     observeElementRect: (onWindow ? observeWindowRect : observeShownRect) as never,
     measureElement: (el, entry, instance) => {
       // A row just built is measured by the observer, after the frame's own layout: read here, in
@@ -255,12 +315,15 @@ export function VirtualList<T>({
     // then, and only for the rows committed: a render under way may yet be dropped. The list's
     // height waits for that render: changed here, it would resize what the observers watch.
     onChange: (instance) => {
+      // The last way it scrolled, at rest too: stopping builds nothing new.
+      direction.current = instance.scrollDirection ?? direction.current;
       const el = list.current;
-      if (!el || !reporting.current || committed.current !== items) return;
+      if (!el || !reporting.current || committed.current !== items) return false;
       for (const row of instance.getVirtualItems()) {
         const li = instance.elementsCache.get(row.key);
         if (li) li.style.transform = `translateY(${row.start - margin}px)`;
       }
+      return true;
     },
     observeElementOffset: (onWindow ? observeWindowOffset : observeShownOffset) as never,
     scrollToFn: (onWindow ? windowScroll : elementScroll) as never,
