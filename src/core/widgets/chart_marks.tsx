@@ -81,10 +81,25 @@ function drawMark(ctx: Canvas2D, m: CanvasMark) {
 const MARKS_PER_SLICE = 500;
 
 /**
+ * Runs the task once no other task waits, the page's renders included, where the browser orders
+ * tasks by priority: a search's results then wait for no slice of the map before them. The
+ * function returned drops it (a dropped task's promise rejects, which is expected).
+ */
+function whenFree(run: () => void): () => void {
+  if (typeof scheduler === 'undefined') {
+    const task = setTimeout(run, 0);
+    return () => clearTimeout(task);
+  }
+  const drop = new AbortController();
+  scheduler.postTask(run, { priority: 'background', signal: drop.signal }).catch(() => {});
+  return () => drop.abort();
+}
+
+/**
  * Many marks on one canvas, in order, each drawn as `Mark` would draw it: thousands of marks as
  * elements cost the page a long layout whenever they change. More than a slice's worth are drawn
- * aside, a slice per task after the commit, and shown at once when all are in, so the canvas shows
- * either the marks before or all the new ones; new marks drop a drawing still on its way.
+ * aside, a slice per task after the page's other work, and shown at once when all are in, so the
+ * canvas shows either the marks before or all the new ones; new marks drop a drawing on its way.
  */
 export function MarkCanvas({ marks, size }: { marks: readonly CanvasMark[]; size: number }) {
   const ref = useRef<HTMLCanvasElement | null>(null);
@@ -113,7 +128,7 @@ export function MarkCanvas({ marks, size }: { marks: readonly CanvasMark[]; size
     if (!ctx) return;
     start(ctx);
     let next = 0;
-    let task: ReturnType<typeof setTimeout> | undefined;
+    let drop = () => {};
     const slice = () => {
       const end = Math.min(marks.length, next + MARKS_PER_SLICE);
       for (; next < end; next++) drawMark(ctx, marks[next] as CanvasMark);
@@ -121,15 +136,15 @@ export function MarkCanvas({ marks, size }: { marks: readonly CanvasMark[]; size
       // slice now, in its own task, not all slices at once when the drawing is shown.
       ctx.getImageData(0, 0, 1, 1);
       if (next < marks.length) {
-        task = setTimeout(slice, 0);
+        drop = whenFree(slice);
         return;
       }
       shown.setTransform(1, 0, 0, 1, 0, 0);
       shown.clearRect(0, 0, width, height);
       shown.drawImage(buffer, 0, 0);
     };
-    task = setTimeout(slice, 0);
-    return () => clearTimeout(task);
+    drop = whenFree(slice);
+    return () => drop();
   }, [marks, size, ratio]);
   return (
     <foreignObject x={0} y={0} width={size} height={size}>

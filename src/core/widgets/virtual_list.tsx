@@ -16,7 +16,6 @@ import {
   memo,
   type ReactNode,
   type Ref,
-  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -25,6 +24,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import './kit.css';
 import { assignSlots, rowsToDraw, slotOrder } from './row_slots.ts';
 import { laidOut } from './use_element_size.ts';
@@ -347,10 +347,14 @@ export function VirtualList<T>({
 
   // The rows come a render after the virtualizer takes the scroller: taking it reads the
   // scroller's offset and size, which with new rows in would lay them all out in that commit.
-  // Not urgent, whatever event the effect runs in: a key typed meanwhile comes first, and the
-  // rows are built in slices around it.
+  // Built in a task of their own, whatever event the effect runs in, so that no key typed waits
+  // for them, and whole there: as a transition, each key typed into a search started them again,
+  // and they came only once the typing stopped, ahead of the last key's results.
   const [taken, setTaken] = useState<Scroller | null>(null);
-  useEffect(() => startTransition(() => setTaken(scroller)), [scroller]);
+  useEffect(() => {
+    const task = setTimeout(() => flushSync(() => setTaken(scroller)), 0);
+    return () => clearTimeout(task);
+  }, [scroller]);
   const ready = scroller !== null && taken === scroller;
 
   const atEnd = useRef(false);
