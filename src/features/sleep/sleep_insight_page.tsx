@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { memo, useEffect, useMemo } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { AdaptiveRefreshList } from '../../core/adaptive/refresh_list.tsx';
 import type { MirroredSleepData } from '../../core/db/index.ts';
@@ -21,7 +21,10 @@ import { textCss, useAppText } from '../../core/theme/theme_context.tsx';
 import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
 import { appNow } from '../../core/util/clock.ts';
 import { AddFab } from '../../core/widgets/add_fab.tsx';
-import { useAfterFirstFrame } from '../../core/widgets/after_first_frame.ts';
+import {
+  afterRunningAnimations,
+  useAfterFirstFrame,
+} from '../../core/widgets/after_first_frame.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { asyncData } from '../../core/widgets/async_value.ts';
 import { ExplainerAppBar } from '../../core/widgets/explainer_app_bar.tsx';
@@ -199,7 +202,14 @@ const MOOD_SKELETON = [
 ];
 
 // Built again only for a new result, not when the body around them builds again.
-const MoodSectionsBody = memo(function MoodSectionsBody({ m }: { m: SleepMood }) {
+const MoodSectionsBody = memo(function MoodSectionsBody({
+  m,
+  onShown,
+}: {
+  m: SleepMood;
+  onShown: () => void;
+}) {
+  useEffect(() => onShown(), [onShown]);
   return (
     <>
       <NapVsNoNapSection result={m.napComparison} />
@@ -210,11 +220,18 @@ const MoodSectionsBody = memo(function MoodSectionsBody({ m }: { m: SleepMood })
   );
 });
 
-/** The sections that pair the window's rows with the whole diary's mood, in the page's order. */
-function MoodSections({ window }: { window: DateRange }) {
+/**
+ * The sections that pair the window's rows with the whole diary's mood, in the page's order;
+ * `onShown` once they or their error are on screen.
+ */
+function MoodSections({ window, onShown }: { window: DateRange; onShown: () => void }) {
   const provider = sleepMoodProvider(window);
   const mood = useAtomValue(provider);
   const container = useStore();
+  const failed = mood.error !== undefined;
+  useEffect(() => {
+    if (failed) onShown();
+  }, [failed, onShown]);
   return (
     <AsyncBody
       value={mood}
@@ -224,7 +241,7 @@ function MoodSections({ window }: { window: DateRange }) {
         invalidate(container, provider);
       }}
       skeleton={MOOD_SKELETON}
-      builder={(m) => <MoodSectionsBody m={m} />}
+      builder={(m) => <MoodSectionsBody m={m} onShown={onShown} />}
     />
   );
 }
@@ -245,6 +262,12 @@ const SleepContent = memo(function SleepContent({
   const main = rows.filter((r) => r.kind === 'main');
   const naps = rows.filter((r) => r.kind === 'nap');
   const origin = pickLaneOrigin(rows.map(laneSampleOf));
+  // The month log lies below the screen and has the most elements of the page: it is built once
+  // the sections above it are shown and the page's transition has ended, not in their frames.
+  const [logShown, setLogShown] = useState(false);
+  const showLog = useCallback(() => {
+    void afterRunningAnimations().then(() => startTransition(() => setLogShown(true)));
+  }, []);
   return (
     <>
       <InsightSectionHeader title={t.insightsSleepRecentStatsHeader} />
@@ -252,12 +275,12 @@ const SleepContent = memo(function SleepContent({
       <RecentStatsSection main={main} naps={naps} origin={origin} />
       <SpanCaption testId="sleepSpanCaption" openedAt={openedAt} days={WINDOW_DAYS} />
       <RegularitySection main={main} />
-      <MoodSections window={window} />
+      <MoodSections window={window} onShown={showLog} />
       <InsightSectionHeader title={t.insightsSleepRecentEntriesHeader} />
       <p style={{ ...textCss(text.caption), margin: '4px 0 8px' }}>
         {t.insightsSleepRecentEntriesTapHint}
       </p>
-      <MonthLog windowRows={rows} window={window} origin={origin} />
+      {logShown && <MonthLog windowRows={rows} window={window} origin={origin} />}
     </>
   );
 });
