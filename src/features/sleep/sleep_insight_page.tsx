@@ -20,7 +20,6 @@ import { useReadAhead } from '../../core/providers/read_ahead.ts';
 import { textCss, useAppText } from '../../core/theme/theme_context.tsx';
 import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
 import { appNow } from '../../core/util/clock.ts';
-import { AddFab } from '../../core/widgets/add_fab.tsx';
 import {
   afterRunningAnimations,
   useAfterFirstFrame,
@@ -28,6 +27,7 @@ import {
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { asyncData } from '../../core/widgets/async_value.ts';
 import { ExplainerAppBar } from '../../core/widgets/explainer_app_bar.tsx';
+import { LazyCode, useLazyCode } from '../../core/widgets/lazy_code.ts';
 import { PeriodStepper, periodStart } from '../../core/widgets/period_stepper.tsx';
 import { ThresholdGateCard } from '../../core/widgets/threshold_gate_card.tsx';
 import { useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
@@ -285,6 +285,8 @@ const SleepContent = memo(function SleepContent({
   );
 });
 
+const addFab = new LazyCode(async () => (await import('../../core/widgets/add_fab.tsx')).AddFab);
+
 /** "/insights/sleep": nights and naps against mood over 60 days, or the gate before 14 nights. */
 export function SleepInsightPage() {
   const ctx = useBuildContext();
@@ -298,8 +300,10 @@ export function SleepInsightPage() {
   // The sections that pair the nights with the whole diary come once the nights are in: their
   // reads and workers start now, beside the nights' read, rather than after it.
   useReadAhead(sleepMoodProvider(window), tiredKeywordCorrelationProvider);
-  // The add button comes a frame after the page, not in the task that builds it.
-  const fab = useAfterFirstFrame();
+  // The add button's code (the toolkit's fab) comes after the page's, so the page's first build
+  // and its transition do not wait for it; the button comes a frame after the page at the earliest.
+  const fabCode = useLazyCode(addFab);
+  const Fab = useAfterFirstFrame() ? fabCode : null;
   const fromHc = row?.sleepDataFromHc === true;
   const sync = () => syncSleep(ctx, container);
   const refresh = async () => {
@@ -329,8 +333,8 @@ export function SleepInsightPage() {
             }}
           />
         </AdaptiveRefreshList>
-        {fab && (
-          <AddFab
+        {Fab && (
+          <Fab
             label={t.trackSleepChipEmpty}
             testId="sleepPageAdd"
             onClick={() => void showManualSleepDialog(ctx)}
