@@ -1,33 +1,11 @@
-import {
-  defineCustomElement as defineRefresher,
-  IonRefresher as IonRefresherElement,
-} from '@ionic/core/components/ion-refresher.js';
-import {
-  defineCustomElement as defineRefresherContent,
-  IonRefresherContent as IonRefresherContentElement,
-} from '@ionic/core/components/ion-refresher-content.js';
-import {
-  IonContent,
-  type IonRefresher as IonRefresherComponent,
-  type IonRefresherContent as IonRefresherContentComponent,
-} from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useAfterFirstFrame } from '../widgets/after_first_frame.ts';
-import { ionicComponent } from './ionic_on_demand.ts';
+import { LazyCode, useLazyCode } from '../widgets/lazy_code.ts';
 
-const IonRefresher = ionicComponent('ion-refresher', IonRefresherElement, defineRefresher, {
-  onIonRefresh: 'ionRefresh',
-  onIonPull: 'ionPull',
-  onIonStart: 'ionStart',
-  onIonPullStart: 'ionPullStart',
-  onIonPullEnd: 'ionPullEnd',
-}) as unknown as typeof IonRefresherComponent;
-
-const IonRefresherContent = ionicComponent(
-  'ion-refresher-content',
-  IonRefresherContentElement,
-  defineRefresherContent,
-) as unknown as typeof IonRefresherContentComponent;
+// Unseen until pulled, the refresher's code comes after the list's, so a page's first build and
+// its transition do not wait for the toolkit's refresher.
+const refresherCode = new LazyCode(() => import('./ionic_refresher.ts'));
 
 /** A list that can always be pulled to refresh; the indicator stays until the refresh is done. */
 export function AdaptiveRefreshList({
@@ -39,20 +17,21 @@ export function AdaptiveRefreshList({
   padding?: string;
   children: ReactNode;
 }) {
-  // Unseen until pulled, the refresher is set up a frame after the list, not in its first task.
-  const refresher = useAfterFirstFrame();
+  // Set up a frame after the list at the earliest, not in its first task.
+  const code = useLazyCode(refresherCode);
+  const refresher = useAfterFirstFrame() ? code : null;
   return (
     <IonContent className="z-refresh-list" forceOverscroll>
       {refresher && (
-        <IonRefresher
+        <refresher.IonRefresher
           slot="fixed"
           data-testid="adaptiveRefresh"
           onIonRefresh={(e) => {
             void onRefresh().finally(() => e.detail.complete());
           }}
         >
-          <IonRefresherContent />
-        </IonRefresher>
+          <refresher.IonRefresherContent />
+        </refresher.IonRefresher>
       )}
       <div style={{ padding }}>{children}</div>
     </IonContent>

@@ -19,3 +19,18 @@ export function useFramesAfterFirst(last: number): number {
  * without, so their set-up is not in the task that brings the screen.
  */
 export const useAfterFirstFrame = (): boolean => useFramesAfterFirst(1) > 0;
+
+/**
+ * Resolves once the finite animations running now (a page's entering transition) have ended, or
+ * after `mostMs`: for parts below the screen, whose set-up would take the transition's frames.
+ */
+export function afterRunningAnimations(mostMs = 1000): Promise<void> {
+  const running = document
+    .getAnimations()
+    .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+  if (running.length === 0) return Promise.resolve();
+  return Promise.race([
+    Promise.allSettled(running.map((a) => a.finished)).then(() => {}),
+    new Promise<void>((resolve) => setTimeout(resolve, mostMs)),
+  ]);
+}

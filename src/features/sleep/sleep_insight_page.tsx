@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { memo, useEffect, useMemo } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { AdaptiveRefreshList } from '../../core/adaptive/refresh_list.tsx';
 import type { MirroredSleepData } from '../../core/db/index.ts';
@@ -20,11 +20,14 @@ import { useReadAhead } from '../../core/providers/read_ahead.ts';
 import { textCss, useAppText } from '../../core/theme/theme_context.tsx';
 import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
 import { appNow } from '../../core/util/clock.ts';
-import { AddFab } from '../../core/widgets/add_fab.tsx';
-import { useAfterFirstFrame } from '../../core/widgets/after_first_frame.ts';
+import {
+  afterRunningAnimations,
+  useAfterFirstFrame,
+} from '../../core/widgets/after_first_frame.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { asyncData } from '../../core/widgets/async_value.ts';
 import { ExplainerAppBar } from '../../core/widgets/explainer_app_bar.tsx';
+import { LazyCode, useLazyCode } from '../../core/widgets/lazy_code.ts';
 import { PeriodStepper, periodStart } from '../../core/widgets/period_stepper.tsx';
 import { ThresholdGateCard } from '../../core/widgets/threshold_gate_card.tsx';
 import { useUserActionBusy } from '../../core/widgets/user_action_busy.tsx';
@@ -199,7 +202,14 @@ const MOOD_SKELETON = [
 ];
 
 // Built again only for a new result, not when the body around them builds again.
-const MoodSectionsBody = memo(function MoodSectionsBody({ m }: { m: SleepMood }) {
+const MoodSectionsBody = memo(function MoodSectionsBody({
+  m,
+  onShown,
+}: {
+  m: SleepMood;
+  onShown: () => void;
+}) {
+  useEffect(() => onShown(), [onShown]);
   return (
     <>
       <NapVsNoNapSection result={m.napComparison} />
@@ -210,11 +220,18 @@ const MoodSectionsBody = memo(function MoodSectionsBody({ m }: { m: SleepMood })
   );
 });
 
-/** The sections that pair the window's rows with the whole diary's mood, in the page's order. */
-function MoodSections({ window }: { window: DateRange }) {
+/**
+ * The sections that pair the window's rows with the whole diary's mood, in the page's order;
+ * `onShown` once they or their error are on screen.
+ */
+function MoodSections({ window, onShown }: { window: DateRange; onShown: () => void }) {
   const provider = sleepMoodProvider(window);
   const mood = useAtomValue(provider);
   const container = useStore();
+  const failed = mood.error !== undefined;
+  useEffect(() => {
+    if (failed) onShown();
+  }, [failed, onShown]);
   return (
     <AsyncBody
       value={mood}
@@ -224,7 +241,7 @@ function MoodSections({ window }: { window: DateRange }) {
         invalidate(container, provider);
       }}
       skeleton={MOOD_SKELETON}
-      builder={(m) => <MoodSectionsBody m={m} />}
+      builder={(m) => <MoodSectionsBody m={m} onShown={onShown} />}
     />
   );
 }
@@ -245,6 +262,12 @@ const SleepContent = memo(function SleepContent({
   const main = rows.filter((r) => r.kind === 'main');
   const naps = rows.filter((r) => r.kind === 'nap');
   const origin = pickLaneOrigin(rows.map(laneSampleOf));
+  // The month log lies below the screen and has the most elements of the page: it is built once
+  // the sections above it are shown and the page's transition has ended, not in their frames.
+  const [logShown, setLogShown] = useState(false);
+  const showLog = useCallback(() => {
+    void afterRunningAnimations().then(() => startTransition(() => setLogShown(true)));
+  }, []);
   return (
     <>
       <InsightSectionHeader title={t.insightsSleepRecentStatsHeader} />
@@ -252,15 +275,17 @@ const SleepContent = memo(function SleepContent({
       <RecentStatsSection main={main} naps={naps} origin={origin} />
       <SpanCaption testId="sleepSpanCaption" openedAt={openedAt} days={WINDOW_DAYS} />
       <RegularitySection main={main} />
-      <MoodSections window={window} />
+      <MoodSections window={window} onShown={showLog} />
       <InsightSectionHeader title={t.insightsSleepRecentEntriesHeader} />
       <p style={{ ...textCss(text.caption), margin: '4px 0 8px' }}>
         {t.insightsSleepRecentEntriesTapHint}
       </p>
-      <MonthLog windowRows={rows} window={window} origin={origin} />
+      {logShown && <MonthLog windowRows={rows} window={window} origin={origin} />}
     </>
   );
 });
+
+const addFab = new LazyCode(async () => (await import('../../core/widgets/add_fab.tsx')).AddFab);
 
 /** "/insights/sleep": nights and naps against mood over 60 days, or the gate before 14 nights. */
 export function SleepInsightPage() {
@@ -275,8 +300,10 @@ export function SleepInsightPage() {
   // The sections that pair the nights with the whole diary come once the nights are in: their
   // reads and workers start now, beside the nights' read, rather than after it.
   useReadAhead(sleepMoodProvider(window), tiredKeywordCorrelationProvider);
-  // The add button comes a frame after the page, not in the task that builds it.
-  const fab = useAfterFirstFrame();
+  // The add button's code (the toolkit's fab) comes after the page's, so the page's first build
+  // and its transition do not wait for it; the button comes a frame after the page at the earliest.
+  const fabCode = useLazyCode(addFab);
+  const Fab = useAfterFirstFrame() ? fabCode : null;
   const fromHc = row?.sleepDataFromHc === true;
   const sync = () => syncSleep(ctx, container);
   const refresh = async () => {
@@ -306,8 +333,8 @@ export function SleepInsightPage() {
             }}
           />
         </AdaptiveRefreshList>
-        {fab && (
-          <AddFab
+        {Fab && (
+          <Fab
             label={t.trackSleepChipEmpty}
             testId="sleepPageAdd"
             onClick={() => void showManualSleepDialog(ctx)}
