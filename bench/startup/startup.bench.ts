@@ -2,16 +2,20 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext } from 'playwright-core';
+import { type BrowserContext, chromium } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { bench, describe } from 'vitest';
-import { launchBrowser, phoneContext } from '../../e2e/support/browser';
+import { launchBrowser, phoneContext, phoneOptions } from '../../e2e/support/browser';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
+import { type BareChromium, launchBareChromium } from '../support/bare_chromium';
 import { figureOf, formatFigure } from '../support/pairs';
 
 // A returning user's cold start against a bare Ionic shell's, on production builds of both, in
 // Chromium at 412 x 915 with the CPU slowed 4x. The two pages load in interleaved pairs, so a
 // busy moment of the machine slows both sides of a pair alike. Medians of 7 pairs still moved by
 // about a fifth from one run to the next on a shared machine; 15 keep one run's verdict steadier.
+// The timed loads go through a bare DevTools pipe, as a phone has no inspector attached (see
+// bare_chromium.ts); Playwright only walks the profile through onboarding first.
 
 const PAIRS = Number(process.env.STARTUP_PAIRS ?? 15);
 const CPU_SLOWDOWN = 4;
@@ -53,7 +57,6 @@ interface Side {
   dir: string;
   server: PreviewServer;
   url: string;
-  context: BrowserContext;
 }
 
 interface Sample {
@@ -63,7 +66,7 @@ interface Sample {
 }
 
 const work = mkdtempSync(join(tmpdir(), 'zorvik-startup-'));
-let browser: Browser;
+let bare: BareChromium;
 let app: Side;
 let shell: Side;
 
@@ -149,60 +152,105 @@ function appInitialKb(dir: string): { screen: number; largest: number; language:
   return { screen, largest: largest.kb, language: largest.language };
 }
 
-/** One cold load: a fresh page, no HTTP cache, the CPU slowed; the marks taken in the page. */
-async function coldLoad(
-  side: Side,
-  path: string,
-  readyKey: string | null,
-  traceFile?: string,
-): Promise<Sample> {
-  const page = await side.context.newPage();
-  const cdp = await side.context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript((key) => {
-    const marks = { ready: null as number | null };
-    (window as unknown as { startupMarks: typeof marks }).startupMarks = marks;
-    if (key === null) return;
-    const check = () => {
-      const el = document.querySelector<HTMLButtonElement>(`[data-testid="${key}"]`);
-      const shown = el?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-      // Inert while a gate covers it: the lock's cover is drawn over the page until it resolves.
-      if (el && shown && !el.disabled && !el.closest('[inert]')) marks.ready = performance.now();
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  }, readyKey);
-  if (traceFile) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  await page.goto(new URL(path, side.url).toString());
-  const sample = await page.evaluate(async (key) => {
-    const marks = (window as unknown as { startupMarks: { ready: number | null } }).startupMarks;
-    const fcp = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-    for (
-      let i = 0;
-      i < 600 && (fcp() === undefined || (key !== null && marks.ready === null));
-      i++
-    ) {
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    return { fcp: fcp() ?? Number.NaN, ready: marks.ready };
-  }, readyKey);
-  if (traceFile) {
-    const trace = await browser.stopTracing();
-    mkdirSync(TRACES, { recursive: true });
-    writeFileSync(join(TRACES, traceFile), trace);
+/** Marks, in the page, when the ready key's element is first visible and enabled. */
+function markReady(key: string | null) {
+  const marks = { ready: null as number | null };
+  (window as unknown as { startupMarks: typeof marks }).startupMarks = marks;
+  if (key === null) return;
+  const check = () => {
+    const el = document.querySelector<HTMLButtonElement>(`[data-testid="${key}"]`);
+    const shown = el?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    // Inert while a gate covers it: the lock's cover is drawn over the page until it resolves.
+    if (el && shown && !el.disabled && !el.closest('[inert]')) marks.ready = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** In the page: the first contentful paint and the ready mark, once both are there. */
+async function readMarks(key: string | null): Promise<Sample> {
+  const marks = (window as unknown as { startupMarks: { ready: number | null } }).startupMarks;
+  const fcp = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+  for (let i = 0; i < 600 && (fcp() === undefined || (key !== null && marks.ready === null)); i++) {
+    await new Promise((r) => setTimeout(r, 50));
   }
-  await page.close();
-  if (readyKey !== null && sample.ready === null) {
+  return { fcp: fcp() ?? Number.NaN, ready: marks.ready };
+}
+
+const call = (fn: (key: string | null) => unknown, key: string | null) =>
+  `(${fn.toString()})(${JSON.stringify(key)})`;
+
+/** Records the browser's timeline while `run` runs, into a file the Performance panel opens. */
+async function traced<T>(file: string, run: () => Promise<T>): Promise<T> {
+  await bare.send('Tracing.start', {
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+    transferMode: 'ReturnAsStream',
+  });
+  const result = await run();
+  const complete = bare.next('Tracing.tracingComplete');
+  await bare.send('Tracing.end');
+  const { stream } = (await complete) as { stream: string };
+  const parts: Buffer[] = [];
+  for (;;) {
+    const chunk = await bare.send<{ data: string; eof: boolean; base64Encoded?: boolean }>(
+      'IO.read',
+      { handle: stream },
+    );
+    parts.push(Buffer.from(chunk.data, chunk.base64Encoded ? 'base64' : 'utf8'));
+    if (chunk.eof) break;
+  }
+  await bare.send('IO.close', { handle: stream });
+  mkdirSync(TRACES, { recursive: true });
+  writeFileSync(join(TRACES, file), Buffer.concat(parts));
+  return result;
+}
+
+/** One cold load: a fresh page, no HTTP cache, the CPU slowed; the marks taken in the page. */
+async function coldLoad(side: Side, readyKey: string | null): Promise<Sample> {
+  const { targetId } = await bare.send<{ targetId: string }>('Target.createTarget', {
+    url: 'about:blank',
+  });
+  const { sessionId } = await bare.send<{ sessionId: string }>('Target.attachToTarget', {
+    targetId,
+    flatten: true,
+  });
+  const page = (method: string, params?: object) => bare.send(method, params, sessionId);
+  const phone = phoneOptions();
+  await page('Page.enable');
+  await page('Network.enable');
+  await page('Network.setCacheDisabled', { cacheDisabled: true });
+  await page('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page('Emulation.setDeviceMetricsOverride', {
+    ...phone.viewport,
+    deviceScaleFactor: phone.deviceScaleFactor,
+    mobile: phone.isMobile,
+  });
+  await page('Emulation.setTouchEmulationEnabled', { enabled: phone.hasTouch });
+  await page('Emulation.setLocaleOverride', { locale: phone.locale });
+  await page('Emulation.setEmulatedMedia', {
+    features: [{ name: 'prefers-color-scheme', value: phone.colorScheme }],
+  });
+  await page('Page.addScriptToEvaluateOnNewDocument', { source: call(markReady, readyKey) });
+  const loaded = bare.next('Page.loadEventFired', sessionId);
+  await page('Page.navigate', { url: side.url });
+  await loaded;
+  // Runtime.evaluate without Runtime.enable: the inspector's stack capture stays off.
+  const { result } = (await page('Runtime.evaluate', {
+    expression: call(readMarks, readyKey),
+    awaitPromise: true,
+    returnByValue: true,
+  })) as { result: { value: Sample } };
+  await bare.send('Target.closeTarget', { targetId });
+  if (readyKey !== null && result.value.ready === null) {
     throw new Error(`"${readyKey}" never became visible and enabled.`);
   }
-  return sample;
+  return result.value;
 }
 
 /** Walks a new profile through onboarding once, so every measured start is a returning one. */
-async function finishOnboarding(side: Side): Promise<void> {
-  const page = await side.context.newPage();
-  await page.goto(new URL('/', side.url).toString());
+async function finishOnboarding(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(url);
   await page.waitForURL(/\/onboarding$/, { timeout: 60_000 });
   const finish = page.getByTestId('onboardingFinish');
   const next = page.getByTestId('onboardingContinue').or(page.getByTestId('onboardingCycleSkip'));
@@ -219,10 +267,13 @@ async function finishOnboarding(side: Side): Promise<void> {
 async function recordMainChunkCoverage(): Promise<void> {
   const dir = join(work, 'coverage');
   await buildInto(dir, join(ROOT, 'vite.config.ts'), ROOT, false);
-  const side: Side = { dir, ...(await serve(dir)), context: await phoneContext(browser) };
+  const side: Side = { dir, ...(await serve(dir)) };
+  // Which code ran is the same with an inspector attached, so Playwright's own coverage serves.
+  const browser = await launchBrowser();
   try {
-    await finishOnboarding(side);
-    const page = await side.context.newPage();
+    const context = await phoneContext(browser);
+    await finishOnboarding(context, side.url);
+    const page = await context.newPage();
     await page.coverage.startJSCoverage();
     await page.goto(side.url);
     await page.getByTestId('trackLogMood').waitFor({ timeout: 60_000 });
@@ -271,7 +322,7 @@ async function recordMainChunkCoverage(): Promise<void> {
       );
     }
   } finally {
-    await side.context.close();
+    await browser.close();
     await side.server.close();
   }
 }
@@ -314,19 +365,31 @@ function report(
 async function setUp(): Promise<void> {
   await buildInto(join(work, 'app'), join(ROOT, 'vite.config.ts'), ROOT);
   await buildInto(join(work, 'shell'), SHELL_CONFIG, join(import.meta.dirname, 'shell'));
-  browser = await launchBrowser();
   const sides = await Promise.all(
     ['app', 'shell'].map(async (name) => {
       const dir = join(work, name);
-      return { dir, ...(await serve(dir)), context: await phoneContext(browser) };
+      return { dir, ...(await serve(dir)) };
     }),
   );
   [app, shell] = sides as [Side, Side];
-  await finishOnboarding(app);
+  // The bare browser opens the profile that onboarding left, once Playwright has let go of it.
+  const profile = join(work, 'profile');
+  const onboarding = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium() ?? undefined,
+    args: CHROMIUM_ARGS,
+    headless: true,
+    ...phoneOptions(),
+  });
+  try {
+    await finishOnboarding(onboarding, app.url);
+  } finally {
+    await onboarding.close();
+  }
+  bare = launchBareChromium(profile);
 }
 
 async function tearDown(): Promise<void> {
-  await browser?.close();
+  await bare?.close();
   await Promise.all([app?.server.close(), shell?.server.close()]);
   rmSync(work, { recursive: true, force: true });
 }
@@ -344,11 +407,11 @@ describe('cold start', () => {
           // Alternating which side goes first keeps an order effect out of the medians.
           const order = i % 2 === 0 ? ['app', 'shell'] : ['shell', 'app'];
           for (const side of order) {
-            if (side === 'app') appRuns.push(await coldLoad(app, '/', 'trackLogMood'));
-            else shellRuns.push(await coldLoad(shell, '/', null));
+            if (side === 'app') appRuns.push(await coldLoad(app, 'trackLogMood'));
+            else shellRuns.push(await coldLoad(shell, null));
           }
         }
-        if (TRACE) await coldLoad(app, '/', 'trackLogMood', 'app_cold_start.json');
+        if (TRACE) await traced('app_cold_start.json', () => coldLoad(app, 'trackLogMood'));
         if (COVERAGE) await recordMainChunkCoverage();
         report(appRuns, shellRuns, appInitialKb(app.dir), initialJavaScriptBytes(shell.dir) / 1000);
       } finally {

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import {
   type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   chromium,
   type Locator,
   type Page,
@@ -37,15 +38,16 @@ export async function goInApp(page: Page, path: string): Promise<void> {
 }
 
 /** The phone the app is tried on: 412 x 915 at 2.6x, touch, in the given locale and scheme. */
-export function phoneContext(
-  browser: Browser,
-  {
-    locale = 'en-GB',
-    colorScheme = 'light',
-    javaScriptEnabled = true,
-  }: { locale?: string; colorScheme?: 'light' | 'dark'; javaScriptEnabled?: boolean } = {},
-): Promise<BrowserContext> {
-  return browser.newContext({
+export function phoneOptions({
+  locale = 'en-GB',
+  colorScheme = 'light',
+  javaScriptEnabled = true,
+}: {
+  locale?: string;
+  colorScheme?: 'light' | 'dark';
+  javaScriptEnabled?: boolean;
+} = {}) {
+  return {
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.6,
     isMobile: true,
@@ -53,7 +55,14 @@ export function phoneContext(
     locale,
     colorScheme,
     javaScriptEnabled,
-  });
+  } satisfies BrowserContextOptions;
+}
+
+export function phoneContext(
+  browser: Browser,
+  options?: Parameters<typeof phoneOptions>[0],
+): Promise<BrowserContext> {
+  return browser.newContext(phoneOptions(options));
 }
 
 export async function openApp(
