@@ -2,11 +2,15 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type BrowserContext, chromium } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { bench, describe } from 'vitest';
-import { launchBrowser, phoneContext, phoneOptions } from '../../e2e/support/browser';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
+import {
+  launchBrowser,
+  launchPhoneProfile,
+  phoneContext,
+  phoneOptions,
+} from '../../e2e/support/browser';
 import { type BareChromium, launchBareChromium } from '../support/bare_chromium';
 import { figureOf, formatFigure } from '../support/pairs';
 
@@ -374,12 +378,7 @@ async function setUp(): Promise<void> {
   [app, shell] = sides as [Side, Side];
   // The bare browser opens the profile that onboarding left, once Playwright has let go of it.
   const profile = join(work, 'profile');
-  const onboarding = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium() ?? undefined,
-    args: CHROMIUM_ARGS,
-    headless: true,
-    ...phoneOptions(),
-  });
+  const onboarding = await launchPhoneProfile(profile);
   try {
     await finishOnboarding(onboarding, app.url);
   } finally {

@@ -4,8 +4,9 @@ import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
 // Playwright enables the DevTools Runtime domain on every page it drives, and with it the
 // inspector's capture of a stack trace for every new Error, which re-parses each function on the
 // stack for its source positions. react-dom's start-up creates one inside a 600 kB function: 55
-// to 90 ms at full speed under Playwright, 0.1 ms without it. No phone has an inspector attached, so a
-// timing that a phone should feel goes through this bare DevTools pipe, which never enables it.
+// to 90 ms at full speed under Playwright, 0.1 ms without it. No phone has an inspector attached,
+// so a timing that a phone should feel goes through this bare DevTools pipe, which never enables
+// it.
 
 type Message = {
   id?: number;

@@ -23,10 +23,19 @@ export interface AppPage {
   close: () => Promise<void>;
 }
 
-export async function launchBrowser(): Promise<Browser> {
+function launchOptions() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH.');
-  return chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  return { executablePath, args: CHROMIUM_ARGS, headless: true };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch(launchOptions());
+}
+
+/** The phone on a profile kept in `userDataDir`, for a browser that opens it later. */
+export function launchPhoneProfile(userDataDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, { ...launchOptions(), ...phoneOptions() });
 }
 
 /** Navigates inside the running app (the test build's router hook), with no reload. */
