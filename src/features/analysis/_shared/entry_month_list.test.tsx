@@ -93,6 +93,12 @@ describe('entry month list', () => {
     await page.screenshot({ path: '__screenshots__/entry-month-list.png' });
   });
 
+  it('stands at least as tall as the view around it less 40 px, once the view is laid out', async () => {
+    await renderKit(<EntryMonthList entries={ENTRIES} showNoteExcerpt={false} />);
+    const list = document.querySelector<HTMLElement>('[data-testid="entryMonthList"]');
+    await expect.poll(() => list?.style.minHeight).toBe(`${window.innerHeight - 40}px`);
+  });
+
   it('shows nothing without entries', async () => {
     await renderKit(<EntryMonthList entries={[]} showNoteExcerpt />);
     await expect.element(page.getByTestId('entryMonthList')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import type { MoodEntry } from '../../../core/db/index.ts';
 import { cssColor, withOpacity } from '../../../core/theme/color_system/color.ts';
@@ -8,11 +8,13 @@ import { asyncBodyMotion } from '../../../core/widgets/async_body.tsx';
 import { EntryCardList } from '../../../core/widgets/entry_card_list.tsx';
 import { PeriodStepper } from '../../../core/widgets/period_stepper.tsx';
 import { AppCard, AppInset } from '../../../core/widgets/rows.tsx';
+import { afterLayout } from '../../../core/widgets/use_element_size.ts';
 import { openEntryDetail } from '../../entry/open_entry_detail.ts';
 import {
   entriesInMonth,
   monthCounts,
   monthKey,
+  monthOf,
   monthSpanOf,
   monthsBetween,
   revealOffset,
@@ -26,13 +28,18 @@ const monthYear = (locale: string) =>
   new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long' });
 const monthLetter = (locale: string) => new Intl.DateTimeFormat(locale, { month: 'narrow' });
 
-/** The height of the scrolling view around the element, less 40 px. */
+/**
+ * The height of the scrolling view around the element, less 40 px; read once the browser has laid
+ * the view out, as reading it in the commit would lay out the whole page there.
+ */
 function useMinHeight() {
   const ref = useRef<HTMLDivElement | null>(null);
   const [min, setMin] = useState(0);
   useLayoutEffect(() => {
     const scroller = ref.current?.closest('ion-content') as HTMLElement | null;
-    setMin(Math.max((scroller?.clientHeight || window.innerHeight) - 40, 0));
+    return afterLayout(scroller ?? document.documentElement, () =>
+      setMin(Math.max((scroller?.clientHeight || window.innerHeight) - 40, 0)),
+    );
   }, []);
   return { ref, min };
 }
@@ -71,10 +78,17 @@ export function EntryMonthList({
   const [selection, setSelection] = useState<Date | null>(null);
   const [stripOverride, setStripOverride] = useState<boolean | null>(null);
   const { ref, min } = useMinHeight();
-  const span = monthSpanOf(entries, appNow());
+  // Each of these goes over every entry given, thousands on a long diary: worked out again only
+  // for other entries or another month, not on every render of the page around.
+  const thisMonth = monthOf(appNow().getTime()).getTime();
+  const span = useMemo(() => monthSpanOf(entries, new Date(thisMonth)), [entries, thisMonth]);
+  const selectedTime = (selection ?? span?.newest)?.getTime();
+  const inMonth = useMemo(
+    () => (selectedTime === undefined ? [] : entriesInMonth(entries, new Date(selectedTime))),
+    [entries, selectedTime],
+  );
   if (!span) return <div ref={ref} data-testid="entryMonthList" />;
   const selected = selection ?? span.newest;
-  const inMonth = entriesInMonth(entries, selected);
   const stripOpen = stripOverride ?? inMonth.length === 0;
   return (
     <div ref={ref} data-testid="entryMonthList" style={{ minHeight: min }}>
@@ -94,7 +108,7 @@ export function EntryMonthList({
         <StripReveal open={stripOpen}>
           <EntryMonthStrip
             months={monthsBetween(span.first, span.last)}
-            counts={monthCounts(entries)}
+            entries={entries}
             selected={selected}
             onSelect={setSelection}
           />
@@ -119,12 +133,12 @@ export function EntryMonthList({
 /** One bar per month from the first entry's to the current one, scrolled to the selection. */
 export function EntryMonthStrip({
   months,
-  counts,
+  entries,
   selected,
   onSelect,
 }: {
   months: readonly Date[];
-  counts: ReadonlyMap<string, number>;
+  entries: readonly MoodEntry[];
   selected: Date;
   onSelect: (month: Date) => void;
 }) {
@@ -134,6 +148,12 @@ export function EntryMonthStrip({
   const [fades, setFades] = useState({ start: false, end: false });
   const revealed = useRef<string | null>(null);
   const selectedKey = monthKey(selected);
+  // Counted only while the strip is shown, and once for the entries.
+  const counts = useMemo(() => monthCounts(entries), [entries]);
+  const format = useMemo(
+    () => ({ letter: monthLetter(locale), monthYear: monthYear(locale) }),
+    [locale],
+  );
 
   const updateFades = () => {
     const el = scroller.current;
@@ -180,9 +200,9 @@ export function EntryMonthStrip({
             count={count}
             largest={largest}
             selected={key === selectedKey}
-            letter={monthLetter(locale).format(m)}
+            letter={format.letter.format(m)}
             year={yearShown(m, i) ? String(m.getFullYear()) : null}
-            label={`${monthYear(locale).format(m)}, ${ctx.texts.countEntries(count)}`}
+            label={`${format.monthYear.format(m)}, ${ctx.texts.countEntries(count)}`}
             onTap={() => onSelect(m)}
           />
         );
