@@ -286,8 +286,9 @@ export function VirtualList<T>({
     overscan: 0,
     rangeExtractor,
     scrollMargin: margin,
-    // Until the scroller is measured, a screenful is built.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // Until the scroller is measured, a screenful is built: the screen's size, as the window's
+    // lays the page out first when read while it has changes.
+    initialRect: { width: window.screen.width, height: window.screen.height },
     observeElementRect: (onWindow ? observeWindowRect : observeShownRect) as never,
     measureElement: (el, entry, instance) => {
       // A row just built is measured by the observer, after the frame's own layout: read here, in
