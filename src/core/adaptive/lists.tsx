@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { cssColor } from '../theme/color_system/color.ts';
 import { textCss, useAppTheme } from '../theme/theme_context.tsx';
+import { SvgIcon } from '../widgets/svg_icon.tsx';
 import { useCupertino } from './style.tsx';
 import '../widgets/kit.css';
 
@@ -83,10 +83,9 @@ export function AppListTile({
   const end =
     trailing ??
     (chevron ? (
-      <IonIcon
+      <SvgIcon
         icon={chevronForward}
-        aria-hidden="true"
-        data-testid="listTileChevron"
+        testId="listTileChevron"
         style={{
           // The outline colour all but vanished on the light surface.
           color: cssColor(s.onSurfaceVariant),

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { type ReactNode, useId, useState } from 'react';
+import { SvgIcon } from './svg_icon.tsx';
 
 export interface CollapsibleSectionProps {
   title: ReactNode;
@@ -40,9 +40,8 @@ export function CollapsibleSection({
       >
         {leading}
         <span style={{ flex: 1, minWidth: 0 }}>{title}</span>
-        <IonIcon
+        <SvgIcon
           icon={chevronDown}
-          aria-hidden="true"
           style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }}
         />
       </button>

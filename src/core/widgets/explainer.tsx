@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { informationCircleOutline, lockClosedOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../l10n/use_l10n.ts';
@@ -117,10 +116,9 @@ export function InsightExplainerSheet({ title, body }: { title: string; body: st
       <ExplainerBodyView text={body} />
       <div className="z-divider" style={{ marginTop: 16, marginBottom: 12 }} />
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <IonIcon
+        <SvgIcon
           icon={lockClosedOutline}
           style={{ fontSize: 16, color: cssColor(ink2), flex: 'none' }}
-          aria-hidden="true"
         />
         <span
           style={textCss(theme.textTheme.bodySmall, {

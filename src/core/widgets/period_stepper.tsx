@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronDown, chevronForward } from 'ionicons/icons';
 import { useBuildContext } from '../adaptive/build_context.tsx';
 import { textCss, useAppText, useAppTheme, useCues } from '../theme/theme_context.tsx';
 import { IconButton } from './icon_button.tsx';
 import { type PeriodUnit, shiftPeriod } from './period_stepper_math.ts';
+import { SvgIcon } from './svg_icon.tsx';
 
 export { type PeriodUnit, periodEnd, periodStart, shiftPeriod } from './period_stepper_math.ts';
 
@@ -62,9 +62,8 @@ export function PagerHeader({
             onClick={onLabelTap}
           >
             <span style={labelStyle}>{label}</span>
-            <IonIcon
+            <SvgIcon
               icon={chevronDown}
-              aria-hidden="true"
               style={{
                 fontSize: 18,
                 marginInlineStart: 2,

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '../../l10n/use_l10n.ts';
@@ -13,6 +12,7 @@ import {
   useSecondaryInk,
 } from '../theme/theme_context.tsx';
 import { useSectionLevel } from './heading_level.tsx';
+import { SvgIcon } from './svg_icon.tsx';
 import './kit.css';
 import { rem } from '../util/text_scale.ts';
 
@@ -161,7 +161,7 @@ export interface SheetRowProps extends SheetRowTextProps {
 export function SheetRow({ trailing, onTap, selected, ...text }: SheetRowProps) {
   const s = useAppTheme().colorScheme;
   const end = selected ? (
-    <IonIcon icon={checkmark} style={{ color: cssColor(s.primary) }} aria-hidden="true" />
+    <SvgIcon icon={checkmark} style={{ color: cssColor(s.primary) }} />
   ) : (
     (trailing ?? null)
   );
@@ -328,7 +328,7 @@ export function SettingsTile({
   return (
     <AppListTile
       testId={testId}
-      leading={icon ? <IonIcon icon={icon} aria-hidden="true" /> : undefined}
+      leading={icon ? <SvgIcon icon={icon} /> : undefined}
       title={title}
       subtitle={subtitlePlaceholder ?? subtitle}
       trailing={trailing}
@@ -358,11 +358,7 @@ export function StatusListTile({
   return (
     <BleedInkRow onTap={onTap} role={onTap ? 'button' : undefined}>
       <div className={dense ? 'z-status-tile z-dense' : 'z-status-tile'}>
-        <IonIcon
-          icon={icon}
-          style={{ color: cssColor(color), fontSize: dense ? 20 : 24 }}
-          aria-hidden="true"
-        />
+        <SvgIcon icon={icon} style={{ color: cssColor(color), fontSize: dense ? 20 : 24 }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             style={
@@ -448,9 +444,7 @@ export function TagPill({
         fontWeight: cues.weight(selected ? 600 : 500),
       })}
     >
-      {selected && (
-        <IonIcon icon={checkmark} style={{ fontSize: 16, marginInlineEnd: 4 }} aria-hidden="true" />
-      )}
+      {selected && <SvgIcon icon={checkmark} style={{ fontSize: 16, marginInlineEnd: 4 }} />}
       <span className="z-tag-pill-label">{label}</span>
     </button>
   );

@@ -9,11 +9,20 @@ const markupOf = (icon: string) => icon.slice(icon.indexOf(',') + 1);
  * pays for in its first frame; the icons given here are the package's own, so there is nothing
  * to sanitise.
  */
-export function SvgIcon({ icon, style }: { icon: string; style?: CSSProperties }) {
+export function SvgIcon({
+  icon,
+  style,
+  testId,
+}: {
+  icon: string;
+  style?: CSSProperties;
+  testId?: string;
+}) {
   return (
     <span
       className="z-svg-icon"
       aria-hidden="true"
+      data-testid={testId}
       style={style}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the package's own icon markup
       dangerouslySetInnerHTML={{ __html: markupOf(icon) }}

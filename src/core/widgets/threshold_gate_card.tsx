@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
@@ -7,6 +6,7 @@ import { cssColor } from '../theme/color_system/color.ts';
 import { textCss, useAppTheme, useCues, useSecondaryInk } from '../theme/theme_context.tsx';
 import type { InsightWindow } from './insight_window_chips.ts';
 import { AppInset } from './rows.tsx';
+import { SvgIcon } from './svg_icon.tsx';
 
 export interface ThresholdState {
   readonly current: number;
@@ -132,10 +132,9 @@ export function ThresholdGateCard({
             <div style={{ height: 8 }} />
             <div className="z-gate-row">
               {requirements.length > 1 && r.state.current >= r.state.needed && (
-                <IonIcon
+                <SvgIcon
                   icon={checkmarkCircle}
-                  aria-hidden="true"
-                  data-testid={`gateMet-${i}`}
+                  testId={`gateMet-${i}`}
                   style={{ fontSize: 18, color: cssColor(s.primary), marginInlineEnd: 4 }}
                 />
               )}
@@ -163,7 +162,7 @@ export function ThresholdGateCard({
               className={a.primary ? 'z-filled-button' : 'z-outlined-button'}
               onClick={a.onPressed}
             >
-              {a.icon && <IonIcon icon={a.icon} aria-hidden="true" />}
+              {a.icon && <SvgIcon icon={a.icon} />}
               {a.label}
             </button>
           ))}

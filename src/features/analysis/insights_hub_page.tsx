@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import {
   addCircleOutline,
   bedOutline,
@@ -51,6 +51,7 @@ import { MiniCircumplex } from '../../core/widgets/circumplex_plot.tsx';
 import { InsightExplainerButton } from '../../core/widgets/explainer.tsx';
 import { LazyCode } from '../../core/widgets/lazy_code.ts';
 import { AppCard, AppSectionHeader } from '../../core/widgets/rows.tsx';
+import { SvgIcon } from '../../core/widgets/svg_icon.tsx';
 import { StatValueText } from '../../core/widgets/value_slider.tsx';
 import { useL10n } from '../../l10n/use_l10n.ts';
 import { formatDate } from './_shared/date_patterns.ts';
@@ -74,13 +75,7 @@ async function openCheckInHistory(
 
 function TileIcon({ icon }: { icon: string }) {
   const s = useAppTheme().colorScheme;
-  return (
-    <IonIcon
-      icon={icon}
-      aria-hidden="true"
-      style={{ fontSize: 24, color: cssColor(s.onSurface) }}
-    />
-  );
+  return <SvgIcon icon={icon} style={{ fontSize: 24, color: cssColor(s.onSurface) }} />;
 }
 
 function SubtitleBar({ fraction }: { fraction: number }) {

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { textOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
@@ -12,6 +11,7 @@ import {
   affectToMapPx,
 } from '../../core/widgets/affect_grid_surface.tsx';
 import { moodMapSemanticLabel } from '../../core/widgets/circumplex_plot.tsx';
+import { SvgIcon } from '../../core/widgets/svg_icon.tsx';
 import { useElementWidth } from '../../core/widgets/use_element_size.ts';
 import { AffectGridPin } from './grid_entry_widget.tsx';
 
@@ -41,7 +41,7 @@ export function EntryAffectMap({
           title={words ? t.entryDetailHideWords : t.entryDetailShowWords}
           onClick={() => setWords((v) => !v)}
         >
-          <IonIcon icon={textOutline} aria-hidden="true" />
+          <SvgIcon icon={textOutline} />
           {words && <span className="z-strike" aria-hidden="true" />}
         </button>
       )}

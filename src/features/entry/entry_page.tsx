@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import {
   add,
   arrowBack,
@@ -44,6 +44,7 @@ import { noteExcerpt } from './note_excerpt.ts';
 import { useSystemBack } from './system_back.ts';
 import { useEntryDraft } from './use_entry_draft.ts';
 import './entry.css';
+import { SvgIcon } from '../../core/widgets/svg_icon.tsx';
 
 // More than a line of the widest screen shows of a note.
 const NOTE_ROW_TEXT = 600;
@@ -186,7 +187,7 @@ export function EntryPage({ id }: RouteArgs) {
           disabled={busy.anyBusy}
           onClick={() => void cancel()}
         >
-          <IonIcon icon={close} aria-hidden="true" />
+          <SvgIcon icon={close} />
         </button>
       }
       actions={[
@@ -225,12 +226,12 @@ export function EntryPage({ id }: RouteArgs) {
       <div className="z-entry-body">
         <div className="z-grid-stage">
           <div className="z-grid-stage-square" aria-hidden="false">
-            <IonIcon icon={arrowUp} aria-hidden="true" style={{ color: caption.color }} />
+            <SvgIcon icon={arrowUp} style={{ color: caption.color }} />
             <span className="z-grid-caption" style={caption} aria-hidden="true">
               {t.insightsAxisMoreEnergy}
             </span>
             <div className="z-grid-stage-row">
-              <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: caption.color }} />
+              <SvgIcon icon={arrowBack} style={{ color: caption.color }} />
               <span
                 className="z-grid-caption z-grid-caption-v z-ccw"
                 style={caption}
@@ -251,12 +252,12 @@ export function EntryPage({ id }: RouteArgs) {
               <span className="z-grid-caption z-grid-caption-v" style={caption} aria-hidden="true">
                 {t.entryAxisPleasant}
               </span>
-              <IonIcon icon={arrowForward} aria-hidden="true" style={{ color: caption.color }} />
+              <SvgIcon icon={arrowForward} style={{ color: caption.color }} />
             </div>
             <span className="z-grid-caption" style={caption} aria-hidden="true">
               {t.insightsAxisLessEnergy}
             </span>
-            <IonIcon icon={arrowDown} aria-hidden="true" style={{ color: caption.color }} />
+            <SvgIcon icon={arrowDown} style={{ color: caption.color }} />
           </div>
         </div>
         {!draft.placed && (
@@ -290,11 +291,7 @@ export function EntryPage({ id }: RouteArgs) {
             >
               {note === '' ? t.entryNoteHint : textStart(note, NOTE_ROW_TEXT)}
             </span>
-            <IonIcon
-              aria-hidden="true"
-              icon={note === '' ? add : createOutline}
-              style={{ color: ink2 }}
-            />
+            <SvgIcon icon={note === '' ? add : createOutline} style={{ color: ink2 }} />
           </button>
         </AppCard>
         <div className="z-entry-buttons z-reflow">
@@ -309,7 +306,7 @@ export function EntryPage({ id }: RouteArgs) {
             <span className="z-two-lines">
               {draftHasContext(draft) ? t.entryEditContext : t.entryAddContext}
             </span>
-            <IonIcon icon={arrowForward} aria-hidden="true" />
+            <SvgIcon icon={arrowForward} />
           </button>
           <button
             type="button"

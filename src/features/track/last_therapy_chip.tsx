@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useStore } from 'jotai';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { formatDateMedium } from '../../core/util/date_label.ts';
+import { SvgIcon } from '../../core/widgets/svg_icon.tsx';
 import { TrackStatusChip } from './track_status_chip.tsx';
 
 /** The date of the last therapy session, or the prompt to set it; a tap edits it. */
@@ -21,7 +21,7 @@ export function TrackLastTherapyChip({ lastSessionDate }: { lastSessionDate: num
   return (
     <TrackStatusChip
       testId="trackLastTherapyChip"
-      icon={<IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: 18 }} />}
+      icon={<SvgIcon icon={calendarOutline} style={{ fontSize: 18 }} />}
       body={
         date === null
           ? t.trackLastTherapyChipNone

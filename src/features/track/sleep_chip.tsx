@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { bedOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
@@ -10,6 +9,7 @@ import { formatDuration } from '../../core/stats/insight_number.ts';
 import { appNow } from '../../core/util/clock.ts';
 import { TimeSnap } from '../../core/util/time_snap.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
+import { SvgIcon } from '../../core/widgets/svg_icon.tsx';
 import { appLifecycle } from '../../platform/app_lifecycle/index.ts';
 import { displayedSleepDuration } from '../sleep/manual_sleep_rules.ts';
 import { showManualSleepDialog } from '../sleep/open_manual_sleep_dialog.ts';
@@ -63,7 +63,7 @@ export function SleepChip() {
   return (
     <TrackStatusChip
       testId="trackSleepChip"
-      icon={<IonIcon icon={bedOutline} aria-hidden="true" />}
+      icon={<SvgIcon icon={bedOutline} />}
       onTap={loaded ? () => void tap() : undefined}
       body={
         <AsyncBody

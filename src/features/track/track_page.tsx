@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { add, chevronForward, gridOutline } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
@@ -148,9 +148,9 @@ export function TrackPage() {
                   {entries.length >= 50 && (
                     <AppListGroup>
                       <AppListTile
-                        leading={<IonIcon icon={gridOutline} aria-hidden="true" />}
+                        leading={<SvgIcon icon={gridOutline} />}
                         title={t.trackOlderEntries}
-                        trailing={<IonIcon icon={chevronForward} aria-hidden="true" />}
+                        trailing={<SvgIcon icon={chevronForward} />}
                         onTap={() => router.push('/insights/year')}
                         testId="trackOlderEntries"
                       />

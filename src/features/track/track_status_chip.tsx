@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../../core/theme/color_system/color.ts';
 import { textCss, useAppTheme, useCues, useSecondaryInk } from '../../core/theme/theme_context.tsx';
 import { rem } from '../../core/util/text_scale.ts';
 import { AppCard } from '../../core/widgets/rows.tsx';
+import { SvgIcon } from '../../core/widgets/svg_icon.tsx';
 
 /** The chip's title text: body-medium in the surface ink, medium weight under the cues. */
 export function useTrackChipTitleStyle(): CSSProperties {
@@ -51,7 +51,7 @@ export function TrackStatusChip({
           {icon}
         </span>
         <div className="z-track-chip-body">{body}</div>
-        {onTap && <IonIcon icon={chevronForward} aria-hidden="true" />}
+        {onTap && <SvgIcon icon={chevronForward} />}
       </div>
     </AppCard>
   );

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { filterOutline } from 'ionicons/icons';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { AppListGroup, AppListTile } from '../../../core/adaptive/lists.tsx';
 import type { EntryFilterSet } from '../../../core/stats/entry_filter.ts';
+import { SvgIcon } from '../../../core/widgets/svg_icon.tsx';
 import {
   type FilterLabels,
   filterKeyId,
@@ -55,7 +55,7 @@ export function FilterRow({
     <AppListGroup>
       <AppListTile
         testId="allEntriesFilterRow"
-        leading={<IonIcon icon={filterOutline} aria-hidden="true" />}
+        leading={<SvgIcon icon={filterOutline} />}
         title={active > 0 ? t.allEntriesFilterTitleCount(active) : t.allEntriesFilterTitle}
         subtitle={subtitle}
         onTap={onTap ?? undefined}
