@@ -82,13 +82,12 @@ export function EntryMonthList({
   // for other entries or another month, not on every render of the page around.
   const thisMonth = monthOf(appNow().getTime()).getTime();
   const span = useMemo(() => monthSpanOf(entries, new Date(thisMonth)), [entries, thisMonth]);
-  const selectedTime = (selection ?? span?.newest)?.getTime();
+  const selected = selection ?? span?.newest;
   const inMonth = useMemo(
-    () => (selectedTime === undefined ? [] : entriesInMonth(entries, new Date(selectedTime))),
-    [entries, selectedTime],
+    () => (selected ? entriesInMonth(entries, selected) : []),
+    [entries, selected],
   );
-  if (!span) return <div ref={ref} data-testid="entryMonthList" />;
-  const selected = selection ?? span.newest;
+  if (!span || !selected) return <div ref={ref} data-testid="entryMonthList" />;
   const stripOpen = stripOverride ?? inMonth.length === 0;
   return (
     <div ref={ref} data-testid="entryMonthList" style={{ minHeight: min }}>
