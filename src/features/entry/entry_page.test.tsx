@@ -128,3 +128,22 @@ describe('saving a new entry', () => {
     else expect(page.getByText('Entry saved.').elements()).toHaveLength(0);
   });
 });
+
+describe('leaving', () => {
+  it('keeps showing the saved form, inactive, while the page slides away', async () => {
+    const notifier = entryDraftNotifier(container);
+    notifier.startNew();
+    notifier.setMood(0.4, 0.3);
+    const { container: root } = await show(null, '/entry');
+    await page.getByTestId('entrySave').click();
+    await expect.poll(() => calls).toEqual(['pop']);
+    await frames();
+    expect(notifier.state).toBeNull();
+    expect(root.querySelector('ion-spinner')).toBeNull();
+    await expect.element(page.getByTestId('gridEntry')).toBeVisible();
+    await expect.element(page.getByTestId('entrySave')).toBeDisabled();
+    await expect.element(page.getByTestId('entryAddContext')).toBeDisabled();
+    await expect.element(page.getByTestId('entryNoteRow')).toBeDisabled();
+    expect(await db.entriesDao.recentEntries()).toHaveLength(1);
+  });
+});

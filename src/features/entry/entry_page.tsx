@@ -65,6 +65,11 @@ export function EntryPage({ id }: RouteArgs) {
   const groups = carriedValue(useAtomValue(tagsGroupedStreamProvider));
   const scales = carriedValue(useAtomValue(nrsActiveScalesProvider));
   const [draft, notifier] = useEntryDraft();
+  // Saving or leaving clears the draft while the page is still sliding away: it keeps showing
+  // the last draft (inactive) instead of swapping the form for a spinner mid-transition.
+  const lastDraft = useRef(draft);
+  if (draft !== null) lastDraft.current = draft;
+  const shown = draft ?? lastDraft.current;
   const busy = useUserActionBusy(ctx);
   const editing = id !== null;
   const path = editing ? `/entry/${id}/edit` : '/entry';
@@ -211,17 +216,17 @@ export function EntryPage({ id }: RouteArgs) {
         onRetry={load}
       />
     );
-  } else if (draft === null || loading) {
+  } else if (shown === null || loading) {
     body = (
       <div className="z-center-fill">
         <IonSpinner aria-hidden="true" />
       </div>
     );
   } else {
-    const note = draft.note.trim();
+    const note = shown.note.trim();
     const caption = textCss(appText.sectionHeader);
-    const enabled = draft.placed && !busy.anyBusy;
-    const summary = contextSelectionValue(t, draft, groups, scales);
+    const enabled = draft !== null && shown.placed && !busy.anyBusy;
+    const summary = contextSelectionValue(t, shown, groups, scales);
     body = (
       <div className="z-entry-body">
         <div className="z-grid-stage">
@@ -241,9 +246,9 @@ export function EntryPage({ id }: RouteArgs) {
               </span>
               <div className="z-grid-stage-grid">
                 <GridEntryWidget
-                  valence={draft.valence}
-                  arousal={draft.arousal}
-                  placed={draft.placed}
+                  valence={shown.valence}
+                  arousal={shown.arousal}
+                  placed={shown.placed}
                   hints={hints}
                   onChanged={(v, a) => notifier.setMood(v, a)}
                   testId="gridEntry"
@@ -260,7 +265,7 @@ export function EntryPage({ id }: RouteArgs) {
             <SvgIcon icon={arrowDown} style={{ color: caption.color }} />
           </div>
         </div>
-        {!draft.placed && (
+        {!shown.placed && (
           <p
             data-testid="entryGridHint"
             style={{ ...textCss(theme.textTheme.bodySmall), textAlign: 'center', margin: 0 }}
@@ -273,6 +278,7 @@ export function EntryPage({ id }: RouteArgs) {
             type="button"
             className="z-note-row"
             data-testid="entryNoteRow"
+            disabled={draft === null}
             onClick={() => void editNote()}
           >
             {/* Named from its content, so the name holds the words shown; a long note is
@@ -304,7 +310,7 @@ export function EntryPage({ id }: RouteArgs) {
             onClick={openContext}
           >
             <span className="z-two-lines">
-              {draftHasContext(draft) ? t.entryEditContext : t.entryAddContext}
+              {draftHasContext(shown) ? t.entryEditContext : t.entryAddContext}
             </span>
             <SvgIcon icon={arrowForward} />
           </button>
