@@ -14,7 +14,7 @@ import {
   resolveNonOverlappingLabels,
   withNeutral,
 } from './proximity_labels.ts';
-import { useElementWidth } from './use_element_size.ts';
+import { useElementSize } from './use_element_size.ts';
 
 export { affectToMapPx } from './circumplex_geometry.ts';
 export { resolveNonOverlappingLabels } from './proximity_labels.ts';
@@ -229,12 +229,11 @@ export function AffectProximityLabels({
   const t = useL10n();
   const theme = useAppTheme();
   const cues = useCues();
-  const [ref, w] = useElementWidth<HTMLDivElement>();
+  const [ref, w, h] = useElementSize<HTMLDivElement>();
   const labels = new Map<string, string>(
     terms.map((term) => [term.key, affectTermLabel(t, term.key)]),
   );
   labels.set('neutral', t.entryGridNeutral);
-  const h = ref.current?.clientHeight ?? w;
   return (
     <div ref={ref} className="z-grid-layer" data-testid={testId} aria-hidden="true">
       {w > 0 && (

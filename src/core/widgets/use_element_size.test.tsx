@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AffectLexicon } from '../affect/affect_lexicon.ts';
+import { AffectProximityLabels } from './affect_grid_surface.tsx';
 import { CircumplexPlot } from './circumplex_plot.tsx';
 import { EntryCardRow } from './entry_card_row.tsx';
 import { renderKit } from './testing/kit_harness.tsx';
@@ -80,6 +82,25 @@ describe('element sizes', () => {
     const hidden = document.querySelector<HTMLElement>('[data-testid="page"]') as HTMLElement;
     hidden.style.display = 'none';
     for (let i = 0; i < 4; i++) await new Promise((r) => requestAnimationFrame(r));
+    expect(svg()?.getAttribute('width')).toBe('200');
+  });
+
+  it('follows the height of the mood words\' layer as well as its width', async () => {
+    await renderKit(
+      <div data-testid="box" style={{ position: 'relative', width: 200, height: 120 }}>
+        <AffectProximityLabels
+          valence={0.3}
+          arousal={0.2}
+          style="fog"
+          terms={AffectLexicon.terms}
+          testId="words"
+        />
+      </div>,
+    );
+    const svg = () => document.querySelector('[data-testid="words"] svg');
+    await expect.poll(() => svg()?.getAttribute('height')).toBe('120');
+    (document.querySelector('[data-testid="box"]') as HTMLElement).style.height = '160px';
+    await expect.poll(() => svg()?.getAttribute('height')).toBe('160');
     expect(svg()?.getAttribute('width')).toBe('200');
   });
 });

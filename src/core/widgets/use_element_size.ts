@@ -44,7 +44,14 @@ export const laidOut = (el: Element): boolean => el.getClientRects().length > 0;
  * page covered by another is not laid out and keeps the width it had, so it comes back as it went.
  */
 export function useElementWidth<T extends HTMLElement>(known?: number) {
-  return useMeasuredWidth<T>(known, false);
+  const [ref, size] = useMeasuredSize<T>(known, false, false);
+  return [ref, size.width] as const;
+}
+
+/** `useElementWidth` with the height too, measured with the width (a read in render would lay out). */
+export function useElementSize<T extends HTMLElement>() {
+  const [ref, size] = useMeasuredSize<T>(undefined, false, true);
+  return [ref, size.width, size.height] as const;
 }
 
 /**
@@ -53,23 +60,33 @@ export function useElementWidth<T extends HTMLElement>(known?: number) {
  * after the first layout.
  */
 export function useElementWidthDeferred<T extends HTMLElement>() {
-  return useMeasuredWidth<T>(undefined, true);
+  const [ref, size] = useMeasuredSize<T>(undefined, true, false);
+  return [ref, size.width] as const;
 }
 
-function useMeasuredWidth<T extends HTMLElement>(known: number | undefined, deferred: boolean) {
+const UNMEASURED = { width: 0, height: 0 };
+
+function useMeasuredSize<T extends HTMLElement>(
+  known: number | undefined,
+  deferred: boolean,
+  withHeight: boolean,
+) {
   const ref = useRef<T | null>(null);
-  const [measured, setWidth] = useState(0);
+  const [measured, setSize] = useState(UNMEASURED);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || known !== undefined) return;
-    // The first width comes with the observer's first report, after the browser's own layout:
+    // The first size comes with the observer's first report, after the browser's own layout:
     // read here, it would lay the page out at once and build the chart again in the same task.
     return observeSize(el, () => {
       if (!laidOut(el)) return;
       const width = el.clientWidth;
-      if (deferred) startTransition(() => setWidth(width));
-      else setWidth(width);
+      const height = withHeight ? el.clientHeight : 0;
+      const update = () =>
+        setSize((was) => (was.width === width && was.height === height ? was : { width, height }));
+      if (deferred) startTransition(update);
+      else update();
     });
-  }, [known, deferred]);
-  return [ref, known ?? measured] as const;
+  }, [known, deferred, withHeight]);
+  return [ref, known === undefined ? measured : { width: known, height: 0 }] as const;
 }
