@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { add, chevronForward, gridOutline } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
+import { memo } from 'react';
 import { useBuildContext } from '../../core/adaptive/build_context.tsx';
 import { AppListGroup, AppListTile } from '../../core/adaptive/lists.tsx';
 import type { MoodEntry } from '../../core/db/index.ts';
@@ -50,7 +51,12 @@ async function logMood(container: Container, router: AppRouter): Promise<void> {
   (await newEntry.load()).startNewEntry(container, router);
 }
 
-function EntryRow({ entry }: { entry: MoodEntry }) {
+// Track is drawn again whenever its list changes (a Save, a page coming back) with every row
+// read anew: a row whose entry holds the same values is not drawn again.
+const sameEntry = ({ entry: a }: { entry: MoodEntry }, { entry: b }: { entry: MoodEntry }) =>
+  (Object.keys(a) as (keyof MoodEntry)[]).every((key) => a[key] === b[key]);
+
+const EntryRow = memo(function EntryRow({ entry }: { entry: MoodEntry }) {
   const ctx = useBuildContext();
   const theme = useAppTheme();
   const palette = useColors();
@@ -81,7 +87,7 @@ function EntryRow({ entry }: { entry: MoodEntry }) {
       <SvgIcon icon={chevronForward} />
     </button>
   );
-}
+}, sameEntry);
 
 /** The first home tab: the log button and the 50 most recent entries. */
 export function TrackPage() {
