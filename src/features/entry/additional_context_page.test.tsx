@@ -123,4 +123,25 @@ describe('context page', () => {
     await page.getByTestId('customizeContextSheet').getByTestId('asyncErrorRetry').click();
     await expect.element(page.getByTestId('customizeNewScale')).toBeInTheDocument();
   });
+
+  it('keeps showing the saved tags, inactive, while the page slides away', async () => {
+    const anna = await db.tagsDao.insertTag('people', 'Anna');
+    const notifier = entryDraftNotifier(container);
+    notifier.startNew();
+    notifier.setMood(0.5, 0.5);
+    notifier.toggleTag(anna);
+    const { container: root } = await show();
+    await page.getByTestId('contextSaveButton').click();
+    await expect.poll(() => notifier.state).toBeNull();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(root.querySelector('ion-spinner')).toBeNull();
+    const pill = page.getByTestId(`tagPill-${anna}`);
+    await expect.element(pill).toBeVisible();
+    await expect.element(pill).toHaveAttribute('aria-pressed', 'true');
+    for (const key of [`tagPill-${anna}`, 'contextSaveButton']) {
+      expect(page.getByTestId(key).element().closest('[inert]')).not.toBeNull();
+    }
+    expect(await db.entriesDao.recentEntries()).toHaveLength(1);
+  });
 });
+

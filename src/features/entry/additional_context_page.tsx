@@ -35,7 +35,7 @@ import {
   showCustomizeContextSheet,
   showTagGroupEditSheet,
 } from './tag_sheets.tsx';
-import { useEntryDraft } from './use_entry_draft.ts';
+import { useEntryDraft, useShownDraft } from './use_entry_draft.ts';
 import './entry.css';
 
 const ANNOUNCE_DELAY_MS = 700;
@@ -192,7 +192,8 @@ export function AdditionalContextPage(_args: RouteArgs) {
     />
   );
 
-  if (draft === null) {
+  const shown = useShownDraft(draft);
+  if (shown === null) {
     return (
       <IonPage data-testid="additionalContextPage">
         {appBar}
@@ -221,7 +222,8 @@ export function AdditionalContextPage(_args: RouteArgs) {
           builder={(groups) => {
             const scales = carriedValue(scalesValue) ?? [];
             return (
-              <div className="z-context-body">
+              // The draft is gone once saved: what stays shown takes no input.
+              <div className="z-context-body" inert={draft === null}>
                 <div className="z-search-stack">
                   <AdaptiveSearchField
                     value={text}
@@ -250,17 +252,17 @@ export function AdditionalContextPage(_args: RouteArgs) {
                     {live}
                   </div>
                 </div>
-                {risk && !searching && answersHidden(draft) && (
+                {risk && !searching && answersHidden(shown) && (
                   <AppCard padding={16} testId="riskCheckInHidden">
                     <AppSectionHeader title={t.entryDetailRisk} padding={[0, 0, 0, 8]} />
                     <ShowCheckInAnswers testId="riskCheckInShow" onReveal={checkIn.reveal} />
                   </AppCard>
                 )}
-                {risk && !searching && !answersHidden(draft) && (
+                {risk && !searching && !answersHidden(shown) && (
                   <RiskCheckIn
                     key="riskCheckIn"
-                    peakUrge={draft.peakUrge}
-                    selfHarm={draft.selfHarm}
+                    peakUrge={shown.peakUrge}
+                    selfHarm={shown.selfHarm}
                     onChanged={(urge, selfHarm) => notifier.setRisk(urge, selfHarm)}
                   />
                 )}
@@ -269,8 +271,8 @@ export function AdditionalContextPage(_args: RouteArgs) {
                     <div key={scale.id} style={i > 0 || risk ? { marginTop: 20 } : undefined}>
                       <NrsReadingSection
                         scale={scale}
-                        value={draft.nrsValues.get(scale.id)}
-                        selected={draft.nrsTags.get(scale.id) ?? new Set()}
+                        value={shown.nrsValues.get(scale.id)}
+                        selected={shown.nrsTags.get(scale.id) ?? new Set()}
                         onValue={(v) => notifier.setNrsValue(scale.id, v)}
                         onToggleTag={(id) => notifier.toggleNrsTag(scale.id, id)}
                         onClear={() => notifier.clearNrs(scale.id)}
@@ -305,7 +307,7 @@ export function AdditionalContextPage(_args: RouteArgs) {
                           <TagPill
                             key={tag.id}
                             label={translatedTagLabelFor(t, tag)}
-                            selected={draft.tagIds.includes(tag.id)}
+                            selected={shown.tagIds.includes(tag.id)}
                             onTap={() => notifier.toggleTag(tag.id)}
                             testId={`tagPill-${tag.id}`}
                           />
@@ -339,7 +341,7 @@ export function AdditionalContextPage(_args: RouteArgs) {
       {/* Like the list, Save waits for the tag groups and scales (kept data counts). */}
       {groupsValue.hasValue && scalesValue.hasValue && (
         <IonFooter className="ion-no-border">
-          <div className="z-context-footer">
+          <div className="z-context-footer" inert={draft === null}>
             <button
               type="button"
               className="z-filled-button"
@@ -348,7 +350,7 @@ export function AdditionalContextPage(_args: RouteArgs) {
               onClick={() => void save()}
             >
               {busyLabel(
-                draft.id === null ? t.entrySave : t.entrySaveChanges,
+                shown.id === null ? t.entrySave : t.entrySaveChanges,
                 busy.showsSpinner('save'),
               )}
             </button>

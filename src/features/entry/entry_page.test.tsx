@@ -141,9 +141,9 @@ describe('leaving', () => {
     expect(notifier.state).toBeNull();
     expect(root.querySelector('ion-spinner')).toBeNull();
     await expect.element(page.getByTestId('gridEntry')).toBeVisible();
-    await expect.element(page.getByTestId('entrySave')).toBeDisabled();
-    await expect.element(page.getByTestId('entryAddContext')).toBeDisabled();
-    await expect.element(page.getByTestId('entryNoteRow')).toBeDisabled();
+    for (const key of ['gridEntry', 'entrySave', 'entryAddContext', 'entryNoteRow']) {
+      expect(page.getByTestId(key).element().closest('[inert]')).not.toBeNull();
+    }
     expect(await db.entriesDao.recentEntries()).toHaveLength(1);
   });
 });

@@ -42,7 +42,7 @@ import { GridEntryWidget } from './grid_entry_widget.tsx';
 import { showNoteEditDialog } from './note_edit_dialog.tsx';
 import { noteExcerpt } from './note_excerpt.ts';
 import { useSystemBack } from './system_back.ts';
-import { useEntryDraft } from './use_entry_draft.ts';
+import { useEntryDraft, useShownDraft } from './use_entry_draft.ts';
 import './entry.css';
 import { SvgIcon } from '../../core/widgets/svg_icon.tsx';
 
@@ -65,11 +65,7 @@ export function EntryPage({ id }: RouteArgs) {
   const groups = carriedValue(useAtomValue(tagsGroupedStreamProvider));
   const scales = carriedValue(useAtomValue(nrsActiveScalesProvider));
   const [draft, notifier] = useEntryDraft();
-  // Saving or leaving clears the draft while the page is still sliding away: it keeps showing
-  // the last draft (inactive) instead of swapping the form for a spinner mid-transition.
-  const lastDraft = useRef(draft);
-  if (draft !== null) lastDraft.current = draft;
-  const shown = draft ?? lastDraft.current;
+  const shown = useShownDraft(draft);
   const busy = useUserActionBusy(ctx);
   const editing = id !== null;
   const path = editing ? `/entry/${id}/edit` : '/entry';
@@ -225,10 +221,11 @@ export function EntryPage({ id }: RouteArgs) {
   } else {
     const note = shown.note.trim();
     const caption = textCss(appText.sectionHeader);
-    const enabled = draft !== null && shown.placed && !busy.anyBusy;
+    const enabled = shown.placed && !busy.anyBusy;
     const summary = contextSelectionValue(t, shown, groups, scales);
     body = (
-      <div className="z-entry-body">
+      // The draft is gone once saved or closed: what stays shown takes no input.
+      <div className="z-entry-body" inert={draft === null}>
         <div className="z-grid-stage">
           <div className="z-grid-stage-square" aria-hidden="false">
             <SvgIcon icon={arrowUp} style={{ color: caption.color }} />
@@ -278,7 +275,6 @@ export function EntryPage({ id }: RouteArgs) {
             type="button"
             className="z-note-row"
             data-testid="entryNoteRow"
-            disabled={draft === null}
             onClick={() => void editNote()}
           >
             {/* Named from its content, so the name holds the words shown; a long note is

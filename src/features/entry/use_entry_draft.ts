@@ -1,4 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
+import { useRef } from 'react';
 import {
   type EntryDraft,
   type EntryDraftNotifier,
@@ -10,4 +11,14 @@ import {
 export function useEntryDraft(): [EntryDraft | null, EntryDraftNotifier] {
   const store = useStore();
   return [useAtomValue(entryDraftProvider), entryDraftNotifier(store)];
+}
+
+/**
+ * The draft a page shows: the open one, or once Save or Close has cleared it, the last one, so the
+ * page keeps its form while it slides away instead of swapping it for a spinner mid-transition.
+ */
+export function useShownDraft(draft: EntryDraft | null): EntryDraft | null {
+  const last = useRef(draft);
+  if (draft !== null) last.current = draft;
+  return draft ?? last.current;
 }
