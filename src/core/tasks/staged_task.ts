@@ -50,6 +50,13 @@ class CancelSignal {
 
 const CANCELLED: Result<void, StepStop> = Err(new StepCancelled());
 
+/**
+ * Resolves in a task after this one. A step may end inside a tap's handler or a worker's reply,
+ * whose task already holds that tap's or reply's own work: the step's status, the next step's
+ * start and the sheet's new state then add to it, so they wait for a task of their own.
+ */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
 /** Runs labelled steps one after another, with cancel and a recovery after a failed step. */
 export class StagedTask<K = unknown> {
   readonly steps: readonly TaskStep<K>[];
@@ -189,6 +196,7 @@ export class StagedTask<K = unknown> {
           ? await Promise.race([work, signal.fired.then(() => CANCELLED)])
           : await work;
         this.signal = null;
+        await nextTask();
         if (result.kind === 'ok') {
           this.statusList[k] = 'done';
           continue;
