@@ -77,9 +77,8 @@ describe('StagedTask', () => {
       ErrorCode.backupUnexpected,
     );
     const outcome = task.start();
-    await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(task.canCancel).toBe(true);
+    // The slow step starts once the first has ended, in a later task.
+    await expect.poll(() => task.canCancel).toBe(true);
     task.cancel();
     expect(task.canCancel).toBe(false);
     task.cancel(); // a second cancel changes nothing

@@ -50,6 +50,23 @@ class CancelSignal {
 
 const CANCELLED: Result<void, StepStop> = Err(new StepCancelled());
 
+/**
+ * Resolves in a task after this one. A step may end inside a tap's handler or a worker's reply,
+ * whose task already holds that tap's or reply's own work, and a step's start (a dialog, a file
+ * read) has work of its own too: the statuses and the sheet's new state render between them, in
+ * tasks of their own. A posted message rather than a timer: it comes after the render that a
+ * status change has just scheduled, which React's scheduler posts the same way.
+ */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+
 /** Runs labelled steps one after another, with cancel and a recovery after a failed step. */
 export class StagedTask<K = unknown> {
   readonly steps: readonly TaskStep<K>[];
@@ -183,12 +200,16 @@ export class StagedTask<K = unknown> {
         this.statusList[k] = 'running';
         this.signal = step.cancellable ? new CancelSignal() : null;
         this.notify();
-        const work = this.runStep(step);
+        // The step's new status renders in a task of its own, before the step's work starts.
+        await nextTask();
         const signal = this.signal;
-        const result = signal
-          ? await Promise.race([work, signal.fired.then(() => CANCELLED)])
-          : await work;
+        const result = signal?.done
+          ? CANCELLED
+          : signal
+            ? await Promise.race([this.runStep(step), signal.fired.then(() => CANCELLED)])
+            : await this.runStep(step);
         this.signal = null;
+        await nextTask();
         if (result.kind === 'ok') {
           this.statusList[k] = 'done';
           continue;

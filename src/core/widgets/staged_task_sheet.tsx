@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { checkmarkCircle, closeCircle, ellipseOutline } from 'ionicons/icons';
 import { useEffect, useReducer } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
@@ -19,6 +19,7 @@ import type {
 import { cssColor, withOpacity } from '../theme/color_system/color.ts';
 import { textCss, useAppText, useAppTheme, useSecondaryInk } from '../theme/theme_context.tsx';
 import { showErrorDetails } from './error_details.tsx';
+import { SvgIcon } from './svg_icon.tsx';
 
 /** The label of the recover button, none for `none`. */
 export function stepRecoveryLabel(texts: AppLocalizations, recovery: StepRecovery): string | null {
@@ -196,7 +197,7 @@ function StepRow({
         style={{ width: 16, height: 16 }}
       />
     ) : (
-      <IonIcon
+      <SvgIcon
         icon={
           status === 'done' ? checkmarkCircle : status === 'failed' ? closeCircle : ellipseOutline
         }
