@@ -126,10 +126,11 @@ export function MarkCanvas({ marks, size }: { marks: readonly CanvasMark[]; size
     // Read after every slice: kept in memory rather than on the GPU, so a read stalls nothing.
     const ctx = buffer.getContext('2d', { willReadFrequently: true });
     if (!ctx) return;
-    start(ctx);
     let next = 0;
     let drop = () => {};
     const slice = () => {
+      // A new buffer takes its memory at its first drawing: in a slice, not in the commit.
+      if (next === 0) start(ctx);
       const end = Math.min(marks.length, next + MARKS_PER_SLICE);
       for (; next < end; next++) drawMark(ctx, marks[next] as CanvasMark);
       // The canvas paints what it was told only when it is read: reading a pixel paints this

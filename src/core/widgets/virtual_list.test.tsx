@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { createRef, type ReactNode } from 'react';
+import { createRef, Profiler, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderKit } from './testing/kit_harness.tsx';
@@ -239,5 +239,33 @@ describe('virtual list', () => {
       if (previous) expect(box.top - previous.bottom).toBeCloseTo(8, 0);
       previous = box;
     }
+  });
+
+  it('builds its rows a few a frame without drawing them again in the same task', async () => {
+    // Commits with no microtask between them come from one task: a row that reports a size from
+    // the commit which built it asks for another render at once, and the next rows with it.
+    let inTask = 0;
+    let sameTask = 0;
+    // The first row is tall, so the size learnt for the guess is not the guess.
+    await renderKit(
+      <InPage>
+        <Profiler
+          id="list"
+          onRender={() => {
+            if (inTask > 0 && built().length > 0) sameTask++;
+            inTask++;
+            queueMicrotask(() => {
+              inTask = 0;
+            });
+          }}
+        >
+          <List rows={ROWS} />
+        </Profiler>
+      </InPage>,
+    );
+    await expect.element(page.getByTestId('row-3000')).toBeVisible();
+    await expect.poll(() => built().length).toBeGreaterThan(10);
+    for (let i = 0; i < 6; i++) await new Promise((r) => requestAnimationFrame(r));
+    expect(sameTask).toBe(0);
   });
 });

@@ -292,11 +292,17 @@ export function VirtualList<T>({
     observeElementRect: (onWindow ? observeWindowRect : observeShownRect) as never,
     measureElement: (el, entry, instance) => {
       // A row just built is measured by the observer, after the frame's own layout: read here, in
-      // the commit, it would lay the page out at once. Till then it stands at its last size or guess.
+      // the commit, it would lay the page out at once. Till then it keeps the size the virtualizer
+      // holds for it: a guess placed before a size was learnt differs from today's guess, and any
+      // difference reported from the commit asks for another render in the same task, row by row.
       if (!entry) {
         const index = instance.indexFromElement(el);
         const key = instance.options.getItemKey(index);
-        return instance.itemSizeCache.get(key) ?? instance.options.estimateSize(index);
+        return (
+          instance.itemSizeCache.get(key) ??
+          instance.measurementsCache[index]?.size ??
+          instance.options.estimateSize(index)
+        );
       }
       if (!reporting.current) {
         reporting.current = true;

@@ -181,11 +181,37 @@ const Results = memo(function Results({ matches }: { matches: readonly MoodEntry
   const t = ctx.texts;
   const theme = useAppTheme();
   const ink2 = useSecondaryInk();
-  const { palette } = useColorSystem();
   const n = matches.length;
-  // The map follows the rows in a task of its own: placing and drawing thousands of points in the
-  // commit that shows the rows would make each key wait for both. A key typed meanwhile drops the
-  // pending map, so the map always ends on the last matches.
+  return (
+    <div className="z-note-search-results" data-testid="noteSearchResults">
+      <ResultsMap matches={matches} />
+      <div style={{ height: 12 }} />
+      <div
+        data-testid="noteSearchResultsCount"
+        style={textCss(theme.textTheme.bodyMedium, { color: cssColor(ink2), textAlign: 'center' })}
+      >
+        {t.noteSearchResultsCount(n)}
+      </div>
+      <div style={{ height: 12 }} />
+      <EntryCardList
+        entries={matches}
+        showNote
+        testIdPrefix="noteSearchResult-"
+        onTap={(entry) => void showEntryDetailSheet(ctx, entry)}
+      />
+    </div>
+  );
+});
+
+/**
+ * The matches on the map. It follows the rows in a task of its own, drawing only itself there:
+ * placing and drawing thousands of points in the commit that shows the rows would make each key
+ * wait for both. A key typed meanwhile drops the pending map, so the map always ends on the last
+ * matches.
+ */
+function ResultsMap({ matches }: { matches: readonly MoodEntry[] }) {
+  const theme = useAppTheme();
+  const { palette } = useColorSystem();
   const [mapped, setMapped] = useState<readonly MoodEntry[] | null>(null);
   useEffect(() => {
     const task = setTimeout(() => setMapped(matches), 0);
@@ -209,23 +235,5 @@ const Results = memo(function Results({ matches }: { matches: readonly MoodEntry
       },
     ];
   }, [mapped, palette, theme]);
-  return (
-    <div className="z-note-search-results" data-testid="noteSearchResults">
-      <DetailMap testId="noteSearchMap" points={points} />
-      <div style={{ height: 12 }} />
-      <div
-        data-testid="noteSearchResultsCount"
-        style={textCss(theme.textTheme.bodyMedium, { color: cssColor(ink2), textAlign: 'center' })}
-      >
-        {t.noteSearchResultsCount(n)}
-      </div>
-      <div style={{ height: 12 }} />
-      <EntryCardList
-        entries={matches}
-        showNote
-        testIdPrefix="noteSearchResult-"
-        onTap={(entry) => void showEntryDetailSheet(ctx, entry)}
-      />
-    </div>
-  );
-});
+  return <DetailMap testId="noteSearchMap" points={points} />;
+}
