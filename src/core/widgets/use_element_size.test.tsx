@@ -85,7 +85,7 @@ describe('element sizes', () => {
     expect(svg()?.getAttribute('width')).toBe('200');
   });
 
-  it('follows the height of the mood words\' layer as well as its width', async () => {
+  it("follows the height of the mood words' layer as well as its width", async () => {
     await renderKit(
       <div data-testid="box" style={{ position: 'relative', width: 200, height: 120 }}>
         <AffectProximityLabels

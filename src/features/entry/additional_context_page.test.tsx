@@ -144,4 +144,3 @@ describe('context page', () => {
     expect(await db.entriesDao.recentEntries()).toHaveLength(1);
   });
 });
-
