@@ -44,13 +44,13 @@ export const laidOut = (el: Element): boolean => el.getClientRects().length > 0;
  * page covered by another is not laid out and keeps the width it had, so it comes back as it went.
  */
 export function useElementWidth<T extends HTMLElement>(known?: number) {
-  const [ref, size] = useMeasuredSize<T>(known, false, false);
-  return [ref, size.width] as const;
+  const [ref, size] = useMeasuredSize<T>(known === undefined, false, false);
+  return [ref, known ?? size.width] as const;
 }
 
 /** `useElementWidth` with the height too, measured with the width (a read in render would lay out). */
 export function useElementSize<T extends HTMLElement>() {
-  const [ref, size] = useMeasuredSize<T>(undefined, false, true);
+  const [ref, size] = useMeasuredSize<T>(true, false, true);
   return [ref, size.width, size.height] as const;
 }
 
@@ -60,14 +60,14 @@ export function useElementSize<T extends HTMLElement>() {
  * after the first layout.
  */
 export function useElementWidthDeferred<T extends HTMLElement>() {
-  const [ref, size] = useMeasuredSize<T>(undefined, true, false);
+  const [ref, size] = useMeasuredSize<T>(true, true, false);
   return [ref, size.width] as const;
 }
 
 const UNMEASURED = { width: 0, height: 0 };
 
 function useMeasuredSize<T extends HTMLElement>(
-  known: number | undefined,
+  measure: boolean,
   deferred: boolean,
   withHeight: boolean,
 ) {
@@ -75,7 +75,7 @@ function useMeasuredSize<T extends HTMLElement>(
   const [measured, setSize] = useState(UNMEASURED);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || known !== undefined) return;
+    if (!el || !measure) return;
     // The first size comes with the observer's first report, after the browser's own layout:
     // read here, it would lay the page out at once and build the chart again in the same task.
     return observeSize(el, () => {
@@ -87,6 +87,6 @@ function useMeasuredSize<T extends HTMLElement>(
       if (deferred) startTransition(update);
       else update();
     });
-  }, [known, deferred, withHeight]);
-  return [ref, known === undefined ? measured : { width: known, height: 0 }] as const;
+  }, [measure, deferred, withHeight]);
+  return [ref, measured] as const;
 }
