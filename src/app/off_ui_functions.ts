@@ -6,7 +6,7 @@ import { derivePinHash } from '../features/app_lock/pin_codec.ts';
 import { deriveKeyBytes, openSealed } from '../features/backup/backup_cipher.ts';
 import type { DecodeRequest } from '../features/backup/backup_decode.ts';
 import type { SealEnvelopeRequest } from '../features/backup/backup_encode.ts';
-import { envelopeFault, readTextOffUi } from '../features/backup/backup_file_read.ts';
+import { envelopeFault } from '../features/backup/backup_file_read.ts';
 import type { SnapshotWire } from '../features/backup/exported_snapshot.ts';
 import { cycleInsightFacts } from '../features/cycle/cycle_insight_facts.ts';
 import type { PdfBuildInput } from '../features/export/pdf/pdf_document.ts';
@@ -28,7 +28,6 @@ export const offUiFunctions = {
   backupDecode: async (input: DecodeRequest) =>
     (await import('../features/backup/backup_decode.ts')).decodeBackupOffUi(input),
   backupInspect: envelopeFault,
-  backupReadText: readTextOffUi,
   autoBackupContentHash: async (input: SnapshotWire) =>
     (await import('../features/backup/backup_encode.ts')).contentHashOffUi(input),
   noteThemes: computeNoteThemesOffUi,

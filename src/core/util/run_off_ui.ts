@@ -20,6 +20,23 @@ interface OffUiWorkerApi {
 
 let host: OffUiHost | null = null;
 
+const moved = new WeakMap<object, ArrayBuffer[]>();
+
+/**
+ * Marks a result whose buffers move to the caller rather than being copied: a copy of many
+ * megabytes costs the UI thread its time, and the worker, which ends with the call, needs them
+ * no more.
+ */
+export function movingBuffers<T extends object>(result: T, buffers: ArrayBuffer[]): T {
+  moved.set(result, [...new Set(buffers)]);
+  return result;
+}
+
+/** The buffers that `movingBuffers` marked on the result, for the worker to transfer. */
+export function buffersToMove(result: unknown): ArrayBuffer[] {
+  return typeof result === 'object' && result !== null ? (moved.get(result) ?? []) : [];
+}
+
 /** Installed once by the composition root, before anything runs off the UI thread. */
 export function installOffUiHost(next: OffUiHost): void {
   host = next;

@@ -1,6 +1,12 @@
 import { expect, it } from 'vitest';
+import { Ok } from '../../core/result/result';
 import { deriveKeyBytes } from './backup_cipher';
-import { BackupCrypto, decodeEnvelopeToSnapshot, encodeSnapshotToEnvelope } from './backup_crypto';
+import {
+  BackupCrypto,
+  decodeEnvelopeToSnapshot,
+  encodeSnapshotToEnvelope,
+  inspectEnvelopeOffUi,
+} from './backup_crypto';
 import { BackupDecryptException, buildEnvelope } from './backup_envelope';
 import { type BackupSnapshot, SNAPSHOT_TABLES } from './backup_snapshot';
 import { isFormatError } from './format_error';
@@ -17,6 +23,13 @@ it('seals and opens on workers, and errors keep their kind across the worker bou
   snapshot.tables.set('mood_entries', [{ id: 1, note: 'ünïcödé 😀' }]);
   const envelope = await encodeSnapshotToEnvelope(snapshot, 'pw');
   expect(await decodeEnvelopeToSnapshot(envelope, 'pw')).toEqual(snapshot);
+  // The chosen file itself goes to the workers, which read it there.
+  const file = new File([envelope], 'b.zbackup');
+  expect(await inspectEnvelopeOffUi(file)).toEqual(Ok());
+  expect(await decodeEnvelopeToSnapshot(file, 'pw')).toEqual(snapshot);
+  const badBytes = new File([new Uint8Array([0x7b, 0xc3, 0x28, 0x7d])], 'x.json');
+  const unreadable = await inspectEnvelopeOffUi(badBytes);
+  expect(unreadable.kind === 'err' && unreadable.error.code.code).toBe('BKP-012');
   const crypto = new BackupCrypto();
   const key = await crypto.deriveKey('pw');
   expect(await crypto.decrypt(await crypto.encryptWithKey('plain', key), 'pw')).toBe('plain');

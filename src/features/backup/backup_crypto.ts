@@ -11,10 +11,12 @@ import {
   parseEnvelope,
   SALT_BYTES,
 } from './backup_envelope';
-import { type BackupFailure, backupFailureFromDecrypt } from './backup_failure';
+import { type BackupFailure, BackupFileAccess, backupFailureFromDecrypt } from './backup_failure';
+import type { BackupSource } from './backup_file_read';
 import type { BackupSnapshot } from './backup_snapshot';
 import { DecodedSnapshot } from './decoded_snapshot';
 import { snapshotWire } from './exported_snapshot';
+import { BackupFileUnreadable } from './format_error';
 import { fromWireError } from './wire_error';
 
 /** A key derived once from the password, so that later envelopes need no derivation. */
@@ -136,14 +138,18 @@ export class BackupCrypto {
 }
 
 /**
- * `inspectEnvelope` on a worker: the parse of a file of many megabytes, its ciphertext decoded,
- * stays off the UI thread.
+ * `inspectEnvelope` on a worker, which reads the file itself: the file's text of many megabytes
+ * and its parse stay off the UI thread. A file that cannot be read, or is not UTF-8, fails as
+ * unreadable (BKP-012).
  */
-export async function inspectEnvelopeOffUi(text: string): Promise<Result<void, BackupFailure>> {
-  const found = await runOffUi('backupInspect', text);
+export async function inspectEnvelopeOffUi(
+  source: BackupSource,
+): Promise<Result<void, BackupFailure>> {
+  const found = await runOffUi('backupInspect', source);
   if (found === null) return Ok();
   const error = fromWireError(found);
   if (error instanceof BackupDecryptException) return Err(backupFailureFromDecrypt(error));
+  if (error instanceof BackupFileUnreadable) return Err(new BackupFileAccess({ cause: error }));
   throw error;
 }
 
@@ -164,11 +170,11 @@ export function encodeSnapshotToEnvelopeWithKey(
 }
 
 /**
- * Opens and decodes a backup file on a worker, which also prepares its restore; throws what
- * parsing, decrypting and decoding throw.
+ * Reads, opens and decodes a backup file on a worker, which also prepares its restore; throws what
+ * reading (`BackupFileUnreadable`), parsing, decrypting and decoding throw.
  */
 export async function decodeEnvelopeToSnapshot(
-  envelope: string,
+  envelope: BackupSource,
   password: string,
 ): Promise<BackupSnapshot> {
   const decoded = await runOffUi('backupDecode', { envelope, password });

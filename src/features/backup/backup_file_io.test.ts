@@ -5,9 +5,10 @@ import { nativeOpenFileDialog } from '../../platform/open_dialog/capacitor';
 import { scriptedOpenDialog } from '../../platform/open_dialog/testing';
 import { FileDialogError } from '../../platform/open_dialog/types';
 import type { SaveFileDialog } from '../../platform/save_dialog/types';
-import { BackupCrypto } from './backup_crypto';
+import { BackupCrypto, inspectEnvelopeOffUi } from './backup_crypto';
 import type { BackupFailure } from './backup_failure';
 import { BackupFileIo, backupFileName } from './backup_file_io';
+import { readBackupSource } from './backup_file_read';
 import { encodePretty, SNAPSHOT_TABLES } from './backup_snapshot';
 
 function codeOf(result: Result<unknown, BackupFailure>): string {
@@ -80,7 +81,7 @@ describe('choosing and reading', () => {
       { extensions: ['zbackup', 'zorvikbak', 'json'], localOnly: false },
     ]);
     if (picked.kind === 'err' || picked.value === null) throw new Error('nothing picked');
-    expect(await io.readBackupFile(picked.value)).toEqual(Ok('héllo'));
+    expect(await readBackupSource(picked.value)).toBe('héllo');
   });
 
   it('answers null for a closed dialog and BKP-012 for a failing one; other errors propagate', async () => {
@@ -109,9 +110,10 @@ describe('choosing and reading', () => {
     expect(codeOf(await io.pickBackupFile())).toBe('BKP-012');
   });
 
-  it('fails with BKP-012 for bytes that are not UTF-8', async () => {
+  it('fails with BKP-012 for bytes that are not UTF-8, at the check and at the decoding', async () => {
     const notUtf8 = new File([new Uint8Array([0x7b, 0xc3, 0x28, 0x7d])], 'x.json');
-    expect(codeOf(await setup().io.readBackupFile(notUtf8))).toBe('BKP-012');
+    expect(codeOf(await inspectEnvelopeOffUi(notUtf8))).toBe('BKP-012');
+    expect(codeOf(await setup().io.decodeBackup(notUtf8, 'pw'))).toBe('BKP-012');
   });
 });
 
@@ -137,6 +139,9 @@ describe('decodeBackup', () => {
     };
     const envelope = await new BackupCrypto().encrypt(encodePretty(snapshot), 'pw');
     expect(await setup().io.decodeBackup(envelope, 'pw')).toEqual(Ok(snapshot));
+    const file = new File([envelope], 'b.zbackup');
+    expect(await inspectEnvelopeOffUi(file)).toEqual(Ok());
+    expect(await setup().io.decodeBackup(file, 'pw')).toEqual(Ok(snapshot));
   });
 
   it('gives each kind of bad file its code', async () => {

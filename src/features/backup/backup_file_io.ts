@@ -1,5 +1,4 @@
 import { Err, Ok, type Result } from '../../core/result/result';
-import { runOffUi } from '../../core/util/run_off_ui';
 import { type AppFiles, appFiles } from '../../platform/files/index';
 import {
   FileDialogError,
@@ -16,8 +15,9 @@ import {
   BackupUnexpected,
   backupFailureFromDecrypt,
 } from './backup_failure';
+import type { BackupSource } from './backup_file_read';
 import type { BackupSnapshot } from './backup_snapshot';
-import { isFormatError } from './format_error';
+import { BackupFileUnreadable, isFormatError } from './format_error';
 import { checkSnapshotComplete } from './restore_plan';
 
 export const BACKUP_FILE_EXTENSIONS = ['zbackup', 'zorvikbak', 'json'] as const;
@@ -56,31 +56,24 @@ export class BackupFileIo {
   }
 
   /**
-   * The whole file as UTF-8 text, read and decoded on a worker; bytes that are not UTF-8 fail like
-   * an unreadable file.
+   * The backup in the file, or in the text, read and decoded on a worker: a file's text never
+   * reaches the UI thread. A file that cannot be read, or whose bytes are not UTF-8, fails as
+   * unreadable.
    */
-  async readBackupFile(file: File): Promise<Result<string, BackupFailure>> {
-    try {
-      return Ok(await runOffUi('backupReadText', file));
-    } catch (error) {
-      if (isException(error)) return Err(new BackupFileAccess({ cause: error }));
-      throw error;
-    }
-  }
-
   async decodeBackup(
-    fileText: string,
+    source: BackupSource,
     password: string,
   ): Promise<Result<BackupSnapshot, BackupFailure>> {
     try {
       // The envelope is checked first, on the worker, so a file that is no backup fails as such
       // whatever the password.
-      const snapshot = await decodeEnvelopeToSnapshot(fileText, password);
+      const snapshot = await decodeEnvelopeToSnapshot(source, password);
       // Refused before the user is asked to replace the diary with it.
       checkSnapshotComplete(snapshot);
       return Ok(snapshot);
     } catch (error) {
       if (error instanceof BackupDecryptException) return Err(backupFailureFromDecrypt(error));
+      if (error instanceof BackupFileUnreadable) return Err(new BackupFileAccess({ cause: error }));
       if (isFormatError(error)) return Err(new BackupInvalidFile({ cause: error }));
       return Err(new BackupUnexpected({ cause: error }));
     }

@@ -1,21 +1,39 @@
 // Reading a backup file and checking its envelope, the work of a worker: a file of many megabytes
-// is decoded and parsed there rather than on the UI thread.
+// is read, decoded and parsed there, and its text never reaches the UI thread.
 
 import { BackupDecryptException, parseEnvelope } from './backup_envelope';
+import { BackupFileUnreadable } from './format_error';
 import { toWireError, type WireError } from './wire_error';
 
-/** On the worker: what `inspectEnvelope` finds wrong with the text, or null when it opens. */
-export function envelopeFault(text: string): WireError | null {
+/**
+ * A backup as the UI thread hands it to a worker: the chosen file itself, which is cheap to post
+ * and read there, or a text already in hand.
+ */
+export type BackupSource = Blob | string;
+
+/** On the worker: the whole file as UTF-8 text; throws `BackupFileUnreadable`. */
+export async function readBackupSource(source: BackupSource): Promise<string> {
+  if (typeof source === 'string') return source;
   try {
-    parseEnvelope(text);
-    return null;
+    return new TextDecoder('utf-8', { fatal: true }).decode(await source.arrayBuffer());
   } catch (error) {
-    if (error instanceof BackupDecryptException) return toWireError(error);
-    throw error;
+    const cause = error instanceof Error || error instanceof DOMException ? error : null;
+    throw new BackupFileUnreadable(cause ? `${cause.name}: ${cause.message}` : String(error));
   }
 }
 
-/** The whole file as UTF-8 text; bytes that are not UTF-8 throw. */
-export async function readTextOffUi(file: Blob): Promise<string> {
-  return new TextDecoder('utf-8', { fatal: true }).decode(await file.arrayBuffer());
+/**
+ * On the worker: what `inspectEnvelope` finds wrong with the file, its reading included, or null
+ * when it opens.
+ */
+export async function envelopeFault(source: BackupSource): Promise<WireError | null> {
+  try {
+    parseEnvelope(await readBackupSource(source));
+    return null;
+  } catch (error) {
+    if (error instanceof BackupDecryptException || error instanceof BackupFileUnreadable) {
+      return toWireError(error);
+    }
+    throw error;
+  }
 }

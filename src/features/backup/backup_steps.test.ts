@@ -97,14 +97,16 @@ function restoreWriter(result?: BackupFailure) {
   return { written, write };
 }
 
+/** The restore of a chosen file holding the envelope, as the import flow hands it over. */
 function importTask(
   context: BackupViewContext,
-  fileText: string,
+  envelope: string,
   write: RestoreWriter,
   password?: string,
 ) {
   const io = fileIo(false).io;
-  const outputs = new Map<BackupOut, unknown>([['fileText', fileText]]);
+  const file = new File([envelope], 'b.zbackup');
+  const outputs = new Map<BackupOut, unknown>([['file', file]]);
   if (password !== undefined) outputs.set('password', password);
   const task: StagedTask<BackupOut> = new StagedTask(
     [decryptStep(context, l10n, io), confirmStep(context, l10n), writeStep(l10n, write)],
@@ -261,7 +263,7 @@ describe('check-file step', () => {
       [checkFileStep(l10n)],
       'backup.cloud.restore',
       ErrorCode.backupUnexpected,
-      { outputs: new Map([['fileText', fileText]]) },
+      { outputs: new Map([['file', fileText]]) },
     );
     expect(await task.start()).toBe('failed');
     expect(task.failure?.recovery).toBe(recovery);

@@ -11,13 +11,15 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { encodeSnapshotToEnvelope, inspectEnvelopeOffUi } from './backup_crypto';
 import { BackupAuthCancelled, BackupExportFailed, type BackupFailure } from './backup_failure';
 import { type BackupFileIo, backupFileName } from './backup_file_io';
+import type { BackupSource } from './backup_file_read';
 import type { BackupSnapshot } from './backup_snapshot';
 import type { BackupRestoreResult } from './restore_plan';
 
 /** The keys of the outputs map that the steps of one backup task share. */
 export const BackupOut = {
   envelope: 'envelope',
-  fileText: 'fileText',
+  /** The backup to restore as a `BackupSource`: the file itself, read on the workers. */
+  file: 'file',
   /** Set when the file went to another app in place of a save dialog. */
   offered: 'offered',
   password: 'password',
@@ -121,7 +123,7 @@ export function checkFileStep(l10n: AppLocalizations): BackupStep {
     label: l10n.taskStepCheckFile,
     cancellable: false,
     run: async (task) => {
-      const inspected = await inspectEnvelopeOffUi(required<string>(task, BackupOut.fileText));
+      const inspected = await inspectEnvelopeOffUi(required<BackupSource>(task, BackupOut.file));
       return inspected.kind === 'err' ? stopFor(inspected.error) : OK;
     },
   };
@@ -136,7 +138,7 @@ export function decryptStep(
     label: l10n.taskStepDecrypt,
     cancellable: false,
     run: async (task) => {
-      const fileText = required<string>(task, BackupOut.fileText);
+      const file = required<BackupSource>(task, BackupOut.file);
       let password = task.outputs.get(BackupOut.password) as string | undefined;
       if (password === undefined) {
         if (!context.mounted) return CANCELLED;
@@ -145,7 +147,7 @@ export function decryptStep(
         password = answer;
         task.outputs.set(BackupOut.password, password);
       }
-      const decoded = await io.decodeBackup(fileText, password);
+      const decoded = await io.decodeBackup(file, password);
       if (decoded.kind === 'err') return stopFor(decoded.error);
       task.outputs.set(BackupOut.snapshot, decoded.value);
       return OK;

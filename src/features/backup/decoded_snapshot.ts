@@ -1,12 +1,15 @@
-// A backup file is decoded, and its restore prepared, on a worker. What comes back to the UI
-// thread is small and cheap to copy: the snapshot's fields, the size of each table, the rows
-// packed as the restore writes them, and the decrypted text. The rows become objects only if
-// something reads them; a restore writes the packed rows instead.
+// A backup file is read and decoded, and its restore prepared, on a worker. What comes back to the
+// UI thread is small and cheap to copy: the snapshot's fields, the size of each table, the rows
+// packed as the restore writes them, and the decrypted text as bytes. The rows become objects only
+// if something reads them; a restore writes the packed rows instead.
 
 import { type BackupSnapshot, decodeSnapshot, type JsonObject } from './backup_snapshot';
 import { LazySnapshot } from './lazy_snapshot';
 import type { PreparedRestore } from './restore_rows';
 import { fromWireError, type WireError } from './wire_error';
+
+// A text that begins with U+FEFF keeps it, as the decrypted text did.
+const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
 
 /** A decoded backup file as it crosses from the worker. */
 export interface DecodedBackup {
@@ -16,8 +19,11 @@ export interface DecodedBackup {
   exportedAtUtc: number;
   /** Each table's name and number of rows, in file order. */
   sizes: [string, number][];
-  /** The snapshot's JSON text, decoded again only when something reads the rows. */
-  plaintext: string;
+  /**
+   * The snapshot's JSON text in UTF-8, decoded again only when something reads the rows: bytes,
+   * unlike a string of many megabytes, are no work for the UI thread's garbage collector.
+   */
+  plaintext: Uint8Array;
   /**
    * The rows made ready for the restore, or what preparing them threw; null for a schema that
    * the restore refuses before it reads a row.
@@ -35,7 +41,7 @@ export class DecodedSnapshot extends LazySnapshot {
   }
 
   protected buildTables(): Map<string, JsonObject[]> {
-    return decodeSnapshot(this.#decoded.plaintext).tables;
+    return decodeSnapshot(utf8.decode(this.#decoded.plaintext)).tables;
   }
 
   /** The sizes the worker counted, while the rows have not been read (and perhaps changed). */

@@ -7,3 +7,8 @@ export class BackupFormatError extends Error {
 export function isFormatError(error: unknown): boolean {
   return (error as { name?: unknown } | null)?.name === 'BackupFormatError';
 }
+
+/** A file that could not be read, or whose bytes are not UTF-8: unreadable, not a broken backup. */
+export class BackupFileUnreadable extends Error {
+  override readonly name = 'BackupFileUnreadable';
+}

@@ -52,8 +52,9 @@ export async function runBackupImportFlow(
       'backupRestoreError',
     );
 
-  // Reading, checking and decrypting the file each run on a worker of their own; each worker is
-  // started ahead, while the user chooses the file, the step before runs or the user types.
+  // Checking and decrypting the file each run on a worker of their own, which reads the file
+  // itself: its text of many megabytes never reaches the UI thread. Each worker is started ahead,
+  // while the user chooses the file, the step before runs or the user types.
   warmOffUi();
   const picked = await io.pickBackupFile();
   if (picked.kind === 'err') return fail(picked.error);
@@ -61,11 +62,8 @@ export async function runBackupImportFlow(
     crumb.cancelled();
     return 'cancelled';
   }
-  const reading = io.readBackupFile(picked.value);
-  warmOffUi();
-  const read = await reading;
-  if (read.kind === 'err') return fail(read.error);
-  const inspecting = inspectEnvelopeOffUi(read.value);
+  const file = picked.value;
+  const inspecting = inspectEnvelopeOffUi(file);
   warmOffUi();
   const inspected = await inspecting;
   if (inspected.kind === 'err') return fail(inspected.error);
@@ -87,7 +85,7 @@ export async function runBackupImportFlow(
     ErrorCode.backupUnexpected,
     {
       outputs: new Map<BackupOut, unknown>([
-        [BackupOut.fileText, read.value],
+        [BackupOut.file, file],
         [BackupOut.password, password],
       ]),
       onOtherPassword: (t) => askOtherBackupPassword(view, l10n, t),

@@ -5,7 +5,7 @@
 
 import { ArgumentException, InvalidDataException } from '../../core/db/invalid_data';
 import { type BackupDecryptError, BackupDecryptException } from './backup_envelope';
-import { BackupFormatError } from './format_error';
+import { BackupFileUnreadable, BackupFormatError } from './format_error';
 
 export type WireError =
   | { kind: 'decrypt'; error: BackupDecryptError; detail: string | undefined; stack?: string }
@@ -15,6 +15,7 @@ export type WireError =
 /** Error classes rebuilt by name; any other error comes back as an Error bearing its name. */
 const BY_NAME: Record<string, new (message: string) => Error> = {
   ArgumentException,
+  BackupFileUnreadable,
   BackupFormatError,
   RangeError,
   TypeError,

@@ -68,7 +68,7 @@ function downloadStep(
     run: async (task) => {
       const downloaded = await controller.downloadEnvelope(name);
       if (downloaded.kind === 'err') return Err(backupStepStop(downloaded.error));
-      task.outputs.set(BackupOut.fileText, downloaded.value);
+      task.outputs.set(BackupOut.file, downloaded.value);
       return OK;
     },
   };
