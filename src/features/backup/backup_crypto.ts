@@ -137,19 +137,22 @@ export class BackupCrypto {
   }
 }
 
+const unreadableFile = (cause: Error): BackupFailure => new BackupFileAccess({ cause });
+
 /**
  * `inspectEnvelope` on a worker, which reads the file itself: the file's text of many megabytes
  * and its parse stay off the UI thread. A file that cannot be read, or is not UTF-8, fails as
- * unreadable (BKP-012).
+ * `unreadable` says, by default as a file that cannot be accessed.
  */
 export async function inspectEnvelopeOffUi(
   source: BackupSource,
+  unreadable: (cause: Error) => BackupFailure = unreadableFile,
 ): Promise<Result<void, BackupFailure>> {
   const found = await runOffUi('backupInspect', source);
   if (found === null) return Ok();
   const error = fromWireError(found);
   if (error instanceof BackupDecryptException) return Err(backupFailureFromDecrypt(error));
-  if (error instanceof BackupFileUnreadable) return Err(new BackupFileAccess({ cause: error }));
+  if (error instanceof BackupFileUnreadable) return Err(unreadable(error));
   throw error;
 }
 

@@ -9,7 +9,12 @@ import {
 } from '../../core/tasks/staged_task';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { encodeSnapshotToEnvelope, inspectEnvelopeOffUi } from './backup_crypto';
-import { BackupAuthCancelled, BackupExportFailed, type BackupFailure } from './backup_failure';
+import {
+  BackupAuthCancelled,
+  BackupExportFailed,
+  type BackupFailure,
+  BackupInvalidFile,
+} from './backup_failure';
 import { type BackupFileIo, backupFileName } from './backup_file_io';
 import type { BackupSource } from './backup_file_read';
 import type { BackupSnapshot } from './backup_snapshot';
@@ -118,12 +123,16 @@ export function saveFileStep(l10n: AppLocalizations, io: BackupFileIo): BackupSt
   };
 }
 
+/** Checks a downloaded file: bytes that are not UTF-8 are an invalid file. */
 export function checkFileStep(l10n: AppLocalizations): BackupStep {
   return {
     label: l10n.taskStepCheckFile,
     cancellable: false,
     run: async (task) => {
-      const inspected = await inspectEnvelopeOffUi(required<BackupSource>(task, BackupOut.file));
+      const inspected = await inspectEnvelopeOffUi(
+        required<BackupSource>(task, BackupOut.file),
+        (cause) => new BackupInvalidFile({ cause }),
+      );
       return inspected.kind === 'err' ? stopFor(inspected.error) : OK;
     },
   };

@@ -4,7 +4,6 @@ import { BackupCrypto } from '../backup_crypto';
 import {
   BackupAuthExpired,
   type BackupFailure,
-  BackupInvalidFile,
   BackupNetwork,
   BackupQuotaFull,
 } from '../backup_failure';
@@ -214,11 +213,14 @@ describe('slots and downloads', () => {
     expect(dropbox.requestsTo('/2/files/upload')).toEqual([]);
   });
 
-  test('a download that is no UTF-8 is an invalid file; a non-ASCII name goes escaped', async () => {
+  // Bytes that are no UTF-8 are refused by the restore's check (dropbox_tasks.test.ts).
+  test('a download comes back byte for byte; a non-ASCII name goes escaped', async () => {
     const { dropbox, controller } = connectedDropbox();
     dropbox.putFile('Café.zorvikbak', new Uint8Array([0xff, 0xfe]));
-    expect(failureOf(await controller.downloadEnvelope('Café.zorvikbak'))).toBeInstanceOf(
-      BackupInvalidFile,
+    const downloaded = await controller.downloadEnvelope('Café.zorvikbak');
+    if (downloaded.kind === 'err') throw downloaded.error;
+    expect(new Uint8Array(await downloaded.value.arrayBuffer())).toEqual(
+      new Uint8Array([0xff, 0xfe]),
     );
     expect(dropbox.requestsTo('/2/files/download')[0]?.headers['dropbox-api-arg']).toBe(
       '{"path":"/Caf\\u00e9.zorvikbak"}',

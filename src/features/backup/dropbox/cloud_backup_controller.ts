@@ -8,12 +8,7 @@ import {
   encodeSnapshotToEnvelopeWithKey,
   inspectEnvelopeOffUi,
 } from '../backup_crypto';
-import {
-  BackupExportFailed,
-  type BackupFailure,
-  BackupInvalidFile,
-  BackupNetwork,
-} from '../backup_failure';
+import { BackupExportFailed, type BackupFailure, BackupNetwork } from '../backup_failure';
 import type { BackupService } from '../backup_service';
 import type { BackupSnapshot } from '../backup_snapshot';
 import { CloudBackupEntry } from './cloud_backup_entry';
@@ -21,7 +16,6 @@ import type { BackupTarget } from './dropbox_backup_target';
 
 const KEPT_MANUAL_BACKUPS = 10;
 const encoder = new TextEncoder();
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** The manual file name of an export time: "zorvik-backup-YYYY-MM-DDTHH-MM-SS-NNN.zorvikbak". */
 export function manualBackupName(exportedAtUtc: number, counter: number): string {
@@ -40,6 +34,9 @@ async function envelopeBytes(
   }
 }
 
+// A download's bytes are never shared memory.
+const blobOf = (bytes: Uint8Array): Blob => new Blob([bytes as Uint8Array<ArrayBuffer>]);
+
 /**
  * A download that is not the whole listed file, or not an envelope, came back broken on the way:
  * a network failure, so that nothing is overwritten with it.
@@ -52,13 +49,8 @@ async function checkWholeEnvelope(
   if (bytes.length !== entry.size) {
     return broken(new Error(`downloaded ${bytes.length} of ${entry.size} bytes`));
   }
-  let text: string;
-  try {
-    text = strictUtf8.decode(bytes);
-  } catch (error) {
-    return broken(error);
-  }
-  const inspected = await inspectEnvelopeOffUi(text);
+  // Read and checked on a worker: the file's text never reaches the UI thread.
+  const inspected = await inspectEnvelopeOffUi(blobOf(bytes));
   return inspected.kind === 'err' ? broken(inspected.error) : Ok();
 }
 
@@ -110,14 +102,14 @@ export class CloudBackupController {
     return Ok();
   }
 
-  async downloadEnvelope(name: string): Promise<Result<string, BackupFailure>> {
+  /**
+   * The downloaded file as a blob, which the workers read and check: its text never reaches the
+   * UI thread.
+   */
+  async downloadEnvelope(name: string): Promise<Result<Blob, BackupFailure>> {
     const downloaded = await this.target.downloadBackup(name);
     if (downloaded.kind === 'err') return downloaded;
-    try {
-      return Ok(strictUtf8.decode(downloaded.value));
-    } catch (error) {
-      return Err(new BackupInvalidFile({ cause: error }));
-    }
+    return Ok(blobOf(downloaded.value));
   }
 
   uploadAutoSlot(bytes: Uint8Array, name: string): Promise<Result<void, BackupFailure>> {

@@ -83,20 +83,26 @@ describe('Dropbox tasks', () => {
     expect(reconnects).toBe(1);
   });
 
-  test('a download that is no backup stops at the check with another file to choose', async () => {
-    const setup = connectedDropbox();
-    setup.dropbox.putFile('x.zorvikbak', '{"not":"a backup"}');
-    const task = dropboxRestoreTask(
-      view([]),
-      async () => Ok(new BackupRestoreResult(new Map())),
-      new BackupFileIo(),
-      setup.controller,
-      l10n,
-      'x.zorvikbak',
-      async () => false,
-    );
-    expect(await task.start()).toBe('failed');
-    expect(task.failedIndex).toBe(1);
-    expect(await task.recover()).toBe('restart');
-  });
+  test.each<[string, string | Uint8Array, string]>([
+    ['no backup', '{"not":"a backup"}', 'BKP-002'],
+    ['no UTF-8, an invalid file', new Uint8Array([0xff, 0xfe]), 'BKP-005'],
+  ])(
+    'a download that is %s stops at the check with another file to choose',
+    async (_, body, code) => {
+      const setup = connectedDropbox();
+      setup.dropbox.putFile('x.zorvikbak', body);
+      const task = dropboxRestoreTask(
+        view([]),
+        async () => Ok(new BackupRestoreResult(new Map())),
+        new BackupFileIo(),
+        setup.controller,
+        l10n,
+        'x.zorvikbak',
+        async () => false,
+      );
+      expect(await task.start()).toBe('failed');
+      expect([task.failedIndex, task.failure?.error.code.code]).toEqual([1, code]);
+      expect(await task.recover()).toBe('restart');
+    },
+  );
 });
