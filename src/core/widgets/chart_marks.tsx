@@ -50,9 +50,7 @@ export interface CanvasMark {
   readonly ring: string | null;
 }
 
-type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-
-function drawMark(ctx: Canvas2D, m: CanvasMark) {
+function drawMark(ctx: OffscreenCanvasRenderingContext2D, m: CanvasMark) {
   if (m.shape === 'circle') {
     ctx.fillStyle = m.color;
     ctx.beginPath();
@@ -97,9 +95,12 @@ function whenFree(run: () => void): () => void {
 
 /**
  * Many marks on one canvas, in order, each drawn as `Mark` would draw it: thousands of marks as
- * elements cost the page a long layout whenever they change. More than a slice's worth are drawn
- * aside, a slice per task after the page's other work, and shown at once when all are in, so the
- * canvas shows either the marks before or all the new ones; new marks drop a drawing on its way.
+ * elements cost the page a long layout whenever they change. The marks are drawn aside and the
+ * canvas shows the finished drawing as a bitmap: a canvas drawn on in 2D hands the compositor a
+ * new copy of its pixels at every frame the page draws, a scroll's frames included (2 ms each at
+ * 4x for a full-width map). More than a slice's worth are drawn a slice per task after the page's
+ * other work, so the canvas shows either the marks before or all the new ones; new marks drop a
+ * drawing on its way.
  */
 export function MarkCanvas({ marks, size }: { marks: readonly CanvasMark[]; size: number }) {
   const ref = useRef<HTMLCanvasElement | null>(null);
@@ -107,18 +108,8 @@ export function MarkCanvas({ marks, size }: { marks: readonly CanvasMark[]; size
   const ratio = window.devicePixelRatio || 1;
   useLayoutEffect(() => {
     const canvas = ref.current;
-    const shown = canvas?.getContext('2d');
+    const shown = canvas?.getContext('bitmaprenderer');
     if (!canvas || !shown) return;
-    const start = (ctx: Canvas2D) => {
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      ctx.clearRect(0, 0, size, size);
-      ctx.lineJoin = 'round';
-    };
-    if (marks.length <= MARKS_PER_SLICE) {
-      start(shown);
-      for (const m of marks) drawMark(shown, m);
-      return;
-    }
     const { width, height } = canvas;
     if (aside.current?.width !== width || aside.current.height !== height)
       aside.current = new OffscreenCanvas(width, height);
@@ -127,24 +118,34 @@ export function MarkCanvas({ marks, size }: { marks: readonly CanvasMark[]; size
     const ctx = buffer.getContext('2d', { willReadFrequently: true });
     if (!ctx) return;
     let next = 0;
-    let drop = () => {};
+    // Draws the next slice, and shows the drawing once it holds every mark.
     const slice = () => {
       // A new buffer takes its memory at its first drawing: in a slice, not in the commit.
-      if (next === 0) start(ctx);
+      if (next === 0) {
+        ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+        ctx.clearRect(0, 0, size, size);
+        ctx.lineJoin = 'round';
+      }
       const end = Math.min(marks.length, next + MARKS_PER_SLICE);
       for (; next < end; next++) drawMark(ctx, marks[next] as CanvasMark);
-      // The canvas paints what it was told only when it is read: reading a pixel paints this
-      // slice now, in its own task, not all slices at once when the drawing is shown.
-      ctx.getImageData(0, 0, 1, 1);
       if (next < marks.length) {
-        drop = whenFree(slice);
-        return;
+        // The canvas paints what it was told only when it is read: reading a pixel paints this
+        // slice now, in its own task, not all slices at once when the drawing is shown.
+        ctx.getImageData(0, 0, 1, 1);
+        return false;
       }
-      shown.setTransform(1, 0, 0, 1, 0, 0);
-      shown.clearRect(0, 0, width, height);
-      shown.drawImage(buffer, 0, 0);
+      shown.transferFromImageBitmap(buffer.transferToImageBitmap());
+      return true;
     };
-    drop = whenFree(slice);
+    if (marks.length <= MARKS_PER_SLICE) {
+      slice();
+      return;
+    }
+    let drop = () => {};
+    const later = () => {
+      if (!slice()) drop = whenFree(later);
+    };
+    drop = whenFree(later);
     return () => drop();
   }, [marks, size, ratio]);
   return (

@@ -44,7 +44,10 @@ const dot = (valence: number, arousal: number) => ({
 /** The colours painted opaque in each quarter of a canvas, by its place: right/left, top/bottom. */
 function paintedQuarters(canvas: HTMLCanvasElement): Map<string, Set<string>> {
   const { width, height } = canvas;
-  const data = canvas.getContext('2d')?.getImageData(0, 0, width, height).data ?? [];
+  // The map shows its drawing as a bitmap: its pixels are read through a canvas it is copied to.
+  const copy = new OffscreenCanvas(width, height).getContext('2d');
+  copy?.drawImage(canvas, 0, 0);
+  const data = copy?.getImageData(0, 0, width, height).data ?? [];
   const painted = new Map<string, Set<string>>();
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
