@@ -120,6 +120,12 @@ describe('routed app', () => {
     await expect.element(tab).toHaveClass('ion-page-hidden');
     const ariaHidden = () => tab.element().closest('[aria-hidden="true"]') !== null;
     expect(ariaHidden()).toBe(true);
+    // Hidden, it can be neither seen nor focused, yet it keeps its layout for the way back.
+    const tabButton = page.getByTestId('tabButton').element() as HTMLElement;
+    expect(tab.element().checkVisibility()).toBe(false);
+    tabButton.focus();
+    expect(document.activeElement).not.toBe(tabButton);
+    expect(tab.element().getBoundingClientRect().height).toBeGreaterThan(0);
     // A swipe back shows the outlet's stand-in as it begins and hides it again when given up.
     standIn.classList.remove('ion-page-hidden');
     await expect.element(tab).not.toHaveClass('ion-page-hidden');
