@@ -219,9 +219,11 @@ function TabRootPage({
       className="z-tab-root"
       hidden={state.hidden}
       aria-hidden={state.hidden || undefined}
-      style={state.tapsHeld ? { pointerEvents: 'none' } : undefined}
     >
       {page}
+      {/* A layer over the page takes the held taps: pointer-events on the frame, inherited by
+          every element of the page, restyled the whole page as each transition began and ended. */}
+      {state.tapsHeld && <div className="z-tab-root-taps-held" />}
     </div>
   );
 }
