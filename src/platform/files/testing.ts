@@ -43,6 +43,11 @@ export class MemoryFiles implements AppFiles {
     this.set(dir, path, text);
   }
 
+  async writeFile(dir: AppDirectory, path: string, data: Blob) {
+    this.check('writeFile', path);
+    this.set(dir, path, await data.text());
+  }
+
   async appendText(dir: AppDirectory, path: string, text: string) {
     this.check('appendText', path);
     this.set(dir, path, (this.get(dir, path) ?? '') + text);

@@ -9,6 +9,8 @@ export interface AppFiles {
   readText(dir: AppDirectory, path: string): Promise<string | null>;
   /** Creates missing parents and replaces any existing file. */
   writeText(dir: AppDirectory, path: string, text: string): Promise<void>;
+  /** The blob's bytes as they are; creates missing parents and replaces any existing file. */
+  writeFile(dir: AppDirectory, path: string, data: Blob): Promise<void>;
   /** Creates missing parents and the file when missing. */
   appendText(dir: AppDirectory, path: string, text: string): Promise<void>;
   /** Removing a missing file is not an error. */

@@ -23,6 +23,16 @@ describe('files in the origin-private file system', () => {
     await webFiles.remove(dir, 'web-test/a.log.1');
   });
 
+  test("a blob's bytes are written as they are, replacing the file", async () => {
+    const dir = 'temporary';
+    await webFiles.writeText(dir, 'web-test/c.bin', 'a longer old text');
+    const bytes = new Uint8Array([0xff, 0x00, 0xc3, 0x7b]);
+    await webFiles.writeFile(dir, 'web-test/c.bin', new Blob([bytes]));
+    const file = await webFiles.readFile(dir, 'web-test/c.bin');
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(bytes);
+    await webFiles.remove(dir, 'web-test/c.bin');
+  });
+
   test('a path that leaves its directory is refused', async () => {
     await expect(webFiles.writeText('documents', '../escape.txt', 'x')).rejects.toBeInstanceOf(
       FileSystemException,

@@ -57,11 +57,11 @@ async function guarded<T>(operation: string, path: string, work: () => Promise<T
   }
 }
 
-async function write(handle: FileSystemFileHandle, text: string, append: boolean) {
+async function write(handle: FileSystemFileHandle, data: string | Blob, append: boolean) {
   const writable = await handle.createWritable({ keepExistingData: append });
   try {
     if (append) await writable.seek((await handle.getFile()).size);
-    await writable.write(text);
+    await writable.write(data);
   } finally {
     await writable.close();
   }
@@ -82,6 +82,11 @@ export const webFiles: AppFiles = {
     guarded('write', path, async () => {
       const handle = await fileHandle(dir, path, true);
       if (handle) await write(handle, text, false);
+    }),
+  writeFile: (dir, path, data) =>
+    guarded('write', path, async () => {
+      const handle = await fileHandle(dir, path, true);
+      if (handle) await write(handle, data, false);
     }),
   appendText: (dir, path, text) =>
     guarded('append', path, async () => {
