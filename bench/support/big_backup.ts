@@ -30,7 +30,8 @@ export async function bigDiaryBackup(password: string): Promise<BigBackup> {
     const snapshot = await new BackupService(backupDatabaseOf(db)).exportAll('1.0.0+1');
     if (snapshot.kind === 'err') throw snapshot.error;
     const path = join(mkdtempSync(join(tmpdir(), 'zorvik-big-')), 'big.zbackup');
-    writeFileSync(path, await encodeSnapshotToEnvelope(snapshot.value, password));
+    const envelope = await encodeSnapshotToEnvelope(snapshot.value, password);
+    writeFileSync(path, new Uint8Array(await envelope.arrayBuffer()));
     const notes = diary.entries.filter((e) => e.note !== null).length;
     return { path, snapshot: snapshot.value, entries: diary.entries.length, notes };
   } finally {

@@ -22,7 +22,7 @@ export async function oneEntryBackup(password: string): Promise<string> {
     });
     const snapshot = await new BackupService(backupDatabaseOf(db)).exportAll('1.0.0+1');
     if (snapshot.kind === 'err') throw snapshot.error;
-    return await encodeSnapshotToEnvelope(snapshot.value, password);
+    return await (await encodeSnapshotToEnvelope(snapshot.value, password)).text();
   } finally {
     await db.close();
   }

@@ -21,6 +21,7 @@ it('seals and opens on workers, and errors keep their kind across the worker bou
     tables: new Map(SNAPSHOT_TABLES.map((name) => [name, []])),
   };
   snapshot.tables.set('mood_entries', [{ id: 1, note: 'ünïcödé 😀' }]);
+  // The sealed bytes come back as a blob that outlives the worker which wrote it.
   const envelope = await encodeSnapshotToEnvelope(snapshot, 'pw');
   expect(await decodeEnvelopeToSnapshot(envelope, 'pw')).toEqual(snapshot);
   // The chosen file itself goes to the workers, which read it there.
@@ -32,8 +33,11 @@ it('seals and opens on workers, and errors keep their kind across the worker bou
   expect(unreadable.kind === 'err' && unreadable.error.code.code).toBe('BKP-012');
   const crypto = new BackupCrypto();
   const key = await crypto.deriveKey('pw');
-  expect(await crypto.decrypt(await crypto.encryptWithKey('plain', key), 'pw')).toBe('plain');
-  await expect(crypto.decrypt(envelope, 'wrong')).rejects.toBeInstanceOf(BackupDecryptException);
+  const sealedWithKey = await crypto.encryptWithKey('plain', key);
+  expect(await crypto.decrypt(await sealedWithKey.text(), 'pw')).toBe('plain');
+  await expect(crypto.decrypt(await envelope.text(), 'wrong')).rejects.toBeInstanceOf(
+    BackupDecryptException,
+  );
 
   const salt = new Uint8Array(16);
   const iv = new Uint8Array(12);

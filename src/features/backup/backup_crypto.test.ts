@@ -52,6 +52,11 @@ function nodeEnvelope(plain: Buffer, password: string, iterations = 1000): strin
   });
 }
 
+// The file's bytes as the restore reads them: UTF-8, strictly.
+async function textOf(sealed: Promise<Blob>): Promise<string> {
+  return new TextDecoder('utf-8', { fatal: true }).decode(await (await sealed).arrayBuffer());
+}
+
 async function decryptError(text: string, password = PASSWORD): Promise<string> {
   try {
     await new BackupCrypto().decrypt(text, password);
@@ -64,7 +69,7 @@ async function decryptError(text: string, password = PASSWORD): Promise<string> 
 
 describe('envelope written by the app', () => {
   it('has the fixed members in order, compact, with base64 of the fixed sizes', async () => {
-    const text = await new BackupCrypto().encrypt(PLAINTEXT, PASSWORD);
+    const text = await textOf(new BackupCrypto().encrypt(PLAINTEXT, PASSWORD));
     expect(text).not.toMatch(/\s/);
     const envelope = JSON.parse(text) as Envelope;
     expect(Object.keys(envelope)).toEqual(['format', 'formatVersion', 'kdf', 'cipher']);
@@ -85,16 +90,20 @@ describe('envelope written by the app', () => {
 
   it('opens with node:crypto, an implementation independent of WebCrypto', async () => {
     const crypto = new BackupCrypto();
-    expect(nodeDecrypt(await crypto.encrypt(PLAINTEXT, PASSWORD), PASSWORD)).toBe(PLAINTEXT);
+    expect(nodeDecrypt(await textOf(crypto.encrypt(PLAINTEXT, PASSWORD)), PASSWORD)).toBe(
+      PLAINTEXT,
+    );
     const key = await crypto.deriveKey(PASSWORD);
-    expect(nodeDecrypt(await crypto.encryptWithKey(PLAINTEXT, key), PASSWORD)).toBe(PLAINTEXT);
+    expect(nodeDecrypt(await textOf(crypto.encryptWithKey(PLAINTEXT, key)), PASSWORD)).toBe(
+      PLAINTEXT,
+    );
   });
 
   it('draws a fresh salt and nonce each time; both envelopes open', async () => {
     const crypto = new BackupCrypto();
     const [a, b] = [
-      await crypto.encrypt(PLAINTEXT, PASSWORD),
-      await crypto.encrypt(PLAINTEXT, PASSWORD),
+      await textOf(crypto.encrypt(PLAINTEXT, PASSWORD)),
+      await textOf(crypto.encrypt(PLAINTEXT, PASSWORD)),
     ];
     const [ea, eb] = [JSON.parse(a) as Envelope, JSON.parse(b) as Envelope];
     expect(ea.kdf.salt).not.toBe(eb.kdf.salt);
@@ -107,7 +116,7 @@ describe('envelope written by the app', () => {
     const crypto = new BackupCrypto();
     const key = await crypto.deriveKey(PASSWORD);
     expect(key.key).toHaveLength(32);
-    const text = await crypto.encryptWithKey(PLAINTEXT, key);
+    const text = await textOf(crypto.encryptWithKey(PLAINTEXT, key));
     const envelope = JSON.parse(text) as Envelope;
     expect(envelope.kdf.iterations).toBe(200000);
     expect(Buffer.from(envelope.kdf.salt, 'base64').equals(Buffer.from(key.salt))).toBe(true);
@@ -133,7 +142,7 @@ describe('envelope written by the app', () => {
 
 describe('opening', () => {
   it('gives wrongPassword for a wrong password and for an altered byte in any field', async () => {
-    const text = await new BackupCrypto().encrypt(PLAINTEXT, PASSWORD);
+    const text = await textOf(new BackupCrypto().encrypt(PLAINTEXT, PASSWORD));
     const envelope = JSON.parse(text) as Envelope;
     const flip = (b64: string, at = 0) => {
       const bytes = Buffer.from(b64, 'base64');
@@ -173,7 +182,7 @@ describe('opening', () => {
   });
 
   it('gives notEncrypted for a truncated file', async () => {
-    const text = await new BackupCrypto().encrypt(PLAINTEXT, PASSWORD);
+    const text = await textOf(new BackupCrypto().encrypt(PLAINTEXT, PASSWORD));
     expect(await decryptError(text.slice(0, text.length - 10))).toBe('notEncrypted');
   });
 

@@ -55,24 +55,25 @@ export class BackupCrypto {
     return bytes;
   }
 
-  encrypt(plaintext: string, password: string): Promise<string> {
+  /** The envelope of the plaintext, its UTF-8 bytes as the file holds them. */
+  encrypt(plaintext: string, password: string): Promise<Blob> {
     return this.sealWithPassword({ text: plaintext }, password);
   }
 
   /** The envelope of the snapshot's pretty JSON, which a worker writes from its packed rows. */
-  encryptSnapshot(snapshot: BackupSnapshot, password: string): Promise<string> {
+  encryptSnapshot(snapshot: BackupSnapshot, password: string): Promise<Blob> {
     return this.sealWithPassword({ snapshot: snapshotWire(snapshot) }, password);
   }
 
-  encryptWithKey(plaintext: string, key: DerivedBackupKey): Promise<string> {
+  encryptWithKey(plaintext: string, key: DerivedBackupKey): Promise<Blob> {
     return this.sealWithKey({ text: plaintext }, key);
   }
 
-  encryptSnapshotWithKey(snapshot: BackupSnapshot, key: DerivedBackupKey): Promise<string> {
+  encryptSnapshotWithKey(snapshot: BackupSnapshot, key: DerivedBackupKey): Promise<Blob> {
     return this.sealWithKey({ snapshot: snapshotWire(snapshot) }, key);
   }
 
-  // The random bytes are drawn here, the salt first; the worker writes the envelope text whole.
+  // The random bytes are drawn here, the salt first; the worker writes the envelope whole.
   private async sealWithPassword(content: SealEnvelopeRequest['content'], password: string) {
     requirePassword(password);
     const salt = this.randomBytes(SALT_BYTES);
@@ -160,7 +161,7 @@ export function encodeSnapshotToEnvelope(
   snapshot: BackupSnapshot,
   password: string,
   crypto = new BackupCrypto(),
-): Promise<string> {
+): Promise<Blob> {
   return crypto.encryptSnapshot(snapshot, password);
 }
 
@@ -168,7 +169,7 @@ export function encodeSnapshotToEnvelopeWithKey(
   snapshot: BackupSnapshot,
   key: DerivedBackupKey,
   crypto = new BackupCrypto(),
-): Promise<string> {
+): Promise<Blob> {
   return crypto.encryptSnapshotWithKey(snapshot, key);
 }
 

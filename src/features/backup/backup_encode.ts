@@ -1,6 +1,6 @@
 // Writing a backup, the work of a worker: the snapshot's rows made objects from the engine's
-// packed form, its pretty JSON, the seal and the envelope, or the content hash, so that only the
-// packed rows and the finished text cross the UI thread.
+// packed form, its pretty JSON, the seal and the envelope's bytes, or the content hash, so that
+// only the packed rows and a handle to the finished file cross the UI thread.
 
 import { autoBackupContentHash } from './auto/auto_backup_content_hash';
 import { sealWithKey, sealWithPassword } from './backup_cipher';
@@ -18,8 +18,11 @@ export interface SealEnvelopeRequest {
   iterations: number;
 }
 
-/** The envelope text of the content, sealed. */
-export async function sealEnvelopeOffUi(request: SealEnvelopeRequest): Promise<string> {
+/**
+ * The envelope text of the content, sealed, as its UTF-8 bytes in a blob: the UI thread only
+ * passes the blob on to a file or an upload, and never holds the megabytes of text itself.
+ */
+export async function sealEnvelopeOffUi(request: SealEnvelopeRequest): Promise<Blob> {
   const { content, secret, salt, nonce, iterations } = request;
   const plaintext =
     'text' in content ? content.text : encodePretty(snapshotFromWire(content.snapshot));
@@ -27,7 +30,7 @@ export async function sealEnvelopeOffUi(request: SealEnvelopeRequest): Promise<s
     'password' in secret
       ? await sealWithPassword({ plaintext, password: secret.password, salt, nonce, iterations })
       : await sealWithKey({ plaintext, key: secret.key, nonce });
-  return buildEnvelope({ iterations, salt, iv: nonce, ...sealed });
+  return new Blob([buildEnvelope({ iterations, salt, iv: nonce, ...sealed })]);
 }
 
 /** `autoBackupContentHash` of the snapshot the wire stands for. */

@@ -8,7 +8,7 @@ import type { SaveFileDialog } from '../../platform/save_dialog/types';
 import { BackupCrypto, inspectEnvelopeOffUi } from './backup_crypto';
 import type { BackupFailure } from './backup_failure';
 import { BackupFileIo, backupFileName } from './backup_file_io';
-import { readBackupSource } from './backup_file_read';
+import { type BackupSource, readBackupSource } from './backup_file_read';
 import { encodePretty, SNAPSHOT_TABLES } from './backup_snapshot';
 
 function codeOf(result: Result<unknown, BackupFailure>): string {
@@ -20,12 +20,12 @@ type SaveAnswer = 'save' | 'close' | Error;
 function setup(saveAnswers: SaveAnswer[] = []) {
   const files = new MemoryFiles();
   const open = scriptedOpenDialog([]);
-  const saved: { file: File; mimeType: string; tempFiles: string[] }[] = [];
+  const saved: { file: File; mimeType: string; tempFiles: [string, string][] }[] = [];
   const save: SaveFileDialog = async (file, { mimeType }) => {
     const answer = saveAnswers.shift() ?? 'close';
     if (answer instanceof Error) throw answer;
     if (answer === 'close') return false;
-    saved.push({ file, mimeType, tempFiles: [...files.files.keys()] });
+    saved.push({ file, mimeType, tempFiles: [...files.files] });
     return true;
   };
   return { files, open, saved, io: new BackupFileIo({ open, save, files: () => files }) };
@@ -45,12 +45,12 @@ describe('backupFileName', () => {
 describe('saving', () => {
   it('offers the envelope under the file name from a temporary copy that it then removes', async () => {
     const { files, saved, io } = setup(['save']);
-    const result = await io.saveEnvelopeFile('{"format":1}', 'b.zbackup');
+    const result = await io.saveEnvelopeFile(new Blob(['{"format":1}']), 'b.zbackup');
     expect(result).toEqual(Ok('b.zbackup'));
     expect(saved).toHaveLength(1);
     expect([saved[0]?.file.name, saved[0]?.mimeType]).toEqual(['b.zbackup', 'application/json']);
     expect(await saved[0]?.file.text()).toBe('{"format":1}');
-    expect(saved[0]?.tempFiles).toEqual(['temporary/backup/b.zbackup']);
+    expect(saved[0]?.tempFiles).toEqual([['temporary/backup/b.zbackup', '{"format":1}']]);
     expect([...files.files.keys()]).toEqual([]);
   });
 
@@ -59,7 +59,7 @@ describe('saving', () => {
     ['a failing dialog', new Error('gone'), 'BKP-012'],
   ])('leaves no temporary file after %s', async (_, answer, code) => {
     const { files, io } = setup([answer]);
-    const result = await io.saveEnvelopeFile('{}', 'b.zbackup');
+    const result = await io.saveEnvelopeFile(new Blob(['{}']), 'b.zbackup');
     expect(codeOf(result)).toBe(code);
     if (result.kind === 'ok') expect(result.value).toBeNull();
     expect([...files.files.keys()]).toEqual([]);
@@ -67,8 +67,8 @@ describe('saving', () => {
 
   it('fails with BKP-012 when the temporary file cannot be written', async () => {
     const { files, io } = setup(['save']);
-    files.failOn('writeText');
-    expect(codeOf(await io.saveEnvelopeFile('{}', 'b.zbackup'))).toBe('BKP-012');
+    files.failOn('writeFile');
+    expect(codeOf(await io.saveEnvelopeFile(new Blob(['{}']), 'b.zbackup'))).toBe('BKP-012');
   });
 });
 
@@ -147,7 +147,7 @@ describe('decodeBackup', () => {
   it('gives each kind of bad file its code', async () => {
     const crypto = new BackupCrypto();
     const sealed = (text: string) => crypto.encrypt(text, 'pw');
-    const cases: [string, string, string][] = [
+    const cases: [string, BackupSource, string][] = [
       ['a plain snapshot', snapshotText(), 'BKP-002'],
       ['an empty file', '', 'BKP-002'],
       ['another JSON document', '{"hello":"world"}', 'BKP-002'],

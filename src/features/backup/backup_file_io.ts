@@ -80,22 +80,22 @@ export class BackupFileIo {
   }
 
   /**
-   * Offers the envelope through the save dialog; the saved file's name, or null when the dialog
-   * was closed. `onOffered` hears when the file went to another app, which alone knows whether it
-   * kept it. The temporary copy never outlives the call.
+   * Offers the envelope's bytes through the save dialog; the saved file's name, or null when the
+   * dialog was closed. `onOffered` hears when the file went to another app, which alone knows
+   * whether it kept it. The temporary copy never outlives the call.
    */
   async saveEnvelopeFile(
-    envelope: string,
+    envelope: Blob,
     fileName: string,
     onOffered: () => void = () => {},
   ): Promise<Result<string | null, BackupFailure>> {
     const files = this.io.files();
     const tempPath = `${TEMP_FOLDER}/${fileName}`;
     try {
-      await files.writeText('temporary', tempPath, envelope);
-      const temp = await files.readFile('temporary', tempPath);
-      // An in-memory copy: the dialog may still read it after the temporary file is gone.
-      const file = new File([await temp.arrayBuffer()], fileName, { type: 'application/json' });
+      await files.writeFile('temporary', tempPath, envelope);
+      // The dialog gets the bytes that the temporary file holds, from the blob rather than read
+      // back: it may still read them after the temporary file is gone.
+      const file = new File([envelope], fileName, { type: 'application/json' });
       const saved = await this.io.save(file, { mimeType: 'application/json' });
       if (saved === 'offered') onOffered();
       return Ok(saved ? fileName : null);

@@ -257,7 +257,7 @@ describe('restore failures leave the diary untouched', () => {
     await seed(db, diary);
     const before = await dump(db);
     const io = new BackupFileIo();
-    const good = await encodeSnapshotToEnvelope(await exported(db), 'pw');
+    const good = await (await encodeSnapshotToEnvelope(await exported(db), 'pw')).text();
     const envelope = JSON.parse(good) as { cipher: { ciphertext: string } };
     const flipped = Buffer.from(envelope.cipher.ciphertext, 'base64');
     flipped[3] = (flipped[3] ?? 0) ^ 0x80;
@@ -269,7 +269,7 @@ describe('restore failures leave the diary untouched', () => {
       ['a plain snapshot', encodePretty(await exported(db)), 'pw', 'BKP-002'],
       [
         'an envelope of other JSON',
-        await new BackupCrypto().encrypt('{"a":1}', 'pw'),
+        await (await new BackupCrypto().encrypt('{"a":1}', 'pw')).text(),
         'pw',
         'BKP-005',
       ],
@@ -551,7 +551,7 @@ describe('snapshots that cross a worker', () => {
     const hash = await autoBackupContentHashOffUi(snapshot);
     expect(unread(snapshot)).toBe(true);
     const rows = structuredClone(snapshot);
-    expect(await new BackupCrypto().decrypt(file, 'pw')).toBe(encodePretty(rows));
+    expect(await new BackupCrypto().decrypt(await file.text(), 'pw')).toBe(encodePretty(rows));
     expect(hash).toBe(await autoBackupContentHash(rows));
   });
 });

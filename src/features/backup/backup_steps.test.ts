@@ -100,7 +100,7 @@ function restoreWriter(result?: BackupFailure) {
 /** The restore of a chosen file holding the envelope, as the import flow hands it over. */
 function importTask(
   context: BackupViewContext,
-  envelope: string,
+  envelope: Blob,
   write: RestoreWriter,
   password?: string,
 ) {

@@ -22,6 +22,7 @@ import type { BackupRestoreResult } from './restore_plan';
 
 /** The keys of the outputs map that the steps of one backup task share. */
 export const BackupOut = {
+  /** The sealed backup, a blob of the envelope's bytes. */
   envelope: 'envelope',
   /** The backup to restore as a `BackupSource`: the file itself, read on the workers. */
   file: 'file',
@@ -30,6 +31,7 @@ export const BackupOut = {
   password: 'password',
   restored: 'restored',
   snapshot: 'snapshot',
+  /** The sealed backup to upload, a blob of the envelope's bytes. */
   uploadBytes: 'uploadBytes',
 } as const;
 export type BackupOut = (typeof BackupOut)[keyof typeof BackupOut];
@@ -111,7 +113,7 @@ export function saveFileStep(l10n: AppLocalizations, io: BackupFileIo): BackupSt
     cancellable: false,
     run: async (task) => {
       const snapshot = required<BackupSnapshot>(task, BackupOut.snapshot);
-      const envelope = required<string>(task, BackupOut.envelope);
+      const envelope = required<Blob>(task, BackupOut.envelope);
       const saved = await io.saveEnvelopeFile(
         envelope,
         backupFileName(snapshot.exportedAtUtc),

@@ -20,7 +20,7 @@ beforeEach(() => {
 const MINUTE = 60_000;
 const T0 = Date.UTC(2026, 0, 10, 12, 0, 0);
 const slot = (id: string, s: string) => `zorvik-auto-${id}-Pixel_7-${s}.zorvikbak`;
-const bytes = (text: string) => new TextEncoder().encode(text);
+const blob = (text: string) => new Blob([text]);
 const failureOf = (r: { kind: string; error?: unknown }) =>
   r.kind === 'err' ? (r.error as BackupFailure) : null;
 
@@ -88,7 +88,7 @@ describe('request failures', () => {
   ])('upload answered %i %s', async (status, body, kind, detail) => {
     const { dropbox, controller } = connectedDropbox();
     dropbox.failNext('/2/files/upload', { kind: 'status', status, body });
-    const failure = failureOf(await controller.uploadAutoSlot(bytes('x'), 'x.zorvikbak'));
+    const failure = failureOf(await controller.uploadAutoSlot(blob('x'), 'x.zorvikbak'));
     expect(failure).toBeInstanceOf(kind);
     if (failure instanceof BackupAuthExpired) expect(failure.error).toBe(detail);
     if (failure instanceof BackupNetwork) expect(failure.statusCode).toBe(detail);
@@ -134,8 +134,8 @@ describe('manual backups', () => {
 
   test('upload in add mode; two in one second differ by the counter', async () => {
     const { dropbox, controller } = connectedDropbox();
-    await controller.uploadEnvelope(bytes('one'), T0);
-    await controller.uploadEnvelope(bytes('two'), T0);
+    await controller.uploadEnvelope(blob('one'), T0);
+    await controller.uploadEnvelope(blob('two'), T0);
     expect([...dropbox.files.keys()].sort()).toEqual([
       'zorvik-backup-2026-01-10T12-00-00-000.zorvikbak',
       'zorvik-backup-2026-01-10T12-00-00-001.zorvikbak',
@@ -157,7 +157,7 @@ describe('manual backups', () => {
     dropbox.putFile(slot('0a1b2c3d', 'recent'), 'r', T0 - MINUTE);
     dropbox.putFile(slot('0a1b2c3d', 'day'), 'd', T0 - 2 * MINUTE);
     dropbox.now = () => T0 + 60 * MINUTE;
-    expect((await controller.uploadEnvelope(bytes('new'), T0 + 60 * MINUTE)).kind).toBe('ok');
+    expect((await controller.uploadEnvelope(blob('new'), T0 + 60 * MINUTE)).kind).toBe('ok');
     const names = [...dropbox.files.keys()];
     expect(names.filter((n) => n.startsWith('zorvik-backup-'))).toHaveLength(10);
     expect(names).not.toContain(manualBackupName(T0, 0));
@@ -171,7 +171,7 @@ describe('manual backups', () => {
     for (let i = 0; i < 11; i++)
       dropbox.putFile(manualBackupName(T0 + i * MINUTE, i), 'm', T0 + i * MINUTE);
     dropbox.failNext('/2/files/delete_v2', { kind: 'status', status: 500 });
-    expect((await controller.uploadEnvelope(bytes('new'), T0 + 60 * MINUTE)).kind).toBe('ok');
+    expect((await controller.uploadEnvelope(blob('new'), T0 + 60 * MINUTE)).kind).toBe('ok');
     expect(await log.count('BKP-013')).toBe(1);
   });
 });
@@ -179,7 +179,8 @@ describe('manual backups', () => {
 describe('slots and downloads', () => {
   test('promotion copies the bytes; deletion touches only the own install id', async () => {
     const { dropbox, controller } = connectedDropbox();
-    const envelope = bytes(await new BackupCrypto().encrypt('{}', 'pw'));
+    const sealed = await new BackupCrypto().encrypt('{}', 'pw');
+    const envelope = new Uint8Array(await sealed.arrayBuffer());
     dropbox.putFile(slot('0a1b2c3d', 'recent'), envelope);
     dropbox.putFile(slot('ffffffff', 'recent'), 'other');
     dropbox.putFile('zorvik-backup-2026-01-01T00-00-00-000.zorvikbak', 'manual');
@@ -199,7 +200,7 @@ describe('slots and downloads', () => {
     ['a whole file that is no UTF-8', () => new Uint8Array([0xff, 0xfe, 0xfd]), null],
   ])('%s fails the promotion as network and leaves the day slot', async (_, stored, answer) => {
     const { dropbox, controller } = connectedDropbox();
-    const envelope = await new BackupCrypto().encrypt('{}', 'pw');
+    const envelope = await (await new BackupCrypto().encrypt('{}', 'pw')).text();
     dropbox.putFile(slot('0a1b2c3d', 'recent'), answer === null ? stored(envelope) : envelope);
     dropbox.putFile(slot('0a1b2c3d', 'day'), 'old day');
     const recent = await listed(controller, slot('0a1b2c3d', 'recent'));
@@ -235,7 +236,7 @@ describe('slots and downloads', () => {
       expect(snapshot.kind === 'ok' && snapshot.value.appVersion).toBe('1.2.3+4');
       if (snapshot.kind !== 'ok') return;
       const sealed = await controller.encryptSnapshot(snapshot.value, 'pw');
-      expect(sealed.kind === 'ok' && new TextDecoder().decode(sealed.value)).toContain('"format"');
+      expect(sealed.kind === 'ok' && (await sealed.value.text())).toContain('"format"');
     } finally {
       restore();
     }

@@ -15,7 +15,6 @@ import { CloudBackupEntry } from './cloud_backup_entry';
 import type { BackupTarget } from './dropbox_backup_target';
 
 const KEPT_MANUAL_BACKUPS = 10;
-const encoder = new TextEncoder();
 
 /** The manual file name of an export time: "zorvik-backup-YYYY-MM-DDTHH-MM-SS-NNN.zorvikbak". */
 export function manualBackupName(exportedAtUtc: number, counter: number): string {
@@ -23,12 +22,10 @@ export function manualBackupName(exportedAtUtc: number, counter: number): string
   return `zorvik-backup-${stamp}-${String(counter).padStart(3, '0')}.zorvikbak`;
 }
 
-/** The encoded envelope as bytes; a failure to encode is an export failure. */
-async function envelopeBytes(
-  encode: () => Promise<string>,
-): Promise<Result<Uint8Array, BackupFailure>> {
+/** The sealed envelope's bytes; a failure to seal is an export failure. */
+async function envelopeBytes(encode: () => Promise<Blob>): Promise<Result<Blob, BackupFailure>> {
   try {
-    return Ok(encoder.encode(await encode()));
+    return Ok(await encode());
   } catch (error) {
     return Err(new BackupExportFailed({ cause: error }));
   }
@@ -42,15 +39,15 @@ const blobOf = (bytes: Uint8Array): Blob => new Blob([bytes as Uint8Array<ArrayB
  * a network failure, so that nothing is overwritten with it.
  */
 async function checkWholeEnvelope(
-  bytes: Uint8Array,
+  file: Blob,
   entry: CloudBackupEntry,
 ): Promise<Result<void, BackupFailure>> {
   const broken = (reason: unknown) => Err(new BackupNetwork(undefined, { cause: reason }));
-  if (bytes.length !== entry.size) {
-    return broken(new Error(`downloaded ${bytes.length} of ${entry.size} bytes`));
+  if (file.size !== entry.size) {
+    return broken(new Error(`downloaded ${file.size} of ${entry.size} bytes`));
   }
   // Read and checked on a worker: the file's text never reaches the UI thread.
-  const inspected = await inspectEnvelopeOffUi(blobOf(bytes));
+  const inspected = await inspectEnvelopeOffUi(file);
   return inspected.kind === 'err' ? broken(inspected.error) : Ok();
 }
 
@@ -75,24 +72,24 @@ export class CloudBackupController {
   encryptSnapshot(
     snapshot: BackupSnapshot,
     password: string,
-  ): Promise<Result<Uint8Array, BackupFailure>> {
+  ): Promise<Result<Blob, BackupFailure>> {
     return envelopeBytes(() => encodeSnapshotToEnvelope(snapshot, password));
   }
 
   encryptSnapshotWithKey(
     snapshot: BackupSnapshot,
     key: DerivedBackupKey,
-  ): Promise<Result<Uint8Array, BackupFailure>> {
+  ): Promise<Result<Blob, BackupFailure>> {
     return envelopeBytes(() => encodeSnapshotToEnvelopeWithKey(snapshot, key));
   }
 
   /** Uploads a manual backup without replacing any file, then keeps the ten newest. */
   async uploadEnvelope(
-    bytes: Uint8Array,
+    envelope: Blob,
     exportedAtUtc: number,
   ): Promise<Result<void, BackupFailure>> {
     const name = manualBackupName(exportedAtUtc, this.uploadCounter++);
-    const uploaded = await this.target.uploadBackup(bytes, name, false);
+    const uploaded = await this.target.uploadBackup(envelope, name, false);
     if (uploaded.kind === 'err') return uploaded;
     const pruned = await this.prune();
     if (pruned.kind === 'err') {
@@ -112,17 +109,19 @@ export class CloudBackupController {
     return Ok(blobOf(downloaded.value));
   }
 
-  uploadAutoSlot(bytes: Uint8Array, name: string): Promise<Result<void, BackupFailure>> {
-    return this.target.uploadBackup(bytes, name, true);
+  uploadAutoSlot(envelope: Blob, name: string): Promise<Result<void, BackupFailure>> {
+    return this.target.uploadBackup(envelope, name, true);
   }
 
   /** Copies one slot file onto another, byte for byte, once the copy is known to be whole. */
   async promoteAutoSlot(from: CloudBackupEntry, to: string): Promise<Result<void, BackupFailure>> {
     const downloaded = await this.target.downloadBackup(from.name);
     if (downloaded.kind === 'err') return downloaded;
-    const whole = await checkWholeEnvelope(downloaded.value, from);
+    // One blob of the download, checked on a worker and then uploaded.
+    const file = blobOf(downloaded.value);
+    const whole = await checkWholeEnvelope(file, from);
     if (whole.kind === 'err') return whole;
-    return this.uploadAutoSlot(downloaded.value, to);
+    return this.uploadAutoSlot(file, to);
   }
 
   /** Deletes this install id's slot files; the first failure stops it. */

@@ -13,11 +13,8 @@ import { bodyText, type HttpClient, HttpException, type HttpResponse } from './h
 /** A cloud store of backup files. */
 export interface BackupTarget {
   listBackups(): Promise<Result<CloudBackupEntry[], BackupFailure>>;
-  uploadBackup(
-    bytes: Uint8Array,
-    name: string,
-    overwrite?: boolean,
-  ): Promise<Result<void, BackupFailure>>;
+  /** Uploads the file's bytes, which a blob holds: the UI thread need not hold them itself. */
+  uploadBackup(file: Blob, name: string, overwrite?: boolean): Promise<Result<void, BackupFailure>>;
   downloadBackup(name: string): Promise<Result<Uint8Array, BackupFailure>>;
   deleteBackup(name: string): Promise<Result<void, BackupFailure>>;
 }
@@ -105,7 +102,7 @@ export class DropboxBackupTarget implements BackupTarget {
   }
 
   async uploadBackup(
-    bytes: Uint8Array,
+    file: Blob,
     name: string,
     overwrite = false,
   ): Promise<Result<void, BackupFailure>> {
@@ -120,7 +117,7 @@ export class DropboxBackupTarget implements BackupTarget {
         'Content-Type': 'application/octet-stream',
         'Dropbox-API-Arg': headerJson(arg),
       },
-      body: bytes as Uint8Array<ArrayBuffer>,
+      body: file,
     });
     return sent.kind === 'err' ? sent : Ok();
   }

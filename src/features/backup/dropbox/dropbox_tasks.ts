@@ -49,7 +49,7 @@ function uploadStep(l10n: AppLocalizations, controller: CloudBackupController): 
     run: async (task) => {
       const snapshot = required<BackupSnapshot>(task, BackupOut.snapshot);
       const uploaded = await controller.uploadEnvelope(
-        required<Uint8Array>(task, BackupOut.uploadBytes),
+        required<Blob>(task, BackupOut.uploadBytes),
         snapshot.exportedAtUtc,
       );
       return uploaded.kind === 'err' ? Err(backupStepStop(uploaded.error)) : OK;
