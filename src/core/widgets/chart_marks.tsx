@@ -22,19 +22,18 @@ export function Mark({
   radius: number;
   ring?: string | null;
 }) {
-  const d = markShapePath(shape, cx, cy, radius);
+  // Drawn around the origin and moved there by its group: a moved shape (a circle's centre, a
+  // path's points) costs Blink milliseconds at the change, where a moved group costs nothing,
+  // and a long list reuses its rows' marks at new places as it scrolls.
+  const d = markShapePath(shape, 0, 0, radius);
   return (
-    <g>
+    <g transform={`translate(${cx} ${cy})`}>
       {ring && shape !== 'circle' && (
         <path d={d} fill="none" stroke={ring} strokeWidth={5} strokeLinejoin="round" />
       )}
-      {shape === 'circle' ? (
-        <circle cx={cx} cy={cy} r={radius} fill={color} />
-      ) : (
-        <path d={d} fill={color} />
-      )}
+      {shape === 'circle' ? <circle r={radius} fill={color} /> : <path d={d} fill={color} />}
       {ring && shape === 'circle' && (
-        <circle cx={cx} cy={cy} r={radius + 1.5} fill="none" stroke={ring} strokeWidth={2} />
+        <circle r={radius + 1.5} fill="none" stroke={ring} strokeWidth={2} />
       )}
     </g>
   );
