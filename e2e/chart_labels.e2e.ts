@@ -19,6 +19,10 @@ const CONFIGS = (['highContrast', 'noColor'] as const).flatMap((mode) =>
   (['light', 'dark'] as const).flatMap((scheme) => [16, 32].map((px) => ({ mode, scheme, px }))),
 );
 
+// The seeded year ends on the day the test runs, and which tags the zoomed map can label moves
+// with it: on some days none at 200 % text. The scene is held on one day.
+const SCENE_DAY = new Date(2026, 11, 29, 12);
+
 const overlap = (a: Box, b: Box) =>
   Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
   Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
@@ -57,6 +61,7 @@ describe.concurrent('chart labels in the high-contrast and no-colour modes', () 
       const app = await openApp(browser, `/insights/tags?fixture=onboarded,longDiary,${mode}`, {
         colorScheme: scheme,
         defaultFontSize: px,
+        now: SCENE_DAY,
       });
       const { page } = app;
       const name = `${mode}-${scheme}-${px}`;

@@ -82,6 +82,8 @@ export async function openApp(
     colorScheme?: 'light' | 'dark';
     defaultFontSize?: number;
     recordPages?: boolean;
+    /** The page's clock starts here and runs on, for a scene that must not move with the date. */
+    now?: Date;
   } = {},
 ): Promise<AppPage> {
   const baseUrl = inject('baseUrl');
@@ -90,6 +92,7 @@ export async function openApp(
   // that takes a second alone has taken over thirty under that load.
   context.setDefaultTimeout(60_000);
   const page = await context.newPage();
+  if (options.now) await page.clock.install({ time: options.now });
   // The browser's own text size setting (16 px is 100 %); it holds for every later navigation.
   if (options.defaultFontSize !== undefined) {
     const cdp = await context.newCDPSession(page);
