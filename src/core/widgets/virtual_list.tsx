@@ -1,7 +1,6 @@
 import {
   elementScroll,
   measureElement,
-  observeElementOffset,
   observeElementRect,
   observeWindowOffset,
   observeWindowRect,
@@ -73,22 +72,55 @@ function offsetIn(scroller: Scroller, el: HTMLElement): number {
 // same rows at the same places.
 type Instance = Virtualizer<HTMLElement, HTMLLIElement>;
 
-/** Passes on what the observer reports only while the list's scroller is laid out. */
-function whileShown<A extends unknown[]>(instance: Instance, on: (...args: A) => void) {
-  const scroller = instance.scrollElement;
-  return (...args: A) => {
-    if (scroller && !laidOut(scroller)) return;
-    on(...args);
-  };
-}
+// Whether each list's scroller was laid out when its size was last reported. Hiding or showing
+// the scroller changes its size, so the report keeps this current, read there after the browser's
+// own layout; a scroll event then reads no layout of its own.
+const scrollerShown = new WeakMap<Instance, boolean>();
 
 const observeShownRect = (instance: Instance, onRect: (rect: Rect) => void) =>
-  observeElementRect(instance, whileShown(instance, onRect));
+  observeElementRect(instance, (rect) => {
+    const scroller = instance.scrollElement;
+    const shown = !scroller || laidOut(scroller);
+    scrollerShown.set(instance, shown);
+    if (shown) onRect(rect);
+  });
 
-const observeShownOffset = (
+/**
+ * The scroller's offset at each scroll event, and once more when it has rested for the
+ * virtualizer's delay. One timer serves a whole run of scrolling, put off again when it fires
+ * early: clearing and setting one at every scroll event cost as much as reading the rows.
+ */
+function observeShownOffset(
   instance: Instance,
   onOffset: (offset: number, isScrolling: boolean) => void,
-) => observeElementOffset(instance, whileShown(instance, onOffset));
+) {
+  const scroller = instance.scrollElement;
+  if (!scroller) return;
+  const report = (isScrolling: boolean) => {
+    if (scrollerShown.get(instance) !== false) onOffset(scroller.scrollTop, isScrolling);
+  };
+  let last = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const rest = () => {
+    const wait = last + instance.options.isScrollingResetDelay - performance.now();
+    if (wait > 0) {
+      timer = setTimeout(rest, wait);
+      return;
+    }
+    timer = undefined;
+    report(false);
+  };
+  const onScroll = () => {
+    last = performance.now();
+    timer ??= setTimeout(rest, instance.options.isScrollingResetDelay);
+    report(true);
+  };
+  scroller.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    scroller.removeEventListener('scroll', onScroll);
+    clearTimeout(timer);
+  };
+}
 
 function measureShown(
   el: HTMLLIElement,
