@@ -67,6 +67,14 @@ async function write(handle: FileSystemFileHandle, data: string | Blob, append: 
   }
 }
 
+/** Creates missing parents and replaces any existing file with the text or the blob's bytes. */
+function replace(dir: AppDirectory, path: string, data: string | Blob): Promise<void> {
+  return guarded('write', path, async () => {
+    const handle = await fileHandle(dir, path, true);
+    if (handle) await write(handle, data, false);
+  });
+}
+
 export const webFiles: AppFiles = {
   size: (dir, path) =>
     guarded('stat', path, async () => {
@@ -78,16 +86,8 @@ export const webFiles: AppFiles = {
       const handle = await fileHandle(dir, path, false);
       return handle ? (await handle.getFile()).text() : null;
     }),
-  writeText: (dir, path, text) =>
-    guarded('write', path, async () => {
-      const handle = await fileHandle(dir, path, true);
-      if (handle) await write(handle, text, false);
-    }),
-  writeFile: (dir, path, data) =>
-    guarded('write', path, async () => {
-      const handle = await fileHandle(dir, path, true);
-      if (handle) await write(handle, data, false);
-    }),
+  writeText: (dir, path, text) => replace(dir, path, text),
+  writeFile: (dir, path, data) => replace(dir, path, data),
   appendText: (dir, path, text) =>
     guarded('append', path, async () => {
       const handle = await fileHandle(dir, path, true);
