@@ -47,20 +47,23 @@ afterEach(async () => {
 });
 
 async function show() {
+  // This test's own lists: an export a test left running ends in its lists, not the next test's.
+  const builtHere = built;
+  const outputsHere = outputs;
   container = createContainer([
     (c) => c.set(databaseFactoryProvider, { create: () => db }),
     (c) =>
       c.set(pdfBuilderProvider, {
         build: async (data) => {
-          built.push(data);
+          builtHere.push(data);
           return new Uint8Array([37, 80, 68, 70]);
         },
       }),
     (c) =>
       c.set(pdfOutputProvider, {
-        share: async (_, name) => void outputs.push(`share ${name}`),
+        share: async (_, name) => void outputsHere.push(`share ${name}`),
         save: async (_, name) => {
-          outputs.push(`save ${name}`);
+          outputsHere.push(`save ${name}`);
           return saveAnswer;
         },
       }),
