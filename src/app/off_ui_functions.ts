@@ -2,6 +2,7 @@ import { moodByPhaseOffUi, tagPhaseStatsOffUi } from '../core/cycle/phase_mood.t
 import { CharacterInventory } from '../core/diagnostics/character_inventory.ts';
 import { buildEntryFacts } from '../core/stats/entry_filter.ts';
 import { computeNoteRankingsOffUi, computeNoteThemesOffUi } from '../core/text/note_themes.ts';
+import { circadianDataOffUi } from '../features/analysis/circadian/circadian_data.ts';
 import { derivePinHash } from '../features/app_lock/pin_codec.ts';
 import { deriveKeyBytes, openSealed } from '../features/backup/backup_cipher.ts';
 import type { DecodeRequest } from '../features/backup/backup_decode.ts';
@@ -39,6 +40,7 @@ export const offUiFunctions = {
   moodByPhase: moodByPhaseOffUi,
   tagPhaseStats: tagPhaseStatsOffUi,
   cycleInsight: cycleInsightFacts,
+  circadianData: circadianDataOffUi,
   // The PDF writer is large: it loads only on the worker that writes a report.
   therapistPdf: async (input: PdfBuildInput) =>
     (await import('../features/export/pdf/pdf_document.ts')).buildDocument(input),

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { MirroredSleepData } from '../../../core/db/index.ts';
 import { moodEntryAt as entry } from '../testing/mood_entry.ts';
 import {
+  circadianDataOffUi,
   circadianRangeBounds,
   circadianSleepRange,
   computeCircadianData,
@@ -55,6 +56,27 @@ describe('circadian buckets', () => {
       total: 0,
       newest: null,
     });
+  });
+
+  test("off the UI, the mood columns and the session as a number give the entries' figures", () => {
+    // Thirty days of entries at varied hours; the window since the session keeps the last ten.
+    const entries = Array.from({ length: 30 }, (_, i) =>
+      entry(new Date(2026, 2, 1 + i, 7 + (i % 9), 30), (i % 7) / 10 - 0.3, (i % 4) / 5 - 0.2),
+    );
+    const session = new Date(2026, 2, 21);
+    const selection = { window: 'sinceLastTherapy' } as const;
+    const data = circadianDataOffUi({
+      moods: {
+        timestamps: Float64Array.from(entries, (e) => e.timestamp),
+        valences: Float64Array.from(entries, (e) => e.valence),
+        arousals: Float64Array.from(entries, (e) => e.arousal),
+      },
+      selection,
+      lastSessionDate: session.getTime(),
+      now: now.getTime(),
+    });
+    expect(data).toEqual(computeCircadianData(entries, selection, session, now));
+    expect(data.total).toBe(10);
   });
 
   test('range bounds in one pass', () => {

@@ -1,5 +1,5 @@
 import { addDays } from 'date-fns';
-import type { MirroredSleepData, MoodEntry } from '../../../core/db/index.ts';
+import type { MirroredSleepData, MoodColumns, MoodEntry } from '../../../core/db/index.ts';
 import { dayAfter } from '../../../core/util/clock.ts';
 import { TimeSnap } from '../../../core/util/time_snap.ts';
 import {
@@ -63,9 +63,12 @@ export const weekdayRow = (d: Date) => (d.getDay() + 6) % 7;
 
 const lists = (n: number) => new Map(Array.from({ length: n }, (_, i) => [i, [] as number[]]));
 
+/** What the figures read of an entry. */
+type CircadianEntry = Pick<MoodEntry, 'timestamp' | 'valence' | 'arousal'>;
+
 /** Buckets the entries by local hour and weekday; the window applies once 30 entries on 14 days exist. */
 export function computeCircadianData(
-  entries: readonly MoodEntry[],
+  entries: readonly CircadianEntry[],
   selection: InsightWindowSelection,
   lastSessionDate: Date | null,
   now: Date,
@@ -117,6 +120,30 @@ export function computeCircadianData(
     valenceByHour,
     valenceByWeekday,
   };
+}
+
+export interface CircadianInput {
+  readonly moods: MoodColumns;
+  readonly selection: InsightWindowSelection;
+  readonly lastSessionDate: number | null;
+  readonly now: number;
+}
+
+/** `computeCircadianData` over the diary's mood columns: heavy for a long diary, so run off the UI. */
+export function circadianDataOffUi({
+  moods,
+  selection,
+  lastSessionDate,
+  now,
+}: CircadianInput): CircadianData {
+  const { timestamps, valences, arousals } = moods;
+  const entries = Array.from(timestamps, (timestamp, i) => ({
+    timestamp,
+    valence: valences[i] as number,
+    arousal: arousals[i] as number,
+  }));
+  const last = lastSessionDate === null ? null : new Date(lastSessionDate);
+  return computeCircadianData(entries, selection, last, new Date(now));
 }
 
 /** The range whose sleep is drawn on the heat map: the window's, else from the first entry. */

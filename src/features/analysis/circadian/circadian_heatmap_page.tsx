@@ -14,6 +14,7 @@ import { cssColor } from '../../../core/theme/color_system/color.ts';
 import { textCss, useAppTheme, useColors, useCues } from '../../../core/theme/theme_context.tsx';
 import { UnlockAckListener } from '../../../core/unlocks/unlock_ack_listener.tsx';
 import { appNow } from '../../../core/util/clock.ts';
+import { runOffUi } from '../../../core/util/run_off_ui.ts';
 import { TimeSnap } from '../../../core/util/time_snap.ts';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import { ChartLegend } from '../../../core/widgets/chart_marks.tsx';
@@ -33,7 +34,6 @@ import {
   type CircadianData,
   type CircadianDim,
   circadianSleepRange,
-  computeCircadianData,
 } from './circadian_data.ts';
 import { circadianHatched } from './sections/_shared.ts';
 import { DiurnalCurveSection } from './sections/diurnal_curve.tsx';
@@ -47,9 +47,14 @@ const circadianDataProvider = futureProvider(async (get) => {
   get(totalEntriesStreamProvider);
   const selection = get(circadianWindowProvider);
   const row = carriedValue(get(settingsStreamProvider));
-  const entries = await get(entriesDaoProvider).recentEntries();
-  const last = row?.lastSessionDate == null ? null : new Date(row.lastSessionDate);
-  return computeCircadianData(entries, selection, last, appNow());
+  // Time and mood alone, as columns, bucketed on the worker: the whole diary is read.
+  const moods = await get(entriesDaoProvider).moodColumns();
+  return runOffUi('circadianData', {
+    moods,
+    selection,
+    lastSessionDate: row?.lastSessionDate ?? null,
+    now: appNow().getTime(),
+  });
 });
 
 function CircadianLegend({ dim }: { dim: CircadianDim }) {
