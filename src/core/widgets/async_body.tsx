@@ -199,6 +199,7 @@ export function AsyncBody<T>({
   return (
     <div className="z-async-body">
       <div
+        className="z-async-body-data"
         data-testid="asyncBodyData"
         aria-busy={dim || undefined}
         style={{ opacity: dim ? 0.6 : 1 }}
