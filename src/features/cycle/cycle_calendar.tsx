@@ -22,7 +22,6 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { useL10n } from '../../l10n/use_l10n.ts';
 import {
   buildCalendarEntries,
-  type CalendarEntry,
   type CalendarRowEntry,
   cycleDayIso,
   cycleHistoryCalendarStart,
@@ -46,7 +45,17 @@ interface CalendarProps {
 
 const GAP = 4;
 
-const weekKey = (k: { key: string }) => k.key;
+// The divider's line and its margins.
+const DIVIDER_HEIGHT = 17;
+
+/** A week row of the list, with the divider that opens its month above it. */
+interface WeekItem {
+  entry: CalendarRowEntry;
+  divided: boolean;
+  key: string;
+}
+
+const weekKey = (w: WeekItem) => w.key;
 // 1 to 7 January 2024 run from Monday to Sunday.
 const WEEK = Array.from({ length: 7 }, (_, i) => Date.UTC(2024, 0, 1 + i));
 
@@ -118,7 +127,7 @@ function calendarVars(
  * dozen more each frame. A pattern, the ovulation dot and the faded days still to come keep their
  * drawing.
  */
-function dayCell(look: DayLook, date: UtcDay, column: number, lead: number): ReactNode {
+function dayCell(look: DayLook, date: UtcDay, column: number): ReactNode {
   const { t, cues, today } = look;
   const level = look.flowByDay.get(date) ?? null;
   const fill: CycleDayFill = level ?? (look.paleDays.has(date) ? 'ovulationPhase' : 'none');
@@ -174,11 +183,6 @@ function dayCell(look: DayLook, date: UtcDay, column: number, lead: number): Rea
     'data-testid': `cycleDay-${cycleDayIso(date)}`,
     'data-fill': `CycleDayFill.${fill}`,
     'aria-label': `${formatUtcDay(date, t.localeName, 'full')}, ${state}`,
-    // The first day of a week cut by the month's start stands in its own weekday's column.
-    style:
-      lead > 0
-        ? { marginInlineStart: `calc(${lead} * (var(--z-cycle-slot) + ${GAP}px))` }
-        : undefined,
   };
   // A future day is only read out; it offers no action.
   if (isFuture) {
@@ -194,23 +198,33 @@ function dayCell(look: DayLook, date: UtcDay, column: number, lead: number): Rea
     </button>
   );
 }
+
+/**
+ * The place of a weekday that a week cut by a month's start or end leaves out: an element of
+ * the same kind as a day, unseen, so that a row reused for a whole week fills it in instead of
+ * building a day, and its days stand in their own weekdays' columns.
+ */
+const absentCell = (column: number) => (
+  <button key={column} type="button" className="z-cycle-cell z-cycle-absent" tabIndex={-1} />
+);
 function CalendarRow({ entry, look }: { entry: CalendarRowEntry; look: DayLook }) {
   const styles = useLabelStyles();
   const ink2 = cssColor(useSecondaryInk());
   const days: ReactNode[] = [];
-  for (let k = entry.firstDay; k <= entry.lastDay; k++) {
+  for (let k = 0; k < 7; k++) {
     // Keyed by weekday: a week row reused for another week keeps its cells.
-    days.push(dayCell(look, addDaysUtc(entry.weekStart, k), k, k === entry.firstDay ? k : 0));
+    days.push(
+      k < entry.firstDay || k > entry.lastDay
+        ? absentCell(k)
+        : dayCell(look, addDaysUtc(entry.weekStart, k), k),
+    );
   }
+  // The labels stay, empty on a row without them, for a row reused for another week.
   return (
     <div className="z-cycle-row z-cycle-week">
       <div className="z-cycle-row-label">
-        {entry.monthLabel !== '' && (
-          <span style={textCss(styles.month, { color: ink2 })}>{entry.monthLabel}</span>
-        )}
-        {entry.yearLabel !== '' && (
-          <span style={textCss(styles.year, { color: ink2 })}>{entry.yearLabel}</span>
-        )}
+        <span style={textCss(styles.month, { color: ink2 })}>{entry.monthLabel}</span>
+        <span style={textCss(styles.year, { color: ink2 })}>{entry.yearLabel}</span>
       </div>
       {days}
     </div>
@@ -263,13 +277,18 @@ export function CycleCalendarGrid({ flowByDay, paleDays, today, onTap }: Calenda
     slotWidth,
     cellSize,
   });
-  const rowKey = (e: CalendarRowEntry) => `${e.weekStart}-${e.firstDay}`;
-  // A divider always comes right before a labelled row: it takes that row's key.
-  const keyed = entries.map((entry, i): { entry: CalendarEntry; key: string } => {
-    const next = entries[i + 1];
-    if (entry.kind === 'row') return { entry, key: rowKey(entry) };
-    return { entry, key: `d-${next?.kind === 'row' ? rowKey(next) : 'end'}` };
-  });
+  // A divider always comes right before a labelled row: it is drawn on top of that row, so that
+  // every item of the list is a week and a row scrolling in reuses the elements of one scrolling
+  // out instead of building a week where a divider stood. Every row has one, hidden but there.
+  const weeks: WeekItem[] = [];
+  let divided = false;
+  for (const entry of entries) {
+    if (entry.kind === 'divider') divided = true;
+    else {
+      weeks.push({ entry, divided, key: `${entry.weekStart}-${entry.firstDay}` });
+      divided = false;
+    }
+  }
   return (
     <div ref={ref} className="z-cycle-calendar" data-testid="cycleCalendar">
       {width > 0 && (
@@ -293,20 +312,20 @@ export function CycleCalendarGrid({ flowByDay, paleDays, today, onTap }: Calenda
           <div style={{ height: 4 }} />
           <div className="z-cycle-weeks z-scroll" style={vars}>
             <VirtualList
-              items={keyed}
+              items={weeks}
               itemKey={weekKey}
-              estimateSize={(k) => (k.entry.kind === 'divider' ? 17 : cellSize + 4)}
+              estimateSize={(w) => (w.divided ? DIVIDER_HEIGHT : 0) + cellSize + 4}
               startAtEnd
-              renderItem={({ entry }) =>
-                entry.kind === 'divider' ? (
+              renderItem={({ entry, divided }) => (
+                <>
                   <div
                     className="z-cycle-divider"
+                    hidden={!divided}
                     style={{ background: cssColor(theme.components.divider) }}
                   />
-                ) : (
                   <CalendarRow entry={entry} look={look} />
-                )
-              }
+                </>
+              )}
             />
           </div>
         </>
