@@ -38,6 +38,7 @@ describe('matchEntriesForQuery', () => {
     ['slept', 'any', false, false, [2]],
     ['slept', 'any', true, false, [4, 2, 1]],
     ['walking', 'any', true, false, [2]],
+    ['sleep walking', 'all', true, false, [2]],
     ['sleep', 'any', true, true, [4, 1]],
     ['lee', 'any', false, true, [4, 1]],
   ] as const)('%j (%s, stem %s, word part %s) -> %j', (query, mode, stem, wordPart, expected) => {

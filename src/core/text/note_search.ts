@@ -39,22 +39,30 @@ export function matchEntriesForQuery(
 ): MoodEntry[] {
   const queryWords = [...splitWords(text)];
   if (queryWords.length === 0) return [];
-  let matches: (word: string, doc: SearchDoc) => boolean;
+  let matches: (term: string, doc: SearchDoc) => boolean;
+  let terms = queryWords;
   if (options.wordPart) {
-    matches = (word, doc) => doc.lowerText.includes(word);
+    matches = (term, doc) => doc.lowerText.includes(term);
   } else if (options.stem) {
     const stemmer = stemmerFor(locale);
-    const stems = new Map(queryWords.map((w) => [w, stemmer.stem(w)]));
-    matches = (word, doc) => doc.stems.has(stems.get(word) ?? word);
+    terms = queryWords.map((w) => stemmer.stem(w));
+    matches = (term, doc) => doc.stems.has(term);
   } else {
-    matches = (word, doc) => doc.words.has(word);
+    matches = (term, doc) => doc.words.has(term);
   }
+  // Run over every noted entry at each key typed, so nothing is made per entry, not even an
+  // iterator: a function for each was half the garbage typing left over a long diary, and
+  // brought long collections.
+  const all = mode === 'all';
   const found: MoodEntry[] = [];
   for (const doc of searchDocs) {
-    const hit =
-      mode === 'any'
-        ? queryWords.some((w) => matches(w, doc))
-        : queryWords.every((w) => matches(w, doc));
+    let hit = all;
+    for (let i = 0; i < terms.length; i++) {
+      if (matches(terms[i] as string, doc) !== all) {
+        hit = !all;
+        break;
+      }
+    }
     if (hit) found.push(doc.entry);
   }
   return _sortedNewestFirst(found);
