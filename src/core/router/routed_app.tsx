@@ -55,24 +55,30 @@ function RoutePage({ def }: { def: RouteDef }) {
   const location = own.current;
   // Taken once, when the page is built for its own navigation.
   const [extra] = useState(() => router.takeExtra(location.pathname));
-  // A page that is about to be left is never built, so it starts no query.
-  if (useOnboardingRedirect() !== null) return <IonPage />;
-  const segments = location.pathname.split('/').filter(Boolean);
-  const patternSegments = def.path.split('/').filter(Boolean);
-  const raw = (name: string) => segments[patternSegments.indexOf(`:${name}`)];
-  let id: number | null = null;
-  if (def.path.includes(':id')) {
-    id = parseId(raw('id'));
-    if (id === null) return <NotFoundPage />;
-  }
-  const word = def.path.includes(':word') ? decodeWord(raw('word') ?? '') : null;
+  const redirected = useOnboardingRedirect() !== null;
   const Page = routePages[def.page];
-  if (!Page) return <NotFoundPage />;
-  return (
-    <BuildErrorBoundary>
-      <Page id={id} word={word} query={new URLSearchParams(location.search)} extra={extra} />
-    </BuildErrorBoundary>
-  );
+  // The same element while the page's own location stays: every navigation renders each page of
+  // the stack again, and a page left as it was need not build again (Save's pop back to Track
+  // built the entry page three times and Track once).
+  const page = useMemo(() => {
+    const segments = location.pathname.split('/').filter(Boolean);
+    const patternSegments = def.path.split('/').filter(Boolean);
+    const raw = (name: string) => segments[patternSegments.indexOf(`:${name}`)];
+    let id: number | null = null;
+    if (def.path.includes(':id')) {
+      id = parseId(raw('id'));
+      if (id === null) return <NotFoundPage />;
+    }
+    const word = def.path.includes(':word') ? decodeWord(raw('word') ?? '') : null;
+    if (!Page) return <NotFoundPage />;
+    return (
+      <BuildErrorBoundary>
+        <Page id={id} word={word} query={new URLSearchParams(location.search)} extra={extra} />
+      </BuildErrorBoundary>
+    );
+  }, [def, Page, location.pathname, location.search, extra]);
+  // A page that is about to be left is never built, so it starts no query.
+  return redirected ? <IonPage /> : page;
 }
 
 /** Asks for the code of the page a pushed path shows, before the outlet renders it. */
