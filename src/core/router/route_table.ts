@@ -49,6 +49,11 @@ export interface RouteDef {
   tab?: 0 | 1 | 2;
   /** Exists only in development builds. */
   devOnly?: boolean;
+  /**
+   * Left within moments, back to the tab below (the entry pages, closed by Save): the tab page
+   * stays drawn under it, so the frame that shows the tab again draws nothing new.
+   */
+  keepsTabDrawn?: true;
 }
 
 // Matched in this order: the first route whose pattern matches wins.
@@ -57,8 +62,8 @@ const ALL_ROUTES: readonly RouteDef[] = [
   { path: '/', page: 'TrackPage', tab: 0 },
   { path: '/insights', page: 'InsightsHubPage', tab: 1 },
   { path: '/settings', page: 'SettingsPage', tab: 2 },
-  { path: '/entry', page: 'EntryPage' },
-  { path: '/entry/:id/edit', page: 'EntryEditPage' },
+  { path: '/entry', page: 'EntryPage', keepsTabDrawn: true },
+  { path: '/entry/:id/edit', page: 'EntryEditPage', keepsTabDrawn: true },
   { path: '/entry/context', page: 'AdditionalContextPage' },
   { path: '/insights/tags', page: 'TagPatternsPage' },
   { path: '/insights/tags/:id', page: 'TagDetailPage' },

@@ -139,6 +139,44 @@ describe('routed app', () => {
     expect(mounts).toEqual(['tab']);
   });
 
+  it('keeps a tab root drawn below an entry page, out of reach until the pop has ended', async () => {
+    routePages.TrackPage = TabRoot;
+    routePages.EntryPage = Pushed;
+    const router = await openAt('/');
+    await expect.poll(() => document.querySelector('.z-tab-stand-in')).not.toBeNull();
+    router.push('/entry');
+    await expect.element(page.getByTestId('pushedPage')).toBeVisible();
+    const tab = page.getByTestId('belowPage');
+    await expect.element(tab).toHaveClass('ion-page-hidden');
+    // Drawn below the page, so showing it again draws nothing new; yet neither read nor focused.
+    const frame = tab.element().closest('.z-tab-root') as HTMLElement;
+    expect(tab.element().checkVisibility()).toBe(true);
+    expect(frame.getAttribute('aria-hidden')).toBe('true');
+    const tabButton = page.getByTestId('tabButton').element() as HTMLElement;
+    tabButton.focus();
+    expect(document.activeElement).not.toBe(tabButton);
+    router.pop();
+    await expect.poll(() => location.pathname).toBe('/');
+    await expect.poll(() => frame.inert).toBe(false);
+    tabButton.focus();
+    expect(document.activeElement).toBe(tabButton);
+    expect(mounts).toEqual(['tab']);
+  });
+
+  it('leaves a tab root skipped below an entry page pushed over another page', async () => {
+    routePages.InsightsHubPage = TabRoot;
+    routePages.AllEntriesPage = Below;
+    routePages.EntryEditPage = Pushed;
+    const router = await openAt('/insights');
+    await expect.poll(() => document.querySelector('.z-tab-stand-in')).not.toBeNull();
+    const tab = page.getByTestId('belowPage').first();
+    router.push('/insights/entries');
+    await expect.element(tab).toHaveClass('ion-page-hidden');
+    router.push('/entry/5/edit');
+    await expect.element(page.getByTestId('pushedPage')).toBeVisible();
+    expect(tab.element().checkVisibility()).toBe(false);
+  });
+
   it.each([
     ['another tab', '/insights'],
     ['a page above the shell', '/settings/therapy'],

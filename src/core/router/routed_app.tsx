@@ -136,6 +136,8 @@ interface StandInState {
   hidden: boolean;
   /** Set while a transition runs: the outlet holds the taps then, so none lands twice. */
   tapsHeld: boolean;
+  /** The outlet has finished showing it (its transition, if any, has ended) since last hidden. */
+  entered: boolean;
 }
 
 /**
@@ -151,7 +153,12 @@ class StandIns {
 
   set = (path: string, state: StandInState | null): void => {
     const old = this.states.get(path);
-    if (old?.hidden === state?.hidden && old?.tapsHeld === state?.tapsHeld) return;
+    if (
+      old?.hidden === state?.hidden &&
+      old?.tapsHeld === state?.tapsHeld &&
+      old?.entered === state?.entered
+    )
+      return;
     if (state) this.states.set(path, state);
     else this.states.delete(path);
     for (const listener of [...this.listeners]) listener();
@@ -176,35 +183,55 @@ function TabStandIn({ path, standIns }: { path: string; standIns: StandIns }) {
     // The outlet hides and shows the stand-in as it would the page (after a push, as a pop or a
     // swipe back begins, after a swipe given up) and holds its taps during transitions.
     // Null once the outlet has dropped the stand-in.
-    const sync = () =>
-      standIns.set(path, {
-        hidden: el.classList.contains('ion-page-hidden'),
-        tapsHeld: el.style.pointerEvents === 'none',
-      });
+    let entered = false;
+    const sync = () => {
+      const hidden = el.classList.contains('ion-page-hidden');
+      entered &&= !hidden;
+      standIns.set(path, { hidden, tapsHeld: el.style.pointerEvents === 'none', entered });
+    };
+    const enter = () => {
+      entered = true;
+      sync();
+    };
     const observer = new MutationObserver(sync);
     observer.observe(el, { attributes: true, attributeFilter: ['class', 'style'] });
+    el.addEventListener('ionViewDidEnter', enter);
     sync();
     return () => {
       observer.disconnect();
+      el.removeEventListener('ionViewDidEnter', enter);
       standIns.set(path, null);
     };
   }, [path, standIns]);
   return <IonPage ref={ref} className="z-tab-stand-in" />;
 }
 
-/** The tab page below the outlet, hidden while its stand-in is (never while its tab is shown). */
+/**
+ * The tab page below the outlet, hidden while its stand-in is (never while its tab is shown);
+ * `drawn` while the top page keeps the tab drawn below it.
+ */
 function TabRootPage({
   root,
   atTab,
   standIns,
+  drawn,
 }: {
   root: TabRoot;
   atTab: boolean;
   standIns: StandIns;
+  drawn: boolean;
 }) {
   const path = root.def.path;
   const followed = useSyncExternalStore(standIns.subscribe, () => standIns.get(path)) ?? SHOWN;
   const state = atTab ? { ...followed, hidden: false } : followed;
+  // Below a page left within moments (an entry page over its tab) the tab page stays drawn, only
+  // out of reach, so the frame that shows it again draws nothing new. It is kept so from the push
+  // until the return's transition has ended: making it reachable restyles the whole page.
+  const kept = useRef(false);
+  const wasHidden = useRef(state.hidden);
+  if (state.hidden && !wasHidden.current) kept.current = drawn;
+  else if (followed.entered) kept.current = false;
+  wasHidden.current = state.hidden;
   const frame = useRef<HTMLDivElement>(null);
   // The class on the page itself, as the outlet would set it; the frame hides whatever it holds.
   useLayoutEffect(() => {
@@ -222,9 +249,10 @@ function TabRootPage({
   return (
     <div
       ref={frame}
-      className="z-tab-root"
+      className={kept.current ? 'z-tab-root z-tab-root-kept' : 'z-tab-root'}
       hidden={state.hidden}
       aria-hidden={state.hidden || undefined}
+      inert={kept.current}
     >
       {page}
       {/* A layer over the page takes the held taps: pointer-events on the frame, inherited by
@@ -234,7 +262,7 @@ function TabRootPage({
   );
 }
 
-const SHOWN: StandInState = { hidden: false, tapsHeld: false };
+const SHOWN: StandInState = { hidden: false, tapsHeld: false, entered: true };
 
 /**
  * The tab shell: the tab root below, every other page but onboarding in the outlet above it;
@@ -263,6 +291,7 @@ function ShellOutlet() {
             root={current}
             atTab={atTab !== undefined}
             standIns={standIns}
+            drawn={matchRoute(location.pathname)?.route.keepsTabDrawn === true}
           />
         )}
         <IonRouterOutlet>
