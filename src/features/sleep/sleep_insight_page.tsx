@@ -70,7 +70,15 @@ async function syncSleep(ctx: BuildContext, container: Container): Promise<void>
   invalidate(container, tiredKeywordCorrelationProvider);
 }
 
-function SleepGate({ nights, onSync }: { nights: number; onSync: () => Promise<void> }) {
+function SleepGate({
+  nights,
+  onSync,
+  onShown,
+}: {
+  nights: number;
+  onSync: () => Promise<void>;
+  onShown: () => void;
+}) {
   const ctx = useBuildContext();
   const t = ctx.texts;
   const container = useStore();
@@ -80,6 +88,7 @@ function SleepGate({ nights, onSync }: { nights: number; onSync: () => Promise<v
   const recheck = useSetAtom(healthAccessProvider('sleep'));
   // A permission granted in the system settings shows on the way back.
   useEffect(() => appLifecycle.listen((e) => e === 'resumed' && recheck()), [recheck]);
+  useEffect(() => onShown(), [onShown]);
   const demo = useMemo(() => demoSleep(appNow()), []);
   const connected = row?.sleepDataFromHc === true && access === 'granted';
   const offerConnect = !connected && (access === 'missing' || access === 'granted');
@@ -252,10 +261,12 @@ const SleepContent = memo(function SleepContent({
   rows,
   window,
   openedAt,
+  onShown,
 }: {
   rows: readonly Row[];
   window: DateRange;
   openedAt: number;
+  onShown: () => void;
 }) {
   const t = useBuildContext().texts;
   const text = useAppText();
@@ -266,8 +277,11 @@ const SleepContent = memo(function SleepContent({
   // the sections above it are shown and the page's transition has ended, not in their frames.
   const [logShown, setLogShown] = useState(false);
   const showLog = useCallback(() => {
-    void afterRunningAnimations().then(() => startTransition(() => setLogShown(true)));
-  }, []);
+    void afterRunningAnimations().then(() => {
+      onShown();
+      startTransition(() => setLogShown(true));
+    });
+  }, [onShown]);
   return (
     <>
       <InsightSectionHeader title={t.insightsSleepRecentStatsHeader} />
@@ -300,10 +314,12 @@ export function SleepInsightPage() {
   // The sections that pair the nights with the whole diary come once the nights are in: their
   // reads and workers start now, beside the nights' read, rather than after it.
   useReadAhead(sleepMoodProvider(window), tiredKeywordCorrelationProvider);
-  // The add button's code (the toolkit's fab) comes after the page's, so the page's first build
-  // and its transition do not wait for it; the button comes a frame after the page at the earliest.
+  // The add button's code (the toolkit's fab) comes after the page's, and the button once the
+  // page stands (its sections, the gate or an error shown), so its set-up is not in the opening.
   const fabCode = useLazyCode(addFab);
-  const Fab = useAfterFirstFrame() ? fabCode : null;
+  const [shown, setShown] = useState(false);
+  const onShown = useCallback(() => setShown(true), []);
+  const Fab = useAfterFirstFrame() && (shown || rows.error !== undefined) ? fabCode : null;
   const fromHc = row?.sleepDataFromHc === true;
   const sync = () => syncSleep(ctx, container);
   const refresh = async () => {
@@ -328,8 +344,11 @@ export function SleepInsightPage() {
             skeleton={HEALTH_INSIGHT_SKELETON}
             builder={(list) => {
               const nights = list.filter((r) => r.kind === 'main').length;
-              if (nights < MIN_NIGHTS) return <SleepGate nights={nights} onSync={sync} />;
-              return <SleepContent rows={list} window={window} openedAt={openedAt} />;
+              if (nights < MIN_NIGHTS)
+                return <SleepGate nights={nights} onSync={sync} onShown={onShown} />;
+              return (
+                <SleepContent rows={list} window={window} openedAt={openedAt} onShown={onShown} />
+              );
             }}
           />
         </AdaptiveRefreshList>
