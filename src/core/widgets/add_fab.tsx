@@ -1,6 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { IonFab, IonFabButton } from '../adaptive/ionic_fab.ts';
+import { useCupertino } from '../adaptive/style.tsx';
+import { SvgIcon } from './svg_icon.tsx';
 
 /**
  * The floating add button of a list page, placed in the page or in its content; its label is the
@@ -16,10 +17,12 @@ export function AddFab({
   testId: string;
   onClick: () => void;
 }) {
+  // Drawn in the page's markup at the size the button gives an icon element.
+  const iconSize = useCupertino() ? 28 : 24;
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end" className="z-add-fab">
       <IonFabButton title={label} aria-label={label} data-testid={testId} onClick={onClick}>
-        <IonIcon icon={add} aria-hidden="true" />
+        <SvgIcon icon={add} style={{ fontSize: iconSize }} />
       </IonFabButton>
     </IonFab>
   );
