@@ -7,19 +7,24 @@ import { LazyCode, useLazyCode } from '../widgets/lazy_code.ts';
 // its transition do not wait for the toolkit's refresher.
 const refresherCode = new LazyCode(() => import('./ionic_refresher.ts'));
 
-/** A list that can always be pulled to refresh; the indicator stays until the refresh is done. */
+/**
+ * A list that can always be pulled to refresh; the indicator stays until the refresh is done.
+ * `standing` false holds the refresher back while the page still builds what it opens with.
+ */
 export function AdaptiveRefreshList({
   onRefresh,
   padding,
+  standing = true,
   children,
 }: {
   onRefresh: () => Promise<void>;
   padding?: string;
+  standing?: boolean;
   children: ReactNode;
 }) {
   // Set up a frame after the list at the earliest, not in its first task.
   const code = useLazyCode(refresherCode);
-  const refresher = useAfterFirstFrame() ? code : null;
+  const refresher = useAfterFirstFrame() && standing ? code : null;
   return (
     <IonContent className="z-refresh-list" forceOverscroll>
       {refresher && (

@@ -314,12 +314,14 @@ export function SleepInsightPage() {
   // The sections that pair the nights with the whole diary come once the nights are in: their
   // reads and workers start now, beside the nights' read, rather than after it.
   useReadAhead(sleepMoodProvider(window), tiredKeywordCorrelationProvider);
-  // The add button's code (the toolkit's fab) comes after the page's, and the button once the
-  // page stands (its sections, the gate or an error shown), so its set-up is not in the opening.
+  // The add button's code (the toolkit's fab) comes after the page's, and the button and the
+  // pull-to-refresh once the page stands (its sections, the gate or an error shown), so their
+  // set-up is not in the opening.
   const fabCode = useLazyCode(addFab);
   const [shown, setShown] = useState(false);
   const onShown = useCallback(() => setShown(true), []);
-  const Fab = useAfterFirstFrame() && (shown || rows.error !== undefined) ? fabCode : null;
+  const standing = shown || rows.error !== undefined;
+  const Fab = useAfterFirstFrame() && standing ? fabCode : null;
   const fromHc = row?.sleepDataFromHc === true;
   const sync = () => syncSleep(ctx, container);
   const refresh = async () => {
@@ -336,7 +338,7 @@ export function SleepInsightPage() {
           explainerBody={t.insightsSleepExplainerBody}
         />
         {/* One pull-to-refresh list holds the gate and the content alike. */}
-        <AdaptiveRefreshList onRefresh={refresh} padding="16px 16px 88px">
+        <AdaptiveRefreshList onRefresh={refresh} padding="16px 16px 88px" standing={standing}>
           <AsyncBody
             value={rows}
             errorCode={ErrorCode.loadSleepInsight}
