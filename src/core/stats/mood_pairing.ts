@@ -1,4 +1,5 @@
 import { utcDayOf } from '../cycle/cycle_model.ts';
+import type { MoodColumns } from '../db/index.ts';
 
 // Callers that key health days by UTC midnight take the same helper from here.
 export { utcDayOf };
@@ -8,6 +9,15 @@ export interface AffectAt {
   readonly timestamp: number;
   readonly valence: number;
   readonly arousal: number;
+}
+
+/** The entries of the diary's mood columns, index by index. */
+export function affectsOf({ timestamps, valences, arousals }: MoodColumns): AffectAt[] {
+  return Array.from(timestamps, (timestamp, i) => ({
+    timestamp,
+    valence: valences[i] as number,
+    arousal: arousals[i] as number,
+  }));
 }
 
 /** The plain mean affect of one day's entries. */

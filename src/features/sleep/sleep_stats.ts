@@ -2,6 +2,7 @@ import { utcMidnightOf } from '../../core/db/calendar_day.ts';
 import type { MirroredSleepData, MoodColumns, MoodEntry } from '../../core/db/index.ts';
 import {
   type AffectAt,
+  affectsOf,
   meanAffectByUtcDay,
   pairSameDay,
   utcDayOf,
@@ -275,12 +276,7 @@ export function sleepMoodInput(rows: readonly SleepRow[], entries: MoodColumns):
 
 /** The window's rows against the diary's entries; heavy for a long diary, so run off the UI. */
 export function computeSleepMood({ rows, entries: columns }: SleepMoodInput): SleepMood {
-  const { timestamps, valences, arousals } = columns;
-  const entries: AffectAt[] = Array.from(timestamps, (timestamp, i) => ({
-    timestamp,
-    valence: valences[i] as number,
-    arousal: arousals[i] as number,
-  }));
+  const entries = affectsOf(columns);
   const main = rows.filter((r) => r.kind === 'main');
   const naps = rows.filter((r) => r.kind === 'nap');
   return {

@@ -1,5 +1,6 @@
 import { addDays } from 'date-fns';
-import type { MirroredSleepData, MoodColumns, MoodEntry } from '../../../core/db/index.ts';
+import type { MirroredSleepData, MoodColumns } from '../../../core/db/index.ts';
+import { type AffectAt, affectsOf } from '../../../core/stats/mood_pairing.ts';
 import { dayAfter } from '../../../core/util/clock.ts';
 import { TimeSnap } from '../../../core/util/time_snap.ts';
 import {
@@ -63,12 +64,9 @@ export const weekdayRow = (d: Date) => (d.getDay() + 6) % 7;
 
 const lists = (n: number) => new Map(Array.from({ length: n }, (_, i) => [i, [] as number[]]));
 
-/** What the figures read of an entry. */
-type CircadianEntry = Pick<MoodEntry, 'timestamp' | 'valence' | 'arousal'>;
-
 /** Buckets the entries by local hour and weekday; the window applies once 30 entries on 14 days exist. */
 export function computeCircadianData(
-  entries: readonly CircadianEntry[],
+  entries: readonly AffectAt[],
   selection: InsightWindowSelection,
   lastSessionDate: Date | null,
   now: Date,
@@ -136,14 +134,8 @@ export function circadianDataOffUi({
   lastSessionDate,
   now,
 }: CircadianInput): CircadianData {
-  const { timestamps, valences, arousals } = moods;
-  const entries = Array.from(timestamps, (timestamp, i) => ({
-    timestamp,
-    valence: valences[i] as number,
-    arousal: arousals[i] as number,
-  }));
   const last = lastSessionDate === null ? null : new Date(lastSessionDate);
-  return computeCircadianData(entries, selection, last, new Date(now));
+  return computeCircadianData(affectsOf(moods), selection, last, new Date(now));
 }
 
 /** The range whose sleep is drawn on the heat map: the window's, else from the first entry. */
