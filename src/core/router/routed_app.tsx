@@ -6,6 +6,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -230,8 +231,18 @@ function TabRootPage({
   const kept = useRef(false);
   const wasHidden = useRef(state.hidden);
   if (state.hidden && !wasHidden.current) kept.current = drawn;
-  else if (followed.entered) kept.current = false;
   wasHidden.current = state.hidden;
+  const [, reach] = useReducer((n: number) => n + 1, 0);
+  // Reached a task after the transition has ended: its restyle of the whole page then runs on
+  // its own, not in the frame that ends the transition (where it made a task of 80 ms at 4x).
+  useEffect(() => {
+    if (!followed.entered || !kept.current) return;
+    const timer = setTimeout(() => {
+      kept.current = false;
+      reach();
+    });
+    return () => clearTimeout(timer);
+  }, [followed.entered]);
   const frame = useRef<HTMLDivElement>(null);
   // The class on the page itself, as the outlet would set it; the frame hides whatever it holds.
   useLayoutEffect(() => {
