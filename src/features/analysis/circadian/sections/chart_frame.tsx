@@ -1,12 +1,16 @@
 import type { ReactNode, RefObject } from 'react';
 import { AppCard } from '../../../../core/widgets/rows.tsx';
-import { useElementWidth } from '../../../../core/widgets/use_element_size.ts';
+import { useElementWidthDeferred } from '../../../../core/widgets/use_element_size.ts';
 
 const ASPECT = 16 / 9;
 
-/** The measured width of a chart's figure and the height that keeps it at 16:9. */
+/**
+ * The measured width of a chart's figure and the height that keeps it at 16:9. The marks drawn
+ * for the width are built in slices: the first width, taken at once, built all three charts in
+ * one task.
+ */
 export function useChartFigure() {
-  const [ref, w] = useElementWidth<HTMLDivElement>();
+  const [ref, w] = useElementWidthDeferred<HTMLDivElement>();
   return { ref, w, h: w / ASPECT };
 }
 

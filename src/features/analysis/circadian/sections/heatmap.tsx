@@ -10,7 +10,7 @@ import {
   useSecondaryInk,
 } from '../../../../core/theme/theme_context.tsx';
 import { chartNoDataDecoration, DiagonalStripes } from '../../../../core/widgets/chart_marks.tsx';
-import { useElementWidth } from '../../../../core/widgets/use_element_size.ts';
+import { useElementWidthDeferred } from '../../../../core/widgets/use_element_size.ts';
 import { useL10n } from '../../../../l10n/use_l10n.ts';
 import { formatDate } from '../../_shared/date_patterns.ts';
 import {
@@ -143,7 +143,7 @@ export function HeatmapSection({
   const text = useAppText();
   const cues = useCues();
   const ink2 = cssColor(useSecondaryInk());
-  const [ref, w] = useElementWidth<HTMLDivElement>();
+  const [ref, w] = useElementWidthDeferred<HTMLDivElement>();
   const cellHeight = Math.min(22, Math.max(10, (w - LABEL) / 24));
   const strip = Math.max(0, w - LABEL);
   const cellWidth = strip / 24;
