@@ -6,7 +6,7 @@ import type { NoteQuery } from './entry_filter.ts';
 /** The ids of the entries whose note matches the query, by the note search. */
 export function noteMatchIdsOf(
   query: NoteQuery,
-  searchDocs: Iterable<SearchDoc>,
+  searchDocs: readonly SearchDoc[],
   languageTag: string,
 ): Set<number> {
   const matches = matchEntriesForQuery(query.text, searchDocs, languageTag, query.mode, {

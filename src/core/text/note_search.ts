@@ -32,7 +32,7 @@ function _sortedNewestFirst(entries: readonly MoodEntry[]): MoodEntry[] {
 /** The entries whose note matches the query's words, newest first. */
 export function matchEntriesForQuery(
   text: string,
-  searchDocs: Iterable<SearchDoc>,
+  searchDocs: readonly SearchDoc[],
   locale: string,
   mode: NoteSearchMode,
   options: { stem: boolean; wordPart: boolean },
@@ -50,12 +50,13 @@ export function matchEntriesForQuery(
   } else {
     matches = (term, doc) => doc.words.has(term);
   }
-  // Run over every noted entry at each key typed, so nothing is made per entry, not even an
-  // iterator: a function for each was half the garbage typing left over a long diary, and
-  // brought long collections.
+  // Run over every noted entry at each key typed, so nothing is made per entry: a function for
+  // each was half the garbage typing left over a long diary, and brought long collections; an
+  // iterator's step made one more object per entry.
   const all = mode === 'all';
   const found: MoodEntry[] = [];
-  for (const doc of searchDocs) {
+  for (let d = 0; d < searchDocs.length; d++) {
+    const doc = searchDocs[d] as SearchDoc;
     let hit = all;
     for (let i = 0; i < terms.length; i++) {
       if (matches(terms[i] as string, doc) !== all) {
