@@ -135,10 +135,18 @@ export class MeaningPalette {
 
   /** Quadrant colours by position: HA-, HA+, LA+, LA-. */
   quadrant(position: number): Color {
+    // Asked once per point of a map of thousands: no list is made for the pick.
     const t = this.tokens;
-    return [t.quadrantHaNeg, t.quadrantHaPos, t.quadrantLaPos, t.quadrantLaNeg][
-      clampIndex(position, 3)
-    ] as Color;
+    switch (clampIndex(position, 3)) {
+      case 0:
+        return t.quadrantHaNeg;
+      case 1:
+        return t.quadrantHaPos;
+      case 2:
+        return t.quadrantLaPos;
+      default:
+        return t.quadrantLaNeg;
+    }
   }
 
   get valence(): DivergingRamp {
