@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { AppDatabase } from '../db/index.ts';
 import { memoryDatabase } from '../db/test_support.ts';
-import { runInTimeZone } from '../util/test_time_zone.ts';
+import { runInTimeZone, withTimeZone } from '../util/test_time_zone.ts';
 import {
   databaseFactoryProvider,
   entriesDaoProvider,
@@ -44,6 +44,18 @@ describe('allEntriesRange', () => {
     expect(allEntriesRange(selection, lastSession, now, { firstEntry })).toEqual({
       start: new Date(start).getTime(),
       end,
+    });
+  });
+
+  test('the last days are counted by calendar day across a clock change', () => {
+    // Europe's clocks go forward on 29 March 2026: the 30 days back from just after midnight on
+    // 15 April span a 23-hour day, so thirty 24-hour steps land on 15 March, a day too early.
+    withTimeZone('Europe/Berlin', () => {
+      const justAfterMidnight = day(4, 15, 0, 30);
+      expect(allEntriesRange({ window: 'days30' }, null, justAfterMidnight)).toEqual({
+        start: day(3, 16).getTime(),
+        end: day(4, 16).getTime(),
+      });
     });
   });
 

@@ -5,7 +5,7 @@ import { addDaysUtc, utcDayOf } from '../cycle/cycle_model.ts';
 import { bleedingDaysProvider } from '../cycle/cycle_providers.ts';
 import type { GroupedTags, NrsScale, NrsScaleTag, SettingsTableData } from '../db/index.ts';
 import type { EntryFacts, EntryFactsInput } from '../stats/entry_filter.ts';
-import { dayAfter, startOfDay } from '../util/clock.ts';
+import { dayAfter, daysAfter, startOfDay } from '../util/clock.ts';
 import { runOffUi } from '../util/run_off_ui.ts';
 import type { InsightWindowSelection } from '../widgets/insight_window_chips.ts';
 import {
@@ -81,8 +81,6 @@ const gatesProvider = selectAtom(
     a.hasValue === b.hasValue &&
     (!a.hasValue || gatesEqual(a.value as AllEntriesGates, b.value as AllEntriesGates)),
 );
-
-const DAY_MS = 86_400_000;
 
 /**
  * Health records are keyed by UTC day: from the UTC day before the range's first through two
@@ -227,11 +225,11 @@ export function allEntriesRange(
     case 'sinceLastTherapy':
       return { start: lastSessionDate != null ? dayOf(lastSessionDate) : sinceFirst(), end };
     case 'days30':
-      return { start: dayOf(now.getTime() - 30 * DAY_MS), end };
+      return { start: daysAfter(now, -30).getTime(), end };
     case 'days90':
-      return { start: dayOf(now.getTime() - 90 * DAY_MS), end };
+      return { start: daysAfter(now, -90).getTime(), end };
     case 'days365':
-      return { start: dayOf(now.getTime() - 365 * DAY_MS), end };
+      return { start: daysAfter(now, -365).getTime(), end };
     case 'lifetime':
       return { start: sinceFirst(), end };
     case 'custom': {
