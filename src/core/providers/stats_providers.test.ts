@@ -124,4 +124,27 @@ describe('shared statistics providers', () => {
       { count: 1, tag: second },
     ]);
   });
+
+  test('watched before the count has come, each count-driven provider reads the diary once', async () => {
+    const c = memoryContainer();
+    const dao = c.get(entriesDaoProvider);
+    await dao.insertEntry({ ...entry, timestamp: 1_000 });
+    const reads = [
+      vi.spyOn(dao, 'tagLift'),
+      vi.spyOn(dao, 'bestDayThisWeek'),
+      vi.spyOn(dao, 'entryTimestamps'),
+      vi.spyOn(dao, 'coOccurringTags'),
+    ];
+    const providers = [
+      tagLiftProvider,
+      bestDayThisWeekProvider,
+      lifetimeEngagementProvider,
+      coOccurringTagsProvider(1),
+    ];
+    const counts = providers.map((p) => computed(c, p));
+    await expect.poll(() => counts.map((n) => n())).toEqual([1, 1, 1, 1]);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(reads.map((read) => read.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    expect(carriedValue(c.get(lifetimeEngagementProvider))?.entries).toBe(1);
+  });
 });

@@ -1,5 +1,6 @@
 import type { Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
+import type { EntriesDao } from '../db/daos/entries_dao.ts';
 import { longestStreakDays } from '../stats/engagement_stats.ts';
 import { appNow, dayAfter, startOfDay, toLocal } from '../util/clock.ts';
 import { entriesDaoProvider, totalEntriesStreamProvider } from './database_providers.ts';
@@ -15,7 +16,7 @@ export const loggedThisSessionProvider = uiState(() => false);
  * only when the entry count changes, so it keeps its answer over midnight until a write.
  */
 export const todayLoggedProvider = futureProvider(async (get): Promise<boolean> => {
-  const dao = onEntryCount(get);
+  const dao = await onEntryCount(get);
   const now = toLocal(appNow());
   const today = await dao.entriesInRange(startOfDay(now).getTime(), dayAfter(now).getTime());
   return today.length > 0;
@@ -42,19 +43,27 @@ export const lifetimeStatsProvider = futureProvider((get) =>
   get(entriesDaoProvider).lifetimeStats(),
 );
 
-/** The entries data-access object, for providers that run again when the entry count changes. */
-function onEntryCount(get: Getter) {
-  get(totalEntriesStreamProvider);
-  return get(entriesDaoProvider);
+/**
+ * The entries data-access object, for providers that run again when the entry count changes.
+ * While the count loads it waits: read then, a long diary's sums ran twice at every cold start,
+ * once before the count came and once after.
+ */
+function onEntryCount(get: Getter): Promise<EntriesDao> {
+  const count = get(totalEntriesStreamProvider);
+  const dao = get(entriesDaoProvider);
+  // Never settles: the read is run again when the count comes.
+  return count.isLoading ? new Promise(() => {}) : Promise.resolve(dao);
 }
 
-export const tagLiftProvider = futureProvider((get) => onEntryCount(get).tagLift());
+export const tagLiftProvider = futureProvider(async (get) => (await onEntryCount(get)).tagLift());
 
-export const bestDayThisWeekProvider = futureProvider((get) => onEntryCount(get).bestDayThisWeek());
+export const bestDayThisWeekProvider = futureProvider(async (get) =>
+  (await onEntryCount(get)).bestDayThisWeek(),
+);
 
 export const lifetimeEngagementProvider = futureProvider(
   async (get): Promise<LifetimeEngagement> => {
-    const dao = onEntryCount(get);
+    const dao = await onEntryCount(get);
     // The times alone: the rest of each entry plays no part.
     const times = await dao.entryTimestamps();
     if (times.length === 0) return ZERO_ENGAGEMENT;
@@ -68,5 +77,5 @@ export const lifetimeEngagementProvider = futureProvider(
 
 /** One per tag id asked for; none is removed. */
 export const coOccurringTagsProvider = atomFamily((tagId: number) =>
-  futureProvider((get) => onEntryCount(get).coOccurringTags(tagId)),
+  futureProvider(async (get) => (await onEntryCount(get)).coOccurringTags(tagId)),
 );
