@@ -34,7 +34,7 @@ export function AppCard({ children, padding, onTap, clip = false, testId }: AppC
   const cupertino = useCupertino();
   const style: CSSProperties = {
     padding: pad(padding),
-    overflow: clip || onTap ? 'hidden' : undefined,
+    overflow: clip ? 'hidden' : undefined,
   };
   if (!onTap) {
     return (
@@ -468,21 +468,22 @@ export function Pill({
 
 export function RowChevron({ size }: { size: number }) {
   const s = useAppTheme().colorScheme;
-  // Drawn in place, not as an icon element: a long list shows one per row.
+  // Drawn in place, not as an icon element: a long list shows one per row. Drawn at its size,
+  // with no view box to scale it nor a clip around it: either gives each row paint of its own.
+  const at = (v: number) => Math.round((v * size * 1000) / 24) / 1000;
   return (
     <svg
-      viewBox="0 0 24 24"
       width={size}
       height={size}
       aria-hidden="true"
       data-testid="rowChevron"
-      style={{ color: cssColor(s.onSurfaceVariant), flex: 'none' }}
+      style={{ color: cssColor(s.onSurfaceVariant), flex: 'none', overflow: 'visible' }}
     >
       <path
-        d="M8.6 5.3 15.4 12l-6.8 6.7"
+        d={`M${at(8.6)} ${at(5.3)} ${at(15.4)} ${at(12)}l${at(-6.8)} ${at(6.7)}`}
         fill="none"
         stroke="currentColor"
-        strokeWidth={2.25}
+        strokeWidth={at(2.25)}
         strokeLinecap="round"
         strokeLinejoin="round"
       />
