@@ -5,7 +5,7 @@ import { type Color, cssColor, withOpacity } from '../theme/color_system/color.t
 import { useAppTheme } from '../theme/theme_context.tsx';
 import { affectShiftShowsArrow } from './circumplex_geometry.ts';
 import { affectShiftGeometry, roseRadius, roseSectors } from './lane_rose_geometry.ts';
-import { useElementWidth } from './use_element_size.ts';
+import { useElementWidth, useElementWidthDeferred } from './use_element_size.ts';
 
 export { affectShiftShowsArrow } from './circumplex_geometry.ts';
 
@@ -122,7 +122,9 @@ export function AffectShiftLane({
   height?: number;
 }) {
   const theme = useAppTheme();
-  const [ref, w] = useElementWidth<HTMLDivElement>();
+  // A list has two lanes a row: drawn at their first width in one urgent update, every row of
+  // the list was built again in one long task after the list came in.
+  const [ref, w] = useElementWidthDeferred<HTMLDivElement>();
   const s = theme.colorScheme;
   const ink = cssColor(s.onSurface);
   const dot = cssColor(withOpacity(s.onSurface, 0.7));

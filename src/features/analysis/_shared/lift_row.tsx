@@ -21,6 +21,8 @@ export interface LiftRowProps {
   testId?: string;
 }
 
+const THUMB = 48;
+
 /** A tag's or word's row: a small map with the shift from the usual means, two lanes, a chevron. */
 export function LiftRow({
   label,
@@ -71,8 +73,9 @@ export function LiftRow({
   return (
     <InsightSectionCard padding={12} onTap={onTap}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }} data-testid={testId}>
-        <div style={{ width: 48, height: 48, flex: 'none' }}>
+        <div style={{ width: THUMB, height: THUMB, flex: 'none' }}>
           <CircumplexPlot
+            size={THUMB}
             points={points}
             backgroundAlpha={0.45}
             cornerRadius={6}
