@@ -1,5 +1,6 @@
 import { searchOutline } from 'ionicons/icons';
 import { useAtom, useAtomValue } from 'jotai';
+import { memo } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import { firstEntryDateProvider } from '../../../core/providers/database_providers.ts';
@@ -173,7 +174,9 @@ function emptySortText(t: AppLocalizations, sort: NoteSort): string {
   }
 }
 
-function NoteRow({
+// A row is built again only for its own word: the lists are built again when a provider they
+// read settles after the rows came in, and all the rows with them took a long task.
+const NoteRow = memo(function NoteRow({
   word,
   valenceDelta,
   arousalDelta,
@@ -199,7 +202,7 @@ function NoteRow({
       }}
     />
   );
-}
+});
 
 /** A centred line for a list that has nothing yet. */
 export function NotEnough({ text }: { text: string }) {

@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import type { TagLift } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
@@ -190,7 +190,15 @@ function UnlockedList({ lifts }: { lifts: readonly TagLift[] }) {
   );
 }
 
-function TagLiftRow({ lift, inert = false }: { lift: TagLift; inert?: boolean }) {
+// A row is built again only for its own lift: the list is built again when a provider it reads
+// settles after the rows came in, and all its rows with it took a long task.
+const TagLiftRow = memo(function TagLiftRow({
+  lift,
+  inert = false,
+}: {
+  lift: TagLift;
+  inert?: boolean;
+}) {
   const t = useBuildContext().texts;
   const router = useAtomValue(routerProvider);
   const label = translatedTagLabelFor(t, lift.tag);
@@ -208,4 +216,4 @@ function TagLiftRow({ lift, inert = false }: { lift: TagLift; inert?: boolean })
       }}
     />
   );
-}
+});
