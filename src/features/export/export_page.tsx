@@ -79,6 +79,9 @@ export function exportFileName(now: Date): string {
 type PdfOut = 'data' | 'bytes' | 'offered';
 type Run = 'share' | 'save';
 
+/** A section's switch: its key, title, value and change. */
+type SectionSwitch = [string, string, boolean, (v: boolean) => void];
+
 interface Choices {
   includeRisk: boolean;
   includeMoodPattern: boolean;
@@ -223,10 +226,6 @@ export function TherapistExportPage() {
   const [choices, setChoices] = useState<Choices>(INITIAL);
   const [scaleSelection, setScaleSelection] = useState<ReadonlySet<number> | null>(null);
   useBlockedBack(busy.anyBusy);
-  // The page comes in steps while it is still on its way in: the window and the sections first,
-  // their switches and the part below them a frame later, that part's switches a frame after
-  // that; the switch elements' set-up is in none of the task that builds the page, nor all in one.
-  const frames = useFramesAfterFirst(2);
 
   // A removed therapy date takes a "since last session" window back to the default.
   const hadSession = useRef(settings?.lastSessionDate != null);
@@ -257,6 +256,60 @@ export function TherapistExportPage() {
   const scalesLoaded = activeScales !== undefined;
   const enabled = !busy.anyBusy && scalesLoaded && chosen && coverage !== 0;
   const set = (change: Partial<Choices>) => setChoices((c) => ({ ...c, ...change }));
+  const on = (shown: boolean | undefined, row: SectionSwitch): SectionSwitch[] =>
+    shown ? [row] : [];
+  const sections: SectionSwitch[] = [
+    ...on(settings?.riskTrackingEnabled, [
+      'exportSectionRisk',
+      t.exportSectionRisk,
+      choices.includeRisk,
+      (v) => set({ includeRisk: v }),
+    ]),
+    [
+      'exportSectionMood',
+      t.exportSectionMood,
+      choices.includeMoodPattern,
+      (v) => set({ includeMoodPattern: v }),
+    ],
+    ['exportSectionTags', t.exportSectionTags, choices.includeTags, (v) => set({ includeTags: v })],
+    [
+      'exportSectionNotes',
+      t.exportSectionNotes,
+      choices.includeNotes,
+      (v) => set({ includeNotes: v }),
+    ],
+    ...on(settings?.sleepDataEnabled, [
+      'exportSectionSleep',
+      t.exportSectionSleep,
+      flags.sleep,
+      (v) => set({ includeSleep: v }),
+    ]),
+    ...on(settings?.fitnessDataEnabled, [
+      'exportSectionFitness',
+      t.exportSectionFitness,
+      flags.fitness,
+      (v) => set({ includeFitness: v }),
+    ]),
+    ...on(settings?.cycleTrackingEnabled, [
+      'exportSectionCycle',
+      t.exportSectionCycle,
+      flags.cycle,
+      (v) => set({ includeCycle: v }),
+    ]),
+    [
+      'exportSectionCalendar',
+      t.exportSectionCalendar,
+      choices.includeCalendar,
+      (v) => set({ includeCalendar: v }),
+    ],
+  ];
+  // The page comes in steps while it is still on its way in: the window and the sections first,
+  // then the part below them with one switch a frame, the sections' first; each switch element's
+  // set-up is a task of its own (5-10 ms at 4x), not in the task that builds the page nor all in
+  // one (a frame of eight was 70-85 ms).
+  const scaleStep = sections.length + 1;
+  const lastStep = scaleStep + (activeScales?.length ?? 0);
+  const frames = useFramesAfterFirst(lastStep);
 
   const pickWindow = async () => {
     const hasSession = settings?.lastSessionDate != null;
@@ -502,39 +555,11 @@ export function TherapistExportPage() {
           </SettingsGroup>
           <AppSectionHeader title={t.exportSectionsHeader} />
           <SettingsGroup>
-            {settings?.riskTrackingEnabled &&
-              toggle('exportSectionRisk', t.exportSectionRisk, choices.includeRisk, (v) =>
-                set({ includeRisk: v }),
-              )}
-            {toggle('exportSectionMood', t.exportSectionMood, choices.includeMoodPattern, (v) =>
-              set({ includeMoodPattern: v }),
-            )}
-            {toggle('exportSectionTags', t.exportSectionTags, choices.includeTags, (v) =>
-              set({ includeTags: v }),
-            )}
-            {toggle('exportSectionNotes', t.exportSectionNotes, choices.includeNotes, (v) =>
-              set({ includeNotes: v }),
-            )}
-            {settings?.sleepDataEnabled &&
-              toggle('exportSectionSleep', t.exportSectionSleep, flags.sleep, (v) =>
-                set({ includeSleep: v }),
-              )}
-            {settings?.fitnessDataEnabled &&
-              toggle('exportSectionFitness', t.exportSectionFitness, flags.fitness, (v) =>
-                set({ includeFitness: v }),
-              )}
-            {settings?.cycleTrackingEnabled &&
-              toggle('exportSectionCycle', t.exportSectionCycle, flags.cycle, (v) =>
-                set({ includeCycle: v }),
-              )}
-            {toggle(
-              'exportSectionCalendar',
-              t.exportSectionCalendar,
-              choices.includeCalendar,
-              (v) => set({ includeCalendar: v }),
+            {sections.map(([key, title, value, onChanged], i) =>
+              toggle(key, title, value, onChanged, 1 + i),
             )}
           </SettingsGroup>
-          {/* The part below the sections comes with their switches. */}
+          {/* The part below the sections comes with their first switch. */}
           {frames >= 1 && (
             <>
               <AsyncBody
@@ -548,7 +573,7 @@ export function TherapistExportPage() {
                     <>
                       <AppSectionHeader title={t.exportSectionScales} />
                       <SettingsGroup>
-                        {list.map((scale) =>
+                        {list.map((scale, i) =>
                           toggle(
                             `exportSectionNrs-${scale.id}`,
                             scale.name,
@@ -559,7 +584,7 @@ export function TherapistExportPage() {
                               else next.delete(scale.id);
                               setScaleSelection(next);
                             },
-                            2,
+                            scaleStep + i,
                           ),
                         )}
                       </SettingsGroup>
@@ -575,7 +600,7 @@ export function TherapistExportPage() {
                   subtitle={t.exportPrintBlackWhiteHint}
                   value={choices.blackAndWhite}
                   onChanged={(v) => set({ blackAndWhite: v })}
-                  switchShown={frames >= 2}
+                  switchShown={frames >= lastStep}
                 />
               </SettingsGroup>
               {!chosen && scalesLoaded && (
