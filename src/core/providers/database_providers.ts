@@ -71,6 +71,12 @@ export const firstEntryDateProvider = futureProvider((get) => {
   return get(entriesDaoProvider).firstEntryTimestamp();
 });
 
+/** Every entry's time and mood, newest first, without the notes; again when the count changes. */
+export const diaryMoodColumnsProvider = futureProvider((get) => {
+  get(totalEntriesStreamProvider);
+  return get(entriesDaoProvider).moodColumns();
+});
+
 /** All entries newest first (at most 100,000); runs again only when the count's state changes. */
 export const allEntriesProvider = futureProvider((get) => {
   get(totalEntriesStreamProvider);

@@ -12,6 +12,7 @@ import {
 } from '../../core/health/health_providers.ts';
 import { refreshFromHealthConnect } from '../../core/health/refresh_from_health_connect.ts';
 import {
+  diaryMoodColumnsProvider,
   settingsDaoProvider,
   settingsStreamProvider,
 } from '../../core/providers/database_providers.ts';
@@ -41,7 +42,6 @@ import { NightLaneSkeleton, RecentEntriesSection } from './night_lanes.tsx';
 import { showManualSleepDialog } from './open_manual_sleep_dialog.ts';
 import {
   type DateRange,
-  diaryMoodColumnsProvider,
   earliestSleepBedtimeProvider,
   sleepEntriesProvider,
   sleepLogMonthProvider,

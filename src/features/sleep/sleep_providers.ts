@@ -2,6 +2,7 @@ import { atom, type Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import type { MirroredSleepData, SettingsTableData } from '../../core/db/index.ts';
 import {
+  diaryMoodColumnsProvider,
   entriesDaoProvider,
   healthDaoProvider,
   settingsStreamProvider,
@@ -82,12 +83,6 @@ const sleepEntriesFamily = atomFamily((key: string) => {
 /** The sleep rows whose middle lies in the range, newest first; empty while sleep data are off. */
 export const sleepEntriesProvider = (range: DateRange) =>
   sleepEntriesFamily(`${range.start}:${range.end}`);
-
-/** Every entry's time and mood, newest first, without the notes; again when the count changes. */
-export const diaryMoodColumnsProvider = futureProvider((get) => {
-  get(totalEntriesStreamProvider);
-  return get(entriesDaoProvider).moodColumns();
-});
 
 const sleepMoodFamily = atomFamily((key: string) =>
   futureProvider(async (get): Promise<SleepMood> => {

@@ -1,7 +1,7 @@
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import {
-  allEntriesProvider,
+  diaryMoodColumnsProvider,
   settingsStreamProvider,
   totalEntriesStreamProvider,
 } from '../../../core/providers/database_providers.ts';
@@ -10,6 +10,7 @@ import { lifetimeStatsProvider } from '../../../core/providers/stats_providers.t
 import { uiState } from '../../../core/providers/ui_state.ts';
 import { routerProvider } from '../../../core/router/app_router.ts';
 import { formatDecimal } from '../../../core/stats/insight_number.ts';
+import { affectsOf } from '../../../core/stats/mood_pairing.ts';
 import type { WithinPersonStats } from '../../../core/stats/within_person_stats.ts';
 import { cssColor, withOpacity } from '../../../core/theme/color_system/color.ts';
 import {
@@ -54,12 +55,14 @@ import {
 
 const windowProvider = uiState<InsightWindowSelection>(() => ({ window: 'days30' }));
 
+// Read as the diary's mood columns: the whole diary as rows, notes and all, cost a long diary's
+// opening a long task to map them, and a collection of their garbage after.
 const neighbourhoodsDataProvider = futureProvider(async (get) => {
   const selection = get(windowProvider);
   const row = carriedValue(get(settingsStreamProvider));
-  const all = await settled(get(allEntriesProvider));
+  const entries = affectsOf(await settled(get(diaryMoodColumnsProvider)));
   const last = row?.lastSessionDate == null ? null : new Date(row.lastSessionDate);
-  return computeNeighbourhoodsData(all, selection, last, appNow());
+  return computeNeighbourhoodsData(entries, selection, last, appNow());
 });
 
 const NO_THERAPY_WINDOW: ReadonlySet<InsightWindow> = new Set(['sinceLastTherapy']);
@@ -298,7 +301,7 @@ export function MoodNeighbourhoodsPage() {
   const data = useAtomValue(neighbourhoodsDataProvider);
   const stats = useAtomValue(lifetimeStatsProvider);
   const total = useAtomValue(totalEntriesStreamProvider);
-  const retryEntries = useSetAtom(allEntriesProvider);
+  const retryEntries = useSetAtom(diaryMoodColumnsProvider);
   const retryStats = useSetAtom(lifetimeStatsProvider);
   const retryData = useSetAtom(neighbourhoodsDataProvider);
   const lifetimeCount = total.hasValue && total.error === undefined ? (total.value ?? null) : null;

@@ -49,7 +49,7 @@ export function dailyMeanValences(
 }
 
 export function computeNeighbourhoodsData(
-  all: readonly MoodEntry[],
+  all: readonly Pick<MoodEntry, 'timestamp' | 'valence' | 'arousal'>[],
   selection: InsightWindowSelection,
   lastSessionDate: Date | null,
   now: Date,
