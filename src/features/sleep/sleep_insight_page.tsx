@@ -21,10 +21,7 @@ import { useReadAhead } from '../../core/providers/read_ahead.ts';
 import { textCss, useAppText } from '../../core/theme/theme_context.tsx';
 import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
 import { appNow } from '../../core/util/clock.ts';
-import {
-  afterRunningAnimations,
-  useAfterFirstFrame,
-} from '../../core/widgets/after_first_frame.ts';
+import { afterRunningAnimations } from '../../core/widgets/after_first_frame.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { asyncData } from '../../core/widgets/async_value.ts';
 import { ExplainerAppBar } from '../../core/widgets/explainer_app_bar.tsx';
@@ -301,6 +298,17 @@ const SleepContent = memo(function SleepContent({
 
 const addFab = new LazyCode(async () => (await import('../../core/widgets/add_fab.tsx')).AddFab);
 
+/** False until a frame after `ready` first holds. */
+function useFrameAfter(ready: boolean): boolean {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    if (!ready || due) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setDue(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [ready, due]);
+  return due;
+}
+
 /** "/insights/sleep": nights and naps against mood over 60 days, or the gate before 14 nights. */
 export function SleepInsightPage() {
   const ctx = useBuildContext();
@@ -314,14 +322,14 @@ export function SleepInsightPage() {
   // The sections that pair the nights with the whole diary come once the nights are in: their
   // reads and workers start now, beside the nights' read, rather than after it.
   useReadAhead(sleepMoodProvider(window), tiredKeywordCorrelationProvider);
-  // The add button's code (the toolkit's fab) comes after the page's, and the button and the
-  // pull-to-refresh once the page stands (its sections, the gate or an error shown), so their
-  // set-up is not in the opening.
-  const fabCode = useLazyCode(addFab);
+  // The pull-to-refresh comes once the page stands (its sections, the gate or an error shown),
+  // and the add button (the toolkit's fab, its code asked for then) a frame after it: set up in
+  // the opening's tasks, or both in one, they made a task of 57-86 ms at 4x.
   const [shown, setShown] = useState(false);
   const onShown = useCallback(() => setShown(true), []);
   const standing = shown || rows.error !== undefined;
-  const Fab = useAfterFirstFrame() && standing ? fabCode : null;
+  const fabCode = useLazyCode(addFab, standing);
+  const Fab = useFrameAfter(standing) ? fabCode : null;
   const fromHc = row?.sleepDataFromHc === true;
   const sync = () => syncSleep(ctx, container);
   const refresh = async () => {
