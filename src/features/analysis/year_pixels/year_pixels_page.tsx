@@ -224,8 +224,9 @@ function MonthMeanCell({
   );
 }
 
-// The rows of days the grid's first frame brings; the others, as high, are empty until the next.
-const FIRST_ROWS = 16;
+// The rows of days each frame of the grid's first build brings; those below, as high, are empty
+// until their frame.
+const ROWS_PER_FRAME = 8;
 
 // Hundreds of cells: the page building again for another value leaves the grid as it is.
 const Grid = memo(function Grid({
@@ -250,14 +251,16 @@ const Grid = memo(function Grid({
       ),
     [annotations, year],
   );
-  // The browser styles and lays out the first half of the cells in one frame and the rest in
-  // the next, not all of them in one long task.
-  const [allRows, setAllRows] = useState(false);
+  // The browser styles, lays out and paints the cells a few rows a frame, not half of them or
+  // more in one long task: a frame of sixteen rows took 45-86 ms at 4x.
+  const [rows, setRows] = useState(ROWS_PER_FRAME);
   useEffect(() => {
-    if (w === 0 || allRows) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setAllRows(true)));
+    if (w === 0 || rows >= DAYS.length) return;
+    const frame = requestAnimationFrame(() =>
+      startTransition(() => setRows(rows + ROWS_PER_FRAME)),
+    );
     return () => cancelAnimationFrame(frame);
-  }, [w, allRows]);
+  }, [w, rows]);
   const s = (w - 26) / 12;
   const centroids = computeYearPixelsMonthCentroids(year, records);
   return (
@@ -289,7 +292,7 @@ const Grid = memo(function Grid({
           </div>
           <div style={{ height: 4 }} />
           {DAYS.map((d) =>
-            !allRows && d > FIRST_ROWS ? (
+            d > rows ? (
               <div key={d} style={{ height: s, marginBottom: 2 }} />
             ) : (
               <div key={d} className="z-pixel-row" style={{ marginBottom: 2 }}>
