@@ -262,7 +262,8 @@ const Grid = memo(function Grid({
     return () => cancelAnimationFrame(frame);
   }, [w, rows]);
   const s = (w - 26) / 12;
-  const centroids = computeYearPixelsMonthCentroids(year, records);
+  // Once for the records, not again with each frame's rows.
+  const centroids = useMemo(() => computeYearPixelsMonthCentroids(year, records), [year, records]);
   return (
     <div ref={ref} data-testid="yearGrid">
       {w > 0 && (
