@@ -21,7 +21,10 @@ import { useReadAhead } from '../../core/providers/read_ahead.ts';
 import { textCss, useAppText } from '../../core/theme/theme_context.tsx';
 import { UnlockAckListener } from '../../core/unlocks/unlock_ack_listener.tsx';
 import { appNow } from '../../core/util/clock.ts';
-import { afterRunningAnimations } from '../../core/widgets/after_first_frame.ts';
+import {
+  afterRunningAnimations,
+  useFramesAfterFirst,
+} from '../../core/widgets/after_first_frame.ts';
 import { AsyncBody, SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { asyncData } from '../../core/widgets/async_value.ts';
 import { ExplainerAppBar } from '../../core/widgets/explainer_app_bar.tsx';
@@ -298,17 +301,6 @@ const SleepContent = memo(function SleepContent({
 
 const addFab = new LazyCode(async () => (await import('../../core/widgets/add_fab.tsx')).AddFab);
 
-/** False until a frame after `ready` first holds. */
-function useFrameAfter(ready: boolean): boolean {
-  const [due, setDue] = useState(false);
-  useEffect(() => {
-    if (!ready || due) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setDue(true)));
-    return () => cancelAnimationFrame(frame);
-  }, [ready, due]);
-  return due;
-}
-
 /** "/insights/sleep": nights and naps against mood over 60 days, or the gate before 14 nights. */
 export function SleepInsightPage() {
   const ctx = useBuildContext();
@@ -329,7 +321,7 @@ export function SleepInsightPage() {
   const onShown = useCallback(() => setShown(true), []);
   const standing = shown || rows.error !== undefined;
   const fabCode = useLazyCode(addFab, standing);
-  const Fab = useFrameAfter(standing) ? fabCode : null;
+  const Fab = useFramesAfterFirst(standing ? 1 : 0) > 0 ? fabCode : null;
   const fromHc = row?.sleepDataFromHc === true;
   const sync = () => syncSleep(ctx, container);
   const refresh = async () => {
