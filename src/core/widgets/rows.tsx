@@ -249,6 +249,7 @@ export function BleedInkRow({
   ariaChecked,
   ariaPressed,
   ariaDisabled,
+  className,
 }: {
   children: ReactNode;
   onTap?: () => void;
@@ -257,12 +258,15 @@ export function BleedInkRow({
   ariaChecked?: boolean;
   ariaPressed?: boolean;
   ariaDisabled?: boolean;
+  /** Lays the row's content out in the tap area itself, with no element of its own around it. */
+  className?: string;
 }) {
   const interactive = onTap !== undefined;
+  const classes = interactive ? 'z-bleed-row z-ripple' : 'z-bleed-row';
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useAriaPropsSupportedByRole: the role is chosen by the row kind
     <div
-      className={interactive ? 'z-bleed-row z-ripple' : 'z-bleed-row'}
+      className={className ? `${classes} ${className}` : classes}
       data-testid={testId}
       role={role}
       aria-checked={ariaChecked}
@@ -454,13 +458,19 @@ export function Pill({
   children,
   color,
   radius = 16,
+  style,
 }: {
   children: ReactNode;
   color: Color;
   radius?: number;
+  /** The text's own style, set on the pill itself. */
+  style?: CSSProperties;
 }) {
   return (
-    <span className="z-pill" style={{ background: cssColor(color), borderRadius: radius }}>
+    <span
+      className="z-pill"
+      style={{ ...style, background: cssColor(color), borderRadius: radius }}
+    >
       {children}
     </span>
   );

@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { useState } from 'react';
+import { type CSSProperties, useMemo, useState } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
 import type { NrsScale, NrsScaleTag, ScaleReadingRow } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
@@ -8,7 +8,7 @@ import {
   nrsTagsForScaleProvider,
 } from '../../../core/providers/database_providers.ts';
 import { carriedValue } from '../../../core/providers/provider.ts';
-import { cssColor } from '../../../core/theme/color_system/color.ts';
+import { type Color, cssColor } from '../../../core/theme/color_system/color.ts';
 import {
   textCss,
   useAppText,
@@ -138,54 +138,69 @@ function ChartCard({
   );
 }
 
+/** The text styles of a reading row, made once for the list: a row drawn anew sets none again. */
+interface ReadingLooks {
+  date: CSSProperties;
+  small: CSSProperties;
+  value: CSSProperties;
+  pill: Color;
+}
+
+function useReadingLooks(): ReadingLooks {
+  const theme = useAppTheme();
+  const cues = useCues();
+  const ink2 = useSecondaryInk();
+  return useMemo(
+    () => ({
+      date: textCss(theme.textTheme.bodyMedium, { fontWeight: cues.weight(600) }),
+      small: textCss(theme.textTheme.bodySmall, { color: cssColor(ink2) }),
+      value: textCss(theme.textTheme.bodyMedium, {
+        fontWeight: cues.weight(700),
+        fontFeatureSettings: '"tnum" 1',
+      }),
+      pill: theme.colorScheme.surfaceContainerHighest,
+    }),
+    [theme, cues, ink2],
+  );
+}
+
 function ReadingRow({
   reading,
   labels,
   scaleHasTags,
+  looks,
 }: {
   reading: ScaleReadingRow;
   labels: ReadonlyMap<number, string>;
   scaleHasTags: boolean;
+  looks: ReadingLooks;
 }) {
   const ctx = useBuildContext();
   const t = useL10n();
-  const theme = useAppTheme();
-  const cues = useCues();
-  const ink2 = cssColor(useSecondaryInk());
-  const small = textCss(theme.textTheme.bodySmall, { color: ink2 });
   const at = new Date(reading.entry.timestamp);
   const names = [...reading.tagIds].sort((a, b) => a - b).flatMap((id) => labels.get(id) ?? []);
+  // As few elements as the row's look needs: a scrolled list draws eight rows anew at a time.
   return (
     <BleedInkRow
       testId={`ratingScaleReading-${reading.readingId}`}
+      className="z-reading-row"
       onTap={() => void showEntryDetailSheet(ctx, reading.entry)}
     >
-      <div className="z-reading-row">
-        <div className="z-reading-date">
-          <span style={textCss(theme.textTheme.bodyMedium, { fontWeight: cues.weight(600) })}>
-            {formatDate(at, t.localeName, 'MMMEd')}
-          </span>
-          <span style={small}>{formatClockTime(at, t.localeName)}</span>
-        </div>
-        <span className="z-reading-tags" style={small}>
-          {scaleHasTags
-            ? names.length > 0
-              ? names.map(isolatedName).join(', ')
-              : t.entryDetailNoTags
-            : ''}
-        </span>
-        <Pill color={theme.colorScheme.surfaceContainerHighest}>
-          <span
-            style={textCss(theme.textTheme.bodyMedium, {
-              fontWeight: cues.weight(700),
-              fontFeatureSettings: '"tnum" 1',
-            })}
-          >
-            {reading.value}
-          </span>
-        </Pill>
-        <RowChevron size={20} />
+      <div className="z-reading-date">
+        <span style={looks.date}>{formatDate(at, t.localeName, 'MMMEd')}</span>
+        <span style={looks.small}>{formatClockTime(at, t.localeName)}</span>
       </div>
+      <span className="z-reading-tags" style={looks.small}>
+        {scaleHasTags
+          ? names.length > 0
+            ? names.map(isolatedName).join(', ')
+            : t.entryDetailNoTags
+          : ''}
+      </span>
+      <Pill color={looks.pill} style={looks.value}>
+        {reading.value}
+      </Pill>
+      <RowChevron size={20} />
     </BleedInkRow>
   );
 }
@@ -213,6 +228,7 @@ function DetailContent({
   const filtered = effective === null ? own : own.filter((r) => r.tagIds.includes(effective));
   const shown = showAll ? filtered : filtered.slice(0, SHOWN);
   const labels = new Map(tags.map((tag) => [tag.id, tag.label]));
+  const looks = useReadingLooks();
   const effectiveLabel = effective === null ? '' : (labels.get(effective) ?? '');
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
@@ -259,7 +275,7 @@ function DetailContent({
           estimateSize={READING_ROW_HEIGHT}
           testId="ratingScaleReadings"
           renderItem={(r) => (
-            <ReadingRow reading={r} labels={labels} scaleHasTags={tags.length > 0} />
+            <ReadingRow reading={r} labels={labels} scaleHasTags={tags.length > 0} looks={looks} />
           )}
         />
         {!showAll && filtered.length > SHOWN && (
