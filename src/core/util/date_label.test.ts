@@ -59,6 +59,15 @@ describe('entry labels', () => {
     });
   });
 
+  test('match Intl at every minute of a day, in a locale with digits of its own too', () => {
+    for (const locale of [...supportedLanguages, 'ar-EG']) {
+      for (let minute = 0; minute < 24 * 60; minute += 1) {
+        const t = new Date(2025, 5, 1, 0, minute);
+        expect(formatEntryTime(t, locale), `${locale} ${minute}`).toBe(fromIntl(t, locale));
+      }
+    }
+  });
+
   test('a zoned instant keeps its own zone, whatever zone the process is in', () => {
     const t = new TZDate(Date.UTC(2025, 2, 30, 0, 45), 'Asia/Kolkata');
     for (const zone of ['Europe/London', 'America/Santiago']) {

@@ -36,36 +36,49 @@ const format = (t: Date, locale: string, skeleton: Skeleton) =>
   formatIn(t.getTime(), locale, skeleton, t instanceof TZDate ? t.timeZone : undefined);
 
 // An entry list labels thousands of rows, most on a few days, and an Intl call costs more than
-// the rest of a row. A plain Date's day part depends only on its local calendar day and its clock
-// only on its local minute, so each is formatted once from those fields, in UTC: the answer stays
-// right whatever zone the app is in when it is asked again. Cleared when full.
-const PARTS_MAX = 4096;
-const parts = new Map<string, string>();
-
-function partOf(key: string, locale: string, skeleton: Skeleton, fields: () => number): string {
-  let part = parts.get(key);
-  if (part === undefined) {
-    if (parts.size >= PARTS_MAX) parts.clear();
-    part = formatIn(fields(), locale, skeleton, 'UTC');
-    parts.set(key, part);
-  }
-  return part;
-}
+// the rest of a row. A plain Date's day part depends only on its local calendar day, so it is
+// formatted once a day from that day's fields, in UTC: the answer stays right whatever zone the
+// app is in when it is asked again. Cleared when full.
+const DAYS_MAX = 4096;
+const days = new Map<string, string>();
 
 function entryDay(t: Date, locale: string): string {
   if (t instanceof TZDate || Number.isNaN(t.getTime())) return format(t, locale, 'MMMEd');
   const y = t.getFullYear();
   const m = t.getMonth();
   const d = t.getDate();
-  return partOf(`${locale}|${y}-${m}-${d}`, locale, 'MMMEd', () =>
-    new Date(0).setUTCFullYear(y, m, d),
-  );
+  const key = `${locale}|${y}-${m}-${d}`;
+  let day = days.get(key);
+  if (day === undefined) {
+    if (days.size >= DAYS_MAX) days.clear();
+    day = formatIn(new Date(0).setUTCFullYear(y, m, d), locale, 'MMMEd', 'UTC');
+    days.set(key, day);
+  }
+  return day;
 }
 
+// The clock of a locale that writes it as two ASCII digits of hour and of minute around one
+// separator, found from two sample minutes; null where it is written otherwise.
+const clockSeparators = new Map<string, string | null>();
+
+function clockSeparator(locale: string): string | null {
+  let separator = clockSeparators.get(locale);
+  if (separator === undefined) {
+    const early = /^03(\D+)07$/.exec(formatIn(187 * 60_000, locale, 'Hm', 'UTC'))?.[1];
+    const late = formatIn(827 * 60_000, locale, 'Hm', 'UTC');
+    separator = early !== undefined && late === `13${early}47` ? early : null;
+    clockSeparators.set(locale, separator);
+  }
+  return separator;
+}
+
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : `${n}`);
+
 function entryClock(t: Date, locale: string): string {
-  if (t instanceof TZDate || Number.isNaN(t.getTime())) return format(t, locale, 'Hm');
-  const minute = t.getHours() * 60 + t.getMinutes();
-  return partOf(`${locale}|${minute}`, locale, 'Hm', () => minute * 60_000);
+  const separator = clockSeparator(locale);
+  if (separator === null || t instanceof TZDate || Number.isNaN(t.getTime()))
+    return format(t, locale, 'Hm');
+  return twoDigits(t.getHours()) + separator + twoDigits(t.getMinutes());
 }
 
 const SEPARATOR = ' \u00b7 ';
