@@ -42,7 +42,8 @@ const format = (t: Date, locale: string, skeleton: Skeleton) =>
 const DAYS_MAX = 4096;
 const days = new Map<string, string>();
 
-function entryDay(t: Date, locale: string): string {
+/** Weekday, day and abbreviated month ("MMMEd") of a day that many rows of a list share. */
+export function formatEntryDay(t: Date, locale: string): string {
   if (t instanceof TZDate || Number.isNaN(t.getTime())) return format(t, locale, 'MMMEd');
   const y = t.getFullYear();
   const m = t.getMonth();
@@ -74,7 +75,7 @@ function clockSeparator(locale: string): string | null {
 
 const twoDigits = (n: number) => (n < 10 ? `0${n}` : `${n}`);
 
-function entryClock(t: Date, locale: string): string {
+function clock(t: Date, locale: string): string {
   const separator = clockSeparator(locale);
   if (separator === null || t instanceof TZDate || Number.isNaN(t.getTime()))
     return format(t, locale, 'Hm');
@@ -83,7 +84,7 @@ function entryClock(t: Date, locale: string): string {
 
 const SEPARATOR = ' \u00b7 ';
 
-export const formatClockTime = (t: Date, locale: string) => format(t, locale, 'Hm');
+export const formatClockTime = (t: Date, locale: string) => clock(t, locale);
 /** The locale's abbreviated date with the year ("yMMMd"). */
 export const formatDateMedium = (t: Date, locale: string) => format(t, locale, 'yMMMd');
 /** The locale's date with the month written out and the year ("yMMMMd"). */
@@ -102,6 +103,6 @@ export const formatWeekdayNarrow = (t: Date, locale: string) => format(t, locale
 /** The whole date, weekday and year included: what a screen reader says for a day. */
 export const formatDateFull = (t: Date, locale: string) => format(t, locale, 'yMMMMEEEEd');
 export const formatEntryTime = (t: Date, locale: string) =>
-  entryDay(t, locale) + SEPARATOR + entryClock(t, locale);
+  formatEntryDay(t, locale) + SEPARATOR + formatClockTime(t, locale);
 export const formatEntryTimeLong = (t: Date, locale: string) =>
   formatDayLong(t, locale) + SEPARATOR + formatClockTime(t, locale);

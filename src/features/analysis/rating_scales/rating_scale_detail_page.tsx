@@ -17,7 +17,7 @@ import {
   useSecondaryInk,
 } from '../../../core/theme/theme_context.tsx';
 import { appNow } from '../../../core/util/clock.ts';
-import { formatClockTime } from '../../../core/util/date_label.ts';
+import { formatClockTime, formatEntryDay } from '../../../core/util/date_label.ts';
 import { TimeSnap } from '../../../core/util/time_snap.ts';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import { InsightExplainerButton } from '../../../core/widgets/explainer.tsx';
@@ -32,7 +32,6 @@ import {
 import { VirtualList } from '../../../core/widgets/virtual_list.tsx';
 import { useL10n } from '../../../l10n/use_l10n.ts';
 import { showEntryDetailSheet } from '../../entry/entry_detail_sheet.tsx';
-import { formatDate } from '../_shared/date_patterns.ts';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
 import { useLastSessionDate, WindowTile } from '../_shared/window_tile.tsx';
 import {
@@ -187,7 +186,7 @@ function ReadingRow({
       onTap={() => void showEntryDetailSheet(ctx, reading.entry)}
     >
       <div className="z-reading-date">
-        <span style={looks.date}>{formatDate(at, t.localeName, 'MMMEd')}</span>
+        <span style={looks.date}>{formatEntryDay(at, t.localeName)}</span>
         <span style={looks.small}>{formatClockTime(at, t.localeName)}</span>
       </div>
       <span className="z-reading-tags" style={looks.small}>
