@@ -289,26 +289,20 @@ export function VirtualList<T>({
   // As many rows stay built as the most the list has shown: a row scrolling out then always
   // leaves its elements to one scrolling in, and scrolling builds or removes none.
   const most = useRef(0);
-  // As many as a whole screen of rows can ask for, built while the list stands: a list that
-  // opens below other content has fewer on screen, and would build the rest as it scrolls.
-  const [ahead, setAhead] = useState(0);
   const direction = useRef<Instance['scrollDirection']>(null);
-  const rangeExtractor = useCallback(
-    (range: Range) => {
-      const back = direction.current === 'backward' ? 1 : 0;
-      let start = Math.max(0, (Math.floor(range.startIndex / BLOCK) - back) * BLOCK);
-      let end = Math.min(
-        range.count - 1,
-        (Math.floor(range.endIndex / BLOCK) + 2 - back) * BLOCK - 1,
-      );
-      most.current = Math.max(most.current, end - start + 1, ahead);
-      const want = Math.min(most.current, range.count);
-      while (end - start + 1 < want && end < range.count - 1) end++;
-      while (end - start + 1 < want && start > 0) start--;
-      return Array.from({ length: end - start + 1 }, (_, i) => start + i);
-    },
-    [ahead],
-  );
+  const rangeExtractor = useCallback((range: Range) => {
+    const back = direction.current === 'backward' ? 1 : 0;
+    let start = Math.max(0, (Math.floor(range.startIndex / BLOCK) - back) * BLOCK);
+    let end = Math.min(
+      range.count - 1,
+      (Math.floor(range.endIndex / BLOCK) + 2 - back) * BLOCK - 1,
+    );
+    most.current = Math.max(most.current, end - start + 1);
+    const want = Math.min(most.current, range.count);
+    while (end - start + 1 < want && end < range.count - 1) end++;
+    while (end - start + 1 < want && start > 0) start--;
+    return Array.from({ length: end - start + 1 }, (_, i) => start + i);
+  }, []);
 
   // Typed for an element scroller; the window's observers stand in when there is none.
   const virtualizer = useQuietVirtualizer({
@@ -402,20 +396,6 @@ export function VirtualList<T>({
     return () => clearTimeout(task);
   }, [scroller]);
   const ready = scroller !== null && taken === scroller;
-
-  // Once the page is idle: the rows on a screen of the shortest row measured, with the block they
-  // may start in and the block ahead.
-  useEffect(() => {
-    if (!ready || scrolling || ahead > 0 || typeof requestIdleCallback !== 'function') return;
-    const idle = requestIdleCallback(() => {
-      const height = virtualizer.scrollRect?.height ?? 0;
-      const sizes = [...learned.current.values()];
-      if (height <= 0 || sizes.length === 0) return;
-      const rows = Math.ceil(height / Math.min(...sizes)) + 1;
-      setAhead((Math.ceil((rows - 1) / BLOCK) + 2) * BLOCK);
-    });
-    return () => cancelIdleCallback(idle);
-  });
 
   const atEnd = useRef(false);
   useLayoutEffect(() => {
