@@ -3,12 +3,11 @@ import { useState } from 'react';
 import type { MirroredSleepData } from '../../../core/db/index.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import {
-  entriesDaoProvider,
+  diaryMoodColumnsProvider,
   firstEntryDateProvider,
   settingsStreamProvider,
-  totalEntriesStreamProvider,
 } from '../../../core/providers/database_providers.ts';
-import { carriedValue, futureProvider } from '../../../core/providers/provider.ts';
+import { carriedValue, futureProvider, settled } from '../../../core/providers/provider.ts';
 import { uiState } from '../../../core/providers/ui_state.ts';
 import { cssColor } from '../../../core/theme/color_system/color.ts';
 import { textCss, useAppTheme, useColors, useCues } from '../../../core/theme/theme_context.tsx';
@@ -44,11 +43,11 @@ import './circadian.css';
 const circadianWindowProvider = uiState<InsightWindowSelection>(() => ({ window: 'days30' }));
 
 const circadianDataProvider = futureProvider(async (get) => {
-  get(totalEntriesStreamProvider);
   const selection = get(circadianWindowProvider);
   const row = carriedValue(get(settingsStreamProvider));
-  // Time and mood alone, as columns, bucketed on the worker: the whole diary is read.
-  const moods = await get(entriesDaoProvider).moodColumns();
+  // Time and mood alone, as columns, bucketed on the worker: the diary's columns are read once
+  // for every page that pairs them, not again for each window.
+  const moods = await settled(get(diaryMoodColumnsProvider));
   return runOffUi('circadianData', {
     moods,
     selection,
