@@ -199,6 +199,21 @@ function placeOf(page: Page, within: string): Promise<Place | null> {
   }, within);
 }
 
+/**
+ * The place once the list has come to rest: after a scroll it still builds the rows that came
+ * into view, a few a frame, and on a busy machine that can outlast a fixed number of frames.
+ */
+async function steadyPlace(page: Page, within: string): Promise<Place | null> {
+  let last = await placeOf(page, within);
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(250);
+    const now = await placeOf(page, within);
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+  return last;
+}
+
 /** Scrolls the page on top far down, a screen at a time as a finger would, and lets it settle. */
 function scrollFarDown(page: Page, y: number): Promise<void> {
   return page.evaluate(async (y) => {
@@ -236,7 +251,7 @@ async function lastMonth(page: Page): Promise<void> {
 async function expectPlaceKeptAcrossEdit(app: AppPage, within: string) {
   const { page } = app;
   await scrollFarDown(page, 6000);
-  const before = await placeOf(page, within);
+  const before = await steadyPlace(page, within);
   expect(before?.first).toMatch(/-\d+$/);
   if (!before) return;
   await page.getByTestId(before.middle).locator('visible=true').first().click();
