@@ -10,7 +10,7 @@ import { tagLiftProvider } from '../../../core/providers/stats_providers.ts';
 import { uiState } from '../../../core/providers/ui_state.ts';
 import { routerProvider } from '../../../core/router/app_router.ts';
 import { textCss, useAppText, useAppTheme, useCues } from '../../../core/theme/theme_context.tsx';
-import { useAfterFirstFrame } from '../../../core/widgets/after_first_frame.ts';
+import { useFramesAfterFirst } from '../../../core/widgets/after_first_frame.ts';
 import { AsyncBody, SkeletonBox } from '../../../core/widgets/async_body.tsx';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { ChoiceChips } from '../_shared/choice_chips.tsx';
@@ -125,8 +125,8 @@ function TagListView() {
   );
 }
 
-// The rows the list's first frame brings, about a screenful; the others come in the next.
-const FIRST_ROWS = 8;
+// The rows each frame brings: about a screenful in the list's first, as many in each after.
+const ROWS_A_FRAME = 8;
 
 function UnlockedList({ lifts }: { lifts: readonly TagLift[] }) {
   const t = useBuildContext().texts;
@@ -137,10 +137,10 @@ function UnlockedList({ lifts }: { lifts: readonly TagLift[] }) {
   const first = carriedValue(useAtomValue(firstEntryDateProvider)) ?? null;
   const visible = tagPatternsVisible(filter, lifts);
   const gathering = tagPatternsGathering(lifts);
-  // The browser builds, lays out and paints the first screenful of rows in one frame and the
-  // rest in the next, not all of them in one long task.
-  const allRows = useAfterFirstFrame();
-  const rows = allRows ? visible : visible.slice(0, FIRST_ROWS);
+  // The browser builds, lays out and paints a screenful of rows a frame: the rest of them in one
+  // frame after the first was a long task of its own.
+  const frames = useFramesAfterFirst(Math.ceil(visible.length / ROWS_A_FRAME) - 1);
+  const rows = visible.slice(0, ROWS_A_FRAME * (frames + 1));
   const body = textCss(theme.textTheme.bodyMedium);
   const chips: [string, TagPatternsFilter][] = [
     [t.insightsTagMapSignAll, 'all'],
