@@ -88,7 +88,8 @@ describe('providers over the database', () => {
 
   test('tracking off: empty values whatever is stored, but the marked days still list', async () => {
     restoreClock(local(3, 3));
-    const { container } = await setUp(false);
+    const { container, db } = await setUp(false);
+    const moodReads = vi.spyOn(db.entriesDao, 'moodPointColumns');
     await container.get(periodDaysDaoProvider).upsertDay('2024-03-01', 'period');
     await container.get(entriesDaoProvider).insertEntry(newEntry(local(3, 2), 0.5));
     await expect
@@ -97,12 +98,15 @@ describe('providers over the database', () => {
     await expect.poll(() => container.get(currentCyclePhaseProvider).value).toBe(EMPTY_SNAPSHOT);
     await expect.poll(() => container.get(moodByPhaseProvider).value).toEqual(new Map());
     await expect.poll(() => container.get(tagPhaseStatsProvider).value).toEqual([]);
+    // Every entry's mood is read only once tracking is on.
+    expect(moodReads).not.toHaveBeenCalled();
   });
 
   test('tracking on: today and the phase stats follow new marks and entries, notes unread', async () => {
     restoreClock(local(3, 3));
     const { container, db } = await setUp(true);
     const wholeRows = vi.spyOn(db, 'selectAll');
+    const moodReads = vi.spyOn(db.entriesDao, 'moodPointColumns');
     await expect.poll(() => container.get(moodByPhaseProvider).value).toEqual(new Map());
     await container.get(periodDaysDaoProvider).upsertDay('2024-03-01', 'period');
     await expect
@@ -113,6 +117,8 @@ describe('providers over the database', () => {
     await expect.poll(() => container.get(tagPhaseStatsProvider).hasValue).toBe(true);
     // Every entry is read for these figures, so only its time and mood: notes can be long.
     expect(wholeRows.mock.calls.map(([table]) => table)).not.toContain(moodEntries);
+    // Once for the first marked day and once for the new entry, shared by both figures.
+    expect(moodReads).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,7 +1,7 @@
-import { atom } from 'jotai';
-import type { PeriodDay } from '../db/index.ts';
+import { atom, type Getter } from 'jotai';
+import type { MoodPointColumns, PeriodDay } from '../db/index.ts';
 import {
-  databaseProvider,
+  entriesDaoProvider,
   periodDaysDaoProvider,
   settingsStreamProvider,
   totalEntriesStreamProvider,
@@ -48,36 +48,56 @@ export const currentCyclePhaseProvider = atom((get): AsyncValue<CycleSnapshot> =
   return asyncData(computeToday(days.value ?? [], appNow()));
 });
 
-/** Mood per phase over all entries; empty while tracking is off or nothing is marked. */
-export const moodByPhaseProvider = futureProvider((get) => {
+/**
+ * Every entry's id, time and mood as columns, once for the cycle figures: the hub's mood by
+ * phase, the cycle page's facts and its tags by phase each read all 20,000 of a long diary's
+ * rows; again when the count changes.
+ */
+export const diaryMoodPointsProvider = futureProvider((get) => {
+  get(totalEntriesStreamProvider);
+  return get(entriesDaoProvider).moodPointColumns();
+});
+
+/**
+ * The tracking setting, the marked days and, only once tracking is on with days marked, the
+ * diary's moods: each read before the first wait, so that each one is watched.
+ */
+function phaseInputs(get: Getter) {
   const settings = get(settingsStreamProvider);
   // Only so that a change in the number of entries runs this again.
   get(totalEntriesStreamProvider);
   const days = get(bleedingDaysProvider);
-  const db = get(databaseProvider);
+  const marked = settings.value?.cycleTrackingEnabled === true && (days.value?.length ?? 0) > 0;
+  const moods = marked ? get(diaryMoodPointsProvider) : null;
+  /** The marked days and the moods on their way, or null while off or nothing is marked. */
+  return async (): Promise<{ days: BleedingDay[]; moods: Promise<MoodPointColumns> } | null> => {
+    if (!(await settled(settings)).cycleTrackingEnabled) return null;
+    const list = await settled(days);
+    // Settled as read above, so the moods were asked for.
+    if (list.length === 0 || moods === null) return null;
+    return { days: list, moods: settled(moods) };
+  };
+}
+
+/** Mood per phase over all entries; empty while tracking is off or nothing is marked. */
+export const moodByPhaseProvider = futureProvider((get) => {
+  const inputs = phaseInputs(get);
   return (async (): Promise<Map<CyclePhase, PhaseStats>> => {
-    if (!(await settled(settings)).cycleTrackingEnabled) return new Map();
-    const marked = await settled(days);
-    if (marked.length === 0) return new Map();
+    const input = await inputs();
+    if (input === null) return new Map();
     // The diary's moods go to the worker as columns, as they are read.
-    return runOffUi('moodByPhase', { days: marked, moods: await db.entriesDao.moodPointColumns() });
+    return runOffUi('moodByPhase', { days: input.days, moods: await input.moods });
   })();
 });
 
 /** Per tag and phase, how days with the tag compare; empty while tracking is off or unmarked. */
 export const tagPhaseStatsProvider = futureProvider((get) => {
-  const settings = get(settingsStreamProvider);
-  get(totalEntriesStreamProvider);
-  const days = get(bleedingDaysProvider);
-  const db = get(databaseProvider);
+  const inputs = phaseInputs(get);
+  const dao = get(entriesDaoProvider);
   return (async (): Promise<TagPhaseStat[]> => {
-    if (!(await settled(settings)).cycleTrackingEnabled) return [];
-    const marked = await settled(days);
-    if (marked.length === 0) return [];
-    const [moods, links] = await Promise.all([
-      db.entriesDao.moodPointColumns(),
-      db.entriesDao.tagLinkColumns(),
-    ]);
-    return runOffUi('tagPhaseStats', { days: marked, moods, links });
+    const input = await inputs();
+    if (input === null) return [];
+    const [moods, links] = await Promise.all([input.moods, dao.tagLinkColumns()]);
+    return runOffUi('tagPhaseStats', { days: input.days, moods, links });
   })();
 });

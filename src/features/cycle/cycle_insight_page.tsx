@@ -3,13 +3,13 @@ import { useAtomValue, useStore } from 'jotai';
 import { type CyclePhase, cyclePhases } from '../../core/cycle/cycle_model.ts';
 import {
   bleedingDaysOf,
+  diaryMoodPointsProvider,
   moodByPhaseProvider,
   tagPhaseStatsProvider,
 } from '../../core/cycle/cycle_providers.ts';
 import type { PhaseStats } from '../../core/cycle/phase_mood.ts';
 import { ErrorCode } from '../../core/diagnostics/error_codes.ts';
 import {
-  entriesDaoProvider,
   firstEntryDateProvider,
   periodDaysDaoProvider,
   totalEntriesStreamProvider,
@@ -52,9 +52,9 @@ export const cycleInsightFactsProvider = futureProvider(async (get): Promise<Cyc
   // Every read before the first wait, so that each one is watched.
   get(totalEntriesStreamProvider);
   const rows = get(periodDaysProvider);
-  const dao = get(entriesDaoProvider);
-  const [list, moods] = await Promise.all([settled(rows), dao.moodPointColumns()]);
-  return runOffUi('cycleInsight', { days: bleedingDaysOf(list), moods });
+  const moods = get(diaryMoodPointsProvider);
+  const [list, columns] = await Promise.all([settled(rows), settled(moods)]);
+  return runOffUi('cycleInsight', { days: bleedingDaysOf(list), moods: columns });
 });
 
 const stat = (meanValence: number, sdValence: number, meanArousal: number, n: number) => ({
@@ -127,6 +127,7 @@ function CycleInsightBody() {
       errorCode={ErrorCode.loadCycleInsight}
       onRetry={() => {
         invalidate(store, periodDaysProvider);
+        invalidate(store, diaryMoodPointsProvider);
         invalidate(store, cycleInsightFactsProvider);
       }}
       skeletonPadding="16px 20px"
@@ -170,7 +171,10 @@ function CycleInsightBody() {
             <AsyncBody
               value={stats}
               errorCode={ErrorCode.loadCycleInsight}
-              onRetry={() => invalidate(store, moodByPhaseProvider)}
+              onRetry={() => {
+                invalidate(store, diaryMoodPointsProvider);
+                invalidate(store, moodByPhaseProvider);
+              }}
               skeleton={[<SkeletonBox key="plot" height={300} />]}
               builder={(map) => <MoodByPhaseSection stats={map} />}
             />

@@ -8,6 +8,7 @@ import { type CyclePhase, type CycleSnapshot, cyclePhases } from '../../core/cyc
 import {
   bleedingDaysProvider,
   currentCyclePhaseProvider,
+  diaryMoodPointsProvider,
   tagPhaseStatsProvider,
 } from '../../core/cycle/cycle_providers.ts';
 import type { GroupedTags, Tag } from '../../core/db/index.ts';
@@ -381,6 +382,7 @@ export function TagPhaseSection() {
   const retry = () => {
     invalidate(store, settingsStreamProvider);
     invalidate(store, bleedingDaysProvider);
+    invalidate(store, diaryMoodPointsProvider);
     invalidate(store, tagPhaseStatsProvider);
     invalidate(store, tagsGroupedStreamProvider);
   };
