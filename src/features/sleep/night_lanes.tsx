@@ -23,6 +23,7 @@ import {
   useColors,
   useCues,
 } from '../../core/theme/theme_context.tsx';
+import { useFramesAfterFirst } from '../../core/widgets/after_first_frame.ts';
 import { SkeletonBox } from '../../core/widgets/async_body.tsx';
 import { ChartLegend, DiagonalStripes } from '../../core/widgets/chart_marks.tsx';
 import { runUserAction } from '../../core/widgets/run_user_action.ts';
@@ -403,6 +404,10 @@ export function RecentEntriesSection({ rows, origin }: { rows: readonly Row[]; o
   const theme = useAppTheme();
   const styles = useLaneStyles();
   const [ref, width] = useElementWidthDeferred<HTMLDivElement>();
+  const weeks = width > 0 ? groupByCalendarWeek(groupByLaneDay(rows, origin)) : [];
+  // A week a frame from the newest, once the width is known: a month's lanes and their buttons
+  // built in one frame made a task of 60-103 ms at 4x.
+  const shownWeeks = useFramesAfterFirst(Math.max(0, weeks.length - 1)) + 1;
   if (rows.length === 0) {
     return (
       <p
@@ -415,7 +420,6 @@ export function RecentEntriesSection({ rows, origin }: { rows: readonly Row[]; o
   }
   if (width <= 0) return <div ref={ref} className="z-lane-log" data-testid="nightLane.log" />;
   // The lanes and their measured labels only once the width is known: they are drawn for it.
-  const weeks = groupByCalendarWeek(groupByLaneDay(rows, origin));
   const { leading, trailing } = laneColumns(
     t,
     weeks.flatMap((w) => w.days),
@@ -431,7 +435,7 @@ export function RecentEntriesSection({ rows, origin }: { rows: readonly Row[]; o
         trailing={trailing}
         styles={styles}
       />
-      {weeks.map((week) => (
+      {weeks.slice(0, shownWeeks).map((week) => (
         <div key={week.weekStart}>
           <WeekHeader week={week} />
           {week.days.map((day) => (
