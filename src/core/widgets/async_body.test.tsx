@@ -111,6 +111,30 @@ describe('AsyncBody', () => {
     expect(await reports('LOAD-001')).toBe(1);
   });
 
+  it('builds the content of a slow first load once, and its reload still dims only after 200 ms', async () => {
+    let builds = 0;
+    const counted = (value: AsyncValue<string>) => (
+      <AsyncBody
+        value={value}
+        errorCode={ErrorCode.loadTrack}
+        skeleton={[<SkeletonBox key="a" height={56} />]}
+        builder={(text) => {
+          builds += 1;
+          return <p data-testid="content">{text}</p>;
+        }}
+      />
+    );
+    const screen = await renderKit(counted(asyncLoading()));
+    await expect.poll(() => el('asyncBodySkeleton')?.style.opacity).toBe('1');
+    screen.rerender(counted(asyncData('new')));
+    await expect.element(screen.getByTestId('content')).toHaveTextContent('new');
+    await sleep(100);
+    expect(builds).toBe(1);
+    screen.rerender(counted(asyncLoading({ value: 'new' })));
+    await sleep(100);
+    expect(el('asyncBodyData')?.style.opacity).toBe('1');
+    await expect.poll(() => el('asyncBodyData')?.style.opacity).toBe('0.6');
+  });
   it('shows the error card of a failed first load with its retry and details', async () => {
     const screen = await renderKit(<Body value={asyncError(new Error('x'))} />);
     await expect.element(screen.getByTestId('asyncErrorMessage')).toBeVisible();

@@ -117,7 +117,12 @@ export function AsyncBody<T>({
 }: AsyncBodyProps<T>) {
   const motion = useAsyncBodyMotion();
   const lastChild = useRef<ReactNode | null>(null);
-  const [delayPassed, setDelayPassed] = useState(false);
+  // Each wait (a skeleton's or a reload's) has an id, and the state holds the last one whose
+  // 200 ms passed. A wait ends by taking a new id, without a render: set back by a state change,
+  // the flag built the content a second time, at once, in the task of its first frame.
+  const wait = useRef(0);
+  const [passedWait, setPassedWait] = useState(-1);
+  const delayPassed = passedWait === wait.current;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const all = [value, ...also];
   const silent = errorCode.tier === 'silent';
@@ -145,11 +150,12 @@ export function AsyncBody<T>({
     if (shown !== 'skeleton' && shown !== 'reloading') {
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
-      setDelayPassed(false);
+      wait.current += 1;
     } else if (!timer.current && !delayPassed) {
+      const id = wait.current;
       timer.current = setTimeout(() => {
         timer.current = null;
-        setDelayPassed(true);
+        setPassedWait(id);
       }, 200);
     }
   }, [value, ...also, shown]);
