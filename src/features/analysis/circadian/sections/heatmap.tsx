@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from 'react';
 import type { MirroredSleepData } from '../../../../core/db/index.ts';
 import { type Color, cssColor, withOpacity } from '../../../../core/theme/color_system/color.ts';
 import { inkOn } from '../../../../core/theme/color_system/color_math.ts';
@@ -128,6 +129,21 @@ function SleepMarkers({
   );
 }
 
+/**
+ * The width the cells are drawn at: the measured one, a frame after it came. The page's other
+ * charts take their first width in the same update; drawn with theirs, the cells' first style,
+ * layout and paint made one long task of the three charts' marks.
+ */
+function useDrawnWidth(measured: number): number {
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => {
+    if (measured === drawn) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(measured)));
+    return () => cancelAnimationFrame(frame);
+  }, [measured, drawn]);
+  return drawn;
+}
+
 /** Weekday by hour: cells by mean, paler with few entries, overnight sleep drawn over the rows. */
 export function HeatmapSection({
   grid,
@@ -143,7 +159,8 @@ export function HeatmapSection({
   const text = useAppText();
   const cues = useCues();
   const ink2 = cssColor(useSecondaryInk());
-  const [ref, w] = useElementWidthDeferred<HTMLDivElement>();
+  const [ref, measured] = useElementWidthDeferred<HTMLDivElement>();
+  const w = useDrawnWidth(measured);
   const cellHeight = Math.min(22, Math.max(10, (w - LABEL) / 24));
   const strip = Math.max(0, w - LABEL);
   const cellWidth = strip / 24;
