@@ -35,7 +35,7 @@ import {
   type GateAction,
   ThresholdGateCard,
 } from '../../../core/widgets/threshold_gate_card.tsx';
-import { useElementWidth } from '../../../core/widgets/use_element_size.ts';
+import { useElementWidthDeferred } from '../../../core/widgets/use_element_size.ts';
 import { useL10n } from '../../../l10n/use_l10n.ts';
 import { startNewEntry } from '../../entry/start_new_entry.ts';
 import { InsightPageFrame } from '../_shared/insight_page_frame.tsx';
@@ -178,7 +178,9 @@ function VarBar({
   const cues = useCues();
   const palette = useColors();
   const s = theme.colorScheme;
-  const [ref, w] = useElementWidth<HTMLDivElement>();
+  // The fills follow the width as a transition: taken at once, the three bars' first width built
+  // them again in the task of the page's first content frame.
+  const [ref, w] = useElementWidthDeferred<HTMLDivElement>();
   const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
   return (
     <AppInset padding={12}>
