@@ -1,5 +1,6 @@
 import { moodByPhaseOffUi, tagPhaseStatsOffUi } from '../core/cycle/phase_mood.ts';
 import { CharacterInventory } from '../core/diagnostics/character_inventory.ts';
+import { longestStreakDays } from '../core/stats/engagement_stats.ts';
 import { buildEntryFacts } from '../core/stats/entry_filter.ts';
 import { computeNoteRankingsOffUi, computeNoteThemesOffUi } from '../core/text/note_themes.ts';
 import { circadianDataOffUi } from '../features/analysis/circadian/circadian_data.ts';
@@ -34,6 +35,7 @@ export const offUiFunctions = {
   noteThemes: computeNoteThemesOffUi,
   noteRankings: computeNoteRankingsOffUi,
   buildEntryFacts,
+  longestStreak: (times: readonly number[]) => longestStreakDays(times),
   pinDerive: derivePinHash,
   sleepMood: computeSleepMood,
   sleepTiredness: tirednessOffUi,

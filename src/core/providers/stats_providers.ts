@@ -1,8 +1,8 @@
 import type { Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import type { EntriesDao } from '../db/daos/entries_dao.ts';
-import { longestStreakDays } from '../stats/engagement_stats.ts';
 import { appNow, dayAfter, startOfDay, toLocal } from '../util/clock.ts';
+import { runOffUi } from '../util/run_off_ui.ts';
 import { entriesDaoProvider, totalEntriesStreamProvider } from './database_providers.ts';
 import { futureProvider } from './provider.ts';
 import { uiState } from './ui_state.ts';
@@ -67,11 +67,13 @@ export const lifetimeEngagementProvider = futureProvider(
     // The times alone: the rest of each entry plays no part.
     const times = await dao.entryTimestamps();
     if (times.length === 0) return ZERO_ENGAGEMENT;
-    return {
-      entries: times.length,
-      longestStreak: longestStreakDays(times),
-      tagsUsed: (await dao.tagUsageCounts()).size,
-    };
+    // The streak sorts the days of the whole diary: off the UI thread, where it took a task of
+    // its own at the hub's first visit.
+    const [longestStreak, tags] = await Promise.all([
+      runOffUi('longestStreak', times),
+      dao.tagUsageCounts(),
+    ]);
+    return { entries: times.length, longestStreak, tagsUsed: tags.size };
   },
 );
 
