@@ -1,6 +1,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import {
   currentCyclePhaseProvider,
+  diaryMoodPointsProvider,
   moodByPhaseProvider,
 } from '../../core/cycle/cycle_providers.ts';
 import { bestWorstPhase } from '../../core/cycle/phase_ranking.ts';
@@ -28,13 +29,18 @@ export function CycleTileSubtitle() {
   const snapshot = useAtomValue(currentCyclePhaseProvider);
   const byPhase = useAtomValue(moodByPhaseProvider);
   const retryPhases = useSetAtom(moodByPhaseProvider);
+  // The moods are read once for all the cycle figures: a failed read is retried with them.
+  const retryMoods = useSetAtom(diaryMoodPointsProvider);
   return (
     <AsyncBody
       value={snapshot}
       also={[byPhase]}
       errorCode={ErrorCode.loadInsightsHub}
       compactError
-      onRetry={() => retryPhases()}
+      onRetry={() => {
+        retryMoods();
+        retryPhases();
+      }}
       skeleton={[bar]}
       builder={(s) => {
         const stats = byPhase.value ?? new Map();

@@ -1,7 +1,10 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useBuildContext } from '../../../core/adaptive/build_context.tsx';
-import { tagPhaseStatsProvider } from '../../../core/cycle/cycle_providers.ts';
+import {
+  diaryMoodPointsProvider,
+  tagPhaseStatsProvider,
+} from '../../../core/cycle/cycle_providers.ts';
 import { ErrorCode } from '../../../core/diagnostics/error_codes.ts';
 import { settingsStreamProvider } from '../../../core/providers/database_providers.ts';
 import { carriedValue } from '../../../core/providers/provider.ts';
@@ -37,11 +40,16 @@ export function TagDetailByPhaseSection({
 function PhaseStats({ tagId, focusPhase }: { tagId: number; focusPhase: CyclePhase | null }) {
   const stats = useAtomValue(tagPhaseStatsProvider);
   const reload = useSetAtom(tagPhaseStatsProvider);
+  // The moods are read once for all the cycle figures: a failed read is retried with them.
+  const reloadMoods = useSetAtom(diaryMoodPointsProvider);
   return (
     <AsyncBody
       value={stats}
       errorCode={ErrorCode.loadTagPhaseStats}
-      onRetry={() => reload()}
+      onRetry={() => {
+        reloadMoods();
+        reload();
+      }}
       compactError
       skeleton={[<SkeletonBox key="phases" height={160} />]}
       builder={(rows) => <PhaseBlocks rows={rows} tagId={tagId} focusPhase={focusPhase} />}

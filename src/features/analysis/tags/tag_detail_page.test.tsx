@@ -75,6 +75,18 @@ describe('tag detail page', () => {
     await page.screenshot({ path: '__screenshots__/tag-detail-phases.png' });
   });
 
+  it('a failed read of the moods shows the phases as failed, and their retry reads them again', async () => {
+    await db().settingsDao.updateCycleTrackingEnabled(true);
+    for (let d = 30; d >= 27; d--) await db().periodDaysDao.upsertDay(daysAgo(d), 'period');
+    const chess = await db().tagsDao.insertTag('topics', 'Chess');
+    const [id] = await seedEntries(db(), [{ at: daysAgo(28), valence: 0.4, arousal: 0 }]);
+    await db().entriesDao.setTagsForEntry(id as number, [chess]);
+    vi.spyOn(db().entriesDao, 'moodPointColumns').mockRejectedValueOnce(new Error('disk'));
+    await renderOverDb(db(), <TagDetailPage id={chess} label="Chess" focusPhase={null} />);
+    await page.getByTestId('asyncErrorRetry').click();
+    await expect.element(page.getByTestId('tagDetailPhase-menstrual')).toBeInTheDocument();
+  });
+
   it('leaves the phases out while cycle tracking is off', async () => {
     const chess = await db().tagsDao.insertTag('topics', 'Chess');
     const [id] = await seedEntries(db(), [{ at: daysAgo(2), valence: 0.4, arousal: 0 }]);
