@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useId, useState } from 'react';
 import type { MirroredSleepData } from '../../../../core/db/index.ts';
 import { type Color, cssColor, withOpacity } from '../../../../core/theme/color_system/color.ts';
 import { inkOn } from '../../../../core/theme/color_system/color_math.ts';
@@ -27,19 +27,14 @@ import '../circadian.css';
 import { rem } from '../../../../core/util/text_scale.ts';
 
 const LABEL = 28;
+const CELL_RADIUS = 4;
 const ROWS = [0, 1, 2, 3, 4, 5, 6];
 const HOURS = Array.from({ length: 24 }, (_, h) => h);
 
 /** Rising stripes in the readable ink on a base colour, over the whole box. */
 export function HeatHatch({ base, width, height }: { base: Color; width: number; height: number }) {
   return (
-    <svg
-      width={width}
-      height={height}
-      aria-hidden="true"
-      className="z-heat-hatch"
-      data-testid="heatCellHatch"
-    >
+    <svg width={width} height={height} aria-hidden="true" data-testid="heatCellHatch">
       <DiagonalStripes
         rect={{ left: 0, top: 0, right: width, bottom: height }}
         color={cssColor(withOpacity(inkOn(base), 0.6))}
@@ -58,32 +53,42 @@ export function narrowWeekdays(locale: string): string[] {
 function HeatCell({
   cell,
   dim,
+  x,
   width,
   height,
+  clipId,
 }: {
   cell: CircadianCell;
   dim: CircadianDim;
+  x: number;
   width: number;
   height: number;
+  clipId: string;
 }) {
   const palette = useColors();
   const cues = useCues();
   if (cell.count === 0)
     return (
-      <span className="z-heat-cell" style={{ width, height, ...chartNoDataDecoration(palette) }} />
+      <rect
+        x={x}
+        width={width}
+        height={height}
+        rx={CELL_RADIUS}
+        fill={chartNoDataDecoration(palette).background}
+      />
     );
   const ramp = dim === 'arousal' ? palette.energy : palette.valence;
   const colour = ramp.at(heatCellPosition(cell, dim), { snapNeutral: false });
   const v = dim === 'valence' ? cell.valence : cell.arousal;
   return (
-    <span
-      className="z-heat-cell"
-      style={{ width, height, background: cssColor(colour), borderRadius: 4 }}
-    >
+    <>
+      <rect x={x} width={width} height={height} rx={CELL_RADIUS} fill={cssColor(colour)} />
       {circadianHatched(dim, cues) && v < 0 && (
-        <HeatHatch base={colour} width={width} height={height} />
+        <g transform={`translate(${x} 0)`} clipPath={`url(#${clipId})`}>
+          <HeatHatch base={colour} width={width} height={height} />
+        </g>
       )}
-    </span>
+    </>
   );
 }
 
@@ -101,13 +106,7 @@ function SleepMarkers({
   if (spans.length === 0) return null;
   const y = (height - 3) / 2;
   return (
-    <svg
-      width={width}
-      height={height}
-      className="z-heat-sleep"
-      aria-hidden="true"
-      data-testid="heatSleepMarkers"
-    >
+    <g className="z-heat-sleep" data-testid="heatSleepMarkers">
       {spans.map((s, i) => {
         const x0 = (Math.min(24, Math.max(0, s.start)) * width) / 24;
         const x1 = (Math.min(24, Math.max(0, s.end)) * width) / 24;
@@ -125,7 +124,7 @@ function SleepMarkers({
           />
         );
       })}
-    </svg>
+    </g>
   );
 }
 
@@ -159,12 +158,14 @@ export function HeatmapSection({
   const text = useAppText();
   const cues = useCues();
   const ink2 = cssColor(useSecondaryInk());
+  const clipId = useId();
   const [ref, measured] = useElementWidthDeferred<HTMLDivElement>();
   const w = useDrawnWidth(measured);
   const cellHeight = Math.min(22, Math.max(10, (w - LABEL) / 24));
   const strip = Math.max(0, w - LABEL);
   const cellWidth = strip / 24;
   const spans = sleepSpansByRow(sleep);
+  const hatched = circadianHatched(dim, cues);
   const anySpan = spans.some((r) => r.length > 0);
   const days = narrowWeekdays(t.localeName);
   const small = textCss(theme.textTheme.bodySmall, { color: ink2 });
@@ -207,14 +208,23 @@ export function HeatmapSection({
               >
                 {days[r]}
               </span>
-              <span className="z-heat-strip" style={{ width: strip, height: cellHeight }}>
+              <svg className="z-heat-strip" width={strip} height={cellHeight} aria-hidden="true">
+                {r === 0 && hatched && (
+                  <defs>
+                    <clipPath id={clipId}>
+                      <rect width={cellWidth - 1} height={cellHeight} rx={CELL_RADIUS} />
+                    </clipPath>
+                  </defs>
+                )}
                 {HOURS.map((h) => (
                   <HeatCell
                     key={h}
                     cell={grid[r]?.[h] ?? EMPTY_CELL}
                     dim={dim}
+                    x={h * cellWidth + 0.5}
                     width={cellWidth - 1}
                     height={cellHeight}
+                    clipId={clipId}
                   />
                 ))}
                 <SleepMarkers
@@ -223,7 +233,7 @@ export function HeatmapSection({
                   height={cellHeight}
                   colour={withOpacity(theme.colorScheme.onSurface, 0.35)}
                 />
-              </span>
+              </svg>
             </div>
           ))}
           <div style={{ height: 4 }} />
