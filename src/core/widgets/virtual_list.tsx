@@ -165,6 +165,10 @@ function useQuietVirtualizer(
 ): Instance {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef<Drawn | null>(null);
+  // The rows last asked for or drawn by a render. Scroll events keep coming while a render for
+  // new rows runs in slices between frames: asking again for the same rows would queue a second
+  // render, after the commit, that changes nothing.
+  const asked = useRef<string | null>(null);
   const resolved: VirtualizerOptions<HTMLElement, HTMLLIElement> = {
     ...options,
     onChange: (instance) => {
@@ -173,12 +177,18 @@ function useQuietVirtualizer(
       const was = drawn.current;
       if (!was || measured || now.total !== was.total || now.scrolling !== was.scrolling)
         rerender();
-      else if (now.first !== was.first || now.last !== was.last) startTransition(rerender);
+      else if (now.first !== was.first || now.last !== was.last) {
+        const rows = `${now.first}:${now.last}`;
+        if (asked.current === rows) return;
+        asked.current = rows;
+        startTransition(rerender);
+      }
     },
   };
   const [instance] = useState(() => new Virtualizer(resolved));
   instance.setOptions(resolved);
   const now = drawnOf(instance);
+  asked.current = `${now.first}:${now.last}`;
   useLayoutEffect(() => {
     drawn.current = now;
   });
