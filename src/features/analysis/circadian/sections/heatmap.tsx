@@ -56,17 +56,17 @@ function HeatCell({
   x,
   width,
   height,
-  clipId,
+  hatchClip,
 }: {
   cell: CircadianCell;
   dim: CircadianDim;
   x: number;
   width: number;
   height: number;
-  clipId: string;
+  /** The clip of a hatched cell, while the cues hatch the low half; null when they do not. */
+  hatchClip: string | null;
 }) {
   const palette = useColors();
-  const cues = useCues();
   if (cell.count === 0)
     return (
       <rect
@@ -83,8 +83,8 @@ function HeatCell({
   return (
     <>
       <rect x={x} width={width} height={height} rx={CELL_RADIUS} fill={cssColor(colour)} />
-      {circadianHatched(dim, cues) && v < 0 && (
-        <g transform={`translate(${x} 0)`} clipPath={`url(#${clipId})`}>
+      {hatchClip !== null && v < 0 && (
+        <g transform={`translate(${x} 0)`} clipPath={`url(#${hatchClip})`}>
           <HeatHatch base={colour} width={width} height={height} />
         </g>
       )}
@@ -224,7 +224,7 @@ export function HeatmapSection({
                     x={h * cellWidth + 0.5}
                     width={cellWidth - 1}
                     height={cellHeight}
-                    clipId={clipId}
+                    hatchClip={hatched ? clipId : null}
                   />
                 ))}
                 <SleepMarkers
